@@ -1,0 +1,13 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  server: { host: "127.0.0.1", port: 5173, strictPort: false },
+  preview: { host: "127.0.0.1" },
+  build: {
+    target: "es2022",
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, "index.html") },
+    },
+  },
+});
