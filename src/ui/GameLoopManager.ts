@@ -1,0 +1,177 @@
+import gsap from "gsap";
+import { type Container, Ticker } from "pixi.js";
+
+/** What the frame loop needs of the renderer. */
+export interface FrameRenderer {
+  render(stage: Container): void;
+}
+
+/** What the frame loop needs of the screen state manager. */
+export interface FrameStateManager {
+  preUpdate(): void;
+}
+
+/** What the frame loop needs of the tween manager. */
+export interface FrameTweens {
+  readonly hasTweenRunning: boolean;
+}
+
+type Callback = (...args: unknown[]) => void;
+
+interface QueuedCall {
+  func: Callback;
+  context: unknown;
+}
+
+interface QueuedAnimationFreeCall extends QueuedCall {
+  id: number;
+}
+
+interface UpdateListener {
+  id: unknown;
+  func: (this: unknown, deltaRatio: number) => void;
+  context: unknown;
+}
+
+const FRAME_MS_AT_60_FPS = 1000 / 60;
+
+/**
+ * The client's one frame loop, hung on gsap's ticker: screen switches advance, per-frame listeners
+ * run, next-render callbacks run, the stage is drawn, and then, only when no blocking tween runs,
+ * the animation-free callbacks run newest first. Work that would make an animation stutter waits
+ * for that last queue.
+ */
+export class GameLoopManager {
+  readonly game: FrameRenderer | null;
+  readonly stage: Container | null;
+  readonly stateManager: FrameStateManager;
+  readonly tweenManager: FrameTweens;
+  private nextID_ = 1;
+  onNextRenderListeners: QueuedCall[] | null = null;
+  onNextRenderWithoutAnimationListeners: QueuedAnimationFreeCall[] | null = null;
+  updateListeners: UpdateListener[] | null = null;
+  savedCallBack: gsap.TickerCallback | null = null;
+  destroyed = false;
+
+  constructor(
+    game: FrameRenderer | null,
+    stage: Container | null,
+    stateManager: FrameStateManager,
+    tweenManager: FrameTweens,
+  ) {
+    this.game = game;
+    this.stage = stage;
+    this.stateManager = stateManager;
+    this.tweenManager = tweenManager;
+    // Animations stay on wall-clock time: a late frame jumps instead of slowing everything down.
+    gsap.ticker.lagSmoothing(0);
+    // Nothing is drawn but by this loop.
+    Ticker.shared.autoStart = false;
+    Ticker.shared.stop();
+  }
+
+  start(): void {
+    if (this.savedCallBack) return;
+    this.savedCallBack = (_time: number, deltaTime: number) => this.update(deltaTime / FRAME_MS_AT_60_FPS);
+    gsap.ticker.add(this.savedCallBack);
+  }
+
+  stop(): void {
+    this.destroyed = true;
+    if (this.savedCallBack) gsap.ticker.remove(this.savedCallBack);
+    this.savedCallBack = null;
+  }
+
+  get nextID(): number {
+    return this.nextID_++;
+  }
+
+  /** One frame; `deltaRatio` is the time since the last frame over one frame at 60 fps. */
+  update(deltaRatio: number): void {
+    if (this.destroyed) return;
+    this.stateManager.preUpdate();
+    this.runUpdateListeners(deltaRatio);
+    if (!this.stage) return;
+    const nextRender = this.onNextRenderListeners;
+    if (nextRender) {
+      this.onNextRenderListeners = null;
+      for (const call of nextRender) call.func.call(call.context);
+    }
+    this.game?.render(this.stage);
+    const animationFree = this.onNextRenderWithoutAnimationListeners;
+    if (animationFree && !this.tweenManager.hasTweenRunning) {
+      this.onNextRenderWithoutAnimationListeners = null;
+      for (let i = animationFree.length - 1; i >= 0; i--) {
+        const call = animationFree[i];
+        if (call) call.func.call(call.context);
+      }
+    }
+  }
+
+  addOnUpdate(func: UpdateListener["func"], context: unknown, id: unknown): void {
+    if (!this.updateListeners) this.updateListeners = [];
+    this.updateListeners.push({ id, func, context });
+  }
+
+  /** Removes the listener added last under this id. */
+  removeOnUpdate(id: unknown): void {
+    const list = this.updateListeners;
+    if (!list) return;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i]?.id === id) {
+        list.splice(i, 1);
+        break;
+      }
+    }
+    if (list.length === 0) this.updateListeners = null;
+  }
+
+  onNextRender(func: Callback, context?: unknown): void {
+    if (!this.onNextRenderListeners) this.onNextRenderListeners = [];
+    this.onNextRenderListeners.push({ func, context });
+  }
+
+  /** Queues work for the first frame that renders with no blocking tween; returns its id. */
+  onNextRenderWithoutAnimation(func: Callback, context?: unknown): number {
+    const id = this.nextID;
+    if (!this.onNextRenderWithoutAnimationListeners) this.onNextRenderWithoutAnimationListeners = [];
+    this.onNextRenderWithoutAnimationListeners.push({ func, context, id });
+    return id;
+  }
+
+  removeOnNextRenderWithoutAnimation(id: number): void {
+    const list = this.onNextRenderWithoutAnimationListeners;
+    if (!list) return;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i]?.id === id) {
+        list.splice(i, 1);
+        break;
+      }
+    }
+    if (list.length === 0) this.onNextRenderWithoutAnimationListeners = null;
+  }
+
+  setTimeout(func: Callback, context: unknown, ms: number): ReturnType<typeof setTimeout> {
+    return setTimeout(() => func.call(context), ms);
+  }
+
+  clearTimeout(handle: ReturnType<typeof setTimeout> | null | undefined): void {
+    if (handle !== null && handle !== undefined) clearTimeout(handle);
+  }
+
+  private runUpdateListeners(deltaRatio: number): void {
+    // The list is read again after each call: listeners added during the pass run in it too,
+    // and one removed during the pass is not called afterwards.
+    let list = this.updateListeners;
+    let i = 0;
+    while (list && i < list.length) {
+      const listener = list[i]!;
+      listener.func.call(listener.context, deltaRatio);
+      list = this.updateListeners;
+      if (!list) return;
+      const at = list.indexOf(listener);
+      // A listener that removed itself let the next one slide into its place.
+      i = at >= 0 ? at + 1 : i;
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import type { Container } from "pixi.js";
+import { Tween, type TweenProperties, type TweenTarget } from "./Tween";
+
+/** What the tween manager hands on to prefab runtimes: the frame loop's timers and queues. */
+export interface TweenGameLoop {
+  setTimeout(func: () => void, context: unknown, ms: number): ReturnType<typeof setTimeout>;
+  clearTimeout(handle: ReturnType<typeof setTimeout>): void;
+}
+
+/** Makes every tween of the client and knows whether a blocking one is running. */
+export class TweenManager {
+  /** Root container of the scene; kept for prefab runtimes. */
+  readonly stage: Container | null;
+  /** The frame loop, handed on to prefab runtimes. */
+  gameLoopManager: TweenGameLoop | null = null;
+  private nextID_ = 1;
+  /** Live tweens in order of creation. */
+  _tweens: Tween[] = [];
+
+  constructor(stage: Container | null = null) {
+    this.stage = stage;
+  }
+
+  create(
+    target: TweenTarget,
+    properties: TweenProperties,
+    duration = 1000,
+    ease = "none",
+    autoStart = true,
+    delay = 0,
+    repeat = 0,
+    yoyo = false,
+    repeatDelay = 0,
+    isBlocker = true,
+  ): Tween {
+    const tween = new Tween(target, this.nextID, this, properties, {
+      duration,
+      ease,
+      autoStart,
+      delay,
+      repeat,
+      yoyo,
+      repeatDelay,
+      isBlocker,
+    });
+    // A zero-length tween may complete on the next tick only, so it is always registered first.
+    if (!tween.destroyed) this._tweens.push(tween);
+    return tween;
+  }
+
+  /** Animation-free work waits while this is true. */
+  get hasTweenRunning(): boolean {
+    for (const tween of this._tweens) if (tween.isActive) return true;
+    return false;
+  }
+
+  get nextID(): number {
+    return this.nextID_++;
+  }
+
+  /** Stops every tween where it stands: no final values, no callbacks. */
+  removeAll(): void {
+    const tweens = this._tweens;
+    for (let i = tweens.length - 1; i >= 0; i--) tweens[i]?.stop();
+    this._tweens = [];
+  }
+
+  destroy(): void {
+    this.removeAll();
+  }
+
+  setGameLoopManager(gameLoopManager: TweenGameLoop): void {
+    this.gameLoopManager = gameLoopManager;
+  }
+
+  removeTween(id: number): void {
+    const tween = this._tweens.find((t) => t.id === id);
+    tween?.destroy();
+    this._tweens = this._tweens.filter((t) => t.id !== id);
+  }
+}
