@@ -44,7 +44,11 @@ const production: DeploymentSettings = {
 };
 
 function isProductionBuild(): boolean {
-  return typeof import.meta.env !== "undefined" && import.meta.env.PROD === true && import.meta.env.MODE === "production";
+  return (
+    typeof import.meta.env !== "undefined" &&
+    import.meta.env.PROD === true &&
+    import.meta.env.MODE === "production"
+  );
 }
 
 export const deploymentSettings: DeploymentSettings = isProductionBuild() ? production : development;

@@ -59,7 +59,13 @@ export class Tween {
   started = false;
   propertiesInit: TweenProperties = {};
 
-  constructor(target: TweenTarget, id: number, manager: TweenOwner, properties: TweenProperties, options: TweenOptions) {
+  constructor(
+    target: TweenTarget,
+    id: number,
+    manager: TweenOwner,
+    properties: TweenProperties,
+    options: TweenOptions,
+  ) {
     this.target = target;
     this.id = id;
     this.manager = manager;
