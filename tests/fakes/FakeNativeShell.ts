@@ -1,0 +1,220 @@
+/**
+ * A stand-in for the Android and iOS app shells: it takes the client's commands the way each shell
+ * does (the injected `HXBridge.ReceiveMSG` on Android, the "notification" script message handler on
+ * iOS) and talks back through the page's `AppBridge.readMessage`, with its replies percent-encoded
+ * as the shells send them. Tests drive it by hand; the development page lets it answer by itself.
+ */
+
+/** What the shell calls on the page. */
+export interface ShellSideBridge {
+  readMessage(type: string, callID: string, data: string): string;
+  getSharePayload(): string;
+}
+
+/** The page globals the shell sets up and calls. */
+export interface FakeShellScope {
+  platform?: number;
+  appType?: number;
+  HXBridge?: { ReceiveMSG(cmd: string, callID: string, data: string): void };
+  webkit?: { messageHandlers?: { notification?: { postMessage(message: unknown): void } } };
+  AppBridge?: ShellSideBridge | null;
+}
+
+/** One command as the shell received it. */
+export interface ShellCommand {
+  cmd: string;
+  callID: string;
+  data: string;
+  /** The image the page handed over for a share or an invitation, read when the command came. */
+  sharePayload?: string;
+}
+
+/** How the shell answers one command: a "resolve", a "reject", or nothing at all. */
+export type ShellAnswer = { resolve: string } | { reject: string } | "silent";
+
+export type ShellResponder = (command: ShellCommand, shell: FakeNativeShell) => ShellAnswer;
+
+export type ShellKind = "android" | "ios";
+
+export interface FakeNativeShellOptions {
+  kind: ShellKind;
+  /** Say "next" as soon as a command has been taken, as the real shells do. */
+  autoNext: boolean;
+  /** Automatic answers by wire string; a command without one waits for the test to answer it. */
+  responders: Record<string, ShellResponder>;
+  /** The answer of commands without a responder of their own; none leaves them to the test. */
+  fallback: ShellResponder | null;
+  /** When the shell's own messages reach the page; the shells answer in a later task. */
+  schedule: (task: () => void) => void;
+}
+
+/** A player record like the one the shells return for "startgame" and the logins. */
+export const FAKE_PLAYER = Object.freeze({
+  locale: "en_US",
+  userID: "A-4242",
+  platform: "ANDROID",
+  userName: "Ada Player",
+  userPhoto: "",
+  entryPointData: null,
+  fbToken: "",
+  velloraToken: "",
+  userLogin: "",
+  gameName: "",
+  showTutorial: false,
+  application: "",
+  gameBundle: "",
+  remoteId: "0",
+  googleToken: "",
+  appleToken: "",
+  experimentName: "bi_null",
+  variantName: "bi_null",
+});
+
+const ok = (text = ""): ShellAnswer => ({ resolve: text });
+
+/**
+ * Answers that let the client boot and play against the fake shell: a player for "startgame"
+ * (the name percent-encoded as the shell sends it), a small key store behind "getdata" and
+ * "setdata", signed requests, no safe-area insets and an empty store. Pair it with the fallback
+ * `answerEmpty` to answer every other command with "".
+ */
+export function standardResponders(store: Record<string, unknown> = {}): Record<string, ShellResponder> {
+  const player = () =>
+    ok(JSON.stringify({ ...FAKE_PLAYER, userName: encodeURIComponent(FAKE_PLAYER.userName) }));
+  const loggedIn = () =>
+    ok(JSON.stringify({ ...FAKE_PLAYER, userName: FAKE_PLAYER.userName.replace(" ", "+") }));
+  return {
+    startgame: player,
+    firebaserefreshtoken: player,
+    fbLogin: loggedIn,
+    appleLogin: loggedIn,
+    googleLogin: loggedIn,
+    logout: loggedIn,
+    getdata: ({ data }) => {
+      const keys = JSON.parse(data) as string[];
+      const found: Record<string, unknown> = {};
+      for (const key of keys) if (key in store) found[key] = store[key];
+      return ok(JSON.stringify(found));
+    },
+    setdata: ({ data }) => {
+      Object.assign(store, JSON.parse(data) as Record<string, unknown>);
+      return ok();
+    },
+    getsigneddata: ({ data }) => {
+      const { request_payload } = JSON.parse(data) as { request_payload: string };
+      return ok(JSON.stringify({ playerID: FAKE_PLAYER.userID, signature: `signed.${request_payload}` }));
+    },
+    getsafearea: () => ok(JSON.stringify({ t: 0, b: 0, mustMultiply: false })),
+    iapproducts: () => ok("[]"),
+    getPurchases: () => ok("[]"),
+  };
+}
+
+/** Resolves any command with an empty text. */
+export const answerEmpty: ShellResponder = () => ok();
+
+const defaultOptions: FakeNativeShellOptions = {
+  kind: "android",
+  autoNext: false,
+  responders: {},
+  fallback: null,
+  schedule: (task) => setTimeout(task, 0),
+};
+
+export class FakeNativeShell {
+  /** Every command the page handed over, oldest first. */
+  readonly received: ShellCommand[] = [];
+  private readonly options: FakeNativeShellOptions;
+
+  constructor(
+    private readonly scope: FakeShellScope,
+    options: Partial<FakeNativeShellOptions> = {},
+  ) {
+    this.options = { ...defaultOptions, ...options };
+  }
+
+  /** Sets the page up as the shell of this kind does before the client runs. */
+  install(): this {
+    if (this.options.kind === "android") {
+      this.scope.appType = 0;
+      this.scope.HXBridge = { ReceiveMSG: (cmd, callID, data) => this.take({ cmd, callID, data }) };
+    } else {
+      this.scope.appType = 1;
+      const notification = {
+        postMessage: (message: unknown) => {
+          const { cmd, cod, data } = message as { cmd: string; cod: string; data: string };
+          this.take({ cmd, callID: cod, data });
+        },
+      };
+      this.scope.webkit = { messageHandlers: { notification } };
+    }
+    return this;
+  }
+
+  /** Sets or replaces the automatic answer of one command. */
+  respond(cmd: string, responder: ShellResponder): this {
+    this.options.responders[cmd] = responder;
+    return this;
+  }
+
+  /** The commands received with this wire string. */
+  commands(cmd: string): ShellCommand[] {
+    return this.received.filter((command) => command.cmd === cmd);
+  }
+
+  /** The last command received (with this wire string, when given). */
+  last(cmd?: string): ShellCommand | undefined {
+    const list = cmd === undefined ? this.received : this.commands(cmd);
+    return list[list.length - 1];
+  }
+
+  init(): string {
+    return this.send("init", "", "");
+  }
+
+  next(callID = ""): string {
+    return this.send("next", callID, "");
+  }
+
+  pause(): string {
+    return this.send("pause", "", "");
+  }
+
+  backButton(): string {
+    return this.send("backbtn", "", "");
+  }
+
+  /** Resolves a call with a text, percent-encoded on the way as the shells do. */
+  resolve(callID: string, text = ""): string {
+    return this.send("resolve", callID, encodeURIComponent(text));
+  }
+
+  reject(callID: string, text = ""): string {
+    return this.send("reject", callID, encodeURIComponent(text));
+  }
+
+  /** Sends one raw message to the page. */
+  send(type: string, callID: string, data: string): string {
+    const bridge = this.scope.AppBridge;
+    if (!bridge) throw new Error("The page has not published AppBridge");
+    return bridge.readMessage(type, callID, data);
+  }
+
+  private take(command: ShellCommand): void {
+    const entry: ShellCommand = { ...command };
+    if (command.cmd === "share" || command.cmd === "invitefriends") {
+      entry.sharePayload = this.scope.AppBridge?.getSharePayload() ?? "";
+    }
+    this.received.push(entry);
+    const { autoNext, responders, fallback, schedule } = this.options;
+    if (autoNext) schedule(() => this.next());
+    const responder = responders[command.cmd] ?? fallback;
+    if (!responder) return;
+    schedule(() => {
+      const answer = responder(entry, this);
+      if (answer === "silent") return;
+      if ("resolve" in answer) this.resolve(entry.callID, answer.resolve);
+      else this.reject(entry.callID, answer.reject);
+    });
+  }
+}
