@@ -1,0 +1,52 @@
+/**
+ * What the platform facade and its hosts read of the application root once it announces itself
+ * (`PlatformFacade.init`). Kept narrow so the facade can be made before the root exists and tested
+ * without one.
+ */
+import type { Observable } from "rxjs";
+import type { GameType, LeaderboardType, ShareImageType } from "../enums";
+
+/** The profile values every analytics event carries. */
+export interface AnalyticsProfile {
+  /** True once the server's account data arrived. */
+  readonly loaded: boolean;
+  /** Fires after the stored profile loaded and after every account refresh. */
+  readonly onLoad: Observable<unknown>;
+  readonly level: Promise<number>;
+  readonly xp: number;
+  readonly coins: number;
+  readonly gems: number;
+  readonly tickets: number;
+  readonly isPayingUser: boolean;
+}
+
+/** One cached leaderboard: `myScore` is negative until known, `lastUpdate` 0 until fetched. */
+export interface AnalyticsBoard {
+  readonly myScore: number;
+  readonly lastUpdate: number;
+}
+
+/** The leaderboard service as analytics reads it. */
+export interface AnalyticsLeaderboards {
+  /** Boards by scope name ("worldwide") and mode name ("classic", "all_fives", "turbo", "blocked"). */
+  readonly leaderboardsData: Readonly<Record<string, Readonly<Record<string, AnalyticsBoard>>>>;
+  /** Resolves with the board, also when the fetch fails. */
+  get(type: LeaderboardType, gameType: GameType): Promise<AnalyticsBoard>;
+}
+
+/** The frame loop's queue of work that waits for a frame without animation. */
+export interface AnimationFreeQueue {
+  onNextRenderWithoutAnimation(func: () => void, context?: unknown): number;
+  removeOnNextRenderWithoutAnimation(id: number): void;
+}
+
+export interface PlatformRoot {
+  readonly isIOS: boolean;
+  readonly isIPad: boolean;
+  readonly tweenManager: { readonly hasTweenRunning: boolean };
+  readonly gameLoopManager: AnimationFreeQueue;
+  readonly profileManager: AnalyticsProfile | null;
+  readonly globalServices: { readonly leaderBoard: AnalyticsLeaderboards } | null;
+  readonly stateManager: { getCurrentState(): { readonly bi_name: string } | null | undefined };
+  readonly mediaExporter: { make(type: ShareImageType, data?: unknown): Promise<string> } | null;
+}
