@@ -1,0 +1,246 @@
+import type { LoginStreakData, MeReply, PlayerProfileRecord, ResetData } from "./AccountRecords";
+import type { GlobalServices } from "./GlobalServices";
+import type { HttpCallQueue } from "./HttpCallQueue";
+import { ServerRoute } from "./ServerRoute";
+import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
+
+/** Attempts 0 to 3: a login gives up after four refused auth requests. */
+const LAST_LOGIN_ATTEMPT = 3;
+
+const nonEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
+const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+
+/**
+ * Logs the player in to the game server and holds the account token every other service waits for;
+ * refreshes the account record, reads other players' profiles, and keeps the wheel's login streak.
+ */
+export class AccountService {
+  readonly HTTP: HttpCallQueue;
+  readonly father: GlobalServices;
+  /** The account token; "" until a login succeeds. */
+  token_ = "";
+  /** The login in progress, or null. */
+  tokenProm: Promise<void> | null = null;
+  tokenResolves: ((token: string) => void)[] = [];
+  resetData: ResetData | null = null;
+  luckyWheelStreakData: LoginStreakData | null = null;
+  /** Owner id of this service's busy backdrop. */
+  readonly id: number;
+
+  constructor(http: HttpCallQueue, father: GlobalServices) {
+    this.HTTP = http;
+    this.father = father;
+    this.id = father.nextID();
+  }
+
+  /**
+   * The account token once logged in; otherwise joins the one running login (or starts one). Never
+   * fails: after a login that gave up it is "", which `loggedIn` tells apart.
+   */
+  get token(): Promise<string> {
+    if (this.token_) return Promise.resolve(this.token_);
+    return new Promise<string>((resolve) => {
+      this.tokenResolves.push(resolve);
+      if (!this.tokenProm) this.tokenProm = this.login();
+    });
+  }
+
+  /** Whether a login has succeeded; false after `token` gave "" because every attempt was refused. */
+  get loggedIn(): boolean {
+    return this.token_ !== "";
+  }
+
+  /** Refreshes the account record; tries once more on failure, then gives up silently. */
+  async getMe(retry = true): Promise<void> {
+    let reply: MeReply;
+    try {
+      const token = await this.token;
+      if (!token) throw { error: "" } satisfies ServiceFailure;
+      reply = await this.HTTP.request(ServerRoute.ME, this.body({ token }));
+    } catch (failure) {
+      this.father.applyServerTime(failure);
+      if (retry) await this.getMe(false);
+      return;
+    }
+    this.father.applyServerTime(reply);
+    if (typeof reply.serverId === "number") this.father.host.serverId = reply.serverId;
+    const streak = reply.luckyWheelStreak;
+    this.luckyWheelStreakData = {
+      daysMissed: numberOr(streak?.daysMissed, 0),
+      sequenceCounter: numberOr(streak?.sequenceCounter, 0),
+    };
+    this.father.profile?.refreshMeData(reply);
+    if (this.father.slotMachine) this.father.slotMachine.hasDailySpins = reply.smFreeSpins === true;
+  }
+
+  /** Another player's public profile; fails with no value when the request fails. */
+  async getUserData(serverId: number): Promise<PlayerProfileRecord> {
+    try {
+      const reply = await this.HTTP.request(ServerRoute.PROFILE_DATA, this.body({ serverId }));
+      this.father.applyServerTime(reply);
+      return reply as PlayerProfileRecord;
+    } catch (failure) {
+      this.father.applyServerTime(failure);
+      throw undefined;
+    }
+  }
+
+  /** Logs out of the social network on the server; nothing to do when the host holds no such login. */
+  async fbLogout(): Promise<ServiceReply | undefined> {
+    const token = await this.token;
+    if (!this.father.host.getFacebookToken()) return undefined;
+    try {
+      const reply = await this.HTTP.request(ServerRoute.FB_LOGOUT, this.body({ token }));
+      this.father.applyServerTime(reply);
+      return reply;
+    } catch (failure) {
+      this.father.applyServerTime(failure);
+      throw undefined;
+    }
+  }
+
+  /** Deletes the account; the reply's `success`. Fails with the request's failure value. */
+  async delete(): Promise<boolean> {
+    const token = await this.token;
+    try {
+      const reply = await this.HTTP.request(ServerRoute.DELETE_ACCOUNT, this.body({ token }));
+      this.father.applyServerTime(reply);
+      return reply.success === true;
+    } catch (failure) {
+      this.father.applyServerTime(failure);
+      throw failure;
+    }
+  }
+
+  get hasResetData(): boolean {
+    return this.resetData !== null;
+  }
+
+  get isFounder(): boolean {
+    return this.resetData?.isFounder === true;
+  }
+
+  get luckyWheelStreakSequence(): Promise<number> {
+    return this.token.then(() => this.luckyWheelStreakData?.sequenceCounter ?? 0);
+  }
+
+  get luckyWheelStreakDaysMissed(): Promise<number> {
+    return this.token.then(() => this.luckyWheelStreakData?.daysMissed ?? 0);
+  }
+
+  /** More than one day missed after a streak had begun. */
+  get isLuckyWheelStreakBroke(): Promise<boolean> {
+    return this.token.then(() => {
+      const streak = this.luckyWheelStreakData;
+      return streak !== null && streak.daysMissed > 1 && streak.sequenceCounter > 0;
+    });
+  }
+
+  /** The largest multiplier whose day the streak has reached; at least 1. */
+  get loginStreakMultiplier(): Promise<number> {
+    return this.token.then(async () => {
+      const config = await this.father.remoteConfigs;
+      const sequence = this.luckyWheelStreakData?.sequenceCounter ?? 0;
+      let best = 1;
+      for (const entry of config.login_streak_multipliers) {
+        if (entry.day <= sequence && entry.multiplier > best) best = entry.multiplier;
+      }
+      return best;
+    });
+  }
+
+  /** Pays to recover a broken streak, behind the busy backdrop. Resolves also on failure. */
+  async loginStreakRecover(): Promise<void> {
+    this.father.popups?.bkgShow(this.id);
+    try {
+      const token = await this.token;
+      const reply = await this.HTTP.request(ServerRoute.LUCKY_WHEEL_STREAK_RECOVER, this.body({ token }));
+      this.father.applyServerTime(reply);
+      if (reply.success === true && this.luckyWheelStreakData) this.luckyWheelStreakData.daysMissed = 0;
+    } catch (failure) {
+      this.father.applyServerTime(failure);
+    } finally {
+      this.father.popups?.bkgHide(this.id);
+    }
+  }
+
+  /** Gives up a broken streak: the missed days are forgotten at once, the count once the server agrees. */
+  async loginStreakDiscard(): Promise<void> {
+    if (this.luckyWheelStreakData) this.luckyWheelStreakData.daysMissed = 0;
+    try {
+      const token = await this.token;
+      const reply = await this.HTTP.request(ServerRoute.LUCKY_WHEEL_STREAK_DISCARD, this.body({ token }));
+      this.father.applyServerTime(reply);
+      if (this.luckyWheelStreakData) this.luckyWheelStreakData.sequenceCounter = 0;
+    } catch (failure) {
+      this.father.applyServerTime(failure);
+    }
+  }
+
+  /** One login of up to four attempts; every waiter hears the outcome, in the order they asked. */
+  private async login(): Promise<void> {
+    await this.loginAttempt(0);
+    this.tokenProm = null;
+    const waiting = this.tokenResolves.splice(0);
+    for (const resolve of waiting) resolve(this.token_);
+  }
+
+  private async loginAttempt(attempt: number): Promise<void> {
+    const host = this.father.host;
+    let failure: unknown;
+    try {
+      try {
+        this.father.applyServerTime(await this.HTTP.request(ServerRoute.SERVER_TIME, this.body({})));
+      } catch (timeFailure) {
+        this.father.applyServerTime(timeFailure);
+      }
+      const serverTime = this.father.serverDate.getTime();
+      const remoteId = await host.remoteID;
+      const accType = host.platform;
+      const id = await host.getUserID();
+      const facebookToken = host.getFacebookToken();
+      const photo = await host.getUserPhoto();
+      const name = await host.getUserName();
+      const payload = JSON.stringify({
+        serverTime,
+        remoteId,
+        accType,
+        id,
+        facebookToken,
+        photo,
+        name,
+        isV3: true,
+      });
+      const reply = await this.HTTP.request(ServerRoute.AUTH, payload);
+      if (typeof reply.token !== "string" || reply.token === "") throw reply;
+      this.token_ = reply.token;
+      if (typeof reply.serverId === "number") host.serverId = reply.serverId;
+      this.father.applyServerTime(reply);
+      const reset = reply.economyReset;
+      if (typeof reset === "object" && reset !== null && !Array.isArray(reset)) {
+        this.resetData = {
+          isFounder:
+            nonEmptyList(reset.coinReward) ||
+            nonEmptyList(reset.trophyReward) ||
+            nonEmptyList(reset.experienceReward),
+        };
+      }
+      return;
+    } catch (thrown) {
+      failure = thrown;
+    }
+    this.father.applyServerTime(failure);
+    if (attempt >= LAST_LOGIN_ATTEMPT) return;
+    if ((failure as ServiceFailure | undefined)?.error === "firebase01") {
+      // The host's login token was refused: a fresh one may pass. A failed refresh still tries again.
+      await host.refreshFirebaseToken().catch(() => undefined);
+    }
+    await this.loginAttempt(attempt + 1);
+  }
+
+  /** A request body stamped with the server clock; the queue stamps it again when it leaves. */
+  private body(keys: Record<string, string | number>): string {
+    return JSON.stringify({ serverTime: this.father.serverDate.getTime(), ...keys });
+  }
+}

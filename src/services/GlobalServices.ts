@@ -1,0 +1,166 @@
+import { deploymentSettings } from "../app/DeploymentSettings";
+import { APP_VERSION } from "../app/version";
+import type { MeReply } from "./AccountRecords";
+import { AccountService } from "./AccountService";
+import { type AnimationFreeQueue, type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import type { RemoteConfig } from "./RemoteConfig";
+import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
+import { mergeRemoteConfig } from "./RemoteConfigMerge";
+import { ServerRoute } from "./ServerRoute";
+import type { ServiceHost } from "./ServiceHost";
+import { replyServerTime } from "./ServiceMessage";
+import { isVersionAtLeast } from "./VersionNumber";
+
+/** Where the account record goes when the server sends it: the profile. */
+export interface AccountRecordReader {
+  refreshMeData(me: MeReply): void;
+}
+
+/** The dimming busy backdrop that services hold while a blocking request runs. */
+export interface BusyBackdrop {
+  bkgShow(ownerId: number): void;
+  bkgHide(ownerId: number): void;
+}
+
+/** What the account record tells the slot machine. */
+export interface DailySpinsHolder {
+  hasDailySpins: boolean;
+}
+
+export interface GlobalServicesOptions {
+  host: ServiceHost;
+  frameLoop: AnimationFreeQueue;
+  tweens: { readonly hasTweenRunning: boolean };
+  /** Hands out the owner ids of busy backdrops. */
+  nextID: () => number;
+  profile?: AccountRecordReader | null;
+  popups?: BusyBackdrop | null;
+  /** Game services base address; the deployment's when left out. */
+  baseAddress?: string;
+  fetch?: FetchLike;
+  /** The client version the server's version control is compared with. */
+  appVersion?: string;
+}
+
+const CLOCK_TICK_MS = 1000;
+
+/**
+ * Root of the HTTP game services: the one request queue, one object per service, the server clock
+ * every subsystem takes the current time from, and the remote configuration.
+ */
+export class GlobalServices implements ServerClock {
+  readonly HTTP: HttpCallQueue;
+  readonly account: AccountService;
+  /** The slot machine takes its daily free spins from the account record once it exists. */
+  slotMachine: DailySpinsHolder | null = null;
+  /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
+  remoteConfigs_: RemoteConfig | null = null;
+  /** Whether `remoteConfigs_` came from the server rather than the defaults. */
+  remoteConfigLoaded = false;
+  readonly host: ServiceHost;
+  readonly profile: AccountRecordReader | null;
+  readonly popups: BusyBackdrop | null;
+  readonly nextID: () => number;
+  serverDateInterval: ReturnType<typeof setInterval> | null;
+
+  private serverTime_: number;
+  private readonly appVersion: string;
+
+  constructor(options: GlobalServicesOptions) {
+    this.serverTime_ = Date.now();
+    this.host = options.host;
+    this.profile = options.profile ?? null;
+    this.popups = options.popups ?? null;
+    this.nextID = options.nextID;
+    this.appVersion = options.appVersion ?? APP_VERSION;
+    this.HTTP = new HttpCallQueue({
+      father: this,
+      host: options.host,
+      frameLoop: options.frameLoop,
+      tweens: options.tweens,
+      baseAddress: options.baseAddress ?? deploymentSettings.servers.httpBase,
+      fetch: options.fetch,
+    });
+    this.account = new AccountService(this.HTTP, this);
+    // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
+    this.serverDateInterval = setInterval(() => {
+      this.serverTime_ += CLOCK_TICK_MS;
+    }, CLOCK_TICK_MS);
+  }
+
+  /** The server clock: milliseconds since the epoch in the server's time base. */
+  get serverDate(): Date {
+    return new Date(this.serverTime_);
+  }
+
+  set serverDate(date: Date) {
+    this.serverTime_ = date.getTime();
+  }
+
+  setServerTime(ms: number): void {
+    this.serverTime_ = ms;
+  }
+
+  /** Sets the clock from a reply or failure value when it carries `serverTime`. */
+  applyServerTime(replyOrFailure: unknown): void {
+    const time = replyServerTime(replyOrFailure);
+    if (time !== null) this.serverTime_ = time;
+  }
+
+  /**
+   * The configuration: the loaded one at once, otherwise loaded now. Never fails: a failed load
+   * gives the defaults, keeps them for readers that cannot wait, and the next read asks again.
+   */
+  get remoteConfigs(): Promise<RemoteConfig> {
+    if (this.remoteConfigs_ && this.remoteConfigLoaded) return Promise.resolve(this.remoteConfigs_);
+    return this.loadRemoteConfig();
+  }
+
+  /** A new copy of the built-in defaults. */
+  get defaultRemoteConfig(): RemoteConfig {
+    return createDefaultRemoteConfig();
+  }
+
+  createRemoteDefault(): void {
+    this.remoteConfigs_ = createDefaultRemoteConfig();
+  }
+
+  /** Whether this client may run: always while no configuration came from the server. */
+  checkMinimalVersion(): boolean {
+    if (!this.remoteConfigLoaded || !this.remoteConfigs_) return true;
+    return isVersionAtLeast(this.appVersion, this.remoteConfigs_.VERSION_CONTROL.minimal);
+  }
+
+  /** Whether this client is the newest version. */
+  checkLatestVersion(): boolean {
+    const config = this.remoteConfigs_ ?? createDefaultRemoteConfig();
+    return isVersionAtLeast(this.appVersion, config.VERSION_CONTROL.latest);
+  }
+
+  /** Stops the clock; for tests and a page being torn down. */
+  destroy(): void {
+    if (this.serverDateInterval !== null) clearInterval(this.serverDateInterval);
+    this.serverDateInterval = null;
+  }
+
+  private async loadRemoteConfig(): Promise<RemoteConfig> {
+    const token = await this.account.token;
+    try {
+      const reply = await this.HTTP.request(
+        ServerRoute.REMOTE_CONFIG,
+        JSON.stringify({ serverTime: this.serverDate.getTime(), token }),
+      );
+      this.applyServerTime(reply);
+      const { config, rejected } = mergeRemoteConfig(reply);
+      if (rejected.length > 0)
+        console.warn(`remote configuration: kept the defaults of ${rejected.join(", ")}`);
+      this.remoteConfigs_ = config;
+      this.remoteConfigLoaded = true;
+      return config;
+    } catch (failure) {
+      this.applyServerTime(failure);
+      if (!this.remoteConfigLoaded) this.remoteConfigs_ = createDefaultRemoteConfig();
+      return createDefaultRemoteConfig();
+    }
+  }
+}

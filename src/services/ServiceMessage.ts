@@ -1,0 +1,50 @@
+/** A JSON value as it travels in a request body or a reply. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** A JSON object: the shape of every request body and every reply. */
+export type JsonRecord = { [key: string]: JsonValue };
+
+/**
+ * The body of one game-server call, built by the calling service. The queue re-stamps `serverTime`
+ * from the server clock at the moment of sending.
+ */
+export interface ServiceRequest {
+  serverTime: number;
+  /** The account token; absent on the routes that never wait for the login. */
+  token?: string;
+  [key: string]: JsonValue | undefined;
+}
+
+/**
+ * A parsed reply. Any `error`, whatever its value, makes it a failure; `serverTime` is the server's
+ * clock, which every service applies before reading the rest.
+ */
+export interface ServiceReply {
+  serverTime?: number;
+  error?: JsonValue;
+  [key: string]: JsonValue | undefined;
+}
+
+/**
+ * What a caller's future fails with: the server's failure reply itself, or, when no JSON object came
+ * back, a record holding only `error` ("" after a time-out, a lost connection or a status other
+ * than 200) and, for a local failure, what was thrown in `cause`.
+ */
+export interface ServiceFailure {
+  error: JsonValue;
+  serverTime?: number;
+  cause?: unknown;
+  [key: string]: unknown;
+}
+
+/** Whether a caught value is a failure record of the queue (all of them carry `error`). */
+export function isServiceFailure(value: unknown): value is ServiceFailure {
+  return typeof value === "object" && value !== null && "error" in value;
+}
+
+/** The `serverTime` a reply or failure carries, when it is a usable number. */
+export function replyServerTime(value: unknown): number | null {
+  if (typeof value !== "object" || value === null) return null;
+  const time = (value as { serverTime?: unknown }).serverTime;
+  return typeof time === "number" && Number.isFinite(time) ? time : null;
+}

@@ -1,0 +1,51 @@
+import type { ServiceHost, SignedPlayerInfo } from "../ServiceHost";
+
+/** A local-mock host for tests: it signs a text by handing it back and counts token refreshes. */
+export class FakeServiceHost implements ServiceHost {
+  readonly platform: number;
+  serverId = 0;
+  userID: string;
+  facebookToken = "";
+  refreshCount = 0;
+  /** When set, the next signing fails with this value. */
+  signingFailure: unknown = null;
+
+  constructor(options: { platform?: number; userID?: string } = {}) {
+    this.platform = options.platform ?? 2;
+    this.userID = options.userID ?? "A-test-player";
+  }
+
+  get remoteID(): Promise<string> {
+    return Promise.resolve("0");
+  }
+
+  getUserID(): Promise<string> {
+    return Promise.resolve(this.userID);
+  }
+
+  getUserName(): Promise<string> {
+    return Promise.resolve("Tester");
+  }
+
+  getUserPhoto(): Promise<string> {
+    return Promise.resolve("");
+  }
+
+  getFacebookToken(): string {
+    return this.facebookToken;
+  }
+
+  refreshFirebaseToken(): Promise<void> {
+    this.refreshCount++;
+    return Promise.resolve();
+  }
+
+  getSignedData(text: string): Promise<SignedPlayerInfo> {
+    if (this.signingFailure !== null) {
+      const failure = this.signingFailure;
+      this.signingFailure = null;
+      return Promise.reject(failure);
+    }
+    return Promise.resolve({ getSignature: () => text, getPlayerID: () => this.userID });
+  }
+}
