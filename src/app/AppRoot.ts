@@ -1,0 +1,272 @@
+import {
+  type AutoDetectOptions,
+  autoDetectRenderer,
+  Container,
+  Filter,
+  isWebGLSupported,
+  type Renderer,
+} from "pixi.js";
+import { Subject } from "rxjs";
+import { LaunchScreen } from "../screens/LaunchScreen";
+import { StandInScreen } from "../screens/StandInScreen";
+import { ToastManager } from "../social/ToastManager";
+import { GameLoopManager } from "../ui/GameLoopManager";
+import { PopupManager } from "../ui/popup/PopupManager";
+import { ScreenComposition } from "../ui/screen/ScreenComposition";
+import type { ScreenPart } from "../ui/screen/ScreenPart";
+import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
+import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
+import { TweenManager } from "../ui/TweenManager";
+import { pageGlobals } from "./boot/PageGlobals";
+import {
+  computeResolution,
+  isAndroidAgent,
+  isIOSAgent,
+  isIPadAgent,
+  isMobileAgent,
+  isOldWindowsAgent,
+  isProblematicAndroidAgent,
+} from "./DeviceTests";
+import { StateName } from "./enums";
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export interface SafeArea {
+  top: number;
+  bottom: number;
+}
+
+/** How the renderer is made: WebGL 2, WebGL 1 for old devices, or the canvas where WebGL is missing. */
+export type RendererMode = "modern" | "legacy" | "canvas";
+
+function userAgent(): string {
+  return typeof navigator === "undefined" ? "" : navigator.userAgent;
+}
+
+/**
+ * The one object that makes the renderer and every manager, screen and service, and keeps them
+ * for the life of the page. Everything else reaches the managers through it.
+ */
+export class AppRoot {
+  /** Screen states and the six stage layers. */
+  stateManager: ScreenStateManager | null = null;
+  /** Every animation of the client. */
+  tweenManager: TweenManager | null = null;
+  /** The renderer made by `createRenderer`. */
+  game: Renderer | null = null;
+  /** Render resolution chosen by `init`. */
+  resolution = 1;
+  /** Which renderer `init` asked for. */
+  rendererMode: RendererMode = "modern";
+  runtime: unknown = undefined;
+  /** Owns the popups of the current screen. */
+  popupManager: PopupManager | null = null;
+  /** Short notices above every screen but the launch screen. */
+  toastManager: ToastManager | null = null;
+  /** Overlays of the match screen. */
+  screenOverManager: ScreenOverManager | null = null;
+  /** The frame loop and its timers. */
+  gameLoopManager: GameLoopManager | null = null;
+  /** The one lobby screen, reused on every visit. */
+  screenLobby: ScreenPart | null = null;
+  /** The one match screen. */
+  matchScreen: ScreenPart | null = null;
+  /** The one live events screen. */
+  liveEventScreen: ScreenPart | null = null;
+  /** The one shop screen. */
+  iapScreen: ScreenPart | null = null;
+  /** Clicks, holds and drags of every prefab runtime end up here. */
+  readonly clickMainSubject = new Subject<unknown>();
+  readonly holdMainSubject = new Subject<unknown>();
+  readonly dragSubject = new Subject<unknown>();
+  readonly photoLoadedSubject = new Subject<unknown>();
+  /** Usable layout size: the page minus the safe-area insets and a reserved banner. */
+  viewport: Viewport;
+  safeArea: SafeArea = { top: 0, bottom: 0 };
+  stage: Container | null = null;
+  mustBlockPrepare = false;
+  /** Screens block bitmap caching of their containers while true. */
+  avoidCache = true;
+  /** Fired once by the launch screen when the app has started. */
+  readonly onStartSubject = new Subject<void>();
+  started = false;
+  /** The device's own pixel ratio; `init` replaces the page's with the render resolution. */
+  devicePixelRatioORI: number;
+  nextID_ = 1;
+  bannerAreaVisible = false;
+
+  constructor() {
+    const page = typeof window === "undefined" ? null : pageGlobals();
+    this.viewport = { width: page?.innerWidth_ ?? 0, height: page?.innerHeight_ ?? 0 };
+    this.devicePixelRatioORI = page?.devicePixelRatio ?? 1;
+  }
+
+  /** A number no other caller has been given. */
+  get nextID(): number {
+    return this.nextID_++;
+  }
+
+  get isMobile(): boolean {
+    return isMobileAgent(userAgent());
+  }
+
+  get isAndroid(): boolean {
+    return isAndroidAgent(userAgent());
+  }
+
+  get isIOS(): boolean {
+    return isIOSAgent(userAgent());
+  }
+
+  get isIPad(): boolean {
+    return isIPadAgent(userAgent());
+  }
+
+  get isOldWindows(): boolean {
+    return isOldWindowsAgent(userAgent());
+  }
+
+  get isProblematicAndroid(): boolean {
+    return isProblematicAndroidAgent(userAgent());
+  }
+
+  /** The start-up sequence; later steps use what earlier steps made. */
+  async init(): Promise<void> {
+    const page = pageGlobals();
+    this.chooseRenderer();
+    this.readSafeArea();
+    this.viewport.height -= this.safeArea.top + this.safeArea.bottom;
+
+    await this.createRenderer();
+    const game = this.game!;
+    const stage = this.stage!;
+
+    this.tweenManager = new TweenManager(stage);
+    this.stateManager = new ScreenStateManager(
+      game,
+      stage,
+      null,
+      this.tweenManager,
+      this.safeArea,
+      document.getElementById("loadBar"),
+    );
+    this.gameLoopManager = new GameLoopManager(game, stage, this.stateManager, this.tweenManager);
+    this.stateManager.setGameLoopManager(this.gameLoopManager);
+    this.tweenManager.setGameLoopManager(this.gameLoopManager);
+    this.gameLoopManager.start();
+
+    this.popupManager = new PopupManager();
+    this.toastManager = new ToastManager();
+    this.screenOverManager = new ScreenOverManager();
+    this.screenLobby = new StandInScreen(StateName.lobby, "Lobby");
+    this.matchScreen = new StandInScreen(StateName.match, "Match");
+    this.liveEventScreen = new StandInScreen(StateName.liveEvents, "Live events");
+    this.iapScreen = new StandInScreen(StateName.iap, "Shop");
+
+    this.registerStates();
+
+    // From here on every reader of the page's ratio reads the render resolution.
+    (page as { devicePixelRatio: number }).devicePixelRatio = this.resolution;
+    this.stateManager.start(StateName.launch);
+  }
+
+  /** The fourteen states, each the popup manager, its layer managers and its screen. */
+  private registerStates(): void {
+    const states = this.stateManager!;
+    const popups = this.popupManager!;
+    const toasts = this.toastManager!;
+    const overs = this.screenOverManager!;
+    const table: [StateName, ScreenPart[]][] = [
+      [StateName.launch, [new LaunchScreen()]],
+      [StateName.lobby, [toasts, this.screenLobby!]],
+      [StateName.match, [toasts, overs, this.matchScreen!]],
+      [StateName.design, [toasts, new StandInScreen(StateName.design, "Design")]],
+      [StateName.rules, [toasts, new StandInScreen(StateName.rules, "Rules")]],
+      [StateName.userProfile, [toasts, new StandInScreen(StateName.userProfile, "Profile")]],
+      [StateName.friends, [toasts, new StandInScreen(StateName.friends, "Friends")]],
+      [StateName.notifications, [toasts, new StandInScreen(StateName.notifications, "Notifications")]],
+      [StateName.liveEvents, [toasts, this.liveEventScreen!]],
+      [StateName.ranking, [toasts, new StandInScreen(StateName.ranking, "Ranking")]],
+      [StateName.settings, [toasts, new StandInScreen(StateName.settings, "Settings")]],
+      [StateName.iap, [toasts, this.iapScreen!]],
+      [StateName.tickets, [toasts, new StandInScreen(StateName.tickets, "Tickets")]],
+      [StateName.slotMachine, [toasts, new StandInScreen(StateName.slotMachine, "Slot machine")]],
+    ];
+    for (const [name, parts] of table) {
+      let composition = ScreenComposition.create(popups);
+      for (const part of parts) composition = composition.with(part);
+      states.add(name, composition.Materialize());
+    }
+  }
+
+  private chooseRenderer(): void {
+    let resolution = computeResolution(pageGlobals().devicePixelRatio, this.isMobile);
+    if (!isWebGLSupported()) {
+      this.rendererMode = "canvas";
+      resolution = 1;
+    } else if (this.isProblematicAndroid || this.isOldWindows) {
+      this.rendererMode = "legacy";
+      resolution = 1;
+    } else {
+      this.rendererMode = "modern";
+    }
+    this.resolution = resolution;
+  }
+
+  private readSafeArea(): void {
+    const page = pageGlobals();
+    const ratio = this.devicePixelRatioORI || 1;
+    this.safeArea.top = page.safeAreaT / ratio;
+    let bottom = page.safeAreaB / ratio;
+    if (this.isIOS) bottom *= this.resolution;
+    this.safeArea.bottom = bottom;
+  }
+
+  /** Makes the renderer in the mode `init` chose, appends its canvas and makes the stage. */
+  async createRenderer(): Promise<void> {
+    const page = pageGlobals();
+    Filter.defaultOptions.resolution = this.resolution;
+    const options: Partial<AutoDetectOptions> = {
+      powerPreference: "high-performance",
+      width: page.innerWidth_,
+      height: page.innerHeight_,
+      resolution: this.resolution,
+      antialias: !this.isIOS,
+      clearBeforeRender: false,
+      preserveDrawingBuffer: false,
+      autoDensity: true,
+      backgroundColor: 0x000000,
+      eventMode: "passive",
+    };
+    // The WebGL version is always named: left out, the renderer quietly falls back to WebGL 1.
+    if (this.rendererMode === "canvas") {
+      options.preference = "canvas";
+    } else {
+      options.preference = "webgl";
+      options.preferWebGLVersion = this.rendererMode === "legacy" ? 1 : 2;
+    }
+    const renderer = (await autoDetectRenderer(options)) as Renderer;
+    this.game = renderer;
+    document.getElementById("game-canvas")?.appendChild(renderer.canvas);
+    const stage = new Container();
+    stage.label = "GameStage";
+    (stage as Container & { GameStage?: boolean }).GameStage = true;
+    this.stage = stage;
+  }
+
+  /** Recomputes the usable size; only a change reaches the renderer and the states. */
+  resize(_force = false): void {
+    const page = pageGlobals();
+    const target = {
+      width: page.innerWidth_,
+      height: page.innerHeight_ - this.safeArea.top - this.safeArea.bottom,
+    };
+    if (target.width === this.viewport.width && target.height === this.viewport.height) return;
+    this.viewport = target;
+    this.game?.resize(page.innerWidth_, page.innerHeight_);
+    if (this.stateManager) this.stateManager.resize();
+  }
+}

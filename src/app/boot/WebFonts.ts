@@ -1,0 +1,84 @@
+import w400Latin from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-400-normal.woff2?url";
+import w500Latin from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-500-normal.woff2?url";
+import w600Latin from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-600-normal.woff2?url";
+import w700Latin from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-700-normal.woff2?url";
+import w800Latin from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-800-normal.woff2?url";
+import w400LatinExt from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-ext-400-normal.woff2?url";
+import w500LatinExt from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-ext-500-normal.woff2?url";
+import w600LatinExt from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-ext-600-normal.woff2?url";
+import w700LatinExt from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-ext-700-normal.woff2?url";
+import w800LatinExt from "@fontsource/baloo-tamma-2/files/baloo-tamma-2-latin-ext-800-normal.woff2?url";
+
+/** The client's web-font faces: family, a hyphen and a weight word. */
+export const FONT_LIST = [
+  "BalooTamma2-Bold",
+  "BalooTamma2-ExtraBold",
+  "BalooTamma2-Medium",
+  "BalooTamma2-Regular",
+  "BalooTamma2-SemiBold",
+] as const;
+
+const WEIGHT_CODES: Record<string, string> = {
+  Regular: "n4",
+  Medium: "n5",
+  SemiBold: "n6",
+  Bold: "n7",
+  ExtraBold: "n9",
+};
+
+/**
+ * The families to wait for, as "Family:n7,n9" texts: one entry per family in order of first
+ * appearance, weights in list order; a family without known weights is its bare name.
+ */
+export function buildFontFamilies(list: readonly string[]): string[] {
+  const families = new Map<string, string[]>();
+  for (const face of list) {
+    const [family = "", weightWord = ""] = face.split("-");
+    const weights = families.get(family) ?? [];
+    const code = WEIGHT_CODES[weightWord];
+    if (code) weights.push(code);
+    families.set(family, weights);
+  }
+  return [...families].map(([family, weights]) =>
+    weights.length ? `${family}:${weights.join(",")}` : family,
+  );
+}
+
+const LATIN =
+  "U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD";
+const LATIN_EXT =
+  "U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF";
+
+// The open-licence face files come from the font package; ExtraBold uses its heaviest cut (800).
+const FACES: { weight: string; url: string; unicodeRange: string }[] = [
+  { weight: "400", url: w400Latin, unicodeRange: LATIN },
+  { weight: "400", url: w400LatinExt, unicodeRange: LATIN_EXT },
+  { weight: "500", url: w500Latin, unicodeRange: LATIN },
+  { weight: "500", url: w500LatinExt, unicodeRange: LATIN_EXT },
+  { weight: "600", url: w600Latin, unicodeRange: LATIN },
+  { weight: "600", url: w600LatinExt, unicodeRange: LATIN_EXT },
+  { weight: "700", url: w700Latin, unicodeRange: LATIN },
+  { weight: "700", url: w700LatinExt, unicodeRange: LATIN_EXT },
+  { weight: "900", url: w800Latin, unicodeRange: LATIN },
+  { weight: "900", url: w800LatinExt, unicodeRange: LATIN_EXT },
+];
+
+const FAMILY = "BalooTamma2";
+
+/**
+ * Declares the faces under the family name the prefabs use and waits until they are ready.
+ * A face that fails to load counts as loaded: text then falls back to the page's font.
+ */
+export async function loadWebFonts(): Promise<void> {
+  if (typeof document === "undefined" || typeof FontFace === "undefined") return;
+  const loads = FACES.map((face) => {
+    const fontFace = new FontFace(FAMILY, `url(${face.url}) format("woff2")`, {
+      weight: face.weight,
+      unicodeRange: face.unicodeRange,
+      display: "swap",
+    });
+    document.fonts.add(fontFace);
+    return fontFace.load();
+  });
+  await Promise.allSettled(loads);
+}

@@ -1,0 +1,40 @@
+import * as PIXI from "pixi.js";
+import { isProductionBuild } from "./app/BuildMode";
+import { pageGlobals } from "./app/boot/PageGlobals";
+import { loadWebFonts } from "./app/boot/WebFonts";
+import { appRoot } from "./app/root";
+import { installAttributeMap } from "./ui/DisplayAttributes";
+import { registerCustomEases } from "./ui/Easing";
+
+const page = pageGlobals();
+// The renderer's plug-ins look its namespace up on the page.
+page.PIXI = PIXI;
+installAttributeMap();
+registerCustomEases();
+
+let started = false;
+
+/** The one-time start: publish the root, run its start-up, then hand resizes to it. */
+export async function startApp(): Promise<void> {
+  if (started) return;
+  started = true;
+  page.MASTERCLASS = appRoot;
+  await appRoot.init();
+  page.start();
+}
+
+function onReady(): void {
+  if (document.readyState !== "complete") return;
+  document.removeEventListener("readystatechange", onReady);
+  void loadWebFonts()
+    .then(() => startApp())
+    .catch((error: unknown) => {
+      // A failed start leaves a black page; outside production say why.
+      if (!isProductionBuild()) console.error("The client failed to start:", error);
+    });
+}
+
+document.addEventListener("readystatechange", onReady);
+onReady();
+
+export { appRoot };

@@ -1,0 +1,52 @@
+import { Container, Graphics, Text } from "pixi.js";
+import { appRoot } from "../app/root";
+import { ScreenPart } from "../ui/screen/ScreenPart";
+
+/**
+ * A plain screen for states whose real screen is not built yet: a table-coloured page with the
+ * state's title, so that every state can be entered and left.
+ */
+export class StandInScreen extends ScreenPart {
+  readonly stateName: string;
+  readonly title: string;
+  protected content: Container | null = null;
+
+  constructor(stateName: string, title: string) {
+    super();
+    this.stateName = stateName;
+    this.title = title;
+    this.bi_name = title.toLowerCase().replace(/\s+/g, "_");
+    this.onShutDown.subscribe(() => {
+      this.content = null;
+    });
+  }
+
+  override create(): void {
+    const layer = appRoot.stateManager?.stageContainer;
+    if (!layer) return;
+    this.content = new Container();
+    this.content.label = this.title;
+    layer.addChildAt(this.content, 0);
+    this.draw();
+    if (appRoot.stateManager) appRoot.stateManager.loading = false;
+  }
+
+  override resize(): void {
+    this.draw();
+  }
+
+  protected draw(): void {
+    const content = this.content;
+    if (!content) return;
+    for (const child of content.removeChildren()) child.destroy();
+    const { width, height } = appRoot.viewport;
+    content.addChild(new Graphics().rect(0, 0, width, height).fill(0x0b5d3b));
+    const title = new Text({
+      text: this.title,
+      style: { fontFamily: "BalooTamma2", fontWeight: "700", fontSize: 40, fill: 0xffffff },
+    });
+    title.anchor.set(0.5);
+    title.position.set(width / 2, height / 2);
+    content.addChild(title);
+  }
+}

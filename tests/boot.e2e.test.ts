@@ -1,0 +1,60 @@
+import type { Browser } from "playwright-core";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, litPixelShare, openWatchedPage, startDevServer } from "./support/PageHarness";
+
+const WINDOWS_7 =
+  "Mozilla/5.0 (Windows NT 6.1; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
+
+let server: ViteDevServer;
+let url: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  ({ server, url } = await startDevServer());
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("the local page boots", () => {
+  it.each([
+    { mode: "modern", userAgent: undefined, webGLVersion: 2 },
+    { mode: "legacy", userAgent: WINDOWS_7, webGLVersion: 1 },
+  ])("in the $mode renderer mode", async ({ mode, userAgent, webGLVersion }) => {
+    const { context, page, errors } = await openWatchedPage(browser, userAgent ? { userAgent } : {});
+    try {
+      await page.goto(url);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as { started?: boolean } | null;
+        return root?.started === true;
+      });
+      const seen = await page.evaluate(() => {
+        const root = window.MASTERCLASS as {
+          rendererMode: string;
+          game: { gl?: WebGLRenderingContext | WebGL2RenderingContext } | null;
+          stateManager: { states: Record<string, unknown> } | null;
+        };
+        const gl = root.game?.gl;
+        return {
+          platform: window.platform,
+          mode: root.rendererMode,
+          webGL2: typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext,
+          stateCount: Object.keys(root.stateManager?.states ?? {}).length,
+        };
+      });
+      expect(seen.platform).toBe(2);
+      expect(seen.mode).toBe(mode);
+      expect(seen.webGL2).toBe(webGLVersion === 2);
+      expect(seen.stateCount).toBe(14);
+      const shot = await page.locator("#game-canvas canvas").screenshot();
+      expect(await litPixelShare(shot)).toBeGreaterThan(0.5);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
