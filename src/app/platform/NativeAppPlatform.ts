@@ -1,0 +1,544 @@
+import type { Observable } from "rxjs";
+import type { AnalyticsParameters, AnalyticsValue, RevenueData } from "../analytics/AnalyticsEvent";
+import { BridgeCommand } from "../bridge/BridgeCommand";
+import { NativeBridge } from "../bridge/NativeBridge";
+import { Platform, ShareImageType } from "../enums";
+import { localization } from "../localization/Localization";
+import { unsupported } from "./HostOperationError";
+import {
+  type AdArea,
+  type ChooseContextOptions,
+  defaultPlayerAttributes,
+  type HostDataRecord,
+  type HostPlatform,
+  type HostPlayer,
+  type HostTournament,
+  type PlatformAd,
+  type PlayerAttributes,
+  type PurchaseConfig,
+  type SafeAreaInsets,
+  type SessionData,
+  type SharePayload,
+  type SignedPlayerInfo,
+  type StoreProduct,
+  type StorePurchase,
+  type TournamentConfig,
+  type UpdateAsyncMessage,
+} from "./HostPlatform";
+import { HOST_CALL_TIMEOUT_MS, withHostTimeout } from "./HostTimeout";
+import { NATIVE_SUPPORTED_APIS } from "./NativeSupportedApis";
+import type { PlatformRoot } from "./PlatformRoot";
+
+/** What the native app host needs of the facade that made it. */
+export interface NativeAppPlatformOwner {
+  readonly root: PlatformRoot | null;
+}
+
+export interface NativeAppPlatformOptions {
+  bridge: NativeBridge;
+  userAgent: () => string;
+  /** The page's device pixel ratio now (the render resolution once the root has started). */
+  devicePixelRatio: () => number;
+  /** The device's own pixel ratio, as the page reported it when the client loaded. */
+  startDevicePixelRatio: number;
+  /** Renders a share picture as a JPEG data text; "" when nothing can be drawn. */
+  renderShareImage: (type: ShareImageType) => Promise<string>;
+  translate: (key: string) => string;
+  /** How long the start waits for the shell's "init" before giving up. */
+  initTimeoutMs: number;
+}
+
+const AD_AREA_PHONE: AdArea = [0, 56];
+const AD_AREA_TABLET: AdArea = [0, 96];
+
+/** Events the shell reports on its own; sending them again would count them twice. */
+const SHELL_OWN_EVENT_PREFIXES = ["ads_", "fb_mobile_"];
+
+const TABLET_AGENT =
+  /ipad|tablet|kindle|playbook|silk|android(?!.*mobile)|windows(?!.*phone).*touch|puffin(?!.*(IP|AP|WP))/;
+const TABLET_AGENT_ANY_CASE = /tablet|ipad|playbook|silk|android(?!.*mobi)/i;
+
+/** The tablet test of the app shell's banner height. */
+export function isTabletAgent(ua: string): boolean {
+  return TABLET_AGENT.test(ua) || TABLET_AGENT_ANY_CASE.test(ua);
+}
+
+function decodeName(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function pageDevicePixelRatio(): number {
+  return (globalThis as { devicePixelRatio?: number }).devicePixelRatio || 1;
+}
+
+function noValue(): void {}
+
+interface NativeAd {
+  get: BridgeCommand;
+  load: BridgeCommand;
+  show: BridgeCommand;
+}
+
+const INTERSTITIAL: NativeAd = {
+  get: BridgeCommand.ADS_GET_INTERSTITIAL,
+  load: BridgeCommand.ADS_LOAD_INTERSTITIAL,
+  show: BridgeCommand.ADS_SHOW_INTERSTITIAL,
+};
+const REWARDED_VIDEO: NativeAd = {
+  get: BridgeCommand.ADS_GET_REWARDED_VIDEO,
+  load: BridgeCommand.ADS_LOAD_REWARDED_VIDEO,
+  show: BridgeCommand.ADS_SHOW_REWARDED_VIDEO,
+};
+const BANNER: NativeAd = {
+  get: BridgeCommand.ADS_GET_BANNER,
+  load: BridgeCommand.ADS_LOAD_BANNER,
+  show: BridgeCommand.ADS_SHOW_BANNER,
+};
+
+/**
+ * The host of the Android and iOS app shells. Every operation the shell serves is one bridge command;
+ * the player arrives whole from the shell's answer to "startgame" and is replaced by each login.
+ * What the shell does not offer is answered here.
+ */
+export class NativeAppPlatform implements HostPlatform {
+  readonly platform = Platform.APP;
+  readonly hasPaymentsAPI = true;
+  /** The banner strip; its height is set again at every start. */
+  adArea: AdArea = AD_AREA_PHONE;
+  readonly servers: Readonly<Record<string, unknown>> = {};
+  playerAttr: PlayerAttributes = defaultPlayerAttributes("0");
+  /** Resolves once the shell has sent "init". */
+  readonly initPromise: Promise<void>;
+  initialized = false;
+  started = false;
+  readonly father: NativeAppPlatformOwner;
+
+  private startPromise_: Promise<void> | null = null;
+  private readonly options: NativeAppPlatformOptions;
+
+  constructor(father: NativeAppPlatformOwner, options: Partial<NativeAppPlatformOptions> = {}) {
+    this.father = father;
+    this.options = {
+      bridge: NativeBridge.shared,
+      userAgent: () => globalThis.navigator?.userAgent ?? "",
+      devicePixelRatio: pageDevicePixelRatio,
+      startDevicePixelRatio: pageDevicePixelRatio(),
+      renderShareImage: (type) => this.father.root?.mediaExporter?.make(type) ?? Promise.resolve(""),
+      translate: (key) => localization.getTranslation(key),
+      initTimeoutMs: HOST_CALL_TIMEOUT_MS,
+      ...options,
+    };
+    this.initPromise = new Promise((resolve) => {
+      this.bridge.setInitPromise(() => {
+        this.initialized = true;
+        resolve();
+      });
+    });
+  }
+
+  get bridge(): NativeBridge {
+    return this.options.bridge;
+  }
+
+  get remoteId(): string {
+    return this.playerAttr.remoteId;
+  }
+
+  get variantName(): string {
+    return this.playerAttr.variantName;
+  }
+
+  get experimentName(): string {
+    return this.playerAttr.experimentName;
+  }
+
+  // ---- start ----
+
+  /**
+   * Resolves once the shell has said "init". A shell that never does is given up after a while,
+   * so the facade can count the step as done instead of waiting for ever.
+   */
+  initializeAsync(): Promise<void> {
+    if (this.initialized) return Promise.resolve();
+    return withHostTimeout(this.initPromise, "The app shell's init", this.options.initTimeoutMs);
+  }
+
+  startGameAsync(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    return this.startPromise();
+  }
+
+  /** The one shared start: after "init", "startgame" once, and its player applied. */
+  private startPromise(): Promise<void> {
+    if (!this.startPromise_) {
+      const ready = this.initialized ? Promise.resolve() : this.initializeAsync();
+      this.startPromise_ = ready
+        .then(() => this.bridge.request(BridgeCommand.START_GAME, ""))
+        .then((reply) => this.setInitData(reply));
+    }
+    return this.startPromise_;
+  }
+
+  private setInitData(reply: string): void {
+    const attributes = this.parsePlayer(reply);
+    attributes.userName = decodeName(attributes.userName);
+    this.playerAttr = attributes;
+    this.started = true;
+    this.adArea = isTabletAgent(this.options.userAgent()) ? AD_AREA_TABLET : AD_AREA_PHONE;
+  }
+
+  /** The shell's player record; fields it leaves out keep their defaults. */
+  private parsePlayer(reply: string): PlayerAttributes {
+    const parsed = JSON.parse(reply) as Partial<PlayerAttributes>;
+    return { ...defaultPlayerAttributes("0"), ...parsed };
+  }
+
+  /** Runs a command once the host has started; at once when it has. */
+  private whenStarted<T>(send: () => Promise<T>): Promise<T> {
+    if (this.initialized && this.started) return send();
+    return this.startPromise().then(send);
+  }
+
+  // ---- identity ----
+
+  getVelloraToken(): string {
+    return this.playerAttr.velloraToken;
+  }
+
+  getGameName(): string {
+    return this.playerAttr.gameName;
+  }
+
+  getUserLogin(): string {
+    return this.playerAttr.userLogin;
+  }
+
+  getUserApplication(): string {
+    return this.playerAttr.application;
+  }
+
+  getShowTutorial(): boolean {
+    return this.playerAttr.showTutorial;
+  }
+
+  getGameBundle(): string {
+    return this.playerAttr.gameBundle;
+  }
+
+  getLocale(): string {
+    return this.playerAttr.locale;
+  }
+
+  getPlatform(): string {
+    return this.playerAttr.platform;
+  }
+
+  getFBUserID(): string {
+    return this.playerAttr.userID;
+  }
+
+  getFBUserName(): string {
+    return this.playerAttr.userName;
+  }
+
+  getFBUserPhoto(): string {
+    return this.playerAttr.userPhoto;
+  }
+
+  getEntryPointData(): unknown {
+    return this.playerAttr.entryPointData;
+  }
+
+  getFacebookToken(): string {
+    return this.playerAttr.fbToken;
+  }
+
+  getGoogleToken(): string {
+    return this.playerAttr.googleToken;
+  }
+
+  getAppleToken(): string {
+    return this.playerAttr.appleToken;
+  }
+
+  // ---- stored data ----
+
+  getDataAsync(keys: readonly string[]): Promise<HostDataRecord> {
+    return this.whenStarted(() => this.bridge.request(BridgeCommand.GET_DATA, JSON.stringify(keys))).then(
+      (reply) => JSON.parse(reply) as HostDataRecord,
+    );
+  }
+
+  setDataAsync(data: Readonly<HostDataRecord>): Promise<void> {
+    return this.whenStarted(() => this.bridge.request(BridgeCommand.SET_DATA, JSON.stringify(data))).then(
+      noValue,
+    );
+  }
+
+  flushDataAsync(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  // ---- analytics ----
+
+  logEvent(
+    name: string,
+    _valueToSum: number,
+    parameters: AnalyticsParameters,
+    revenue?: RevenueData | null,
+  ): void {
+    if (SHELL_OWN_EVENT_PREFIXES.some((prefix) => name.startsWith(prefix))) return;
+    const sent: Record<string, AnalyticsValue | undefined> = { ...parameters };
+    if (revenue) {
+      sent.event_type = "revenue";
+      sent.price = revenue.price;
+      sent.currency = revenue.currency;
+    }
+    this.bridge.post(BridgeCommand.LOG_EVENT, JSON.stringify({ name, parameters: sent }));
+  }
+
+  // ---- back button and native sound ----
+
+  getBackBtnObservable(): Observable<void> {
+    return this.bridge.getBackBtnObservable();
+  }
+
+  updateBackBtnStatus(enabled: boolean): void {
+    this.bridge.post(BridgeCommand.UPDATE_BACK_BTN_STATUS, enabled ? "true" : "false");
+  }
+
+  musicPlay(filePath: string, volume: number): void {
+    this.bridge.post(BridgeCommand.MUSIC_PLAY, JSON.stringify({ filePath, volume }));
+  }
+
+  musicStop(): void {
+    this.bridge.post(BridgeCommand.MUSIC_STOP, "");
+  }
+
+  soundPlay(filePath: string, volume: number): void {
+    this.bridge.post(BridgeCommand.SOUND_PLAY, JSON.stringify({ filePath, volume }));
+  }
+
+  soundsStop(): void {
+    this.bridge.post(BridgeCommand.SOUNDS_STOP, "");
+  }
+
+  setLoadingProgress(_percent: number): void {}
+
+  onPause(_callback: () => void): void {}
+
+  // ---- sharing and signing ----
+
+  shareAsync(payload: SharePayload): Promise<void> {
+    this.bridge.sharePlayload = payload.image;
+    return this.bridge.request(BridgeCommand.SHARE, payload.text).then(noValue);
+  }
+
+  getSignedData(text: string): Promise<SignedPlayerInfo> {
+    return this.bridge
+      .request(BridgeCommand.GET_SIGNED_DATA, JSON.stringify({ request_payload: text }))
+      .then((reply) => {
+        const { playerID, signature } = JSON.parse(reply) as { playerID: string | null; signature: string };
+        return { getSignature: () => signature, getPlayerID: () => playerID };
+      });
+  }
+
+  // ---- what the shell does not offer ----
+
+  canSubscribeBotAsync(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  subscribeBotAsync(): Promise<void> {
+    return Promise.reject(unsupported("subscribeBotAsync"));
+  }
+
+  canCreateShortcutAsync(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  createShortcutAsync(): Promise<void> {
+    return Promise.reject(unsupported("createShortcutAsync"));
+  }
+
+  /** The shell posts no update messages. */
+  updateAsync(_message: UpdateAsyncMessage): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getContextID(): string | null {
+    return null;
+  }
+
+  getContextPlayers(): Promise<HostPlayer[]> {
+    return Promise.resolve([]);
+  }
+
+  getConnectedPlayersAsync(): Promise<HostPlayer[]> {
+    return Promise.resolve([]);
+  }
+
+  createContext(_playerId: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getSupportedAPIs(): string[] {
+    return [...NATIVE_SUPPORTED_APIS];
+  }
+
+  tournamentPostScoreAsync(_score: number): Promise<void> {
+    return Promise.reject(unsupported("tournamentPostScoreAsync"));
+  }
+
+  tournamentCreateAsync(_config: TournamentConfig): Promise<HostTournament> {
+    return Promise.reject(unsupported("tournamentCreateAsync"));
+  }
+
+  tournamentShareAsync(_score: number, _data: Readonly<Record<string, unknown>>): Promise<void> {
+    return Promise.reject(unsupported("tournamentShareAsync"));
+  }
+
+  tournamentJoinAsync(_tournamentId: string): Promise<void> {
+    return Promise.reject(unsupported("tournamentJoinAsync"));
+  }
+
+  getTournamentsAsync(): Promise<HostTournament[]> {
+    return Promise.reject(unsupported("getTournamentsAsync"));
+  }
+
+  // ---- invitation ----
+
+  /** Invites friends from outside the game with the invitation picture and text; the options are unused. */
+  async chooseContext(_options: ChooseContextOptions): Promise<void> {
+    const image = await this.options.renderShareImage(ShareImageType.ShareInviteFriend);
+    this.bridge.sharePlayload = image;
+    const firstName = this.playerAttr.userName.split(" ")[0] ?? "";
+    const text = this.options.translate("updateasync_invite_friend").replace("{name}", () => firstName);
+    await this.bridge.request(BridgeCommand.INVITE_FRIENDS, text);
+  }
+
+  // ---- advertisements ----
+
+  getInterstitialAD(placementKey: string): Promise<PlatformAd> {
+    return this.adHandle(placementKey, INTERSTITIAL);
+  }
+
+  getRewardedVideoAD(placementKey: string): Promise<PlatformAd> {
+    return this.adHandle(placementKey, REWARDED_VIDEO);
+  }
+
+  loadBannerAD(placementKey: string): Promise<PlatformAd> {
+    return this.adHandle(placementKey, BANNER);
+  }
+
+  hideBannerAD(): Promise<void> {
+    return this.bridge.request(BridgeCommand.ADS_HIDE_BANNER, "").then(noValue);
+  }
+
+  private adHandle(key: string, ad: NativeAd): Promise<PlatformAd> {
+    return this.bridge.request(ad.get, key).then(() => ({
+      getPlacementID: () => key,
+      loadAsync: () => this.bridge.request(ad.load, key).then(noValue),
+      showAsync: () => this.bridge.request(ad.show, key).then(noValue),
+    }));
+  }
+
+  // ---- logins ----
+
+  triggerFacebookLogin(): Promise<void> {
+    return this.login(BridgeCommand.FB_LOGIN);
+  }
+
+  triggerAppleLogin(): Promise<void> {
+    return this.login(BridgeCommand.APPLE_LOGIN);
+  }
+
+  triggerGoogleLogin(): Promise<void> {
+    return this.login(BridgeCommand.GOOGLE_LOGIN);
+  }
+
+  triggerLogout(): Promise<void> {
+    return this.login(BridgeCommand.LOGOUT);
+  }
+
+  /** A login's player replaces the whole record; the shell writes the name's first blank as "+". */
+  private login(cmd: BridgeCommand): Promise<void> {
+    return this.bridge.request(cmd, "").then((reply) => {
+      const attributes = this.parsePlayer(reply);
+      attributes.userName = attributes.userName.replace("+", " ");
+      this.playerAttr = attributes;
+    });
+  }
+
+  /** Fresh login tokens; the answer is applied as a start's, without making a new start. */
+  refreshFirebaseToken(): Promise<void> {
+    return this.bridge
+      .request(BridgeCommand.FIREBASE_REFRESH_TOKEN, "")
+      .then((reply) => this.setInitData(reply));
+  }
+
+  // ---- store, review, links ----
+
+  showMediationDebugger(): Promise<void> {
+    return this.bridge.request(BridgeCommand.MEDIATION_DEBBUGER, "").then(noValue);
+  }
+
+  callRatingBox(): Promise<void> {
+    return this.bridge.request(BridgeCommand.CALL_IN_APP_REVIEW, "").then(noValue);
+  }
+
+  openStore(): Promise<void> {
+    return this.bridge.request(BridgeCommand.OPEN_STORE, "").then(noValue);
+  }
+
+  openURL(address: string): Promise<void> {
+    return this.bridge.request(BridgeCommand.OPEN_URL, address).then(noValue);
+  }
+
+  setSessionData(data: SessionData): void {
+    this.bridge.post(BridgeCommand.SET_SESSION_DATA, JSON.stringify(data));
+  }
+
+  /**
+   * The shell's insets; where it says so, the bottom one is scaled by the device's own ratio and the
+   * top one by the page's ratio now (by then the render resolution).
+   */
+  getSaveArea(): Promise<SafeAreaInsets> {
+    return this.bridge.request(BridgeCommand.GET_SAFE_AREA, "").then((reply) => {
+      const insets = JSON.parse(reply) as SafeAreaInsets;
+      if (insets.mustMultiply === true) {
+        insets.b *= this.options.startDevicePixelRatio;
+        insets.t *= this.options.devicePixelRatio();
+      }
+      return insets;
+    });
+  }
+
+  // ---- payments ----
+
+  paymentsGetCatalogAsync(): Promise<StoreProduct[]> {
+    return this.bridge
+      .request(BridgeCommand.IAP_PRODUCTS, "")
+      .then((reply) => JSON.parse(reply) as StoreProduct[]);
+  }
+
+  paymentsPurchaseAsync(config: PurchaseConfig): Promise<StorePurchase> {
+    return this.bridge
+      .request(BridgeCommand.MAKE_PURCHASE, JSON.stringify(config))
+      .then((reply) => JSON.parse(reply) as StorePurchase);
+  }
+
+  paymentsGetPurchasesAsync(): Promise<StorePurchase[]> {
+    return this.bridge
+      .request(BridgeCommand.GET_PURCHASES, "")
+      .then((reply) => JSON.parse(reply) as StorePurchase[]);
+  }
+
+  paymentsConsumePurchaseAsync(purchaseToken: string): Promise<void> {
+    return this.bridge.request(BridgeCommand.CONSUME_PURCHASE, purchaseToken).then(noValue);
+  }
+}
