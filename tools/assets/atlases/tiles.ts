@@ -1,0 +1,148 @@
+import type { SKRSContext2D } from "@napi-rs/canvas";
+import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
+import { roundedRect } from "../atlas/Paint";
+
+/** The number of tile skins the client offers, "tile1" to "tile22". */
+export const TILE_SKIN_COUNT = 22;
+
+const TILE_WIDTH = 56;
+const TILE_HEIGHT = 108;
+const CORNER = 9;
+
+/** Pip positions on a 3 x 3 grid, column then row, for each pip count. */
+const PIP_LAYOUT: ReadonlyArray<ReadonlyArray<readonly [number, number]>> = [
+  [],
+  [[1, 1]],
+  [
+    [0, 0],
+    [2, 2],
+  ],
+  [
+    [0, 0],
+    [1, 1],
+    [2, 2],
+  ],
+  [
+    [0, 0],
+    [2, 0],
+    [0, 2],
+    [2, 2],
+  ],
+  [
+    [0, 0],
+    [2, 0],
+    [1, 1],
+    [0, 2],
+    [2, 2],
+  ],
+  [
+    [0, 0],
+    [2, 0],
+    [0, 1],
+    [2, 1],
+    [0, 2],
+    [2, 2],
+  ],
+];
+
+interface SkinColours {
+  face: string;
+  edge: string;
+  pip: string;
+  back: string;
+  backMark: string;
+}
+
+function skinColours(skin: number, dark: boolean): SkinColours {
+  const hue = (skin * 47) % 360;
+  const light = dark ? 0.55 : 1;
+  const hsl = (h: number, s: number, l: number) => `hsl(${h}, ${s}%, ${Math.round(l * light)}%)`;
+  return {
+    face: hsl(hue, 25, 95),
+    edge: hsl(hue, 30, 72),
+    pip: hsl((hue + 180) % 360, 55, 22),
+    back: hsl(hue, 55, 45),
+    backMark: hsl(hue, 50, 62),
+  };
+}
+
+function body(context: SKRSContext2D, colours: SkinColours, fill: string): void {
+  context.fillStyle = colours.edge;
+  roundedRect(context, 0, 0, TILE_WIDTH, TILE_HEIGHT, CORNER);
+  context.fill();
+  context.fillStyle = fill;
+  roundedRect(context, 2, 2, TILE_WIDTH - 4, TILE_HEIGHT - 6, CORNER - 2);
+  context.fill();
+}
+
+function pips(context: SKRSContext2D, count: number, top: number, colour: string): void {
+  const half = (TILE_HEIGHT - 6) / 2;
+  const step = (TILE_WIDTH - 4) / 3.4;
+  context.fillStyle = colour;
+  for (const [column, row] of PIP_LAYOUT[count]) {
+    context.beginPath();
+    context.arc(TILE_WIDTH / 2 + (column - 1) * step, top + half / 2 + (row - 1) * step, 4.5, 0, Math.PI * 2);
+    context.fill();
+  }
+}
+
+function face(prefix: string, major: number, minor: number, colours: SkinColours): FrameSource {
+  return {
+    name: `${prefix}d${major}${minor}.png`,
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    draw(context) {
+      body(context, colours, colours.face);
+      context.fillStyle = colours.edge;
+      context.fillRect(8, TILE_HEIGHT / 2 - 2, TILE_WIDTH - 16, 2);
+      pips(context, major, 2, colours.pip);
+      pips(context, minor, TILE_HEIGHT / 2 - 1, colours.pip);
+    },
+  };
+}
+
+function back(prefix: string, colours: SkinColours): FrameSource {
+  return {
+    name: `${prefix}back.png`,
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    draw(context) {
+      body(context, colours, colours.back);
+      context.strokeStyle = colours.backMark;
+      context.lineWidth = 3;
+      roundedRect(context, 9, 9, TILE_WIDTH - 18, TILE_HEIGHT - 22, 6);
+      context.stroke();
+    },
+  };
+}
+
+function shadow(prefix: string): FrameSource {
+  return {
+    name: `${prefix}shadow.png`,
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    draw(context) {
+      context.fillStyle = "rgba(0, 0, 0, 0.35)";
+      roundedRect(context, 0, 0, TILE_WIDTH, TILE_HEIGHT, CORNER);
+      context.fill();
+    },
+  };
+}
+
+/** Face, back and shadow frames of one skin, in the playable ("t") and unplayable ("tdark") looks. */
+export function tileSkinAtlas(skin: number): AtlasSource {
+  const frames: FrameSource[] = [];
+  for (const dark of [false, true]) {
+    const prefix = `${dark ? "tdark" : "t"}${skin}`;
+    const colours = skinColours(skin, dark);
+    for (let major = 0; major <= 6; major++) {
+      for (let minor = 0; minor <= major; minor++) frames.push(face(prefix, major, minor, colours));
+    }
+    frames.push(back(prefix, colours), shadow(prefix));
+  }
+  return { name: `tile${skin}`, frames };
+}
+
+export const tileAtlases: AtlasSource[] = Array.from({ length: TILE_SKIN_COUNT }, (_, i) =>
+  tileSkinAtlas(i + 1),
+);

@@ -1,0 +1,90 @@
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type JsonValue, pack } from "../../src/ui/prefab/PackedData";
+import { buildAtlas } from "./atlas/AtlasBuilder";
+import { atlasSources } from "./atlases/index";
+import { prefabSources } from "./prefabs/index";
+import { skeletonSources } from "./spine/index";
+import { buildSkeleton } from "./spine/SpineBuilder";
+import { tableSources } from "./tables/index";
+import { readCatalogue, validateCatalogue } from "./validate/AssetValidator";
+
+/**
+ * Writes every generated asset from its source: atlases (assets/img), skeletons (assets/spine),
+ * packed prefabs (assets/prefabs) and packed data tables (assets/data), then validates the tree.
+ * Each output folder is emptied first, so a removed source leaves no stale file behind.
+ */
+
+const assetsRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
+
+function freshDirectory(name: string): string {
+  const directory = join(assetsRoot, name);
+  mkdirSync(directory, { recursive: true });
+  for (const file of readdirSync(directory)) rmSync(join(directory, file), { recursive: true, force: true });
+  return directory;
+}
+
+function uniqueNames(kind: string, names: string[]): void {
+  const seen = new Set<string>();
+  for (const name of names) {
+    if (seen.has(name)) throw new Error(`two ${kind} sources are called "${name}"`);
+    seen.add(name);
+  }
+}
+
+export function packedText(value: JsonValue): string {
+  return `${JSON.stringify(pack(value))}\n`;
+}
+
+function main(): void {
+  uniqueNames(
+    "atlas",
+    atlasSources.map((source) => source.name),
+  );
+  uniqueNames(
+    "skeleton",
+    skeletonSources.map((source) => source.name),
+  );
+  uniqueNames(
+    "prefab",
+    prefabSources.map((source) => source.name),
+  );
+  uniqueNames(
+    "table",
+    tableSources.map((source) => source.name),
+  );
+
+  const img = freshDirectory("img");
+  for (const source of atlasSources) {
+    const built = buildAtlas(source);
+    writeFileSync(join(img, `${source.name}.json`), `${JSON.stringify(built.description, null, 1)}\n`);
+    writeFileSync(join(img, `${source.name}.png`), built.png);
+  }
+  const spine = freshDirectory("spine");
+  for (const source of skeletonSources) {
+    const built = buildSkeleton(source);
+    writeFileSync(join(spine, `${source.name}.json`), `${JSON.stringify(built.json)}\n`);
+    writeFileSync(join(spine, `${source.name}.atlas`), built.atlas);
+    writeFileSync(join(spine, `${source.name}.png`), built.png);
+  }
+  const prefabs = freshDirectory("prefabs");
+  for (const document of prefabSources) {
+    writeFileSync(join(prefabs, `${document.name}.json`), packedText(document as unknown as JsonValue));
+  }
+  const data = freshDirectory("data");
+  for (const table of tableSources) writeFileSync(join(data, `${table.name}.json`), packedText(table.value));
+
+  const problems: string[] = [];
+  problems.push(...validateCatalogue(readCatalogue(assetsRoot, problems)));
+  if (problems.length > 0) {
+    console.error(problems.join("\n"));
+    process.exitCode = 1;
+    return;
+  }
+  console.log(
+    `assets: ${atlasSources.length} atlases, ${skeletonSources.length} skeletons, ${prefabSources.length} prefabs, ${tableSources.length} tables`,
+  );
+}
+
+main();

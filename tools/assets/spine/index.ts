@@ -1,0 +1,5 @@
+import type { SkeletonSource } from "./SpineBuilder";
+import { sampleSpinnerSkeleton } from "./sample-spinner";
+
+/** Every skeleton the build writes into assets/spine. */
+export const skeletonSources: SkeletonSource[] = [sampleSpinnerSkeleton];

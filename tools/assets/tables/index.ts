@@ -1,0 +1,11 @@
+import type { JsonValue } from "../../../src/ui/prefab/PackedData";
+
+/** A data table shipped with the client, written as a TypeScript source and packed by the build. */
+export interface TableSource {
+  /** The file's base name under assets/data. */
+  name: string;
+  value: JsonValue;
+}
+
+/** Every data table the build packs into assets/data; each table's own module adds itself here. */
+export const tableSources: TableSource[] = [];
