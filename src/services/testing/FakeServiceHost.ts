@@ -1,8 +1,9 @@
+import { Platform } from "../../app/enums";
 import type { ServiceHost, SignedPlayerInfo } from "../ServiceHost";
 
 /** A local-mock host for tests: it signs a text by handing it back and counts token refreshes. */
 export class FakeServiceHost implements ServiceHost {
-  readonly platform: number;
+  readonly platform: Platform;
   serverId = 0;
   userID: string;
   facebookToken = "";
@@ -10,8 +11,8 @@ export class FakeServiceHost implements ServiceHost {
   /** When set, the next signing fails with this value. */
   signingFailure: unknown = null;
 
-  constructor(options: { platform?: number; userID?: string } = {}) {
-    this.platform = options.platform ?? 2;
+  constructor(options: { platform?: Platform; userID?: string } = {}) {
+    this.platform = options.platform ?? Platform.Local;
     this.userID = options.userID ?? "A-test-player";
   }
 
