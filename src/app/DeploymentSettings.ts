@@ -16,9 +16,72 @@ export interface ServerAddresses {
   friendsChat: string;
 }
 
+/** The analytics project record, as the analytics back end takes it. */
+export interface AnalyticsProjectConfig {
+  /** Web API key; empty switches analytics and remote configuration off. */
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** Keys and tokens of the analytics, attribution and page-view services. */
+export interface AnalyticsSettings {
+  project: AnalyticsProjectConfig;
+  /** Attribution service app token; empty switches attribution off. */
+  attributionAppToken: string;
+  /** Event name -> attribution event token; only these events are forwarded, and only with a token. */
+  attributionEventTokens: Readonly<Record<string, string>>;
+  /** Page-view tracker property id; empty switches the tracker off. */
+  pageViewTrackerId: string;
+}
+
 export interface DeploymentSettings {
   servers: ServerAddresses;
+  analytics: AnalyticsSettings;
 }
+
+/** The events forwarded to the attribution service. */
+export const ATTRIBUTION_EVENTS = [
+  "rewarded_video_start",
+  "game_match_start",
+  "game_match_disconnect",
+  "game_match_reconnect",
+  "game_match_end",
+  "game_match_quit",
+  "app_current_settings",
+  "app_setting_change",
+  "app_screen_view",
+  "game_resource_update",
+  "game_match_chat",
+  "iap_success",
+  "iap_fail",
+  "game_achievement_unlocked",
+  "game_challenge_start",
+  "game_challenge_end",
+  "app_button_click",
+] as const;
+
+/** Development and tests send no analytics: every key is empty. */
+const analyticsOff: AnalyticsSettings = {
+  project: {
+    apiKey: "",
+    authDomain: "",
+    databaseURL: "",
+    projectId: "",
+    storageBucket: "",
+    messagingSenderId: "",
+    appId: "",
+    measurementId: "",
+  },
+  attributionAppToken: "",
+  attributionEventTokens: Object.fromEntries(ATTRIBUTION_EVENTS.map((name) => [name, ""])),
+  pageViewTrackerId: "",
+};
 
 /** Port of the loopback test game server in development and tests. */
 export const LOOPBACK_SERVER_PORT = 8787;
@@ -32,6 +95,7 @@ const development: DeploymentSettings = {
     matchSocket: loopback,
     friendsChat: loopback,
   },
+  analytics: analyticsOff,
 };
 
 const production: DeploymentSettings = {
@@ -41,6 +105,8 @@ const production: DeploymentSettings = {
     matchSocket: "https://match.dominoes-game.example",
     friendsChat: "https://chat.dominoes-game.example",
   },
+  // The deployment's own analytics, attribution and tracker accounts go here.
+  analytics: analyticsOff,
 };
 
 function isProductionBuild(): boolean {

@@ -63,9 +63,10 @@ export class AnalyticsPipeline {
   /** Delivers the queue now, or on the first frame without animation. */
   tryLogEvent(): void {
     const root = this.owner.root;
-    if (root?.tweenManager.hasTweenRunning) {
+    const gameLoop = root?.gameLoopManager;
+    if (gameLoop && root?.tweenManager?.hasTweenRunning) {
       this.cancelPendingDelivery();
-      this.waitingEventsTimeout = root.gameLoopManager.onNextRenderWithoutAnimation(() => {
+      this.waitingEventsTimeout = gameLoop.onNextRenderWithoutAnimation(() => {
         this.waitingEventsTimeout = null;
         this.tryLogEvent();
       });
@@ -88,7 +89,7 @@ export class AnalyticsPipeline {
 
   private cancelPendingDelivery(): void {
     if (this.waitingEventsTimeout === null) return;
-    this.owner.root?.gameLoopManager.removeOnNextRenderWithoutAnimation(this.waitingEventsTimeout);
+    this.owner.root?.gameLoopManager?.removeOnNextRenderWithoutAnimation(this.waitingEventsTimeout);
     this.waitingEventsTimeout = null;
   }
 }

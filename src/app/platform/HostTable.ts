@@ -1,10 +1,12 @@
 import { Platform } from "../enums";
 import type { HostPlatform } from "./HostPlatform";
+import { InstantPlatform } from "./InstantPlatform";
 import { LocalPlatform, type LocalPlatformOwner } from "./LocalPlatform";
+import { NativeAppPlatform, type NativeAppPlatformOwner } from "./NativeAppPlatform";
 import { PortalPlatform } from "./PortalPlatform";
 
 /** What a host class may be given of the facade that makes it. */
-export type HostOwner = LocalPlatformOwner;
+export type HostOwner = LocalPlatformOwner & NativeAppPlatformOwner;
 
 type HostFactory = (owner: HostOwner) => HostPlatform;
 
@@ -13,6 +15,8 @@ type HostFactory = (owner: HostOwner) => HostPlatform;
  * the facade refuses to start.
  */
 const HOST_TABLE: Readonly<Partial<Record<Platform, HostFactory>>> = {
+  [Platform.INSTANT]: () => new InstantPlatform(),
+  [Platform.APP]: (owner) => new NativeAppPlatform(owner),
   [Platform.Local]: (owner) => new LocalPlatform(owner),
   [Platform.Vellora]: () => new PortalPlatform(),
 };

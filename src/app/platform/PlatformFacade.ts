@@ -1,6 +1,6 @@
 import { type Observable, Subject } from "rxjs";
 import type { AnalyticsCommonParameters } from "../analytics/AnalyticsCommonParameters";
-import type { AnalyticsParameters } from "../analytics/AnalyticsEvent";
+import { type AnalyticsParameters, BI_NULL } from "../analytics/AnalyticsEvent";
 import { AnalyticsPipeline } from "../analytics/AnalyticsPipeline";
 import { Platform } from "../enums";
 import { APP_VERSION } from "../version";
@@ -469,7 +469,7 @@ export class PlatformFacade {
   // ----
 
   private currentScreenName(): string {
-    return this.root?.stateManager.getCurrentState()?.bi_name ?? "bi_null";
+    return this.root?.stateManager?.getCurrentState()?.bi_name ?? BI_NULL;
   }
 
   private requireContextManager(): FacadeContextManager {

@@ -40,13 +40,17 @@ export interface AnimationFreeQueue {
   removeOnNextRenderWithoutAnimation(id: number): void;
 }
 
+/**
+ * Members the root fills in as its start-up proceeds; each may still be missing when read, and
+ * what reads it then does without.
+ */
 export interface PlatformRoot {
   readonly isIOS: boolean;
   readonly isIPad: boolean;
-  readonly tweenManager: { readonly hasTweenRunning: boolean };
-  readonly gameLoopManager: AnimationFreeQueue;
-  readonly profileManager: AnalyticsProfile | null;
-  readonly globalServices: { readonly leaderBoard: AnalyticsLeaderboards } | null;
-  readonly stateManager: { getCurrentState(): { readonly bi_name: string } | null | undefined };
-  readonly mediaExporter: { make(type: ShareImageType, data?: unknown): Promise<string> } | null;
+  readonly tweenManager: { readonly hasTweenRunning: boolean } | null;
+  readonly gameLoopManager: AnimationFreeQueue | null;
+  readonly profileManager?: AnalyticsProfile | null;
+  readonly globalServices?: { readonly leaderBoard: AnalyticsLeaderboards } | null;
+  readonly stateManager: { getCurrentState(): { readonly bi_name: string } | null | undefined } | null;
+  readonly mediaExporter?: { make(type: ShareImageType, data?: unknown): Promise<string> } | null;
 }
