@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LanguageFileLoader } from "./LanguageFileLoader";
 
 interface PendingFetch {
@@ -71,5 +71,31 @@ describe("LanguageFileLoader", () => {
     const { loader, pending } = manualLoader({ native });
     void loader.getLang("ar_xx");
     expect(pending[0]?.url).toBe(url);
+  });
+});
+
+describe("the default loader", () => {
+  it.each([
+    [
+      1,
+      "Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile",
+      "https://appassets.androidplatform.net/assets/www/",
+    ],
+    [1, "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile", ""],
+    [0, "Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile", ""],
+  ])("with page platform %i and agent %s reads from %j", async (platform, userAgent, base) => {
+    const urls: string[] = [];
+    vi.stubGlobal("platform", platform);
+    vi.stubGlobal("navigator", { userAgent });
+    vi.stubGlobal("fetch", async (url: string) => {
+      urls.push(url);
+      return { text: async () => "{}" };
+    });
+    try {
+      await new LanguageFileLoader().getLang("it_xx");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(urls).toEqual([base + "assets/i18n/it_xx.json"]);
   });
 });

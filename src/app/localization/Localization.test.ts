@@ -138,11 +138,24 @@ describe("translating", () => {
     expect(localization.getTranslation("boneyard_n", "{n}", 1)).toBe("Boneyard (1)");
   });
 
-  it("fetches nothing for a stored code outside the language list", async () => {
-    const { localization, requested } = setup();
-    await localization.setLang("../config");
-    expect(requested).toEqual([]);
-    expect(localization.getTranslation("boneyard_n")).toBe("boneyard_n");
+  it.each(["../config", "ru_xx", ""])(
+    "takes English for the stored code %j outside the language list",
+    async (code) => {
+      const { localization, requested } = setup();
+      await localization.setLang(code);
+      expect(localization.lang).toBe("en_xx");
+      expect(requested).toEqual(["assets/i18n/en_xx.json"]);
+    },
+  );
+
+  it("lets the later of two quick language changes win", async () => {
+    const { localization } = setup();
+    const first = localization.setLang("pt_xx");
+    const second = localization.setLang("es_es");
+    await Promise.all([first, second]);
+    expect(localization.lang).toBe("es_es");
+    expect([...localization.translationTables.keys()]).toEqual(["es_es"]);
+    expect(localization.getTranslation("boneyard_n")).toBe("Pozo ({n})");
   });
 });
 

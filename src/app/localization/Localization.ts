@@ -58,9 +58,12 @@ export class Localization {
     this.options.host = host;
   }
 
-  /** Switches to the player's stored language; resolves once its table is in place, also when the load failed. */
+  /**
+   * Switches to the player's stored language; resolves once its table is in place, also when the
+   * load failed. The code ends up in file and frame names, so an unknown one gives the default.
+   */
   async setLang(code: string): Promise<void> {
-    this.chosenLanguage = code;
+    this.chosenLanguage = isLanguageCode(code) ? code : this.defaultLanguage;
     await this.updateLanguagesObj();
   }
 
@@ -79,7 +82,6 @@ export class Localization {
   async updateLanguagesObj(): Promise<void> {
     const code = this.lang;
     this.translationTables.clear();
-    // The stored code reaches a file path only when it is one of ours.
     const table = isLanguageCode(code) ? await this.options.loader.getLang(code) : null;
     // A newer choice made while this one loaded owns the store.
     if (this.lang === code) {
