@@ -1,0 +1,140 @@
+import { type Observable, Subject } from "rxjs";
+import { GiftType, RewardType } from "../app/enums";
+import { withOwned } from "./OwnedItemList";
+import type { ProfileData } from "./ProfileData";
+import type { ProfileManager } from "./ProfileManager";
+import type { LiveEventReward, MedalDefinition } from "./ProfileRecords";
+
+/** How each item reward lands in the record and how analytics names it. */
+const ITEM_REWARDS: Partial<Record<RewardType, { prefix: string; gift: GiftType }>> = {
+  [RewardType.EMOJI]: { prefix: "emoji_", gift: GiftType.emoji },
+  [RewardType.MEDAL]: { prefix: "medal_", gift: GiftType.medal },
+  [RewardType.TABLETEXTURE]: { prefix: "table_pattern_", gift: GiftType.pattern },
+  [RewardType.TILES]: { prefix: "tile_skin_", gift: GiftType.tile },
+};
+
+function listParam(list: string[]): string {
+  return list.length === 0 ? "bi_null" : JSON.stringify(list);
+}
+
+/** The medal table, the live-event rewards granted once each, and the best medal of each family. */
+export class AchievementsHelper {
+  readonly profileManager: ProfileManager;
+  readonly father: ProfileData;
+  /** The medal table in display order. */
+  readonly medals: readonly MedalDefinition[];
+  private readonly updateSubject = new Subject<void>();
+  /** Fired after every reward grant. */
+  readonly onUpdate: Observable<void> = this.updateSubject.asObservable();
+
+  constructor(profileManager: ProfileManager, father: ProfileData) {
+    this.profileManager = profileManager;
+    this.father = father;
+    this.medals = [...profileManager.medalTable].sort((a, b) => a.priority - b.priority);
+  }
+
+  get medalsList(): readonly MedalDefinition[] {
+    return this.medals;
+  }
+
+  getMedalData(id: string): MedalDefinition | null {
+    return this.medals.find((medal) => medal.id === id) ?? null;
+  }
+
+  /** Of the listed medals, each family's highest, in display order, at most `max` of them. */
+  getBestMedals(ids: readonly string[], max = 9999): MedalDefinition[] {
+    const best = new Map<string, MedalDefinition>();
+    for (const id of ids) {
+      const medal = this.getMedalData(id);
+      if (!medal) continue;
+      const current = best.get(medal.family);
+      if (!current || medal.priority > current.priority) best.set(medal.family, medal);
+    }
+    return [...best.values()].sort((a, b) => a.priority - b.priority).slice(0, max);
+  }
+
+  /** The ids of the table's medals the player holds, in display order. */
+  async getMedalsUnlocked(): Promise<string[]> {
+    const held = new Set(this.father.medalsListV3);
+    return this.medals.filter((medal) => held.has(medal.id)).map((medal) => medal.id);
+  }
+
+  /** Grants a live-event reward once per reward id. */
+  async insert(reward: LiveEventReward | null): Promise<void> {
+    const data = this.father;
+    if (!reward || data.achievementsListV3.includes(reward.id)) return;
+    data.achievementsListV3.push(reward.id);
+    const item = ITEM_REWARDS[reward.type];
+    // Analytics reports what was owned before this reward.
+    const before = item ? await this.ownedLists() : null;
+    const value = String(reward.value ?? "");
+    switch (reward.type) {
+      case RewardType.EMOJI:
+        data.shoppingV3.emojis = withOwned(data.shoppingV3.emojis, value);
+        break;
+      case RewardType.MEDAL:
+        // A medal is held once, however often it is won.
+        if (!data.medalsListV3.includes(value)) data.medalsListV3.push(value);
+        break;
+      case RewardType.TABLETEXTURE:
+        data.shoppingV3.table_patterns = withOwned(data.shoppingV3.table_patterns, value);
+        break;
+      case RewardType.TILES:
+        data.shoppingV3.tile_skins = withOwned(data.shoppingV3.tile_skins, value);
+        break;
+      default:
+        break;
+    }
+    if (item && before) {
+      const host = this.profileManager.env.host;
+      const name = item.prefix + value;
+      host.logEvent("fb_mobile_achievement_unlocked", { fb_description: name });
+      host.logEvent("game_achievement_unlocked", {
+        name,
+        type: GiftType[item.gift] ?? "bi_null",
+        context: "event_reward",
+        unlocked_emojis: listParam(before.emojis),
+        unlocked_tiles: listParam(before.tiles),
+        unlocked_table_patterns: listParam(before.patterns),
+        unlocked_medals: listParam(before.medals),
+      });
+    }
+    this.updateSubject.next();
+  }
+
+  /** Whether the item a reward gives is owned already; coins and experience never are. */
+  async alreadyGotReward(type: RewardType, value: string | number | null): Promise<boolean> {
+    const text = String(value ?? "");
+    switch (type) {
+      case RewardType.MEDAL:
+        return this.father.medalsListV3.includes(text);
+      case RewardType.EMOJI:
+        return this.father.emojisHelper.hasEmoji(text);
+      case RewardType.TILES:
+        return this.father.designHelper.canSelectTile(Number(text.slice(1)));
+      case RewardType.TABLETEXTURE:
+        return this.father.designHelper.canSelectPattern(Number(text.slice(1)));
+      default:
+        return false;
+    }
+  }
+
+  private async ownedLists(): Promise<{
+    emojis: string[];
+    tiles: string[];
+    patterns: string[];
+    medals: string[];
+  }> {
+    const data = this.father;
+    try {
+      const emojis = await data.emojisHelper.getEmojisUnlocked();
+      const tiles = await data.designHelper.getTilesUnlocked();
+      const patterns = await data.designHelper.getTablePatternsUnlocked();
+      const medals = await this.getMedalsUnlocked();
+      return { emojis, tiles, patterns, medals };
+    } catch {
+      // Without the configuration the analytics lists stay empty; the reward itself still lands.
+      return { emojis: [], tiles: [], patterns: [], medals: await this.getMedalsUnlocked() };
+    }
+  }
+}

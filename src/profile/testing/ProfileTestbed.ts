@@ -1,0 +1,168 @@
+import { MEDALS } from "../../../tools/assets/tables/medals";
+import { createDefaultRemoteConfig } from "../../services/RemoteConfigDefaults";
+import type {
+  ProfileEnvironment,
+  ProfileHost,
+  ProfileRemoteConfig,
+  ProfileServices,
+} from "../ProfileEnvironment";
+import { ProfileManager, type ProfileManagerSettings } from "../ProfileManager";
+
+/** One host call the test answers by hand. */
+interface Pending<T> {
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** A host whose storage reads and writes wait until the test answers them. */
+export class FakeStorageHost implements ProfileHost {
+  readonly reads: Pending<Record<string, unknown>>[] = [];
+  readonly askedKeys: string[][] = [];
+  /** Every write handed over, oldest first. */
+  readonly writes: Record<string, unknown>[] = [];
+  readonly pendingWrites: Pending<void>[] = [];
+  readonly events: { name: string; params: Readonly<Record<string, string | number | boolean>> }[] = [];
+
+  getDataAsync(keys: readonly string[]): Promise<Record<string, unknown>> {
+    this.askedKeys.push([...keys]);
+    return new Promise((resolve, reject) => this.reads.push({ resolve, reject }));
+  }
+
+  setDataAsync(data: Readonly<Record<string, unknown>>): Promise<void> {
+    this.writes.push({ ...data });
+    return new Promise((resolve, reject) => this.pendingWrites.push({ resolve, reject }));
+  }
+
+  logEvent(name: string, params: Readonly<Record<string, string | number | boolean>>): void {
+    this.events.push({ name, params });
+  }
+
+  answerRead(stored: Record<string, unknown>): void {
+    this.reads.shift()?.resolve(stored);
+  }
+
+  completeWrite(ok = true): void {
+    const write = this.pendingWrites.shift();
+    if (ok) write?.resolve();
+    else write?.reject(new Error("storage full"));
+  }
+}
+
+/** The frame loop's animation-free queue, run by hand one frame at a time. */
+export class FakeFrameLoop {
+  private nextId = 1;
+  private queue: { id: number; func: () => void }[] = [];
+  readonly tweens = { hasTweenRunning: false };
+
+  onNextRenderWithoutAnimation(func: () => void): number {
+    const id = this.nextId++;
+    this.queue.push({ id, func });
+    return id;
+  }
+
+  removeOnNextRenderWithoutAnimation(id: number): void {
+    this.queue = this.queue.filter((call) => call.id !== id);
+  }
+
+  get pending(): number {
+    return this.queue.length;
+  }
+
+  /** One frame: the queued calls run, newest first, unless a blocking tween runs. */
+  frame(): void {
+    if (this.tweens.hasTweenRunning || this.queue.length === 0) return;
+    const calls = this.queue;
+    this.queue = [];
+    for (let i = calls.length - 1; i >= 0; i--) calls[i]?.func();
+  }
+}
+
+/** Game services with a clock and a configuration the test sets. */
+export class FakeServices implements ProfileServices {
+  serverTime = Date.UTC(2026, 2, 15, 12, 0, 0);
+  config: ProfileRemoteConfig = createDefaultRemoteConfig();
+  configLoaded = true;
+  seasonEndAnswer: Date | null = null;
+  friendsAnswer: { victories?: number; my_victories?: number }[] | null = [];
+
+  get serverDate(): Date {
+    return new Date(this.serverTime);
+  }
+
+  get remoteConfigs(): Promise<ProfileRemoteConfig> {
+    return Promise.resolve(this.config);
+  }
+
+  get remoteConfigs_(): ProfileRemoteConfig | null {
+    return this.configLoaded ? this.config : null;
+  }
+
+  readonly leaderBoard = { seasonEnd: () => Promise.resolve(this.seasonEndAnswer) };
+  readonly friendship = {
+    get friends() {
+      return Promise.resolve(null);
+    },
+  };
+}
+
+/** A profile over fakes of everything it reaches, with the shipped medal table. */
+export function createProfileTestbed(settings: Partial<ProfileManagerSettings> = {}) {
+  const host = new FakeStorageHost();
+  const loop = new FakeFrameLoop();
+  const services = new FakeServices();
+  const sound = {
+    environmentIndex: 0,
+    refreshes: 0,
+    refreshEnvironmentPlay() {
+      this.refreshes++;
+    },
+  };
+  const localization = {
+    lang: "en_xx",
+    asked: [] as string[],
+    setLang(code: string) {
+      this.asked.push(code);
+      return Promise.resolve();
+    },
+  };
+  const scheduler = {
+    updates: 0,
+    update() {
+      this.updates++;
+      return Promise.resolve();
+    },
+  };
+  let ads: unknown = null;
+  const env: ProfileEnvironment = {
+    host,
+    gameLoopManager: loop,
+    tweenManager: loop.tweens,
+    globalServices: services,
+    localization,
+    soundManager: sound,
+    localNotificationService: scheduler,
+    adsManager: {
+      setProfileManager: (pm) => {
+        ads = pm;
+      },
+    },
+  };
+  const profile = new ProfileManager(env, {
+    medals: MEDALS,
+    pageSize: () => ({ width: 563, height: 935 }),
+    deviceNow: () => services.serverTime,
+    ...settings,
+  });
+  /** Loads an empty stored record, so that saves may write. */
+  const loadEmpty = async () => {
+    const load = profile.loadAndSetFacebookData();
+    host.answerRead({});
+    await load;
+  };
+  return { profile, host, loop, services, sound, localization, scheduler, env, ads: () => ads, loadEmpty };
+}
+
+/** Lets every promise callback queued so far run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
