@@ -31,6 +31,8 @@ export function chromiumArgs(): string[] {
     "--use-angle=swiftshader",
     "--enable-unsafe-swiftshader",
     "--ignore-gpu-blocklist",
+    // Sound tests play without a user gesture.
+    "--autoplay-policy=no-user-gesture-required",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   return args;

@@ -1,0 +1,57 @@
+import type { TableSource } from "./index";
+
+/**
+ * How each sound plays: its volume, how many voices may sound at once, whether it loops, whether it
+ * is an effect (else music), and the shortest time in ms between two accepted plays.
+ */
+export const soundConfig = {
+  btn_click_general: { volume: 0.4, pool: 3, loop: false, sfx: true, interval: 150 },
+  btn_click_close: { volume: 0.4, pool: 1, loop: false, sfx: true, interval: 150 },
+  popup_show: { volume: 0.3, pool: 1, loop: false, sfx: true, interval: 50 },
+  popup_hide: { volume: 0.3, pool: 1, loop: false, sfx: true, interval: 50 },
+  music_ingame1: { volume: 0.5, pool: 1, loop: true, sfx: false, interval: 50 },
+  music_menu1: { volume: 0.5, pool: 1, loop: true, sfx: false, interval: 50 },
+  music_ingame2: { volume: 0.25, pool: 1, loop: true, sfx: false, interval: 50 },
+  music_menu2: { volume: 0.5, pool: 1, loop: true, sfx: false, interval: 50 },
+  music_ingame3: { volume: 0.25, pool: 1, loop: true, sfx: false, interval: 50 },
+  music_menu3: { volume: 0.5, pool: 1, loop: true, sfx: false, interval: 50 },
+  wheel_stop: { volume: 0.5, pool: 1, loop: false, sfx: true, interval: 50 },
+  wheel_tick: { volume: 0.5, pool: 10, loop: false, sfx: true, interval: 50 },
+  coins_explode: { volume: 0.5, pool: 2, loop: false, sfx: true, interval: 50 },
+  coins_tilt: { volume: 0.15, pool: 10, loop: false, sfx: true, interval: 30 },
+  chat_msg: { volume: 0.5, pool: 4, loop: false, sfx: true, interval: 50 },
+  deal_game_give: { volume: 0.2, pool: 1, loop: false, sfx: true, interval: 50 },
+  end_round_tiles: { volume: 0.15, pool: 1, loop: false, sfx: true, interval: 50 },
+  next_round: { volume: 0.4, pool: 1, loop: false, sfx: true, interval: 50 },
+  matchmaking_init: { volume: 0.6, pool: 1, loop: false, sfx: true, interval: 50 },
+  matchmaking_found: { volume: 0.5, pool: 1, loop: false, sfx: true, interval: 50 },
+  matchmaking_coins: { volume: 0.4, pool: 1, loop: false, sfx: true, interval: 50 },
+  matchmaking_starting: { volume: 0.4, pool: 1, loop: false, sfx: true, interval: 50 },
+  pass: { volume: 0.5, pool: 3, loop: false, sfx: true, interval: 50 },
+  points_explosion: { volume: 0.5, pool: 4, loop: false, sfx: true, interval: 50 },
+  points_tail: { volume: 0.5, pool: 4, loop: false, sfx: true, interval: 50 },
+  points_tween: { volume: 0.5, pool: 4, loop: false, sfx: true, interval: 50 },
+  tile_click: { volume: 0.5, pool: 3, loop: false, sfx: true, interval: 50 },
+  tile_draw: { volume: 0.4, pool: 12, loop: false, sfx: true, interval: 50 },
+  tile_play_1: { volume: 0.15, pool: 3, loop: false, sfx: true, interval: 50 },
+  tile_play_2: { volume: 0.15, pool: 3, loop: false, sfx: true, interval: 50 },
+  tile_play_3: { volume: 0.15, pool: 3, loop: false, sfx: true, interval: 50 },
+  tile_play_error: { volume: 0.5, pool: 3, loop: false, sfx: true, interval: 50 },
+  you_lost: { volume: 0.4, pool: 1, loop: false, sfx: true, interval: 50 },
+  you_won: { volume: 0.4, pool: 1, loop: false, sfx: true, interval: 50 },
+  friends_chat_new_msg: { volume: 0.6, pool: 3, loop: false, sfx: true, interval: 50 },
+  gift_box_open: { volume: 0.5, pool: 1, loop: false, sfx: true, interval: 50 },
+  end_match_impact: { volume: 0.5, pool: 1, loop: false, sfx: true, interval: 50 },
+  sm_bulb_explosions: { volume: 0.5, pool: 1, loop: false, sfx: true, interval: 30 },
+  sm_spin_success: { volume: 0.2, pool: 1, loop: false, sfx: true, interval: 30 },
+  sm_spin_start: { volume: 0.6, pool: 3, loop: false, sfx: true, interval: 30 },
+  sm_spin_loop: { volume: 0.6, pool: 6, loop: false, sfx: true, interval: 30 },
+  sm_spin_end: { volume: 0.6, pool: 3, loop: false, sfx: true, interval: 30 },
+  sm_spin_stop: { volume: 0.25, pool: 3, loop: false, sfx: true, interval: 30 },
+  sm_fail_tick: { volume: 0.5, pool: 3, loop: false, sfx: true, interval: 30 },
+  sm_firework: { volume: 0.5, pool: 6, loop: false, sfx: true, interval: 30 },
+  sm_chest_close: { volume: 0.4, pool: 1, loop: false, sfx: true, interval: 30 },
+  sm_chest_open: { volume: 0.4, pool: 1, loop: false, sfx: true, interval: 30 },
+};
+
+export const soundConfigTable: TableSource = { name: "sound_config", value: soundConfig };
