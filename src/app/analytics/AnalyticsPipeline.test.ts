@@ -1,0 +1,214 @@
+import { Container } from "pixi.js";
+import { Subject } from "rxjs";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualClock, settle } from "../../../tests/support/ManualClock";
+import { GameLoopManager } from "../../ui/GameLoopManager";
+import { TweenManager } from "../../ui/TweenManager";
+import { GameType, Platform } from "../enums";
+import { PlatformFacade } from "../platform/PlatformFacade";
+import type { AnalyticsBoard, AnalyticsProfile, PlatformRoot } from "../platform/PlatformRoot";
+import { appIdentifiers } from "./AnalyticsCommonParameters";
+
+interface Delivered {
+  name: string;
+  data: Record<string, unknown>;
+  revenue: unknown;
+}
+
+class FakeProfile implements AnalyticsProfile {
+  loaded = true;
+  readonly onLoad = new Subject<unknown>();
+  levelAnswer: () => Promise<number> = () => Promise.resolve(7);
+  xp = 1200;
+  coins = 500;
+  gems = 12;
+  tickets = 3;
+  isPayingUser = false;
+  get level(): Promise<number> {
+    return this.levelAnswer();
+  }
+}
+
+const unknownBoard: AnalyticsBoard = { myScore: -9999999, lastUpdate: 0 };
+
+let clock: ManualClock;
+let tweens: TweenManager;
+let loop: GameLoopManager;
+let profile: FakeProfile;
+let fetched: GameType[];
+let facade: PlatformFacade;
+let delivered: Delivered[];
+
+function makeRoot(): PlatformRoot {
+  return {
+    isIOS: false,
+    isIPad: false,
+    tweenManager: tweens,
+    gameLoopManager: loop,
+    profileManager: profile,
+    globalServices: {
+      leaderBoard: {
+        leaderboardsData: { worldwide: { classic: { myScore: 120, lastUpdate: 99 }, turbo: unknownBoard } },
+        get: (_type, gameType) => {
+          fetched.push(gameType);
+          return Promise.resolve(
+            gameType === GameType.ALL_FIVES ? { myScore: 30, lastUpdate: 5 } : unknownBoard,
+          );
+        },
+      },
+    },
+    stateManager: null,
+  };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await settle();
+}
+
+/** Starts a tween long enough to cover the test's events. */
+function animate(ms: number): void {
+  tweens.create({ x: 0 }, { x: 1 }, ms).onStart(() => {});
+  clock.advance(1);
+}
+
+beforeEach(() => {
+  clock = new ManualClock();
+  tweens = new TweenManager();
+  loop = new GameLoopManager(null, new Container(), { preUpdate: () => {} }, tweens);
+  profile = new FakeProfile();
+  fetched = [];
+  delivered = [];
+  facade = new PlatformFacade({ platform: Platform.Local });
+  vi.spyOn(facade.host, "logEvent").mockImplementation((name, value, data, revenue) => {
+    expect(value).toBe(1);
+    delivered.push({ name, data: { ...data }, revenue });
+  });
+  facade.init(makeRoot());
+});
+
+describe("analytics events", () => {
+  it("carry the seventeen common parameters under hxcs_, then the caller's under hxc_", async () => {
+    facade.serverId = 314;
+    facade.logEvent("app_screen_view", { location: "lobby", friends_online: -1 });
+    await flush();
+    expect(delivered).toHaveLength(1);
+    expect(delivered[0]?.data).toEqual({
+      hxcs_initiating_id: 314,
+      hxcs_paying_user: false,
+      hxcs_current_level: 7,
+      hxcs_xp_amount: 1200,
+      hxcs_coins_amount: 500,
+      hxcs_gems_amount: 12,
+      hxcs_tickets_amount: 3,
+      hxcs_trophies_draw_amount: 120,
+      hxcs_trophies_allfives_amount: 30,
+      hxcs_trophies_fast_amount: "bi_null",
+      hxcs_trophies_blocked_amount: "bi_null",
+      hxcs_remote_config_id: "0",
+      hxcs_experiment_name: "bi_null",
+      hxcs_variant_name: "bi_null",
+      hxcs_app_name: "PIPFRAY_INSTANT_GAMES",
+      hxcs_app_tag: "PIPFRAY_INSTANT_GAMES",
+      hxcs_app_version: "4.4.0",
+      hxc_location: "lobby",
+      hxc_friends_online: -1,
+    });
+    expect(Object.keys(delivered[0]?.data ?? {}).at(17)).toBe("hxc_location");
+    // The cached classic board is not fetched again.
+    expect(fetched).toEqual([GameType.ALL_FIVES, GameType.TURBO, GameType.BLOCKED]);
+  });
+
+  it.each([
+    { name: "iap_success", revenue: { price: 1.99, currency: "USD" } },
+    { name: "iap_fail", revenue: null },
+  ])("$name carries revenue $revenue", async ({ name, revenue }) => {
+    facade.logEvent(name, { price: 1.99, currency: "USD", product: "gems_1" });
+    await flush();
+    expect(delivered.map((event) => event.revenue)).toEqual([revenue]);
+  });
+
+  it("drops an event without a parameter record", async () => {
+    facade.logEvent("app_button_click");
+    facade.logEvent("app_button_click", null);
+    await flush();
+    expect(delivered).toEqual([]);
+  });
+
+  it("holds events logged during an animation and delivers them together, in order, after it", async () => {
+    animate(300);
+    for (const name of ["app_popup_view", "app_button_click", "app_popup_close"])
+      facade.logEvent(name, { n: name });
+    await flush();
+    loop.update(1);
+    expect(delivered).toEqual([]);
+    clock.advance(400);
+    loop.update(1);
+    expect(delivered.map((event) => event.name)).toEqual([
+      "app_popup_view",
+      "app_button_click",
+      "app_popup_close",
+    ]);
+    loop.update(1);
+    expect(delivered).toHaveLength(3);
+  });
+
+  it("delivers what was queued before an event whose common parameters fail", async () => {
+    animate(300);
+    facade.logEvent("app_popup_view", {});
+    await flush();
+    profile.levelAnswer = () => Promise.reject(new Error("no level table"));
+    facade.logEvent("app_button_click", {});
+    await flush();
+    clock.advance(400);
+    loop.update(1);
+    expect(delivered.map((event) => event.name)).toEqual(["app_popup_view"]);
+  });
+
+  it("waits for the profile, but goes on after its second load notice", async () => {
+    profile.loaded = false;
+    facade.logEvent("app_core_start", {});
+    await flush();
+    profile.onLoad.next(null);
+    await flush();
+    expect(delivered).toEqual([]);
+    profile.onLoad.next(null);
+    await flush();
+    expect(delivered.map((event) => event.name)).toEqual(["app_core_start"]);
+  });
+
+  it("waits for the application root before building an event", async () => {
+    const early = new PlatformFacade({ platform: Platform.Local });
+    const sent: string[] = [];
+    vi.spyOn(early.host, "logEvent").mockImplementation((name) => void sent.push(name));
+    early.logEvent("app_core_start", {});
+    await flush();
+    expect(sent).toEqual([]);
+    early.init(makeRoot());
+    await flush();
+    expect(sent).toEqual(["app_core_start"]);
+  });
+});
+
+describe("application identifiers", () => {
+  it.each([
+    {
+      platform: Platform.INSTANT,
+      ios: false,
+      ipad: false,
+      name: "PIPFRAY_INSTANT_GAMES",
+      tag: "PIPFRAY_INSTANT_GAMES",
+    },
+    {
+      platform: Platform.Vellora,
+      ios: true,
+      ipad: true,
+      name: "PIPFRAY_INSTANT_GAMES",
+      tag: "PIPFRAY_INSTANT_GAMES",
+    },
+    { platform: Platform.APP, ios: false, ipad: false, name: "PIPFRAY_ANDROID", tag: "PIPFRAY_ANDROID" },
+    { platform: Platform.APP, ios: true, ipad: true, name: "PIPFRAY_IOS", tag: "PIPFRAY_IPAD" },
+    { platform: Platform.APP, ios: true, ipad: false, name: "PIPFRAY_IOS", tag: "PIPFRAY_IPHONE" },
+  ])("$platform ios=$ios ipad=$ipad gives $name / $tag", ({ platform, ios, ipad, name, tag }) => {
+    expect(appIdentifiers(platform, ios, ipad)).toEqual({ app_name: name, app_tag: tag });
+  });
+});
