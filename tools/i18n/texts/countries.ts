@@ -393,14 +393,14 @@ export const texts: TextSource = {
     ar_xx: "جزر كوكوس (كيلينغ)",
   },
   country_cd: {
-    en_xx: "Congo - Kinshasa",
+    en_xx: "DR Congo",
     es_es: "República Democrática del Congo",
     es_latam: "República Democrática del Congo",
     pt_xx: "República Democrática do Congo",
     fr_xx: "Congo-Kinshasa",
     de_xx: "Kongo-Kinshasa",
-    it_xx: "Congo - Kinshasa",
-    ar_xx: "الكونغو - كينشاسا",
+    it_xx: "Repubblica Democratica del Congo",
+    ar_xx: "جمهورية الكونغو الديمقراطية",
   },
   country_cf: {
     en_xx: "Central African Republic",
@@ -413,14 +413,14 @@ export const texts: TextSource = {
     ar_xx: "جمهورية أفريقيا الوسطى",
   },
   country_cg: {
-    en_xx: "Congo - Brazzaville",
+    en_xx: "Republic of the Congo",
     es_es: "Congo",
     es_latam: "República del Congo",
     pt_xx: "República do Congo",
     fr_xx: "Congo-Brazzaville",
     de_xx: "Kongo-Brazzaville",
     it_xx: "Congo-Brazzaville",
-    ar_xx: "الكونغو - برازافيل",
+    ar_xx: "جمهورية الكونغو",
   },
   country_ch: {
     en_xx: "Switzerland",
@@ -2210,7 +2210,7 @@ export const texts: TextSource = {
     fr_xx: "Timor oriental",
     de_xx: "Timor-Leste",
     it_xx: "Timor Est",
-    ar_xx: "تيمور - ليشتي",
+    ar_xx: "تيمور الشرقية",
   },
   country_tm: {
     en_xx: "Turkmenistan",
