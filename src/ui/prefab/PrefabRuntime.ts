@@ -1,0 +1,493 @@
+import { Container, Graphics } from "pixi.js";
+import type { PrefabStateAnimatorBehaviour } from "./PrefabBehaviours";
+import { prefabBehaviours } from "./PrefabBehaviours";
+import { colorNumber } from "./PrefabDisplayMaker";
+import {
+  type AssetEntry,
+  objectIdsInOrder,
+  type PrefabHierarchyNode,
+  type PrefabObjectRecord,
+  PrefabObjectType,
+  type TextSpecifics,
+} from "./PrefabDocument";
+import { prefabEngine } from "./PrefabEngine";
+import { PrefabObject } from "./PrefabObject";
+import { gameLoopOf, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
+import { RuntimeObjectMaker } from "./RuntimeObjectMaker";
+
+/** The design size every prefab is drawn for. */
+export const PROJECT_WIDTH = 563;
+export const PROJECT_HEIGHT = 935;
+
+/** How long `prepare` and `createIn` wait when there is nothing to upload. */
+const PREPARE_WAIT_MS = 10;
+/** How long after the last drag report a list still counts as scrolling. */
+const SCROLLING_MS = 200;
+const TEXT_GROUP_COUNT = 10;
+const ABOVE_ANY_FONT_SIZE = 99999999999;
+const RIGHT_TO_LEFT_LOCALE = "ar_xx";
+const CANVAS_RENDERER = 4;
+
+/**
+ * One live instance of a prefab document: one object per record, the name index screens search,
+ * text groups, the open and close animation and the scale that fits the design into the screen.
+ * The per-object work is the engine's.
+ */
+export class PrefabRuntime {
+  configs: PrefabRuntimeConfig;
+  readonly blockPrepare: boolean;
+  /** Every object, in the document's record order. */
+  objects = new Map<number, PrefabObject>();
+  /** Name -> object IDs, in record order. */
+  namesMap = new Map<string, number[]>();
+  masterContaierID = -1;
+  /** The pristine copies of the records. */
+  __objectsDataRaw__ = new Map<number, PrefabObjectRecord>();
+  __textGroups__: Record<string, number[]> = {};
+  __textGroupsUpdateFlag__ = false;
+  stateHelper: PrefabStateAnimatorBehaviour | null = null;
+  stateNow = "pre";
+  created = false;
+  destroyed = false;
+  hasInitScale = false;
+  projectWidth = PROJECT_WIDTH;
+  projectHeigth = PROJECT_HEIGHT;
+  backgroundObject: Container | null = null;
+  prepareTimeout: ReturnType<typeof setTimeout> | null = null;
+  scrollingTimeout: ReturnType<typeof setTimeout> | null = null;
+  scrollingBool = false;
+
+  constructor(configs: PrefabRuntimeConfig, blockPrepare = false) {
+    this.configs = configs;
+    this.blockPrepare = blockPrepare;
+  }
+
+  private get loop() {
+    return gameLoopOf(this.configs.tweenManager);
+  }
+
+  get mustFlip(): boolean {
+    return this.configs.locale === RIGHT_TO_LEFT_LOCALE;
+  }
+
+  /** The master container's object. */
+  get object(): PrefabObject | undefined {
+    return this.objects.get(this.masterContaierID);
+  }
+
+  get make(): RuntimeObjectMaker {
+    return new RuntimeObjectMaker(this);
+  }
+
+  async init(): Promise<void> {
+    const configs = this.configs;
+    configs.alreadyPrepared ??= [];
+    this.stateNow = configs.stateNow ?? "pre";
+    if (configs.debug) configs.fileData = structuredClone(configs.fileData);
+    this.projectWidth = configs.project.width;
+    this.projectHeigth = configs.project.height;
+    if (configs.scale === undefined) {
+      this.hasInitScale = false;
+      configs.scale = this.__calculateScale__();
+      configs.project = {
+        width: configs.project.width * configs.scale,
+        height: configs.project.height * configs.scale,
+      };
+    } else {
+      this.hasInitScale = true;
+    }
+    const document = configs.fileData;
+    const ids = objectIdsInOrder(document);
+    for (const id of ids) {
+      const record = document.objects[String(id)]!;
+      const raw = structuredClone(record);
+      if (record.basics.masterContainer) {
+        record.transform.scale = { x: configs.scale, y: configs.scale };
+        raw.transform.scale = { x: configs.scale, y: configs.scale };
+      }
+      this.__objectsDataRaw__.set(id, raw);
+    }
+    this.stateHelper = prefabBehaviours.stateAnimator?.(this) ?? null;
+    for (let g = 1; g <= TEXT_GROUP_COUNT; g++) this.__textGroups__[`g${g}`] = [];
+    for (const id of ids) {
+      const record = document.objects[String(id)]!;
+      this.indexName(record.basics.name, id);
+      if (record.basics.masterContainer) this.masterContaierID = id;
+    }
+    for (const id of ids) {
+      const object = new PrefabObject({ data: document.objects[String(id)]!, runtime: this });
+      this.objects.set(id, object);
+      await object.init();
+    }
+  }
+
+  private indexName(name: string, id: number): void {
+    const list = this.namesMap.get(name);
+    if (list) list.push(id);
+    else this.namesMap.set(name, [id]);
+  }
+
+  /** Loads the document's assets; popups, list items and widgets load this way. */
+  load(extra: AssetEntry[] = []): Promise<void> {
+    return this.importer().load(this, extra);
+  }
+
+  /** Loads the document's assets as belonging to a screen state. */
+  loadAsScreen(stateName: string, extra: AssetEntry[] = []): Promise<void> {
+    return this.importer().loadAsScreen(stateName, this, extra);
+  }
+
+  private importer() {
+    const importer = prefabEngine.importer;
+    if (!importer) throw new Error("No prefab importer is installed");
+    return importer;
+  }
+
+  /** Builds the display tree into a container; with `upload` also sends it to the GPU. */
+  async createIn(container: Container, upload = false): Promise<void> {
+    const document = this.configs.fileData;
+    await this.importer().createObjectsIn(container, document.objects, document.hierarchy, this);
+    this.__checkTextGroupUpdate__();
+    if (this.configs.background) {
+      const backdrop = new Container();
+      backdrop.eventMode = "static";
+      this.backgroundObject = backdrop;
+      this.object?.__displayObj__?.addChildAt(backdrop, 0);
+      this.setBackground();
+    }
+    this.created = true;
+    await this.uploadOrWait(upload);
+  }
+
+  /** Sends the tree to the GPU once per root ID per screen; otherwise waits 10 ms. */
+  prepare(): Promise<void> {
+    return this.uploadOrWait(true);
+  }
+
+  private uploadOrWait(upload: boolean): Promise<void> {
+    const game = this.configs.game;
+    const prepared = this.configs.alreadyPrepared!;
+    const root = this.object?.__displayObj__;
+    if (
+      upload &&
+      !this.blockPrepare &&
+      game.type !== CANVAS_RENDERER &&
+      game.prepare &&
+      root &&
+      !prepared.includes(this.masterContaierID)
+    ) {
+      prepared.push(this.masterContaierID);
+      try {
+        return game.prepare.upload(root).catch(() => this.waitPrepare());
+      } catch {
+        return this.waitPrepare();
+      }
+    }
+    return this.waitPrepare();
+  }
+
+  private waitPrepare(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.clearPrepareTimeout();
+      this.prepareTimeout = this.loop.setTimeout(
+        () => {
+          this.prepareTimeout = null;
+          resolve();
+        },
+        this,
+        PREPARE_WAIT_MS,
+      );
+    });
+  }
+
+  clearPrepareTimeout(): void {
+    if (this.prepareTimeout !== null) this.loop.clearTimeout(this.prepareTimeout);
+    this.prepareTimeout = null;
+  }
+
+  /** A backdrop behind the master container: a radial gradient of two colours or one flat colour. */
+  setBackground(): void {
+    const backdrop = this.backgroundObject;
+    const background = this.configs.background;
+    const master = this.object;
+    if (!backdrop || !background || !master) return;
+    for (const child of backdrop.removeChildren()) child.destroy({ texture: true, textureSource: true });
+    backdrop.eventMode = "static";
+    const width = master.getWidth();
+    const height = master.getHeight();
+    if (background.color2) {
+      const sprite = prefabEngine.element.maker.radialGradient(
+        width,
+        height,
+        background.color1,
+        background.color2,
+      );
+      if (sprite) backdrop.addChild(sprite);
+    } else {
+      backdrop.addChild(
+        new Graphics()
+          .rect(0, 0, width, height)
+          .fill({ color: colorNumber(background.color1), alpha: background.alpha }),
+      );
+    }
+  }
+
+  /** The first object of that name in record order. */
+  findOne(name: string): PrefabObject | null {
+    const id = this.namesMap.get(name)?.[0];
+    return id === undefined ? null : (this.objects.get(id) ?? null);
+  }
+
+  /** Every object of that name in record order. */
+  findAll(name: string): PrefabObject[] {
+    const found: PrefabObject[] = [];
+    for (const id of this.namesMap.get(name) ?? []) {
+      const object = this.objects.get(id);
+      if (object) found.push(object);
+    }
+    return found;
+  }
+
+  /** Objects of a name below one object. */
+  findIn(objectId: number, name: string, firstOnly = false): PrefabObject[] {
+    const node = this.nodeOf(objectId);
+    return node ? prefabEngine.findObjectsByNameIn(name, node, this, firstOnly) : [];
+  }
+
+  getChildrenOf(objectId: number): PrefabObject[] {
+    const node = this.nodeOf(objectId);
+    if (!node) return [];
+    const children: PrefabObject[] = [];
+    for (const child of node.children) {
+      const object = this.objects.get(child.id);
+      if (object) children.push(object);
+    }
+    return children;
+  }
+
+  private nodeOf(objectId: number): PrefabHierarchyNode | null {
+    const root = this.configs.fileData.hierarchy;
+    if (root.id === objectId) return root;
+    return prefabEngine.findNodeObjectData(objectId, root.children);
+  }
+
+  /** Puts every object (or the named ones) at its opening values. */
+  setInitState(names: string[] = []): void {
+    this.stateHelper?.setInitState(names);
+  }
+
+  /** The open or close animation; any other name does nothing. */
+  async play(name: string): Promise<void> {
+    if (name !== "open" && name !== "close") return;
+    await this.stateHelper?.play(name);
+  }
+
+  /** Fits the prefab to a new viewport; waits for a frame without running tweens. */
+  async resize(width: number, height: number): Promise<void> {
+    if (this.destroyed) return;
+    while (this.configs.tweenManager.hasTweenRunning) {
+      await new Promise<void>((resolve) => this.loop.onNextRenderWithoutAnimation(resolve, this));
+      if (this.destroyed) return;
+    }
+    const configs = this.configs;
+    configs.viewport = { ...configs.viewport, width, height };
+    configs.project = { width: this.projectWidth, height: this.projectHeigth };
+    if (!this.hasInitScale) {
+      configs.scale = this.__calculateScale__();
+      configs.project = {
+        width: this.projectWidth * configs.scale,
+        height: this.projectHeigth * configs.scale,
+      };
+    }
+    const scale = configs.scale ?? 1;
+    const master = this.object;
+    if (master) {
+      master.data.transform.scale = { x: scale, y: scale };
+      if (master.dataRaw) master.dataRaw.transform.scale = { x: scale, y: scale };
+    }
+    await this.resizeAsync();
+  }
+
+  async resizeAsync(): Promise<void> {
+    for (const object of this.objects.values()) await prefabEngine.update(object);
+    await this.__setStateNode__("normal", [this.configs.fileData.hierarchy]);
+    this.__checkTextGroupUpdate__();
+  }
+
+  /** A new viewport at the same scale, laid out in the current state. */
+  async updateViewport(size: { width: number; height: number }): Promise<void> {
+    this.configs.viewport = { ...this.configs.viewport, width: size.width, height: size.height };
+    await this.__setStateNode__(this.stateNow, [this.configs.fileData.hierarchy]);
+    this.__checkTextGroupUpdate__();
+  }
+
+  /** A new language: texts translated again and right-to-left flags applied or undone. */
+  async setLang(locale: string): Promise<void> {
+    this.configs.locale = locale;
+    for (const object of this.objects.values()) {
+      if (object.type === PrefabObjectType.PREFAB && object.__prefabRuntime__) {
+        await object.__prefabRuntime__.setLang(locale);
+      }
+      prefabEngine.calculateAndSet(object);
+      await prefabEngine.update(object);
+    }
+  }
+
+  /** Lays every object out in another state. */
+  async __setState__(state: string): Promise<void> {
+    await this.__setStateNode__(state, [this.configs.fileData.hierarchy]);
+    this.stateNow = state;
+    this.__checkTextGroupUpdate__();
+  }
+
+  /** Depth first, parents before children; code-made visibility and button states survive. */
+  async __setStateNode__(state: string, nodes: PrefabHierarchyNode[]): Promise<void> {
+    for (const node of nodes) {
+      const object = this.objects.get(node.id);
+      if (object) {
+        const visible = object.visible;
+        const buttonState = object.__buttonState__;
+        object.__setState__(state);
+        prefabEngine.calculateAndSet(object);
+        await prefabEngine.update(object);
+        object.visible = visible;
+        object.__buttonState__ = buttonState;
+      }
+      await this.__setStateNode__(state, node.children);
+    }
+  }
+
+  __calculateScale__(): number {
+    const viewport = this.configs.viewport;
+    return Math.min(1, viewport.width / this.projectWidth, viewport.height / this.projectHeigth);
+  }
+
+  /** A text joined or left a group: its members will be equalised at the next check. */
+  __setGroupTextFlag__(): void {
+    if (this.__textGroupsUpdateFlag__) return;
+    for (const members of Object.values(this.__textGroups__)) {
+      for (const id of members) {
+        const object = this.objects.get(id);
+        if (object) object.__textFontSizeNow1 = ABOVE_ANY_FONT_SIZE;
+      }
+    }
+    this.__textGroupsUpdateFlag__ = true;
+  }
+
+  /** Gives every text of a group the largest size that fits all of them. */
+  __checkTextGroupUpdate__(): void {
+    if (!this.__textGroupsUpdateFlag__) return;
+    for (let g = 1; g <= TEXT_GROUP_COUNT; g++) {
+      const members = (this.__textGroups__[`g${g}`] ?? [])
+        .map((id) => this.objects.get(id))
+        .filter((object): object is PrefabObject => !!object);
+      if (members.length === 0) continue;
+      const smallest = Math.min(...members.map((object) => object.__textFontSizeNow1));
+      for (let i = members.length - 1; i >= 0; i--) {
+        const member = members[i]!;
+        if (member.__textFontSizeNow1 === smallest || !member.__displayObj__) continue;
+        if (member.__textStyleNow__) (member.__textStyleNow__ as Partial<TextSpecifics>).size = undefined;
+        prefabEngine.element.update.text(member);
+      }
+    }
+    this.__textGroupsUpdateFlag__ = false;
+  }
+
+  /** Whether a list of this prefab (or of the prefab holding it) was dragged in the last 200 ms. */
+  get isScrolling(): boolean {
+    return this.outermost().scrollingBool;
+  }
+
+  set __triggerScrolling__(dragging: boolean) {
+    const owner = this.configs.parentObject;
+    if (owner) {
+      owner.runtime.__triggerScrolling__ = dragging;
+      return;
+    }
+    this.loop.clearTimeout(this.scrollingTimeout);
+    this.scrollingTimeout = null;
+    this.scrollingBool = dragging;
+    if (dragging) {
+      this.scrollingTimeout = this.loop.setTimeout(
+        () => {
+          this.scrollingBool = false;
+          this.scrollingTimeout = null;
+        },
+        this,
+        SCROLLING_MS,
+      );
+    }
+  }
+
+  private outermost(): PrefabRuntime {
+    let runtime: PrefabRuntime = this;
+    while (runtime.configs.parentObject) runtime = runtime.configs.parentObject.runtime;
+    return runtime;
+  }
+
+  insertPrefab(
+    name: string,
+    parent: PrefabObject,
+    width: number,
+    height: number,
+    anchor?: { x: number; y: number },
+    parentRef?: { x: number; y: number },
+  ): Promise<PrefabObject> {
+    return prefabEngine.insertPrefab(name, parent, width, height, anchor, parentRef);
+  }
+
+  /** Registers an object made at run time under a parent, and creates it when the tree exists. */
+  async addObject(record: PrefabObjectRecord, parent: PrefabObject): Promise<PrefabObject> {
+    const id = record.basics.ID;
+    this.__objectsDataRaw__.set(id, structuredClone(record));
+    this.configs.fileData.objects[String(id)] = record;
+    const object = new PrefabObject({ data: record, runtime: this });
+    this.objects.set(id, object);
+    this.indexName(record.basics.name, id);
+    const node = this.nodeOf(parent.id);
+    node?.children.push({ id, children: [] });
+    await object.init();
+    if (this.created) await object.create();
+    return object;
+  }
+
+  /** Drops a destroyed object from the maps. */
+  forget(object: PrefabObject): void {
+    const id = object.id;
+    const name = object.data.basics.name;
+    const ids = this.namesMap.get(name);
+    if (ids) {
+      const at = ids.indexOf(id);
+      if (at >= 0) ids.splice(at, 1);
+      if (ids.length === 0) this.namesMap.delete(name);
+    }
+    this.objects.delete(id);
+    this.__objectsDataRaw__.delete(id);
+  }
+
+  /** Ends the instance; never throws. */
+  destroy(): void {
+    this.destroyed = true;
+    try {
+      this.stateHelper?.stop();
+    } catch {
+      // nothing left to stop
+    }
+    for (const object of [...this.objects.values()]) {
+      try {
+        object.destroy();
+      } catch {
+        // an object half torn down by the renderer
+      }
+    }
+    try {
+      this.clearPrepareTimeout();
+      this.loop.clearTimeout(this.scrollingTimeout);
+      this.scrollingTimeout = null;
+      this.backgroundObject?.destroy({ children: true });
+      this.backgroundObject = null;
+    } catch {
+      // the backdrop went with the tree
+    }
+  }
+}
