@@ -1,0 +1,218 @@
+import { readFileSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import { Server as SocketServer } from "socket.io";
+import { LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
+import { TokenlessRoutes } from "../src/services/ServerRoute";
+import { type Fault, FaultInjector } from "./FaultInjector";
+import type { RequestBody, RouteHandler } from "./RouteHandler";
+import { accountRoutes } from "./routes/AccountRoutes";
+import { type ServerSeed, ServerState } from "./ServerState";
+
+export interface TestServerOptions {
+  /** 0 picks a free port; LOOPBACK_SERVER_PORT when left out. */
+  port?: number;
+  /** Initial players: a seed record or the path of a seed file; server/data/seed.json when left out. */
+  seed?: ServerSeed | string;
+  /** The configuration "account/remote_config" answers; server/data/remote-config.json when left out. */
+  remoteConfig?: Record<string, unknown>;
+  /** How far a body's `serverTime` may be from the server's clock before "signed_data01". */
+  signatureWindowMs?: number;
+  /** The server's clock. */
+  now?: () => number;
+  /** Receives one line per call: the route and the outcome, never a body or a token. */
+  log?: (line: string) => void;
+  maxBodyBytes?: number;
+}
+
+export interface RunningTestServer {
+  /** "http://127.0.0.1:<port>"; the client's game services base address is this followed by "/". */
+  url: string;
+  port: number;
+  faults: FaultInjector;
+  state: ServerState;
+  /** The real-time socket server on the same port. */
+  io: SocketServer;
+  close(): Promise<void>;
+}
+
+const DEFAULTS = {
+  signatureWindowMs: 60_000,
+  maxBodyBytes: 1 << 20,
+};
+
+const LOOPBACK_HOST = "127.0.0.1";
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+const dataFile = (name: string) => fileURLToPath(new URL(`./data/${name}`, import.meta.url));
+
+class BodyTooLarge extends Error {}
+
+function readBody(request: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      // Keep reading without keeping, so that the client hears the refusal instead of a reset.
+      chunks.length = 0;
+      request.off("data", take);
+      request.resume();
+      reject(new BodyTooLarge());
+    };
+    request.on("data", take);
+    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("error", reject);
+  });
+}
+
+function parseObject(text: string): RequestBody | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as RequestBody)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The project's game server for development and tests: the client's HTTP routes under "/v3/" and a
+ * socket server, on 127.0.0.1 only, with players in memory. Every body is checked before a route
+ * sees it: a JSON object, stamped inside the signature-time window, and, on token routes, carrying a
+ * token this server handed out. Tests arm faults per route.
+ */
+export async function startTestServer(options: TestServerOptions = {}): Promise<RunningTestServer> {
+  const signatureWindowMs = options.signatureWindowMs ?? DEFAULTS.signatureWindowMs;
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULTS.maxBodyBytes;
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => {});
+  const seed = options.seed ?? dataFile("seed.json");
+  const state = typeof seed === "string" ? ServerState.fromFile(seed) : new ServerState(seed);
+  const remoteConfig =
+    options.remoteConfig ??
+    (JSON.parse(readFileSync(dataFile("remote-config.json"), "utf8")) as Record<string, unknown>);
+  const faults = new FaultInjector();
+  const routes = new Map<string, RouteHandler>([...accountRoutes(remoteConfig)]);
+
+  const send = (response: ServerResponse, status: number, text: string) => {
+    response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
+    response.end(text);
+  };
+  const reply = (response: ServerResponse, route: string, record: Record<string, unknown>) => {
+    const error = record.error;
+    log(error === undefined ? `${route} ok` : `${route} error=${String(error)}`);
+    send(response, 200, JSON.stringify({ ...record, serverTime: now() }));
+  };
+
+  /** Applies an armed fault; true when the call's answer is settled by it. */
+  const suffer = async (response: ServerResponse, route: string, fault: Fault): Promise<boolean> => {
+    log(`${route} fault=${fault.kind}`);
+    switch (fault.kind) {
+      case "error":
+        send(response, 200, JSON.stringify({ error: fault.code, serverTime: fault.serverTime ?? now() }));
+        return true;
+      case "status":
+        send(response, fault.status, "");
+        return true;
+      case "notJson":
+        send(response, 200, "<html>the server is restarting</html>");
+        return true;
+      case "hang":
+        return true;
+      case "delay":
+        await sleep(fault.ms);
+        return false;
+    }
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    const origin = request.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      response.setHeader("Access-Control-Allow-Origin", origin);
+      response.setHeader("Vary", "Origin");
+    }
+    if (request.method === "OPTIONS") {
+      response.setHeader("Access-Control-Allow-Methods", "POST");
+      response.setHeader("Access-Control-Allow-Headers", "Content-Type");
+      response.writeHead(204).end();
+      return;
+    }
+    const path = new URL(request.url ?? "/", `http://${LOOPBACK_HOST}`).pathname;
+    const route = path.startsWith("/v3/") ? path.slice(4) : "";
+    const handler = routes.get(route);
+    if (!handler) {
+      send(response, 404, "");
+      return;
+    }
+    if (request.method !== "POST") {
+      send(response, 405, "");
+      return;
+    }
+    let text: string;
+    try {
+      text = await readBody(request, maxBodyBytes);
+    } catch (failure) {
+      if (failure instanceof BodyTooLarge) {
+        response.setHeader("Connection", "close");
+        send(response, 413, "");
+      } else response.destroy();
+      return;
+    }
+    const fault = faults.take(route);
+    if (fault && (await suffer(response, route, fault))) return;
+
+    // On the loopback hosts the signature is the body itself.
+    const body = parseObject(text);
+    if (!body) return reply(response, route, { error: "request01" });
+    const stamp = body.serverTime;
+    const outOfWindow = typeof stamp !== "number" || Math.abs(stamp - now()) > signatureWindowMs;
+    if (outOfWindow && route !== "account/server_time")
+      return reply(response, route, { error: "signed_data01" });
+    const tokenless = (TokenlessRoutes as ReadonlySet<string>).has(route);
+    const account = tokenless ? null : state.accountOfToken(body.token);
+    if (!tokenless && !account) return reply(response, route, { error: "token01" });
+    reply(response, route, handler({ body, account, state, now: now() }));
+  };
+
+  const http = createServer((request, response) => {
+    handle(request, response).catch((failure: unknown) => {
+      log(`internal failure: ${failure instanceof Error ? failure.name : "unknown"}`);
+      if (!response.headersSent) send(response, 500, "");
+    });
+  });
+  const io = new SocketServer(http, {
+    cors: { origin: (origin, done) => done(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)) },
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once("error", reject);
+    http.listen(options.port ?? LOOPBACK_SERVER_PORT, LOOPBACK_HOST, () => {
+      http.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (http.address() as AddressInfo).port;
+
+  return {
+    url: `http://${LOOPBACK_HOST}:${port}`,
+    port,
+    faults,
+    state,
+    io,
+    close: () =>
+      new Promise<void>((resolve) => {
+        // Hung calls and open sockets would keep the server alive.
+        http.closeAllConnections();
+        void io.close(() => resolve());
+      }),
+  };
+}
