@@ -28,6 +28,7 @@ import {
   isProblematicAndroidAgent,
 } from "./DeviceTests";
 import { StateName } from "./enums";
+import { platformFacade } from "./platform/facade";
 
 export interface Viewport {
   width: number;
@@ -167,6 +168,7 @@ export class AppRoot {
     this.iapScreen = new StandInScreen(StateName.iap, "Shop");
 
     this.registerStates();
+    platformFacade.init(this);
 
     // From here on every reader of the page's ratio reads the render resolution.
     (page as { devicePixelRatio: number }).devicePixelRatio = this.resolution;
