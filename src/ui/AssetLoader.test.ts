@@ -1,0 +1,278 @@
+import { Texture } from "pixi.js";
+import { describe, expect, it, vi } from "vitest";
+import { type AssetCache, AssetLoader, type AssetLoaderOptions, spineAtlasKey } from "./AssetLoader";
+
+interface Pending {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+/** A cache whose loads finish only when the test says so. */
+class FakeCache implements AssetCache {
+  readonly emptyTexture = Texture.EMPTY;
+  readonly added: Array<[string, string]> = [];
+  readonly loads: string[] = [];
+  readonly unloaded: string[][] = [];
+  readonly held = new Map<string, unknown>();
+  readonly pending = new Map<string, Pending>();
+  initBase: string | null = null;
+  preferencesSet = 0;
+
+  init(basePath: string) {
+    this.initBase = basePath;
+    return Promise.resolve();
+  }
+  setImagePreferences() {
+    this.preferencesSet++;
+  }
+  add(key: string, url: string) {
+    this.added.push([key, url]);
+  }
+  load(key: string) {
+    this.loads.push(key);
+    return new Promise<unknown>((resolve, reject) => {
+      this.pending.set(key, {
+        resolve: () => {
+          this.held.set(key, {});
+          resolve({});
+        },
+        reject,
+      });
+    });
+  }
+  loadImage(url: string) {
+    return this.load(url);
+  }
+  unload(keys: string[]) {
+    this.unloaded.push(keys);
+    for (const key of keys) this.held.delete(key);
+    return Promise.resolve();
+  }
+  has(key: string) {
+    return this.held.has(key);
+  }
+  get(key: string) {
+    return this.held.get(key);
+  }
+  finish(key: string, error?: Error) {
+    const load = this.pending.get(key);
+    if (!load) throw new Error(`no load of ${key} is running`);
+    this.pending.delete(key);
+    if (error) load.reject(error);
+    else load.resolve();
+  }
+}
+
+function setup(options: Partial<AssetLoaderOptions> = {}) {
+  const cache = new FakeCache();
+  const head = vi.fn(async (_url: string) => 200);
+  const loader = new AssetLoader({ cache, head, platform: () => 0, userAgent: () => "Chrome", ...options });
+  return { cache, head, loader };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function outcome(promise: Promise<unknown>): Promise<string> {
+  return promise.then(
+    () => "resolved",
+    () => "rejected",
+  );
+}
+
+describe("loadAsset", () => {
+  it.each([
+    ["succeeds", undefined, "resolved"],
+    ["fails", new Error("boom"), "rejected"],
+  ])("shares one running load between callers when it %s", async (_, error, expected) => {
+    const { cache, loader } = setup();
+    const first = outcome(loader.loadAsset("popup-generic", "assets/img/popup-generic.json"));
+    const second = outcome(loader.loadAsset("popup-generic"));
+    expect(cache.loads).toEqual(["popup-generic"]);
+    cache.finish("popup-generic", error);
+    expect([await first, await second]).toEqual([expected, expected]);
+    expect(loader.loadingAssets.size).toBe(0);
+    expect(loader.currentLoadedAssets).toEqual(error ? [] : ["popup-generic"]);
+  });
+
+  it("returns at once for a loaded key and does not persist it then", async () => {
+    const { cache, loader } = setup();
+    const load = loader.loadAsset("flags");
+    cache.finish("flags");
+    await load;
+    await loader.loadAsset("flags", null, true);
+    expect(cache.loads).toEqual(["flags"]);
+    expect(loader.persistedAssets).toEqual([]);
+  });
+
+  it("registers a key once, with the first address given", async () => {
+    const { cache, loader } = setup();
+    const first = loader.loadAsset("flags", "assets/img/flags.json");
+    cache.finish("flags");
+    await first;
+    await loader.unloadPreviousScreen();
+    const again = loader.loadAsset("flags", "elsewhere/flags.json");
+    cache.finish("flags");
+    await again;
+    expect(cache.added).toEqual([["flags", "assets/img/flags.json"]]);
+    expect(cache.loads).toEqual(["flags", "flags"]);
+  });
+
+  it.each([
+    [404, "rejected", []],
+    [500, "resolved", ["https://photos.example/a.jpg"]],
+  ])("probes a remote picture first: HEAD %i", async (status, expected, loads) => {
+    const { cache, loader } = setup({ head: vi.fn(async () => status) });
+    const result = outcome(loader.loadAsset("https://photos.example/a.jpg"));
+    await settle();
+    if (status !== 404) cache.finish("https://photos.example/a.jpg");
+    expect(await result).toBe(expected);
+    expect(cache.loads).toEqual(loads);
+  });
+
+  it("loads a skeleton's text atlas with it and releases both", async () => {
+    const { cache, loader } = setup();
+    const load = loader.loadAsset("sample-spinner", "assets/spine/sample-spinner.json");
+    expect(cache.added).toEqual([
+      ["sample-spinner", "assets/spine/sample-spinner.json"],
+      [spineAtlasKey("sample-spinner"), "assets/spine/sample-spinner.atlas"],
+    ]);
+    cache.finish("sample-spinner");
+    cache.finish(spineAtlasKey("sample-spinner"));
+    await load;
+    await loader.unloadPreviousScreen();
+    expect(cache.unloaded).toEqual([["sample-spinner", "sample-spinner.atlas"]]);
+  });
+});
+
+describe("loadNextScreen", () => {
+  const entries = ["a", "b", "c", "d"].map((key) => ({ key, url: `assets/img/${key}.json` }));
+
+  it("resolves at once without progress when everything is loaded", async () => {
+    const { cache, loader } = setup();
+    const load = loader.loadAsset("a");
+    cache.finish("a");
+    await load;
+    const progress = vi.fn();
+    await loader.loadNextScreen("state1", [entries[0]], progress);
+    expect(progress).not.toHaveBeenCalled();
+  });
+
+  it("counts progress over the whole list, with the given receiver", async () => {
+    const { cache, loader } = setup();
+    const load = loader.loadAsset("b");
+    cache.finish("b");
+    await load;
+    const seen: Array<[unknown, number]> = [];
+    const context = { name: "launch" };
+    const screen = loader.loadNextScreen(
+      "state1",
+      entries,
+      function (this: unknown, fraction) {
+        seen.push([this, fraction]);
+      },
+      context,
+    );
+    for (const key of ["a", "c", "d"]) cache.finish(key);
+    await screen;
+    expect(seen).toEqual([
+      [context, 0.25],
+      [context, 0.5],
+      [context, 0.75],
+    ]);
+    expect(loader.currentLoadedAssets).toEqual(["b", "a", "c", "d"]);
+  });
+
+  it("skips a key loading elsewhere without waiting for it", async () => {
+    const { cache, loader } = setup();
+    void loader.loadAsset("a");
+    const screen = loader.loadNextScreen("state1", entries.slice(0, 2));
+    cache.finish("b");
+    await screen;
+    expect(cache.loads).toEqual(["a", "b"]);
+    expect(loader.loadingAssets.has("a")).toBe(true);
+  });
+
+  it("rejects at once on a failure, lets the other loads finish and tells each waiter its own outcome", async () => {
+    const { cache, loader } = setup();
+    const screen = outcome(loader.loadNextScreen("state1", entries.slice(0, 2)));
+    const waiterOfB = outcome(loader.loadAsset("b"));
+    cache.finish("a", new Error("missing"));
+    expect(await screen).toBe("rejected");
+    cache.finish("b");
+    expect(await waiterOfB).toBe("resolved");
+    expect(loader.currentLoadedAssets).toEqual(["b"]);
+  });
+});
+
+describe("unloadPreviousScreen", () => {
+  it("keeps persisted keys loaded and empties the screen's list", async () => {
+    const { cache, loader } = setup();
+    const screen = loader.loadNextScreen("state1", [
+      { key: "patterns_new", url: "assets/img/patterns_new.json" },
+      { key: "flags", url: "assets/img/flags.json" },
+    ]);
+    cache.finish("patterns_new");
+    cache.finish("flags");
+    await screen;
+    loader.addPersistAsset("patterns_new");
+    loader.addPersistAsset("patterns_new");
+    await loader.unloadPreviousScreen();
+    expect(cache.unloaded).toEqual([["flags"]]);
+    expect(loader.currentLoadedAssets).toEqual([]);
+    expect(loader.persistedAssets).toEqual(["patterns_new"]);
+    expect(loader.checkIfIsLoaded("patterns_new")).toBe(true);
+    await loader.loadAsset("patterns_new");
+    expect(cache.loads).toEqual(["patterns_new", "flags"]);
+  });
+});
+
+describe("lookups", () => {
+  it.each([[""], [null], ["icon/none.png"], ["flags"]])("getTexture(%j) gives the empty texture", (frame) => {
+    const { cache, loader } = setup();
+    cache.held.set("flags", { data: { frames: {} } });
+    expect(loader.getTexture(frame)).toBe(Texture.EMPTY);
+  });
+
+  it("lists a sheet's frames in description order", () => {
+    const { cache, loader } = setup();
+    cache.held.set("revoltfx-spritesheet", {
+      data: { frames: { "fx-light02.png": {}, "fx-drop01.png": {} } },
+    });
+    expect(loader.getRevoltFXFramesNames("revoltfx-spritesheet")).toEqual([
+      "fx-light02.png",
+      "fx-drop01.png",
+    ]);
+    expect(loader.getRevoltFXFramesNames("none")).toEqual([]);
+  });
+
+  it.each([
+    ["ftp://host/file", true],
+    ["see https://x", true],
+    ["https:// ", false],
+    ["assets/img/a.json", false],
+  ])("isUrl(%j) is %s", (text, expected) => {
+    expect(setup().loader.isUrl(text)).toBe(expected);
+  });
+});
+
+describe("init", () => {
+  it.each([
+    [1, "Linux; Android 13", "https://shell/"],
+    [1, "iPhone OS 17", null],
+    [0, "Linux; Android 13", null],
+  ])("on platform %i with %s sets the base path %s", async (platform, agent, base) => {
+    const { cache, loader } = setup({
+      platform: () => platform,
+      userAgent: () => agent,
+      nativeAssetBase: "https://shell/",
+    });
+    await loader.init();
+    expect(cache.initBase).toBe(base);
+    expect(cache.preferencesSet).toBe(base === null ? 1 : 0);
+  });
+
+  it("answers a HEAD failure of the network as present", async () => {
+    const { loader } = setup({ head: () => Promise.reject(new Error("offline")) });
+    await expect(loader.imageExists("https://photos.example/a.jpg")).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,282 @@
+import { Assets, Cache, type Spritesheet, Texture } from "pixi.js";
+import type { StateName } from "../app/enums";
+import { NATIVE_ASSET_BASE } from "../app/localization/LanguageFileLoader";
+import type { AssetEntry } from "./prefab/PrefabDocument";
+
+/** Image preferences every host uses: plain image elements, anonymous cross-origin requests. */
+export const IMAGE_PREFERENCES = Object.freeze({
+  preferCreateImageBitmap: false,
+  crossOrigin: "anonymous" as const,
+});
+
+/** Where skeletal animations live; each skeleton's text atlas sits beside it. */
+const SPINE_FOLDER = "assets/spine/";
+const REMOTE_PREFIX = "https://";
+
+/**
+ * The cache key of the text atlas that belongs to a skeleton. A skeleton's key loads both its
+ * description and this atlas, so a skeleton display is made from `key` and `spineAtlasKey(key)`.
+ */
+export function spineAtlasKey(key: string): string {
+  return `${key}.atlas`;
+}
+
+/** The operations of the renderer's asset cache that the loader relies on. */
+export interface AssetCache {
+  /** Sets the base path for relative addresses and the image preferences. */
+  init(basePath: string): Promise<void>;
+  setImagePreferences(): void;
+  add(key: string, url: string): void;
+  load(key: string): Promise<unknown>;
+  loadImage(url: string): Promise<unknown>;
+  unload(keys: string[]): Promise<void>;
+  has(key: string): boolean;
+  get(key: string): unknown;
+  readonly emptyTexture: Texture;
+}
+
+/** The renderer's own asset cache. */
+export function createPixiAssetCache(): AssetCache {
+  return {
+    async init(basePath) {
+      // The loader does its own retrying above this layer; the cache must fail on the first error.
+      await Assets.init({ basePath, preferences: IMAGE_PREFERENCES, loadOptions: { strategy: "throw" } });
+    },
+    setImagePreferences() {
+      Assets.setPreferences(IMAGE_PREFERENCES);
+    },
+    add(key, url) {
+      Assets.add({ alias: key, src: url });
+    },
+    load(key) {
+      return Assets.load(key);
+    },
+    loadImage(url) {
+      return Assets.load({ src: url, parser: "loadTextures" });
+    },
+    unload(keys) {
+      return Assets.unload(keys);
+    },
+    has(key) {
+      return Cache.has(key);
+    },
+    get(key) {
+      return Cache.has(key) ? Cache.get(key) : undefined;
+    },
+    get emptyTexture() {
+      return Texture.EMPTY;
+    },
+  };
+}
+
+export interface AssetLoaderOptions {
+  cache: AssetCache;
+  /** HEAD request used to probe remote pictures; resolves with the HTTP status. */
+  head: (url: string) => Promise<number>;
+  /** The page global `platform` (1 = the native app). */
+  platform: () => number | undefined;
+  userAgent: () => string;
+  /** Where the Android shell serves the bundled assets from. */
+  nativeAssetBase: string;
+}
+
+interface PageGlobals {
+  platform?: number;
+}
+
+function defaultOptions(): AssetLoaderOptions {
+  return {
+    cache: createPixiAssetCache(),
+    head: async (url) => (await fetch(url, { method: "HEAD" })).status,
+    platform: () => (globalThis as PageGlobals).platform,
+    userAgent: () => globalThis.navigator?.userAgent ?? "",
+    nativeAssetBase: NATIVE_ASSET_BASE,
+  };
+}
+
+interface Waiter {
+  resolve: () => void;
+  reject: () => void;
+}
+
+/**
+ * The one gateway for pictures and animation files: per-screen bookkeeping (a screen change
+ * releases what the previous screen loaded), persisted assets that survive it, and one shared
+ * wait per key, so many callers of one key ride on a single load.
+ */
+export class AssetLoader {
+  /** Keys loaded since the last `unloadPreviousScreen`, in order of completion. */
+  readonly currentLoadedAssets: string[] = [];
+  /** Keys whose load is running, with the callers waiting on it. */
+  readonly loadingAssets = new Map<string, Waiter[]>();
+  /** Keys that `unloadPreviousScreen` never releases. */
+  readonly persistedAssets: string[] = [];
+  /** Keys registered with the cache, each once, with the first address given for it. */
+  readonly addedAssetList: string[] = [];
+
+  private readonly options: AssetLoaderOptions;
+  /** The skeleton keys whose text atlas was registered beside them. */
+  private readonly skeletonKeys = new Set<string>();
+
+  constructor(options: Partial<AssetLoaderOptions> = {}) {
+    this.options = { ...defaultOptions(), ...options };
+  }
+
+  get isIOS(): boolean {
+    return /iPad|iPhone|iPod/.test(this.options.userAgent());
+  }
+
+  init(): Promise<void> {
+    if (this.options.platform() === 1 && !this.isIOS)
+      return this.options.cache.init(this.options.nativeAssetBase);
+    this.options.cache.setImagePreferences();
+    return Promise.resolve();
+  }
+
+  /** Loads one asset; a null url means the key is its own address. */
+  loadAsset(key: string, url: string | null = null, persist = false): Promise<void> {
+    if (this.currentLoadedAssets.includes(key) || this.persistedAssets.includes(key))
+      return Promise.resolve();
+    const waiters = this.loadingAssets.get(key);
+    if (waiters !== undefined) {
+      return new Promise<void>((resolve, reject) => waiters.push({ resolve, reject: () => reject() }));
+    }
+    this.loadingAssets.set(key, []);
+    this.register(key, url ?? key);
+    return this.startLoad(key).then(
+      () => {
+        if (persist && !this.persistedAssets.includes(key)) this.persistedAssets.push(key);
+        this.currentLoadedAssets.push(key);
+        this.removeLoadingAsset(key, true);
+      },
+      (error: unknown) => {
+        this.removeLoadingAsset(key, false);
+        throw error;
+      },
+    );
+  }
+
+  /** Loads a screen's assets, skipping what is loaded, loading elsewhere or persisted. */
+  loadNextScreen(
+    _stateName: StateName,
+    assets: AssetEntry[],
+    progress: ((this: unknown, fraction: number) => void) | null = null,
+    context: unknown = null,
+  ): Promise<void> {
+    const total = assets.length;
+    let done = 0;
+    const started: string[] = [];
+    const loads: Promise<void>[] = [];
+    for (const entry of assets) {
+      const key = entry.key;
+      if (
+        this.currentLoadedAssets.includes(key) ||
+        this.loadingAssets.has(key) ||
+        this.persistedAssets.includes(key)
+      ) {
+        continue;
+      }
+      this.loadingAssets.set(key, []);
+      started.push(key);
+      this.register(key, entry.url);
+      // Each key tells its own waiters its own outcome: one failed atlas must not report a
+      // sibling that loaded as failed, nor one still on its way.
+      loads.push(
+        this.startLoad(key).then(
+          () => {
+            this.currentLoadedAssets.push(key);
+            done += 1;
+            progress?.call(context, done / total);
+            this.removeLoadingAsset(key, true);
+          },
+          (error: unknown) => {
+            this.removeLoadingAsset(key, false);
+            throw error;
+          },
+        ),
+      );
+    }
+    if (started.length === 0) return Promise.resolve();
+    return Promise.all(loads).then(() => undefined);
+  }
+
+  /** Releases what the previous screen loaded, except persisted keys. */
+  unloadPreviousScreen(): Promise<void> {
+    const keys = this.currentLoadedAssets.filter((key) => !this.persistedAssets.includes(key));
+    this.currentLoadedAssets.length = 0;
+    if (keys.length === 0) return Promise.resolve();
+    const cacheKeys = keys.flatMap((key) => (this.skeletonKeys.has(key) ? [key, spineAtlasKey(key)] : [key]));
+    return this.options.cache.unload(cacheKeys);
+  }
+
+  /** A texture by frame name or key; the empty texture for an empty name or one not held. Never null. */
+  getTexture(frame: string | null | undefined): Texture {
+    if (frame === null || frame === undefined || frame === "") return this.options.cache.emptyTexture;
+    const held = this.options.cache.get(frame);
+    return held instanceof Texture ? held : this.options.cache.emptyTexture;
+  }
+
+  getAsset<T = unknown>(key: string): T | undefined {
+    return this.options.cache.get(key) as T | undefined;
+  }
+
+  /** The frame names of a loaded sprite sheet in the order of its description. */
+  getRevoltFXFramesNames(key: string): string[] {
+    const sheet = this.options.cache.get(key) as Pick<Spritesheet, "data"> | undefined;
+    return sheet?.data?.frames ? Object.keys(sheet.data.frames) : [];
+  }
+
+  checkIfIsLoaded(key: string): boolean {
+    return this.options.cache.has(key);
+  }
+
+  addPersistAsset(key: string): void {
+    if (!this.persistedAssets.includes(key)) this.persistedAssets.push(key);
+  }
+
+  /** Settles every waiter of a key, oldest first, and forgets the running load. */
+  removeLoadingAsset(key: string, ok: boolean): void {
+    const waiters = this.loadingAssets.get(key);
+    if (waiters === undefined) return;
+    for (const waiter of waiters) {
+      if (ok) waiter.resolve();
+      else waiter.reject();
+    }
+    this.loadingAssets.delete(key);
+  }
+
+  /** Resolves unless the address answers 404; a network failure counts as present. */
+  imageExists(url: string): Promise<void> {
+    return this.options.head(url).then(
+      (status) => (status === 404 ? Promise.reject() : undefined),
+      () => undefined,
+    );
+  }
+
+  isUrl(text: string): boolean {
+    return /(ftp|https?):\/\/\S/.test(text);
+  }
+
+  private register(key: string, url: string): void {
+    if (this.addedAssetList.includes(key)) return;
+    this.options.cache.add(key, url);
+    this.addedAssetList.push(key);
+    if (!key.startsWith(REMOTE_PREFIX) && url.includes(SPINE_FOLDER) && url.endsWith(".json")) {
+      this.options.cache.add(spineAtlasKey(key), `${url.slice(0, -".json".length)}.atlas`);
+      this.skeletonKeys.add(key);
+    }
+  }
+
+  private startLoad(key: string): Promise<void> {
+    const cache = this.options.cache;
+    if (key.startsWith(REMOTE_PREFIX)) {
+      return this.imageExists(key).then(
+        () => cache.loadImage(key).then(() => undefined),
+        () => Promise.reject(new Error(`${key} is not found`)),
+      );
+    }
+    const loads = [cache.load(key)];
+    if (this.skeletonKeys.has(key)) loads.push(cache.load(spineAtlasKey(key)));
+    return Promise.all(loads).then(() => undefined);
+  }
+}

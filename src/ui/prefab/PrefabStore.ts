@@ -1,0 +1,54 @@
+import { unpack } from "./PackedData";
+import type { PrefabDocument } from "./PrefabDocument";
+
+export interface PrefabStoreOptions {
+  /** Fetches a prefab file. */
+  fetch: (url: string) => Promise<Pick<Response, "ok" | "status" | "json">>;
+  /** Where prefab files are served from; the file is this plus the name and ".json". */
+  baseUrl: string;
+}
+
+const defaults: PrefabStoreOptions = {
+  fetch: (url) => globalThis.fetch(url),
+  baseUrl: "assets/prefabs/",
+};
+
+/**
+ * Hands out prefab documents. Each file is fetched and unpacked once; every caller gets its own
+ * copy, since a runtime rewrites the records it is given and two popups may show one prefab.
+ * A file that does not exist gives null; any other failure rejects, and is tried afresh next time.
+ */
+export class PrefabStore {
+  private readonly options: PrefabStoreOptions;
+  private readonly documents = new Map<string, Promise<PrefabDocument | null>>();
+
+  constructor(options: Partial<PrefabStoreOptions> = {}) {
+    this.options = { ...defaults, ...options };
+  }
+
+  async load(name: string): Promise<PrefabDocument | null> {
+    let document = this.documents.get(name);
+    if (document === undefined) {
+      document = this.read(name);
+      this.documents.set(name, document);
+      document.catch(() => this.documents.delete(name));
+    }
+    const read = await document;
+    return read === null ? null : structuredClone(read);
+  }
+
+  private async read(name: string): Promise<PrefabDocument | null> {
+    const url = `${this.options.baseUrl}${name}.json`;
+    const response = await this.options.fetch(url);
+    if (response.status === 404) return null;
+    if (!response.ok) throw new Error(`prefab ${name}: ${url} answered ${response.status}`);
+    const document = unpack(await response.json()) as unknown as PrefabDocument;
+    if (document === null || typeof document !== "object" || document.name !== name) {
+      throw new Error(`prefab ${name}: ${url} holds no document of that name`);
+    }
+    return document;
+  }
+}
+
+/** The store every runtime and screen loads documents from. */
+export const prefabStore = new PrefabStore();

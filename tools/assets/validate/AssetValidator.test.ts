@@ -1,0 +1,138 @@
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { type JsonValue, pack, unpack } from "../../../src/ui/prefab/PackedData";
+import { type PrefabDocument, PrefabObjectType } from "../../../src/ui/prefab/PrefabDocument";
+import { prefabSources } from "../prefabs/index";
+import { tableSources } from "../tables/index";
+import { type AssetCatalogue, readCatalogue, validateCatalogue } from "./AssetValidator";
+
+const assetsRoot = resolve(import.meta.dirname, "../../../assets");
+const SAMPLE = "sample-all_types";
+
+function readGenerated(): { catalogue: AssetCatalogue; problems: string[] } {
+  const problems: string[] = [];
+  const catalogue = readCatalogue(assetsRoot, problems);
+  return { catalogue, problems };
+}
+
+describe("generated assets", () => {
+  it("are valid", () => {
+    const { catalogue, problems } = readGenerated();
+    expect(problems).toEqual([]);
+    expect(validateCatalogue(catalogue)).toEqual([]);
+    expect(catalogue.prefabs.size).toBe(prefabSources.length);
+  });
+
+  it.each([
+    ...prefabSources.map((document) => ["prefabs", document.name, document as unknown as JsonValue] as const),
+    ...tableSources.map((table) => ["data", table.name, table.value] as const),
+  ])("%s/%s is committed as its source packs and unpacks back to it", (folder, name, source) => {
+    const text = readFileSync(join(assetsRoot, folder, `${name}.json`), "utf8");
+    expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(pack(source))));
+    expect(unpack(JSON.parse(text))).toEqual(source);
+  });
+});
+
+type Breakage = (document: PrefabDocument) => void;
+
+function byName(document: PrefabDocument, name: string) {
+  const record = Object.values(document.objects).find((entry) => entry.basics.name === name);
+  if (record === undefined) throw new Error(`no object "${name}"`);
+  return record;
+}
+
+describe("a broken prefab", () => {
+  const cases: Array<[string, Breakage, RegExp]> = [
+    ["a second master", (d) => (byName(d, "coin").basics.masterContainer = true), /2 master containers/],
+    [
+      "a record without a node",
+      (d) => (d.hierarchy.children[0].children = d.hierarchy.children[0].children.slice(1)),
+      /no hierarchy node/,
+    ],
+    [
+      "a node without a record",
+      (d) => delete d.objects[String(byName(d, "coin").basics.ID)],
+      /in the hierarchy but has no record/,
+    ],
+    [
+      "a wrong parentID",
+      (d) => (byName(d, "coin").basics.parentID = d.hierarchy.id),
+      /parentID .* is not its parent/,
+    ],
+    [
+      "a mask that is no sibling",
+      (d) => (byName(d, "masked").basics.maskID = byName(d, "buttonLabel").basics.ID),
+      /maskID .* is not a sibling/,
+    ],
+    [
+      "an unlisted nested prefab",
+      (d) => (d.sources.prefab = ["sample-list_item"]),
+      /nested prefab "sample-nested" is not listed/,
+    ],
+    [
+      "an unlisted scroll item",
+      (d) => (d.sources.prefab = ["sample-nested"]),
+      /item prefab "sample-list_item" is not listed/,
+    ],
+    [
+      "a frame the atlas lacks",
+      (d) => ((byName(d, "coin").specifics as { source: { frame: string } }).source.frame = "icon/none.png"),
+      /lacks/,
+    ],
+    [
+      "an atlas sources do not list",
+      (d) => (d.sources.atlas = d.sources.atlas.filter((a) => a !== "flags")),
+      /atlas "flags", which sources do not list/,
+    ],
+    [
+      "an unknown sound",
+      (d) => (byName(d, "panel").states.pre.startSound = "popup_open"),
+      /sound "popup_open" is no sound name/,
+    ],
+    [
+      "an unknown ease",
+      (d) => Object.assign(byName(d, "panel").states.pre.tween!, { easing: 99 }),
+      /ease 99 is no ease number/,
+    ],
+    ["a zero size", (d) => ((byName(d, "coin").specifics as { width: number }).width = 0), /zero size/],
+    [
+      "a circle without radius",
+      (d) => ((byName(d, "circle").specifics as { radius: number }).radius = 0),
+      /no radius/,
+    ],
+    [
+      "a missing animation",
+      (d) => ((byName(d, "skeleton").specifics as { previewAnim: string }).previewAnim = "jump"),
+      /no animation "jump"/,
+    ],
+    ["a name other than its file", (d) => (d.name = "other"), /the document is called "other"/],
+  ];
+
+  it.each(cases)("is caught: %s", (_, breakIt, expected) => {
+    const { catalogue } = readGenerated();
+    const document = structuredClone(catalogue.prefabs.get(SAMPLE)!);
+    breakIt(document);
+    catalogue.prefabs.set(SAMPLE, document);
+    expect(validateCatalogue(catalogue).join("\n")).toMatch(expected);
+  });
+
+  it("is caught when prefabs nest each other in a cycle", () => {
+    const { catalogue } = readGenerated();
+    const item = catalogue.prefabs.get("sample-list_item")!;
+    const nested = structuredClone(item);
+    nested.sources.prefab = [SAMPLE];
+    catalogue.prefabs.set("sample-list_item", nested);
+    expect(validateCatalogue(catalogue).join("\n")).toMatch(
+      /prefab cycle: .*sample-list_item -> sample-all_types/,
+    );
+  });
+
+  it("uses every object type in the sample", () => {
+    const types = new Set(
+      Object.values(readGenerated().catalogue.prefabs.get(SAMPLE)!.objects).map((r) => r.basics.type),
+    );
+    const all = Object.values(PrefabObjectType).filter((value) => typeof value === "number");
+    expect([...types].sort((a, b) => a - b)).toEqual(all);
+  });
+});
