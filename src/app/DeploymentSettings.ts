@@ -118,3 +118,9 @@ function isProductionBuild(): boolean {
 }
 
 export const deploymentSettings: DeploymentSettings = isProductionBuild() ? production : development;
+
+/** Both deployments by build mode, so that a test can hold production to secure addresses. */
+export const deploymentsByMode: Readonly<Record<"development" | "production", DeploymentSettings>> = {
+  development,
+  production,
+};
