@@ -98,11 +98,16 @@ export class FakeServices implements ProfileServices {
   }
 
   readonly leaderBoard = { seasonEnd: () => Promise.resolve(this.seasonEndAnswer) };
-  readonly friendship = {
-    get friends() {
-      return Promise.resolve(null);
-    },
-  };
+  readonly friendship: { readonly friends: Promise<{ victories?: number; my_victories?: number }[] | null> };
+
+  constructor() {
+    const services = this;
+    this.friendship = {
+      get friends() {
+        return Promise.resolve(services.friendsAnswer);
+      },
+    };
+  }
 }
 
 /** A profile over fakes of everything it reaches, with the shipped medal table. */
