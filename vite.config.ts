@@ -7,7 +7,10 @@ export default defineConfig({
   build: {
     target: "es2022",
     rollupOptions: {
-      input: { main: resolve(import.meta.dirname, "index.html") },
+      input: {
+        main: resolve(import.meta.dirname, "index.html"),
+        native: resolve(import.meta.dirname, "native.html"),
+      },
     },
   },
 });

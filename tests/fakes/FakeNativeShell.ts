@@ -17,7 +17,17 @@ export interface FakeShellScope {
   appType?: number;
   HXBridge?: { ReceiveMSG(cmd: string, callID: string, data: string): void };
   webkit?: { messageHandlers?: { notification?: { postMessage(message: unknown): void } } };
-  AppBridge?: ShellSideBridge | null;
+  /** Where the page publishes its bridge; anything else there counts as no bridge. */
+  AppBridge?: unknown;
+}
+
+function isShellSideBridge(value: unknown): value is ShellSideBridge {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as ShellSideBridge).readMessage === "function" &&
+    typeof (value as ShellSideBridge).getSharePayload === "function"
+  );
 }
 
 /** One command as the shell received it. */
@@ -196,14 +206,15 @@ export class FakeNativeShell {
   /** Sends one raw message to the page. */
   send(type: string, callID: string, data: string): string {
     const bridge = this.scope.AppBridge;
-    if (!bridge) throw new Error("The page has not published AppBridge");
+    if (!isShellSideBridge(bridge)) throw new Error("The page has not published AppBridge");
     return bridge.readMessage(type, callID, data);
   }
 
   private take(command: ShellCommand): void {
     const entry: ShellCommand = { ...command };
     if (command.cmd === "share" || command.cmd === "invitefriends") {
-      entry.sharePayload = this.scope.AppBridge?.getSharePayload() ?? "";
+      const bridge = this.scope.AppBridge;
+      entry.sharePayload = isShellSideBridge(bridge) ? bridge.getSharePayload() : "";
     }
     this.received.push(entry);
     const { autoNext, responders, fallback, schedule } = this.options;

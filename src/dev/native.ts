@@ -1,0 +1,42 @@
+/**
+ * Development page of the app shell: plays the Android or iOS shell inside the page, so the client
+ * boots on the native app host without a phone. The shell kind comes from the address
+ * ("?shell=ios"); Android is the default. The shell answers every command by itself and is left on
+ * the page as `fakeShell` for inspection.
+ */
+import {
+  answerEmpty,
+  FakeNativeShell,
+  type ShellKind,
+  standardResponders,
+} from "../../tests/fakes/FakeNativeShell";
+import { pageGlobals } from "../app/boot/PageGlobals";
+
+declare global {
+  interface Window {
+    fakeShell?: FakeNativeShell;
+  }
+}
+
+const page = pageGlobals();
+const kind: ShellKind = new URLSearchParams(page.location.search).get("shell") === "ios" ? "ios" : "android";
+const shell = new FakeNativeShell(page, {
+  kind,
+  autoNext: true,
+  responders: standardResponders(),
+  fallback: answerEmpty,
+}).install();
+page.fakeShell = shell;
+
+// A shell says "init" once the page's bridge is there to hear it: watch the global the bridge
+// publishes itself under.
+let bridge: unknown = page.AppBridge;
+Object.defineProperty(page, "AppBridge", {
+  configurable: true,
+  get: () => bridge,
+  set: (value: unknown) => {
+    bridge = value;
+    if (value) setTimeout(() => shell.init(), 0);
+  },
+});
+if (bridge) setTimeout(() => shell.init(), 0);

@@ -1,0 +1,99 @@
+import type { Browser } from "playwright-core";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium, litPixelShare, openWatchedPage, startDevServer } from "./support/PageHarness";
+
+type FacadeModule = typeof import("../src/app/platform/facade");
+
+const ANDROID_PHONE =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+const IPHONE =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
+
+let server: ViteDevServer;
+let url: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  ({ server, url } = await startDevServer());
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("the app shell page boots on the native app host", () => {
+  it.each([
+    { shell: "android", userAgent: ANDROID_PHONE, appType: 0 },
+    { shell: "ios", userAgent: IPHONE, appType: 1 },
+  ])("inside the $shell shell", async ({ shell, userAgent, appType }) => {
+    const { context, page, errors } = await openWatchedPage(browser, { userAgent });
+    try {
+      await page.goto(`${url}native.html?shell=${shell}`);
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as { started?: boolean } | null)?.started === true,
+      );
+
+      // The client published its bridge while loading, and the shell's "init" reached it.
+      const booted = await page.evaluate(() => ({
+        platform: window.platform,
+        appType: window.appType,
+        bridgePublished:
+          typeof (window.AppBridge as { readMessage?: unknown } | null)?.readMessage === "function",
+        initialized: (window.AppBridge as { initialized?: boolean } | null)?.initialized === true,
+      }));
+      expect(booted).toEqual({ platform: 1, appType, bridgePublished: true, initialized: true });
+
+      // The client's own facade, talking to the shell in the page.
+      const facadePath = "/src/app/platform/facade.ts";
+      const seen = await page.evaluate(async (path) => {
+        // Written as page text so the test runner leaves this import to the page.
+        const importInPage = new Function("path", "return import(path)") as (
+          path: string,
+        ) => Promise<FacadeModule>;
+        const { platformFacade } = await importInPage(path);
+        await platformFacade.startGameAsync();
+        await platformFacade.setDataAsync({ coins: "12" });
+        const stored = await platformFacade.getDataAsync(["coins"]);
+        const signed = await platformFacade.getSignedData("payload");
+        let backPresses = 0;
+        const subscription = platformFacade.getBackBtnObservable().subscribe(() => {
+          backPresses += 1;
+        });
+        window.fakeShell?.backButton();
+        subscription.unsubscribe();
+        return {
+          // The same facade the client booted with: its host speaks over the published bridge.
+          sameBridge: (platformFacade.host as { bridge?: unknown }).bridge === window.AppBridge,
+          hostPlatform: platformFacade.platform,
+          userName: await platformFacade.getUserName(),
+          stored,
+          signature: signed.getSignature(),
+          backPresses,
+          startCommands: window.fakeShell?.commands("startgame").length,
+          commands: window.fakeShell?.received.map((command) => command.cmd),
+        };
+      }, facadePath);
+      expect(seen).toMatchObject({
+        sameBridge: true,
+        hostPlatform: 1,
+        userName: "Ada Player",
+        stored: { coins: "12" },
+        signature: "signed.payload",
+        backPresses: 1,
+        startCommands: 1,
+      });
+      expect(seen.commands).toEqual(
+        expect.arrayContaining(["startgame", "setdata", "getdata", "getsigneddata"]),
+      );
+
+      const shot = await page.locator("#game-canvas canvas").screenshot();
+      expect(await litPixelShare(shot)).toBeGreaterThan(0.5);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
