@@ -57,6 +57,21 @@ describe("loopback game server", () => {
     expect((await login("A-2")).serverId).not.toBe(first.serverId);
   });
 
+  it("hands a seeded economy reset out once", async () => {
+    const first = await post("account/auth", { serverTime: Date.now(), ...LOGIN, id: "seed-carla" });
+    expect(first.json().economyReset).toEqual({ coinReward: [], trophyReward: [], experienceReward: [] });
+    const second = await post("account/auth", { serverTime: Date.now(), ...LOGIN, id: "seed-carla" });
+    expect(second.json().economyReset).toBeUndefined();
+  });
+
+  it("revokes every token of a deleted account", async () => {
+    const { token } = await login();
+    const other = await login();
+    expect((await post("account/delete", { serverTime: Date.now(), token })).json().success).toBe(true);
+    const after = await post("account/me", { serverTime: Date.now(), token: other.token });
+    expect(after.json().error).toBe("token01");
+  });
+
   it.each([
     ["a body that is no JSON object", "account/me", "[1]", "request01"],
     ["a stamp outside the signature window", "account/me", { serverTime: 1, token: "x" }, "signed_data01"],
