@@ -159,6 +159,17 @@ describe("NativeAppPlatform commands", () => {
     expect(shell.commands("startgame")).toEqual([]);
   });
 
+  it("after a token refresh, sends stored-data calls after init without a start", async () => {
+    const { shell, host } = setup();
+    await host.refreshFirebaseToken();
+    const data = host.getDataAsync(["coins"]);
+    await settle();
+    expect(shell.commands("getdata")).toEqual([]);
+    shell.init();
+    await expect(data).resolves.toEqual({ coins: 5 });
+    expect(shell.received.map((c) => c.cmd)).toEqual(["firebaserefreshtoken", "getdata"]);
+  });
+
   it("leaves out the shell's own events and adds revenue to purchases", () => {
     const { shell, host } = setup();
     host.logEvent("ads_impression_banner", 0, { placement: "lobby" });

@@ -118,6 +118,8 @@ export class NativeAppPlatform implements HostPlatform {
   readonly father: NativeAppPlatformOwner;
 
   private startPromise_: Promise<void> | null = null;
+  /** The one timed wait for "init", shared by every caller. */
+  private initWait: Promise<void> | null = null;
   private readonly options: NativeAppPlatformOptions;
 
   constructor(father: NativeAppPlatformOwner, options: Partial<NativeAppPlatformOptions> = {}) {
@@ -164,7 +166,12 @@ export class NativeAppPlatform implements HostPlatform {
    */
   initializeAsync(): Promise<void> {
     if (this.initialized) return Promise.resolve();
-    return withHostTimeout(this.initPromise, "The app shell's init", this.options.initTimeoutMs);
+    if (!this.initWait) {
+      this.initWait = withHostTimeout(this.initPromise, "The app shell's init", this.options.initTimeoutMs);
+      // Only the callers hear of a time-out; a later "init" still counts.
+      this.initWait.catch(() => undefined);
+    }
+    return this.initWait;
   }
 
   startGameAsync(): Promise<void> {
@@ -197,9 +204,13 @@ export class NativeAppPlatform implements HostPlatform {
     return { ...defaultPlayerAttributes("0"), ...parsed };
   }
 
-  /** Runs a command once the host has started; at once when it has. */
+  /**
+   * Runs a command once the shell has said "init" and the host has started: at once when both hold,
+   * after the shared start when only the first does.
+   */
   private whenStarted<T>(send: () => Promise<T>): Promise<T> {
-    if (this.initialized && this.started) return send();
+    if (!this.initialized) return this.initializeAsync().then(() => this.whenStarted(send));
+    if (this.started) return send();
     return this.startPromise().then(send);
   }
 
