@@ -33,7 +33,7 @@ import type {
 } from "./PrefabDocument";
 import type { PrefabElementHelper } from "./PrefabElementHelper";
 import type { PrefabObject } from "./PrefabObject";
-import { PrefabRuntime } from "./PrefabRuntime";
+import type { PrefabRuntime } from "./PrefabRuntime";
 import { gameLoopOf } from "./PrefabRuntimeConfig";
 import { PrefabTextInput, type TextInputBoxStyle, type TextInputStyle } from "./PrefabTextInput";
 
@@ -409,7 +409,7 @@ export class PrefabDisplayMaker {
     const owner = object.runtime;
     const configs = owner.configs;
     const scale = configs.scale ?? 1;
-    const runtime = new PrefabRuntime(
+    const runtime = owner.spawn(
       {
         soundsSubject: configs.soundsSubject,
         game: configs.game,

@@ -182,8 +182,9 @@ export class PrefabElementHelper {
       const stroke = record[`${key}Stroke`];
       const shadow = record[`${key}Shadow`];
       if (tint) colors.tint = tint;
-      if (stroke) colors.stroke = stroke;
-      if (shadow) colors.shadow = shadow;
+      // A text without a stroke or shadow has none in any state.
+      if (stroke && colors.stroke !== null) colors.stroke = stroke;
+      if (shadow && colors.shadow !== null) colors.shadow = shadow;
     }
     return colors;
   }

@@ -1,4 +1,5 @@
 import { type Container, type Sprite, Text } from "pixi.js";
+import { BlendMode } from "../../app/enums";
 import { BUTTON_STATE_KEY, type ButtonState } from "./ButtonState";
 import {
   type ButtonStateRecord,
@@ -17,8 +18,20 @@ import {
   type ParentFrame,
   PrefabLayoutCalculator,
 } from "./PrefabLayoutCalculator";
-import { blendModeOf, type PrefabObject } from "./PrefabObject";
+import type { PrefabObject } from "./PrefabObject";
 import type { PrefabRuntime } from "./PrefabRuntime";
+
+const BLEND_MODES = {
+  [BlendMode.NORMAL]: "normal",
+  [BlendMode.ADD]: "add",
+  [BlendMode.MULTIPLY]: "multiply",
+  [BlendMode.SCREEN]: "screen",
+} as const;
+
+/** The renderer's blend mode of a prefab `BlendMode`. */
+export function blendModeOf(mode: BlendMode): (typeof BLEND_MODES)[BlendMode] {
+  return BLEND_MODES[mode] ?? "normal";
+}
 
 /** The asset list, loading and creation order of a runtime's tree. */
 export interface PrefabTreeImporter {

@@ -20,24 +20,12 @@ import {
   type SquareSpecifics,
   type TextSpecifics,
 } from "./PrefabDocument";
-import { prefabEngine } from "./PrefabEngine";
+import { blendModeOf, prefabEngine } from "./PrefabEngine";
 import { flipFraction, type LayoutObject, type PrefabInitData } from "./PrefabLayoutCalculator";
 import { PrefabObjectScale } from "./PrefabObjectScale";
 import type { PrefabRuntime } from "./PrefabRuntime";
 import { gameLoopOf } from "./PrefabRuntimeConfig";
 import { PrefabTextInput } from "./PrefabTextInput";
-
-const BLEND_MODES = {
-  [BlendMode.NORMAL]: "normal",
-  [BlendMode.ADD]: "add",
-  [BlendMode.MULTIPLY]: "multiply",
-  [BlendMode.SCREEN]: "screen",
-} as const;
-
-/** The renderer's blend mode of a prefab `BlendMode`. */
-export function blendModeOf(mode: BlendMode): (typeof BLEND_MODES)[BlendMode] {
-  return BLEND_MODES[mode] ?? "normal";
-}
 
 /** How long `prepare` waits when there is nothing to upload. */
 const PREPARE_WAIT_MS = 10;

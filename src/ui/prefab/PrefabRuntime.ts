@@ -62,6 +62,11 @@ export class PrefabRuntime {
     this.blockPrepare = blockPrepare;
   }
 
+  /** A runtime of the same kind, for a nested prefab. */
+  spawn(configs: PrefabRuntimeConfig, blockPrepare: boolean): PrefabRuntime {
+    return new PrefabRuntime(configs, blockPrepare);
+  }
+
   private get loop() {
     return gameLoopOf(this.configs.tweenManager);
   }
