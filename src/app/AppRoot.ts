@@ -7,6 +7,8 @@ import {
   type Renderer,
 } from "pixi.js";
 import { Subject } from "rxjs";
+import { createAppProfileManager } from "../profile/createAppProfileManager";
+import type { ProfileManager } from "../profile/ProfileManager";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { ToastManager } from "../social/ToastManager";
@@ -27,7 +29,7 @@ import {
   isOldWindowsAgent,
   isProblematicAndroidAgent,
 } from "./DeviceTests";
-import { StateName } from "./enums";
+import { Platform, StateName } from "./enums";
 import { platformFacade } from "./platform/facade";
 
 export interface Viewport {
@@ -71,6 +73,8 @@ export class AppRoot {
   screenOverManager: ScreenOverManager | null = null;
   /** The frame loop and its timers. */
   gameLoopManager: GameLoopManager | null = null;
+  /** The player's profile: stored through the host, refreshed by the server's account record. */
+  profileManager: ProfileManager | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: ScreenPart | null = null;
   /** The one match screen. */
@@ -168,7 +172,10 @@ export class AppRoot {
     this.iapScreen = new StandInScreen(StateName.iap, "Shop");
 
     this.registerStates();
+    this.profileManager = createAppProfileManager(this);
     platformFacade.init(this);
+    // The native app's launch screen loads the profile once its host has started.
+    if (platformFacade.platform !== Platform.APP) void this.profileManager.loadAndSetFacebookData();
 
     // From here on every reader of the page's ratio reads the render resolution.
     (page as { devicePixelRatio: number }).devicePixelRatio = this.resolution;
