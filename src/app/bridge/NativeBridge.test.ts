@@ -64,6 +64,21 @@ describe("NativeBridge flow", () => {
     expect(bridge.callList.map((c) => c.cmd)).toEqual(["musicplay", "soundplay", "soundsstop"]);
   });
 
+  it("copes with a shell that answers while it is still taking the command", async () => {
+    const scope: FakeShellScope & BridgePageScope = { platform: Platform.APP };
+    const shell = new FakeNativeShell(scope, {
+      autoNext: true,
+      fallback: ({ data }) => ({ resolve: `echo ${data}` }),
+      schedule: (task) => task(),
+    }).install();
+    const bridge = NativeBridge.forPage(scope);
+    const replies = await Promise.all(["a", "b", "c"].map((data) => bridge.request("getdata", data)));
+    expect(replies).toEqual(["echo a", "echo b", "echo c"]);
+    expect(shell.received).toHaveLength(3);
+    expect(bridge.callList).toEqual([]);
+    expect(bridge.canSend).toBe(true);
+  });
+
   it("gives every call its own id", () => {
     const { shell, bridge } = setup();
     for (let i = 0; i < 5; i++) {

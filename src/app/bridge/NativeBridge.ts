@@ -226,12 +226,7 @@ export class NativeBridge {
   }
 
   private msgSubmit(call: PendingCall): void {
-    try {
-      this.options.channel.submit(call.cmd, call.callID, call.data);
-    } catch {
-      this.dropCall(call, BRIDGE_UNREACHABLE);
-      return;
-    }
+    // Marked in flight before the hand-over, so a shell that answers at once finds it so.
     call.sent = true;
     this.canSend = false;
     this.inFlight = call;
@@ -243,6 +238,15 @@ export class NativeBridge {
       this.handoffTimer = null;
       this.msgNext();
     }, this.options.handoffTimeoutMs);
+    try {
+      this.options.channel.submit(call.cmd, call.callID, call.data);
+    } catch {
+      this.clearHandoff();
+      this.canSend = true;
+      this.inFlight = null;
+      call.sent = false;
+      this.dropCall(call, BRIDGE_UNREACHABLE);
+    }
   }
 
   private msgInit(): void {
