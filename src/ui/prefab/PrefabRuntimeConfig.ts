@@ -1,5 +1,6 @@
 import type { Container, ICanvas, Texture } from "pixi.js";
 import type { Subject } from "rxjs";
+import type { SoundId } from "../sound/SoundId";
 import type { TweenManager } from "../TweenManager";
 import type { AssetEntry, PrefabDocument } from "./PrefabDocument";
 import type { PrefabObject } from "./PrefabObject";
@@ -51,8 +52,8 @@ export interface PrefabRuntimeConfig {
   game: PrefabRenderer;
   loader: PrefabAssetSource;
   tweenManager: TweenManager;
-  /** Sound ids emitted by buttons and animations. */
-  soundsSubject: Subject<string>;
+  /** Sounds emitted by buttons and animations; the sound manager plays them. */
+  soundsSubject: Subject<SoundId> | null;
   /** The area the prefab fills. */
   viewport: PrefabViewport;
   /** The design size; multiplied by the runtime scale in `init`. */
