@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ManualClock } from "../../tests/support/ManualClock";
 import { GameType } from "../app/enums";
 import { createServicesHarness } from "../services/testing/ServicesHarness";
+import { TweenManager } from "../ui/TweenManager";
 import { FACEBOOK_DATA_KEYS } from "./StoredProfileSchema";
 import { createProfileTestbed, settle } from "./testing/ProfileTestbed";
 
@@ -27,7 +29,7 @@ describe("loading the stored profile", () => {
       emojisDeckv3: ["laughing", 7],
       trophiesV3: 900,
       coinsV3: 5000,
-      __proto__pollution: { admin: true },
+      isAdminV3: true,
       hintV3: true,
     });
     await expect(load).resolves.toBe(true);
@@ -44,6 +46,7 @@ describe("loading the stored profile", () => {
     expect(data.emojisDeckv3).toEqual(["laughing", "angry", "playfast", "crying", "pirate"]);
     expect(data.coinsV3).toBe(0);
     expect("trophiesV3" in data).toBe(false);
+    expect("isAdminV3" in data).toBe(false);
     expect(t.profile.savedDataLoaded).toBe(true);
     expect(loads).toEqual(["load"]);
     expect(t.localization.asked).toEqual(["pt_xx"]);
@@ -72,6 +75,7 @@ describe("loading the stored profile", () => {
       savedSinglePlayerMatchesV3: { "2": { cmd: "{}", score: {}, expireTime: 5, matchID: "m" } },
       targetOffer6Data: { counter: 3 },
       shoppingV3: { emojis: ",wizard", tile_skins: ",t7", table_patterns: "" },
+      chatMsgSentCounterV3: JSON.parse('{"__proto__": null, "gg": 2}'),
     });
     await load;
     const data = t.profile.data;
@@ -87,6 +91,8 @@ describe("loading the stored profile", () => {
     expect(data.savedSinglePlayerMatchesV3[GameType.CLASSIC]).toBeNull();
     expect(data.targetOffer6Data).toEqual({ lastTime: 0, counter: 3 });
     expect(data.shoppingV3.tile_skins).toBe(",t7");
+    expect(Object.getPrototypeOf(data.chatMsgSentCounterV3)).toBe(Object.prototype);
+    expect(data.chatMsgSentCounterV3).toEqual({ gg: 2 });
   });
 
   it("settles with the defaults when the host never answers, writes nothing, and takes a late answer", async () => {
@@ -173,6 +179,24 @@ describe("saving the profile", () => {
     t.loop.frame();
     expect(t.host.writes).toHaveLength(1);
     expect(t.host.writes[0]).toMatchObject({ musicOptV3: 2, soundV3: false });
+  });
+
+  it("waits for a blocking tween of the tween manager but not for an endless one", async () => {
+    const clock = new ManualClock();
+    const tweens = new TweenManager();
+    const t = createProfileTestbed({}, tweens);
+    await t.loadEmpty();
+    tweens.create({ alpha: 0 }, { alpha: 1 }, 1000, "none", true, 0, -1).onStart(() => {});
+    const blocking = tweens.create({ x: 0 }, { x: 1 }, 300).onStart(() => {});
+    clock.advance(10);
+    t.profile.tableColor = 2;
+    t.loop.frame();
+    expect(t.host.writes).toHaveLength(0);
+    clock.advance(400);
+    expect(blocking.isActive).toBe(false);
+    t.loop.frame();
+    expect(t.host.writes).toHaveLength(1);
+    tweens.removeAll();
   });
 
   it.each([

@@ -109,6 +109,8 @@ function mapOf<T>(check: Check<T>): Check<Record<string, T>> {
     if (!isPlainRecord(v)) return REJECT;
     const out: Record<string, T> = {};
     for (const [key, entry] of Object.entries(v)) {
+      // A parsed record may hold an own "__proto__" member; as a key here it would set the prototype.
+      if (key === "__proto__") continue;
       const checked = check(entry, undefined as T);
       if (checked === REJECT) return REJECT;
       out[key] = checked;

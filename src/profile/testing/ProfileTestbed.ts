@@ -5,6 +5,7 @@ import type {
   ProfileHost,
   ProfileRemoteConfig,
   ProfileServices,
+  ProfileTweens,
 } from "../ProfileEnvironment";
 import { ProfileManager, type ProfileManagerSettings } from "../ProfileManager";
 
@@ -52,7 +53,11 @@ export class FakeStorageHost implements ProfileHost {
 export class FakeFrameLoop {
   private nextId = 1;
   private queue: { id: number; func: () => void }[] = [];
-  readonly tweens = { hasTweenRunning: false };
+  readonly tweens: { hasTweenRunning: boolean };
+
+  constructor(tweens: ProfileTweens = { hasTweenRunning: false }) {
+    this.tweens = tweens as { hasTweenRunning: boolean };
+  }
 
   onNextRenderWithoutAnimation(func: () => void): number {
     const id = this.nextId++;
@@ -111,9 +116,9 @@ export class FakeServices implements ProfileServices {
 }
 
 /** A profile over fakes of everything it reaches, with the shipped medal table. */
-export function createProfileTestbed(settings: Partial<ProfileManagerSettings> = {}) {
+export function createProfileTestbed(settings: Partial<ProfileManagerSettings> = {}, tweens?: ProfileTweens) {
   const host = new FakeStorageHost();
-  const loop = new FakeFrameLoop();
+  const loop = new FakeFrameLoop(tweens);
   const services = new FakeServices();
   const sound = {
     environmentIndex: 0,
