@@ -10,6 +10,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         native: resolve(import.meta.dirname, "native.html"),
+        gallery: resolve(import.meta.dirname, "gallery.html"),
       },
     },
   },

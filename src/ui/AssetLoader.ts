@@ -1,3 +1,5 @@
+// Registers the skeleton and text-atlas parsers with the renderer's cache before any load.
+import "@esotericsoftware/spine-pixi-v8";
 import { Assets, Cache, type Spritesheet, Texture } from "pixi.js";
 import type { StateName } from "../app/enums";
 import { NATIVE_ASSET_BASE } from "../app/localization/LanguageFileLoader";

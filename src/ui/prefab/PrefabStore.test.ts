@@ -38,6 +38,10 @@ describe("PrefabStore", () => {
     ["a server error", respond(500)],
     ["a file of another name", respond(200, pack({ ...document, name: "other" } as unknown as JsonValue))],
     ["a file that is not packed", respond(200, { name: "popup-example" })],
+    [
+      "a page instead of a file",
+      { ok: true, status: 200, json: () => Promise.reject(new SyntaxError("<!doctype")) },
+    ],
   ])("rejects %s and tries again on the next call", async (_, answer) => {
     const fetch = vi.fn(async () => answer);
     const store = new PrefabStore({ fetch });

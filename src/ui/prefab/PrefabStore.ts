@@ -42,7 +42,14 @@ export class PrefabStore {
     const response = await this.options.fetch(url);
     if (response.status === 404) return null;
     if (!response.ok) throw new Error(`prefab ${name}: ${url} answered ${response.status}`);
-    const document = unpack(await response.json()) as unknown as PrefabDocument;
+    let packed: unknown;
+    try {
+      packed = await response.json();
+    } catch {
+      // Development servers answer a missing file with their page instead of a 404.
+      throw new Error(`prefab ${name}: ${url} is not a prefab file`);
+    }
+    const document = unpack(packed) as unknown as PrefabDocument;
     if (document === null || typeof document !== "object" || document.name !== name) {
       throw new Error(`prefab ${name}: ${url} holds no document of that name`);
     }
