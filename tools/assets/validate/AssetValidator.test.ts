@@ -3,6 +3,8 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type JsonValue, pack, unpack } from "../../../src/ui/prefab/PackedData";
 import { type PrefabDocument, PrefabObjectType } from "../../../src/ui/prefab/PrefabDocument";
+import { buildAtlas } from "../atlas/AtlasBuilder";
+import { atlasSources } from "../atlases/index";
 import { prefabSources } from "../prefabs/index";
 import { tableSources } from "../tables/index";
 import { type AssetCatalogue, readCatalogue, validateCatalogue } from "./AssetValidator";
@@ -31,6 +33,13 @@ describe("generated assets", () => {
     const text = readFileSync(join(assetsRoot, folder, `${name}.json`), "utf8");
     expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(pack(source))));
     expect(unpack(JSON.parse(text))).toEqual(source);
+  });
+
+  it("hold every atlas as its source describes it", () => {
+    for (const source of atlasSources) {
+      const committed = JSON.parse(readFileSync(join(assetsRoot, "img", `${source.name}.json`), "utf8"));
+      expect(committed, `${source.name}: run npm run assets`).toEqual(buildAtlas(source).description);
+    }
   });
 });
 
