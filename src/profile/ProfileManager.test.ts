@@ -97,7 +97,7 @@ describe("loading the stored profile", () => {
 
   it("settles with the defaults when the host never answers, writes nothing, and takes a late answer", async () => {
     vi.useFakeTimers();
-    const t = createProfileTestbed({ hostTimeoutMs: 5000 });
+    const t = createProfileTestbed({ settings: { hostTimeoutMs: 5000 } });
     const load = t.profile.loadAndSetFacebookData();
     t.profile.soundEnabled = false;
     await vi.advanceTimersByTimeAsync(5000);
@@ -184,7 +184,7 @@ describe("saving the profile", () => {
   it("waits for a blocking tween of the tween manager but not for an endless one", async () => {
     const clock = new ManualClock();
     const tweens = new TweenManager();
-    const t = createProfileTestbed({}, tweens);
+    const t = createProfileTestbed({ tweens });
     await t.loadEmpty();
     tweens.create({ alpha: 0 }, { alpha: 1 }, 1000, "none", true, 0, -1).onStart(() => {});
     const blocking = tweens.create({ x: 0 }, { x: 1 }, 300).onStart(() => {});

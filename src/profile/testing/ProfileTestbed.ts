@@ -115,10 +115,18 @@ export class FakeServices implements ProfileServices {
   }
 }
 
+/** What a test may put in place of the testbed's own fakes. */
+export interface ProfileTestbedOptions {
+  settings?: Partial<ProfileManagerSettings>;
+  tweens?: ProfileTweens;
+  /** Real game services instead of the fake clock and configuration. */
+  globalServices?: ProfileServices;
+}
+
 /** A profile over fakes of everything it reaches, with the shipped medal table. */
-export function createProfileTestbed(settings: Partial<ProfileManagerSettings> = {}, tweens?: ProfileTweens) {
+export function createProfileTestbed(options: ProfileTestbedOptions = {}) {
   const host = new FakeStorageHost();
-  const loop = new FakeFrameLoop(tweens);
+  const loop = new FakeFrameLoop(options.tweens);
   const services = new FakeServices();
   const sound = {
     environmentIndex: 0,
@@ -147,7 +155,7 @@ export function createProfileTestbed(settings: Partial<ProfileManagerSettings> =
     host,
     gameLoopManager: loop,
     tweenManager: loop.tweens,
-    globalServices: services,
+    globalServices: options.globalServices ?? services,
     localization,
     soundManager: sound,
     localNotificationService: scheduler,
@@ -161,7 +169,7 @@ export function createProfileTestbed(settings: Partial<ProfileManagerSettings> =
     medals: MEDALS,
     pageSize: () => ({ width: 563, height: 935 }),
     deviceNow: () => services.serverTime,
-    ...settings,
+    ...options.settings,
   });
   /** Loads an empty stored record, so that saves may write. */
   const loadEmpty = async () => {
