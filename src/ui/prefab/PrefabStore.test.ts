@@ -50,3 +50,22 @@ describe("PrefabStore", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("PrefabStore on the Android app", () => {
+  it.each([
+    [
+      1,
+      "Linux; Android 13",
+      "https://appassets.androidplatform.net/assets/www/assets/prefabs/popup-example.json",
+    ],
+    [1, "iPhone OS 17", "assets/prefabs/popup-example.json"],
+    [0, "Linux; Android 13", "assets/prefabs/popup-example.json"],
+  ])("on platform %i with %s reads %s", async (platform, agent, url) => {
+    vi.stubGlobal("platform", platform);
+    vi.stubGlobal("navigator", { userAgent: agent });
+    const fetch = vi.fn(async (_url: string) => respond(200));
+    await new PrefabStore({ fetch }).load("popup-example");
+    expect(fetch.mock.calls).toEqual([[url]]);
+    vi.unstubAllGlobals();
+  });
+});

@@ -1,3 +1,5 @@
+import { Platform } from "../../app/enums";
+import { NATIVE_ASSET_BASE } from "../../app/localization/LanguageFileLoader";
 import { unpack } from "./PackedData";
 import type { PrefabDocument } from "./PrefabDocument";
 
@@ -5,12 +7,21 @@ export interface PrefabStoreOptions {
   /** Fetches a prefab file. */
   fetch: (url: string) => Promise<Pick<Response, "ok" | "status" | "json">>;
   /** Where prefab files are served from; the file is this plus the name and ".json". */
-  baseUrl: string;
+  baseUrl: () => string;
+}
+
+const PREFAB_FOLDER = "assets/prefabs/";
+
+/** The Android shell serves the bundled files itself; everywhere else they sit beside the page. */
+function pageBaseUrl(): string {
+  const page = globalThis as { platform?: number; navigator?: { userAgent?: string } };
+  const android = page.platform === Platform.APP && !/iPad|iPhone|iPod/.test(page.navigator?.userAgent ?? "");
+  return android ? NATIVE_ASSET_BASE + PREFAB_FOLDER : PREFAB_FOLDER;
 }
 
 const defaults: PrefabStoreOptions = {
   fetch: (url) => globalThis.fetch(url),
-  baseUrl: "assets/prefabs/",
+  baseUrl: pageBaseUrl,
 };
 
 /**
@@ -22,8 +33,15 @@ export class PrefabStore {
   private readonly options: PrefabStoreOptions;
   private readonly documents = new Map<string, Promise<PrefabDocument | null>>();
 
-  constructor(options: Partial<PrefabStoreOptions> = {}) {
-    this.options = { ...defaults, ...options };
+  constructor(
+    options: Partial<Omit<PrefabStoreOptions, "baseUrl">> & { baseUrl?: string | (() => string) } = {},
+  ) {
+    const { baseUrl, ...rest } = options;
+    this.options = {
+      ...defaults,
+      ...rest,
+      ...(baseUrl === undefined ? {} : { baseUrl: typeof baseUrl === "string" ? () => baseUrl : baseUrl }),
+    };
   }
 
   async load(name: string): Promise<PrefabDocument | null> {
@@ -38,7 +56,7 @@ export class PrefabStore {
   }
 
   private async read(name: string): Promise<PrefabDocument | null> {
-    const url = `${this.options.baseUrl}${name}.json`;
+    const url = `${this.options.baseUrl()}${name}.json`;
     const response = await this.options.fetch(url);
     if (response.status === 404) return null;
     if (!response.ok) throw new Error(`prefab ${name}: ${url} answered ${response.status}`);
