@@ -200,8 +200,7 @@ export class ProfileManager {
   }
 
   private async applyStored(stored: unknown): Promise<boolean> {
-    if (this.savedDataLoaded || typeof stored !== "object" || stored === null || Array.isArray(stored))
-      return false;
+    if (this.savedDataLoaded || !isRecord(stored)) return false;
     const data = this.data as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(stored)) {
       if (!isStoredField(key)) continue;
