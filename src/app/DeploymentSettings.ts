@@ -40,9 +40,21 @@ export interface AnalyticsSettings {
   pageViewTrackerId: string;
 }
 
+/**
+ * The game's four ad units at the web hosts, each the host's app id, an underscore and the unit's
+ * number. The native app shell is asked by placement name and needs none of them.
+ */
+export interface AdUnitSettings {
+  interstitial: string;
+  rewardedVideo: string;
+  banner: string;
+  bannerMatch: string;
+}
+
 export interface DeploymentSettings {
   servers: ServerAddresses;
   analytics: AnalyticsSettings;
+  ads: AdUnitSettings;
 }
 
 /** The events forwarded to the attribution service. */
@@ -83,6 +95,14 @@ const analyticsOff: AnalyticsSettings = {
   pageViewTrackerId: "",
 };
 
+/** Stand-in units: the local and portal hosts serve any key, and no real account is charged. */
+const adUnitsStandIn: AdUnitSettings = {
+  interstitial: "100000000000000_1",
+  rewardedVideo: "100000000000000_2",
+  banner: "100000000000000_3",
+  bannerMatch: "100000000000000_4",
+};
+
 /** Port of the loopback test game server in development and tests. */
 export const LOOPBACK_SERVER_PORT = 8787;
 
@@ -96,6 +116,7 @@ const development: DeploymentSettings = {
     friendsChat: loopback,
   },
   analytics: analyticsOff,
+  ads: adUnitsStandIn,
 };
 
 const production: DeploymentSettings = {
@@ -107,6 +128,8 @@ const production: DeploymentSettings = {
   },
   // The deployment's own analytics, attribution and tracker accounts go here.
   analytics: analyticsOff,
+  // The deployment's own ad units at the host go here.
+  ads: adUnitsStandIn,
 };
 
 function isProductionBuild(): boolean {
