@@ -484,8 +484,9 @@ export class ProfileManager {
 
   // ---- privileges ------------------------------------------------------------------------------
 
-  hasPrivilege(name: PrivilegeName | string): boolean {
-    const expiry = this.data.privilegesV3[name as PrivilegeName];
+  hasPrivilege(name: string): boolean {
+    if (name !== "noAds" && name !== "vip") return false;
+    const expiry = this.data.privilegesV3[name];
     return expiry instanceof Date && this.serverNow() < expiry.getTime();
   }
 
