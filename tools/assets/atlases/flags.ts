@@ -1,22 +1,11 @@
+import { FLAG_FRAMES, WORLD_FLAG_FRAME } from "../../../src/app/utils/FlagFrames";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
 import { hueOf } from "../atlas/Paint";
 
-/**
- * Country flags: plain three-band placeholders, one per frame name. The list holds the frames
- * the client names directly; the full country table adds its rows here as it grows.
- */
-export const FLAG_FRAMES: readonly string[] = [
-  "001-ethiopia.png",
-  "017-wales.png",
-  "033-japan.png",
-  "085-american-samoa.png",
-  "153-united-states-of-america.png",
-  "154-guinea.png",
-  "191-tubalu.png",
-  "220-uzbekistn.png",
-  "250-brazil.png",
-  "264-world.png",
-];
+/** Country flags: plain three-band placeholders, one per frame the country table names. */
+export const FLAG_FRAME_NAMES: readonly string[] = [
+  ...new Set([...Object.values(FLAG_FRAMES), WORLD_FLAG_FRAME]),
+].sort();
 
 function flag(name: string): FrameSource {
   const hue = hueOf(name);
@@ -30,7 +19,7 @@ function flag(name: string): FrameSource {
         context.fillStyle = colour;
         context.fillRect(0, (i * h) / 3, w, h / 3 + 1);
       });
-      if (name === "264-world.png") {
+      if (name === WORLD_FLAG_FRAME) {
         context.fillStyle = "#3a86e0";
         context.fillRect(0, 0, w, h);
         context.strokeStyle = "#ffffff";
@@ -45,4 +34,4 @@ function flag(name: string): FrameSource {
   };
 }
 
-export const flagsAtlas: AtlasSource = { name: "flags", frames: FLAG_FRAMES.map(flag) };
+export const flagsAtlas: AtlasSource = { name: "flags", frames: FLAG_FRAME_NAMES.map(flag) };
