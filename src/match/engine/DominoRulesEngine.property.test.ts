@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { GameType } from "../../app/enums";
+import { playCheckedMatch } from "./testing/playMatch";
+
+const MATCHES_PER_GAME = 250;
+const maxScoreOf = (g: GameType) => (g === GameType.ALL_FIVES ? 150 : g === GameType.TURBO ? 0 : 100);
+
+describe("random seeded matches", () => {
+  // Every answer is checked against the client's own reading of the commands: each placement is
+  // one the finder offers, bonuses are the finder's count, the 28 tiles stay accounted for,
+  // rounds are scored by the rules and every match ends where it must.
+  it.each([
+    [GameType.CLASSIC, 2],
+    [GameType.CLASSIC, 4],
+    [GameType.BLOCKED, 2],
+    [GameType.BLOCKED, 4],
+    [GameType.ALL_FIVES, 2],
+    [GameType.ALL_FIVES, 4],
+    [GameType.TURBO, 2],
+    [GameType.TURBO, 4],
+  ])("game %i with %i seats plays out by the rules", (gameType, numPlayers) => {
+    let rounds = 0;
+    for (let seed = 1; seed <= MATCHES_PER_GAME; seed++) {
+      const { checker } = playCheckedMatch({
+        gameType,
+        numPlayers,
+        maxScore: maxScoreOf(gameType),
+        // Mostly easy bots, which are quick; every tenth match against normal ones.
+        difficulty: seed % 10 === 0 ? 1 : 0,
+        seed: seed * 7919 + gameType * 31 + numPlayers,
+        reloadAt: seed % 3 === 0 ? seed % 17 : undefined,
+      });
+      expect(checker.matchEnded).toBe(true);
+      rounds += checker.rounds;
+    }
+    if (gameType === GameType.TURBO) expect(rounds).toBe(MATCHES_PER_GAME);
+    else expect(rounds).toBeGreaterThan(MATCHES_PER_GAME);
+  });
+});
