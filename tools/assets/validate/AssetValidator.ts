@@ -12,7 +12,7 @@ import {
   PrefabObjectType,
   type SpriteSource,
 } from "../../../src/ui/prefab/PrefabDocument";
-import { SOUND_NAMES } from "./SoundNames";
+import { SoundId } from "../../../src/ui/sound/SoundId";
 
 /** What a set of prefabs may refer to: atlases with their frames, skeletons with their animations. */
 export interface AssetCatalogue {
@@ -25,7 +25,8 @@ export interface AssetCatalogue {
   tables: Map<string, JsonValue>;
 }
 
-const SOUNDS = new Set(SOUND_NAMES);
+/** The names prefab files may use for sounds: the names of `SoundId`. */
+const SOUNDS = new Set(Object.keys(SoundId).filter((key) => Number.isNaN(Number(key))));
 
 function isSpriteSource(value: unknown): value is SpriteSource {
   return (
