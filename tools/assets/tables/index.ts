@@ -1,4 +1,6 @@
 import type { JsonValue } from "../../../src/ui/prefab/PackedData";
+import { medalsTable } from "./medals";
+import { soundConfigTable } from "./soundConfig";
 
 /** A data table shipped with the client, written as a TypeScript source and packed by the build. */
 export interface TableSource {
@@ -8,4 +10,4 @@ export interface TableSource {
 }
 
 /** Every data table the build packs into assets/data; each table's own module adds itself here. */
-export const tableSources: TableSource[] = [];
+export const tableSources: TableSource[] = [soundConfigTable, medalsTable];
