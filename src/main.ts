@@ -3,6 +3,7 @@ import { isProductionBuild } from "./app/BuildMode";
 import { pageGlobals } from "./app/boot/PageGlobals";
 import { loadWebFonts } from "./app/boot/WebFonts";
 import { appRoot } from "./app/root";
+import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
 
@@ -11,6 +12,7 @@ const page = pageGlobals();
 page.PIXI = PIXI;
 installAttributeMap();
 registerCustomEases();
+installStateAnimator();
 
 let started = false;
 

@@ -48,6 +48,18 @@ describe("Tween", () => {
     expect(second.y).toBe(5);
   });
 
+  it("waits the delay it has when started, also one lengthened while it waited", () => {
+    const target = { x: 0 };
+    const tween = tweens.create(target, { x: 100 }, 100, "none", false, 200);
+    clock.advance(500);
+    tween.delay += 100;
+    tween.start();
+    clock.advance(290);
+    expect(target.x).toBe(0);
+    clock.advance(60);
+    expect(target.x).toBeCloseTo(50, 0);
+  });
+
   it("stops where it stands and calls nothing when every tween is removed", () => {
     const target = { x: 0 };
     const calls: string[] = [];

@@ -99,7 +99,12 @@ export class Tween {
   }
 
   start(): this {
-    if (!this.destroyed) this._tween?.play();
+    const engine = this._tween;
+    if (this.destroyed || !engine) return this;
+    // A tween that has not begun starts over so that a delay changed while it waited counts;
+    // gsap's plain play would keep the delay it had when it was made.
+    if (engine.totalTime() === 0 && !engine.isActive()) engine.restart(true);
+    else engine.play();
     return this;
   }
 
