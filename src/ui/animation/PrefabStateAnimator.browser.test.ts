@@ -1,0 +1,142 @@
+import { Assets, autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import { Subject } from "rxjs";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualClock, settle } from "../../../tests/support/ManualClock";
+import { SampleAllTypesNodes as N, SamplePrefabName } from "../../gallery/SamplePrefabNodes";
+import { AssetLoader, IMAGE_PREFERENCES } from "../AssetLoader";
+import { GameLoopManager } from "../GameLoopManager";
+import { prefabEngine } from "../prefab/PrefabEngine";
+import { PrefabImporter } from "../prefab/PrefabImporter";
+import type { PrefabObject } from "../prefab/PrefabObject";
+import { PrefabRuntime } from "../prefab/PrefabRuntime";
+import { PrefabStore } from "../prefab/PrefabStore";
+import { ViewportPreset, viewportOf } from "../prefab/ViewportPreset";
+import { SoundId } from "../sound/SoundId";
+import { TweenManager } from "../TweenManager";
+import { installStateAnimator } from "./PrefabStateAnimator";
+
+const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
+
+let renderer: Renderer;
+let stage: Container;
+let tweens: TweenManager;
+let loop: GameLoopManager;
+let loader: AssetLoader;
+let clock: ManualClock;
+
+beforeAll(async () => {
+  installStateAnimator();
+  prefabEngine.importer = new PrefabImporter<PrefabObject>({
+    store,
+    setMask: (object) => prefabEngine.setMask(object),
+  });
+  await Assets.init({
+    basePath: `${location.origin}/`,
+    preferences: IMAGE_PREFERENCES,
+    loadOptions: { strategy: "throw" },
+  });
+  renderer = (await autoDetectRenderer({ preference: "webgl", width: 375, height: 667 })) as Renderer;
+  stage = new Container();
+  tweens = new TweenManager(stage);
+  loop = new GameLoopManager(renderer, stage, { preUpdate() {} }, tweens);
+  tweens.setGameLoopManager(loop);
+  loader = new AssetLoader();
+  await loader.init();
+});
+
+afterAll(() => renderer.destroy());
+
+async function buildSample(sounds: Subject<SoundId>): Promise<PrefabRuntime> {
+  const document = await store.load(SamplePrefabName.allTypes);
+  if (!document) throw new Error("the sample prefab is missing: run npm run assets");
+  const project = viewportOf(ViewportPreset.project);
+  const runtime = new PrefabRuntime({
+    fileData: document,
+    game: renderer,
+    loader,
+    tweenManager: tweens,
+    soundsSubject: sounds,
+    viewport: { width: 375, height: 667, resolution: 1 },
+    project: { width: project.width, height: project.height },
+    debug: false,
+    locale: "en_xx",
+    stateNow: "normal",
+    clickMainSubject: new Subject(),
+    holdMainSubject: new Subject(),
+    dragSubject: new Subject(),
+    alreadyPrepared: [],
+  });
+  await runtime.init();
+  await runtime.loadAsScreen("animatorTest");
+  await runtime.createIn(stage, true);
+  return runtime;
+}
+
+/** Steps the frame loop and gsap together until the promise settles or the time runs out. */
+async function runUntil(done: () => boolean, ms: number): Promise<number> {
+  let spent = 0;
+  while (!done() && spent < ms) {
+    vi.advanceTimersByTime(16);
+    loop.update(1);
+    clock.advance(16);
+    spent += 16;
+    await settle();
+  }
+  return spent;
+}
+
+describe("opening and closing the all-types sample", () => {
+  let runtime: PrefabRuntime;
+  let heard: SoundId[];
+
+  beforeEach(async () => {
+    heard = [];
+    const sounds = new Subject<SoundId>();
+    sounds.subscribe((id) => heard.push(id));
+    // Loading runs on real time; only the animation's own waits are driven by hand.
+    runtime = await buildSample(sounds);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    clock = new ManualClock();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    runtime?.destroy();
+  });
+
+  it("starts from the open state, chains the title after the panel and ends laid out", async () => {
+    const panel = runtime.findOne(N.panel)!.displayObj!;
+    const title = runtime.findOne(N.title)!.displayObj!;
+    const laidOut = { panelScale: panel.scale.x, titleAlpha: title.alpha };
+    runtime.setInitState();
+    expect(panel.alpha).toBe(0);
+    expect(panel.scale.x).toBeCloseTo(laidOut.panelScale * 0.8, 6);
+    expect(title.alpha).toBe(0);
+
+    let opened = false;
+    void runtime.play("open").then(() => {
+      opened = true;
+    });
+    // The panel runs first; its chained title waits until the panel is done.
+    await runUntil(() => panel.alpha === 1, 1000);
+    expect(heard).toEqual([SoundId.popup_show]);
+    expect(title.alpha).toBeLessThan(1);
+    const spent = await runUntil(() => opened, 2000);
+    expect(opened).toBe(true);
+    expect(spent).toBeLessThan(2000);
+    expect(panel.scale.x).toBeCloseTo(laidOut.panelScale, 6);
+    expect(title.alpha).toBeCloseTo(laidOut.titleAlpha, 6);
+  });
+
+  it("closes to the close state, plays the finish sound once and resolves", async () => {
+    const panel = runtime.findOne(N.panel)!.displayObj!;
+    let closed = false;
+    void runtime.play("close").then(() => {
+      closed = true;
+    });
+    await runUntil(() => closed, 2000);
+    expect(closed).toBe(true);
+    expect(panel.alpha).toBe(0);
+    expect(heard).toEqual([SoundId.popup_hide]);
+  });
+});
