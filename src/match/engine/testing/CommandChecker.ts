@@ -52,6 +52,8 @@ export class CommandChecker {
   /** A round ended; the next command must deal or end the match. */
   private roundClosed = false;
   private drawAsked = false;
+  /** A deal was told; its "PLAYER TILES" must follow. */
+  private tilesDue = false;
   private readonly allFives: boolean;
 
   constructor(gameType: GameType, numPlayers: number, maxScore: number) {
@@ -88,6 +90,7 @@ export class CommandChecker {
   }
 
   private localTurn(): LocalTurn {
+    this.check(!this.tilesDue, "an answer ends between a deal and its tiles");
     if (this.matchEnded) return "over";
     this.check(!this.roundClosed, "an answer ends between a round and the next deal");
     if (this.drawAsked) {
@@ -110,6 +113,11 @@ export class CommandChecker {
 
   private step(command: MatchCommand): void {
     const data: unknown = JSON.parse(command.cmdData);
+    this.check(
+      !this.tilesDue || command.cmd === "PLAYER TILES",
+      `${command.cmd} between a deal and its tiles`,
+    );
+    this.tilesDue = false;
     if (this.roundClosed) {
       this.check(
         command.cmd === "DEAL GAME" || command.cmd === "END MATCH",
@@ -152,6 +160,7 @@ export class CommandChecker {
   private deal(data: DealGameData): void {
     this.check(!this.roundClosed || !this.matchOver(), "a new deal after the match was won");
     this.roundClosed = false;
+    this.tilesDue = true;
     // A resumed match tells its totals and goes on with the round in play.
     if (data.teams) this.totals = data.teams.map((t) => t.score);
     else {

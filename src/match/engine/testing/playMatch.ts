@@ -1,5 +1,6 @@
 import type { GameType } from "../../../app/enums";
 import type { MatchCommand } from "../../core/MatchCommand";
+import { Tile } from "../../core/Tile";
 import { DominoRulesEngine } from "../DominoRulesEngine";
 import { SeededRandom } from "../SeededRandom";
 import { CommandChecker } from "./CommandChecker";
@@ -10,6 +11,14 @@ export interface CheckedMatch {
   answers: MatchCommand[][];
   /** The local player's calls that were made. */
   calls: number;
+  /** Each call: the move's JSON text, or null for a draw. */
+  moves: (string | null)[];
+}
+
+function first(list: MatchCommand[]): { cmd: string; data: Record<string, unknown> } {
+  const command = list[0];
+  if (!command) throw new Error("An answer to the local player's move is empty");
+  return { cmd: command.cmd, data: JSON.parse(command.cmdData) as Record<string, unknown> };
 }
 
 export interface PlayMatchOptions {
@@ -50,6 +59,7 @@ export function playCheckedMatch(options: PlayMatchOptions): CheckedMatch {
   );
   let calls = 0;
   let reloaded = false;
+  const moves: (string | null)[] = [];
   const maxCalls = options.maxCalls ?? 2000;
   while (turn !== "over") {
     if (calls >= maxCalls) throw new Error(`The match of seed ${seed} did not end`);
@@ -62,7 +72,12 @@ export function playCheckedMatch(options: PlayMatchOptions): CheckedMatch {
     }
     calls++;
     if (turn === "draw") {
-      turn = take(engine.playerDraw());
+      moves.push(null);
+      const answer = engine.playerDraw();
+      const head = first(answer);
+      if (head.cmd !== "BUY" || head.data.nextPlayerIndex !== 1 || !head.data.boughtTile)
+        throw new Error("A draw is not answered by seat 1's BUY with its tile");
+      turn = take(answer);
       continue;
     }
     const plays = checker.myPlays();
@@ -72,7 +87,19 @@ export function playCheckedMatch(options: PlayMatchOptions): CheckedMatch {
       played_tile: { left: pick.tile.Minor, right: pick.tile.Major },
       table_position: pick.target.chain,
     };
-    turn = take(engine.play(JSON.stringify(move)));
+    const text = JSON.stringify(move);
+    moves.push(text);
+    const answer = engine.play(text);
+    const head = first(answer);
+    const played = head.data.playedTile as { left: number; right: number } | undefined;
+    if (
+      head.cmd !== "PLAY" ||
+      head.data.playerIndex !== 1 ||
+      !played ||
+      !pick.tile.equals(new Tile(played.left, played.right))
+    )
+      throw new Error("A move is not answered by seat 1's PLAY of that tile");
+    turn = take(answer);
   }
-  return { checker, answers, calls };
+  return { checker, answers, calls, moves };
 }
