@@ -2,6 +2,8 @@ import * as PIXI from "pixi.js";
 import { isProductionBuild } from "./app/BuildMode";
 import { pageGlobals } from "./app/boot/PageGlobals";
 import { loadWebFonts } from "./app/boot/WebFonts";
+import { Platform } from "./app/enums";
+import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installAttributeMap } from "./ui/DisplayAttributes";
@@ -23,12 +25,20 @@ export async function startApp(): Promise<void> {
   page.MASTERCLASS = appRoot;
   await appRoot.init();
   page.start();
+  platformFacade.setLoadingProgress(60);
+}
+
+/** The hosts whose SDK must be initialised before the client starts. */
+function hostInitialized(): Promise<void> {
+  const platform = platformFacade.platform;
+  if (platform !== Platform.INSTANT && platform !== Platform.Vellora) return Promise.resolve();
+  return platformFacade.initializeAsync();
 }
 
 function onReady(): void {
   if (document.readyState !== "complete") return;
   document.removeEventListener("readystatechange", onReady);
-  void loadWebFonts()
+  void Promise.all([loadWebFonts(), hostInitialized()])
     .then(() => startApp())
     .catch((error: unknown) => {
       // A failed start leaves a black page; outside production say why.

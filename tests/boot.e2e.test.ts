@@ -37,6 +37,7 @@ describe("the local page boots", () => {
           rendererMode: string;
           game: { gl?: WebGLRenderingContext | WebGL2RenderingContext } | null;
           stateManager: { states: Record<string, unknown> } | null;
+          soundManager: { sounds: Map<number, unknown> | null } | null;
         };
         const gl = root.game?.gl;
         return {
@@ -44,12 +45,15 @@ describe("the local page boots", () => {
           mode: root.rendererMode,
           webGL2: typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext,
           stateCount: Object.keys(root.stateManager?.states ?? {}).length,
+          soundCount: root.soundManager?.sounds?.size ?? 0,
         };
       });
       expect(seen.platform).toBe(2);
       expect(seen.mode).toBe(mode);
       expect(seen.webGL2).toBe(webGLVersion === 2);
       expect(seen.stateCount).toBe(14);
+      // The launch screen has built the sound table from the shipped configuration.
+      expect(seen.soundCount).toBe(47);
       const shot = await page.locator("#game-canvas canvas").screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.5);
       expect(errors).toEqual([]);

@@ -12,13 +12,17 @@ import type { ProfileManager } from "../profile/ProfileManager";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { ToastManager } from "../social/ToastManager";
+import { AssetLoader } from "../ui/AssetLoader";
 import { GameLoopManager } from "../ui/GameLoopManager";
 import { PopupManager } from "../ui/popup/PopupManager";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
 import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
 import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
+import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
+import type { SoundManager } from "../ui/sound/SoundManager";
 import { TweenManager } from "../ui/TweenManager";
+import { PageViewTrackers } from "./analytics/PageViewTrackers";
 import { pageGlobals } from "./boot/PageGlobals";
 import {
   computeResolution,
@@ -30,6 +34,7 @@ import {
   isProblematicAndroidAgent,
 } from "./DeviceTests";
 import { Platform, StateName } from "./enums";
+import { localization } from "./localization/Localization";
 import { platformFacade } from "./platform/facade";
 
 export interface Viewport {
@@ -71,6 +76,12 @@ export class AppRoot {
   toastManager: ToastManager | null = null;
   /** Overlays of the match screen. */
   screenOverManager: ScreenOverManager | null = null;
+  /** Every sound effect and the music. */
+  soundManager: SoundManager | null = null;
+  /** Atlases, skeletons and pictures of the screens. */
+  loader: AssetLoader | null = null;
+  /** Page-view counting of the web page's own tag library. */
+  readonly trackers = new PageViewTrackers(platformFacade);
   /** The frame loop and its timers. */
   gameLoopManager: GameLoopManager | null = null;
   /** The player's profile: stored through the host, refreshed by the server's account record. */
@@ -144,16 +155,19 @@ export class AppRoot {
     this.chooseRenderer();
     this.readSafeArea();
     this.viewport.height -= this.safeArea.top + this.safeArea.bottom;
+    await localization.refreshPreferredLanguage();
 
     await this.createRenderer();
     const game = this.game!;
     const stage = this.stage!;
 
+    this.soundManager = createAppSoundManager(this, game);
+    this.loader = new AssetLoader();
     this.tweenManager = new TweenManager(stage);
     this.stateManager = new ScreenStateManager(
       game,
       stage,
-      null,
+      this.loader,
       this.tweenManager,
       this.safeArea,
       document.getElementById("loadBar"),
@@ -174,12 +188,22 @@ export class AppRoot {
     this.registerStates();
     this.profileManager = createAppProfileManager(this);
     platformFacade.init(this);
+    const webHost =
+      platformFacade.platform === Platform.INSTANT || platformFacade.platform === Platform.Vellora;
+    // The host locale is only known once the host has initialised.
+    if (webHost) await localization.refreshPreferredLanguage();
     // The native app's launch screen loads the profile once its host has started.
     if (platformFacade.platform !== Platform.APP) void this.profileManager.loadAndSetFacebookData();
 
     // From here on every reader of the page's ratio reads the render resolution.
     (page as { devicePixelRatio: number }).devicePixelRatio = this.resolution;
-    this.stateManager.start(StateName.launch);
+    const states = this.stateManager;
+    // A failed cache set-up only costs the cache: the launch screen still comes up.
+    void this.loader
+      .init()
+      .catch(() => undefined)
+      .then(() => states.start(StateName.launch));
+    void this.trackers.initTrackers();
   }
 
   /** The fourteen states, each the popup manager, its layer managers and its screen. */
@@ -231,6 +255,8 @@ export class AppRoot {
     this.safeArea.top = page.safeAreaT / ratio;
     let bottom = page.safeAreaB / ratio;
     if (this.isIOS) bottom *= this.resolution;
+    // The Instant Games frame on iOS reports no inset for its home bar.
+    if (this.isIOS && platformFacade.platform === Platform.INSTANT) bottom = 15;
     this.safeArea.bottom = bottom;
   }
 

@@ -11,6 +11,7 @@ export class LaunchScreen extends StandInScreen {
 
   override create(): void {
     super.create();
+    appRoot.soundManager?.init();
     if (!appRoot.started) {
       appRoot.started = true;
       appRoot.onStartSubject.next();
