@@ -1,5 +1,24 @@
+import { cpSync } from "node:fs";
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * The client reads its prefabs, atlases, data tables, sounds and language files at run time from
+ * "assets/"; the dev server serves them from the repository, the production bundle gets a copy.
+ */
+function shipRuntimeAssets(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "ship-runtime-assets",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      cpSync(resolve(import.meta.dirname, "assets"), resolve(outDir, "assets"), { recursive: true });
+    },
+  };
+}
 
 export default defineConfig({
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
@@ -9,8 +28,11 @@ export default defineConfig({
   optimizeDeps: {
     include: ["firebase/app", "firebase/analytics", "firebase/remote-config", "@adjustcom/adjust-web-sdk"],
   },
+  plugins: [shipRuntimeAssets()],
   build: {
     target: "es2022",
+    // Bundled code and its files stay apart from the run-time assets copied into "assets/".
+    assetsDir: "bundle",
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),
