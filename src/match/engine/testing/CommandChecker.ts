@@ -16,8 +16,8 @@ import { TableModel } from "../../core/TableModel";
 import { Tile } from "../../core/Tile";
 import type { TileData } from "../../core/TileData";
 
-/** What seat 1 has to do after an answer of the engine. */
-export type LocalTurn = "play" | "draw" | "over";
+/** What the followed seat has to do after an answer: act, wait on another seat, or nothing more. */
+export type LocalTurn = "play" | "draw" | "wait" | "over";
 
 const TILE_COUNT = 28;
 
@@ -30,17 +30,20 @@ function sum(values: readonly number[]): number {
 }
 
 /**
- * Follows the commands seat 1 is told, as the client would, and checks every one against the
+ * Follows the commands one seat is told, as the client would, and checks every one against the
  * rules of the game: each placement is one the legal-play finder offers, every bonus is the
- * finder's count, the 28 tiles are always in hands, stock and table, round scores follow the
- * rules and the match ends where it must. Throws with the reason at the first fault.
+ * finder's count, the 28 tiles are always in hands, stock and table, no other seat's tiles are
+ * shown before the round ends, each round is opened by its rightful starter and scored by the
+ * rules, and the match ends where it must. Throws with the reason at the first fault.
  */
 export class CommandChecker {
   readonly gameType: GameType;
   readonly numPlayers: number;
   readonly maxScore: number;
+  /** The seat whose commands are followed. */
+  readonly seat: number;
   table = new TableModel();
-  /** Seat 1's own tiles. */
+  /** The followed seat's own tiles. */
   myHand: Tile[] = [];
   handCounts: number[];
   stock = 0;
@@ -54,10 +57,13 @@ export class CommandChecker {
   private drawAsked = false;
   /** A deal was told; its "PLAYER TILES" must follow. */
   private tilesDue = false;
+  /** The winner told by the last "SCORE", who opens the next round; -1 for none. */
+  private lastWinner = -1;
   private readonly allFives: boolean;
 
-  constructor(gameType: GameType, numPlayers: number, maxScore: number) {
+  constructor(gameType: GameType, numPlayers: number, maxScore: number, seat = 1) {
     this.gameType = gameType;
+    this.seat = seat;
     this.numPlayers = numPlayers;
     this.maxScore = maxScore;
     this.allFives = gameType === GameType.ALL_FIVES;
@@ -77,7 +83,7 @@ export class CommandChecker {
     return this.myHand.flatMap((tile) => this.plays(tile).map((target) => ({ tile, target })));
   }
 
-  /** Checks one answer of the engine and tells what seat 1 has to do next. */
+  /** Checks one answer of the engine and tells what the followed seat has to do next. */
   apply(commands: readonly MatchCommand[]): LocalTurn {
     this.drawAsked = false;
     for (const command of commands) {
@@ -94,12 +100,15 @@ export class CommandChecker {
     if (this.matchEnded) return "over";
     this.check(!this.roundClosed, "an answer ends between a round and the next deal");
     if (this.drawAsked) {
-      this.check(this.myPlays().length === 0, "seat 1 told to draw while it can play");
-      this.check(this.stock > 0 && this.gameType !== GameType.BLOCKED, "seat 1 told to draw from no stock");
+      this.check(this.myPlays().length === 0, `seat ${this.seat} told to draw while it can play`);
+      this.check(
+        this.stock > 0 && this.gameType !== GameType.BLOCKED,
+        `seat ${this.seat} told to draw from no stock`,
+      );
       return "draw";
     }
-    this.check(this.turn === 1, `the engine stopped at seat ${this.turn}, not at seat 1`);
-    this.check(this.myPlays().length > 0, "the engine waits on seat 1, which cannot play");
+    if (this.turn !== this.seat) return "wait";
+    this.check(this.myPlays().length > 0, `the match waits on seat ${this.seat}, which cannot play`);
     return "play";
   }
 
@@ -130,7 +139,10 @@ export class CommandChecker {
         return;
       case "PLAYER TILES":
         this.myHand = (data as PlayerTilesData).map(tileOf);
-        this.check(this.myHand.length === this.handCounts[0], "PLAYER TILES does not match seat 1's count");
+        this.check(
+          this.myHand.length === this.handCounts[this.seat - 1],
+          "PLAYER TILES does not match the seat's count",
+        );
         return;
       case "PLAY":
         this.play(data as PlayData);
@@ -142,7 +154,7 @@ export class CommandChecker {
         this.pass(data as PassData);
         return;
       case "SCORE":
-        this.check(Number.isInteger((data as ScoreData).winningPlayerIndex), "SCORE without a winner");
+        this.score(data as ScoreData);
         return;
       case "END ROUND":
         this.endRound(data as EndRoundData);
@@ -162,12 +174,23 @@ export class CommandChecker {
     this.roundClosed = false;
     this.tilesDue = true;
     // A resumed match tells its totals and goes on with the round in play.
+    this.check(data.numPlayerTiles.length === this.numPlayers, "DEAL GAME counts do not cover the seats");
     if (data.teams) this.totals = data.teams.map((t) => t.score);
     else {
       this.roundBonus = [0, 0];
       this.rounds += 1;
+      this.check(
+        data.table.length === 0 && data.upper_tiles.length === 0 && data.bottom_tiles.length === 0,
+        "a fresh deal on a table that is not empty",
+      );
+      this.check(
+        data.numPlayerTiles.every((e, i) => e.playerIndex === i + 1 && e.numTiles === 7),
+        "a fresh deal that does not give each seat 7 tiles",
+      );
+      this.check(data.numStockTiles === TILE_COUNT - 7 * this.numPlayers, "a fresh deal's stock is wrong");
+      if (this.lastWinner > 0)
+        this.check(data.currentPlayerIndex === this.lastWinner, "the last round's winner does not open");
     }
-    this.check(data.numPlayerTiles.length === this.numPlayers, "DEAL GAME counts do not cover the seats");
     this.handCounts = data.numPlayerTiles.map((e) => e.numTiles);
     this.stock = data.numStockTiles;
     this.turn = data.currentPlayerIndex;
@@ -186,6 +209,15 @@ export class CommandChecker {
           );
   }
 
+  private score(data: ScoreData): void {
+    const winner = data.winningPlayerIndex;
+    this.check(
+      winner === -1 || (Number.isInteger(winner) && winner >= 1 && winner <= this.numPlayers),
+      "SCORE without a seat",
+    );
+    this.lastWinner = winner;
+  }
+
   private play(data: PlayData): void {
     const seat = data.playerIndex;
     const tile = tileOf(data.playedTile);
@@ -193,12 +225,12 @@ export class CommandChecker {
     this.check(!this.table.contains(tile), "a tile played twice");
     const offered = this.plays(tile).some((p) => p.chain === data.tablePosition);
     this.check(offered, `seat ${seat} placed a tile where the finder offers nothing`);
-    if (seat === 1) {
+    if (seat === this.seat) {
       const at = this.myHand.findIndex((t) => t.equals(tile));
-      this.check(at >= 0, "seat 1 played a tile it does not hold");
+      this.check(at >= 0, `seat ${seat} played a tile it does not hold`);
       this.myHand.splice(at, 1);
     } else {
-      this.check(!this.myHand.some((t) => t.equals(tile)), "another seat played seat 1's tile");
+      this.check(!this.myHand.some((t) => t.equals(tile)), `seat ${seat} played seat ${this.seat}'s tile`);
     }
     this.handCounts[seat - 1] = (this.handCounts[seat - 1] ?? 0) - 1;
     this.place(tile, data.tablePosition);
@@ -237,15 +269,15 @@ export class CommandChecker {
     const seat = data.nextPlayerIndex;
     this.check(this.gameType !== GameType.BLOCKED, "a draw in Block");
     this.check(seat === this.turn, `seat ${seat} drew out of turn`);
-    if (seat === 1 && !data.boughtTile) {
-      this.check(!this.drawAsked, "seat 1 asked twice to draw");
+    if (seat === this.seat && !data.boughtTile) {
+      this.check(!this.drawAsked, `seat ${seat} asked twice to draw`);
       this.drawAsked = true;
       return;
     }
-    this.check(seat === 1 || !data.boughtTile, "another seat's drawn tile was shown");
+    this.check(seat === this.seat || !data.boughtTile, `seat ${seat}'s drawn tile was shown`);
     this.check(this.stock > 0, "a draw from an empty stock");
-    if (seat === 1) {
-      this.check(this.myPlays().length === 0, "seat 1 drew while it could play");
+    if (seat === this.seat) {
+      this.check(this.myPlays().length === 0, `seat ${seat} drew while it could play`);
       this.myHand.push(tileOf(data.boughtTile as TileData));
     }
     this.stock -= 1;
@@ -256,7 +288,8 @@ export class CommandChecker {
     const seat = data.currentPlayerIndex;
     this.check(seat === this.turn, `seat ${seat} passed out of turn`);
     this.check(this.stock === 0 || this.gameType === GameType.BLOCKED, "a pass while the stock can be drawn");
-    if (seat === 1) this.check(this.myPlays().length === 0, "seat 1 passed while it could play");
+    if (seat === this.seat)
+      this.check(this.myPlays().length === 0, `seat ${seat} passed while it could play`);
     this.check(data.nextPlayerIndex === (seat % this.numPlayers) + 1, "next seat is not clockwise");
     this.turn = data.nextPlayerIndex;
   }
@@ -270,6 +303,11 @@ export class CommandChecker {
       );
       this.check(p.tiles_sum === sum(p.tiles.map((t) => t.left + t.right)), "tiles_sum is not the pip sum");
     });
+    const mine = data.players[this.seat - 1]?.tiles.map(tileOf) ?? [];
+    this.check(
+      mine.length === this.myHand.length && mine.every((t) => this.myHand.some((h) => h.equals(t))),
+      "END ROUND shows the seat's own tiles wrongly",
+    );
     const shown = data.players.flatMap((p) => p.tiles.map(tileOf));
     this.check(
       shown.length + this.stock + this.table.allTiles.length === TILE_COUNT,
@@ -287,6 +325,12 @@ export class CommandChecker {
       this.check(!this.anyoneCouldMove(shown), "the round was closed while a seat could still move");
       if (teamPips[0] !== teamPips[1]) winner = (teamPips[0] ?? 0) < (teamPips[1] ?? 0) ? 0 : 1;
     }
+    this.check(
+      domino >= 0
+        ? this.lastWinner === domino + 1
+        : (this.lastWinner > 0 ? this.teamOf(this.lastWinner) : -1) === winner,
+      `SCORE told seat ${this.lastWinner}, not the round's winner`,
+    );
     [0, 1].forEach((team) => {
       const raw = team === winner ? (teamPips[1 - team] ?? 0) : 0;
       const points = this.allFives ? Math.round(raw / 5) * 5 : raw;

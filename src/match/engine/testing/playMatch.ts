@@ -45,7 +45,9 @@ export function playCheckedMatch(options: PlayMatchOptions): CheckedMatch {
   const answers: MatchCommand[][] = [];
   const take = (list: MatchCommand[]) => {
     answers.push(list);
-    return checker.apply(list);
+    const turn = checker.apply(list);
+    if (turn === "wait") throw new Error(`The engine stopped at seat ${checker.turn}, not at seat 1`);
+    return turn;
   };
   let turn = take(
     engine.startGame({
