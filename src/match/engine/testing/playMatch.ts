@@ -2,6 +2,7 @@ import type { GameType } from "../../../app/enums";
 import type { MatchCommand } from "../../core/MatchCommand";
 import { Tile } from "../../core/Tile";
 import { DominoRulesEngine } from "../DominoRulesEngine";
+import type { MatchRunnerOptions } from "../MatchRunner";
 import { SeededRandom } from "../SeededRandom";
 import { CommandChecker } from "./CommandChecker";
 
@@ -31,6 +32,8 @@ export interface PlayMatchOptions {
   reloadAt?: number;
   /** Calls after which the match counts as never ending. */
   maxCalls?: number;
+  /** Settings of the bots (tests keep the hard bots' sampling small). */
+  runner?: Partial<MatchRunnerOptions>;
 }
 
 /**
@@ -39,7 +42,7 @@ export interface PlayMatchOptions {
  */
 export function playCheckedMatch(options: PlayMatchOptions): CheckedMatch {
   const { gameType, numPlayers, maxScore, difficulty, seed } = options;
-  let engine = new DominoRulesEngine();
+  let engine = new DominoRulesEngine(options.runner);
   const checker = new CommandChecker(gameType, numPlayers, maxScore);
   const random = new SeededRandom(seed ^ 0x5bd1e995);
   const answers: MatchCommand[][] = [];
@@ -68,7 +71,7 @@ export function playCheckedMatch(options: PlayMatchOptions): CheckedMatch {
     if (calls === options.reloadAt && !reloaded) {
       reloaded = true;
       const saved = JSON.parse((engine.save()[0] as MatchCommand).cmdData) as string;
-      engine = new DominoRulesEngine();
+      engine = new DominoRulesEngine(options.runner);
       turn = take(engine.loadGame(saved));
       continue;
     }
