@@ -14,6 +14,7 @@ import { StandInScreen } from "../screens/StandInScreen";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import { GameLoopManager } from "../ui/GameLoopManager";
+import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
@@ -76,6 +77,8 @@ export class AppRoot {
   toastManager: ToastManager | null = null;
   /** Overlays of the match screen. */
   screenOverManager: ScreenOverManager | null = null;
+  /** The host's back button and the stack of open popups and overlays. */
+  navigation: BackNavigation | null = null;
   /** Every sound effect and the music. */
   soundManager: SoundManager | null = null;
   /** Atlases, skeletons and pictures of the screens. */
@@ -177,13 +180,14 @@ export class AppRoot {
     this.tweenManager.setGameLoopManager(this.gameLoopManager);
     this.gameLoopManager.start();
 
-    this.popupManager = new PopupManager();
+    this.popupManager = new PopupManager(this);
     this.toastManager = new ToastManager();
-    this.screenOverManager = new ScreenOverManager();
+    this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new StandInScreen(StateName.lobby, "Lobby");
     this.matchScreen = new StandInScreen(StateName.match, "Match");
     this.liveEventScreen = new StandInScreen(StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(StateName.iap, "Shop");
+    this.navigation = new BackNavigation(this);
 
     this.registerStates();
     this.profileManager = createAppProfileManager(this);

@@ -1,9 +1,110 @@
+import type { Container, FederatedPointerEvent } from "pixi.js";
+import { PopupBackdrop } from "../popup/PopupBackdrop";
+import type { PopupRoot, PopupServices } from "../popup/PopupRoot";
+import { popupServices } from "../popup/popupServices";
 import { ScreenPart } from "../screen/ScreenPart";
+import type { ScreenOver } from "./ScreenOver";
+import { emptyScreenOverSlots, type ScreenOverSlots, ScreenOverTable } from "./ScreenOverTable";
 
-/** Layer manager of the screen-overs drawn above the match screen. */
+const BACKDROP_COUNT = 3;
+const SLOT_ORDER = ["template", "matchMaking", "matchEnd"] as const;
+
+/**
+ * Layer manager of the match screen's full-screen overlays: owns their slots and three backdrops of
+ * its own, and hides the stage and background beneath while any overlay covers the whole screen.
+ */
 export class ScreenOverManager extends ScreenPart {
-  constructor() {
+  bkgs: PopupBackdrop[] = [];
+  container: Container | null = null;
+  adapter: ScreenOverTable;
+  readonly screens_: ScreenOverSlots = emptyScreenOverSlots();
+  readonly root: PopupRoot;
+  readonly services: PopupServices;
+
+  constructor(root: PopupRoot, services: PopupServices = popupServices) {
     super();
     this.manager = true;
+    this.root = root;
+    this.services = services;
+    this.onShutDown.subscribe(() => {
+      root.soundManager?.clearSFXCache();
+      this.flushVars();
+    });
+    // Readable before the match state is first made.
+    this.adapter = new ScreenOverTable(this, this.screens_);
+  }
+
+  /** Every overlay by name; the first read in the state's life makes it. */
+  get screens(): ScreenOverTable {
+    return this.adapter;
+  }
+
+  private *madeOverlays(): Generator<ScreenOver> {
+    for (const name of SLOT_ORDER) {
+      const overlay = this.screens_[name];
+      if (overlay) yield overlay;
+    }
+  }
+
+  override create(): void {
+    this.flushVars();
+    const container = this.root.stateManager?.popupContainer ?? null;
+    this.container = container;
+    if (container) {
+      const context = {
+        root: this.root,
+        services: this.services,
+        // No popup holds an overlay's id, so a tap on its dim closes nothing and goes no further.
+        closePopupById: (id: number | string, evt: FederatedPointerEvent | null) =>
+          this.root.popupManager?.closePopupById(Number(id), evt),
+      };
+      for (let i = 0; i < BACKDROP_COUNT; i++) {
+        this.bkgs.push(new PopupBackdrop(container, true, true, this.onShutDown, context));
+      }
+    }
+    this.adapter = new ScreenOverTable(this, this.screens_);
+  }
+
+  flushVars(): void {
+    for (const name of SLOT_ORDER) {
+      this.screens_[name]?.flushVars();
+      this.screens_[name] = null;
+    }
+    for (const backdrop of this.bkgs) backdrop.flushVars();
+    this.bkgs = [];
+    this.refreshStageVisibility();
+  }
+
+  override async resize(): Promise<void> {
+    for (const overlay of [...this.madeOverlays()]) await overlay.resize();
+    for (const backdrop of [...this.bkgs]) await backdrop.resize();
+  }
+
+  /** Dims for an overlay; one that already holds a dim keeps it as it is. */
+  bkgShow(ownerId: number, noText = false): void {
+    if (this.heldBy(ownerId)) return;
+    void this.bkgs.find((backdrop) => backdrop.hided)?.show(noText, ownerId);
+  }
+
+  bkgHide(ownerId: number): void {
+    this.heldBy(ownerId)?.hide();
+  }
+
+  bkgHideText(ownerId: number): void {
+    this.heldBy(ownerId)?.hideText();
+  }
+
+  private heldBy(ownerId: number): PopupBackdrop | undefined {
+    if (ownerId === 0) return undefined;
+    return this.bkgs.find((backdrop) => backdrop.ownerIdNow === ownerId);
+  }
+
+  /** The stage and background are drawn unless an overlay covers the whole screen. */
+  refreshStageVisibility(): void {
+    let covered = false;
+    for (const overlay of this.madeOverlays()) if (overlay.fullOpened) covered = true;
+    const states = this.root.stateManager;
+    if (states?.stageContainer) states.stageContainer.visible = !covered;
+    if (states?.bkgContainer) states.bkgContainer.visible = !covered;
   }
 }
