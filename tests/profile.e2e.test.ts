@@ -1,14 +1,26 @@
 import type { Browser } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningTestServer } from "../server/TestServer";
 import { launchChromium, openWatchedPage, startDevServer } from "./support/PageHarness";
 
 let server: ViteDevServer;
+let gameServer: RunningTestServer;
 let url: string;
 let browser: Browser;
 
+/** The local host's player, as the game server starts it. */
+const LOCAL_PLAYER = "A-1234567890";
+
 beforeAll(async () => {
-  ({ server, url } = await startDevServer());
+  ({ server, url, gameServer } = await startDevServer({
+    seed: {
+      newPlayer: {},
+      accounts: [
+        { serverId: 2001, accType: 0, hostId: LOCAL_PLAYER, coins: 7777, gems: 77, xp: 15500, country: "PT" },
+      ],
+    },
+  }));
   browser = await launchChromium();
 });
 
@@ -19,22 +31,35 @@ afterAll(async () => {
 
 interface PageProfile {
   savedDataLoaded: boolean;
+  loaded: boolean;
+  coins: number;
+  gems: number;
+  xp: number;
+  country: string;
   tableColor: number;
   hintEnabled: boolean;
   facebookData: { mustSave: boolean; canSave: boolean };
 }
 
-describe("the profile on the local host", () => {
-  it("loads from the page's storage and keeps a changed setting across a reload", async () => {
+describe("the profile on the local host against the loopback game server", () => {
+  it("loads from the page's storage, takes the account record, and keeps a changed setting across a reload", async () => {
     const { context, page, errors } = await openWatchedPage(browser);
     try {
       await page.goto(url);
       const loaded = () =>
         page.waitForFunction(() => {
           const root = window.MASTERCLASS as { profileManager?: PageProfile | null } | null;
-          return root?.profileManager?.savedDataLoaded === true;
+          const profile = root?.profileManager;
+          return profile?.savedDataLoaded === true && profile.loaded === true;
+        });
+      const serverValues = () =>
+        page.evaluate(() => {
+          const { coins, gems, xp, country } = (window.MASTERCLASS as { profileManager: PageProfile })
+            .profileManager;
+          return { coins, gems, xp, country };
         });
       await loaded();
+      expect(await serverValues()).toEqual({ coins: 7777, gems: 77, xp: 15500, country: "PT" });
       const before = await page.evaluate(() => {
         const profile = (window.MASTERCLASS as { profileManager: PageProfile }).profileManager;
         const was = { tableColor: profile.tableColor, hintEnabled: profile.hintEnabled };
@@ -49,8 +74,14 @@ describe("the profile on the local host", () => {
         return profile.facebookData.canSave && !profile.facebookData.mustSave && localStorage.length > 0;
       });
 
+      // The server's balance moves while the page is away: the next account record carries it.
+      const account = gameServer.state.accountOfHost(0, LOCAL_PLAYER);
+      if (!account) throw new Error("the local player has no account");
+      account.coins = 9000;
+
       await page.reload();
       await loaded();
+      expect(await serverValues()).toEqual({ coins: 9000, gems: 77, xp: 15500, country: "PT" });
       const after = await page.evaluate(() => {
         const profile = (window.MASTERCLASS as { profileManager: PageProfile }).profileManager;
         return { tableColor: profile.tableColor, hintEnabled: profile.hintEnabled };

@@ -11,6 +11,8 @@ import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { StandInScreen } from "../screens/StandInScreen";
+import { createAppGlobalServices } from "../services/createAppGlobalServices";
+import type { GlobalServices } from "../services/GlobalServices";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import { GameLoopManager } from "../ui/GameLoopManager";
@@ -89,6 +91,8 @@ export class AppRoot {
   gameLoopManager: GameLoopManager | null = null;
   /** The player's profile: stored through the host, refreshed by the server's account record. */
   profileManager: ProfileManager | null = null;
+  /** The HTTP game services: login, the server clock and the remote configuration. */
+  globalServices: GlobalServices | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: ScreenPart | null = null;
   /** The one match screen. */
@@ -192,12 +196,17 @@ export class AppRoot {
     this.registerStates();
     this.profileManager = createAppProfileManager(this);
     platformFacade.init(this);
+    this.globalServices = createAppGlobalServices(this);
     const webHost =
       platformFacade.platform === Platform.INSTANT || platformFacade.platform === Platform.Vellora;
     // The host locale is only known once the host has initialised.
     if (webHost) await localization.refreshPreferredLanguage();
     // The native app's launch screen loads the profile once its host has started.
-    if (platformFacade.platform !== Platform.APP) void this.profileManager.loadAndSetFacebookData();
+    if (platformFacade.platform !== Platform.APP) {
+      void this.profileManager.loadAndSetFacebookData();
+      // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
+      void this.globalServices.account.getMe();
+    }
 
     // From here on every reader of the page's ratio reads the render resolution.
     (page as { devicePixelRatio: number }).devicePixelRatio = this.resolution;

@@ -106,7 +106,14 @@ const adUnitsStandIn: AdUnitSettings = {
 /** Port of the loopback test game server in development and tests. */
 export const LOOPBACK_SERVER_PORT = 8787;
 
-const loopback = `http://127.0.0.1:${LOOPBACK_SERVER_PORT}`;
+/** A dev server may name another port of the loopback server, so that each test run has its own. */
+function loopbackPort(): number {
+  const named = typeof import.meta.env === "undefined" ? "" : import.meta.env.VITE_GAME_SERVER_PORT;
+  const port = Number(named);
+  return named && Number.isInteger(port) && port > 0 && port < 65536 ? port : LOOPBACK_SERVER_PORT;
+}
+
+const loopback = `http://127.0.0.1:${loopbackPort()}`;
 
 const development: DeploymentSettings = {
   servers: {

@@ -1,3 +1,7 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { deploymentSettings, deploymentsByMode, LOOPBACK_SERVER_PORT } from "../app/DeploymentSettings";
 
@@ -26,4 +30,29 @@ describe("server addresses", () => {
       expect(deploymentsByMode[mode].servers.httpBase.endsWith("/")).toBe(true);
     }
   });
+});
+
+describe("the production bundle", () => {
+  it("holds the secure server addresses and no loopback one", () => {
+    const root = resolve(import.meta.dirname, "../..");
+    const outDir = mkdtempSync(join(tmpdir(), "bundle-"));
+    try {
+      // A build of its own process: the test runner's environment would make it a test build.
+      execFileSync(
+        resolve(root, "node_modules/.bin/vite"),
+        ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+        { cwd: root, env: { ...process.env, NODE_ENV: "production" }, stdio: "pipe" },
+      );
+      const bundleDir = join(outDir, "bundle");
+      const code = readdirSync(bundleDir)
+        .filter((name) => name.endsWith(".js"))
+        .map((name) => readFileSync(join(bundleDir, name), "utf8"))
+        .join("\n");
+      const production = Object.values(deploymentsByMode.production.servers);
+      expect(production.filter((address) => !code.includes(address))).toEqual([]);
+      expect(code.match(/[\w:/]*(127\.0\.0\.1|localhost|\[::1\])[\w:/]*/g)).toBeNull();
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

@@ -2,22 +2,35 @@ import { resolve } from "node:path";
 import { createCanvas, Image } from "@napi-rs/canvas";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { type RunningTestServer, startTestServer, type TestServerOptions } from "../../server/TestServer";
 import { chromiumArgs, findChromium } from "../../tools/chromium";
 
 const root = resolve(import.meta.dirname, "../..");
 
-/** A dev server of the client on a free loopback port. */
-export async function startDevServer(): Promise<{ server: ViteDevServer; url: string }> {
+/**
+ * A dev server of the client on a free loopback port, its pages pointed at a loopback game server
+ * of their own, also on a free port; closing the dev server closes the game server.
+ */
+export async function startDevServer(
+  gameServerOptions: Omit<TestServerOptions, "port"> = {},
+): Promise<{ server: ViteDevServer; url: string; gameServer: RunningTestServer }> {
+  const gameServer = await startTestServer({ ...gameServerOptions, port: 0 });
   const server = await createServer({
     root,
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "error",
     server: { port: 0, host: "127.0.0.1", hmr: false },
+    define: { "import.meta.env.VITE_GAME_SERVER_PORT": JSON.stringify(String(gameServer.port)) },
   });
+  const closeDevServer = server.close.bind(server);
+  server.close = async () => {
+    await closeDevServer();
+    await gameServer.close();
+  };
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error("the dev server has no address");
-  return { server, url };
+  return { server, url, gameServer };
 }
 
 export async function launchChromium(): Promise<Browser> {

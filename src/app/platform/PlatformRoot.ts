@@ -50,7 +50,8 @@ export interface PlatformRoot {
   readonly tweenManager: { readonly hasTweenRunning: boolean } | null;
   readonly gameLoopManager: AnimationFreeQueue | null;
   readonly profileManager?: AnalyticsProfile | null;
-  readonly globalServices?: { readonly leaderBoard: AnalyticsLeaderboards } | null;
+  /** The leaderboard service may be missing from the game services; analytics then go without it. */
+  readonly globalServices?: (object & { readonly leaderBoard?: AnalyticsLeaderboards | null }) | null;
   readonly stateManager: { getCurrentState(): { readonly bi_name: string } | null | undefined } | null;
   readonly mediaExporter?: { make(type: ShareImageType, data?: unknown): Promise<string> } | null;
 }

@@ -1,0 +1,32 @@
+import { platformFacade } from "../app/platform/facade";
+import { type AccountRecordReader, GlobalServices, type GlobalServicesOptions } from "./GlobalServices";
+import type { AnimationFreeQueue } from "./HttpCallQueue";
+
+/** The app root's members the game services read; all made before the services. */
+export interface ServicesAppRoot {
+  readonly gameLoopManager: AnimationFreeQueue | null;
+  readonly tweenManager: { readonly hasTweenRunning: boolean } | null;
+  readonly profileManager: AccountRecordReader | null;
+  readonly nextID: number;
+}
+
+/**
+ * The client's game services over the platform facade, the frame loop, the tweens and the profile,
+ * at the deployment's server address.
+ */
+export function createAppGlobalServices(
+  root: ServicesAppRoot,
+  options: Partial<GlobalServicesOptions> = {},
+): GlobalServices {
+  const { gameLoopManager, tweenManager, profileManager } = root;
+  if (!gameLoopManager || !tweenManager || !profileManager)
+    throw new Error("The game services need the frame loop, the tweens and the profile first");
+  return new GlobalServices({
+    host: platformFacade,
+    frameLoop: gameLoopManager,
+    tweens: tweenManager,
+    nextID: () => root.nextID,
+    profile: profileManager,
+    ...options,
+  });
+}

@@ -1,0 +1,52 @@
+import type { Browser } from "playwright-core";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningTestServer } from "../server/TestServer";
+import { launchChromium, openWatchedPage, startDevServer } from "./support/PageHarness";
+
+let server: ViteDevServer;
+let gameServer: RunningTestServer;
+let url: string;
+let browser: Browser;
+const calls: string[] = [];
+
+beforeAll(async () => {
+  ({ server, url, gameServer } = await startDevServer({ log: (line) => calls.push(line) }));
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface PageServices {
+  globalServices: { account: { loggedIn: boolean; token_: string } } | null;
+  profileManager: { loaded: boolean } | null;
+}
+
+describe("the local page logs in to the loopback game server", () => {
+  it("gets a token at boot and applies the account record it reads with it", async () => {
+    const { context, page, errors } = await openWatchedPage(browser);
+    try {
+      await page.goto(url);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as PageServices | null;
+        return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
+      });
+      const seen = await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as PageServices;
+        return { token: root.globalServices?.account.token_ ?? "" };
+      });
+      const account = gameServer.state.accountOfToken(seen.token);
+      expect(account?.hostId).toBe("A-1234567890");
+      // The login asks for the server's clock first, then signs in, then reads the account record.
+      const login = ["account/server_time ok", "account/auth ok", "account/me ok"];
+      expect(calls.filter((line) => login.includes(line))).toEqual(login);
+      expect(calls.filter((line) => !line.endsWith(" ok"))).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
