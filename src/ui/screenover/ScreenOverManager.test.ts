@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../../../tests/support/ManualClock";
+import { PopupManager } from "../popup/PopupManager";
+import { type FakeObject, type PopupWorld, popupWorld } from "../popup/testing/popupFakes";
+import { ScreenOverPrefabName } from "../popups/PopupPrefabs";
+import { ScreenOverManager } from "./ScreenOverManager";
+
+let clock: ManualClock;
+let world: PopupWorld;
+let overs: ScreenOverManager;
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+function layersShown(): [boolean, boolean] {
+  return [world.states.stageContainer.visible, world.states.bkgContainer.visible];
+}
+
+beforeEach(() => {
+  clock = new ManualClock();
+  world = popupWorld();
+  const popups = new PopupManager(world.root, world.services);
+  world.root.popupManager = popups;
+  popups.create();
+  overs = new ScreenOverManager(world.root, world.services);
+});
+
+describe("screen-overs", () => {
+  it("can be reached before the match state is first made", () => {
+    expect(overs.screens.matchEnd.screenOverPrefabName).toBe(ScreenOverPrefabName.matchEnd);
+    expect(overs.screens.matchEnd).toBe(overs.screens.matchEnd);
+  });
+
+  it("hide the layers beneath while fully open and show them again as they close", async () => {
+    overs.create();
+    const end = overs.screens.matchEnd;
+    world.script.hold.add("open");
+    const shown = end.show({ won: true });
+    await flush();
+    expect(layersShown()).toEqual([true, true]);
+    world.runtimesOf(ScreenOverPrefabName.matchEnd)[0]!.gates.get("open")!.resolve();
+    await shown;
+    expect(end.fullOpened).toBe(true);
+    expect(layersShown()).toEqual([false, false]);
+    expect(world.navigation.popupsOpened).toEqual([end.id]);
+    end.hide();
+    expect(layersShown()).toEqual([true, true]);
+    expect(world.navigation.popupsOpened).toEqual([]);
+    // Overlays log no analytics.
+    expect(world.events).toEqual([]);
+  });
+
+  it("whose first show fails leave no dim, no back-stack entry and no hidden layers", async () => {
+    overs.create();
+    world.missingDocuments.add(ScreenOverPrefabName.matchMaking);
+    await overs.screens.matchMaking.show();
+    clock.advance(600);
+    await flush();
+    expect(overs.bkgs.every((backdrop) => backdrop.hided)).toBe(true);
+    expect(world.navigation.popupsOpened).toEqual([]);
+    expect(layersShown()).toEqual([true, true]);
+  });
+
+  it("hidden while opening never cover the screen afterwards", async () => {
+    overs.create();
+    world.script.hold.add("open");
+    const end = overs.screens.matchEnd;
+    const shown = end.show();
+    await flush();
+    end.hide();
+    await shown;
+    world.runtimesOf(ScreenOverPrefabName.matchEnd)[0]!.gates.get("open")!.resolve();
+    await flush();
+    expect([end.fullOpened, end.opening]).toEqual([false, false]);
+    expect(layersShown()).toEqual([true, true]);
+  });
+
+  it("keep their dim as it is when asked for it again, and ignore the back button and dim taps", async () => {
+    overs.create();
+    const end = overs.screens.matchEnd;
+    await end.show();
+    clock.advance(300);
+    const dim = overs.bkgs.find((backdrop) => backdrop.ownerIdNow === end.id)!;
+    overs.bkgShow(end.id);
+    expect(dim.rootDisplay?.alpha).toBe(1);
+    world.backPresses.next();
+    (dim.bkgElement as unknown as FakeObject).tap(400, 400);
+    expect(end.hided).toBe(false);
+  });
+
+  it("leaving the match state while one is fully open shows the layers again", async () => {
+    overs.create();
+    await overs.screens.matchEnd.show();
+    expect(layersShown()).toEqual([false, false]);
+    overs.shutdown();
+    expect(layersShown()).toEqual([true, true]);
+    expect(overs.screens_.matchEnd).toBeNull();
+  });
+});
