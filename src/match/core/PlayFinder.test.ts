@@ -92,6 +92,18 @@ describe("PlayFinder", () => {
       ],
       [2, 0, 1, 0],
     ],
+    [
+      "branches after the line ends that also match",
+      five55,
+      true,
+      "2-5",
+      [
+        ["2-5", LEFT],
+        ["5-5", TOP],
+        ["5-5", BOTTOM],
+      ],
+      [2, 0, 1, 0],
+    ],
     ["top tip", { ...five55, top: ["0-5"] }, true, "0-4", [["0-5", TOP]], [2, 0, 1, 0]],
     ["top counts once laid", { ...five55, top: ["0-5"] }, true, "5-6", [["5-5", BOTTOM]], [2, 0, 1, 0]],
     ["double tip doubles", { center: "4-4", left: ["3-4"] }, false, "4-6", [["4-4", RIGHT]], [3, 0, 8, 0]],

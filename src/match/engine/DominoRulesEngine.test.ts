@@ -390,6 +390,7 @@ describe("DominoRulesEngine", () => {
       ["a turn for no seat", (s: State) => ({ ...s, turn: 5 }), /turn/],
       ["a negative total", (s: State) => ({ ...s, scores: [-5, 0] }), /scores/],
       ["no local player", (s: State) => ({ ...s, seats: [0, 1] }), /one player against bots/],
+      ["a match already over", (s: State) => ({ ...s, matchOver: true }), /already over/],
     ])("of a saved state with %s change nothing", (_name, corrupt, reason) => {
       const s = playing();
       const state = JSON.parse(savedText(s.engine)) as State;

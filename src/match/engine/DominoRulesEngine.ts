@@ -60,6 +60,8 @@ export class DominoRulesEngine {
       state.seats.filter((d) => d === PERSON_SEAT).length !== 1
     )
       throw new DominoRulesError("The saved match is not a match of one player against bots");
+    // A finished match has nothing left to tell or wait for; resuming it would leave the table idle.
+    if (state.matchOver) throw new DominoRulesError("The saved match is already over");
     const runner = new MatchRunner(new DominoMatch(state), this.runnerOptions);
     runner.match.emitResumedDeal();
     return this.begin(runner);
