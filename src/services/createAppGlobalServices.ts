@@ -1,5 +1,10 @@
 import { platformFacade } from "../app/platform/facade";
-import { type AccountRecordReader, GlobalServices, type GlobalServicesOptions } from "./GlobalServices";
+import {
+  type AccountRecordReader,
+  type BusyBackdrop,
+  GlobalServices,
+  type GlobalServicesOptions,
+} from "./GlobalServices";
 import type { AnimationFreeQueue } from "./HttpCallQueue";
 
 /** The app root's members the game services read; all made before the services. */
@@ -7,6 +12,7 @@ export interface ServicesAppRoot {
   readonly gameLoopManager: AnimationFreeQueue | null;
   readonly tweenManager: { readonly hasTweenRunning: boolean } | null;
   readonly profileManager: AccountRecordReader | null;
+  readonly popupManager: BusyBackdrop | null;
   readonly nextID: number;
 }
 
@@ -27,6 +33,7 @@ export function createAppGlobalServices(
     tweens: tweenManager,
     nextID: () => root.nextID,
     profile: profileManager,
+    popups: root.popupManager,
     ...options,
   });
 }
