@@ -103,13 +103,11 @@ describe("the connection error popup", () => {
     const retry = scriptedRetry();
     const shows = [alert.show(retry.callback), alert.show(retry.callback)];
     await flush();
-    world.documentGates
-      .get(PopupPrefabName.connectionError)
-      ?.resolve({
-        name: PopupPrefabName.connectionError,
-        objects: {},
-        hierarchy: { id: 1, children: [] },
-      } as never);
+    world.documentGates.get(PopupPrefabName.connectionError)?.resolve({
+      name: PopupPrefabName.connectionError,
+      objects: {},
+      hierarchy: { id: 1, children: [] },
+    } as never);
     await Promise.all(shows);
     button().tap();
     expect(retry.gates).toHaveLength(1);

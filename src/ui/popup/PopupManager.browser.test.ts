@@ -1,0 +1,255 @@
+import { autoDetectRenderer, Container, Rectangle, type Renderer } from "pixi.js";
+import { Subject } from "rxjs";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ManualClock } from "../../../tests/support/ManualClock";
+import { AssetLoader } from "../AssetLoader";
+import { installStateAnimator } from "../animation/PrefabStateAnimator";
+import { installButtons } from "../button/PrefabButton";
+import { GameLoopManager } from "../GameLoopManager";
+import { BackNavigation } from "../navigation/BackNavigation";
+import { PopupNodes, PopupPrefabName, STAND_IN_POPUPS } from "../popups/PopupPrefabs";
+import { ButtonState } from "../prefab/ButtonState";
+import { prefabEngine } from "../prefab/PrefabEngine";
+import { PrefabImporter } from "../prefab/PrefabImporter";
+import type { PrefabObject } from "../prefab/PrefabObject";
+import { PrefabRuntime } from "../prefab/PrefabRuntime";
+import { PrefabStore } from "../prefab/PrefabStore";
+import { ScreenComposition } from "../screen/ScreenComposition";
+import { ScreenPart } from "../screen/ScreenPart";
+import { ScreenStateManager } from "../screen/ScreenStateManager";
+import { TweenManager } from "../TweenManager";
+import type { Popup } from "./Popup";
+import { PopupManager } from "./PopupManager";
+import type { PopupServices } from "./PopupRoot";
+
+const WIDTH = 563;
+const HEIGHT = 935;
+const FRAME_MS = 17;
+
+/** The screen the popups open over; it draws nothing, so any colour at a corner is the dim. */
+class TestScreen extends ScreenPart {
+  constructor() {
+    super();
+    this.bi_name = "popup_test";
+  }
+}
+
+const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
+let renderer: Renderer;
+let stage: Container;
+let states: ScreenStateManager;
+let loop: GameLoopManager;
+let clock: ManualClock;
+let popups: PopupManager;
+let navigation: BackNavigation;
+const backPresses = new Subject<void>();
+const events: { name: string; params: Record<string, unknown> }[] = [];
+
+/** Yields to the page's own tasks (fetch and image decoding) without waiting on any clock. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
+/** One frame as the frame loop runs it, with the tween and timer clocks moved on by hand. */
+async function frame(): Promise<void> {
+  clock.advance(FRAME_MS);
+  vi.advanceTimersByTime(FRAME_MS);
+  loop.update(1);
+  await nextTask();
+}
+
+async function until(what: string, done: () => boolean, frames = 600): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    if (done()) return;
+    await frame();
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+/** A press and release at a point of the canvas, as the page reports them. */
+function tap(x: number, y: number): void {
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  const box = canvas.getBoundingClientRect();
+  const init: PointerEventInit = {
+    clientX: box.left + x,
+    clientY: box.top + y,
+    pointerId: 1,
+    pointerType: "mouse",
+    isPrimary: true,
+    bubbles: true,
+    button: 0,
+    buttons: 1,
+  };
+  canvas.dispatchEvent(new PointerEvent("pointerdown", init));
+  canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+}
+
+/** Whether anything is drawn over the empty screen at its top-left corner. */
+function dimmed(): boolean {
+  const { pixels } = renderer.extract.pixels({ target: stage, frame: new Rectangle(4, 4, 1, 1) });
+  return (pixels[3] ?? 0) > 0;
+}
+
+function fullyOpen(popup: Popup): boolean {
+  return !popup.hided && !popup.opening;
+}
+
+function closedAndGone(popup: Popup): boolean {
+  return popup.hided && popup.rootDisplay?.parent === null;
+}
+
+beforeAll(async () => {
+  renderer = (await autoDetectRenderer({
+    preference: "webgl",
+    width: WIDTH,
+    height: HEIGHT,
+    resolution: 1,
+    antialias: false,
+    background: "#1d2b3a",
+  })) as Renderer;
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  canvas.style.display = "block";
+  document.body.style.margin = "0";
+  document.body.appendChild(canvas);
+  installStateAnimator();
+  installButtons();
+  prefabEngine.importer = new PrefabImporter({ store, setMask: (object) => prefabEngine.setMask(object) });
+
+  const loader = new AssetLoader();
+  await loader.init();
+  // Fetched ahead, so that the frames below move only on the test's clocks.
+  const prefabs = [
+    PopupPrefabName.backdrop,
+    PopupPrefabName.connectionError,
+    STAND_IN_POPUPS.rulesFull.prefab,
+    STAND_IN_POPUPS.matchSettings.prefab,
+  ];
+  for (const name of prefabs) expect(await store.load(name), `${name} is built`).not.toBeNull();
+  await loader.loadAsset("popup-generic", "assets/img/popup-generic.json");
+
+  stage = new Container();
+  const tweens = new TweenManager(stage);
+  states = new ScreenStateManager(renderer, stage, loader, tweens, { top: 0, bottom: 0 }, null);
+  loop = new GameLoopManager(renderer, stage, states, tweens);
+  states.setGameLoopManager(loop);
+  tweens.setGameLoopManager(loop);
+  clock = new ManualClock();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+
+  let next = 1;
+  const root = {
+    get nextID() {
+      return next++;
+    },
+    viewport: { width: WIDTH, height: HEIGHT },
+    game: renderer,
+    loader,
+    tweenManager: tweens,
+    stateManager: states,
+    soundManager: null,
+    navigation: null as BackNavigation | null,
+    popupManager: null as PopupManager | null,
+    gameLoopManager: loop,
+    clickMainSubject: new Subject<unknown>(),
+    holdMainSubject: new Subject<unknown>(),
+    dragSubject: new Subject<unknown>(),
+    // Uploads to the graphics device finish on the device's own time; the timed wait does not.
+    mustBlockPrepare: true,
+  };
+  const services: PopupServices = {
+    loadDocument: (name) => store.load(name),
+    logEvent: (name, params) => events.push({ name, params: { ...params } }),
+    locale: () => "en_xx",
+    createRuntime: (config, blockPrepare) => new PrefabRuntime(config, blockPrepare),
+  };
+  popups = new PopupManager(root, services);
+  root.popupManager = popups;
+  navigation = new BackNavigation(root, {
+    getBackBtnObservable: () => backPresses,
+    updateBackBtnStatus() {},
+  });
+  root.navigation = navigation;
+  states.add("popupTest", ScreenComposition.create(popups).with(new TestScreen()).Materialize());
+  states.start("popupTest");
+  await until("the test state is made", () => states.created && popups.bkgs.length === 3);
+});
+
+afterAll(() => {
+  vi.useRealTimers();
+  renderer.destroy();
+});
+
+describe("popups over a screen state", () => {
+  it("stack, close by a backdrop tap and by the back button in order, and leave no dim behind", async () => {
+    const lower = popups.popups.rulesFull;
+    const upper = popups.popups.matchSettings;
+    void lower.show();
+    await until("the first popup opens", () => fullyOpen(lower));
+    expect(dimmed()).toBe(true);
+    void upper.show();
+    await until("the second popup opens", () => fullyOpen(upper));
+    expect(navigation.popupsOpened).toEqual([lower.id, upper.id]);
+
+    // Inside the upper panel nothing closes; outside it only the upper popup does.
+    tap(WIDTH / 2, HEIGHT / 2);
+    await frame();
+    expect(upper.hided).toBe(false);
+    tap(12, 80);
+    await until("the upper popup closes", () => closedAndGone(upper));
+    expect(fullyOpen(lower)).toBe(true);
+    expect(navigation.popupsOpened).toEqual([lower.id]);
+
+    backPresses.next();
+    await until("the lower popup closes", () => closedAndGone(lower));
+    await until("every dim has faded", () => popups.bkgs.every((backdrop) => backdrop.hided));
+    expect(navigation.popupsOpened).toEqual([]);
+    expect(popups.container?.children).toHaveLength(0);
+    expect(popups.checkIfHasPopupOpened()).toBe(false);
+    expect(dimmed()).toBe(false);
+    expect(events).toEqual([
+      { name: "app_popup_view", params: { name: "rules", location: "popup_test" } },
+      { name: "app_popup_view", params: { name: "match_settings", location: "popup_test" } },
+      { name: "app_popup_close", params: { name: "match_settings", location: "popup_test" } },
+      { name: "app_popup_close", params: { name: "rules", location: "popup_test" } },
+    ]);
+  });
+
+  it("show the connection error popup, which stays through the back button and retries until it works", async () => {
+    const alert = popups.popups.alertConnectionError;
+    const outcomes = [false, true];
+    let tries = 0;
+    void alert.show({
+      func: () => {
+        tries += 1;
+        return Promise.resolve(outcomes.shift() ?? true);
+      },
+      ctx: null,
+    });
+    await until("the alert opens", () => fullyOpen(alert));
+    const button = alert.elements.btn_bottom as PrefabObject;
+    const box = button.displayObj!.getBounds();
+
+    backPresses.next();
+    tap(12, 80);
+    await frame();
+    expect(alert.hided).toBe(false);
+
+    tap(box.x + box.width / 2, box.y + box.height / 2);
+    await until("the first retry fails", () => tries === 1 && button.buttonState === ButtonState.normal);
+    expect(alert.hided).toBe(false);
+    tap(box.x + box.width / 2, box.y + box.height / 2);
+    await until("the alert closes", () => closedAndGone(alert));
+    await until("its dim has faded", () => popups.bkgs.every((backdrop) => backdrop.hided));
+    expect(tries).toBe(2);
+    expect(navigation.popupsOpened).toEqual([]);
+    expect(popups.container?.children).toHaveLength(0);
+    expect(dimmed()).toBe(false);
+    expect(
+      popups.popups_.alertConnectionError?.runtime?.findOne(PopupNodes.connectionError.title),
+    ).toBeTruthy();
+  });
+});
