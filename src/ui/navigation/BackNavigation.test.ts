@@ -75,3 +75,22 @@ describe("the back navigation", () => {
     expect(reported).toEqual([false, true]);
   });
 });
+
+describe("the back navigation on a page without a host class", () => {
+  it("keeps its stack and reaches no host", () => {
+    const noHost = {
+      getBackBtnObservable(): never {
+        throw new Error("no host");
+      },
+      updateBackBtnStatus(): never {
+        throw new Error("no host");
+      },
+    };
+    const kept = new BackNavigation({ popupManager: null, gameLoopManager: null }, noHost);
+    kept.addPopup(3);
+    kept.fail();
+    vi.advanceTimersByTime(500);
+    expect(kept.popupsOpened).toEqual([3]);
+    expect(kept.lastStatus).toBe(true);
+  });
+});

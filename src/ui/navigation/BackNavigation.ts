@@ -1,5 +1,5 @@
 import type { FederatedPointerEvent } from "pixi.js";
-import { type Observable, Subject } from "rxjs";
+import { EMPTY, type Observable, Subject } from "rxjs";
 import { platformFacade } from "../../app/platform/facade";
 
 /** The host's back button as the facade offers it. */
@@ -37,7 +37,14 @@ export class BackNavigation {
   constructor(root: BackNavigationRoot, host: BackButtonHost = platformFacade) {
     this.root = root;
     this.host = host;
-    host.getBackBtnObservable().subscribe(() => this.triggerBack());
+    let presses: Observable<void>;
+    try {
+      presses = host.getBackBtnObservable();
+    } catch {
+      // A page without a host class has no back button; the stack is still kept.
+      presses = EMPTY;
+    }
+    presses.subscribe(() => this.triggerBack());
   }
 
   /** Back presses that found nothing open; screens react with their own back action. */
@@ -49,7 +56,11 @@ export class BackNavigation {
   set status(enabled: boolean) {
     if (enabled === this.lastStatus) return;
     this.lastStatus = enabled;
-    this.host.updateBackBtnStatus(enabled);
+    try {
+      this.host.updateBackBtnStatus(enabled);
+    } catch {
+      // Nobody to tell on a page without a host class.
+    }
   }
 
   triggerBack(): void {
