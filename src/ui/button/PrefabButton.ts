@@ -352,6 +352,11 @@ export class PrefabButton implements PrefabButtonBehaviour {
   }
 
   private up(event: FederatedPointerEvent, forward: boolean): void {
+    // Another finger lifted while this press lasts leaves the press, and its drag, as they are.
+    if (this.isPressed && event.pointerId !== this.pressPointerId) {
+      if (forward) this.onUpSubject?.next(event);
+      return;
+    }
     this.mustMakeSound = true;
     const scroll = this.scroll;
     if (scroll) {
@@ -376,7 +381,6 @@ export class PrefabButton implements PrefabButtonBehaviour {
       this.mustMakeSound = false;
     }
     this.isPressed = false;
-    // Another finger lifted elsewhere leaves the drag of the first one running.
     const endsDrag = this.startPointerId !== NO_POINTER && event.pointerId === this.startPointerId;
     if (endsDrag || this.startPointerId === NO_POINTER) this.stopMoves();
     if (this.dragEnabled && endsDrag) {
