@@ -327,6 +327,25 @@ describe("backdrops", () => {
     expect(busy.textElement?.visible).toBe(true);
   });
 
+  it("show the loading label only for a popup whose content is not ready when the dim has faded in", async () => {
+    const quick = manager.popups.rulesFull;
+    await quick.show();
+    await advance(300);
+    const quickDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === quick.id)!;
+    expect(quickDim.textElement?.visible).toBe(false);
+
+    world.script.hold.add("prepare");
+    const slow = manager.popups.matchSettings;
+    void slow.show();
+    await flush();
+    await advance(300);
+    const slowDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === slow.id)!;
+    expect(slowDim.textElement?.visible).toBe(true);
+    await finish(runtimeOf(STAND_IN_POPUPS.matchSettings.prefab), "prepare");
+    await advance(400);
+    expect(slowDim.textElement?.visible).toBe(false);
+  });
+
   it("of the back stack: bkgHide of an owner without a dim leaves the stack alone", () => {
     world.navigation.addPopup(55);
     manager.bkgHide(55);
@@ -355,6 +374,19 @@ describe("resizes", () => {
     expect(runtime.calls.filter((call) => call === "resize")).toHaveLength(2);
     await finish(runtime, "resize");
     expect(runtime.calls.filter((call) => call === "resize")).toHaveLength(2);
+    expect(popup.resizing).toBe(false);
+  });
+});
+
+describe("a failed resize", () => {
+  it("does not block the resizes after it", async () => {
+    const popup = manager.popups.rulesFull;
+    await popup.show();
+    world.script.fail.add("resize");
+    await popup.resize();
+    world.script.fail.clear();
+    await popup.resize();
+    expect(runtimeOf(RULES).calls.filter((call) => call === "resize")).toHaveLength(2);
     expect(popup.resizing).toBe(false);
   });
 });
