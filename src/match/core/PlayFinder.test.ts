@@ -5,7 +5,7 @@ import { TableModel } from "./TableModel";
 import { Tile } from "./Tile";
 
 /** Writes tiles as "a-b" and tables as the center and the chains, center outward. */
-interface TableSpec {
+interface TableLayout {
   center?: string;
   left?: string[];
   right?: string[];
@@ -18,18 +18,18 @@ function tile(text: string): Tile {
   return new Tile(a ?? -1, b ?? -1);
 }
 
-function table(spec: TableSpec): TableModel {
+function table(layout: TableLayout): TableModel {
   return new TableModel(
-    spec.center ? tile(spec.center) : Tile.Undefined,
-    (spec.left ?? []).map(tile),
-    (spec.right ?? []).map(tile),
-    (spec.top ?? []).map(tile),
-    (spec.bottom ?? []).map(tile),
+    layout.center ? tile(layout.center) : Tile.Undefined,
+    (layout.left ?? []).map(tile),
+    (layout.right ?? []).map(tile),
+    (layout.top ?? []).map(tile),
+    (layout.bottom ?? []).map(tile),
   );
 }
 
 const { LEFT, RIGHT, TOP, BOTTOM } = ChainSide;
-const five55: TableSpec = { center: "5-5", left: ["2-5"], right: ["1-5"] };
+const five55: TableLayout = { center: "5-5", left: ["2-5"], right: ["1-5"] };
 
 describe("PlayFinder", () => {
   // Worked examples and edge cases: plays as [target, side], ends as [left, top, right, bottom].
@@ -124,8 +124,8 @@ describe("PlayFinder", () => {
       [["4-6", LEFT]],
       [6, 0, 4, 0],
     ],
-  ] as const)("%s", (_name, spec, allFives, played, plays, ends) => {
-    const finder = new PlayFinder(table(spec as TableSpec), allFives);
+  ] as const)("%s", (_name, layout, allFives, played, plays, ends) => {
+    const finder = new PlayFinder(table(layout as TableLayout), allFives);
     const found = finder.FindPossiblePlays(tile(played));
     expect(found.map((p) => [`${p.targetTile.Minor}-${p.targetTile.Major}`, p.chain])).toEqual(plays);
     const e = finder.FindEndOfChains();
