@@ -213,12 +213,13 @@ export class ScrollGeometry {
     const pos = this.itemPos(at, items);
     const size = this.drawnSize(items[at]);
     let { x, y } = offset;
-    if (pos.x - c.padding.l < Math.abs(offset.x)) x = -(pos.x - c.padding.l);
+    // Written as differences, not negations, so that the top of the list is 0 and never -0.
+    if (pos.x - c.padding.l < Math.abs(offset.x)) x = c.padding.l - pos.x;
     else if (pos.x + size.width + c.padding.r > Math.abs(offset.x) + c.width)
-      x = -(pos.x + size.width + c.padding.r - c.width);
-    if (pos.y - c.padding.t < Math.abs(offset.y)) y = -(pos.y - c.padding.t);
+      x = c.width - (pos.x + size.width + c.padding.r);
+    if (pos.y - c.padding.t < Math.abs(offset.y)) y = c.padding.t - pos.y;
     else if (pos.y + size.height + c.padding.b > Math.abs(offset.y) + c.height)
-      y = -(pos.y + size.height + c.padding.b - c.height);
+      y = c.height - (pos.y + size.height + c.padding.b);
     return this.processPosition(x, y, content);
   }
 

@@ -327,10 +327,8 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
       return;
     }
     const record: ScrollItemRecord = { height, width, runtime, tween: null };
-    const { sx, sy } = this.geometry.item;
     const at = this.geometry.itemPos(this.items_.length, [...this.items_, record]);
-    display.position.set(at.x, at.y);
-    display.scale.set(sx, sy);
+    this.placeAt(display, at);
     this.content.addChild(display);
     this.items_.push(record);
     this.placeItems();
@@ -398,13 +396,25 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
   /** Every item at its grid place and at the item scale. */
   private placeItems(): void {
     const positions = this.geometry.positions(this.items_);
-    const { sx, sy } = this.geometry.item;
     this.items_.forEach((record, i) => {
       const display = record.runtime.object?.displayObj;
-      const at = positions[i]!;
-      display?.position.set(at.x, at.y);
-      display?.scale.set(sx, sy);
+      if (display) this.placeAt(display, positions[i]!);
     });
+  }
+
+  /** Puts an item's top-left corner at a content position, whatever its master's anchor. */
+  private placeAt(display: Container, at: ScrollPoint): void {
+    const { sx, sy } = this.geometry.item;
+    display.scale.set(sx, sy);
+    display.position.set(at.x + display.pivot.x * sx, at.y + display.pivot.y * sy);
+  }
+
+  /** The content position of an item's top-left corner. */
+  private placedAt(display: Container): ScrollPoint {
+    return {
+      x: display.x - display.pivot.x * display.scale.x,
+      y: display.y - display.pivot.y * display.scale.y,
+    };
   }
 
   /** Lays every item out again at the item size, then centres a partial last row. */
@@ -445,10 +455,11 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
       const display = record.runtime.object?.displayObj;
       if (!display) continue;
       const size = this.geometry.drawnSize(record);
-      const visible = this.geometry.overlapsView(display.position, size, offset);
+      const at = this.placedAt(display);
+      const visible = this.geometry.overlapsView(at, size, offset);
       display.visible = visible;
       display.renderable = visible;
-      if (!this.geometry.insideView(display.position, size, offset)) reachesOut = true;
+      if (!this.geometry.insideView(at, size, offset)) reachesOut = true;
     }
     const mask = this.maskView;
     if (!mask) return;

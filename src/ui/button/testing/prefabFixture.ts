@@ -41,8 +41,11 @@ export function serveDocuments(documents: PrefabDocument[]): () => void {
   };
 }
 
+/** A document whose master keeps its own size: list items and widgets are laid out at theirs. */
 export function buildDocument(name: string, children: PrefabNode[], width = 563, height = 935) {
-  return buildPrefab(name, children, { master: { width, height } });
+  return buildPrefab(name, children, {
+    master: { width, height, responsive: { width: false, height: false } },
+  });
 }
 
 export async function buildFixture(children: PrefabNode[], locale = "en_xx"): Promise<PrefabFixture> {
