@@ -105,44 +105,11 @@ export class Tooltip implements PrefabAttachmentBehaviour {
     const scale = masterOverNodeScale(this.object);
     bubble.scale.set(scale.x, scale.y);
 
-    const width = this.object.getWidth();
-    const height = this.object.getHeight();
-    const origin = boxOrigin(this.object);
     const m = this.margins;
     const w = label.width + 2 * m;
     const h = label.height + 2 * m;
-    const bubbleW = w * scale.x;
-    const bubbleH = h * scale.y;
-    let arrow: number[];
-    let x: number;
-    let y: number;
-    let bob: { x: number } | { y: number };
-    switch (this.position_) {
-      case "top":
-        arrow = [w / 2, h + ARROW, w / 2 - ARROW, h, w / 2 + ARROW, h];
-        x = width / 2 - bubbleW / 2;
-        y = height * this.distances_.top - bubbleH - ARROW;
-        bob = { y: origin.y - bubbleH - BOB_REACH };
-        break;
-      case "right":
-        arrow = [-ARROW, h / 2, 0, h / 2 - ARROW, 0, h / 2 + ARROW];
-        x = width * this.distances_.right + ARROW;
-        y = height / 2 - bubbleH / 2;
-        bob = { x: origin.x + width + BOB_REACH };
-        break;
-      case "left":
-        arrow = [w + ARROW, h / 2, w, h / 2 - ARROW, w, h / 2 + ARROW];
-        x = width * this.distances_.left - ARROW - bubbleW;
-        y = height / 2 - bubbleH / 2;
-        bob = { x: origin.x - bubbleW - BOB_REACH };
-        break;
-      default:
-        arrow = [w / 2, -ARROW, w / 2 - ARROW, 0, w / 2 + ARROW, 0];
-        x = width / 2 - bubbleW / 2;
-        y = height * this.distances_.bottom + ARROW;
-        bob = { y: origin.y + 0.9 * height + BOB_REACH };
-        break;
-    }
+    const origin = boxOrigin(this.object);
+    const { arrow, x, y, bob } = this.placement(w, h, scale);
     bubble.position.set(origin.x + x, origin.y + y);
     const tweens = this.object.runtime.configs.tweenManager;
     if (this.tweenEnabled_) this.tween = tweens.create(bubble, bob, BOB_MS, "none", true, 0, -1, true);
@@ -216,6 +183,54 @@ export class Tooltip implements PrefabAttachmentBehaviour {
     this.destroyed = true;
     const bubble = this.elements.graphics;
     if (!bubble.destroyed) bubble.destroy({ children: true });
+  }
+
+  /**
+   * Where the bubble of size w by h (its own units) goes on the node's sides, its arrow in the
+   * bubble, and how far it bobs; positions in the node's box from its top-left corner, except the
+   * bobbing target, which is in the node's display space.
+   */
+  private placement(
+    w: number,
+    h: number,
+    scale: { x: number; y: number },
+  ): { arrow: number[]; x: number; y: number; bob: { x: number } | { y: number } } {
+    const width = this.object.getWidth();
+    const height = this.object.getHeight();
+    const origin = boxOrigin(this.object);
+    const bubbleW = w * scale.x;
+    const bubbleH = h * scale.y;
+    const d = this.distances_;
+    switch (this.position_) {
+      case "top":
+        return {
+          arrow: [w / 2, h + ARROW, w / 2 - ARROW, h, w / 2 + ARROW, h],
+          x: width / 2 - bubbleW / 2,
+          y: height * d.top - bubbleH - ARROW,
+          bob: { y: origin.y - bubbleH - BOB_REACH },
+        };
+      case "right":
+        return {
+          arrow: [-ARROW, h / 2, 0, h / 2 - ARROW, 0, h / 2 + ARROW],
+          x: width * d.right + ARROW,
+          y: height / 2 - bubbleH / 2,
+          bob: { x: origin.x + width + BOB_REACH },
+        };
+      case "left":
+        return {
+          arrow: [w + ARROW, h / 2, w, h / 2 - ARROW, w, h / 2 + ARROW],
+          x: width * d.left - ARROW - bubbleW,
+          y: height / 2 - bubbleH / 2,
+          bob: { x: origin.x - bubbleW - BOB_REACH },
+        };
+      default:
+        return {
+          arrow: [w / 2, -ARROW, w / 2 - ARROW, 0, w / 2 + ARROW, 0],
+          x: width / 2 - bubbleW / 2,
+          y: height * d.bottom + ARROW,
+          bob: { y: origin.y + 0.9 * height + BOB_REACH },
+        };
+    }
   }
 
   /**
