@@ -500,7 +500,8 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
 
   /** Scrolls so that the content offset becomes (-x, -y); null keeps that axis. */
   setPosition(x: number | null = null, y: number | null = null): void {
-    this.updatePosition(x === null ? this.content.x : -x, y === null ? this.content.y : -y);
+    // A difference, not a negation, so that the top of the list is 0 and never -0.
+    this.updatePosition(x === null ? this.content.x : 0 - x, y === null ? this.content.y : 0 - y);
   }
 
   getContentPosition(): ScrollPoint {
