@@ -1,3 +1,4 @@
+import { Graphics, Sprite } from "pixi.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { ManualClock } from "../../../tests/support/ManualClock";
@@ -75,6 +76,17 @@ describe("the sample's list under the mouse", () => {
     clock.advance(FLING_MS);
     // Released at speed: the fling carries the list on to its end.
     expect(offsetY()).toBe(list.scrollBounds.y);
+  });
+
+  it("fades the rows out inside the padding when asked, and clips plainly otherwise", async () => {
+    const plain = list.configs;
+    await list.updateConfigs({ ...plain, fadeout: true });
+    expect(list.maskView).toBeInstanceOf(Sprite);
+    expect(list.content.mask).toBe(list.maskView);
+    await list.updateConfigs({ ...plain, fadeout: false });
+    expect(list.maskView).toBeInstanceOf(Graphics);
+    expect(list.content.mask).toBe(list.maskView);
+    expect(list.items).toHaveLength(ITEMS);
   });
 
   it("scrolls one notch per wheel step over it, and not elsewhere", async () => {

@@ -326,6 +326,29 @@ describe("items", () => {
     expect(y(2)).toBe(120);
   });
 
+  it("shows the vertical bar with a handle sized and placed by the share shown", () => {
+    expect([view.scrollBarV.visible, view.scrollBarH.visible]).toEqual([true, false]);
+    const handle = view.scrollVBarHandle;
+    // Track 92 (100 less the margins of 4), content 590 in a view of 100.
+    expect(handle.height).toBeCloseTo(92 / 5.9, 5);
+    view.setPosition(null, 245);
+    expect(handle.y).toBeCloseTo(0.5 * (92 - 92 / 5.9), 5);
+  });
+
+  it("puts the backgrounds beneath the items, the one asked for last lowest", () => {
+    const first = view.background1;
+    const second = view.background2;
+    expect(view.content.getChildIndex(second)).toBe(0);
+    expect(view.content.getChildIndex(first)).toBe(1);
+    expect(view.background1).toBe(first);
+  });
+
+  it("rejects an item whose prefab cannot be loaded and leaves the list as it was", async () => {
+    vi.useRealTimers();
+    await expect(view.makeItem("no-such-item")).rejects.toThrow("no-such-item");
+    expect(view.items).toHaveLength(10);
+  });
+
   it("reorders items by their old indices and keeps any left out", () => {
     const [a, b, c] = view.items;
     view.newItensOrder([2, 0]);
