@@ -6,8 +6,11 @@ import { Platform } from "./app/enums";
 import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
+import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
+import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
+import { installScrollViews } from "./ui/scroll/ScrollView";
 
 const page = pageGlobals();
 // The renderer's plug-ins look its namespace up on the page.
@@ -15,6 +18,9 @@ page.PIXI = PIXI;
 installAttributeMap();
 registerCustomEases();
 installStateAnimator();
+installButtons();
+installScrollViews();
+installPinsAndTooltips();
 
 let started = false;
 

@@ -25,6 +25,8 @@ import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
 import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
 import { TweenManager } from "../ui/TweenManager";
+import type { AdsManager } from "./ads/AdsManager";
+import { adsEnvironment, adsManager } from "./ads/ads";
 import { PageViewTrackers } from "./analytics/PageViewTrackers";
 import { pageGlobals } from "./boot/PageGlobals";
 import {
@@ -81,6 +83,8 @@ export class AppRoot {
   screenOverManager: ScreenOverManager | null = null;
   /** The host's back button and the stack of open popups and overlays. */
   navigation: BackNavigation | null = null;
+  /** Every advertisement placement; made when the code loads, before the root. */
+  readonly adsManager: AdsManager = adsManager;
   /** Every sound effect and the music. */
   soundManager: SoundManager | null = null;
   /** Atlases, skeletons and pictures of the screens. */
@@ -159,6 +163,7 @@ export class AppRoot {
   /** The start-up sequence; later steps use what earlier steps made. */
   async init(): Promise<void> {
     const page = pageGlobals();
+    adsEnvironment.attach(this);
     this.chooseRenderer();
     this.readSafeArea();
     this.viewport.height -= this.safeArea.top + this.safeArea.bottom;
@@ -201,12 +206,16 @@ export class AppRoot {
       platformFacade.platform === Platform.INSTANT || platformFacade.platform === Platform.Vellora;
     // The host locale is only known once the host has initialised.
     if (webHost) await localization.refreshPreferredLanguage();
-    // The native app's launch screen loads the profile once its host has started.
+    // The native app's launch screen does these once its host has started; the local mock and the
+    // portal hosts run them here like the web hosts, or their player would never be loaded.
     if (platformFacade.platform !== Platform.APP) {
+      this.adsManager.initializeAll();
       void this.profileManager.loadAndSetFacebookData();
       // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
       void this.globalServices.account.getMe();
     }
+
+    this.adsManager.onBannerStateChange.subscribe(() => this.updateBannerArea(false));
 
     // From here on every reader of the page's ratio reads the render resolution.
     (page as { devicePixelRatio: number }).devicePixelRatio = this.resolution;
@@ -308,13 +317,38 @@ export class AppRoot {
   /** Recomputes the usable size; only a change reaches the renderer and the states. */
   resize(_force = false): void {
     const page = pageGlobals();
-    const target = {
-      width: page.innerWidth_,
-      height: page.innerHeight_ - this.safeArea.top - this.safeArea.bottom,
-    };
+    let height = page.innerHeight_ - this.safeArea.top - this.safeArea.bottom;
+    if (this.bannerAreaVisible) {
+      const [top, bottom] = platformFacade.adArea;
+      height -= top + bottom;
+    }
+    const target = { width: page.innerWidth_, height };
     if (target.width === this.viewport.width && target.height === this.viewport.height) return;
     this.viewport = target;
+    // The canvas always covers the whole page; only the layout keeps clear of the insets.
     this.game?.resize(page.innerWidth_, page.innerHeight_);
-    if (this.stateManager) this.stateManager.resize();
+    if (this.stateManager) {
+      this.stateManager.resize();
+      this.updateBannerArea(true);
+    }
+  }
+
+  /** Draws or removes the black strip under the banner and reserves its area in the layout. */
+  updateBannerArea(force: boolean): void {
+    const page = pageGlobals();
+    const visible = this.adsManager.isBannerVisible || force;
+    const inset = this.safeArea.bottom;
+    const area = platformFacade.adArea[1];
+    this.stateManager?.setBannerBkg(visible, {
+      x: 0,
+      y: page.innerHeight_ - area - inset,
+      width: page.innerWidth_,
+      height: area + inset,
+    });
+    // The second resize finds the flag already equal, which ends the exchange.
+    if (this.bannerAreaVisible !== visible) {
+      this.bannerAreaVisible = visible;
+      this.resize(true);
+    }
   }
 }
