@@ -397,7 +397,8 @@ export class PrefabButton implements PrefabButtonBehaviour {
 
   private fireHold(): void {
     this.holdTimeout = null;
-    if (!this.isPressed || !this.nearPress(this.pointerNow)) return;
+    // An object torn down with its parent's display tree never got to cancel the timer.
+    if (this.object.destroyed || !this.isPressed || !this.nearPress(this.pointerNow)) return;
     this.blockClick = true;
     this.configs.holdMainSubject.next({ id: this.uniqueId, obj: this.object } satisfies ButtonHoldEvent);
   }
