@@ -60,6 +60,11 @@ describe("the gallery page", () => {
         expect(tile.display.texture, tile.objectName).not.toBe(Texture.EMPTY);
       expect(paintedPixels(tile.display), tile.objectName).toBeGreaterThan(100);
     }
+    // The two sprites named alike keep their written order although the second has the lower ID.
+    expect(page.tiles.filter((tile) => tile.objectName === N.tile).map((tile) => tile.frame)).toEqual([
+      "t1d64.png",
+      "t1d00.png",
+    ]);
     expect(page.tiles.find((tile) => tile.type === PrefabObjectType.NINE_SLICE)?.frame).toBe(
       "background/bkg_popup_white.png",
     );

@@ -1,6 +1,7 @@
-import { readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { describe, expect, it } from "vitest";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
 import { type JsonValue, pack, unpack } from "../../../src/ui/prefab/PackedData";
 import { type PrefabDocument, PrefabObjectType } from "../../../src/ui/prefab/PrefabDocument";
 import { buildAtlas } from "../atlas/AtlasBuilder";
@@ -143,5 +144,54 @@ describe("a broken prefab", () => {
     );
     const all = Object.values(PrefabObjectType).filter((value) => typeof value === "number");
     expect([...types].sort((a, b) => a - b)).toEqual(all);
+  });
+});
+
+describe("a broken asset tree", () => {
+  let root = "";
+
+  afterEach(() => {
+    if (root !== "") rmSync(root, { recursive: true, force: true });
+    root = "";
+  });
+
+  function tree(files: Record<string, string>): string {
+    root = mkdtempSync(join(tmpdir(), "assets-"));
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    return root;
+  }
+
+  it("is reported file by file", () => {
+    const sheet = {
+      frames: { "a.png": { frame: { x: 0, y: 0, w: 0, h: 8 } } },
+      meta: { image: "sheet.png" },
+    };
+    const problems: string[] = [];
+    readCatalogue(
+      tree({
+        "prefabs/damaged.json": JSON.stringify({ K: ["name"], _: { 1: "damaged" } }),
+        "data/plain.json": JSON.stringify([{ id: "not packed" }]),
+        "img/sheet.json": JSON.stringify(sheet),
+        "img/other.json": JSON.stringify({ name: "no frames" }),
+        "spine/spinner.json": JSON.stringify({ animations: { spin: {} } }),
+        "spine/spinner.png": "",
+      }),
+      problems,
+    );
+    const report = problems.join("\n");
+    for (const expected of [
+      /damaged\.json: key index "1" \(1\) is out of range/,
+      /plain\.json: not a packed document/,
+      /sheet\.json: image "sheet\.png" is missing/,
+      /sheet\.json: frame "a\.png" has no size/,
+      /other\.json: not a sprite-sheet description/,
+      /spine\/spinner: spinner\.atlas is missing/,
+    ]) {
+      expect(report).toMatch(expected);
+    }
+    expect(problems).toHaveLength(6);
   });
 });
