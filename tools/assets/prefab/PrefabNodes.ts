@@ -255,8 +255,19 @@ export function square(options: Options<SquareSpecifics>): PrefabNode<PrefabObje
   return node(PrefabObjectType.SQUARE, options, { width: 100, height: 100, radius: 0 }, false);
 }
 
-export function circle(options: Options<CircleSpecifics>): PrefabNode<PrefabObjectType.CIRCLE> {
-  return node(PrefabObjectType.CIRCLE, options, { radius: 50, startAngle: 0, anticlockwise: false }, false);
+/** `angle` turns the circle like any object; `arcAngle` is how much of it is drawn. */
+export function circle(
+  options: Options<Omit<CircleSpecifics, "angle">> & { arcAngle?: number },
+): PrefabNode<PrefabObjectType.CIRCLE> {
+  const { arcAngle, ...rest } = options;
+  const result = node(
+    PrefabObjectType.CIRCLE,
+    rest,
+    { radius: 50, startAngle: 0, anticlockwise: false },
+    false,
+  );
+  if (arcAngle !== undefined) result.specifics.angle = arcAngle;
+  return result;
 }
 
 export function tilingSprite(
