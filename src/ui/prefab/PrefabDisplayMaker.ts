@@ -32,15 +32,12 @@ import type {
   TilingSpriteSpecifics,
 } from "./PrefabDocument";
 import type { PrefabElementHelper } from "./PrefabElementHelper";
+import type { PrefabDocumentSource } from "./PrefabImporter";
 import type { PrefabObject } from "./PrefabObject";
 import type { PrefabRuntime } from "./PrefabRuntime";
 import { gameLoopOf } from "./PrefabRuntimeConfig";
+import { prefabStore } from "./PrefabStore";
 import { PrefabTextInput, type TextInputBoxStyle, type TextInputStyle } from "./PrefabTextInput";
-
-/** Where nested prefab documents come from. */
-export interface PrefabDocumentSource {
-  load(name: string): Promise<PrefabDocument | null>;
-}
 
 /** "#rrggbb" (or "rrggbb") as a number. */
 export function colorNumber(color: string): number {
@@ -80,6 +77,8 @@ function textureOfCanvas(canvas: HTMLCanvasElement, context: CanvasRenderingCont
     resource: new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength),
     width: Math.max(1, width),
     height: Math.max(1, height),
+    // The bytes are a 2D context's RGBA; the default order would have the canvas renderer swap red and blue.
+    format: "rgba8unorm",
     alphaMode: "premultiply-alpha-on-upload",
   });
   return new Texture({ source });
@@ -166,7 +165,7 @@ export function trackedFillTexture(object: PrefabObject, fill: SpriteSource): Te
 export class PrefabDisplayMaker {
   readonly father: PrefabElementHelper;
   /** Where nested prefabs are loaded from. */
-  documents: PrefabDocumentSource | null = null;
+  documents: PrefabDocumentSource = prefabStore;
 
   constructor(father: PrefabElementHelper) {
     this.father = father;
@@ -401,7 +400,7 @@ export class PrefabDisplayMaker {
     const record = specifics ?? (object.data.specifics as NestedPrefabSpecifics);
     let document: PrefabDocument | null = null;
     try {
-      document = (await this.documents?.load(record.source)) ?? null;
+      document = await this.documents.load(record.source);
     } catch {
       document = null;
     }

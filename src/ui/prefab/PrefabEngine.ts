@@ -11,6 +11,7 @@ import {
   type PrefabPoint,
 } from "./PrefabDocument";
 import { PrefabElementHelper } from "./PrefabElementHelper";
+import { PrefabImporter } from "./PrefabImporter";
 import {
   flipFraction,
   type LayoutSize,
@@ -20,6 +21,7 @@ import {
 } from "./PrefabLayoutCalculator";
 import type { PrefabObject } from "./PrefabObject";
 import type { PrefabRuntime } from "./PrefabRuntime";
+import { prefabStore } from "./PrefabStore";
 
 const BLEND_MODES = {
   [BlendMode.NORMAL]: "normal",
@@ -31,23 +33,6 @@ const BLEND_MODES = {
 /** The renderer's blend mode of a prefab `BlendMode`. */
 export function blendModeOf(mode: BlendMode): (typeof BLEND_MODES)[BlendMode] {
   return BLEND_MODES[mode] ?? "normal";
-}
-
-/** The asset list, loading and creation order of a runtime's tree. */
-export interface PrefabTreeImporter {
-  load(runtime: PrefabRuntime, extra?: { key: string; url: string }[]): Promise<void>;
-  loadAsScreen(
-    stateName: string,
-    runtime: PrefabRuntime,
-    extra?: { key: string; url: string }[],
-  ): Promise<void>;
-  createObjectsIn(
-    container: Container,
-    objects: Record<string, PrefabObjectRecord>,
-    root: PrefabHierarchyNode,
-    runtime: PrefabRuntime,
-  ): Promise<void>;
-  addObjects(nodes: PrefabHierarchyNode[], runtime: PrefabRuntime): Promise<void>;
 }
 
 /** How long a button's children take to follow its pressed look. */
@@ -82,8 +67,11 @@ export class PrefabEngine {
   readonly element = new PrefabElementHelper();
   /** Size and position arithmetic. */
   readonly calculator = new PrefabLayoutCalculator();
-  /** Asset lists, loading and creation order. */
-  importer: PrefabTreeImporter | null = null;
+  /** Asset lists, loading and creation order; replaceable for another document store. */
+  importer = new PrefabImporter<PrefabObject>({
+    store: prefabStore,
+    setMask: (object) => this.setMask(object),
+  });
   private id_ = Date.now();
 
   /** A fresh object ID, larger than any made before the program started. */

@@ -1,6 +1,6 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
 import type { Container, Filter, Text, Texture } from "pixi.js";
-import { Rectangle } from "pixi.js";
+import { Rectangle, RendererType } from "pixi.js";
 import { BlendMode } from "../../app/enums";
 import type { Tween } from "../Tween";
 import { ButtonState } from "./ButtonState";
@@ -614,7 +614,7 @@ export class PrefabObject implements LayoutObject {
       this.prepareTimeout = loop.setTimeout(resolve, this, PREPARE_WAIT_MS);
     };
     const game = runtime.configs.game;
-    if (this.destroyed || runtime.blockPrepare || game.type === CANVAS_RENDERER || !game.prepare) {
+    if (this.destroyed || runtime.blockPrepare || game.type === RendererType.CANVAS || !game.prepare) {
       later();
       return;
     }
@@ -924,5 +924,3 @@ export class PrefabObject implements LayoutObject {
     if (this.__displayObj__) prefabEngine.element.update.text(this);
   }
 }
-
-const CANVAS_RENDERER = 4;

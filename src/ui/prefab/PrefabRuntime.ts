@@ -1,4 +1,6 @@
-import { Container, Graphics } from "pixi.js";
+// Renderers made after this module loads can upload display trees ahead of their first frame.
+import "pixi.js/prepare";
+import { Container, Graphics, RendererType } from "pixi.js";
 import type { PrefabStateAnimatorBehaviour } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
 import { colorNumber } from "./PrefabDisplayMaker";
@@ -26,7 +28,6 @@ const SCROLLING_MS = 200;
 const TEXT_GROUP_COUNT = 10;
 const ABOVE_ANY_FONT_SIZE = 99999999999;
 const RIGHT_TO_LEFT_LOCALE = "ar_xx";
-const CANVAS_RENDERER = 4;
 
 /**
  * One live instance of a prefab document: one object per record, the name index screens search,
@@ -134,24 +135,18 @@ export class PrefabRuntime {
 
   /** Loads the document's assets; popups, list items and widgets load this way. */
   load(extra: AssetEntry[] = []): Promise<void> {
-    return this.importer().load(this, extra);
+    return prefabEngine.importer.load(this, extra);
   }
 
   /** Loads the document's assets as belonging to a screen state. */
   loadAsScreen(stateName: string, extra: AssetEntry[] = []): Promise<void> {
-    return this.importer().loadAsScreen(stateName, this, extra);
-  }
-
-  private importer() {
-    const importer = prefabEngine.importer;
-    if (!importer) throw new Error("No prefab importer is installed");
-    return importer;
+    return prefabEngine.importer.loadAsScreen(stateName, this, extra);
   }
 
   /** Builds the display tree into a container; with `upload` also sends it to the GPU. */
   async createIn(container: Container, upload = false): Promise<void> {
     const document = this.configs.fileData;
-    await this.importer().createObjectsIn(container, document.objects, document.hierarchy, this);
+    await prefabEngine.importer.createObjectsIn(container, document.objects, document.hierarchy, this);
     this.__checkTextGroupUpdate__();
     if (this.configs.background) {
       const backdrop = new Container();
@@ -176,7 +171,7 @@ export class PrefabRuntime {
     if (
       upload &&
       !this.blockPrepare &&
-      game.type !== CANVAS_RENDERER &&
+      game.type !== RendererType.CANVAS &&
       game.prepare &&
       root &&
       !prepared.includes(this.masterContaierID)
