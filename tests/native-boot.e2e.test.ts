@@ -1,7 +1,6 @@
-import type { Browser, BrowserContext } from "playwright-core";
+import type { Browser } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { NATIVE_ASSET_BASE } from "../src/app/localization/LanguageFileLoader";
 import { launchChromium, litPixelShare, openWatchedPage, startDevServer } from "./support/PageHarness";
 
 type FacadeModule = typeof import("../src/app/platform/facade");
@@ -10,24 +9,6 @@ const ANDROID_PHONE =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
 const IPHONE =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
-
-/**
- * Plays the Android shell's own file server, which serves the bundled files at its asset address:
- * each request there is answered with the dev server's copy. Gives the paths asked for.
- */
-async function serveShellAssets(context: BrowserContext, pageUrl: string): Promise<string[]> {
-  const asked: string[] = [];
-  await context.route(`${NATIVE_ASSET_BASE}**`, async (route) => {
-    const path = route.request().url().slice(NATIVE_ASSET_BASE.length);
-    asked.push(path);
-    const response = await route.fetch({ url: new URL(path, pageUrl).href });
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), "access-control-allow-origin": "*" },
-    });
-  });
-  return asked;
-}
 
 let server: ViteDevServer;
 let url: string;
@@ -49,7 +30,6 @@ describe("the app shell page boots on the native app host", () => {
     { shell: "ios", userAgent: IPHONE, appType: 1 },
   ])("inside the $shell shell", async ({ shell, userAgent, appType }) => {
     const { context, page, errors } = await openWatchedPage(browser, { userAgent });
-    const shellAssets = await serveShellAssets(context, url);
     try {
       await page.goto(`${url}native.html?shell=${shell}`);
       await page.waitForFunction(
@@ -93,6 +73,7 @@ describe("the app shell page boots on the native app host", () => {
           signature: signed.getSignature(),
           backPresses,
           startCommands: window.fakeShell?.commands("startgame").length,
+          shellAssets: window.shellAssets?.requested,
           commands: window.fakeShell?.received.map((command) => command.cmd),
         };
       }, facadePath);
@@ -109,9 +90,9 @@ describe("the app shell page boots on the native app host", () => {
         expect.arrayContaining(["startgame", "setdata", "getdata", "getsigneddata"]),
       );
 
-      // Only the Android shell serves the bundled files from its own address.
-      if (shell === "android") expect(shellAssets).toContain("assets/i18n/en_xx.json");
-      else expect(shellAssets).toEqual([]);
+      // Only in the Android shell are the bundled files read from the shell's own address.
+      if (shell === "android") expect(seen.shellAssets).toContain("assets/i18n/en_xx.json");
+      else expect(seen.shellAssets).toEqual([]);
 
       const shot = await page.locator("#game-canvas canvas").screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.5);

@@ -2,7 +2,7 @@
  * Development page of the app shell: plays the Android or iOS shell inside the page, so the client
  * boots on the native app host without a phone. The shell kind comes from the address
  * ("?shell=ios"); Android is the default. The shell answers every command by itself and is left on
- * the page as `fakeShell` for inspection.
+ * the page as `fakeShell` for inspection, its file server as `shellAssets`.
  */
 import {
   answerEmpty,
@@ -11,10 +11,13 @@ import {
   standardResponders,
 } from "../../tests/fakes/FakeNativeShell";
 import { pageGlobals } from "../app/boot/PageGlobals";
+import { NATIVE_ASSET_BASE } from "../app/localization/LanguageFileLoader";
+import { ShellAssetServer } from "./ShellAssetServer";
 
 declare global {
   interface Window {
     fakeShell?: FakeNativeShell;
+    shellAssets?: ShellAssetServer;
   }
 }
 
@@ -27,6 +30,9 @@ const shell = new FakeNativeShell(page, {
   fallback: answerEmpty,
 }).install();
 page.fakeShell = shell;
+// The client reads the bundled files from the shell's asset address wherever it takes the page
+// for the Android shell (by the browser's user agent, so on a desktop too).
+page.shellAssets = new ShellAssetServer(NATIVE_ASSET_BASE, page.location.href).install(globalThis);
 
 // A shell says "init" once the page's bridge is there to hear it: watch the global the bridge
 // publishes itself under.
