@@ -171,3 +171,49 @@ describe("createObjectsIn", () => {
     ]);
   });
 });
+
+describe("createObjectsIn of a nested prefab", () => {
+  function nestedRuntime(names: string[]): { runtime: ImporterRuntime; created: string[] } {
+    const created: string[] = [];
+    let runtime: ImporterRuntime | null = null;
+    for (const name of names) {
+      const owner: ImporterRuntime | null = runtime;
+      const objects = new Map<number, ImportedObject>([
+        [
+          1,
+          {
+            data: { basics: { ID: 1, parentID: -1 } } as PrefabObjectRecord,
+            __displayObj__: null,
+            create: async () => {
+              created.push(name);
+            },
+          },
+        ],
+      ]);
+      runtime = {
+        configs: { fileData: { name }, loader: {}, parentObject: owner ? { runtime: owner } : null },
+        objects,
+      };
+    }
+    return { runtime: runtime!, created };
+  }
+
+  const importer = new PrefabImporter({ store: storeOf(), setMask: noMask });
+  const root: PrefabHierarchyNode = { id: 1, children: [] };
+  const container = {} as Container;
+
+  it.each([
+    [["card", "card"], "card > card"],
+    [["screen", "card", "row", "card"], "card > row > card"],
+  ])("refuses %j before creating anything", async (names, chain) => {
+    const { runtime, created } = nestedRuntime(names);
+    await expect(importer.createObjectsIn(container, {}, root, runtime)).rejects.toThrow(chain);
+    expect(created).toEqual([]);
+  });
+
+  it("builds a prefab nested in others of other names", async () => {
+    const { runtime, created } = nestedRuntime(["screen", "card", "row"]);
+    await importer.createObjectsIn(container, {}, root, runtime);
+    expect(created).toEqual(["row"]);
+  });
+});

@@ -23,7 +23,12 @@ export interface ImporterAssetLoader {
 
 /** What the importer uses of a runtime. */
 export interface ImporterRuntime<O extends ImportedObject = ImportedObject> {
-  readonly configs: { readonly fileData: Pick<PrefabDocument, "name">; readonly loader: ImporterAssetLoader };
+  readonly configs: {
+    readonly fileData: Pick<PrefabDocument, "name">;
+    readonly loader: ImporterAssetLoader;
+    /** The object of the prefab this one is nested in, if any. */
+    readonly parentObject?: { readonly runtime: ImporterRuntime<O> } | null;
+  };
   readonly objects: ReadonlyMap<number, O>;
 }
 
@@ -113,13 +118,18 @@ export class PrefabImporter<O extends ImportedObject = ImportedObject> {
     }
   }
 
-  /** Creates the whole display tree into `container`, then sets masks, since a mask may come later. */
+  /**
+   * Creates the whole display tree into `container`, then sets masks, since a mask may come later.
+   * A prefab nested inside itself, however deep, is refused before anything is created: building
+   * it would never end.
+   */
   async createObjectsIn(
     container: Container,
     objects: Record<string, PrefabObjectRecord>,
     root: PrefabHierarchyNode,
     runtime: ImporterRuntime<O>,
   ): Promise<void> {
+    this.refuseNestingCycle(runtime);
     await this.objectOf(runtime, root.id).create(container);
     await this.addObjects(root.children, runtime);
     for (const id of objectIdsInOrder({ hierarchy: root, objects })) {
@@ -135,6 +145,21 @@ export class PrefabImporter<O extends ImportedObject = ImportedObject> {
       const parent = runtime.objects.get(object.data.basics.parentID);
       await object.create(parent?.__displayObj__ ?? null);
       await this.addObjects(node.children, runtime);
+    }
+  }
+
+  private refuseNestingCycle(runtime: ImporterRuntime<O>): void {
+    const name = runtime.configs.fileData.name;
+    const chain = [name];
+    for (
+      let owner = runtime.configs.parentObject?.runtime;
+      owner;
+      owner = owner.configs.parentObject?.runtime
+    ) {
+      chain.unshift(owner.configs.fileData.name);
+      if (owner.configs.fileData.name === name) {
+        throw new Error(`prefab ${name} is nested inside itself: ${chain.join(" > ")}`);
+      }
     }
   }
 
