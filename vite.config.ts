@@ -34,11 +34,9 @@ export default defineConfig({
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        native: resolve(import.meta.dirname, "native.html"),
-        gallery: resolve(import.meta.dirname, "gallery.html"),
-      },
+      // The app shell page and the gallery are development pages (the first plays a stand-in of
+      // the shell inside the page); the dev server serves them, the bundle leaves them out.
+      input: { main: resolve(import.meta.dirname, "index.html") },
     },
   },
 });
