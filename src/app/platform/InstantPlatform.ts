@@ -30,6 +30,7 @@ import {
 } from "./HostPlatform";
 import { HOST_CALL_TIMEOUT_MS, HostTimeoutError } from "./HostTimeout";
 import { type InstantPayments, type InstantSdk, pageInstantSdk } from "./InstantSdk";
+import { PlayerAttributeHost } from "./PlayerAttributeHost";
 
 export interface InstantPlatformOptions {
   /** The SDK; the page's `FBInstant` when left out. */
@@ -58,7 +59,7 @@ const DESKTOP_AD_AREA: AdArea = [0, 76];
  * The Instant Games host: each operation is the SDK's own call. Analytics and attribution start with
  * the game; payment calls wait until the payments service reports ready.
  */
-export class InstantPlatform implements HostPlatform {
+export class InstantPlatform extends PlayerAttributeHost implements HostPlatform {
   readonly platform = Platform.INSTANT;
   readonly servers: Readonly<Record<string, unknown>> = {};
   readonly playerAttr: PlayerAttributes = defaultPlayerAttributes("teste");
@@ -77,6 +78,7 @@ export class InstantPlatform implements HostPlatform {
   private readonly paymentsReadyTimeoutMs: number;
 
   constructor(options: InstantPlatformOptions = {}) {
+    super();
     this.sdk_ = options.sdk === undefined ? pageInstantSdk() : options.sdk;
     this.settings = options.analytics ?? deploymentSettings.analytics;
     this.loadAnalyticsBackend = options.loadAnalyticsBackend ?? FirebaseAnalyticsBackend.load;
@@ -92,10 +94,6 @@ export class InstantPlatform implements HostPlatform {
     return this.sdk_;
   }
 
-  get remoteId(): string {
-    return this.playerAttr.remoteId;
-  }
-
   get adArea(): AdArea {
     return this.isMobile ? MOBILE_AD_AREA : DESKTOP_AD_AREA;
   }
@@ -106,14 +104,6 @@ export class InstantPlatform implements HostPlatform {
 
   get hasPaymentsAPI(): boolean {
     return this.supports("payments.getCatalogAsync");
-  }
-
-  get variantName(): string {
-    return this.playerAttr.variantName;
-  }
-
-  get experimentName(): string {
-    return this.playerAttr.experimentName;
   }
 
   initializeAsync(): Promise<void> {
@@ -146,30 +136,6 @@ export class InstantPlatform implements HostPlatform {
       });
       this.attribution = attribution;
     }
-  }
-
-  getVelloraToken(): string {
-    return this.playerAttr.velloraToken;
-  }
-
-  getGameName(): string {
-    return this.playerAttr.gameName;
-  }
-
-  getUserLogin(): string {
-    return this.playerAttr.userLogin;
-  }
-
-  getUserApplication(): string {
-    return this.playerAttr.application;
-  }
-
-  getShowTutorial(): boolean {
-    return this.playerAttr.showTutorial;
-  }
-
-  getGameBundle(): string {
-    return this.playerAttr.gameBundle;
   }
 
   getDataAsync(keys: readonly string[]): Promise<HostDataRecord> {

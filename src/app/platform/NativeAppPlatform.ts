@@ -28,6 +28,7 @@ import {
 import { HOST_CALL_TIMEOUT_MS, withHostTimeout } from "./HostTimeout";
 import { NATIVE_SUPPORTED_APIS } from "./NativeSupportedApis";
 import type { PlatformRoot } from "./PlatformRoot";
+import { PlayerAttributeHost } from "./PlayerAttributeHost";
 
 /** What the native app host needs of the facade that made it. */
 export interface NativeAppPlatformOwner {
@@ -104,7 +105,7 @@ const BANNER: NativeAd = {
  * the player arrives whole from the shell's answer to "startgame" and is replaced by each login.
  * What the shell does not offer is answered here.
  */
-export class NativeAppPlatform implements HostPlatform {
+export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatform {
   readonly platform = Platform.APP;
   readonly hasPaymentsAPI = true;
   /** The banner strip; its height is set again at every start. */
@@ -123,6 +124,7 @@ export class NativeAppPlatform implements HostPlatform {
   private readonly options: NativeAppPlatformOptions;
 
   constructor(father: NativeAppPlatformOwner, options: Partial<NativeAppPlatformOptions> = {}) {
+    super();
     this.father = father;
     this.options = {
       bridge: NativeBridge.shared,
@@ -144,18 +146,6 @@ export class NativeAppPlatform implements HostPlatform {
 
   get bridge(): NativeBridge {
     return this.options.bridge;
-  }
-
-  get remoteId(): string {
-    return this.playerAttr.remoteId;
-  }
-
-  get variantName(): string {
-    return this.playerAttr.variantName;
-  }
-
-  get experimentName(): string {
-    return this.playerAttr.experimentName;
   }
 
   // ---- start ----
@@ -215,30 +205,6 @@ export class NativeAppPlatform implements HostPlatform {
   }
 
   // ---- identity ----
-
-  getVelloraToken(): string {
-    return this.playerAttr.velloraToken;
-  }
-
-  getGameName(): string {
-    return this.playerAttr.gameName;
-  }
-
-  getUserLogin(): string {
-    return this.playerAttr.userLogin;
-  }
-
-  getUserApplication(): string {
-    return this.playerAttr.application;
-  }
-
-  getShowTutorial(): boolean {
-    return this.playerAttr.showTutorial;
-  }
-
-  getGameBundle(): string {
-    return this.playerAttr.gameBundle;
-  }
 
   getLocale(): string {
     return this.playerAttr.locale;

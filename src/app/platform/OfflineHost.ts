@@ -24,12 +24,13 @@ import {
 } from "./HostPlatform";
 import { LocalAd } from "./LocalAd";
 import { NATIVE_SUPPORTED_APIS } from "./NativeSupportedApis";
+import { PlayerAttributeHost } from "./PlayerAttributeHost";
 
 /**
  * The answers shared by the two hosts that need no outside SDK (the local mock and the web portal):
  * every operation settles at once with a neutral value; the subclasses change only what differs.
  */
-export abstract class OfflineHost implements HostPlatform {
+export abstract class OfflineHost extends PlayerAttributeHost implements HostPlatform {
   abstract readonly platform: Platform;
   readonly hasPaymentsAPI = false;
   /** No banner strip. */
@@ -39,48 +40,12 @@ export abstract class OfflineHost implements HostPlatform {
   /** Never fires: these hosts have no back button of their own. */
   readonly backBtnObservable = new Subject<void>();
 
-  get remoteId(): string {
-    return this.playerAttr.remoteId;
-  }
-
-  get variantName(): string {
-    return this.playerAttr.variantName;
-  }
-
-  get experimentName(): string {
-    return this.playerAttr.experimentName;
-  }
-
   initializeAsync(): Promise<void> {
     return Promise.resolve();
   }
 
   startGameAsync(): Promise<void> {
     return Promise.resolve();
-  }
-
-  getVelloraToken(): string {
-    return this.playerAttr.velloraToken;
-  }
-
-  getGameName(): string {
-    return this.playerAttr.gameName;
-  }
-
-  getUserLogin(): string {
-    return this.playerAttr.userLogin;
-  }
-
-  getUserApplication(): string {
-    return this.playerAttr.application;
-  }
-
-  getShowTutorial(): boolean {
-    return this.playerAttr.showTutorial;
-  }
-
-  getGameBundle(): string {
-    return this.playerAttr.gameBundle;
   }
 
   abstract getDataAsync(keys: readonly string[]): Promise<HostDataRecord>;
