@@ -1,83 +1,33 @@
-import { Assets, autoDetectRenderer, Container, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
-import { SampleAllTypesNodes as N, SamplePrefabName } from "../../gallery/SamplePrefabNodes";
-import { AssetLoader, IMAGE_PREFERENCES } from "../AssetLoader";
-import { GameLoopManager } from "../GameLoopManager";
-import { prefabEngine } from "../prefab/PrefabEngine";
-import { PrefabImporter } from "../prefab/PrefabImporter";
-import type { PrefabObject } from "../prefab/PrefabObject";
-import { PrefabRuntime } from "../prefab/PrefabRuntime";
-import { PrefabStore } from "../prefab/PrefabStore";
-import { ViewportPreset, viewportOf } from "../prefab/ViewportPreset";
+import { SampleAllTypesNodes as N } from "../../gallery/SamplePrefabNodes";
+import type { PrefabRuntime } from "../prefab/PrefabRuntime";
+import {
+  buildSample,
+  closeSampleStage,
+  openSampleStage,
+  type SampleStage,
+} from "../prefab/testing/SampleStage";
 import { SoundId } from "../sound/SoundId";
-import { TweenManager } from "../TweenManager";
 import { installStateAnimator } from "./PrefabStateAnimator";
 
-const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
-
-let renderer: Renderer;
-let stage: Container;
-let tweens: TweenManager;
-let loop: GameLoopManager;
-let loader: AssetLoader;
+let h: SampleStage;
 let clock: ManualClock;
 
 beforeAll(async () => {
   installStateAnimator();
-  prefabEngine.importer = new PrefabImporter<PrefabObject>({
-    store,
-    setMask: (object) => prefabEngine.setMask(object),
-  });
-  await Assets.init({
-    basePath: `${location.origin}/`,
-    preferences: IMAGE_PREFERENCES,
-    loadOptions: { strategy: "throw" },
-  });
-  renderer = (await autoDetectRenderer({ preference: "webgl", width: 375, height: 667 })) as Renderer;
-  stage = new Container();
-  tweens = new TweenManager(stage);
-  loop = new GameLoopManager(renderer, stage, { preUpdate() {} }, tweens);
-  tweens.setGameLoopManager(loop);
-  loader = new AssetLoader();
-  await loader.init();
+  h = await openSampleStage(375, 667, false);
 });
 
-afterAll(() => renderer.destroy());
-
-async function buildSample(sounds: Subject<SoundId>): Promise<PrefabRuntime> {
-  const document = await store.load(SamplePrefabName.allTypes);
-  if (!document) throw new Error("the sample prefab is missing: run npm run assets");
-  const project = viewportOf(ViewportPreset.project);
-  const runtime = new PrefabRuntime({
-    fileData: document,
-    game: renderer,
-    loader,
-    tweenManager: tweens,
-    soundsSubject: sounds,
-    viewport: { width: 375, height: 667, resolution: 1 },
-    project: { width: project.width, height: project.height },
-    debug: false,
-    locale: "en_xx",
-    stateNow: "normal",
-    clickMainSubject: new Subject(),
-    holdMainSubject: new Subject(),
-    dragSubject: new Subject(),
-    alreadyPrepared: [],
-  });
-  await runtime.init();
-  await runtime.loadAsScreen("animatorTest");
-  await runtime.createIn(stage, true);
-  return runtime;
-}
+afterAll(() => closeSampleStage(h));
 
 /** Steps the frame loop and gsap together until the promise settles or the time runs out. */
 async function runUntil(done: () => boolean, ms: number): Promise<number> {
   let spent = 0;
   while (!done() && spent < ms) {
     vi.advanceTimersByTime(16);
-    loop.update(1);
+    h.loop.update(1);
     clock.advance(16);
     spent += 16;
     await settle();
@@ -94,7 +44,7 @@ describe("opening and closing the all-types sample", () => {
     const sounds = new Subject<SoundId>();
     sounds.subscribe((id) => heard.push(id));
     // Loading runs on real time; only the animation's own waits are driven by hand.
-    runtime = await buildSample(sounds);
+    runtime = await buildSample(h, { sounds });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     clock = new ManualClock();
   });

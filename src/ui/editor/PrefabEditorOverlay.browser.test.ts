@@ -1,9 +1,14 @@
 import { type Container, Point } from "pixi.js";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SampleAllTypesNodes as N } from "../../gallery/SamplePrefabNodes";
-import { buildSample, closeSampleStage, openSampleStage, type SampleStage } from "../pin/testing/SampleStage";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { PrefabRuntime } from "../prefab/PrefabRuntime";
+import {
+  buildSample,
+  closeSampleStage,
+  openSampleStage,
+  type SampleStage,
+} from "../prefab/testing/SampleStage";
 import { type EditorPointKey, SCALE_KEYS } from "./PrefabEditorGraphics";
 import { PrefabEditorOverlay } from "./PrefabEditorOverlay";
 
@@ -60,7 +65,7 @@ function handleAt(object: PrefabObject, key: EditorPointKey, part: "scale" | "ro
 beforeAll(async () => {
   h = await openSampleStage(375, 667);
   game = await buildSample(h);
-  editor = await buildSample(h, true);
+  editor = await buildSample(h, { debug: true });
   // The game's copy stays out of the way of the pointer.
   game.object!.displayObj!.visible = false;
   overlay = new PrefabEditorOverlay();

@@ -4,16 +4,16 @@ import { ManualClock } from "../../../tests/support/ManualClock";
 import { SampleAllTypesNodes as N } from "../../gallery/SamplePrefabNodes";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { PrefabRuntime } from "../prefab/PrefabRuntime";
-import { installPinsAndTooltips } from "./installPinsAndTooltips";
-import { PinBadge } from "./PinBadge";
-import { Tooltip } from "./Tooltip";
 import {
   buildSample,
   closeSampleStage,
   openSampleStage,
   pixelAt,
   type SampleStage,
-} from "./testing/SampleStage";
+} from "../prefab/testing/SampleStage";
+import { installPinsAndTooltips } from "./installPinsAndTooltips";
+import { PinBadge } from "./PinBadge";
+import { Tooltip } from "./Tooltip";
 
 const WIDTH = 375;
 const HEIGHT = 667;

@@ -4,14 +4,15 @@ import { loadWebFonts } from "../../../app/boot/WebFonts";
 import { SamplePrefabName } from "../../../gallery/SamplePrefabNodes";
 import { AssetLoader, IMAGE_PREFERENCES } from "../../AssetLoader";
 import { GameLoopManager } from "../../GameLoopManager";
-import { prefabEngine } from "../../prefab/PrefabEngine";
-import { PrefabImporter } from "../../prefab/PrefabImporter";
-import type { PrefabObject } from "../../prefab/PrefabObject";
-import { PrefabRuntime } from "../../prefab/PrefabRuntime";
-import { PrefabStore } from "../../prefab/PrefabStore";
-import { ViewportPreset, viewportOf } from "../../prefab/ViewportPreset";
 import type { SoundId } from "../../sound/SoundId";
 import { TweenManager } from "../../TweenManager";
+import type { PrefabDocument } from "../PrefabDocument";
+import { prefabEngine } from "../PrefabEngine";
+import { PrefabImporter } from "../PrefabImporter";
+import type { PrefabObject } from "../PrefabObject";
+import { PrefabRuntime } from "../PrefabRuntime";
+import { PrefabStore } from "../PrefabStore";
+import { ViewportPreset, viewportOf } from "../ViewportPreset";
 
 /** A renderer, a stage and the managers a prefab runtime needs, for browser tests. */
 export interface SampleStage {
@@ -22,20 +23,43 @@ export interface SampleStage {
   loader: AssetLoader;
 }
 
+/** The test page serves the repository root; prefabs are read from there. */
 const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
 
-/** Reads prefabs from the test page (the repository root) and waits for the fonts. */
-export async function openSampleStage(width: number, height: number): Promise<SampleStage> {
+/**
+ * A nested or listed prefab keeps its own size instead of following a viewport it is measured
+ * against at the design size, as a well-formed item record does.
+ */
+export const sampleDocuments = {
+  async load(name: string): Promise<PrefabDocument | null> {
+    const document = await store.load(name);
+    for (const record of Object.values(document?.objects ?? {})) {
+      const specifics = record.specifics as { width?: number; height?: number };
+      if (record.basics.masterContainer && (specifics.width !== 563 || specifics.height !== 935)) {
+        record.transform.responsive.width = false;
+        record.transform.responsive.height = false;
+      }
+    }
+    return document;
+  },
+};
+
+let assetsReady: Promise<void> | null = null;
+
+/** Reads prefabs from the test page and, unless told otherwise, waits for the fonts. */
+export async function openSampleStage(width: number, height: number, fonts = true): Promise<SampleStage> {
   prefabEngine.importer = new PrefabImporter<PrefabObject>({
     store,
     setMask: (object) => prefabEngine.setMask(object),
   });
-  await Assets.init({
+  prefabEngine.element.maker.documents = sampleDocuments;
+  assetsReady ??= Assets.init({
     basePath: `${location.origin}/`,
     preferences: IMAGE_PREFERENCES,
     loadOptions: { strategy: "throw" },
   });
-  await loadWebFonts();
+  await assetsReady;
+  if (fonts) await loadWebFonts();
   const renderer = (await autoDetectRenderer({
     preference: "webgl",
     width,
@@ -45,8 +69,10 @@ export async function openSampleStage(width: number, height: number): Promise<Sa
     preserveDrawingBuffer: true,
     background: "#1d2b3a",
   })) as Renderer;
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  canvas.style.display = "block";
   document.body.style.margin = "0";
-  document.body.appendChild(renderer.canvas as HTMLCanvasElement);
+  document.body.appendChild(canvas);
   const stage = new Container();
   const tweens = new TweenManager(stage);
   const loop = new GameLoopManager(renderer, stage, { preUpdate() {} }, tweens);
@@ -56,9 +82,16 @@ export async function openSampleStage(width: number, height: number): Promise<Sa
   return { renderer, stage, tweens, loop, loader };
 }
 
+export interface SampleOptions {
+  /** Builds an editor-mode runtime. */
+  debug?: boolean;
+  /** The runtime's sound channel. */
+  sounds?: Subject<SoundId>;
+}
+
 /** The all-types sample built on the stage at the renderer's size, laid out in its open state. */
-export async function buildSample(h: SampleStage, debug = false): Promise<PrefabRuntime> {
-  const document = await store.load(SamplePrefabName.allTypes);
+export async function buildSample(h: SampleStage, options: SampleOptions = {}): Promise<PrefabRuntime> {
+  const document = await sampleDocuments.load(SamplePrefabName.allTypes);
   if (!document) throw new Error("the sample prefab is missing: run npm run assets");
   const project = viewportOf(ViewportPreset.project);
   const runtime = new PrefabRuntime({
@@ -66,10 +99,10 @@ export async function buildSample(h: SampleStage, debug = false): Promise<Prefab
     game: h.renderer,
     loader: h.loader,
     tweenManager: h.tweens,
-    soundsSubject: new Subject<SoundId>(),
+    soundsSubject: options.sounds ?? new Subject<SoundId>(),
     viewport: { width: h.renderer.width, height: h.renderer.height, resolution: 1 },
     project: { width: project.width, height: project.height },
-    debug,
+    debug: options.debug ?? false,
     locale: "en_xx",
     stateNow: "normal",
     clickMainSubject: new Subject(),
@@ -78,7 +111,7 @@ export async function buildSample(h: SampleStage, debug = false): Promise<Prefab
     alreadyPrepared: [],
   });
   await runtime.init();
-  await runtime.loadAsScreen("pinTest");
+  await runtime.loadAsScreen("sampleTest");
   await runtime.createIn(h.stage, false);
   return runtime;
 }
@@ -97,6 +130,5 @@ export function pixelAt(h: SampleStage, x: number, y: number): [number, number, 
 
 export function closeSampleStage(h: SampleStage): void {
   h.loop.stop();
-  (h.renderer.canvas as HTMLCanvasElement).remove();
-  h.renderer.destroy();
+  h.renderer.destroy({ removeView: true });
 }
