@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type JsonValue, pack, unpack } from "./PackedData";
 import {
+  fixedResponsive,
   objectRecordsInOrder,
   type PrefabDocument,
   type PrefabObjectRecord,
@@ -28,15 +29,7 @@ function record(ID: number, parentID: number, name: string): PrefabObjectRecord 
       angle: 0,
       anchor: { x: 0.5, y: 0.5 },
       parentRef: { x: 0.5, y: 0.5 },
-      responsive: {
-        x: false,
-        y: false,
-        width: false,
-        height: false,
-        widthPCT: false,
-        heightPCT: false,
-        keepRatio: false,
-      },
+      responsive: fixedResponsive(),
     },
     states: { pre: {}, after: {} },
     specifics: { width: 10, height: 10, forceScale: false },

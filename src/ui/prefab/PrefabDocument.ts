@@ -108,6 +108,19 @@ export interface PrefabResponsive {
   keepRatio: boolean;
 }
 
+/** A responsive record that follows nothing: every size and offset is the design's own. */
+export function fixedResponsive(): PrefabResponsive {
+  return {
+    x: false,
+    y: false,
+    width: false,
+    height: false,
+    widthPCT: false,
+    heightPCT: false,
+    keepRatio: false,
+  };
+}
+
 export interface PrefabTransform {
   x: number;
   y: number;

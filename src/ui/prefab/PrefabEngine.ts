@@ -3,6 +3,7 @@ import { BlendMode } from "../../app/enums";
 import { BUTTON_STATE_KEY, type ButtonState } from "./ButtonState";
 import {
   type ButtonStateRecord,
+  fixedResponsive,
   objectRecordsInOrder,
   type PrefabDocument,
   type PrefabHierarchyNode,
@@ -450,15 +451,7 @@ export class PrefabEngine {
         x: 0,
         y: 0,
         scale: { x: 1, y: 1 },
-        responsive: {
-          x: false,
-          y: false,
-          width: false,
-          height: false,
-          widthPCT: false,
-          heightPCT: false,
-          keepRatio: false,
-        },
+        responsive: fixedResponsive(),
         angle: 0,
       },
       specifics: { source: name, modifications: {}, width, height, chainPre: -1, chainAfter: -1 },

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ButtonState } from "./ButtonState";
-import { type PrefabObjectRecord, PrefabObjectType, type PrefabResponsive } from "./PrefabDocument";
+import {
+  fixedResponsive,
+  type PrefabObjectRecord,
+  PrefabObjectType,
+  type PrefabResponsive,
+} from "./PrefabDocument";
 import {
   type LayoutObject,
   type LayoutRuntime,
@@ -59,16 +64,7 @@ function node(options: NodeOptions, parent: LayoutObject | undefined, runtime: L
       anchor: { x: 0, y: 0 },
       parentRef: options.parentRef ?? { x: 0, y: 0 },
       flipParentRef: options.flipParentRef,
-      responsive: {
-        x: false,
-        y: false,
-        width: false,
-        height: false,
-        widthPCT: false,
-        heightPCT: false,
-        keepRatio: false,
-        ...options.responsive,
-      },
+      responsive: { ...fixedResponsive(), ...options.responsive },
     },
     specifics: {
       width: options.width,

@@ -1,4 +1,5 @@
 import {
+  fixedResponsive,
   type PrefabMargins,
   type PrefabObjectRecord,
   PrefabObjectType,
@@ -116,15 +117,7 @@ export class RuntimeObjectMaker {
         angle: 0,
         anchor: { ...anchor },
         parentRef: { ...parentRef },
-        responsive: {
-          x: false,
-          y: false,
-          width: false,
-          height: false,
-          widthPCT: false,
-          heightPCT: false,
-          keepRatio: false,
-        },
+        responsive: fixedResponsive(),
       },
       states: { pre: {}, after: {} },
       specifics: { width: 0, height: 0 },

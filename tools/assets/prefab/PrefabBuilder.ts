@@ -1,5 +1,6 @@
 import { EasingId } from "../../../src/ui/Easing";
 import {
+  fixedResponsive,
   type PrefabAnimationState,
   type PrefabDocument,
   type PrefabGuide,
@@ -161,16 +162,7 @@ export function buildPrefab(
         angle: common.angle ?? 0,
         anchor: point(common.anchor, 0.5),
         parentRef: point(common.parentRef, 0.5),
-        responsive: {
-          x: false,
-          y: false,
-          width: false,
-          height: false,
-          widthPCT: false,
-          heightPCT: false,
-          keepRatio: false,
-          ...common.responsive,
-        },
+        responsive: { ...fixedResponsive(), ...common.responsive },
         ...common.flip,
       },
       states: {
