@@ -1,7 +1,13 @@
 import type { Browser } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, litPixelShare, openWatchedPage, startDevServer } from "./support/PageHarness";
+import {
+  launchChromium,
+  litPixelShare,
+  openWatchedPage,
+  startDevServer,
+  waitForLobby,
+} from "./support/PageHarness";
 
 const WINDOWS_7 =
   "Mozilla/5.0 (Windows NT 6.1; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
@@ -54,6 +60,7 @@ describe("the local page boots", () => {
       expect(seen.stateCount).toBe(14);
       // The launch screen has built the sound table from the shipped configuration.
       expect(seen.soundCount).toBe(47);
+      await waitForLobby(page);
       const shot = await page.locator("#game-canvas canvas").screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.5);
       expect(errors).toEqual([]);

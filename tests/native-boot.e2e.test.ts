@@ -1,7 +1,13 @@
 import type { Browser } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, litPixelShare, openWatchedPage, startDevServer } from "./support/PageHarness";
+import {
+  launchChromium,
+  litPixelShare,
+  openWatchedPage,
+  startDevServer,
+  waitForLobby,
+} from "./support/PageHarness";
 
 type FacadeModule = typeof import("../src/app/platform/facade");
 
@@ -94,6 +100,9 @@ describe("the app shell page boots on the native app host", () => {
       if (shell === "android") expect(seen.shellAssets).toContain("assets/i18n/en_xx.json");
       else expect(seen.shellAssets).toEqual([]);
 
+      await waitForLobby(page);
+      // Once the shell had started, the launch asked it for the safe area before moving on.
+      expect(await page.evaluate(() => window.fakeShell?.commands("getsafearea").length)).toBe(1);
       const shot = await page.locator("#game-canvas canvas").screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.5);
       expect(errors).toEqual([]);

@@ -61,6 +61,21 @@ export async function openWatchedPage(
   return { context, page, errors };
 }
 
+/**
+ * Waits until the launch state has handed over to the lobby and the lobby has faded in: only then
+ * is the canvas sure to show a whole screen.
+ */
+export async function waitForLobby(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const states = (
+      window.MASTERCLASS as {
+        stateManager?: { current: string; created: boolean; stageContainer: { alpha: number } | null };
+      } | null
+    )?.stateManager;
+    return states?.current === "state1" && states.created && states.stageContainer?.alpha === 1;
+  });
+}
+
 /** Share of pixels of a PNG screenshot that are not the black the renderer clears to. */
 export async function litPixelShare(png: Buffer): Promise<number> {
   const image = new Image();

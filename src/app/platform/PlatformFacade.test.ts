@@ -141,6 +141,7 @@ describe("PlatformFacade operations", () => {
     const facade = new PlatformFacade({
       platform: Platform.Local,
       createContextManager: () => ({
+        init: () => {},
         createAsync: () => Promise.resolve(),
         chooseAsyncOnlyNew: () => {
           order.push("choose");

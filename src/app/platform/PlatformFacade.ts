@@ -28,12 +28,15 @@ import { UnsupportedHostError } from "./UnsupportedHostError";
 
 /** What the facade asks of the social context manager. */
 export interface FacadeContextManager {
+  /** Reads the context once the host has started. */
+  init(): void;
   createAsync(playerId: string | number | null | undefined): Promise<void>;
   chooseAsyncOnlyNew(): Promise<void>;
 }
 
 /** What the facade asks of the update-message manager. */
 export interface FacadeUpdateAsyncManager {
+  init(): void;
   send(message: UpdateAsyncMessage): Promise<void>;
 }
 
