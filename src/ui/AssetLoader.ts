@@ -143,19 +143,9 @@ export class AssetLoader {
     if (waiters !== undefined) {
       return new Promise<void>((resolve, reject) => waiters.push({ resolve, reject: () => reject() }));
     }
-    this.loadingAssets.set(key, []);
-    this.register(key, url ?? key);
-    return this.startLoad(key).then(
-      () => {
-        if (persist && !this.persistedAssets.includes(key)) this.persistedAssets.push(key);
-        this.currentLoadedAssets.push(key);
-        this.removeLoadingAsset(key, true);
-      },
-      (error: unknown) => {
-        this.removeLoadingAsset(key, false);
-        throw error;
-      },
-    );
+    return this.track(key, url ?? key, () => {
+      if (persist) this.addPersistAsset(key);
+    });
   }
 
   /** Loads a screen's assets, skipping what is loaded, loading elsewhere or persisted. */
@@ -167,7 +157,6 @@ export class AssetLoader {
   ): Promise<void> {
     const total = assets.length;
     let done = 0;
-    const started: string[] = [];
     const loads: Promise<void>[] = [];
     for (const entry of assets) {
       const key = entry.key;
@@ -178,27 +167,16 @@ export class AssetLoader {
       ) {
         continue;
       }
-      this.loadingAssets.set(key, []);
-      started.push(key);
-      this.register(key, entry.url);
       // Each key tells its own waiters its own outcome: one failed atlas must not report a
       // sibling that loaded as failed, nor one still on its way.
       loads.push(
-        this.startLoad(key).then(
-          () => {
-            this.currentLoadedAssets.push(key);
-            done += 1;
-            progress?.call(context, done / total);
-            this.removeLoadingAsset(key, true);
-          },
-          (error: unknown) => {
-            this.removeLoadingAsset(key, false);
-            throw error;
-          },
-        ),
+        this.track(key, entry.url, () => {
+          done += 1;
+          progress?.call(context, done / total);
+        }),
       );
     }
-    if (started.length === 0) return Promise.resolve();
+    if (loads.length === 0) return Promise.resolve();
     return Promise.all(loads).then(() => undefined);
   }
 
@@ -257,6 +235,26 @@ export class AssetLoader {
 
   isUrl(text: string): boolean {
     return /(ftp|https?):\/\/\S/.test(text);
+  }
+
+  /**
+   * Registers and loads a key no one is loading yet, so later callers join its waiters; once it
+   * is in, `loaded` runs and then the waiters hear of it.
+   */
+  private track(key: string, url: string, loaded: () => void): Promise<void> {
+    this.loadingAssets.set(key, []);
+    this.register(key, url);
+    return this.startLoad(key).then(
+      () => {
+        this.currentLoadedAssets.push(key);
+        loaded();
+        this.removeLoadingAsset(key, true);
+      },
+      (error: unknown) => {
+        this.removeLoadingAsset(key, false);
+        throw error;
+      },
+    );
   }
 
   private register(key: string, url: string): void {
