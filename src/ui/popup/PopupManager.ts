@@ -2,12 +2,11 @@ import type { Container, FederatedPointerEvent } from "pixi.js";
 import { Subject } from "rxjs";
 import { emptyPopupSlots, POPUP_ORDER, type PopupSlots, PopupTable } from "../popups/PopupTable";
 import { ScreenPart } from "../screen/ScreenPart";
+import { BackdropPool } from "./BackdropPool";
 import type { Popup } from "./Popup";
-import { PopupBackdrop } from "./PopupBackdrop";
+import type { PopupBackdrop } from "./PopupBackdrop";
 import type { PopupRoot, PopupServices } from "./PopupRoot";
 import { popupServices } from "./popupServices";
-
-const BACKDROP_COUNT = 3;
 
 /**
  * First part of every state: owns the current screen's popups through the popup table, lends its
@@ -17,7 +16,7 @@ const BACKDROP_COUNT = 3;
 export class PopupManager extends ScreenPart {
   /** The id of every popup that starts to hide; lives as long as the manager. */
   readonly onHideSubject = new Subject<number>();
-  bkgs: PopupBackdrop[] = [];
+  readonly backdrops = new BackdropPool();
   container: Container | null = null;
   adapter: PopupTable;
   readonly popups_: PopupSlots = emptyPopupSlots();
@@ -34,6 +33,11 @@ export class PopupManager extends ScreenPart {
       root.soundManager?.clearSFXCache();
       this.flushVars();
     });
+  }
+
+  /** The three backdrops of the current screen. */
+  get bkgs(): PopupBackdrop[] {
+    return this.backdrops.backdrops;
   }
 
   /** Every popup by name; the first read in a screen's life makes it. */
@@ -61,11 +65,7 @@ export class PopupManager extends ScreenPart {
     this.flushVars();
     const container = this.root.stateManager?.popupContainer ?? null;
     this.container = container;
-    if (container) {
-      for (let i = 0; i < BACKDROP_COUNT; i++) {
-        this.bkgs.push(new PopupBackdrop(container, true, true, this.onShutDown, this));
-      }
-    }
+    if (container) this.backdrops.create(container, this.onShutDown, this);
     this.adapter = new PopupTable(this, this.popups_);
   }
 
@@ -74,13 +74,12 @@ export class PopupManager extends ScreenPart {
       this.popups_[name]?.flushVars();
       this.popups_[name] = null;
     }
-    for (const backdrop of this.bkgs) backdrop.flushVars();
-    this.bkgs = [];
+    this.backdrops.flushVars();
   }
 
   override async resize(): Promise<void> {
     for (const popup of [...this.madePopups()]) await popup.resize();
-    for (const backdrop of [...this.bkgs]) await backdrop.resize();
+    await this.backdrops.resize();
   }
 
   /** Builds the next backdrop a stacked popup will need, one at a time. */
@@ -91,26 +90,20 @@ export class PopupManager extends ScreenPart {
 
   /** Dims the screen for an owner; an owner that holds a dim has it shown again on top. */
   bkgShow(ownerId: number, noText = false, alpha = -1, delayMs = 0): void {
-    const held = this.heldBy(ownerId);
-    const backdrop = held ?? this.bkgs.find((candidate) => candidate.hided);
+    const backdrop = this.backdrops.heldBy(ownerId) ?? this.backdrops.firstFree();
     // With every backdrop taken the popup opens without a dim.
     void backdrop?.show(noText, ownerId, alpha, delayMs);
   }
 
   bkgHide(ownerId: number): void {
-    const held = this.heldBy(ownerId);
+    const held = this.backdrops.heldBy(ownerId);
     if (!held) return;
     held.hide();
     this.root.navigation?.removePopup(ownerId);
   }
 
   bkgHideText(ownerId: number): void {
-    this.heldBy(ownerId)?.hideText();
-  }
-
-  private heldBy(ownerId: number): PopupBackdrop | undefined {
-    if (ownerId === 0) return undefined;
-    return this.bkgs.find((backdrop) => backdrop.ownerIdNow === ownerId);
+    this.backdrops.hideText(ownerId);
   }
 
   /**

@@ -1,12 +1,12 @@
 import type { Container, FederatedPointerEvent } from "pixi.js";
-import { PopupBackdrop } from "../popup/PopupBackdrop";
+import { BackdropPool } from "../popup/BackdropPool";
+import type { PopupBackdrop } from "../popup/PopupBackdrop";
 import type { PopupRoot, PopupServices } from "../popup/PopupRoot";
 import { popupServices } from "../popup/popupServices";
 import { ScreenPart } from "../screen/ScreenPart";
 import type { ScreenOver } from "./ScreenOver";
 import { emptyScreenOverSlots, type ScreenOverSlots, ScreenOverTable } from "./ScreenOverTable";
 
-const BACKDROP_COUNT = 3;
 const SLOT_ORDER = ["template", "matchMaking", "matchEnd"] as const;
 
 /**
@@ -14,7 +14,7 @@ const SLOT_ORDER = ["template", "matchMaking", "matchEnd"] as const;
  * its own, and hides the stage and background beneath while any overlay covers the whole screen.
  */
 export class ScreenOverManager extends ScreenPart {
-  bkgs: PopupBackdrop[] = [];
+  readonly backdrops = new BackdropPool();
   container: Container | null = null;
   adapter: ScreenOverTable;
   readonly screens_: ScreenOverSlots = emptyScreenOverSlots();
@@ -32,6 +32,11 @@ export class ScreenOverManager extends ScreenPart {
     });
     // Readable before the match state is first made.
     this.adapter = new ScreenOverTable(this, this.screens_);
+  }
+
+  /** The three backdrops of the current match state. */
+  get bkgs(): PopupBackdrop[] {
+    return this.backdrops.backdrops;
   }
 
   /** Every overlay by name; the first read in the state's life makes it. */
@@ -58,9 +63,7 @@ export class ScreenOverManager extends ScreenPart {
         closePopupById: (id: number | string, evt: FederatedPointerEvent | null) =>
           this.root.popupManager?.closePopupById(Number(id), evt),
       };
-      for (let i = 0; i < BACKDROP_COUNT; i++) {
-        this.bkgs.push(new PopupBackdrop(container, true, true, this.onShutDown, context));
-      }
+      this.backdrops.create(container, this.onShutDown, context);
     }
     this.adapter = new ScreenOverTable(this, this.screens_);
   }
@@ -70,33 +73,27 @@ export class ScreenOverManager extends ScreenPart {
       this.screens_[name]?.flushVars();
       this.screens_[name] = null;
     }
-    for (const backdrop of this.bkgs) backdrop.flushVars();
-    this.bkgs = [];
+    this.backdrops.flushVars();
     this.refreshStageVisibility();
   }
 
   override async resize(): Promise<void> {
     for (const overlay of [...this.madeOverlays()]) await overlay.resize();
-    for (const backdrop of [...this.bkgs]) await backdrop.resize();
+    await this.backdrops.resize();
   }
 
   /** Dims for an overlay; one that already holds a dim keeps it as it is. */
   bkgShow(ownerId: number, noText = false): void {
-    if (this.heldBy(ownerId)) return;
-    void this.bkgs.find((backdrop) => backdrop.hided)?.show(noText, ownerId);
+    if (this.backdrops.heldBy(ownerId)) return;
+    void this.backdrops.firstFree()?.show(noText, ownerId);
   }
 
   bkgHide(ownerId: number): void {
-    this.heldBy(ownerId)?.hide();
+    this.backdrops.heldBy(ownerId)?.hide();
   }
 
   bkgHideText(ownerId: number): void {
-    this.heldBy(ownerId)?.hideText();
-  }
-
-  private heldBy(ownerId: number): PopupBackdrop | undefined {
-    if (ownerId === 0) return undefined;
-    return this.bkgs.find((backdrop) => backdrop.ownerIdNow === ownerId);
+    this.backdrops.hideText(ownerId);
   }
 
   /** The stage and background are drawn unless an overlay covers the whole screen. */
