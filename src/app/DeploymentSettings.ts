@@ -5,6 +5,8 @@
  * (an empty analytics key means no analytics).
  */
 
+import { isProductionBuild } from "./BuildMode";
+
 export interface ServerAddresses {
   /** Base address of the HTTP game services; routes are appended after "v3/". */
   httpBase: string;
@@ -138,14 +140,6 @@ const production: DeploymentSettings = {
   // The deployment's own ad units at the host go here.
   ads: adUnitsStandIn,
 };
-
-function isProductionBuild(): boolean {
-  return (
-    typeof import.meta.env !== "undefined" &&
-    import.meta.env.PROD === true &&
-    import.meta.env.MODE === "production"
-  );
-}
 
 export const deploymentSettings: DeploymentSettings = isProductionBuild() ? production : development;
 
