@@ -23,6 +23,11 @@ export interface HandleActions {
   release?(): void;
 }
 
+/** A drag not under way; each handler adds the fields of its own. */
+export function idleDrag(): EditorDrag {
+  return { draggin: false, object: null, initMousePos: new Point(), eventData: null, hover: false };
+}
+
 type PointerListener = (event: FederatedPointerEvent) => void;
 
 /**
@@ -64,6 +69,12 @@ export abstract class PrefabEditorHandler<D extends EditorDrag> {
   protected parentPoint(object: PrefabObject, event: FederatedPointerEvent): Point {
     const parent = object.displayObj?.parent;
     return parent ? event.getLocalPosition(parent) : new Point(event.global.x, event.global.y);
+  }
+
+  /** The node's anchor, in its parent's space: where it stands and what it turns and scales about. */
+  protected anchorPoint(object: PrefabObject): Point {
+    const display = object.displayObj;
+    return new Point(display?.x ?? object.x, display?.y ?? object.y);
   }
 
   protected bindHandle(target: Container, object: PrefabObject, actions: HandleActions): void {

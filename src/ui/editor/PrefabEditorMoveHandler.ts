@@ -1,7 +1,7 @@
 import { Point } from "pixi.js";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { PrefabEditorGraphics } from "./PrefabEditorGraphics";
-import { type EditorDrag, PrefabEditorHandler } from "./PrefabEditorHandler";
+import { type EditorDrag, idleDrag, PrefabEditorHandler } from "./PrefabEditorHandler";
 import type { PrefabEditorOverlay } from "./PrefabEditorOverlay";
 
 export interface EditorMoveDrag extends EditorDrag {
@@ -13,11 +13,7 @@ export interface EditorMoveDrag extends EditorDrag {
 export class PrefabEditorMoveHandler extends PrefabEditorHandler<EditorMoveDrag> {
   constructor(overlay: PrefabEditorOverlay) {
     super(overlay, {
-      draggin: false,
-      object: null,
-      initMousePos: new Point(),
-      eventData: null,
-      hover: false,
+      ...idleDrag(),
       initObjectPos: new Point(),
     });
   }
@@ -27,8 +23,7 @@ export class PrefabEditorMoveHandler extends PrefabEditorHandler<EditorMoveDrag>
     this.bindHandle(graphics.background, object, {
       subject: this.overlay.debugSubjects.pointerMoveUpdate,
       grab: () => {
-        const display = object.displayObj;
-        drag.initObjectPos = new Point(display?.x ?? object.x, display?.y ?? object.y);
+        drag.initObjectPos = this.anchorPoint(object);
       },
       drag: (event) => {
         const pointer = this.parentPoint(object, event);

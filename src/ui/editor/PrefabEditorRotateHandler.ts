@@ -1,7 +1,7 @@
 import { Point } from "pixi.js";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import { type PrefabEditorGraphics, ROTATE_KEYS } from "./PrefabEditorGraphics";
-import { type EditorDrag, PrefabEditorHandler } from "./PrefabEditorHandler";
+import { type EditorDrag, idleDrag, PrefabEditorHandler } from "./PrefabEditorHandler";
 import type { PrefabEditorOverlay } from "./PrefabEditorOverlay";
 
 export interface EditorRotateDrag extends EditorDrag {
@@ -20,11 +20,7 @@ function degreesAround(center: Point, point: Point): number {
 export class PrefabEditorRotateHandler extends PrefabEditorHandler<EditorRotateDrag> {
   constructor(overlay: PrefabEditorOverlay) {
     super(overlay, {
-      draggin: false,
-      object: null,
-      initMousePos: new Point(),
-      eventData: null,
-      hover: false,
+      ...idleDrag(),
       initObjectAngle: 0,
       initPointAngle: 0,
       centerPoint: new Point(),
@@ -39,8 +35,7 @@ export class PrefabEditorRotateHandler extends PrefabEditorHandler<EditorRotateD
       this.bindHandle(square, object, {
         subject: this.overlay.debugSubjects.pointerRotateUpdate,
         grab: () => {
-          const display = object.displayObj;
-          drag.centerPoint = new Point(display?.x ?? object.x, display?.y ?? object.y);
+          drag.centerPoint = this.anchorPoint(object);
           drag.initObjectAngle = object.data.transform.angle;
           drag.initPointAngle = degreesAround(drag.centerPoint, drag.initMousePos);
         },

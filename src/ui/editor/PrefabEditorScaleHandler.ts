@@ -3,7 +3,7 @@ import { type CircleSpecifics, PrefabObjectType, type PrefabPoint } from "../pre
 import type { LayoutSize } from "../prefab/PrefabLayoutCalculator";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import { type EditorPointKey, type PrefabEditorGraphics, SCALE_KEYS } from "./PrefabEditorGraphics";
-import { type EditorDrag, PrefabEditorHandler } from "./PrefabEditorHandler";
+import { type EditorDrag, idleDrag, PrefabEditorHandler } from "./PrefabEditorHandler";
 import type { PrefabEditorOverlay } from "./PrefabEditorOverlay";
 
 /** Both ways from a corner, horizontally from a side's middle, vertically from the top or bottom. */
@@ -44,11 +44,7 @@ export class PrefabEditorScaleHandler extends PrefabEditorHandler<EditorScaleDra
 
   constructor(overlay: PrefabEditorOverlay) {
     super(overlay, {
-      draggin: false,
-      object: null,
-      initMousePos: new Point(),
-      eventData: null,
-      hover: false,
+      ...idleDrag(),
       type: "D",
       centerPoint: new Point(),
       initScale: { x: 1, y: 1 },
@@ -77,9 +73,8 @@ export class PrefabEditorScaleHandler extends PrefabEditorHandler<EditorScaleDra
 
   private grab(object: PrefabObject, type: EditorResizeType): void {
     const drag = this.drag;
-    const display = object.displayObj;
     drag.type = type;
-    drag.centerPoint = new Point(display?.x ?? object.x, display?.y ?? object.y);
+    drag.centerPoint = this.anchorPoint(object);
     drag.initScale = { ...object.data.transform.scale };
     drag.initSize = { width: object.getWidth(), height: object.getHeight() };
     this.initRadius = (object.data.specifics as Partial<CircleSpecifics>).radius ?? 0;
