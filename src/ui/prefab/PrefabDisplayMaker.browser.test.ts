@@ -1,13 +1,4 @@
-import {
-  type AnimatedSprite,
-  Assets,
-  autoDetectRenderer,
-  Container,
-  type Renderer,
-  type Sprite,
-  type Text,
-} from "pixi.js";
-import { Subject } from "rxjs";
+import { type AnimatedSprite, autoDetectRenderer, type Renderer, type Sprite, type Text } from "pixi.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildPrefab } from "../../../tools/assets/prefab/PrefabBuilder";
 import {
@@ -22,19 +13,23 @@ import {
   square,
   text,
 } from "../../../tools/assets/prefab/PrefabNodes";
-import { loadWebFonts } from "../../app/boot/WebFonts";
-import { AssetLoader, IMAGE_PREFERENCES } from "../AssetLoader";
 import { installButtons } from "../button/PrefabButton";
-import { GameLoopManager } from "../GameLoopManager";
-import { TweenManager } from "../TweenManager";
 import type { PrefabDocument } from "./PrefabDocument";
 import { prefabEngine } from "./PrefabEngine";
 import { PrefabImporter } from "./PrefabImporter";
 import type { PrefabObject } from "./PrefabObject";
 import { PrefabRuntime } from "./PrefabRuntime";
+import {
+  prepareSampleAssets,
+  type SampleStage,
+  sampleRuntimeConfig,
+  sampleStageOn,
+} from "./testing/SampleStage";
+import { ViewportPreset, viewportOf } from "./ViewportPreset";
 
 const GENERIC = "popup-generic";
 const SAMPLE = "gallery-sample";
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = viewportOf(ViewportPreset.project);
 
 /** Documents of this file by name; nested prefabs are read from here too. */
 const documents = new Map<string, PrefabDocument>();
@@ -51,33 +46,25 @@ prefabEngine.importer = new PrefabImporter<PrefabObject>({
 prefabEngine.element.maker.documents = store;
 installButtons();
 
-let renderer: Renderer;
-let stage: Container;
-let tweens: TweenManager;
-let loader: AssetLoader;
+let h: SampleStage;
 const built: PrefabRuntime[] = [];
 
 beforeAll(async () => {
-  await Assets.init({
-    basePath: `${location.origin}/`,
-    preferences: IMAGE_PREFERENCES,
-    loadOptions: { strategy: "throw" },
-  });
-  await loadWebFonts();
-  renderer = (await autoDetectRenderer({ preference: "webgl", width: 563, height: 935 })) as Renderer;
-  stage = new Container();
-  tweens = new TweenManager(stage);
-  const loop = new GameLoopManager(renderer, stage, { preUpdate() {} }, tweens);
-  tweens.setGameLoopManager(loop);
-  loader = new AssetLoader();
-  await loader.init();
+  await prepareSampleAssets();
+  h = await sampleStageOn(
+    (await autoDetectRenderer({
+      preference: "webgl",
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+    })) as Renderer,
+  );
 });
 
 afterEach(() => {
   for (const runtime of built.splice(0)) runtime.destroy();
 });
 
-afterAll(() => renderer.destroy());
+afterAll(() => h.renderer.destroy());
 
 let serial = 0;
 
@@ -85,26 +72,13 @@ let serial = 0;
 async function build(children: PrefabNode[]): Promise<PrefabRuntime> {
   const name = `display-test-${serial++}`;
   documents.set(name, buildPrefab(name, children));
-  const runtime = new PrefabRuntime({
-    fileData: (await store.load(name))!,
-    game: renderer,
-    loader,
-    tweenManager: tweens,
-    soundsSubject: new Subject(),
-    viewport: { width: 563, height: 935, resolution: 1 },
-    project: { width: 563, height: 935 },
-    debug: false,
-    locale: "en_xx",
-    stateNow: "normal",
-    clickMainSubject: new Subject(),
-    holdMainSubject: new Subject(),
-    dragSubject: new Subject(),
-    alreadyPrepared: [],
-  });
+  const runtime = new PrefabRuntime(
+    sampleRuntimeConfig(h, (await store.load(name))!, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }),
+  );
   built.push(runtime);
   await runtime.init();
   await runtime.load();
-  await runtime.createIn(stage);
+  await runtime.createIn(h.stage);
   return runtime;
 }
 
@@ -221,13 +195,13 @@ describe("sprites, frame animations and nested prefabs", () => {
       pressed: boolean;
       refreshState(): Promise<void>;
     };
-    expect(icon.texture).toBe(loader.getTexture("icon/ico_coin.png"));
+    expect(icon.texture).toBe(h.loader.getTexture("icon/ico_coin.png"));
     press.pressed = true;
     await press.refreshState();
-    expect(icon.texture).toBe(loader.getTexture("icon/ico_gem.png"));
+    expect(icon.texture).toBe(h.loader.getTexture("icon/ico_gem.png"));
     press.pressed = false;
     await press.refreshState();
-    expect(icon.texture).toBe(loader.getTexture("icon/ico_coin.png"));
+    expect(icon.texture).toBe(h.loader.getTexture("icon/ico_coin.png"));
   });
 
   it("keeps a frame animation's place when only its speed changes", async () => {

@@ -1,31 +1,23 @@
 import {
-  Assets,
   type AutoDetectOptions,
-  autoDetectRenderer,
   Container,
   type Renderer,
   RendererType,
   type Text,
   type Texture,
 } from "pixi.js";
-import { Subject } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { captureCanvas, DEFAULT_TOLERANCE, ReferenceImages } from "../../../tests/support/CanvasSnapshot";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
 import type { RendererMode } from "../../app/AppRoot";
-import { loadWebFonts } from "../../app/boot/WebFonts";
 import {
   SampleAllTypesNodes as N,
   SampleNestedNodes,
   SamplePrefabName,
 } from "../../gallery/SamplePrefabNodes";
-import { AssetLoader, IMAGE_PREFERENCES } from "../AssetLoader";
 import { installStateAnimator } from "../animation/PrefabStateAnimator";
 import { installButtons } from "../button/PrefabButton";
-import { GameLoopManager } from "../GameLoopManager";
 import { installScrollViews } from "../scroll/ScrollView";
-import type { SoundId } from "../sound/SoundId";
-import { TweenManager } from "../TweenManager";
 import { ButtonState } from "./ButtonState";
 import type { PrefabDocument } from "./PrefabDocument";
 import { prefabEngine } from "./PrefabEngine";
@@ -33,7 +25,14 @@ import { PrefabImporter } from "./PrefabImporter";
 import type { PrefabObject } from "./PrefabObject";
 import { PrefabRuntime } from "./PrefabRuntime";
 import { PrefabStore } from "./PrefabStore";
-import { ViewportPreset, viewportOf } from "./ViewportPreset";
+import {
+  closeSampleStage,
+  openSampleRenderer,
+  prepareSampleAssets,
+  type SampleStage,
+  sampleRuntimeConfig,
+  sampleStageOn,
+} from "./testing/SampleStage";
 
 /** The test page serves the repository root; prefabs are read from there. */
 const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
@@ -62,49 +61,20 @@ const VIEWPORTS = [
   [1125, 2436],
 ] as const;
 
-interface Harness {
-  renderer: Renderer;
+interface Harness extends SampleStage {
   canvas: HTMLCanvasElement;
-  stage: Container;
   building: Container;
   layer: Container;
-  loop: GameLoopManager;
-  tweens: TweenManager;
-  loader: AssetLoader;
 }
 
 async function harness(mode: RendererMode, width: number, height: number): Promise<Harness> {
-  const renderer = (await autoDetectRenderer({
-    ...RENDERER_OPTIONS[mode],
-    width,
-    height,
-    resolution: 1,
-    antialias: false,
-    // The frame is read back after it is drawn.
-    preserveDrawingBuffer: true,
-    background: "#1d2b3a",
-  })) as Renderer;
-  const canvas = renderer.canvas as HTMLCanvasElement;
-  document.body.style.margin = "0";
-  document.body.appendChild(canvas);
-  const stage = new Container();
+  const sample = await sampleStageOn(await openSampleRenderer(width, height, RENDERER_OPTIONS[mode]));
   // The building layer sits outside the view; the prefab is moved to its stage layer once built.
   const building = new Container();
   building.x = -100000;
   const layer = new Container();
-  stage.addChild(building, layer);
-  const tweens = new TweenManager(stage);
-  const loop = new GameLoopManager(renderer, stage, { preUpdate() {} }, tweens);
-  tweens.setGameLoopManager(loop);
-  const loader = new AssetLoader();
-  await loader.init();
-  return { renderer, canvas, stage, building, layer, loop, tweens, loader };
-}
-
-function destroyHarness(h: Harness): void {
-  h.loop.stop();
-  h.canvas.remove();
-  h.renderer.destroy();
+  sample.stage.addChild(building, layer);
+  return { ...sample, canvas: sample.renderer.canvas as HTMLCanvasElement, building, layer };
 }
 
 /**
@@ -124,23 +94,7 @@ function mirrorable(document: PrefabDocument): PrefabDocument {
 async function buildSample(h: Harness, width: number, height: number): Promise<PrefabRuntime> {
   const document = await store.load(SamplePrefabName.allTypes);
   if (!document) throw new Error("the sample prefab is missing: run npm run assets");
-  const project = viewportOf(ViewportPreset.project);
-  const runtime = new PrefabRuntime({
-    fileData: mirrorable(document),
-    game: h.renderer,
-    loader: h.loader,
-    tweenManager: h.tweens,
-    soundsSubject: new Subject<SoundId>(),
-    viewport: { width, height, resolution: 1 },
-    project: { width: project.width, height: project.height },
-    debug: false,
-    locale: "en_xx",
-    stateNow: "normal",
-    clickMainSubject: new Subject(),
-    holdMainSubject: new Subject(),
-    dragSubject: new Subject(),
-    alreadyPrepared: [],
-  });
+  const runtime = new PrefabRuntime(sampleRuntimeConfig(h, mirrorable(document), { width, height }));
   await runtime.init();
   await runtime.loadAsScreen("prefabTest");
   await runtime.createIn(h.building, true);
@@ -168,13 +122,8 @@ async function expectReference(h: Harness, name: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  await Assets.init({
-    basePath: `${location.origin}/`,
-    preferences: IMAGE_PREFERENCES,
-    loadOptions: { strategy: "throw" },
-  });
   // Fitted sizes are kept: no text may be measured before the face is there.
-  await loadWebFonts();
+  await prepareSampleAssets();
 });
 
 describe.each(["modern", "legacy", "canvas"] as const)(
@@ -190,7 +139,7 @@ describe.each(["modern", "legacy", "canvas"] as const)(
 
     afterAll(() => {
       runtime.destroy();
-      destroyHarness(h);
+      closeSampleStage(h);
     });
 
     it("runs on the renderer the mode asks for", () => {
@@ -279,7 +228,7 @@ describe("finding, changing and destroying the sample's objects", () => {
     vi.useRealTimers();
   });
 
-  afterAll(() => destroyHarness(h));
+  afterAll(() => closeSampleStage(h));
 
   it("finds objects by name in written order, below an object, and not at all", () => {
     const tiles = runtime.findAll(N.tile);

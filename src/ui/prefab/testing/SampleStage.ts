@@ -1,8 +1,8 @@
-import { Assets, autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import { type AutoDetectOptions, autoDetectRenderer, Container, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import { loadWebFonts } from "../../../app/boot/WebFonts";
 import { SamplePrefabName } from "../../../gallery/SamplePrefabNodes";
-import { AssetLoader, IMAGE_PREFERENCES } from "../../AssetLoader";
+import { AssetLoader, createPixiAssetCache } from "../../AssetLoader";
 import { GameLoopManager } from "../../GameLoopManager";
 import type { SoundId } from "../../sound/SoundId";
 import { TweenManager } from "../../TweenManager";
@@ -11,6 +11,7 @@ import { prefabEngine } from "../PrefabEngine";
 import { PrefabImporter } from "../PrefabImporter";
 import type { PrefabObject } from "../PrefabObject";
 import { PrefabRuntime } from "../PrefabRuntime";
+import type { PrefabRuntimeConfig } from "../PrefabRuntimeConfig";
 import { PrefabStore } from "../PrefabStore";
 import { ViewportPreset, viewportOf } from "../ViewportPreset";
 
@@ -46,22 +47,21 @@ export const sampleDocuments = {
 
 let assetsReady: Promise<void> | null = null;
 
-/** Reads prefabs from the test page and, unless told otherwise, waits for the fonts. */
-export async function openSampleStage(width: number, height: number, fonts = true): Promise<SampleStage> {
-  prefabEngine.importer = new PrefabImporter<PrefabObject>({
-    store,
-    setMask: (object) => prefabEngine.setMask(object),
-  });
-  prefabEngine.element.maker.documents = sampleDocuments;
-  assetsReady ??= Assets.init({
-    basePath: `${location.origin}/`,
-    preferences: IMAGE_PREFERENCES,
-    loadOptions: { strategy: "throw" },
-  });
+/** Readies the renderer's asset cache once per page and, unless told otherwise, waits for the fonts. */
+export async function prepareSampleAssets(fonts = true): Promise<void> {
+  assetsReady ??= createPixiAssetCache().init(`${location.origin}/`);
   await assetsReady;
   if (fonts) await loadWebFonts();
+}
+
+/** A renderer whose frames can be read back, its canvas on the page. */
+export async function openSampleRenderer(
+  width: number,
+  height: number,
+  options: Partial<AutoDetectOptions> = { preference: "webgl" },
+): Promise<Renderer> {
   const renderer = (await autoDetectRenderer({
-    preference: "webgl",
+    ...options,
     width,
     height,
     resolution: 1,
@@ -73,6 +73,11 @@ export async function openSampleStage(width: number, height: number, fonts = tru
   canvas.style.display = "block";
   document.body.style.margin = "0";
   document.body.appendChild(canvas);
+  return renderer;
+}
+
+/** A stage on a renderer, with the frame loop, tweens and loader a prefab runtime needs. */
+export async function sampleStageOn(renderer: Renderer): Promise<SampleStage> {
   const stage = new Container();
   const tweens = new TweenManager(stage);
   const loop = new GameLoopManager(renderer, stage, { preUpdate() {} }, tweens);
@@ -80,6 +85,47 @@ export async function openSampleStage(width: number, height: number, fonts = tru
   const loader = new AssetLoader();
   await loader.init();
   return { renderer, stage, tweens, loop, loader };
+}
+
+/** Reads prefabs from the test page and, unless told otherwise, waits for the fonts. */
+export async function openSampleStage(width: number, height: number, fonts = true): Promise<SampleStage> {
+  prefabEngine.importer = new PrefabImporter<PrefabObject>({
+    store,
+    setMask: (object) => prefabEngine.setMask(object),
+  });
+  prefabEngine.element.maker.documents = sampleDocuments;
+  await prepareSampleAssets(fonts);
+  return sampleStageOn(await openSampleRenderer(width, height));
+}
+
+/**
+ * What a runtime of `fileData` is built with on a stage: the given viewport at resolution 1, the
+ * design size of the project, English, the normal state; `overrides` changes any of it.
+ */
+export function sampleRuntimeConfig(
+  h: SampleStage,
+  fileData: PrefabDocument,
+  viewport: { width: number; height: number },
+  overrides: Partial<PrefabRuntimeConfig> = {},
+): PrefabRuntimeConfig {
+  const project = viewportOf(ViewportPreset.project);
+  return {
+    fileData,
+    game: h.renderer,
+    loader: h.loader,
+    tweenManager: h.tweens,
+    soundsSubject: new Subject<SoundId>(),
+    viewport: { width: viewport.width, height: viewport.height, resolution: 1 },
+    project: { width: project.width, height: project.height },
+    debug: false,
+    locale: "en_xx",
+    stateNow: "normal",
+    clickMainSubject: new Subject(),
+    holdMainSubject: new Subject(),
+    dragSubject: new Subject(),
+    alreadyPrepared: [],
+    ...overrides,
+  };
 }
 
 export interface SampleOptions {
@@ -93,23 +139,12 @@ export interface SampleOptions {
 export async function buildSample(h: SampleStage, options: SampleOptions = {}): Promise<PrefabRuntime> {
   const document = await sampleDocuments.load(SamplePrefabName.allTypes);
   if (!document) throw new Error("the sample prefab is missing: run npm run assets");
-  const project = viewportOf(ViewportPreset.project);
-  const runtime = new PrefabRuntime({
-    fileData: document,
-    game: h.renderer,
-    loader: h.loader,
-    tweenManager: h.tweens,
-    soundsSubject: options.sounds ?? new Subject<SoundId>(),
-    viewport: { width: h.renderer.width, height: h.renderer.height, resolution: 1 },
-    project: { width: project.width, height: project.height },
-    debug: options.debug ?? false,
-    locale: "en_xx",
-    stateNow: "normal",
-    clickMainSubject: new Subject(),
-    holdMainSubject: new Subject(),
-    dragSubject: new Subject(),
-    alreadyPrepared: [],
-  });
+  const runtime = new PrefabRuntime(
+    sampleRuntimeConfig(h, document, h.renderer, {
+      soundsSubject: options.sounds ?? new Subject<SoundId>(),
+      debug: options.debug ?? false,
+    }),
+  );
   await runtime.init();
   await runtime.loadAsScreen("sampleTest");
   await runtime.createIn(h.stage, false);
