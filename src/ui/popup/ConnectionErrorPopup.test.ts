@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Deferred } from "../../../tests/fakes/FakeInstantSdk";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
 import { ButtonState } from "../prefab/ButtonState";
 import type { ConnectionErrorPopup } from "./ConnectionErrorPopup";
 import { PopupManager } from "./PopupManager";
-import { type FakeObject, Gate, type PopupWorld, popupWorld } from "./testing/popupFakes";
+import { type FakeObject, type PopupWorld, popupWorld } from "./testing/popupFakes";
 
 let clock: ManualClock;
 let world: PopupWorld;
@@ -22,12 +23,12 @@ function button(): FakeObject {
 
 /** A retry whose outcome the test gives, counting its calls. */
 function scriptedRetry() {
-  const gates: Gate<boolean>[] = [];
+  const gates: Deferred<boolean>[] = [];
   return {
     gates,
     callback: {
       func: () => {
-        const gate = new Gate<boolean>();
+        const gate = new Deferred<boolean>();
         gates.push(gate);
         return gate.promise;
       },

@@ -1,5 +1,6 @@
 import { Container, Graphics } from "pixi.js";
 import { Subject } from "rxjs";
+import { Deferred } from "../../../../tests/fakes/FakeInstantSdk";
 import { BackNavigation } from "../../navigation/BackNavigation";
 import { ButtonState } from "../../prefab/ButtonState";
 import type { PrefabDocument } from "../../prefab/PrefabDocument";
@@ -12,19 +13,6 @@ import type {
 } from "../../prefab/PrefabRuntimeConfig";
 import { TweenManager } from "../../TweenManager";
 import type { PopupRoot, PopupServices, PopupStates } from "../PopupRoot";
-
-/** A step the test lets finish, or fail, when it chooses. */
-export class Gate<T = void> {
-  readonly promise: Promise<T>;
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-}
 
 /** A prefab node as popups use it; its display object is a real container of a fixed size. */
 export class FakeObject {
@@ -80,7 +68,7 @@ export class FakeRuntime {
   destroyed = false;
   readonly master = new FakeObject("CONTAINER");
   readonly nodes = new Map<string, FakeObject>();
-  readonly gates = new Map<string, Gate>();
+  readonly gates = new Map<string, Deferred<void>>();
   readonly calls: string[] = [];
   readonly config: PrefabRuntimeConfig;
   private readonly script: RuntimeScript;
@@ -116,7 +104,7 @@ export class FakeRuntime {
     this.calls.push(name);
     if (this.script.fail.has(name)) return Promise.reject(new Error(`${name} failed`));
     if (!this.script.hold.has(name)) return Promise.resolve();
-    const gate = new Gate();
+    const gate = new Deferred<void>();
     this.gates.set(name, gate);
     return gate.promise;
   }
@@ -174,7 +162,7 @@ export interface PopupWorld {
   runtimesOf(name: string): FakeRuntime[];
   script: RuntimeScript;
   /** Document loads that wait for the test, by prefab name. */
-  documentGates: Map<string, Gate<PrefabDocument | null>>;
+  documentGates: Map<string, Deferred<PrefabDocument | null>>;
   holdDocuments: Set<string>;
   missingDocuments: Set<string>;
   loadCount: Map<string, number>;
@@ -197,7 +185,7 @@ export function popupWorld(): PopupWorld {
   const script: RuntimeScript = { hold: new Set(), fail: new Set() };
   const runtimes: FakeRuntime[] = [];
   const events: PopupWorld["events"] = [];
-  const documentGates = new Map<string, Gate<PrefabDocument | null>>();
+  const documentGates = new Map<string, Deferred<PrefabDocument | null>>();
   const holdDocuments = new Set<string>();
   const missingDocuments = new Set<string>();
   const loadCount = new Map<string, number>();
@@ -206,7 +194,7 @@ export function popupWorld(): PopupWorld {
       loadCount.set(name, (loadCount.get(name) ?? 0) + 1);
       if (missingDocuments.has(name)) return Promise.resolve(null);
       if (holdDocuments.has(name)) {
-        const gate = new Gate<PrefabDocument | null>();
+        const gate = new Deferred<PrefabDocument | null>();
         documentGates.set(name, gate);
         return gate.promise;
       }
