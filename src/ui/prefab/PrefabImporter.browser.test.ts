@@ -1,16 +1,11 @@
 import { Spine } from "@esotericsoftware/spine-pixi-v8";
-import { Assets, Texture } from "pixi.js";
+import { Texture } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { SamplePrefabName } from "../../gallery/SamplePrefabNodes";
-import {
-  type AssetCache,
-  AssetLoader,
-  createPixiAssetCache,
-  IMAGE_PREFERENCES,
-  spineAtlasKey,
-} from "../AssetLoader";
+import { type AssetCache, AssetLoader, createPixiAssetCache, spineAtlasKey } from "../AssetLoader";
 import { PrefabImporter } from "./PrefabImporter";
 import { PrefabStore } from "./PrefabStore";
+import { prepareSampleAssets } from "./testing/SampleStage";
 
 /** The renderer's real cache, counting loads and failing the first ones of chosen keys. */
 function countingCache(failFirst: Map<string, number>) {
@@ -40,13 +35,7 @@ function runtimeOf(name: string, loader: AssetLoader) {
 const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
 const importer = new PrefabImporter({ store, setMask: () => {} });
 
-beforeAll(async () => {
-  await Assets.init({
-    basePath: `${location.origin}/`,
-    preferences: IMAGE_PREFERENCES,
-    loadOptions: { strategy: "throw" },
-  });
-});
+beforeAll(() => prepareSampleAssets(false));
 
 describe("a generated prefab through the importer and the loader", () => {
   it("lists its assets once each, in first-seen order, nested prefabs included", async () => {
