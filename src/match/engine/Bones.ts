@@ -47,6 +47,18 @@ export function boneOtherPip(bone: number, pip: number): number {
   return lo === pip ? (BONE_HIGH[bone] ?? -1) : lo;
 }
 
+/** The pips of a tile as a mask: bit p for pip p. */
+export function bonePipMask(bone: number): number {
+  return (1 << (BONE_LOW[bone] as number)) | (1 << (BONE_HIGH[bone] as number));
+}
+
+/** How many pips a pip mask holds. */
+export function pipCount(mask: number): number {
+  let n = 0;
+  for (let m = mask; m; m &= m - 1) n++;
+  return n;
+}
+
 /** A tile as it travels in commands: smaller pip first. */
 export function boneData(bone: number): TileData {
   return { left: BONE_LOW[bone] ?? -1, right: BONE_HIGH[bone] ?? -1 };

@@ -1,4 +1,4 @@
-import { BONE_COUNT, BONE_HIGH, BONE_LOW } from "./Bones";
+import { BONE_COUNT, bonePipMask, pipCount } from "./Bones";
 import type { BotPlayer } from "./BotPlayer";
 import { viewMoves } from "./BotPlayer";
 import type { EngineBoneMove } from "./DominoMatch";
@@ -81,7 +81,7 @@ export class HardBot implements BotPlayer {
     const others: number[] = [];
     for (let s = 1; s <= view.numPlayers; s++) if (s !== view.seat) others.push(s);
     // The most constrained seats choose first, so that they are not left with nothing they may hold.
-    others.sort((a, b) => popCount(view.lacks[b - 1] ?? 0) - popCount(view.lacks[a - 1] ?? 0));
+    others.sort((a, b) => pipCount(view.lacks[b - 1] ?? 0) - pipCount(view.lacks[a - 1] ?? 0));
     let hands: number[][] | undefined;
     let stock: number[] = [];
     for (let t = 0; t <= this.options.sampleTries && !hands; t++) {
@@ -124,7 +124,7 @@ export class HardBot implements BotPlayer {
       const hand = hands[seat - 1] as number[];
       for (let i = 0; i < pool.length && hand.length < need; ) {
         const b = pool[i] as number;
-        if (lacks & ((1 << (BONE_LOW[b] as number)) | (1 << (BONE_HIGH[b] as number)))) {
+        if (lacks & bonePipMask(b)) {
           i++;
           continue;
         }
@@ -148,10 +148,4 @@ function structuredCloneWorld(world: EngineState): EngineState {
     lacks: world.lacks.slice(),
     seats: world.seats.slice(),
   };
-}
-
-function popCount(mask: number): number {
-  let n = 0;
-  for (let m = mask; m; m &= m - 1) n++;
-  return n;
 }

@@ -1,4 +1,4 @@
-import { BONE_HIGH, BONE_LOW, boneIsDouble, boneOtherPip, bonePips } from "./Bones";
+import { boneIsDouble, boneOtherPip, bonePipMask, bonePips, pipCount } from "./Bones";
 import type { BotPlayer } from "./BotPlayer";
 import { viewMoves } from "./BotPlayer";
 import type { EngineBoneMove } from "./DominoMatch";
@@ -64,17 +64,17 @@ export class NormalBot implements BotPlayer {
     let playable = 0;
     for (const b of view.hand) {
       if (b === bone) continue;
-      const mask = (1 << (BONE_LOW[b] as number)) | (1 << (BONE_HIGH[b] as number));
+      const mask = bonePipMask(b);
       suits |= mask;
       if (mask & open) playable++;
     }
-    value += WEIGHTS.keepPlayable * Math.min(playable, 3) + WEIGHTS.suits * popCount(suits);
+    value += WEIGHTS.keepPlayable * Math.min(playable, 3) + WEIGHTS.suits * pipCount(suits);
     const n = view.numPlayers;
     const nextSeat = (view.seat % n) + 1;
-    value += WEIGHTS.blockOpponent * popCount(open & (view.lacks[nextSeat - 1] ?? 0));
+    value += WEIGHTS.blockOpponent * pipCount(open & (view.lacks[nextSeat - 1] ?? 0));
     if (n === 4) {
       const partner = ((view.seat + 1) % n) + 1;
-      value += WEIGHTS.blockPartner * popCount(open & (view.lacks[partner - 1] ?? 0));
+      value += WEIGHTS.blockPartner * pipCount(open & (view.lacks[partner - 1] ?? 0));
     }
     return value;
   }
@@ -82,8 +82,7 @@ export class NormalBot implements BotPlayer {
   /** The open pips once the tile lies, on the line alone (the games without branches). */
   private openAfter(view: SeatView, move: EngineBoneMove): number {
     const table = view.table;
-    if (table.center < 0)
-      return (1 << (BONE_LOW[move.bone] as number)) | (1 << (BONE_HIGH[move.bone] as number));
+    if (table.center < 0) return bonePipMask(move.bone);
     let mask = 0;
     for (const side of sidesInPlay(table, false)) {
       const pip = openPip(table, side);
@@ -91,10 +90,4 @@ export class NormalBot implements BotPlayer {
     }
     return mask;
   }
-}
-
-function popCount(mask: number): number {
-  let n = 0;
-  for (let m = mask; m; m &= m - 1) n++;
-  return n;
 }
