@@ -342,16 +342,12 @@ export class SoundManager {
     if (!this.sounds) return;
     for (const entry of this.sounds.values()) {
       if (entry.playing === 0) continue;
-      entry.playing = 0;
-      if (entry.environment && this.isNativeHost) {
-        this.options.host().musicStop();
-      } else {
-        entry.audio.stop();
-        if (entry.environment) {
-          entry.audio.unload();
-          entry.loaded = false;
-        }
+      if (entry.environment) {
+        this.stopMusic(entry);
+        continue;
       }
+      entry.playing = 0;
+      entry.audio.stop();
     }
   }
 
