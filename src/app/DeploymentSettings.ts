@@ -5,8 +5,6 @@
  * (an empty analytics key means no analytics).
  */
 
-import { isProductionBuild } from "./BuildMode";
-
 export interface ServerAddresses {
   /** Base address of the HTTP game services; routes are appended after "v3/". */
   httpBase: string;
@@ -140,6 +138,16 @@ const production: DeploymentSettings = {
   // The deployment's own ad units at the host go here.
   ads: adUnitsStandIn,
 };
+
+// The same test as in BuildMode, written out here: only a check in this module is folded by the
+// bundler, which then leaves the loopback addresses out of the production bundle.
+function isProductionBuild(): boolean {
+  return (
+    typeof import.meta.env !== "undefined" &&
+    import.meta.env.PROD === true &&
+    import.meta.env.MODE === "production"
+  );
+}
 
 export const deploymentSettings: DeploymentSettings = isProductionBuild() ? production : development;
 
