@@ -143,7 +143,6 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
     this.configs = config;
     this.game = object.runtime.configs.game;
     this.geometry = new ScrollGeometry(config, object.runtime.mustFlip);
-    this.refreshData();
     this.scrollBarV.addChild(this.trackV, this.scrollVBarHandle);
     this.scrollBarH.addChild(this.trackH, this.scrollHBarHandle);
     this.handleView.eventMode = "static";
