@@ -11,7 +11,7 @@ import {
   canPlayAny,
   cloneTable,
   emptyTable,
-  endTotal,
+  fivesBonus,
   legalSides,
   openPipMask,
   placeBone,
@@ -162,11 +162,7 @@ export class DominoMatch {
       throw new DominoRulesError(`That tile cannot be placed on side ${ChainSide[side] ?? side}`);
     hand.splice(at, 1);
     placeBone(s.table, bone, side);
-    let bonus = 0;
-    if (this.rules.allFives) {
-      const total = endTotal(s.table, true);
-      if (total > 0 && total % 5 === 0) bonus = total;
-    }
+    const bonus = this.rules.allFives ? fivesBonus(s.table) : 0;
     const team = this.teamOf(seat);
     s.scores[team] = (s.scores[team] as number) + bonus;
     s.roundScores[team] = (s.roundScores[team] as number) + bonus;

@@ -3,7 +3,7 @@ import type { BotPlayer } from "./BotPlayer";
 import { viewMoves } from "./BotPlayer";
 import type { EngineBoneMove } from "./DominoMatch";
 import type { SeatView } from "./SeatView";
-import { cloneTable, endTotal, openPip, openPipMask, placeBone, sidesInPlay } from "./TableRules";
+import { cloneTable, fivesBonus, openPip, openPipMask, placeBone, sidesInPlay } from "./TableRules";
 
 /** How much each consideration weighs; one place to tune the bot. */
 const WEIGHTS = {
@@ -52,8 +52,7 @@ export class NormalBot implements BotPlayer {
     if (allFives) {
       const after = cloneTable(view.table);
       placeBone(after, bone, move.side);
-      const total = endTotal(after, true);
-      if (total > 0 && total % 5 === 0) value += WEIGHTS.scoreNow * total;
+      value += WEIGHTS.scoreNow * fivesBonus(after);
       open = openPipMask(after, true);
     } else {
       open = this.openAfter(view, move);

@@ -137,6 +137,12 @@ export function endTotal(table: TableState, allFives: boolean): number {
   return total;
 }
 
+/** The All Fives points of a play that left this table: its end count when a multiple of 5, else 0. */
+export function fivesBonus(table: TableState): number {
+  const total = endTotal(table, true);
+  return total > 0 && total % 5 === 0 ? total : 0;
+}
+
 /** Every tile of the table. */
 export function tableBones(table: TableState): number[] {
   if (table.center < 0) return [];
