@@ -1,7 +1,8 @@
 // Registers the skeleton and text-atlas parsers with the renderer's cache before any load.
 import "@esotericsoftware/spine-pixi-v8";
 import { Assets, Cache, type Spritesheet, Texture } from "pixi.js";
-import type { StateName } from "../app/enums";
+import { isIOSAgent } from "../app/DeviceTests";
+import { Platform, type StateName } from "../app/enums";
 import { NATIVE_ASSET_BASE } from "../app/localization/LanguageFileLoader";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
@@ -75,7 +76,7 @@ export interface AssetLoaderOptions {
   cache: AssetCache;
   /** HEAD request used to probe remote pictures; resolves with the HTTP status. */
   head: (url: string) => Promise<number>;
-  /** The page global `platform` (1 = the native app). */
+  /** The page global `platform`. */
   platform: () => number | undefined;
   userAgent: () => string;
   /** Where the Android shell serves the bundled assets from. */
@@ -125,11 +126,11 @@ export class AssetLoader {
   }
 
   get isIOS(): boolean {
-    return /iPad|iPhone|iPod/.test(this.options.userAgent());
+    return isIOSAgent(this.options.userAgent());
   }
 
   init(): Promise<void> {
-    if (this.options.platform() === 1 && !this.isIOS)
+    if (this.options.platform() === Platform.APP && !this.isIOS)
       return this.options.cache.init(this.options.nativeAssetBase);
     this.options.cache.setImagePreferences();
     return Promise.resolve();
