@@ -1,43 +1,26 @@
-import type { Browser } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  launchChromium,
   litPixelShare,
   openWatchedPage,
-  startDevServer,
+  usePageHarness,
   waitForLobby,
+  waitForStart,
 } from "./support/PageHarness";
 
 const WINDOWS_7 =
   "Mozilla/5.0 (Windows NT 6.1; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, url } = await startDevServer());
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const harness = usePageHarness();
 
 describe("the local page boots", () => {
   it.each([
     { mode: "modern", userAgent: undefined, webGLVersion: 2 },
     { mode: "legacy", userAgent: WINDOWS_7, webGLVersion: 1 },
   ])("in the $mode renderer mode", async ({ mode, userAgent, webGLVersion }) => {
-    const { context, page, errors } = await openWatchedPage(browser, userAgent ? { userAgent } : {});
+    const { context, page, errors } = await openWatchedPage(harness.browser, userAgent ? { userAgent } : {});
     try {
-      await page.goto(url);
-      await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as { started?: boolean } | null;
-        return root?.started === true;
-      });
+      await page.goto(harness.url);
+      await waitForStart(page);
       const seen = await page.evaluate(() => {
         const root = window.MASTERCLASS as {
           rendererMode: string;

@@ -1,12 +1,10 @@
-import type { Browser } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  launchChromium,
   litPixelShare,
   openWatchedPage,
-  startDevServer,
+  usePageHarness,
   waitForLobby,
+  waitForStart,
 } from "./support/PageHarness";
 
 type FacadeModule = typeof import("../src/app/platform/facade");
@@ -16,31 +14,17 @@ const ANDROID_PHONE =
 const IPHONE =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
 
-let server: ViteDevServer;
-let url: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, url } = await startDevServer());
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const harness = usePageHarness();
 
 describe("the app shell page boots on the native app host", () => {
   it.each([
     { shell: "android", userAgent: ANDROID_PHONE, appType: 0 },
     { shell: "ios", userAgent: IPHONE, appType: 1 },
   ])("inside the $shell shell", async ({ shell, userAgent, appType }) => {
-    const { context, page, errors } = await openWatchedPage(browser, { userAgent });
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent });
     try {
-      await page.goto(`${url}native.html?shell=${shell}`);
-      await page.waitForFunction(
-        () => (window.MASTERCLASS as { started?: boolean } | null)?.started === true,
-      );
+      await page.goto(`${harness.url}native.html?shell=${shell}`);
+      await waitForStart(page);
 
       // The client published its bridge while loading, and the shell's "init" reached it.
       const booted = await page.evaluate(() => ({

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { createCanvas, Image } from "@napi-rs/canvas";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
 import { type RunningTestServer, startTestServer, type TestServerOptions } from "../../server/TestServer";
 import { chromiumArgs, findChromium } from "../../tools/chromium";
 
@@ -37,6 +38,34 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 }
 
+/** What a test file's pages run against; filled in before its first test. */
+export interface PageHarness {
+  url: string;
+  browser: Browser;
+  gameServer: RunningTestServer;
+}
+
+/**
+ * One dev server, with its game server, and one Chromium for the whole test file: started before
+ * its first test and closed after its last.
+ */
+export function usePageHarness(gameServerOptions: Omit<TestServerOptions, "port"> = {}): PageHarness {
+  const harness = {} as PageHarness;
+  let server: ViteDevServer | undefined;
+  beforeAll(async () => {
+    const started = await startDevServer(gameServerOptions);
+    server = started.server;
+    harness.url = started.url;
+    harness.gameServer = started.gameServer;
+    harness.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await harness.browser?.close();
+    await server?.close();
+  });
+  return harness;
+}
+
 /** A page that records every page error and console error it sees. */
 export interface WatchedPage {
   context: BrowserContext;
@@ -59,6 +88,11 @@ export async function openWatchedPage(
     if (message.type() === "error") errors.push(`console: ${message.text()}`);
   });
   return { context, page, errors };
+}
+
+/** Waits until the launch screen has marked the app as started. */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.MASTERCLASS as { started?: boolean } | null)?.started === true);
 }
 
 /**
