@@ -87,12 +87,6 @@ function soundOf(record: ButtonRecord | null | undefined): SoundId | null {
   return typeof id === "number" ? id : null;
 }
 
-/** Edges count as inside. */
-function insideBounds(display: Container, point: Point): boolean {
-  const bounds = display.getBounds();
-  return point.x >= bounds.minX && point.x <= bounds.maxX && point.y >= bounds.minY && point.y <= bounds.maxY;
-}
-
 /**
  * Turns the renderer's pointer events on one prefab object into clicks, holds and drags on the
  * application-wide subjects, and keeps the object's pressed look, state textures and children in
@@ -245,7 +239,7 @@ export class PrefabButton implements PrefabButtonBehaviour {
     if (pressed === this.presseNow && state === this.stateNow) return;
     if (this.presseNow && !pressed && this.mustMakeSound && this.scrollBelowThreshold()) {
       const at = this.dragEventData?.global;
-      if (!this.dragEnabled || (at && insideBounds(display, at) && this.nearPress(at))) {
+      if (!this.dragEnabled || (at && display.getBounds().containsPoint(at.x, at.y) && this.nearPress(at))) {
         this.playSound();
         this.mustMakeSound = false;
       }
@@ -290,7 +284,12 @@ export class PrefabButton implements PrefabButtonBehaviour {
 
   private down(event: FederatedPointerEvent): void {
     const display = this.object.displayObj;
-    if (!display || this.object.destroyed || !insideBounds(display, event.global)) return;
+    if (
+      !display ||
+      this.object.destroyed ||
+      !display.getBounds().containsPoint(event.global.x, event.global.y)
+    )
+      return;
     this.mustMakeSound = true;
     this.mouseStartPosition = { x: event.global.x, y: event.global.y };
     this.pointerNow = { ...this.mouseStartPosition };
@@ -372,7 +371,7 @@ export class PrefabButton implements PrefabButtonBehaviour {
       this.scrollBelowThreshold() &&
       !this.blockClick &&
       !!display &&
-      insideBounds(display, event.global) &&
+      display.getBounds().containsPoint(event.global.x, event.global.y) &&
       this.nearPress(event.global);
     if (clicks) {
       this.publishClick(event);

@@ -116,9 +116,7 @@ export class PopupManager extends ScreenPart {
       const area = popup.stopPropagationArea;
       const display = area?.displayObj;
       if (area && evt && display) {
-        const bounds = display.getBounds();
-        const { x, y } = evt.global;
-        if (x >= bounds.minX && x <= bounds.maxX && y >= bounds.minY && y <= bounds.maxY) continue;
+        if (display.getBounds().containsPoint(evt.global.x, evt.global.y)) continue;
       }
       popup.hide();
     }

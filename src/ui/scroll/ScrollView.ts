@@ -688,8 +688,7 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
   private readonly mouseWheel = (event: WheelEvent): void => {
     if (this.destroyed || !this.enabled_ || !this.object.inScreen || event.deltaY === 0) return;
     const at = this.clientToGlobal(event.clientX, event.clientY);
-    const bounds = this.handleView.getBounds();
-    if (at.x < bounds.minX || at.x > bounds.maxX || at.y < bounds.minY || at.y > bounds.maxY) return;
+    if (!this.handleView.getBounds().containsPoint(at.x, at.y)) return;
     const step = WHEEL_STEP * Math.sign(event.deltaY);
     this.updatePosition(this.content.x - step, this.content.y - step);
   };
