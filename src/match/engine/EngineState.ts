@@ -3,7 +3,7 @@ import { BONE_COUNT } from "./Bones";
 import { DominoRulesError } from "./DominoRulesError";
 import { isGameType, ruleSetOf } from "./RuleSet";
 import type { TableState } from "./TableRules";
-import { tableBones, tableFault } from "./TableRules";
+import { cloneTable, tableBones, tableFault } from "./TableRules";
 
 /** The saved state as it travels: JSON text of an `EngineState`. */
 export type EngineSavedState = string;
@@ -118,7 +118,16 @@ export function readEngineState(text: EngineSavedState): EngineState {
   return value as EngineState;
 }
 
-/** A deep copy, sharing nothing with the original. */
+/** A deep copy, sharing nothing with the original, made list by list: the hard bot makes one per playout. */
 export function cloneEngineState(state: EngineState): EngineState {
-  return structuredClone(state);
+  return {
+    ...state,
+    hands: state.hands.map((h) => h.slice()),
+    stock: state.stock.slice(),
+    table: cloneTable(state.table),
+    scores: state.scores.slice(),
+    roundScores: state.roundScores.slice(),
+    lacks: state.lacks.slice(),
+    seats: state.seats.slice(),
+  };
 }

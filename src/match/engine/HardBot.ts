@@ -4,6 +4,7 @@ import { viewMoves } from "./BotPlayer";
 import type { EngineBoneMove } from "./DominoMatch";
 import { DominoMatch } from "./DominoMatch";
 import type { EngineState } from "./EngineState";
+import { cloneEngineState } from "./EngineState";
 import { NormalBot } from "./NormalBot";
 import type { SeatView } from "./SeatView";
 import { seatView } from "./SeatView";
@@ -54,7 +55,7 @@ export class HardBot implements BotPlayer {
 
   /** This team's points less the opponents' from the move to the end of the round. */
   private playOut(world: EngineState, view: SeatView, move: EngineBoneMove): number {
-    const state = structuredCloneWorld(world);
+    const state = cloneEngineState(world);
     const match = new DominoMatch(state, { record: false, stopAtRoundEnd: true });
     const myTeam = match.teamOf(view.seat);
     const before = state.roundScores.slice();
@@ -135,17 +136,4 @@ export class HardBot implements BotPlayer {
     }
     return hands;
   }
-}
-
-function structuredCloneWorld(world: EngineState): EngineState {
-  return {
-    ...world,
-    hands: world.hands.map((h) => h.slice()),
-    stock: world.stock.slice(),
-    table: cloneTable(world.table),
-    scores: world.scores.slice(),
-    roundScores: world.roundScores.slice(),
-    lacks: world.lacks.slice(),
-    seats: world.seats.slice(),
-  };
 }
