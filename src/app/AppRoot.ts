@@ -208,12 +208,7 @@ export class AppRoot {
     if (webHost) await localization.refreshPreferredLanguage();
     // The native app's launch screen does these once its host has started; the local mock and the
     // portal hosts run them here like the web hosts, or their player would never be loaded.
-    if (platformFacade.platform !== Platform.APP) {
-      this.adsManager.initializeAll();
-      void this.profileManager.loadAndSetFacebookData();
-      // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
-      void this.globalServices.account.getMe();
-    }
+    if (platformFacade.platform !== Platform.APP) this.startPlayer();
 
     this.adsManager.onBannerStateChange.subscribe(() => this.updateBannerArea(false));
 
@@ -226,6 +221,14 @@ export class AppRoot {
       .catch(() => undefined)
       .then(() => states.start(StateName.launch));
     void this.trackers.initTrackers();
+  }
+
+  /** Once the host can answer: the ad placements, the stored player, and the login. */
+  startPlayer(): void {
+    this.adsManager.initializeAll();
+    void this.profileManager?.loadAndSetFacebookData();
+    // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
+    void this.globalServices?.account.getMe();
   }
 
   /** The fourteen states, each the popup manager, its layer managers and its screen. */

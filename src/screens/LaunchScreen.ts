@@ -42,9 +42,7 @@ export class LaunchScreen extends StandInScreen {
     if (platform !== Platform.APP) return;
     await this.readSafeArea();
     await localization.refreshPreferredLanguage();
-    appRoot.adsManager.initializeAll();
-    void appRoot.profileManager?.loadAndSetFacebookData();
-    void appRoot.globalServices?.account.getMe();
+    appRoot.startPlayer();
     appRoot.resize(true);
   }
 
