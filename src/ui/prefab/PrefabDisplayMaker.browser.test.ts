@@ -18,18 +18,16 @@ import type { PrefabDocument } from "./PrefabDocument";
 import { prefabEngine } from "./PrefabEngine";
 import { PrefabImporter } from "./PrefabImporter";
 import type { PrefabObject } from "./PrefabObject";
-import { PrefabRuntime } from "./PrefabRuntime";
+import { PROJECT_HEIGHT, PROJECT_WIDTH, PrefabRuntime } from "./PrefabRuntime";
 import {
   prepareSampleAssets,
   type SampleStage,
   sampleRuntimeConfig,
   sampleStageOn,
 } from "./testing/SampleStage";
-import { ViewportPreset, viewportOf } from "./ViewportPreset";
 
 const GENERIC = "popup-generic";
 const SAMPLE = "gallery-sample";
-const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = viewportOf(ViewportPreset.project);
 
 /** Documents of this file by name; nested prefabs are read from here too. */
 const documents = new Map<string, PrefabDocument>();
@@ -54,8 +52,8 @@ beforeAll(async () => {
   h = await sampleStageOn(
     (await autoDetectRenderer({
       preference: "webgl",
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
+      width: PROJECT_WIDTH,
+      height: PROJECT_HEIGHT,
     })) as Renderer,
   );
 });
@@ -73,7 +71,7 @@ async function build(children: PrefabNode[]): Promise<PrefabRuntime> {
   const name = `display-test-${serial++}`;
   documents.set(name, buildPrefab(name, children));
   const runtime = new PrefabRuntime(
-    sampleRuntimeConfig(h, (await store.load(name))!, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }),
+    sampleRuntimeConfig(h, (await store.load(name))!, { width: PROJECT_WIDTH, height: PROJECT_HEIGHT }),
   );
   built.push(runtime);
   await runtime.init();

@@ -16,10 +16,10 @@ import { prefabEngine } from "./PrefabEngine";
 import { PrefabObject } from "./PrefabObject";
 import { gameLoopOf, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
 import { RuntimeObjectMaker } from "./RuntimeObjectMaker";
+import { ViewportPreset, viewportOf } from "./ViewportPreset";
 
 /** The design size every prefab is drawn for. */
-export const PROJECT_WIDTH = 563;
-export const PROJECT_HEIGHT = 935;
+export const { width: PROJECT_WIDTH, height: PROJECT_HEIGHT } = viewportOf(ViewportPreset.project);
 
 /** How long `prepare` and `createIn` wait when there is nothing to upload. */
 const PREPARE_WAIT_MS = 10;

@@ -11,11 +11,11 @@ import {
   type PrefabSources,
   type SpriteSource,
 } from "../../../src/ui/prefab/PrefabDocument";
+import { ViewportPreset, viewportOf } from "../../../src/ui/prefab/ViewportPreset";
 import { container, type PrefabNode, type SourceAnimationState, type SourceChain } from "./PrefabNodes";
 
 /** The design size every document is laid out in. */
-export const DESIGN_WIDTH = 563;
-export const DESIGN_HEIGHT = 935;
+export const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = viewportOf(ViewportPreset.project);
 
 export interface PrefabBuildOptions {
   /** The master container's own settings; by default it fills the design size. */
@@ -181,7 +181,7 @@ export function buildPrefab(
     lastModification: LAST_MODIFICATION,
     objects,
     sources: collectSources(placed.map((entry) => entry.node)),
-    viewport: options.viewport ?? `[${DESIGN_WIDTH},${DESIGN_HEIGHT},1]`,
+    viewport: options.viewport ?? ViewportPreset.project,
     locale: options.locale ?? "en_xx",
   };
 }

@@ -10,10 +10,9 @@ import type { PrefabDocument } from "../PrefabDocument";
 import { prefabEngine } from "../PrefabEngine";
 import { PrefabImporter } from "../PrefabImporter";
 import type { PrefabObject } from "../PrefabObject";
-import { PrefabRuntime } from "../PrefabRuntime";
+import { PROJECT_HEIGHT, PROJECT_WIDTH, PrefabRuntime } from "../PrefabRuntime";
 import type { PrefabRuntimeConfig } from "../PrefabRuntimeConfig";
 import { PrefabStore } from "../PrefabStore";
-import { ViewportPreset, viewportOf } from "../ViewportPreset";
 
 /** A renderer, a stage and the managers a prefab runtime needs, for browser tests. */
 export interface SampleStage {
@@ -36,7 +35,10 @@ export const sampleDocuments = {
     const document = await store.load(name);
     for (const record of Object.values(document?.objects ?? {})) {
       const specifics = record.specifics as { width?: number; height?: number };
-      if (record.basics.masterContainer && (specifics.width !== 563 || specifics.height !== 935)) {
+      if (
+        record.basics.masterContainer &&
+        (specifics.width !== PROJECT_WIDTH || specifics.height !== PROJECT_HEIGHT)
+      ) {
         record.transform.responsive.width = false;
         record.transform.responsive.height = false;
       }
@@ -108,7 +110,6 @@ export function sampleRuntimeConfig(
   viewport: { width: number; height: number },
   overrides: Partial<PrefabRuntimeConfig> = {},
 ): PrefabRuntimeConfig {
-  const project = viewportOf(ViewportPreset.project);
   return {
     fileData,
     game: h.renderer,
@@ -116,7 +117,7 @@ export function sampleRuntimeConfig(
     tweenManager: h.tweens,
     soundsSubject: new Subject<SoundId>(),
     viewport: { width: viewport.width, height: viewport.height, resolution: 1 },
-    project: { width: project.width, height: project.height },
+    project: { width: PROJECT_WIDTH, height: PROJECT_HEIGHT },
     debug: false,
     locale: "en_xx",
     stateNow: "normal",
