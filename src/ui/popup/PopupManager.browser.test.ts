@@ -1,4 +1,4 @@
-import { autoDetectRenderer, Container, Rectangle, type Renderer } from "pixi.js";
+import { Container, Rectangle, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
@@ -14,6 +14,7 @@ import { PrefabImporter } from "../prefab/PrefabImporter";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import { PrefabRuntime } from "../prefab/PrefabRuntime";
 import { PrefabStore } from "../prefab/PrefabStore";
+import { openSampleRenderer } from "../prefab/testing/SampleStage";
 import { ScreenComposition } from "../screen/ScreenComposition";
 import { ScreenPart } from "../screen/ScreenPart";
 import { ScreenStateManager } from "../screen/ScreenStateManager";
@@ -103,18 +104,7 @@ function closedAndGone(popup: Popup): boolean {
 }
 
 beforeAll(async () => {
-  renderer = (await autoDetectRenderer({
-    preference: "webgl",
-    width: WIDTH,
-    height: HEIGHT,
-    resolution: 1,
-    antialias: false,
-    background: "#1d2b3a",
-  })) as Renderer;
-  const canvas = renderer.canvas as HTMLCanvasElement;
-  canvas.style.display = "block";
-  document.body.style.margin = "0";
-  document.body.appendChild(canvas);
+  renderer = await openSampleRenderer(WIDTH, HEIGHT);
   installStateAnimator();
   installButtons();
   prefabEngine.importer = new PrefabImporter({ store, setMask: (object) => prefabEngine.setMask(object) });
