@@ -1,3 +1,4 @@
+import { isIOSAgent } from "../DeviceTests";
 import { Platform } from "../enums";
 
 /** One language file: translation key -> percent-encoded text. */
@@ -23,11 +24,11 @@ interface PageGlobals {
   navigator?: { userAgent?: string };
 }
 
-function runsInAndroidShell(): boolean {
+/** True inside the Android app shell, whose bundled files are read from `NATIVE_ASSET_BASE`. */
+export function runsInAndroidShell(): boolean {
   const page = globalThis as PageGlobals;
-  const agent = page.navigator?.userAgent ?? "";
   // The iOS shell serves the page's own files, so only Android reads from the asset base.
-  return page.platform === Platform.APP && !/iPad|iPhone|iPod/.test(agent);
+  return page.platform === Platform.APP && !isIOSAgent(page.navigator?.userAgent ?? "");
 }
 
 const defaults: LanguageFileLoaderOptions = {
