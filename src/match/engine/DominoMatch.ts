@@ -119,13 +119,6 @@ export class DominoMatch {
     return this.state.hands[seat - 1] as number[];
   }
 
-  /** The placements a seat may make now (none when it is not that seat's turn to play). */
-  legalMoves(seat: number): EngineBoneMove[] {
-    const pending = this.pending();
-    if (pending.kind !== "play" || pending.seat !== seat) return [];
-    return this.placementsOf(seat);
-  }
-
   /** Settles passes and blocked rounds, then tells what the match waits for. */
   pending(): PendingAction {
     const s = this.state;
@@ -198,21 +191,6 @@ export class DominoMatch {
   /** Records an event of the match (the runner adds the prompts to draw). */
   emit(event: EngineEvent): void {
     if (this.options.record) this.events.push(event);
-  }
-
-  /** Tiles in hands, stock and table: always the whole set. */
-  tileCount(): number {
-    const s = this.state;
-    const table = s.table.center < 0 ? 0 : 1 + s.table.chains.reduce((n, c) => n + c.length, 0);
-    return s.hands.reduce((n, h) => n + h.length, 0) + s.stock.length + table;
-  }
-
-  private placementsOf(seat: number): EngineBoneMove[] {
-    const moves: EngineBoneMove[] = [];
-    for (const bone of this.hand(seat)) {
-      for (const side of legalSides(this.state.table, bone, this.rules.allFives)) moves.push({ bone, side });
-    }
-    return moves;
   }
 
   private describe(pending: PendingAction): string {

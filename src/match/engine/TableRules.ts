@@ -25,12 +25,6 @@ export function cloneTable(table: TableState): TableState {
   return { center: table.center, chains: [l.slice(), r.slice(), t.slice(), b.slice()] };
 }
 
-export function tableTileCount(table: TableState): number {
-  if (table.center < 0) return 0;
-  const [l, r, t, b] = table.chains;
-  return 1 + l.length + r.length + t.length + b.length;
-}
-
 /** The sides open to play: the line, and in All Fives the branches once both line sides hold a tile. */
 export function sidesInPlay(table: TableState, allFives: boolean): readonly ChainSide[] {
   const branches =
