@@ -36,6 +36,21 @@ interface UpdateListener {
 const FRAME_MS_AT_60_FPS = 1000 / 60;
 
 /**
+ * Removes, in place, the entry added last under `id`; a list left empty becomes null. In place,
+ * because a frame's pass over the update listeners holds the list while a listener removes one.
+ */
+function withoutLast<T extends { id: unknown }>(list: T[] | null, id: unknown): T[] | null {
+  if (!list) return null;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i]?.id === id) {
+      list.splice(i, 1);
+      break;
+    }
+  }
+  return list.length === 0 ? null : list;
+}
+
+/**
  * The client's one frame loop, hung on gsap's ticker: screen switches advance, per-frame listeners
  * run, next-render callbacks run, the stage is drawn, and then, only when no blocking tween runs,
  * the animation-free callbacks run newest first. Work that would make an animation stutter waits
@@ -115,15 +130,7 @@ export class GameLoopManager {
 
   /** Removes the listener added last under this id. */
   removeOnUpdate(id: unknown): void {
-    const list = this.updateListeners;
-    if (!list) return;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (list[i]?.id === id) {
-        list.splice(i, 1);
-        break;
-      }
-    }
-    if (list.length === 0) this.updateListeners = null;
+    this.updateListeners = withoutLast(this.updateListeners, id);
   }
 
   onNextRender(func: Callback, context?: unknown): void {
@@ -140,15 +147,7 @@ export class GameLoopManager {
   }
 
   removeOnNextRenderWithoutAnimation(id: number): void {
-    const list = this.onNextRenderWithoutAnimationListeners;
-    if (!list) return;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (list[i]?.id === id) {
-        list.splice(i, 1);
-        break;
-      }
-    }
-    if (list.length === 0) this.onNextRenderWithoutAnimationListeners = null;
+    this.onNextRenderWithoutAnimationListeners = withoutLast(this.onNextRenderWithoutAnimationListeners, id);
   }
 
   setTimeout(func: Callback, context: unknown, ms: number): ReturnType<typeof setTimeout> {
