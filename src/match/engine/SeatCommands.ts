@@ -4,6 +4,7 @@ import type { TileData } from "../core/TileData";
 import { boneData, sumPips } from "./Bones";
 import type { EngineEvent } from "./EngineEvent";
 import type { TableState } from "./TableRules";
+import { lineBones } from "./TableRules";
 
 const HIDDEN: TileData = { left: -1, right: -1 };
 
@@ -13,10 +14,8 @@ function tiles(bones: readonly number[]): TileData[] {
 
 function dealData(event: Extract<EngineEvent, { type: "deal" }>): DealGameData {
   const table: TableState = event.table;
-  const line =
-    table.center < 0 ? [] : [...table.chains[0].slice().reverse(), table.center, ...table.chains[1]];
   const data: DealGameData = {
-    table: tiles(line),
+    table: tiles(lineBones(table)),
     first_tile: table.center < 0 ? HIDDEN : boneData(table.center),
     upper_tiles: tiles(table.chains[2]),
     bottom_tiles: tiles(table.chains[3]),

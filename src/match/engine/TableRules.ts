@@ -98,7 +98,7 @@ export function placeBone(table: TableState, bone: number, side: ChainSide): voi
     boneIsDouble(bone) &&
     !boneIsDouble(table.center)
   ) {
-    const line = [...table.chains[0].slice().reverse(), table.center, ...table.chains[1]];
+    const line = lineBones(table);
     const at = line.indexOf(bone);
     table.center = bone;
     table.chains[0] = line.slice(0, at).reverse();
@@ -135,6 +135,12 @@ export function endTotal(table: TableState, allFives: boolean): number {
 export function fivesBonus(table: TableState): number {
   const total = endTotal(table, true);
   return total > 0 && total % 5 === 0 ? total : 0;
+}
+
+/** The `LEFT`-`RIGHT` line from its left end to its right end, the center piece included. */
+export function lineBones(table: TableState): number[] {
+  if (table.center < 0) return [];
+  return [...table.chains[0].slice().reverse(), table.center, ...table.chains[1]];
 }
 
 /** Every tile of the table. */
