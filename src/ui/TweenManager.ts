@@ -61,8 +61,8 @@ export class TweenManager {
   /** Stops every tween where it stands: no final values, no callbacks. */
   removeAll(): void {
     const tweens = this._tweens;
-    for (let i = tweens.length - 1; i >= 0; i--) tweens[i]?.stop();
     this._tweens = [];
+    for (let i = tweens.length - 1; i >= 0; i--) tweens[i]?.destroy();
   }
 
   destroy(): void {
