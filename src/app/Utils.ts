@@ -88,7 +88,7 @@ export class Utils {
 
   /** A sorted copy, smallest value first; numeric texts sort by their value. */
   static simpleNumberSort<T extends number | string>(list: readonly T[]): T[] {
-    return structuredClone([...list]).sort((a, b) => Number(a) - Number(b));
+    return [...list].sort((a, b) => Number(a) - Number(b));
   }
 
   /** A shuffled copy; every order is equally likely. */
