@@ -1,6 +1,7 @@
 import { type Container, type Sprite, Text } from "pixi.js";
 import { BlendMode } from "../../app/enums";
 import { BUTTON_STATE_KEY, type ButtonState } from "./ButtonState";
+import { colorNumber } from "./PrefabDisplayMaker";
 import {
   type ButtonStateRecord,
   fixedResponsive,
@@ -124,7 +125,7 @@ export class PrefabEngine {
     display.angle = rtl && transform.flipAngle ? -transform.angle : transform.angle;
     display.position.set(transform.x, transform.y);
     if (object.type === PrefabObjectType.SPRITE || object.type === PrefabObjectType.NINE_SLICE) {
-      (display as Sprite).tint = Number.parseInt(record.basics.tint.replace("#", ""), 16);
+      (display as Sprite).tint = colorNumber(record.basics.tint);
     }
     display.alpha = record.basics.alpha;
     await this.runUpdater(object);

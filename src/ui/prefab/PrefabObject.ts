@@ -10,6 +10,7 @@ import type {
   PrefabScrollBehaviour,
 } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
+import { colorNumber } from "./PrefabDisplayMaker";
 import {
   type CircleSpecifics,
   type GradientPoint,
@@ -355,7 +356,7 @@ export class PrefabObject implements LayoutObject {
     switch (this.type) {
       case PrefabObjectType.SPRITE:
       case PrefabObjectType.NINE_SLICE:
-        (display as Container & { tint: number }).tint = Number.parseInt(value.replace("#", ""), 16);
+        (display as Container & { tint: number }).tint = colorNumber(value);
         break;
       case PrefabObjectType.TEXT:
         update.text(this);
