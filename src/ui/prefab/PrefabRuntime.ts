@@ -92,24 +92,16 @@ export class PrefabRuntime {
     if (configs.debug) configs.fileData = structuredClone(configs.fileData);
     this.projectWidth = configs.project.width;
     this.projectHeigth = configs.project.height;
-    if (configs.scale === undefined) {
-      this.hasInitScale = false;
-      configs.scale = this.__calculateScale__();
-      configs.project = {
-        width: configs.project.width * configs.scale,
-        height: configs.project.height * configs.scale,
-      };
-    } else {
-      this.hasInitScale = true;
-    }
+    this.hasInitScale = configs.scale !== undefined;
+    const scale = configs.scale ?? this.fitScale();
     const document = configs.fileData;
     const ids = objectIdsInOrder(document);
     for (const id of ids) {
       const record = document.objects[String(id)]!;
       const raw = structuredClone(record);
       if (record.basics.masterContainer) {
-        record.transform.scale = { x: configs.scale, y: configs.scale };
-        raw.transform.scale = { x: configs.scale, y: configs.scale };
+        record.transform.scale = { x: scale, y: scale };
+        raw.transform.scale = { x: scale, y: scale };
       }
       this.__objectsDataRaw__.set(id, raw);
     }
@@ -292,13 +284,7 @@ export class PrefabRuntime {
     const configs = this.configs;
     configs.viewport = { ...configs.viewport, width, height };
     configs.project = { width: this.projectWidth, height: this.projectHeigth };
-    if (!this.hasInitScale) {
-      configs.scale = this.__calculateScale__();
-      configs.project = {
-        width: this.projectWidth * configs.scale,
-        height: this.projectHeigth * configs.scale,
-      };
-    }
+    if (!this.hasInitScale) this.fitScale();
     const scale = configs.scale ?? 1;
     const master = this.object;
     if (master) {
@@ -355,6 +341,14 @@ export class PrefabRuntime {
       }
       await this.__setStateNode__(state, node.children);
     }
+  }
+
+  /** Scales the design to fit the viewport; the project size becomes the scaled design size. */
+  private fitScale(): number {
+    const scale = this.__calculateScale__();
+    this.configs.scale = scale;
+    this.configs.project = { width: this.projectWidth * scale, height: this.projectHeigth * scale };
+    return scale;
   }
 
   __calculateScale__(): number {
