@@ -25,11 +25,14 @@ export function cloneTable(table: TableState): TableState {
   return { center: table.center, chains: [l.slice(), r.slice(), t.slice(), b.slice()] };
 }
 
-/** The sides open to play: the line, and in All Fives the branches once both line sides hold a tile. */
+/** In All Fives a double center piece branches once both line sides hold a tile. */
+function branchesOpen(table: TableState, allFives: boolean): boolean {
+  return allFives && boneIsDouble(table.center) && table.chains[0].length > 0 && table.chains[1].length > 0;
+}
+
+/** The sides open to play: the line, and the branches once they are open. */
 export function sidesInPlay(table: TableState, allFives: boolean): readonly ChainSide[] {
-  const branches =
-    allFives && boneIsDouble(table.center) && table.chains[0].length > 0 && table.chains[1].length > 0;
-  return branches ? ALL : LINE;
+  return branchesOpen(table, allFives) ? ALL : LINE;
 }
 
 /**
@@ -159,10 +162,10 @@ export function tableFault(table: TableState, allFives: boolean): string | undef
     table.chains[0].length + table.chains[1].length + table.chains[2].length + table.chains[3].length;
   if (center < 0) return tiles > 0 ? "chains without a center piece" : undefined;
   const centerDouble = boneIsDouble(center);
+  const branchable = branchesOpen(table, allFives);
   for (const side of ALL) {
     const chain = table.chains[side];
     if (chain.length === 0) continue;
-    const branchable = allFives && centerDouble && table.chains[0].length > 0 && table.chains[1].length > 0;
     if (side >= ChainSide.TOP && !branchable) return "a branch off a center piece that cannot branch";
     let pip = centerDouble
       ? (BONE_LOW[center] as number)
