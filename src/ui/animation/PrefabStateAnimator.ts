@@ -10,7 +10,7 @@ import { prefabEngine } from "../prefab/PrefabEngine";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { PrefabRuntime } from "../prefab/PrefabRuntime";
 import { gameLoopOf } from "../prefab/PrefabRuntimeConfig";
-import { SoundId } from "../sound/SoundId";
+import { soundIdOf } from "../sound/SoundId";
 import type { Tween, TweenProperties } from "../Tween";
 import type { TweenManager } from "../TweenManager";
 
@@ -51,12 +51,6 @@ function chainField(record: PrefabObjectRecord, direction: AnimationDirection): 
   if (record.basics.type !== PrefabObjectType.PREFAB) return null;
   const specifics = record.specifics as NestedPrefabSpecifics;
   return direction === "pre" ? specifics.chainPre : specifics.chainAfter;
-}
-
-function soundOf(name: string | null | undefined): SoundId | null {
-  if (!name) return null;
-  const id = (SoundId as unknown as Record<string, SoundId | undefined>)[name];
-  return typeof id === "number" ? id : null;
 }
 
 /**
@@ -192,8 +186,8 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
           this.tweens.set(object.id, entry);
           const lead = entry.basic ?? entry.scale;
           if (soundsSubject && lead) {
-            const start = soundOf(state.startSound);
-            const finish = soundOf(state.finishSound);
+            const start = soundIdOf(state.startSound);
+            const finish = soundIdOf(state.finishSound);
             if (start !== null) lead.onStart(() => soundsSubject.next(start));
             if (finish !== null) lead.onComplete(() => soundsSubject.next(finish));
           }

@@ -12,7 +12,7 @@ import { prefabEngine } from "../prefab/PrefabEngine";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { PrefabRuntime } from "../prefab/PrefabRuntime";
 import { gameLoopOf, type PrefabRuntimeConfig } from "../prefab/PrefabRuntimeConfig";
-import { SoundId } from "../sound/SoundId";
+import { SoundId, soundIdOf } from "../sound/SoundId";
 import {
   type ButtonClickEvent,
   type ButtonDragEvent,
@@ -83,8 +83,7 @@ function isScrollHost(
 function soundOf(record: ButtonRecord | null | undefined): SoundId | null {
   if (!record) return null;
   if (!record.sound) return SoundId.btn_click_general;
-  const id = (SoundId as unknown as Record<string, SoundId | undefined>)[record.sound];
-  return typeof id === "number" ? id : null;
+  return soundIdOf(record.sound);
 }
 
 /**

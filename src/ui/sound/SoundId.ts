@@ -48,3 +48,11 @@ export enum SoundId {
   sm_chest_close = 45,
   sm_chest_open = 46,
 }
+
+/** The sound a prefab file names, or null for a name that is none of ours. */
+export function soundIdOf(name: string | null | undefined): SoundId | null {
+  if (!name) return null;
+  // The enum object also maps numbers back to names; only a name that maps to a number is a sound.
+  const id = (SoundId as unknown as Record<string, SoundId | string | undefined>)[name];
+  return typeof id === "number" ? id : null;
+}

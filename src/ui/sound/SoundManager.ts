@@ -1,7 +1,7 @@
 import { Subject, type Subscription } from "rxjs";
 import { Platform } from "../../app/enums";
 import type { AudioLibrary, AudioSound } from "./AudioLibrary";
-import { SoundId } from "./SoundId";
+import { SoundId, soundIdOf } from "./SoundId";
 
 /** One sound's settings in the shipped sound table. */
 export interface SoundConfigRecord {
@@ -144,8 +144,8 @@ export class SoundManager {
     const ids: SoundId[] = [];
     const names = prefabDocument ? this.options.soundList(prefabDocument) : [];
     for (const name of names) {
-      const id = (SoundId as unknown as Record<string, SoundId | undefined>)[name];
-      if (typeof id === "number") ids.push(id);
+      const id = soundIdOf(name);
+      if (id !== null) ids.push(id);
     }
     for (const id of extraSoundIds) if (!ids.includes(id)) ids.push(id);
     for (const id of ids) {
