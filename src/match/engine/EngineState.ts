@@ -92,9 +92,9 @@ export function engineStateFault(value: unknown): string | undefined {
     return "table is not a center piece and four chains";
   const fault = tableFault(table as TableState, ruleSetOf(s.gameType).allFives);
   if (fault) return `table has ${fault}`;
-  const seen = new Set<number>([...s.hands.flat(), ...s.stock, ...tableBones(table as TableState)]);
-  const count = s.hands.flat().length + s.stock.length + tableBones(table as TableState).length;
-  if (seen.size !== BONE_COUNT || count !== BONE_COUNT) return "the 28 tiles are not each in one place";
+  const placed = [...s.hands.flat(), ...s.stock, ...tableBones(table as TableState)];
+  if (new Set(placed).size !== BONE_COUNT || placed.length !== BONE_COUNT)
+    return "the 28 tiles are not each in one place";
   if (!isIntList(s.scores, 0, Number.MAX_SAFE_INTEGER) || s.scores.length !== 2)
     return "scores are not two totals";
   if (!isIntList(s.roundScores, 0, Number.MAX_SAFE_INTEGER) || s.roundScores.length !== 2)
