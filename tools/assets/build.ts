@@ -25,9 +25,9 @@ function freshDirectory(name: string): string {
   return directory;
 }
 
-function uniqueNames(kind: string, names: string[]): void {
+function uniqueNames(kind: string, sources: ReadonlyArray<{ name: string }>): void {
   const seen = new Set<string>();
-  for (const name of names) {
+  for (const { name } of sources) {
     if (seen.has(name)) throw new Error(`two ${kind} sources are called "${name}"`);
     seen.add(name);
   }
@@ -38,22 +38,10 @@ export function packedText(value: JsonValue): string {
 }
 
 function main(): void {
-  uniqueNames(
-    "atlas",
-    atlasSources.map((source) => source.name),
-  );
-  uniqueNames(
-    "skeleton",
-    skeletonSources.map((source) => source.name),
-  );
-  uniqueNames(
-    "prefab",
-    prefabSources.map((source) => source.name),
-  );
-  uniqueNames(
-    "table",
-    tableSources.map((source) => source.name),
-  );
+  uniqueNames("atlas", atlasSources);
+  uniqueNames("skeleton", skeletonSources);
+  uniqueNames("prefab", prefabSources);
+  uniqueNames("table", tableSources);
 
   const img = freshDirectory("img");
   for (const source of atlasSources) {
