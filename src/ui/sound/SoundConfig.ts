@@ -1,6 +1,6 @@
 import packedSoundConfig from "../../../assets/data/sound_config.json";
 import { unpack } from "../prefab/PackedData";
-import { SoundId } from "./SoundId";
+import { SOUND_NAMES } from "./SoundId";
 import type { SoundConfigRecord, SoundConfigTable } from "./SoundManager";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -14,7 +14,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function readSoundConfig(root: unknown): SoundConfigTable {
   if (!isRecord(root)) throw new Error("The sound table is not a map of names to records");
   const table: Record<string, SoundConfigRecord> = {};
-  for (const name of Object.keys(SoundId).filter((key) => Number.isNaN(Number(key)))) {
+  for (const name of SOUND_NAMES) {
     const entry = root[name];
     if (!isRecord(entry)) throw new Error(`The sound table has no record for "${name}"`);
     const { volume, pool, loop, sfx, interval } = entry;

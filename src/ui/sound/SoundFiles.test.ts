@@ -2,10 +2,10 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { soundConfig } from "../../../tools/assets/tables/soundConfig";
-import { SoundId } from "./SoundId";
+import { SOUND_NAMES } from "./SoundId";
 
 const audio = resolve(import.meta.dirname, "../../../assets/audio");
-const names = Object.keys(SoundId).filter((key) => Number.isNaN(Number(key)));
+const names = SOUND_NAMES;
 
 describe("shipped sounds", () => {
   it("has a settings record and both file forms for every sound", () => {

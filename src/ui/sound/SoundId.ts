@@ -56,3 +56,6 @@ export function soundIdOf(name: string | null | undefined): SoundId | null {
   const id = (SoundId as unknown as Record<string, SoundId | string | undefined>)[name];
   return typeof id === "number" ? id : null;
 }
+
+/** Every sound's name, in the order of their ids; the enum's reverse number keys are left out. */
+export const SOUND_NAMES: readonly string[] = Object.keys(SoundId).filter((key) => Number.isNaN(Number(key)));
