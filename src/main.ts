@@ -2,7 +2,7 @@ import * as PIXI from "pixi.js";
 import { isProductionBuild } from "./app/BuildMode";
 import { pageGlobals } from "./app/boot/PageGlobals";
 import { loadWebFonts } from "./app/boot/WebFonts";
-import { Platform } from "./app/enums";
+import { isWebHost } from "./app/enums";
 import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
@@ -36,9 +36,7 @@ export async function startApp(): Promise<void> {
 
 /** The hosts whose SDK must be initialised before the client starts. */
 function hostInitialized(): Promise<void> {
-  const platform = platformFacade.platform;
-  if (platform !== Platform.INSTANT && platform !== Platform.Vellora) return Promise.resolve();
-  return platformFacade.initializeAsync();
+  return isWebHost(platformFacade.platform) ? platformFacade.initializeAsync() : Promise.resolve();
 }
 
 function onReady(): void {

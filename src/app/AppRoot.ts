@@ -38,7 +38,7 @@ import {
   isOldWindowsAgent,
   isProblematicAndroidAgent,
 } from "./DeviceTests";
-import { Platform, StateName } from "./enums";
+import { isWebHost, Platform, StateName } from "./enums";
 import { localization } from "./localization/Localization";
 import { platformFacade } from "./platform/facade";
 
@@ -202,10 +202,8 @@ export class AppRoot {
     this.profileManager = createAppProfileManager(this);
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
-    const webHost =
-      platformFacade.platform === Platform.INSTANT || platformFacade.platform === Platform.Vellora;
     // The host locale is only known once the host has initialised.
-    if (webHost) await localization.refreshPreferredLanguage();
+    if (isWebHost(platformFacade.platform)) await localization.refreshPreferredLanguage();
     // The native app's launch screen does these once its host has started; the local mock and the
     // portal hosts run them here like the web hosts, or their player would never be loaded.
     if (platformFacade.platform !== Platform.APP) this.startPlayer();

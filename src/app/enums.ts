@@ -13,6 +13,11 @@ export enum Platform {
   Vellora = 4,
 }
 
+/** The web hosts: their SDK starts before the client, and their locale is known only after. */
+export function isWebHost(platform: Platform): boolean {
+  return platform === Platform.INSTANT || platform === Platform.Vellora;
+}
+
 export enum GameType {
   CLASSIC = 0,
   BLOCKED = 1,
