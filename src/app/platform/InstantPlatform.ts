@@ -152,7 +152,7 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     );
   }
 
-  getLocale(): string {
+  override getLocale(): string {
     return this.sdk.getLocale() ?? this.playerAttr.locale;
   }
 
@@ -174,15 +174,15 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     this.sdk.logEvent(name, valueToSum, parameters);
   }
 
-  getFBUserID(): string {
+  override getFBUserID(): string {
     return this.sdk.player.getID() ?? "";
   }
 
-  getFBUserName(): string {
+  override getFBUserName(): string {
     return this.sdk.player.getName() ?? "";
   }
 
-  getFBUserPhoto(): string {
+  override getFBUserPhoto(): string {
     return this.sdk.player.getPhoto() ?? "";
   }
 
@@ -293,7 +293,7 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     return this.call((sdk) => sdk.context.chooseAsync(options));
   }
 
-  getPlatform(): string {
+  override getPlatform(): string {
     return this.sdk.getPlatform() ?? this.playerAttr.platform;
   }
 
@@ -319,7 +319,7 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     );
   }
 
-  getEntryPointData(): unknown {
+  override getEntryPointData(): unknown {
     return this.sdk.getEntryPointData();
   }
 

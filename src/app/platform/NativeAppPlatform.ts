@@ -206,30 +206,6 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
 
   // ---- identity ----
 
-  getLocale(): string {
-    return this.playerAttr.locale;
-  }
-
-  getPlatform(): string {
-    return this.playerAttr.platform;
-  }
-
-  getFBUserID(): string {
-    return this.playerAttr.userID;
-  }
-
-  getFBUserName(): string {
-    return this.playerAttr.userName;
-  }
-
-  getFBUserPhoto(): string {
-    return this.playerAttr.userPhoto;
-  }
-
-  getEntryPointData(): unknown {
-    return this.playerAttr.entryPointData;
-  }
-
   getFacebookToken(): string {
     return this.playerAttr.fbToken;
   }

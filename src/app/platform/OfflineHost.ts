@@ -58,28 +58,12 @@ export abstract class OfflineHost extends PlayerAttributeHost implements HostPla
     return Promise.resolve();
   }
 
-  getLocale(): string {
-    return this.playerAttr.locale;
-  }
-
   logEvent(
     _name: string,
     _valueToSum: number,
     _parameters: AnalyticsParameters,
     _revenue?: RevenueData | null,
   ): void {}
-
-  getFBUserID(): string {
-    return this.playerAttr.userID;
-  }
-
-  getFBUserName(): string {
-    return this.playerAttr.userName;
-  }
-
-  getFBUserPhoto(): string {
-    return this.playerAttr.userPhoto;
-  }
 
   getBackBtnObservable(): Observable<void> {
     return this.backBtnObservable;
@@ -170,10 +154,6 @@ export abstract class OfflineHost extends PlayerAttributeHost implements HostPla
 
   abstract chooseContext(options: ChooseContextOptions): Promise<void>;
 
-  getPlatform(): string {
-    return this.playerAttr.platform;
-  }
-
   getConnectedPlayersAsync(): Promise<HostPlayer[]> {
     return Promise.resolve([]);
   }
@@ -192,10 +172,6 @@ export abstract class OfflineHost extends PlayerAttributeHost implements HostPla
 
   paymentsConsumePurchaseAsync(_purchaseToken: string): Promise<void> {
     return Promise.reject(unsupported("paymentsConsumePurchaseAsync"));
-  }
-
-  getEntryPointData(): unknown {
-    return this.playerAttr.entryPointData;
   }
 
   setSessionData(_data: SessionData): void {}
