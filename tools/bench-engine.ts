@@ -5,6 +5,7 @@ import { viewMoves } from "../src/match/engine/BotPlayer";
 import { DominoMatch } from "../src/match/engine/DominoMatch";
 import { HardBot } from "../src/match/engine/HardBot";
 import { MatchRunner, makeBot } from "../src/match/engine/MatchRunner";
+import { ruleSetOf } from "../src/match/engine/RuleSet";
 import { commandsForSeat } from "../src/match/engine/SeatCommands";
 import { seatView } from "../src/match/engine/SeatView";
 
@@ -37,7 +38,7 @@ const GAMES: readonly [GameType, string][] = [
   [GameType.TURBO, "Turbo"],
 ];
 const DIFFICULTY_NAMES = ["easy", "normal", "hard"];
-const maxScoreOf = (g: GameType) => (g === GameType.ALL_FIVES ? 150 : g === GameType.TURBO ? 0 : 100);
+const maxScoreOf = (g: GameType) => ruleSetOf(g).defaultMaxScore;
 
 function newMatch(gameType: GameType, seats: number[], seed: number): DominoMatch {
   return DominoMatch.create({

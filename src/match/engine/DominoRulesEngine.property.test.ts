@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { GameType } from "../../app/enums";
+import { ruleSetOf } from "./RuleSet";
 import { playCheckedMatch } from "./testing/playMatch";
 
 const MATCHES_PER_GAME = 250;
-const maxScoreOf = (g: GameType) => (g === GameType.ALL_FIVES ? 150 : g === GameType.TURBO ? 0 : 100);
+const maxScoreOf = (g: GameType) => ruleSetOf(g).defaultMaxScore;
 
 describe("random seeded matches", () => {
   // Every answer is checked against the client's own reading of the commands: each placement is

@@ -9,6 +9,7 @@ import { DominoRulesEngine } from "./DominoRulesEngine";
 import { DominoRulesError } from "./DominoRulesError";
 import type { EngineGameOptions } from "./EngineGameOptions";
 import { PERSON_SEAT } from "./EngineState";
+import { ruleSetOf } from "./RuleSet";
 import { SeededRandom } from "./SeededRandom";
 import type { LocalTurn } from "./testing/CommandChecker";
 import { CommandChecker } from "./testing/CommandChecker";
@@ -18,7 +19,7 @@ import { playSeatsMatch } from "./testing/playSeats";
 const { CLASSIC, BLOCKED, ALL_FIVES, TURBO } = GameType;
 /** Hard bots that sample little, so that tests of them stay quick. */
 const runner = { hard: { samples: 3 } };
-const maxScoreOf = (g: GameType) => (g === ALL_FIVES ? 150 : g === TURBO ? 0 : 100);
+const maxScoreOf = (g: GameType) => ruleSetOf(g).defaultMaxScore;
 
 function optionsOf(gameType: GameType, numPlayers: number, seed: number, difficulty = 0): EngineGameOptions {
   return {
