@@ -1,4 +1,5 @@
 import { Platform } from "../enums";
+import { hostErrorCode } from "../platform/HostOperationError";
 import { ADS_NO_FILL, type PlatformAd } from "../platform/HostPlatform";
 import { AdFormat } from "./AdFormat";
 import { AD_FORMAT_API } from "./AdPlacementTable";
@@ -25,12 +26,6 @@ const MAX_BANNER_DEFERRALS = 20;
 
 /** A banner attempt overtaken by a newer one: its caller is told "not shown" and nothing else. */
 const SUPERSEDED = Symbol("superseded banner attempt");
-
-function failureCode(error: unknown): string | undefined {
-  if (typeof error !== "object" || error === null || !("code" in error)) return undefined;
-  const { code } = error as { code: unknown };
-  return typeof code === "string" ? code : undefined;
-}
 
 /**
  * One ad unit (a placement name on the native app, a unit id elsewhere): keeps a preloaded handle,
@@ -83,7 +78,7 @@ export class AdPlacement {
       if (this.adType === AdFormat.REWARDED_VIDEO) this.father.__triggerRewardedVideoLoad();
     } catch (error) {
       this.isLoading = false;
-      if (failureCode(error) !== ADS_NO_FILL) {
+      if (hostErrorCode(error) !== ADS_NO_FILL) {
         this.ad = null;
         this.noFill = true;
       }

@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { Platform } from "../enums";
+import { hostErrorCode } from "../platform/HostOperationError";
 import type { UpdateAsyncMessage } from "../platform/HostPlatform";
 import { SAME_CONTEXT } from "../platform/HostPlatform";
 import type { SocialContextFacade } from "./SocialContextFacade";
@@ -25,10 +26,6 @@ interface StartSignal {
 
 function isStartSignal(root: unknown): root is StartSignal {
   return typeof root === "object" && root !== null && "started" in root && "onStartSubject" in root;
-}
-
-function codeOf(error: unknown): unknown {
-  return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
 }
 
 function ignore(): void {}
@@ -91,7 +88,7 @@ export class SocialContextManager {
     try {
       await this.father.__createContext(id);
     } catch (error) {
-      if (codeOf(error) !== SAME_CONTEXT) throw error;
+      if (hostErrorCode(error) !== SAME_CONTEXT) throw error;
       await this.refreshData().catch(ignore);
       return;
     }
