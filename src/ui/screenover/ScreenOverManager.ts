@@ -5,9 +5,12 @@ import type { PopupRoot, PopupServices } from "../popup/PopupRoot";
 import { popupServices } from "../popup/popupServices";
 import { ScreenPart } from "../screen/ScreenPart";
 import type { ScreenOver } from "./ScreenOver";
-import { emptyScreenOverSlots, type ScreenOverSlots, ScreenOverTable } from "./ScreenOverTable";
-
-const SLOT_ORDER = ["template", "matchMaking", "matchEnd"] as const;
+import {
+  emptyScreenOverSlots,
+  SCREEN_OVER_ORDER,
+  type ScreenOverSlots,
+  ScreenOverTable,
+} from "./ScreenOverTable";
 
 /**
  * Layer manager of the match screen's full-screen overlays: owns their slots and three backdrops of
@@ -45,7 +48,7 @@ export class ScreenOverManager extends ScreenPart {
   }
 
   private *madeOverlays(): Generator<ScreenOver> {
-    for (const name of SLOT_ORDER) {
+    for (const name of SCREEN_OVER_ORDER) {
       const overlay = this.screens_[name];
       if (overlay) yield overlay;
     }
@@ -69,7 +72,7 @@ export class ScreenOverManager extends ScreenPart {
   }
 
   flushVars(): void {
-    for (const name of SLOT_ORDER) {
+    for (const name of SCREEN_OVER_ORDER) {
       this.screens_[name]?.flushVars();
       this.screens_[name] = null;
     }

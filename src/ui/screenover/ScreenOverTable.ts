@@ -9,7 +9,14 @@ export interface ScreenOverSlots {
   matchEnd: StandInScreenOver | null;
 }
 
-/** A record with every slot empty, in the order the manager visits them. */
+/** The slots in the order the manager flushes, resizes and searches them. */
+export const SCREEN_OVER_ORDER: readonly (keyof ScreenOverSlots)[] = Object.freeze([
+  "template",
+  "matchMaking",
+  "matchEnd",
+]);
+
+/** A record with every slot empty. */
 export function emptyScreenOverSlots(): ScreenOverSlots {
   return { template: null, matchMaking: null, matchEnd: null };
 }
