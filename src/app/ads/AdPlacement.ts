@@ -2,7 +2,6 @@ import { Platform } from "../enums";
 import { hostErrorCode } from "../platform/HostOperationError";
 import { ADS_NO_FILL, type PlatformAd } from "../platform/HostPlatform";
 import { AdFormat } from "./AdFormat";
-import { AD_FORMAT_API } from "./AdPlacementTable";
 import type { AdsTimerHandle } from "./AdsEnvironment";
 import type { AdsManager } from "./AdsManager";
 
@@ -62,7 +61,7 @@ export class AdPlacement {
     if (format === AdFormat.INTERSTICIAL) this.getAdAsync = (key) => host.getInterstitialAD(key);
     else if (format === AdFormat.REWARDED_VIDEO) this.getAdAsync = (key) => host.getRewardedVideoAD(key);
     else this.getAdAsync = (key) => Promise.resolve(this.bannerHandle(key));
-    this.adsSupported = (await host.getSupportedAPIs()).includes(AD_FORMAT_API[format]);
+    this.adsSupported = await this.father.verifySupportedsAPI(format);
     if (this.adsSupported) await this.getAd();
   }
 
