@@ -4,11 +4,9 @@ import { BUTTON_STATE_KEY, type ButtonState } from "./ButtonState";
 import { colorNumber } from "./PrefabDisplayMaker";
 import {
   type ButtonStateRecord,
-  fixedResponsive,
   objectRecordsInOrder,
   type PrefabDocument,
   type PrefabHierarchyNode,
-  type PrefabObjectRecord,
   PrefabObjectType,
   type PrefabPoint,
 } from "./PrefabDocument";
@@ -422,43 +420,15 @@ export class PrefabEngine {
   }
 
   /** Adds a nested prefab under a parent object at run time. */
-  async insertPrefab(
+  insertPrefab(
     name: string,
     parent: PrefabObject,
     width: number,
     height: number,
-    anchor: PrefabPoint = { x: 0, y: 0 },
-    parentRef: PrefabPoint = { x: 0, y: 0 },
+    anchor?: PrefabPoint,
+    parentRef?: PrefabPoint,
   ): Promise<PrefabObject> {
-    const runtime = parent.runtime;
-    const id = this.newId;
-    const record: PrefabObjectRecord<PrefabObjectType.PREFAB> = {
-      basics: {
-        type: PrefabObjectType.PREFAB,
-        ID: id,
-        name: String(id),
-        maskID: -1,
-        tint: "#ffffff",
-        alpha: 1,
-        visible: true,
-        visibleRuntime: true,
-        debug: false,
-        parentID: parent.id,
-        masterContainer: false,
-      },
-      transform: {
-        anchor: { ...anchor },
-        parentRef: { ...parentRef },
-        x: 0,
-        y: 0,
-        scale: { x: 1, y: 1 },
-        responsive: fixedResponsive(),
-        angle: 0,
-      },
-      specifics: { source: name, modifications: {}, width, height, chainPre: -1, chainAfter: -1 },
-      states: { pre: {}, after: {} },
-    };
-    return runtime.addObject(record as PrefabObjectRecord, parent);
+    return parent.runtime.make.prefab(parent, name, width, height, anchor, parentRef);
   }
 
   /** Every sound a document names, once each, in record order. */
