@@ -5,16 +5,12 @@ import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
 import { ButtonState } from "../prefab/ButtonState";
 import type { ConnectionErrorPopup } from "./ConnectionErrorPopup";
 import { PopupManager } from "./PopupManager";
-import { type FakeObject, type PopupWorld, popupWorld } from "./testing/popupFakes";
+import { type FakeObject, flush, type PopupWorld, popupWorld } from "./testing/popupFakes";
 
 let clock: ManualClock;
 let world: PopupWorld;
 let manager: PopupManager;
 let alert: ConnectionErrorPopup;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
 
 function button(): FakeObject {
   const runtime = world.runtimesOf(PopupPrefabName.connectionError).at(-1)!;

@@ -3,16 +3,11 @@ import { ManualClock } from "../../../tests/support/ManualClock";
 import { STAND_IN_POPUPS } from "../popups/PopupPrefabs";
 import { StandInPopup } from "../popups/StandInPopup";
 import { PopupManager } from "./PopupManager";
-import { type FakeRuntime, type PopupWorld, popupWorld } from "./testing/popupFakes";
+import { type FakeRuntime, flush, type PopupWorld, popupWorld } from "./testing/popupFakes";
 
 let clock: ManualClock;
 let world: PopupWorld;
 let manager: PopupManager;
-
-/** Lets every queued continuation of the show and hide chains run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
 
 /** Time passes for the tweens (dim fades), then the continuations run. */
 async function advance(ms: number): Promise<void> {

@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { PopupManager } from "../popup/PopupManager";
-import { type FakeObject, type PopupWorld, popupWorld } from "../popup/testing/popupFakes";
+import { type FakeObject, flush, type PopupWorld, popupWorld } from "../popup/testing/popupFakes";
 import { ScreenOverPrefabName } from "../popups/PopupPrefabs";
 import { ScreenOverManager } from "./ScreenOverManager";
 
 let clock: ManualClock;
 let world: PopupWorld;
 let overs: ScreenOverManager;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
 
 function layersShown(): [boolean, boolean] {
   return [world.states.stageContainer.visible, world.states.bkgContainer.visible];

@@ -14,6 +14,11 @@ import type {
 import { TweenManager } from "../../TweenManager";
 import type { PopupRoot, PopupServices, PopupStates } from "../PopupRoot";
 
+/** Lets every queued continuation of the show and hide chains run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
 /** A prefab node as popups use it; its display object is a real container of a fixed size. */
 export class FakeObject {
   readonly displayObj = new Container();
