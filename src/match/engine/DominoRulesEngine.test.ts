@@ -13,6 +13,7 @@ import { ruleSetOf } from "./RuleSet";
 import { SeededRandom } from "./SeededRandom";
 import type { LocalTurn } from "./testing/CommandChecker";
 import { CommandChecker } from "./testing/CommandChecker";
+import { moveText, pickOfferedPlay } from "./testing/offeredMove";
 import { playCheckedMatch } from "./testing/playMatch";
 import { playSeatsMatch } from "./testing/playSeats";
 
@@ -55,10 +56,6 @@ interface Situation {
   moves: (string | null)[];
 }
 
-function moveText(tile: Tile, side: ChainSide): string {
-  return JSON.stringify({ played_tile: { left: tile.Minor, right: tile.Major }, table_position: side });
-}
-
 function findSituation(gameType: GameType, numPlayers: number, wanted: (s: Situation) => boolean): Situation {
   for (let seed = 1; seed < 500; seed++) {
     const options = optionsOf(gameType, numPlayers, seed);
@@ -78,9 +75,7 @@ function findSituation(gameType: GameType, numPlayers: number, wanted: (s: Situa
       if (s.turn === "wait") throw new Error("the engine stopped at another seat");
       let move: string | null = null;
       if (s.turn === "play") {
-        const plays = checker.myPlays();
-        const pick = plays[random.int(plays.length)];
-        if (!pick) throw new Error("no play offered");
+        const pick = pickOfferedPlay(checker, random);
         move = moveText(pick.tile, pick.target.chain);
       }
       s.moves.push(move);

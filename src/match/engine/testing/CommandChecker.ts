@@ -19,6 +19,12 @@ import type { TileData } from "../../core/TileData";
 /** What the followed seat has to do after an answer: act, wait on another seat, or nothing more. */
 export type LocalTurn = "play" | "draw" | "wait" | "over";
 
+/** A placement the client offers: one of the seat's tiles and where it may go. */
+export interface OfferedPlay {
+  tile: Tile;
+  target: PlayTarget;
+}
+
 const TILE_COUNT = 28;
 
 function tileOf(data: TileData): Tile {
@@ -79,7 +85,7 @@ export class CommandChecker {
     return new PlayFinder(this.table, this.allFives).FindPossiblePlays(tile);
   }
 
-  myPlays(): { tile: Tile; target: PlayTarget }[] {
+  myPlays(): OfferedPlay[] {
     return this.myHand.flatMap((tile) => this.plays(tile).map((target) => ({ tile, target })));
   }
 

@@ -5,6 +5,7 @@ import { DominoRulesEngine } from "../DominoRulesEngine";
 import type { MatchRunnerOptions } from "../MatchRunner";
 import { SeededRandom } from "../SeededRandom";
 import { CommandChecker } from "./CommandChecker";
+import { moveText, pickOfferedPlay } from "./offeredMove";
 
 export interface CheckedMatch {
   checker: CommandChecker;
@@ -85,14 +86,8 @@ export function playCheckedMatch(options: PlayMatchOptions): CheckedMatch {
       turn = take(answer);
       continue;
     }
-    const plays = checker.myPlays();
-    const pick = plays[random.int(plays.length)];
-    if (!pick) throw new Error("No play for seat 1");
-    const move = {
-      played_tile: { left: pick.tile.Minor, right: pick.tile.Major },
-      table_position: pick.target.chain,
-    };
-    const text = JSON.stringify(move);
+    const pick = pickOfferedPlay(checker, random);
+    const text = moveText(pick.tile, pick.target.chain);
     moves.push(text);
     const answer = engine.play(text);
     const head = first(answer);

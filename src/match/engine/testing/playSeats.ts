@@ -7,6 +7,7 @@ import { MatchRunner } from "../MatchRunner";
 import { commandsForSeat } from "../SeatCommands";
 import { SeededRandom } from "../SeededRandom";
 import { CommandChecker } from "./CommandChecker";
+import { pickOfferedPlay } from "./offeredMove";
 
 export interface SeatsMatchOptions {
   gameType: GameType;
@@ -51,9 +52,7 @@ export function playSeatsMatch(options: SeatsMatchOptions): (CommandChecker | un
       pending = runner.draw(actor);
       continue;
     }
-    const plays = checker.myPlays();
-    const pick = plays[random.int(plays.length)];
-    if (!pick) throw new Error(`No play for seat ${actor}`);
+    const pick = pickOfferedPlay(checker, random);
     pending = runner.play(actor, boneOf(pick.tile.Minor, pick.tile.Major), pick.target.chain);
   }
 }
