@@ -41,6 +41,18 @@ export interface PrefabImporterOptions<O extends ImportedObject> {
 /** A failed asset load is tried this many more times, at once, before the caller hears of it. */
 const MAX_RETRIES = 3;
 
+/** Runs a load, and again at once after each failure, until it succeeds or the retries run out. */
+async function withRetries(load: () => Promise<unknown>): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await load();
+      return;
+    } catch (error) {
+      if (attempt >= MAX_RETRIES) throw error;
+    }
+  }
+}
+
 function atlasEntry(name: string): AssetEntry {
   return { key: name, url: `assets/img/${name}.json` };
 }
@@ -86,17 +98,12 @@ export class PrefabImporter<O extends ImportedObject = ImportedObject> {
   }
 
   /** Loads the runtime's assets and the extra ones, one `loadAsset` each, with retries. */
-  async load(runtime: ImporterRuntime<O>, extra: AssetEntry[] = [], attempt = 0): Promise<void> {
+  async load(runtime: ImporterRuntime<O>, extra: AssetEntry[] = []): Promise<void> {
     const loadAsset = runtime.configs.loader.loadAsset?.bind(runtime.configs.loader);
     if (loadAsset === undefined) throw new Error("the runtime's loader cannot load assets");
     const list = await this.getAssetsToLoad([runtime.configs.fileData.name]);
     for (const entry of extra) if (!list.some((listed) => listed.key === entry.key)) list.push(entry);
-    try {
-      await Promise.all(list.map((entry) => loadAsset(entry.key, entry.url)));
-    } catch (error) {
-      if (attempt >= MAX_RETRIES) throw error;
-      return this.load(runtime, extra, attempt + 1);
-    }
+    await withRetries(() => Promise.all(list.map((entry) => loadAsset(entry.key, entry.url))));
   }
 
   /** Loads the runtime's assets as the screen state's own, in one `loadNextScreen`, with retries. */
@@ -104,18 +111,12 @@ export class PrefabImporter<O extends ImportedObject = ImportedObject> {
     stateName: string,
     runtime: ImporterRuntime<O>,
     extra: AssetEntry[] = [],
-    attempt = 0,
   ): Promise<void> {
     const loadNextScreen = runtime.configs.loader.loadNextScreen?.bind(runtime.configs.loader);
     if (loadNextScreen === undefined) throw new Error("the runtime's loader cannot load screens");
     // The loader itself skips what is loaded or loading, so extras need no check here.
     const list = [...(await this.getAssetsToLoad([runtime.configs.fileData.name])), ...extra];
-    try {
-      await loadNextScreen(stateName, list);
-    } catch (error) {
-      if (attempt >= MAX_RETRIES) throw error;
-      return this.loadAsScreen(stateName, runtime, extra, attempt + 1);
-    }
+    await withRetries(() => loadNextScreen(stateName, list));
   }
 
   /**
