@@ -4,6 +4,7 @@
  * iOS) and talks back through the page's `AppBridge.readMessage`, with its replies percent-encoded
  * as the shells send them. Tests drive it by hand; the development page lets it answer by itself.
  */
+import { defaultPlayerAttributes } from "../../src/app/platform/HostPlatform";
 
 /** What the shell calls on the page. */
 export interface ShellSideBridge {
@@ -60,24 +61,10 @@ export interface FakeNativeShellOptions {
 
 /** A player record like the one the shells return for "startgame" and the logins. */
 export const FAKE_PLAYER = Object.freeze({
-  locale: "en_US",
+  ...defaultPlayerAttributes("0"),
   userID: "A-4242",
   platform: "ANDROID",
   userName: "Ada Player",
-  userPhoto: "",
-  entryPointData: null,
-  fbToken: "",
-  velloraToken: "",
-  userLogin: "",
-  gameName: "",
-  showTutorial: false,
-  application: "",
-  gameBundle: "",
-  remoteId: "0",
-  googleToken: "",
-  appleToken: "",
-  experimentName: "bi_null",
-  variantName: "bi_null",
 });
 
 const ok = (text = ""): ShellAnswer => ({ resolve: text });
