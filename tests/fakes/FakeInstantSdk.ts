@@ -20,6 +20,7 @@ import type {
   InstantSignedPlayerInfo,
   InstantTournaments,
 } from "../../src/app/platform/InstantSdk";
+import { LocalAd } from "../../src/app/platform/LocalAd";
 
 /** A future the test settles by hand. */
 export class Deferred<T> {
@@ -238,12 +239,12 @@ export class FakeInstantSdk implements InstantSdk {
 
   getInterstitialAdAsync(placementId: string): Promise<PlatformAd> {
     this.record("getInterstitialAdAsync", placementId);
-    return Promise.resolve(fakeAd(placementId));
+    return Promise.resolve(new LocalAd(placementId));
   }
 
   getRewardedVideoAsync(placementId: string): Promise<PlatformAd> {
     this.record("getRewardedVideoAsync", placementId);
-    return Promise.resolve(fakeAd(placementId));
+    return Promise.resolve(new LocalAd(placementId));
   }
 
   loadBannerAdAsync(placementId: string): Promise<void> {
@@ -255,12 +256,4 @@ export class FakeInstantSdk implements InstantSdk {
     this.record("hideBannerAdAsync");
     return Promise.resolve();
   }
-}
-
-function fakeAd(placementId: string): PlatformAd {
-  return {
-    getPlacementID: () => placementId,
-    loadAsync: () => Promise.resolve(),
-    showAsync: () => Promise.resolve(),
-  };
 }
