@@ -10,6 +10,7 @@ import type {
   PlayerTilesData,
   ScoreData,
 } from "../../core/MatchCommand";
+import { matchPlayerIndexToTeamIndex } from "../../core/MatchSeats";
 import { PlayFinder } from "../../core/PlayFinder";
 import type { PlayTarget } from "../../core/PlayTarget";
 import { TableModel } from "../../core/TableModel";
@@ -77,7 +78,7 @@ export class CommandChecker {
   }
 
   teamOf(seat: number): number {
-    return this.numPlayers === 2 ? seat - 1 : (seat - 1) % 2;
+    return matchPlayerIndexToTeamIndex(seat, this.numPlayers);
   }
 
   /** The placements the client offers for a tile now. */
