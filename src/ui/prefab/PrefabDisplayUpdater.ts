@@ -80,6 +80,16 @@ export class PrefabDisplayUpdater {
     this.father = father;
   }
 
+  /** The frame of the object's button state, or its pressed frame under a held button. */
+  private showStateFrame(object: PrefabObject, specifics: SpriteSpecifics | NineSliceSpecifics): void {
+    const source = this.father.getSpriteSource(
+      specifics,
+      this.father.getState(object),
+      this.childOfPressedButton(object),
+    );
+    this.father.setFrame(source.frame, source.atlas, object);
+  }
+
   /** A sprite child of a held button shows its pressed frame. */
   private childOfPressedButton(object: PrefabObject): boolean {
     if (object.isMaster) return false;
@@ -89,23 +99,12 @@ export class PrefabDisplayUpdater {
   }
 
   async sprite(object: PrefabObject): Promise<void> {
-    const specifics = object.data.specifics as SpriteSpecifics;
-    const source = this.father.getSpriteSource(
-      specifics,
-      this.father.getState(object),
-      this.childOfPressedButton(object),
-    );
-    this.father.setFrame(source.frame, source.atlas, object);
+    this.showStateFrame(object, object.data.specifics as SpriteSpecifics);
   }
 
   async nineSlice(object: PrefabObject): Promise<void> {
     const specifics = object.data.specifics as NineSliceSpecifics;
-    const source = this.father.getSpriteSource(
-      specifics,
-      this.father.getState(object),
-      this.childOfPressedButton(object),
-    );
-    this.father.setFrame(source.frame, source.atlas, object);
+    this.showStateFrame(object, specifics);
     const plane = object.__displayObj__ as NineSliceSprite;
     plane.leftWidth = specifics.margins.left;
     plane.topHeight = specifics.margins.top;
