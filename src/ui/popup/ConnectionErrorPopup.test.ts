@@ -4,8 +4,14 @@ import { ManualClock } from "../../../tests/support/ManualClock";
 import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
 import { ButtonState } from "../prefab/ButtonState";
 import type { ConnectionErrorPopup } from "./ConnectionErrorPopup";
-import { PopupManager } from "./PopupManager";
-import { type FakeObject, flush, type PopupWorld, popupWorld } from "./testing/popupFakes";
+import type { PopupManager } from "./PopupManager";
+import {
+  createPopupManager,
+  type FakeObject,
+  flush,
+  type PopupWorld,
+  popupWorld,
+} from "./testing/popupFakes";
 
 let clock: ManualClock;
 let world: PopupWorld;
@@ -36,9 +42,7 @@ function scriptedRetry() {
 beforeEach(() => {
   clock = new ManualClock();
   world = popupWorld();
-  manager = new PopupManager(world.root, world.services);
-  world.root.popupManager = manager;
-  manager.create();
+  manager = createPopupManager(world);
   alert = manager.popups.alertConnectionError;
 });
 

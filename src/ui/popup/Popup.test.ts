@@ -2,8 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { STAND_IN_POPUPS } from "../popups/PopupPrefabs";
 import { StandInPopup } from "../popups/StandInPopup";
-import { PopupManager } from "./PopupManager";
-import { type FakeRuntime, flush, type PopupWorld, popupWorld } from "./testing/popupFakes";
+import type { PopupManager } from "./PopupManager";
+import {
+  createPopupManager,
+  type FakeRuntime,
+  flush,
+  type PopupWorld,
+  popupWorld,
+} from "./testing/popupFakes";
 
 let clock: ManualClock;
 let world: PopupWorld;
@@ -48,9 +54,7 @@ const PENALTY = STAND_IN_POPUPS.alertMatchPenalty.prefab;
 beforeEach(() => {
   clock = new ManualClock();
   world = popupWorld();
-  manager = new PopupManager(world.root, world.services);
-  world.root.popupManager = manager;
-  manager.create();
+  manager = createPopupManager(world);
 });
 
 describe("a popup's show", () => {

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
-import { PopupManager } from "../popup/PopupManager";
-import { type FakeObject, flush, type PopupWorld, popupWorld } from "../popup/testing/popupFakes";
+import {
+  createPopupManager,
+  type FakeObject,
+  flush,
+  type PopupWorld,
+  popupWorld,
+} from "../popup/testing/popupFakes";
 import { ScreenOverPrefabName } from "../popups/PopupPrefabs";
 import { ScreenOverManager } from "./ScreenOverManager";
 
@@ -16,9 +21,7 @@ function layersShown(): [boolean, boolean] {
 beforeEach(() => {
   clock = new ManualClock();
   world = popupWorld();
-  const popups = new PopupManager(world.root, world.services);
-  world.root.popupManager = popups;
-  popups.create();
+  createPopupManager(world);
   overs = new ScreenOverManager(world.root, world.services);
 });
 

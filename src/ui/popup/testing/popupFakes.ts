@@ -12,6 +12,7 @@ import type {
   PrefabRuntimeConfig,
 } from "../../prefab/PrefabRuntimeConfig";
 import { TweenManager } from "../../TweenManager";
+import { PopupManager } from "../PopupManager";
 import type { PopupRoot, PopupServices, PopupStates } from "../PopupRoot";
 
 /** Lets every queued continuation of the show and hide chains run. */
@@ -255,6 +256,14 @@ export function popupWorld(): PopupWorld {
     missingDocuments,
     loadCount,
   };
+}
+
+/** The world's popup manager, reachable from its root, made for a screen. */
+export function createPopupManager(world: PopupWorld): PopupManager {
+  const manager = new PopupManager(world.root, world.services);
+  world.root.popupManager = manager;
+  manager.create();
+  return manager;
 }
 
 /** The node of a popup's runtime, typed as the popup code sees it. */
