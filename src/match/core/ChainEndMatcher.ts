@@ -1,7 +1,6 @@
 import { ChainSide } from "./ChainSide";
 import type { PipPair, Tile } from "./Tile";
-
-const HIDDEN: PipPair = { Major: -1, Minor: -1 };
+import { isHiddenTile } from "./Tile";
 
 /** The open end of one side of the table. */
 export class ChainEndMatcher {
@@ -26,7 +25,7 @@ export class ChainEndMatcher {
 
   /** The side is still empty: its tip is the center piece. */
   get isCenterPiece(): boolean {
-    return this.base.equals(HIDDEN);
+    return isHiddenTile(this.base);
   }
 
   /** The pips a tile must show to be placed here. */

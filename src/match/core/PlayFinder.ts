@@ -3,7 +3,7 @@ import { ChainSide } from "./ChainSide";
 import { PlayTarget } from "./PlayTarget";
 import type { TableModel } from "./TableModel";
 import type { PipPair } from "./Tile";
-import { Tile } from "./Tile";
+import { isHiddenTile, Tile } from "./Tile";
 
 /** The open-end values of the table, 0 for a side that does not count. */
 export interface EndOfChains {
@@ -12,8 +12,6 @@ export interface EndOfChains {
   right: number;
   bottom: number;
 }
-
-const HIDDEN: PipPair = { Major: -1, Minor: -1 };
 
 /**
  * Finds where a tile may go on a table and what each open end is worth in All Fives. The client
@@ -78,7 +76,7 @@ export class PlayFinder {
   }
 
   private NotEmptyPlays(tile: PipPair): PlayTarget[] {
-    if (tile.Major === HIDDEN.Major && tile.Minor === HIDDEN.Minor) return [];
+    if (isHiddenTile(tile)) return [];
     const plays: PlayTarget[] = [];
     for (const side of this.chainsToConcider) {
       if (this.matchers[side].isMatch(tile)) plays.push(new PlayTarget(this.endTiles[side], side));

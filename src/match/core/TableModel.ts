@@ -1,7 +1,5 @@
 import type { PipPair } from "./Tile";
-import { Tile } from "./Tile";
-
-const HIDDEN: PipPair = { Major: -1, Minor: -1 };
+import { isHiddenTile, Tile } from "./Tile";
 
 /**
  * The tiles lying on the table: a center piece and four chains, each listed from the center
@@ -36,7 +34,7 @@ export class TableModel {
   }
 
   get isEmpty(): boolean {
-    return this.centerPiece.equals(HIDDEN);
+    return isHiddenTile(this.centerPiece);
   }
 
   contains(tile: PipPair): boolean {

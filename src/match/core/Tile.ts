@@ -7,6 +7,11 @@ export interface PipPair {
   readonly Minor: number;
 }
 
+/** The hidden tile's pips (-1, -1), in a `Tile` or in any other pip record. */
+export function isHiddenTile(tile: PipPair): boolean {
+  return tile.Major === -1 && tile.Minor === -1;
+}
+
 /** The node's children that show the tile: the face or back sprite and the shadow sprite. */
 export interface TileElements {
   tile: TileNode | undefined;
