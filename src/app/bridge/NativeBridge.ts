@@ -1,6 +1,7 @@
 import { type Observable, Subject } from "rxjs";
 import { BridgeMessageType, Platform } from "../enums";
 import { BridgeCommand } from "./BridgeCommand";
+import { decodeShellText } from "./decodeShellText";
 import { ShellChannel, type ShellScope } from "./ShellChannel";
 
 /** One command on its way to the shell, or waiting to be. */
@@ -84,15 +85,6 @@ export interface BridgePageScope extends ShellScope {
 interface PendingCall extends BridgeCall {
   replyTimer: unknown;
   settled: boolean;
-}
-
-function decodeReply(data: string): string {
-  try {
-    return decodeURIComponent(data);
-  } catch {
-    // A reply that is not valid percent-encoding is taken as the shell wrote it.
-    return data;
-  }
 }
 
 /**
@@ -217,7 +209,7 @@ export class NativeBridge {
     } finally {
       this.msgFinish(id);
     }
-    return id + "--" + decodeReply(text);
+    return id + "--" + decodeShellText(text);
   }
 
   /** Called by the shell when it needs the image of a share or an invitation. */
@@ -272,14 +264,14 @@ export class NativeBridge {
     const call = this.findCall(callID);
     if (!call || call.settled) return;
     call.settled = true;
-    call.resolve?.(decodeReply(data));
+    call.resolve?.(decodeShellText(data));
   }
 
   private msgReject(callID: string, data: string): void {
     const call = this.findCall(callID);
     if (!call || call.settled) return;
     call.settled = true;
-    call.reject?.(decodeReply(data));
+    call.reject?.(decodeShellText(data));
   }
 
   /** Ends the call with this id; a call closed without a reply is rejected so its caller goes on. */

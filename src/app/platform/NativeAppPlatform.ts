@@ -1,6 +1,7 @@
 import type { Observable } from "rxjs";
 import type { AnalyticsParameters, AnalyticsValue, RevenueData } from "../analytics/AnalyticsEvent";
 import { BridgeCommand } from "../bridge/BridgeCommand";
+import { decodeShellText } from "../bridge/decodeShellText";
 import { NativeBridge } from "../bridge/NativeBridge";
 import { Platform, ShareImageType } from "../enums";
 import { localization } from "../localization/Localization";
@@ -62,14 +63,6 @@ const TABLET_AGENT_ANY_CASE = /tablet|ipad|playbook|silk|android(?!.*mobi)/i;
 /** The tablet test of the app shell's banner height. */
 export function isTabletAgent(ua: string): boolean {
   return TABLET_AGENT.test(ua) || TABLET_AGENT_ANY_CASE.test(ua);
-}
-
-function decodeName(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 function pageDevicePixelRatio(): number {
@@ -182,7 +175,7 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
 
   private setInitData(reply: string): void {
     const attributes = this.parsePlayer(reply);
-    attributes.userName = decodeName(attributes.userName);
+    attributes.userName = decodeShellText(attributes.userName);
     this.playerAttr = attributes;
     this.started = true;
     this.adArea = isTabletAgent(this.options.userAgent()) ? AD_AREA_TABLET : AD_AREA_PHONE;
