@@ -61,7 +61,6 @@ const measureWithCanvas: TextMeasure = (text, style) => {
 
 const CJK_AND_THAI = ["ja_", "ko_", "zh_", "th_"];
 const NO_GROUP_SIZE = 999999999999999;
-const TEXT_GROUP_COUNT = 10;
 
 /** An override replaces the atlas and the frame each on its own, and only when not empty. */
 function overrideSource(base: SpriteSource, override: SpriteSource | null | undefined): SpriteSource {
@@ -283,9 +282,7 @@ export class PrefabElementHelper {
 
   private joinTextGroup(object: PrefabObject, group: number): void {
     const runtime = object.runtime;
-    for (let g = 1; g <= TEXT_GROUP_COUNT; g++) {
-      const members = runtime.__textGroups__[`g${g}`];
-      if (!members) continue;
+    for (const members of Object.values(runtime.__textGroups__)) {
       const at = members.indexOf(object.id);
       if (at >= 0) {
         members.splice(at, 1);

@@ -32,7 +32,8 @@ import { PrefabTextInput } from "./PrefabTextInput";
 const PREPARE_WAIT_MS = 10;
 /** `prepare` gives way to running tweens this many frames in a row at most. */
 const MAX_PREPARE_DEFERRALS = 20;
-const UNFITTED_SIZE = 99999999999;
+/** A text font size above any real one: the text is not fitted yet, or must be fitted again. */
+export const UNFITTED_SIZE = 99999999999;
 
 let nextFrameListenerSerial = 1;
 

@@ -13,7 +13,7 @@ import {
   type TextSpecifics,
 } from "./PrefabDocument";
 import { prefabEngine } from "./PrefabEngine";
-import { PrefabObject } from "./PrefabObject";
+import { PrefabObject, UNFITTED_SIZE } from "./PrefabObject";
 import { gameLoopOf, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
 import { RuntimeObjectMaker } from "./RuntimeObjectMaker";
 import { ViewportPreset, viewportOf } from "./ViewportPreset";
@@ -26,7 +26,6 @@ const PREPARE_WAIT_MS = 10;
 /** How long after the last drag report a list still counts as scrolling. */
 const SCROLLING_MS = 200;
 const TEXT_GROUP_COUNT = 10;
-const ABOVE_ANY_FONT_SIZE = 99999999999;
 const RIGHT_TO_LEFT_LOCALE = "ar_xx";
 
 /**
@@ -362,7 +361,7 @@ export class PrefabRuntime {
     for (const members of Object.values(this.__textGroups__)) {
       for (const id of members) {
         const object = this.objects.get(id);
-        if (object) object.__textFontSizeNow1 = ABOVE_ANY_FONT_SIZE;
+        if (object) object.__textFontSizeNow1 = UNFITTED_SIZE;
       }
     }
     this.__textGroupsUpdateFlag__ = true;
