@@ -87,6 +87,13 @@ interface PendingCall extends BridgeCall {
   settled: boolean;
 }
 
+/** Settles a call once; whatever arrives for it later is ignored. */
+function settle(call: PendingCall, outcome: "resolve" | "reject", text: string): void {
+  if (call.settled) return;
+  call.settled = true;
+  call[outcome]?.(text);
+}
+
 /**
  * The one channel between the client and the native app shell. Commands go out one at a time: the
  * next waits until the shell says "next". The shell's "resolve" and "reject" settle the call with
@@ -262,16 +269,12 @@ export class NativeBridge {
 
   private msgResolve(callID: string, data: string): void {
     const call = this.findCall(callID);
-    if (!call || call.settled) return;
-    call.settled = true;
-    call.resolve?.(decodeShellText(data));
+    if (call) settle(call, "resolve", decodeShellText(data));
   }
 
   private msgReject(callID: string, data: string): void {
     const call = this.findCall(callID);
-    if (!call || call.settled) return;
-    call.settled = true;
-    call.reject?.(decodeShellText(data));
+    if (call) settle(call, "reject", decodeShellText(data));
   }
 
   /** Ends the call with this id; a call closed without a reply is rejected so its caller goes on. */
@@ -282,10 +285,7 @@ export class NativeBridge {
       if (call.callID !== callID) continue;
       this.callList.splice(i, 1);
       this.options.timers.clearTimeout(call.replyTimer);
-      if (!call.settled) {
-        call.settled = true;
-        call.reject?.(BRIDGE_CLOSED);
-      }
+      settle(call, "reject", BRIDGE_CLOSED);
       return;
     }
   }
@@ -296,10 +296,7 @@ export class NativeBridge {
     if (index >= 0) this.callList.splice(index, 1);
     this.options.timers.clearTimeout(call.replyTimer);
     const movesQueue = this.inFlight === call || (!call.sent && this.canSend);
-    if (!call.settled) {
-      call.settled = true;
-      call.reject?.(reason);
-    }
+    settle(call, "reject", reason);
     if (movesQueue) this.msgNext();
   }
 
