@@ -1,5 +1,5 @@
 import { Subject, type Subscription } from "rxjs";
-import { Platform } from "../../app/enums";
+import { isWebHost, Platform } from "../../app/enums";
 import type { AudioLibrary, AudioSound } from "./AudioLibrary";
 import { SoundId, soundIdOf } from "./SoundId";
 
@@ -368,7 +368,6 @@ export class SoundManager {
   }
 
   private get isWebHost(): boolean {
-    const platform = this.options.host().platform;
-    return platform === Platform.INSTANT || platform === Platform.Vellora;
+    return isWebHost(this.options.host().platform);
   }
 }
