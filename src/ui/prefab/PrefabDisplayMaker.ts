@@ -257,10 +257,9 @@ export class PrefabDisplayMaker {
     return this.named(object, new Container());
   }
 
+  /** An empty graphics: the engine's update right after making it draws the shape. */
   circle(object: PrefabObject): Graphics {
-    const graphics = this.named(object, new Graphics());
-    this.drawCircle(object, graphics);
-    return graphics;
+    return this.named(object, new Graphics());
   }
 
   /** Draws a circle's fill and shape into its graphics; the updater calls it after clearing. */
@@ -301,9 +300,8 @@ export class PrefabDisplayMaker {
     // Halves round up: a 100.4 by 50.5 square is drawn 100 by 51 and its record says so.
     specifics.width = Math.round(specifics.width);
     specifics.height = Math.round(specifics.height);
-    const graphics = this.named(object, new Graphics());
-    this.drawSquare(object, graphics);
-    return graphics;
+    // The engine's update right after making it draws the shape, so a gradient is made only once.
+    return this.named(object, new Graphics());
   }
 
   /** Draws a square's fill and shape; a gradient is rebuilt each time. */
