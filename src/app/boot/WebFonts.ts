@@ -49,36 +49,43 @@ const LATIN =
 const LATIN_EXT =
   "U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF";
 
-// The open-licence face files come from the font package; ExtraBold uses its heaviest cut (800).
-const FACES: { weight: string; url: string; unicodeRange: string }[] = [
-  { weight: "400", url: w400Latin, unicodeRange: LATIN },
-  { weight: "400", url: w400LatinExt, unicodeRange: LATIN_EXT },
-  { weight: "500", url: w500Latin, unicodeRange: LATIN },
-  { weight: "500", url: w500LatinExt, unicodeRange: LATIN_EXT },
-  { weight: "600", url: w600Latin, unicodeRange: LATIN },
-  { weight: "600", url: w600LatinExt, unicodeRange: LATIN_EXT },
-  { weight: "700", url: w700Latin, unicodeRange: LATIN },
-  { weight: "700", url: w700LatinExt, unicodeRange: LATIN_EXT },
-  { weight: "900", url: w800Latin, unicodeRange: LATIN },
-  { weight: "900", url: w800LatinExt, unicodeRange: LATIN_EXT },
-];
-
-const FAMILY = "BalooTamma2";
+// The open-licence face files come from the font package, by weight code; ExtraBold ("n9") uses
+// its heaviest cut (800).
+const FACE_FILES: Record<string, { latin: string; latinExt: string }> = {
+  n4: { latin: w400Latin, latinExt: w400LatinExt },
+  n5: { latin: w500Latin, latinExt: w500LatinExt },
+  n6: { latin: w600Latin, latinExt: w600LatinExt },
+  n7: { latin: w700Latin, latinExt: w700LatinExt },
+  n9: { latin: w800Latin, latinExt: w800LatinExt },
+};
 
 /**
- * Declares the faces under the family name the prefabs use and waits until they are ready.
+ * Declares the faces of the font list under their family names and waits until they are ready.
  * A face that fails to load counts as loaded: text then falls back to the page's font.
  */
 export async function loadWebFonts(): Promise<void> {
   if (typeof document === "undefined" || typeof FontFace === "undefined") return;
-  const loads = FACES.map((face) => {
-    const fontFace = new FontFace(FAMILY, `url(${face.url}) format("woff2")`, {
-      weight: face.weight,
-      unicodeRange: face.unicodeRange,
-      display: "swap",
-    });
-    document.fonts.add(fontFace);
-    return fontFace.load();
-  });
+  const loads: Promise<FontFace>[] = [];
+  for (const entry of buildFontFamilies(FONT_LIST)) {
+    const [family = "", codes = ""] = entry.split(":");
+    for (const code of codes.split(",")) {
+      const files = FACE_FILES[code];
+      if (!files) continue;
+      // "n7" is the weight 700.
+      const weight = `${code.slice(1)}00`;
+      for (const [url, unicodeRange] of [
+        [files.latin, LATIN],
+        [files.latinExt, LATIN_EXT],
+      ] as const) {
+        const face = new FontFace(family, `url(${url}) format("woff2")`, {
+          weight,
+          unicodeRange,
+          display: "swap",
+        });
+        document.fonts.add(face);
+        loads.push(face.load());
+      }
+    }
+  }
   await Promise.allSettled(loads);
 }
