@@ -12,7 +12,7 @@ import {
   PrefabObjectType,
   type SpriteSource,
 } from "../../../src/ui/prefab/PrefabDocument";
-import { SoundId } from "../../../src/ui/sound/SoundId";
+import { SOUND_NAMES } from "../../../src/ui/sound/SoundId";
 
 /** What a set of prefabs may refer to: atlases with their frames, skeletons with their animations. */
 export interface AssetCatalogue {
@@ -26,7 +26,7 @@ export interface AssetCatalogue {
 }
 
 /** The names prefab files may use for sounds: the names of `SoundId`. */
-const SOUNDS = new Set(Object.keys(SoundId).filter((key) => Number.isNaN(Number(key))));
+const SOUNDS = new Set(SOUND_NAMES);
 
 function isSpriteSource(value: unknown): value is SpriteSource {
   return (
