@@ -1,4 +1,5 @@
 import { Container, Graphics, Text } from "pixi.js";
+import { localization } from "../app/localization/Localization";
 import { appRoot } from "../app/root";
 import { ScreenPart } from "../ui/screen/ScreenPart";
 
@@ -43,7 +44,7 @@ export class StandInScreen extends ScreenPart {
     content.addChild(new Graphics().rect(0, 0, width, height).fill(0x0b5d3b));
     const title = new Text({
       text: this.title,
-      style: { fontFamily: "BalooTamma2", fontWeight: "700", fontSize: 40, fill: 0xffffff },
+      style: { fontFamily: localization.defaultFont, fontWeight: "700", fontSize: 40, fill: 0xffffff },
     });
     title.anchor.set(0.5);
     title.position.set(width / 2, height / 2);
