@@ -1,5 +1,6 @@
 import gsap from "gsap";
 import { type Container, Ticker } from "pixi.js";
+import { pageTimers } from "./PageTimers";
 
 /** What the frame loop needs of the renderer. */
 export interface FrameRenderer {
@@ -151,11 +152,11 @@ export class GameLoopManager {
   }
 
   setTimeout(func: Callback, context: unknown, ms: number): ReturnType<typeof setTimeout> {
-    return setTimeout(() => func.call(context), ms);
+    return pageTimers.setTimeout(func, context, ms);
   }
 
   clearTimeout(handle: ReturnType<typeof setTimeout> | null | undefined): void {
-    if (handle !== null && handle !== undefined) clearTimeout(handle);
+    pageTimers.clearTimeout(handle);
   }
 
   private runUpdateListeners(deltaRatio: number): void {

@@ -1,6 +1,7 @@
 import type { FederatedPointerEvent } from "pixi.js";
 import { EMPTY, type Observable, Subject } from "rxjs";
 import { platformFacade } from "../../app/platform/facade";
+import { type ContextTimers, pageTimers } from "../PageTimers";
 
 /** The host's back button as the facade offers it. */
 export interface BackButtonHost {
@@ -12,10 +13,7 @@ export interface BackButtonHost {
 export interface BackNavigationRoot {
   readonly popupManager: { closePopupById(id: number, evt: FederatedPointerEvent | null): void } | null;
   readonly chatWithFriendsService?: { closeByBackBtn(id: number): void } | null;
-  readonly gameLoopManager: {
-    setTimeout(func: () => void, context: unknown, ms: number): ReturnType<typeof setTimeout>;
-    clearTimeout(handle: ReturnType<typeof setTimeout> | null | undefined): void;
-  } | null;
+  readonly gameLoopManager: ContextTimers | null;
 }
 
 const FAIL_MS = 500;
@@ -110,14 +108,7 @@ export class BackNavigation {
     this.failTimeout = null;
   }
 
-  private timers(): NonNullable<BackNavigationRoot["gameLoopManager"]> {
-    return (
-      this.root.gameLoopManager ?? {
-        setTimeout: (func, context, ms) => setTimeout(() => func.call(context), ms),
-        clearTimeout: (handle) => {
-          if (handle !== null && handle !== undefined) clearTimeout(handle);
-        },
-      }
-    );
+  private timers(): ContextTimers {
+    return this.root.gameLoopManager ?? pageTimers;
   }
 }

@@ -1,5 +1,6 @@
 import { Subject, type Subscription } from "rxjs";
 import { isWebHost, Platform } from "../../app/enums";
+import { type ContextTimers, pageTimers } from "../PageTimers";
 import type { AudioLibrary, AudioSound } from "./AudioLibrary";
 import { SoundId, soundIdOf } from "./SoundId";
 
@@ -41,10 +42,7 @@ export interface SoundSettings {
   readonly musicEnabled: boolean;
 }
 
-export interface SoundTimers {
-  setTimeout(func: () => void, context: unknown, ms: number): ReturnType<typeof setTimeout>;
-  clearTimeout(handle: ReturnType<typeof setTimeout> | null | undefined): void;
-}
+export type SoundTimers = ContextTimers;
 
 /** The page the manager listens to for focus and visibility. */
 export interface SoundPage {
@@ -72,13 +70,6 @@ export interface SoundManagerOptions {
 const MUTE_DELAY_MS = 100;
 const MASTER_VOLUME = 0.7;
 const IN_GAME_PADDING = 10;
-
-const fallbackTimers: SoundTimers = {
-  setTimeout: (func, context, ms) => setTimeout(() => func.call(context), ms),
-  clearTimeout: (handle) => {
-    if (handle !== null && handle !== undefined) clearTimeout(handle);
-  },
-};
 
 /**
  * Plays every effect and the one background music. Each effect is throttled by its own pool and
@@ -360,7 +351,7 @@ export class SoundManager {
   }
 
   private timers(): SoundTimers {
-    return this.options.timers() ?? fallbackTimers;
+    return this.options.timers() ?? pageTimers;
   }
 
   private get isNativeHost(): boolean {
