@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Deferred, FakeInstantSdk } from "../../../tests/fakes/FakeInstantSdk";
+import { FakeInstantSdk } from "../../../tests/fakes/FakeInstantSdk";
+import { Deferred } from "../../../tests/support/Deferred";
 import { settle } from "../../../tests/support/ManualClock";
 import { Platform } from "../enums";
 import type { HostPlatform } from "./HostPlatform";

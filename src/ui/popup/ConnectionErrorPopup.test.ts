@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Deferred } from "../../../tests/fakes/FakeInstantSdk";
+import { Deferred } from "../../../tests/support/Deferred";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
 import { ButtonState } from "../prefab/ButtonState";

@@ -1,6 +1,6 @@
 import { Container, Graphics } from "pixi.js";
 import { Subject } from "rxjs";
-import { Deferred } from "../../../../tests/fakes/FakeInstantSdk";
+import { Deferred } from "../../../../tests/support/Deferred";
 import { BackNavigation } from "../../navigation/BackNavigation";
 import { ButtonState } from "../../prefab/ButtonState";
 import type { PrefabDocument } from "../../prefab/PrefabDocument";
