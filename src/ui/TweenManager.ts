@@ -43,7 +43,8 @@ export class TweenManager {
       repeatDelay,
       isBlocker,
     });
-    // A zero-length tween may complete on the next tick only, so it is always registered first.
+    // A zero-length tween completes on the next tick only, so it is registered like any other;
+    // one that already ended while it was being made is not kept.
     if (!tween.destroyed) this._tweens.push(tween);
     return tween;
   }
