@@ -5,8 +5,9 @@ import { fileURLToPath } from "node:url";
 import { Server as SocketServer } from "socket.io";
 import { LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
+import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
-import type { RequestBody, RouteHandler } from "./RouteHandler";
+import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
 import { type ServerSeed, ServerState } from "./ServerState";
 
@@ -69,17 +70,6 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
     request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
     request.on("error", reject);
   });
-}
-
-function parseObject(text: string): RequestBody | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as RequestBody)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -171,7 +161,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     if (fault && (await suffer(response, route, fault))) return;
 
     // On the loopback hosts the signature is the body itself.
-    const body = parseObject(text);
+    const body = parseJsonRecord(text);
     if (!body) return reply(response, route, { error: "request01" });
     const stamp = body.serverTime;
     const outOfWindow = typeof stamp !== "number" || Math.abs(stamp - now()) > signatureWindowMs;

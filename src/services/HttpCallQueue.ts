@@ -1,7 +1,7 @@
 import { DeferredRoutes, type ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
 import type { JsonRecord, JsonValue, ServiceFailure, ServiceReply } from "./ServiceMessage";
-import { replyServerTime } from "./ServiceMessage";
+import { isServiceFailure, parseJsonRecord, replyServerTime } from "./ServiceMessage";
 
 /** The server clock the queue stamps bodies from and corrects after a signature-time error. */
 export interface ServerClock {
@@ -47,17 +47,6 @@ const POST_TIMEOUT_MS = 30_000;
 const SIGNATURE_TIME_ERRORS: ReadonlySet<JsonValue> = new Set(["signed_data01", "signed_data02"]);
 
 type Outcome = { text: string } | { failure: ServiceFailure };
-
-function parseRecord(text: string): JsonRecord | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as JsonRecord)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 function isScalar(value: JsonValue | undefined): boolean {
   return (
@@ -112,14 +101,14 @@ export class HttpCallQueue {
   /** Queues a body for the route, or joins a like call already waiting or in flight. */
   request(route: ServerRoute, payload: string): Promise<ServiceReply> {
     return new Promise<ServiceReply>((resolve, reject) => {
-      const body = parseRecord(payload);
+      const body = parseJsonRecord(payload);
       if (!body) {
         reject({ error: "", cause: new TypeError(`request body of ${route} is not a JSON object`) });
         return;
       }
       const like = this.callList.find((call) => {
         if (call.service !== route) return false;
-        const queued = parseRecord(call.payLoad);
+        const queued = parseJsonRecord(call.payLoad);
         return queued !== null && asksTheSame(queued, body);
       });
       if (like) {
@@ -177,7 +166,7 @@ export class HttpCallQueue {
       const bytes = await response.arrayBuffer();
       return new TextDecoder("utf-8").decode(bytes);
     } catch (thrown) {
-      if (typeof thrown === "object" && thrown !== null && "error" in thrown) throw thrown;
+      if (isServiceFailure(thrown)) throw thrown;
       throw { error: "", cause: thrown } satisfies ServiceFailure;
     } finally {
       clearTimeout(timer);
@@ -187,7 +176,7 @@ export class HttpCallQueue {
   private async send(call: ServerCall): Promise<void> {
     let outcome: Outcome;
     try {
-      const body = parseRecord(call.payLoad) ?? {};
+      const body = parseJsonRecord(call.payLoad) ?? {};
       body.serverTime = this.father.serverDate.getTime();
       let signature: string;
       try {
@@ -205,7 +194,7 @@ export class HttpCallQueue {
   }
 
   private handOut(call: ServerCall, outcome: Outcome): void {
-    const reply = "text" in outcome ? parseRecord(outcome.text) : null;
+    const reply = "text" in outcome ? parseJsonRecord(outcome.text) : null;
     if (!("text" in outcome) || !reply) {
       const failure: ServiceFailure =
         "failure" in outcome

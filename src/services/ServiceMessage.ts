@@ -37,6 +37,18 @@ export interface ServiceFailure {
   [key: string]: unknown;
 }
 
+/** The JSON object a text holds; null when it is no JSON or holds another kind of value. */
+export function parseJsonRecord(text: string): JsonRecord | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as JsonRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether a caught value is a failure record of the queue (all of them carry `error`). */
 export function isServiceFailure(value: unknown): value is ServiceFailure {
   return typeof value === "object" && value !== null && "error" in value;
