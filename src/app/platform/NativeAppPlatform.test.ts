@@ -117,6 +117,19 @@ describe("NativeAppPlatform start", () => {
     expect(shell.received).toEqual([]);
   });
 
+  it("starts after all when the shell's init comes after the wait gave up", async () => {
+    vi.useFakeTimers();
+    const { shell, host } = setup({}, { initTimeoutMs: 1_000 });
+    const early = host.getDataAsync(["coins"]);
+    early.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await expect(early).rejects.toBeInstanceOf(HostTimeoutError);
+    shell.init();
+    await settle();
+    await expect(host.getDataAsync(["coins"])).resolves.toEqual({ coins: 5 });
+    expect(shell.commands("startgame")).toHaveLength(1);
+  });
+
   it("rejects the data calls when the shell rejects the start", async () => {
     const { shell, host } = setup({ responders: { startgame: () => ({ reject: "no network" }) } });
     shell.init();

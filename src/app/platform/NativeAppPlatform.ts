@@ -166,9 +166,15 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
   private startPromise(): Promise<void> {
     if (!this.startPromise_) {
       const ready = this.initialized ? Promise.resolve() : this.initializeAsync();
-      this.startPromise_ = ready
+      const start = ready
         .then(() => this.bridge.request(BridgeCommand.START_GAME, ""))
         .then((reply) => this.setInitData(reply));
+      // A failed start is not kept: once a late "init" arrives or the shell recovers, the next
+      // caller starts again instead of hearing the old failure for the rest of the session.
+      start.catch(() => {
+        if (this.startPromise_ === start) this.startPromise_ = null;
+      });
+      this.startPromise_ = start;
     }
     return this.startPromise_;
   }
