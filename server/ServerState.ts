@@ -1,12 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
-
-/** The owned items of an account, each a text of ids joined by commas. */
-export interface ShoppingRecord {
-  emojis: string;
-  table_patterns: string;
-  tile_skins: string;
-}
+import type { ShoppingRecord } from "../src/profile/ProfileRecords";
 
 /** One player as the test server keeps it. Times are milliseconds since the epoch. */
 export interface ServerAccount {
