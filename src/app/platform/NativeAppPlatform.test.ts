@@ -120,13 +120,15 @@ describe("NativeAppPlatform start", () => {
   it("starts after all when the shell's init comes after the wait gave up", async () => {
     vi.useFakeTimers();
     const { shell, host } = setup({}, { initTimeoutMs: 1_000 });
-    const early = host.getDataAsync(["coins"]);
+    const early = host.startGameAsync();
     early.catch(() => undefined);
     await vi.advanceTimersByTimeAsync(1_000);
     await expect(early).rejects.toBeInstanceOf(HostTimeoutError);
     shell.init();
     await settle();
-    await expect(host.getDataAsync(["coins"])).resolves.toEqual({ coins: 5 });
+    const data = host.getDataAsync(["coins"]);
+    await settle();
+    await expect(data).resolves.toEqual({ coins: 5 });
     expect(shell.commands("startgame")).toHaveLength(1);
   });
 
