@@ -57,13 +57,11 @@ export class AccountService {
     try {
       const token = await this.token;
       if (!token) throw { error: "" } satisfies ServiceFailure;
-      reply = await this.HTTP.request(ServerRoute.ME, this.body({ token }));
-    } catch (failure) {
-      this.father.applyServerTime(failure);
+      reply = await this.father.post(ServerRoute.ME, { token });
+    } catch {
       if (retry) await this.getMe(false);
       return;
     }
-    this.father.applyServerTime(reply);
     if (typeof reply.serverId === "number") this.father.host.serverId = reply.serverId;
     const streak = reply.luckyWheelStreak;
     this.luckyWheelStreakData = {
@@ -77,11 +75,8 @@ export class AccountService {
   /** Another player's public profile; fails with no value when the request fails. */
   async getUserData(serverId: number): Promise<PlayerProfileRecord> {
     try {
-      const reply = await this.HTTP.request(ServerRoute.PROFILE_DATA, this.body({ serverId }));
-      this.father.applyServerTime(reply);
-      return reply as PlayerProfileRecord;
-    } catch (failure) {
-      this.father.applyServerTime(failure);
+      return (await this.father.post(ServerRoute.PROFILE_DATA, { serverId })) as PlayerProfileRecord;
+    } catch {
       throw undefined;
     }
   }
@@ -91,11 +86,8 @@ export class AccountService {
     const token = await this.token;
     if (!this.father.host.getFacebookToken()) return undefined;
     try {
-      const reply = await this.HTTP.request(ServerRoute.FB_LOGOUT, this.body({ token }));
-      this.father.applyServerTime(reply);
-      return reply;
-    } catch (failure) {
-      this.father.applyServerTime(failure);
+      return await this.father.post(ServerRoute.FB_LOGOUT, { token });
+    } catch {
       throw undefined;
     }
   }
@@ -103,14 +95,8 @@ export class AccountService {
   /** Deletes the account; the reply's `success`. Fails with the request's failure value. */
   async delete(): Promise<boolean> {
     const token = await this.token;
-    try {
-      const reply = await this.HTTP.request(ServerRoute.DELETE_ACCOUNT, this.body({ token }));
-      this.father.applyServerTime(reply);
-      return reply.success === true;
-    } catch (failure) {
-      this.father.applyServerTime(failure);
-      throw failure;
-    }
+    const reply = await this.father.post(ServerRoute.DELETE_ACCOUNT, { token });
+    return reply.success === true;
   }
 
   get hasResetData(): boolean {
@@ -155,11 +141,10 @@ export class AccountService {
     this.father.popups?.bkgShow(this.id);
     try {
       const token = await this.token;
-      const reply = await this.HTTP.request(ServerRoute.LUCKY_WHEEL_STREAK_RECOVER, this.body({ token }));
-      this.father.applyServerTime(reply);
+      const reply = await this.father.post(ServerRoute.LUCKY_WHEEL_STREAK_RECOVER, { token });
       if (reply.success === true && this.luckyWheelStreakData) this.luckyWheelStreakData.daysMissed = 0;
-    } catch (failure) {
-      this.father.applyServerTime(failure);
+    } catch {
+      // The streak stays broken; the player may try again.
     } finally {
       this.father.popups?.bkgHide(this.id);
     }
@@ -170,11 +155,10 @@ export class AccountService {
     if (this.luckyWheelStreakData) this.luckyWheelStreakData.daysMissed = 0;
     try {
       const token = await this.token;
-      const reply = await this.HTTP.request(ServerRoute.LUCKY_WHEEL_STREAK_DISCARD, this.body({ token }));
-      this.father.applyServerTime(reply);
+      await this.father.post(ServerRoute.LUCKY_WHEEL_STREAK_DISCARD, { token });
       if (this.luckyWheelStreakData) this.luckyWheelStreakData.sequenceCounter = 0;
-    } catch (failure) {
-      this.father.applyServerTime(failure);
+    } catch {
+      // The count stays until a later discard reaches the server.
     }
   }
 
@@ -190,33 +174,20 @@ export class AccountService {
     const host = this.father.host;
     let failure: unknown;
     try {
-      try {
-        this.father.applyServerTime(await this.HTTP.request(ServerRoute.SERVER_TIME, this.body({})));
-      } catch (timeFailure) {
-        this.father.applyServerTime(timeFailure);
-      }
-      const serverTime = this.father.serverDate.getTime();
-      const remoteId = await host.remoteID;
-      const accType = host.platform;
-      const id = await host.getUserID();
-      const facebookToken = host.getFacebookToken();
-      const photo = await host.getUserPhoto();
-      const name = await host.getUserName();
-      const payload = JSON.stringify({
-        serverTime,
-        remoteId,
-        accType,
-        id,
-        facebookToken,
-        photo,
-        name,
+      // The clock alone matters here: a failed answer still sets it when it carries one.
+      await this.father.post(ServerRoute.SERVER_TIME, {}).catch(() => undefined);
+      const reply = await this.father.post(ServerRoute.AUTH, {
+        remoteId: await host.remoteID,
+        accType: host.platform,
+        id: await host.getUserID(),
+        facebookToken: host.getFacebookToken(),
+        photo: await host.getUserPhoto(),
+        name: await host.getUserName(),
         isV3: true,
       });
-      const reply = await this.HTTP.request(ServerRoute.AUTH, payload);
       if (typeof reply.token !== "string" || reply.token === "") throw reply;
       this.token_ = reply.token;
       if (typeof reply.serverId === "number") host.serverId = reply.serverId;
-      this.father.applyServerTime(reply);
       const reset = reply.economyReset;
       if (typeof reset === "object" && reset !== null && !Array.isArray(reset)) {
         this.resetData = {
@@ -230,17 +201,11 @@ export class AccountService {
     } catch (thrown) {
       failure = thrown;
     }
-    this.father.applyServerTime(failure);
     if (attempt >= LAST_LOGIN_ATTEMPT) return;
     if ((failure as ServiceFailure | undefined)?.error === "firebase01") {
       // The host's login token was refused: a fresh one may pass. A failed refresh still tries again.
       await host.refreshFirebaseToken().catch(() => undefined);
     }
     await this.loginAttempt(attempt + 1);
-  }
-
-  /** A request body stamped with the server clock; the queue stamps it again when it leaves. */
-  private body(keys: Record<string, string | number>): string {
-    return JSON.stringify({ serverTime: this.father.serverDate.getTime(), ...keys });
   }
 }

@@ -8,7 +8,7 @@ import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
-import { replyServerTime } from "./ServiceMessage";
+import { type JsonValue, replyServerTime, type ServiceReply } from "./ServiceMessage";
 import { isVersionAtLeast } from "./VersionNumber";
 
 /** Where the account record goes when the server sends it: the profile. */
@@ -108,6 +108,22 @@ export class GlobalServices implements ServerClock {
   }
 
   /**
+   * Posts one call with a body of `keys` stamped with the server clock, and sets the clock from
+   * whatever comes back, reply or failure; the failure is passed on unchanged.
+   */
+  async post(route: ServerRoute, keys: Record<string, JsonValue | undefined>): Promise<ServiceReply> {
+    const body = JSON.stringify({ serverTime: this.serverDate.getTime(), ...keys });
+    try {
+      const reply = await this.HTTP.request(route, body);
+      this.applyServerTime(reply);
+      return reply;
+    } catch (failure) {
+      this.applyServerTime(failure);
+      throw failure;
+    }
+  }
+
+  /**
    * The configuration: the loaded one at once, otherwise loaded now. Never fails: a failed load
    * gives the defaults, keeps them for readers that cannot wait, and the next read asks again.
    */
@@ -146,19 +162,14 @@ export class GlobalServices implements ServerClock {
   private async loadRemoteConfig(): Promise<RemoteConfig> {
     const token = await this.account.token;
     try {
-      const reply = await this.HTTP.request(
-        ServerRoute.REMOTE_CONFIG,
-        JSON.stringify({ serverTime: this.serverDate.getTime(), token }),
-      );
-      this.applyServerTime(reply);
+      const reply = await this.post(ServerRoute.REMOTE_CONFIG, { token });
       const { config, rejected } = mergeRemoteConfig(reply);
       if (rejected.length > 0)
         console.warn(`remote configuration: kept the defaults of ${rejected.join(", ")}`);
       this.remoteConfigs_ = config;
       this.remoteConfigLoaded = true;
       return config;
-    } catch (failure) {
-      this.applyServerTime(failure);
+    } catch {
       if (!this.remoteConfigLoaded) this.remoteConfigs_ = createDefaultRemoteConfig();
       return createDefaultRemoteConfig();
     }
