@@ -1,6 +1,5 @@
 import { type Observable, Subject } from "rxjs";
 import { GiftType, RewardType } from "../app/enums";
-import { withOwned } from "./OwnedItemList";
 import type { ProfileData } from "./ProfileData";
 import type { ProfileManager } from "./ProfileManager";
 import type { LiveEventReward, MedalDefinition } from "./ProfileRecords";
@@ -68,19 +67,20 @@ export class AchievementsHelper {
     // Analytics reports what was owned before this reward.
     const before = item ? await this.ownedLists() : null;
     const value = String(reward.value ?? "");
+    const profile = this.profileManager;
     switch (reward.type) {
       case RewardType.EMOJI:
-        data.shoppingV3.emojis = withOwned(data.shoppingV3.emojis, value);
+        profile.addEmoji(value);
         break;
       case RewardType.MEDAL:
         // A medal is held once, however often it is won.
         if (!data.medalsListV3.includes(value)) data.medalsListV3.push(value);
         break;
       case RewardType.TABLETEXTURE:
-        data.shoppingV3.table_patterns = withOwned(data.shoppingV3.table_patterns, value);
+        profile.addPattern(value);
         break;
       case RewardType.TILES:
-        data.shoppingV3.tile_skins = withOwned(data.shoppingV3.tile_skins, value);
+        profile.addTile(value);
         break;
       default:
         break;
