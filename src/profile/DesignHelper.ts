@@ -2,6 +2,7 @@ import { isOwned, ownedByLevelOrList, patternId, tileId } from "./OwnedItemList"
 import type { ProfileData } from "./ProfileData";
 import type { ProfileRemoteConfig } from "./ProfileEnvironment";
 import type { ProfileManager } from "./ProfileManager";
+import { hasUnviewed, type MarkedItem, markAllViewed, type ViewedLists } from "./ViewedMarks";
 
 type DesignKind = "tiles" | "patterns";
 
@@ -71,7 +72,7 @@ export class DesignHelper {
     return kind === "tiles" ? config.tiles_data : config.table_patterns_data;
   }
 
-  private viewedLists(kind: DesignKind): { viewed: string[]; deckViewed: string[] } {
+  private viewedLists(kind: DesignKind): ViewedLists {
     const data = this.father;
     return kind === "tiles"
       ? { viewed: data.tilesViewedListV3, deckViewed: data.tilesDeckViewedListV3 }
@@ -90,27 +91,18 @@ export class DesignHelper {
   }
 
   private async pinVisible(kind: DesignKind): Promise<boolean> {
-    const { config, level } = await this.profileManager.ownershipContext();
-    const { viewed, deckViewed } = this.viewedLists(kind);
-    return Object.keys(this.catalogue(kind, config)).some(
-      (id) => !viewed.includes(id) || (this.ownsId(kind, id, config, level) && !deckViewed.includes(id)),
-    );
+    return hasUnviewed(await this.markedItems(kind), this.viewedLists(kind));
   }
 
   private async setAllViewed(kind: DesignKind): Promise<boolean> {
+    return markAllViewed(await this.markedItems(kind), this.viewedLists(kind));
+  }
+
+  private async markedItems(kind: DesignKind): Promise<MarkedItem[]> {
     const { config, level } = await this.profileManager.ownershipContext();
-    const { viewed, deckViewed } = this.viewedLists(kind);
-    let appended = false;
-    for (const id of Object.keys(this.catalogue(kind, config))) {
-      if (!viewed.includes(id)) {
-        viewed.push(id);
-        appended = true;
-      }
-      if (this.ownsId(kind, id, config, level) && !deckViewed.includes(id)) {
-        deckViewed.push(id);
-        appended = true;
-      }
-    }
-    return appended;
+    return Object.keys(this.catalogue(kind, config)).map((id) => ({
+      id,
+      owned: this.ownsId(kind, id, config, level),
+    }));
   }
 }

@@ -3,6 +3,7 @@ import { isOwned, ownedByLevelOrList } from "./OwnedItemList";
 import type { ProfileData } from "./ProfileData";
 import type { ProfileRemoteConfig } from "./ProfileEnvironment";
 import type { ProfileManager } from "./ProfileManager";
+import { hasUnviewed, type MarkedItem, markAllViewed, type ViewedLists } from "./ViewedMarks";
 
 /** The player's emojis: ownership, the deck of a few slots, the new-item marks and thumbnails. */
 export class EmojisHelper {
@@ -77,36 +78,12 @@ export class EmojisHelper {
   }
 
   async emojisPinVisible(): Promise<boolean> {
-    const { config, level } = await this.profileManager.ownershipContext();
-    const data = this.father;
-    return config.emojis_data.some((emoji) => {
-      const owned = this.owns(emoji.name, config, level);
-      if (!owned && !emoji.salable) return false;
-      return (
-        !data.emojisViewedListV3.includes(emoji.name) ||
-        (owned && !data.emojisDeckViewedListV3.includes(emoji.name))
-      );
-    });
+    return hasUnviewed(await this.markedItems(), this.viewedLists());
   }
 
   /** Marks every listed emoji as seen; tells whether any mark was added. */
   async emojisSetAllViewed(): Promise<boolean> {
-    const { config, level } = await this.profileManager.ownershipContext();
-    const data = this.father;
-    let appended = false;
-    for (const emoji of config.emojis_data) {
-      const owned = this.owns(emoji.name, config, level);
-      if (!owned && !emoji.salable) continue;
-      if (!data.emojisViewedListV3.includes(emoji.name)) {
-        data.emojisViewedListV3.push(emoji.name);
-        appended = true;
-      }
-      if (owned && !data.emojisDeckViewedListV3.includes(emoji.name)) {
-        data.emojisDeckViewedListV3.push(emoji.name);
-        appended = true;
-      }
-    }
-    return appended;
+    return markAllViewed(await this.markedItems(), this.viewedLists());
   }
 
   /** The first emoji that unlocks at exactly this level. */
@@ -116,6 +93,22 @@ export class EmojisHelper {
 
   private owns(name: string, config: ProfileRemoteConfig, level: number): boolean {
     return ownedByLevelOrList(this.emojiLevelMin(name, config), level, this.emojiPurchased(name));
+  }
+
+  /** The emojis the design screen lists: the owned ones and those on sale. */
+  private async markedItems(): Promise<MarkedItem[]> {
+    const { config, level } = await this.profileManager.ownershipContext();
+    return config.emojis_data
+      .map((emoji) => ({
+        id: emoji.name,
+        owned: this.owns(emoji.name, config, level),
+        salable: emoji.salable,
+      }))
+      .filter((item) => item.owned || item.salable);
+  }
+
+  private viewedLists(): ViewedLists {
+    return { viewed: this.father.emojisViewedListV3, deckViewed: this.father.emojisDeckViewedListV3 };
   }
 
   private ownedDeck(config: ProfileRemoteConfig, level: number): string[] {
