@@ -1,12 +1,9 @@
 import { GameType } from "../app/enums";
+import { isRecord } from "../app/utils/isRecord";
 import type { MedalDefinition } from "./ProfileRecords";
 
 /** The number of medals the shipped table holds. */
 export const MEDAL_COUNT = 47;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function readMedal(entry: unknown, index: number): MedalDefinition {
   const fail = (why: string): never => {

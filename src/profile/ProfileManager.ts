@@ -1,6 +1,7 @@
 import { type Observable, Subject } from "rxjs";
 import { GameType, GiftType, MatchType, type RewardType } from "../app/enums";
 import { Utils } from "../app/Utils";
+import { isRecord } from "../app/utils/isRecord";
 import { APP_VERSION } from "../app/version";
 import { getLevelByXp, getXpByLevel, getXpToLevelUp } from "./LevelTable";
 import { withOwned } from "./OwnedItemList";
@@ -71,10 +72,6 @@ type HostAnswer<T> = { ok: true; value: T } | { ok: false; timedOut: boolean };
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isTextList(value: unknown): value is string[] {

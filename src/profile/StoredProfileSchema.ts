@@ -4,6 +4,8 @@
  * same host, a hand-edited record), so a value of the wrong shape falls back to the field's
  * default instead of reaching the code that reads it.
  */
+
+import { isRecord } from "../app/utils/isRecord";
 import type { ProfileData } from "./ProfileData";
 import type { NotificationItem, NotificationType, StoredNotice, TargetOfferState } from "./ProfileRecords";
 
@@ -74,17 +76,13 @@ type Checked<T> = T | typeof REJECT;
 /** Checks a stored value; `fallback` is the field's current value, for members a record lacks. */
 type Check<T> = (value: unknown, fallback: T) => Checked<T>;
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 const text: Check<string> = (v) => (typeof v === "string" ? v : REJECT);
 const num: Check<number> = (v) => (typeof v === "number" && Number.isFinite(v) ? v : REJECT);
 const whole: Check<number> = (v) => (typeof v === "number" && Number.isInteger(v) ? v : REJECT);
 const flag: Check<boolean> = (v) => (typeof v === "boolean" ? v : REJECT);
 const gameType: Check<number> = (v) =>
   typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 3 ? v : REJECT;
-const anyRecord: Check<Record<string, unknown>> = (v) => (isPlainRecord(v) ? v : REJECT);
+const anyRecord: Check<Record<string, unknown>> = (v) => (isRecord(v) ? v : REJECT);
 const anyList: Check<unknown[]> = (v) => (Array.isArray(v) ? v : REJECT);
 
 function nullable<T>(check: Check<T>): Check<T | null> {
@@ -106,7 +104,7 @@ function listOf<T>(check: Check<T>): Check<T[]> {
 
 function mapOf<T>(check: Check<T>): Check<Record<string, T>> {
   return (v) => {
-    if (!isPlainRecord(v)) return REJECT;
+    if (!isRecord(v)) return REJECT;
     const out: Record<string, T> = {};
     for (const [key, entry] of Object.entries(v)) {
       // A parsed record may hold an own "__proto__" member; as a key here it would set the prototype.
@@ -127,7 +125,7 @@ type Members<T> = { [K in keyof T]-?: Check<T[K]> };
  */
 function recordOf<T extends object>(members: Members<T>): Check<T> {
   return (v, fallback) => {
-    if (!isPlainRecord(v)) return REJECT;
+    if (!isRecord(v)) return REJECT;
     const out: Record<string, unknown> = {};
     const base = (fallback ?? {}) as Record<string, unknown>;
     for (const key of Object.keys(members) as (keyof T & string)[]) {
@@ -178,7 +176,7 @@ const savedScore = recordOf({
   total: (v: unknown) => v,
   win: (v: unknown) => v,
   analyticsHelper: (v: unknown) => v,
-  tweens: (v: unknown) => (isPlainRecord(v) ? { team1: null, team2: null } : REJECT),
+  tweens: (v: unknown) => (isRecord(v) ? { team1: null, team2: null } : REJECT),
 });
 const savedSinglePlayerMatch = nullable(
   recordOf({
@@ -190,7 +188,7 @@ const savedSinglePlayerMatch = nullable(
 );
 /** One entry per game type; a game type the stored record lacks has no saved match. */
 const savedSinglePlayerMatches: Check<ProfileData["savedSinglePlayerMatchesV3"]> = (v) => {
-  if (!isPlainRecord(v)) return REJECT;
+  if (!isRecord(v)) return REJECT;
   const out: ProfileData["savedSinglePlayerMatchesV3"] = { 0: null, 1: null, 2: null, 3: null };
   for (const type of [0, 1, 2, 3] as const) {
     const entry = v[String(type)];
@@ -203,7 +201,7 @@ const savedSinglePlayerMatches: Check<ProfileData["savedSinglePlayerMatchesV3"]>
 };
 const savedMultiPlayerMatch: Check<ProfileData["savedMultiPlayerMatchesV3"]> = (v) => {
   if (v === null) return null;
-  if (!isPlainRecord(v) || !isPlainRecord(v.matchData)) return REJECT;
+  if (!isRecord(v) || !isRecord(v.matchData)) return REJECT;
   return v as unknown as NonNullable<ProfileData["savedMultiPlayerMatchesV3"]>;
 };
 

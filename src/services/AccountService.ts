@@ -1,3 +1,4 @@
+import { isRecord } from "../app/utils/isRecord";
 import type { LoginStreakData, MeReply, PlayerProfileRecord, ResetData } from "./AccountRecords";
 import type { GlobalServices } from "./GlobalServices";
 import type { HttpCallQueue } from "./HttpCallQueue";
@@ -189,7 +190,7 @@ export class AccountService {
       this.token_ = reply.token;
       if (typeof reply.serverId === "number") host.serverId = reply.serverId;
       const reset = reply.economyReset;
-      if (typeof reset === "object" && reset !== null && !Array.isArray(reset)) {
+      if (isRecord(reset)) {
         this.resetData = {
           isFounder:
             nonEmptyList(reset.coinReward) ||

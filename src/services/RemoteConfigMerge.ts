@@ -1,3 +1,4 @@
+import { isRecord } from "../app/utils/isRecord";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { versionValue } from "./VersionNumber";
@@ -6,8 +7,6 @@ type Check = (value: unknown) => boolean;
 
 const isNumber: Check = (v) => typeof v === "number" && Number.isFinite(v);
 const isText: Check = (v) => typeof v === "string";
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const listOf =
   (entry: Check, nonEmpty = false): Check =>
   (v) =>

@@ -1,3 +1,4 @@
+import { isRecord } from "../app/utils/isRecord";
 /** A JSON value as it travels in a request body or a reply. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -41,9 +42,7 @@ export interface ServiceFailure {
 export function parseJsonRecord(text: string): JsonRecord | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as JsonRecord)
-      : null;
+    return isRecord(value) ? (value as JsonRecord) : null;
   } catch {
     return null;
   }

@@ -1,3 +1,4 @@
+import { isRecord } from "../../app/utils/isRecord";
 import { ChainSide } from "../core/ChainSide";
 import type { MatchCommand } from "../core/MatchCommand";
 import { MatchCommandName, makeMatchCommand } from "../core/MatchCommand";
@@ -16,10 +17,6 @@ import { SeededRandom } from "./SeededRandom";
 
 /** The local player's seat in a match against bots. */
 const LOCAL_SEAT = 1;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function isPip(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 6;
@@ -106,9 +103,9 @@ export class DominoRulesEngine {
         throw new DominoRulesError("The move is not valid JSON text");
       }
     }
-    const tile = isPlainObject(value) ? value.played_tile : undefined;
-    const side = isPlainObject(value) ? value.table_position : undefined;
-    if (!isPlainObject(tile) || !isPip(tile.left) || !isPip(tile.right))
+    const tile = isRecord(value) ? value.played_tile : undefined;
+    const side = isRecord(value) ? value.table_position : undefined;
+    if (!isRecord(tile) || !isPip(tile.left) || !isPip(tile.right))
       throw new DominoRulesError("The move has no played_tile of two pips 0..6");
     if (typeof side !== "number" || ChainSide[side] === undefined)
       throw new DominoRulesError("The move has no table_position 0..3");

@@ -4,6 +4,8 @@
  * pool "P", the packed value under "_". Only the size changes; the meaning does not.
  */
 
+import { isRecord } from "../../app/utils/isRecord";
+
 /** A plain JSON value, as the rest of the client works on it. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -24,10 +26,6 @@ export class PackedDataError extends Error {
   override name = "PackedDataError";
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function isStringArray(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((entry) => typeof entry === "string");
 }
@@ -43,7 +41,7 @@ function readIndex(numeral: string, table: readonly string[], what: string): str
 /** Whether a value has the shape of a packed document. */
 export function isPackedDocument(value: unknown): value is PackedDocument {
   return (
-    isPlainObject(value) &&
+    isRecord(value) &&
     isStringArray(value.K) &&
     (value.P === undefined || isStringArray(value.P)) &&
     "_" in value
@@ -60,7 +58,7 @@ export function unpack(packed: unknown): JsonValue {
   const pool = packed.P ?? [];
   const visit = (value: unknown): JsonValue => {
     if (Array.isArray(value)) return value.map(visit);
-    if (isPlainObject(value)) {
+    if (isRecord(value)) {
       const result: Record<string, JsonValue> = {};
       for (const [numeral, member] of Object.entries(value)) {
         result[readIndex(numeral, keys, "key")] = visit(member);
@@ -78,7 +76,7 @@ export function unpack(packed: unknown): JsonValue {
 function countStrings(value: JsonValue, counts: Map<string, number>): void {
   if (typeof value === "string") counts.set(value, (counts.get(value) ?? 0) + 1);
   else if (Array.isArray(value)) for (const entry of value) countStrings(entry, counts);
-  else if (isPlainObject(value)) for (const member of Object.values(value)) countStrings(member, counts);
+  else if (isRecord(value)) for (const member of Object.values(value)) countStrings(member, counts);
 }
 
 /**
@@ -99,7 +97,7 @@ export function pack(value: JsonValue): PackedDocument {
 
   const visit = (node: JsonValue): JsonValue => {
     if (Array.isArray(node)) return node.map(visit);
-    if (isPlainObject(node)) {
+    if (isRecord(node)) {
       const result: Record<string, JsonValue> = {};
       for (const [key, member] of Object.entries(node)) {
         let numeral = keyIndex.get(key);

@@ -1,11 +1,8 @@
 import packedSoundConfig from "../../../assets/data/sound_config.json";
+import { isRecord } from "../../app/utils/isRecord";
 import { unpack } from "../prefab/PackedData";
 import { SOUND_NAMES } from "./SoundId";
 import type { SoundConfigRecord, SoundConfigTable } from "./SoundManager";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The sound table from its unpacked root, checked: one complete record for every sound name.
