@@ -11,7 +11,7 @@ import {
   standardResponders,
 } from "../../tests/fakes/FakeNativeShell";
 import { pageGlobals } from "../app/boot/PageGlobals";
-import { NATIVE_ASSET_BASE } from "../app/localization/LanguageFileLoader";
+import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
 import { ShellAssetServer } from "./ShellAssetServer";
 
 declare global {

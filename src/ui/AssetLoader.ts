@@ -3,7 +3,7 @@ import "@esotericsoftware/spine-pixi-v8";
 import { Assets, Cache, type Spritesheet, Texture } from "pixi.js";
 import { isIOSAgent } from "../app/DeviceTests";
 import { Platform, type StateName } from "../app/enums";
-import { NATIVE_ASSET_BASE } from "../app/localization/LanguageFileLoader";
+import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
 /** Image preferences every host uses: plain image elements, anonymous cross-origin requests. */

@@ -1,5 +1,4 @@
-import { isIOSAgent } from "../DeviceTests";
-import { Platform } from "../enums";
+import { NATIVE_ASSET_BASE, runsInAndroidShell } from "../platform/AndroidShellAssets";
 
 /** One language file: translation key -> percent-encoded text. */
 export type TranslationTable = Record<string, string>;
@@ -14,21 +13,6 @@ export interface LanguageFileLoaderOptions {
   nativeAssetBase: string;
   /** True when the page runs inside the Android app shell. */
   readsNativeAssets: () => boolean;
-}
-
-/** The Android shell's bundled files, as its web view serves them. */
-export const NATIVE_ASSET_BASE = "https://appassets.androidplatform.net/assets/www/";
-
-interface PageGlobals {
-  platform?: number;
-  navigator?: { userAgent?: string };
-}
-
-/** True inside the Android app shell, whose bundled files are read from `NATIVE_ASSET_BASE`. */
-export function runsInAndroidShell(): boolean {
-  const page = globalThis as PageGlobals;
-  // The iOS shell serves the page's own files, so only Android reads from the asset base.
-  return page.platform === Platform.APP && !isIOSAgent(page.navigator?.userAgent ?? "");
 }
 
 const defaults: LanguageFileLoaderOptions = {

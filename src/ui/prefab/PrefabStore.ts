@@ -1,6 +1,4 @@
-import { isIOSAgent } from "../../app/DeviceTests";
-import { Platform } from "../../app/enums";
-import { NATIVE_ASSET_BASE } from "../../app/localization/LanguageFileLoader";
+import { NATIVE_ASSET_BASE, runsInAndroidShell } from "../../app/platform/AndroidShellAssets";
 import { unpack } from "./PackedData";
 import type { PrefabDocument } from "./PrefabDocument";
 
@@ -15,9 +13,7 @@ const PREFAB_FOLDER = "assets/prefabs/";
 
 /** The Android shell serves the bundled files itself; everywhere else they sit beside the page. */
 function pageBaseUrl(): string {
-  const page = globalThis as { platform?: number; navigator?: { userAgent?: string } };
-  const android = page.platform === Platform.APP && !isIOSAgent(page.navigator?.userAgent ?? "");
-  return android ? NATIVE_ASSET_BASE + PREFAB_FOLDER : PREFAB_FOLDER;
+  return runsInAndroidShell() ? NATIVE_ASSET_BASE + PREFAB_FOLDER : PREFAB_FOLDER;
 }
 
 const defaults: PrefabStoreOptions = {

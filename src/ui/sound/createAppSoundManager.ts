@@ -1,4 +1,4 @@
-import { NATIVE_ASSET_BASE } from "../../app/localization/LanguageFileLoader";
+import { NATIVE_ASSET_BASE } from "../../app/platform/AndroidShellAssets";
 import { platformFacade } from "../../app/platform/facade";
 import type { PrefabDocument } from "../prefab/PrefabDocument";
 import { prefabEngine } from "../prefab/PrefabEngine";
