@@ -1,4 +1,5 @@
 import { GameType } from "../app/enums";
+import { ViewportPreset, viewportOf } from "../ui/prefab/ViewportPreset";
 import { AchievementsHelper } from "./AchievementsHelper";
 import { DesignHelper } from "./DesignHelper";
 import { EmojisHelper } from "./EmojisHelper";
@@ -18,8 +19,7 @@ import type {
 } from "./ProfileRecords";
 
 /** Design size the chat button's default height is scaled from. */
-const DESIGN_WIDTH = 563;
-const DESIGN_HEIGHT = 935;
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = viewportOf(ViewportPreset.project);
 
 /**
  * The one record of everything the client remembers about the player. Every field is declared
