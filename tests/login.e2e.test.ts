@@ -1,24 +1,9 @@
-import type { Browser } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningTestServer } from "../server/TestServer";
-import { launchChromium, openWatchedPage, startDevServer } from "./support/PageHarness";
+import { describe, expect, it } from "vitest";
+import { openWatchedPage, usePageHarness } from "./support/PageHarness";
 
-let server: ViteDevServer;
-let gameServer: RunningTestServer;
-let url: string;
-let browser: Browser;
 const calls: string[] = [];
 
-beforeAll(async () => {
-  ({ server, url, gameServer } = await startDevServer({ log: (line) => calls.push(line) }));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const harness = usePageHarness({ log: (line) => calls.push(line) });
 
 interface PageServices {
   globalServices: { account: { loggedIn: boolean; token_: string } } | null;
@@ -27,9 +12,9 @@ interface PageServices {
 
 describe("the local page logs in to the loopback game server", () => {
   it("gets a token at boot and applies the account record it reads with it", async () => {
-    const { context, page, errors } = await openWatchedPage(browser);
+    const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
-      await page.goto(url);
+      await page.goto(harness.url);
       await page.waitForFunction(() => {
         const root = window.MASTERCLASS as PageServices | null;
         return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
@@ -38,7 +23,7 @@ describe("the local page logs in to the loopback game server", () => {
         const root = window.MASTERCLASS as unknown as PageServices;
         return { token: root.globalServices?.account.token_ ?? "" };
       });
-      const account = gameServer.state.accountOfToken(seen.token);
+      const account = harness.gameServer.state.accountOfToken(seen.token);
       expect(account?.hostId).toBe("A-1234567890");
       // The login asks for the server's clock first, then signs in, then reads the account record.
       const login = ["account/server_time ok", "account/auth ok", "account/me ok"];

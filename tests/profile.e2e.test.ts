@@ -1,32 +1,16 @@
-import type { Browser } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningTestServer } from "../server/TestServer";
-import { launchChromium, openWatchedPage, startDevServer } from "./support/PageHarness";
-
-let server: ViteDevServer;
-let gameServer: RunningTestServer;
-let url: string;
-let browser: Browser;
+import { describe, expect, it } from "vitest";
+import { openWatchedPage, usePageHarness } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
 
-beforeAll(async () => {
-  ({ server, url, gameServer } = await startDevServer({
-    seed: {
-      newPlayer: {},
-      accounts: [
-        { serverId: 2001, accType: 0, hostId: LOCAL_PLAYER, coins: 7777, gems: 77, xp: 15500, country: "PT" },
-      ],
-    },
-  }));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const harness = usePageHarness({
+  seed: {
+    newPlayer: {},
+    accounts: [
+      { serverId: 2001, accType: 0, hostId: LOCAL_PLAYER, coins: 7777, gems: 77, xp: 15500, country: "PT" },
+    ],
+  },
 });
 
 interface PageProfile {
@@ -43,9 +27,9 @@ interface PageProfile {
 
 describe("the profile on the local host against the loopback game server", () => {
   it("loads from the page's storage, takes the account record, and keeps a changed setting across a reload", async () => {
-    const { context, page, errors } = await openWatchedPage(browser);
+    const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
-      await page.goto(url);
+      await page.goto(harness.url);
       const loaded = () =>
         page.waitForFunction(() => {
           const root = window.MASTERCLASS as { profileManager?: PageProfile | null } | null;
@@ -75,7 +59,7 @@ describe("the profile on the local host against the loopback game server", () =>
       });
 
       // The server's balance moves while the page is away: the next account record carries it.
-      const account = gameServer.state.accountOfHost(0, LOCAL_PLAYER);
+      const account = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);
       if (!account) throw new Error("the local player has no account");
       account.coins = 9000;
 
