@@ -1,5 +1,6 @@
 import { type AutoDetectOptions, autoDetectRenderer, Container, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
+import { captureCanvas } from "../../../../tests/support/CanvasSnapshot";
 import { loadWebFonts } from "../../../app/boot/WebFonts";
 import { SamplePrefabName } from "../../../gallery/SamplePrefabNodes";
 import { AssetLoader, createPixiAssetCache } from "../../AssetLoader";
@@ -154,13 +155,9 @@ export async function buildSample(h: SampleStage, options: SampleOptions = {}): 
 
 /** The colour drawn at a point of the canvas after the last render, as [r, g, b]. */
 export function pixelAt(h: SampleStage, x: number, y: number): [number, number, number] {
-  const canvas = h.renderer.canvas as HTMLCanvasElement;
-  const copy = document.createElement("canvas");
-  copy.width = canvas.width;
-  copy.height = canvas.height;
-  const context = copy.getContext("2d")!;
-  context.drawImage(canvas, 0, 0);
-  const [r = 0, g = 0, b = 0] = context.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+  const shot = captureCanvas(h.renderer.canvas as HTMLCanvasElement);
+  const at = (Math.round(y) * shot.width + Math.round(x)) * 4;
+  const [r = 0, g = 0, b = 0] = shot.pixels.subarray(at, at + 3);
   return [r, g, b];
 }
 
