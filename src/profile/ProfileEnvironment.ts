@@ -3,24 +3,15 @@
  * that the app root can hand in its managers and tests can hand in fakes. Members are read when
  * needed: the game services are made after the profile.
  */
+
 import type { RemoteConfig } from "../services/RemoteConfig";
+import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 
 /** The host's player storage and analytics, through the platform facade. */
 export interface ProfileHost {
   getDataAsync(keys: readonly string[]): Promise<Record<string, unknown>>;
   setDataAsync(data: Readonly<Record<string, unknown>>): Promise<unknown>;
   logEvent(name: string, params: Readonly<Record<string, string | number | boolean>>): void;
-}
-
-/** The frame loop's queue of callbacks run on the next frame without animation. */
-export interface ProfileFrameLoop {
-  onNextRenderWithoutAnimation(func: () => void, context?: unknown): number;
-  removeOnNextRenderWithoutAnimation(id: number): void;
-}
-
-/** Whether a blocking tween runs; endless tweens never count. */
-export interface ProfileTweens {
-  readonly hasTweenRunning: boolean;
 }
 
 export interface ProfileLocalization {
@@ -77,8 +68,8 @@ export interface ProfileServices {
 /** The app root's members the profile reaches. */
 export interface ProfileEnvironment {
   readonly host: ProfileHost;
-  readonly gameLoopManager: ProfileFrameLoop;
-  readonly tweenManager: ProfileTweens;
+  readonly gameLoopManager: AnimationFreeQueue;
+  readonly tweenManager: TweenActivity;
   readonly globalServices: ProfileServices | null;
   readonly localization: ProfileLocalization | null;
   readonly soundManager: ProfileSound | null;

@@ -1,20 +1,19 @@
 import { localization } from "../app/localization/Localization";
 import { platformFacade } from "../app/platform/facade";
+import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type {
   ProfileAds,
   ProfileEnvironment,
-  ProfileFrameLoop,
   ProfileNotificationScheduler,
   ProfileServices,
   ProfileSound,
-  ProfileTweens,
 } from "./ProfileEnvironment";
 import { ProfileManager, type ProfileManagerSettings } from "./ProfileManager";
 
 /** The app root's members the profile reads; those made after the profile may still be missing. */
 export interface ProfileAppRoot {
-  readonly gameLoopManager: ProfileFrameLoop | null;
-  readonly tweenManager: ProfileTweens | null;
+  readonly gameLoopManager: AnimationFreeQueue | null;
+  readonly tweenManager: TweenActivity | null;
   readonly globalServices?: ProfileServices | null;
   readonly soundManager?: ProfileSound | null;
   readonly localNotificationService?: ProfileNotificationScheduler | null;

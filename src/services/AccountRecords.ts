@@ -1,4 +1,5 @@
-import type { JsonValue, ServiceReply } from "./ServiceMessage";
+import type { JsonValue } from "../app/utils/JsonValue";
+import type { ServiceReply } from "./ServiceMessage";
 
 /** The login streak of the lucky wheel. */
 export interface LoginStreakData {

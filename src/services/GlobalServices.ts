@@ -1,14 +1,16 @@
 import { deploymentSettings } from "../app/DeploymentSettings";
+import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
+import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
 import { AccountService } from "./AccountService";
-import { type AnimationFreeQueue, type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
-import { type JsonValue, replyServerTime, type ServiceReply } from "./ServiceMessage";
+import { replyServerTime, type ServiceReply } from "./ServiceMessage";
 import { isVersionAtLeast } from "./VersionNumber";
 
 /** Where the account record goes when the server sends it: the profile. */
@@ -30,7 +32,7 @@ export interface DailySpinsHolder {
 export interface GlobalServicesOptions {
   host: ServiceHost;
   frameLoop: AnimationFreeQueue;
-  tweens: { readonly hasTweenRunning: boolean };
+  tweens: TweenActivity;
   /** Hands out the owner ids of busy backdrops. */
   nextID: () => number;
   profile?: AccountRecordReader | null;

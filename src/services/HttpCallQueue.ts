@@ -1,18 +1,14 @@
+import type { JsonRecord, JsonValue } from "../app/utils/JsonValue";
+import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import { DeferredRoutes, type ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
-import type { JsonRecord, JsonValue, ServiceFailure, ServiceReply } from "./ServiceMessage";
+import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
 import { isServiceFailure, parseJsonRecord, replyServerTime } from "./ServiceMessage";
 
 /** The server clock the queue stamps bodies from and corrects after a signature-time error. */
 export interface ServerClock {
   readonly serverDate: Date;
   setServerTime(ms: number): void;
-}
-
-/** What the queue needs of the frame loop: work queued for the first frame without animation. */
-export interface AnimationFreeQueue {
-  onNextRenderWithoutAnimation(func: () => void, context?: unknown): number;
-  removeOnNextRenderWithoutAnimation(id: number): void;
 }
 
 /** The one HTTP call the queue makes; `fetch` in both the browser and node. */
@@ -26,7 +22,7 @@ export interface HttpCallQueueOptions {
   father: ServerClock;
   host: Pick<ServiceHost, "getSignedData">;
   frameLoop: AnimationFreeQueue;
-  tweens: { readonly hasTweenRunning: boolean };
+  tweens: TweenActivity;
   /** Game services base address; routes are posted below it after "v3/". */
   baseAddress: string;
   fetch?: FetchLike;
@@ -83,7 +79,7 @@ export class HttpCallQueue {
 
   private readonly host: Pick<ServiceHost, "getSignedData">;
   private readonly frameLoop: AnimationFreeQueue;
-  private readonly tweens: { readonly hasTweenRunning: boolean };
+  private readonly tweens: TweenActivity;
   private readonly baseAddress: string;
   private readonly fetchFn: FetchLike;
   private readonly timeoutMs: number;

@@ -1,9 +1,5 @@
 import { isRecord } from "../app/utils/isRecord";
-/** A JSON value as it travels in a request body or a reply. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-
-/** A JSON object: the shape of every request body and every reply. */
-export type JsonRecord = { [key: string]: JsonValue };
+import type { JsonRecord, JsonValue } from "../app/utils/JsonValue";
 
 /**
  * The body of one game-server call, built by the calling service. The queue re-stamps `serverTime`

@@ -1,16 +1,16 @@
 import { platformFacade } from "../app/platform/facade";
+import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import {
   type AccountRecordReader,
   type BusyBackdrop,
   GlobalServices,
   type GlobalServicesOptions,
 } from "./GlobalServices";
-import type { AnimationFreeQueue } from "./HttpCallQueue";
 
 /** The app root's members the game services read; all made before the services. */
 export interface ServicesAppRoot {
   readonly gameLoopManager: AnimationFreeQueue | null;
-  readonly tweenManager: { readonly hasTweenRunning: boolean } | null;
+  readonly tweenManager: TweenActivity | null;
   readonly profileManager: AccountRecordReader | null;
   readonly popupManager: BusyBackdrop | null;
   readonly nextID: number;

@@ -1,5 +1,6 @@
 import gsap from "gsap";
 import { type Container, Ticker } from "pixi.js";
+import type { TweenActivity } from "./FrameLoopPorts";
 import { pageTimers } from "./PageTimers";
 
 /** What the frame loop needs of the renderer. */
@@ -10,11 +11,6 @@ export interface FrameRenderer {
 /** What the frame loop needs of the screen state manager. */
 export interface FrameStateManager {
   preUpdate(): void;
-}
-
-/** What the frame loop needs of the tween manager. */
-export interface FrameTweens {
-  readonly hasTweenRunning: boolean;
 }
 
 type Callback = (...args: unknown[]) => void;
@@ -61,7 +57,7 @@ export class GameLoopManager {
   readonly game: FrameRenderer | null;
   readonly stage: Container | null;
   readonly stateManager: FrameStateManager;
-  readonly tweenManager: FrameTweens;
+  readonly tweenManager: TweenActivity;
   private nextID_ = 1;
   onNextRenderListeners: QueuedCall[] | null = null;
   onNextRenderWithoutAnimationListeners: QueuedAnimationFreeCall[] | null = null;
@@ -73,7 +69,7 @@ export class GameLoopManager {
     game: FrameRenderer | null,
     stage: Container | null,
     stateManager: FrameStateManager,
-    tweenManager: FrameTweens,
+    tweenManager: TweenActivity,
   ) {
     this.game = game;
     this.stage = stage;

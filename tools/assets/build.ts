@@ -1,7 +1,8 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type JsonValue, pack } from "../../src/ui/prefab/PackedData";
+import type { JsonValue } from "../../src/app/utils/JsonValue";
+import { pack } from "../../src/ui/prefab/PackedData";
 import { buildAtlas } from "./atlas/AtlasBuilder";
 import { atlasSources } from "./atlases/index";
 import { prefabSources } from "./prefabs/index";

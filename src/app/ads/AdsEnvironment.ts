@@ -3,7 +3,9 @@
  * root can hand in its managers and tests can hand in fakes. Members are read when needed: the
  * frame loop and the sound manager may be made after the ads manager.
  */
+
 import type { Observable } from "rxjs";
+import type { AnimationFreeQueue, TweenActivity } from "../../ui/FrameLoopPorts";
 import type { AnalyticsParameters } from "../analytics/AnalyticsEvent";
 import type { Platform } from "../enums";
 import type { PlatformAd } from "../platform/HostPlatform";
@@ -22,15 +24,9 @@ export interface AdsHost {
 export type AdsTimerHandle = ReturnType<typeof setTimeout>;
 
 /** The frame loop's timers and its queue of work for the next frame without animation. */
-export interface AdsFrameLoop {
-  onNextRenderWithoutAnimation(func: () => void, context?: unknown): number;
-  removeOnNextRenderWithoutAnimation(id: number): void;
+export interface AdsFrameLoop extends AnimationFreeQueue {
   setTimeout(func: () => void, context: unknown, ms: number): AdsTimerHandle;
   clearTimeout(handle: AdsTimerHandle | null | undefined): void;
-}
-
-export interface AdsTweens {
-  readonly hasTweenRunning: boolean;
 }
 
 /** Full-screen ads bring their own sound: the game goes quiet while one plays. */
@@ -49,6 +45,6 @@ export interface AdsProfile {
 export interface AdsEnvironment {
   readonly host: AdsHost;
   readonly gameLoopManager: AdsFrameLoop | null;
-  readonly tweenManager: AdsTweens | null;
+  readonly tweenManager: TweenActivity | null;
   readonly soundManager: AdsSound | null;
 }

@@ -1,9 +1,10 @@
-import type { AdsEnvironment, AdsFrameLoop, AdsHost, AdsSound, AdsTweens } from "./AdsEnvironment";
+import type { TweenActivity } from "../../ui/FrameLoopPorts";
+import type { AdsEnvironment, AdsFrameLoop, AdsHost, AdsSound } from "./AdsEnvironment";
 
 /** The app root's managers the ads use; the root makes them after the ads manager exists. */
 export interface AdsAppRoot {
   readonly gameLoopManager: AdsFrameLoop | null;
-  readonly tweenManager: AdsTweens | null;
+  readonly tweenManager: TweenActivity | null;
   readonly soundManager: AdsSound | null;
 }
 
@@ -27,7 +28,7 @@ export class AppAdsEnvironment implements AdsEnvironment {
     return this.root?.gameLoopManager ?? null;
   }
 
-  get tweenManager(): AdsTweens | null {
+  get tweenManager(): TweenActivity | null {
     return this.root?.tweenManager ?? null;
   }
 

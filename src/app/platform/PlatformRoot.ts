@@ -3,7 +3,9 @@
  * (`PlatformFacade.init`). Kept narrow so the facade can be made before the root exists and tested
  * without one.
  */
+
 import type { Observable } from "rxjs";
+import type { AnimationFreeQueue, TweenActivity } from "../../ui/FrameLoopPorts";
 import type { GameType, LeaderboardType, ShareImageType } from "../enums";
 
 /** The profile values every analytics event carries. */
@@ -34,12 +36,6 @@ export interface AnalyticsLeaderboards {
   get(type: LeaderboardType, gameType: GameType): Promise<AnalyticsBoard>;
 }
 
-/** The frame loop's queue of work that waits for a frame without animation. */
-export interface AnimationFreeQueue {
-  onNextRenderWithoutAnimation(func: () => void, context?: unknown): number;
-  removeOnNextRenderWithoutAnimation(id: number): void;
-}
-
 /**
  * Members the root fills in as its start-up proceeds; each may still be missing when read, and
  * what reads it then does without.
@@ -47,7 +43,7 @@ export interface AnimationFreeQueue {
 export interface PlatformRoot {
   readonly isIOS: boolean;
   readonly isIPad: boolean;
-  readonly tweenManager: { readonly hasTweenRunning: boolean } | null;
+  readonly tweenManager: TweenActivity | null;
   readonly gameLoopManager: AnimationFreeQueue | null;
   readonly profileManager?: AnalyticsProfile | null;
   /** The leaderboard service may be missing from the game services; analytics then go without it. */

@@ -1,11 +1,11 @@
 import { MEDALS } from "../../../tools/assets/tables/medals";
 import { createDefaultRemoteConfig } from "../../services/RemoteConfigDefaults";
+import type { TweenActivity } from "../../ui/FrameLoopPorts";
 import type {
   ProfileEnvironment,
   ProfileHost,
   ProfileRemoteConfig,
   ProfileServices,
-  ProfileTweens,
 } from "../ProfileEnvironment";
 import { ProfileManager, type ProfileManagerSettings } from "../ProfileManager";
 
@@ -55,7 +55,7 @@ export class FakeFrameLoop {
   private queue: { id: number; func: () => void }[] = [];
   readonly tweens: { hasTweenRunning: boolean };
 
-  constructor(tweens: ProfileTweens = { hasTweenRunning: false }) {
+  constructor(tweens: TweenActivity = { hasTweenRunning: false }) {
     this.tweens = tweens as { hasTweenRunning: boolean };
   }
 
@@ -118,7 +118,7 @@ export class FakeServices implements ProfileServices {
 /** What a test may put in place of the testbed's own fakes. */
 export interface ProfileTestbedOptions {
   settings?: Partial<ProfileManagerSettings>;
-  tweens?: ProfileTweens;
+  tweens?: TweenActivity;
   /** Real game services instead of the fake clock and configuration. */
   globalServices?: ProfileServices;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type JsonValue, PackedDataError, pack, unpack } from "./PackedData";
+import type { JsonValue } from "../../app/utils/JsonValue";
+import { PackedDataError, pack, unpack } from "./PackedData";
 
 const keys36 = Array.from({ length: 47 }, (_, i) => `key${i}`);
 

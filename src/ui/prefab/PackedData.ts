@@ -5,9 +5,7 @@
  */
 
 import { isRecord } from "../../app/utils/isRecord";
-
-/** A plain JSON value, as the rest of the client works on it. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+import type { JsonValue } from "../../app/utils/JsonValue";
 
 /** A packed document as stored in a file. */
 export interface PackedDocument {

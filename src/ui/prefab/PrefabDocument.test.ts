@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type JsonValue, pack, unpack } from "./PackedData";
+import type { JsonValue } from "../../app/utils/JsonValue";
+import { pack, unpack } from "./PackedData";
 import {
   fixedResponsive,
   objectRecordsInOrder,

@@ -1,5 +1,6 @@
 import type { Container, ICanvas, Texture } from "pixi.js";
 import type { Subject } from "rxjs";
+import type { AnimationFreeQueue } from "../FrameLoopPorts";
 import type { SoundId } from "../sound/SoundId";
 import type { TweenManager } from "../TweenManager";
 import type { AssetEntry, PrefabDocument } from "./PrefabDocument";
@@ -25,12 +26,11 @@ export interface PrefabAssetSource {
 }
 
 /** What prefabs need of the frame loop, reached through the tween manager. */
-export interface PrefabGameLoop {
+export interface PrefabGameLoop extends Pick<AnimationFreeQueue, "onNextRenderWithoutAnimation"> {
   setTimeout(func: () => void, context: unknown, ms: number): ReturnType<typeof setTimeout>;
   clearTimeout(handle: ReturnType<typeof setTimeout> | null | undefined): void;
   addOnUpdate(func: (deltaRatio: number) => void, context: unknown, id: unknown): void;
   removeOnUpdate(id: unknown): void;
-  onNextRenderWithoutAnimation(func: () => void, context?: unknown): number;
 }
 
 export interface PrefabViewport {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { type JsonValue, pack } from "./PackedData";
+import type { JsonValue } from "../../app/utils/JsonValue";
+import { pack } from "./PackedData";
 import type { PrefabDocument } from "./PrefabDocument";
 import { PrefabStore } from "./PrefabStore";
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../../src/ui/prefab/PackedData";
+import type { JsonValue } from "../../../src/app/utils/JsonValue";
 import { medalsTable } from "./medals";
 import { soundConfigTable } from "./soundConfig";
 

@@ -1,6 +1,6 @@
 import { GameType } from "../../../src/app/enums";
+import type { JsonValue } from "../../../src/app/utils/JsonValue";
 import type { MedalDefinition } from "../../../src/profile/ProfileRecords";
-import type { JsonValue } from "../../../src/ui/prefab/PackedData";
 import type { TableSource } from "./index";
 
 /** The five basic medal families, seven levels each, in display order. */

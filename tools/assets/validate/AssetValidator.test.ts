@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { type JsonValue, pack, unpack } from "../../../src/ui/prefab/PackedData";
+import type { JsonValue } from "../../../src/app/utils/JsonValue";
+import { pack, unpack } from "../../../src/ui/prefab/PackedData";
 import { type PrefabDocument, PrefabObjectType } from "../../../src/ui/prefab/PrefabDocument";
 import { buildAtlas } from "../atlas/AtlasBuilder";
 import { atlasSources } from "../atlases/index";

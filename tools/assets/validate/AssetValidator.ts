@@ -1,8 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { isDeepStrictEqual } from "node:util";
+import type { JsonValue } from "../../../src/app/utils/JsonValue";
 import { isEasingId } from "../../../src/ui/Easing";
-import { type JsonValue, pack, unpack } from "../../../src/ui/prefab/PackedData";
+import { pack, unpack } from "../../../src/ui/prefab/PackedData";
 import {
   isRecordOfType,
   objectRecordsInOrder,
