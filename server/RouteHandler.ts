@@ -1,3 +1,4 @@
+import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import type { ServerAccount, ServerState } from "./ServerState";
 
 /** A request body as the server received it, already checked to be a JSON object. */
@@ -22,7 +23,7 @@ export function withAccount(
 ): RouteHandler {
   return (context) => {
     const account = context.account;
-    if (!account) return { error: "token01" };
+    if (!account) return { error: ServerErrorCode.TOKEN_UNKNOWN };
     return handler({ ...context, account });
   };
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { Server as SocketServer } from "socket.io";
 import { LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
+import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
 import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
@@ -162,14 +163,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
 
     // On the loopback hosts the signature is the body itself.
     const body = parseJsonRecord(text);
-    if (!body) return reply(response, route, { error: "request01" });
+    if (!body) return reply(response, route, { error: ServerErrorCode.REQUEST_NOT_JSON });
     const stamp = body.serverTime;
     const outOfWindow = typeof stamp !== "number" || Math.abs(stamp - now()) > signatureWindowMs;
     if (outOfWindow && route !== "account/server_time")
-      return reply(response, route, { error: "signed_data01" });
+      return reply(response, route, { error: ServerErrorCode.SIGNATURE_TIME });
     const tokenless = (TokenlessRoutes as ReadonlySet<string>).has(route);
     const account = tokenless ? null : state.accountOfToken(body.token);
-    if (!tokenless && !account) return reply(response, route, { error: "token01" });
+    if (!tokenless && !account) return reply(response, route, { error: ServerErrorCode.TOKEN_UNKNOWN });
     reply(response, route, handler({ body, account, state, now: now() }));
   };
 

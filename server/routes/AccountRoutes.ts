@@ -1,3 +1,4 @@
+import { ServerErrorCode } from "../../src/services/ServerErrorCode";
 import { ServerRoute } from "../../src/services/ServerRoute";
 import type { RequestBody, RouteHandler } from "../RouteHandler";
 import { withAccount } from "../RouteHandler";
@@ -74,7 +75,7 @@ export function accountRoutes(remoteConfig: Record<string, unknown>): Map<string
       ServerRoute.AUTH,
       ({ body, state, now }) => {
         const login = readLogin(body);
-        if (!login) return { error: "auth01" };
+        if (!login) return { error: ServerErrorCode.LOGIN_INVALID };
         const { account, token } = state.login(login.accType, login.id, login, now);
         const reply: Record<string, unknown> = { token, serverId: account.serverId };
         if (account.economyReset) {
@@ -89,7 +90,7 @@ export function accountRoutes(remoteConfig: Record<string, unknown>): Map<string
       ServerRoute.PROFILE_DATA,
       ({ body, state }) => {
         const other = typeof body.serverId === "number" ? state.account(body.serverId) : null;
-        return other ? publicProfile(other) : { error: "profile01" };
+        return other ? publicProfile(other) : { error: ServerErrorCode.PROFILE_UNKNOWN };
       },
     ],
     [ServerRoute.REMOTE_CONFIG, withAccount(() => structuredClone(remoteConfig))],

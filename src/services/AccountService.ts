@@ -2,6 +2,7 @@ import { isRecord } from "../app/utils/isRecord";
 import type { LoginStreakData, MeReply, PlayerProfileRecord, ResetData } from "./AccountRecords";
 import type { GlobalServices } from "./GlobalServices";
 import type { HttpCallQueue } from "./HttpCallQueue";
+import { ServerErrorCode } from "./ServerErrorCode";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
 
@@ -203,7 +204,7 @@ export class AccountService {
       failure = thrown;
     }
     if (attempt >= LAST_LOGIN_ATTEMPT) return;
-    if ((failure as ServiceFailure | undefined)?.error === "firebase01") {
+    if ((failure as ServiceFailure | undefined)?.error === ServerErrorCode.HOST_LOGIN_REFUSED) {
       // The host's login token was refused: a fresh one may pass. A failed refresh still tries again.
       await host.refreshFirebaseToken().catch(() => undefined);
     }

@@ -1,5 +1,6 @@
 import type { JsonRecord, JsonValue } from "../app/utils/JsonValue";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
+import { ServerErrorCode } from "./ServerErrorCode";
 import { DeferredRoutes, type ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
 import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
@@ -40,7 +41,10 @@ export interface ServerCall {
 }
 
 const POST_TIMEOUT_MS = 30_000;
-const SIGNATURE_TIME_ERRORS: ReadonlySet<JsonValue> = new Set(["signed_data01", "signed_data02"]);
+const SIGNATURE_TIME_ERRORS: ReadonlySet<JsonValue> = new Set([
+  ServerErrorCode.SIGNATURE_TIME,
+  ServerErrorCode.SIGNATURE_TIME_2,
+]);
 
 type Outcome = { text: string } | { failure: ServiceFailure };
 

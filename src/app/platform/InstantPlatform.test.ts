@@ -221,6 +221,30 @@ describe("InstantPlatform answers", () => {
     expect(host.hasPaymentsAPI).toBe(false);
   });
 
+  it("answers logins, tokens, insets and links itself, without a call of the SDK", async () => {
+    const sdk = new FakeInstantSdk();
+    const { host } = makeHost(sdk);
+    const before = sdk.calls.length;
+    for (const login of [
+      host.triggerFacebookLogin(),
+      host.triggerAppleLogin(),
+      host.triggerGoogleLogin(),
+      host.triggerLogout(),
+      host.refreshFirebaseToken(),
+      host.callRatingBox(),
+      host.openStore(),
+      host.openURL("https://example.org"),
+    ]) {
+      await expect(login).resolves.toBeUndefined();
+    }
+    host.musicPlay("assets/sounds/menu.mp3", 0.5);
+    host.soundsStop();
+    expect([host.getFacebookToken(), host.getGoogleToken(), host.getAppleToken()]).toEqual(["", "", ""]);
+    await expect(host.getSaveArea()).resolves.toEqual({ t: 0, b: 0 });
+    expect(host.servers).toEqual({});
+    expect(sdk.calls.length).toBe(before);
+  });
+
   it("fails clearly on a page without the SDK", async () => {
     const { host } = makeHost(new FakeInstantSdk(), { sdk: null });
     await expect(host.initializeAsync()).rejects.toThrow(/SDK \(FBInstant\) is not on this page/);

@@ -19,7 +19,6 @@ import {
   type PlatformAd,
   type PlayerAttributes,
   type PurchaseConfig,
-  type SafeAreaInsets,
   type SessionData,
   type SharePayload,
   type SignedPlayerInfo,
@@ -30,7 +29,7 @@ import {
 } from "./HostPlatform";
 import { HOST_CALL_TIMEOUT_MS, HostTimeoutError } from "./HostTimeout";
 import { type InstantPayments, type InstantSdk, pageInstantSdk } from "./InstantSdk";
-import { PlayerAttributeHost } from "./PlayerAttributeHost";
+import { NeutralHost } from "./NeutralHost";
 
 export interface InstantPlatformOptions {
   /** The SDK; the page's `FBInstant` when left out. */
@@ -59,9 +58,8 @@ const DESKTOP_AD_AREA: AdArea = [0, 76];
  * The Instant Games host: each operation is the SDK's own call. Analytics and attribution start with
  * the game; payment calls wait until the payments service reports ready.
  */
-export class InstantPlatform extends PlayerAttributeHost implements HostPlatform {
+export class InstantPlatform extends NeutralHost implements HostPlatform {
   readonly platform = Platform.INSTANT;
-  readonly servers: Readonly<Record<string, unknown>> = {};
   readonly playerAttr: PlayerAttributes = defaultPlayerAttributes("teste");
   readonly paymentsAttr: PaymentsAttr = { ready: false, resolveFuncs: [] };
   /** The analytics back end, once the start made one. */
@@ -146,7 +144,7 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     return this.call((sdk) => sdk.player.setDataAsync({ ...data }));
   }
 
-  flushDataAsync(): Promise<void> {
+  override flushDataAsync(): Promise<void> {
     return this.call((sdk) =>
       this.supports("player.flushDataAsync") ? sdk.player.flushDataAsync() : Promise.resolve(),
     );
@@ -190,21 +188,11 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     return this.backBtnObservable;
   }
 
-  updateBackBtnStatus(_enabled: boolean): void {}
-
-  musicPlay(_filePath: string, _volume: number): void {}
-
-  musicStop(): void {}
-
-  soundPlay(_filePath: string, _volume: number): void {}
-
-  soundsStop(): void {}
-
-  setLoadingProgress(percent: number): void {
+  override setLoadingProgress(percent: number): void {
     this.sdk.setLoadingProgress(percent);
   }
 
-  onPause(callback: () => void): void {
+  override onPause(callback: () => void): void {
     this.sdk.onPause(callback);
   }
 
@@ -233,7 +221,7 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     return this.call((sdk) => sdk.createShortcutAsync());
   }
 
-  updateAsync(message: UpdateAsyncMessage): Promise<void> {
+  override updateAsync(message: UpdateAsyncMessage): Promise<void> {
     return this.call((sdk) => sdk.updateAsync(message));
   }
 
@@ -261,31 +249,15 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     return this.call((sdk) => sdk.hideBannerAdAsync());
   }
 
-  triggerFacebookLogin(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  triggerAppleLogin(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  triggerGoogleLogin(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  triggerLogout(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getContextID(): string | null {
+  override getContextID(): string | null {
     return this.sdk.context.getID();
   }
 
-  getContextPlayers(): Promise<HostPlayer[]> {
+  override getContextPlayers(): Promise<HostPlayer[]> {
     return this.call((sdk) => sdk.context.getPlayersAsync());
   }
 
-  createContext(playerId: string): Promise<void> {
+  override createContext(playerId: string): Promise<void> {
     return this.call((sdk) => sdk.context.createAsync(playerId));
   }
 
@@ -297,7 +269,7 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     return this.sdk.getPlatform() ?? this.playerAttr.platform;
   }
 
-  getConnectedPlayersAsync(): Promise<HostPlayer[]> {
+  override getConnectedPlayersAsync(): Promise<HostPlayer[]> {
     return this.call((sdk) => sdk.player.getConnectedPlayersAsync());
   }
 
@@ -327,64 +299,32 @@ export class InstantPlatform extends PlayerAttributeHost implements HostPlatform
     this.sdk.setSessionData(data);
   }
 
-  getSupportedAPIs(): string[] {
+  override getSupportedAPIs(): string[] {
     return this.sdk.getSupportedAPIs();
   }
 
-  refreshFirebaseToken(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getFacebookToken(): string {
-    return "";
-  }
-
-  getGoogleToken(): string {
-    return "";
-  }
-
-  getAppleToken(): string {
-    return "";
-  }
-
-  tournamentPostScoreAsync(score: number): Promise<void> {
+  override tournamentPostScoreAsync(score: number): Promise<void> {
     return this.call((sdk) => sdk.tournament.postScoreAsync(score));
   }
 
-  tournamentCreateAsync(config: TournamentConfig): Promise<HostTournament> {
+  override tournamentCreateAsync(config: TournamentConfig): Promise<HostTournament> {
     return this.call((sdk) => sdk.tournament.createAsync(config));
   }
 
-  tournamentShareAsync(score: number, data: Readonly<Record<string, unknown>>): Promise<void> {
+  override tournamentShareAsync(score: number, data: Readonly<Record<string, unknown>>): Promise<void> {
     return this.call((sdk) => sdk.tournament.shareAsync({ score, data }));
   }
 
-  tournamentJoinAsync(tournamentId: string): Promise<void> {
+  override tournamentJoinAsync(tournamentId: string): Promise<void> {
     return this.call((sdk) => sdk.tournament.joinAsync(tournamentId));
   }
 
-  getTournamentsAsync(): Promise<HostTournament[]> {
+  override getTournamentsAsync(): Promise<HostTournament[]> {
     return this.call((sdk) => sdk.tournament.getTournamentsAsync());
   }
 
   showMediationDebugger(): Promise<void> {
     return Promise.reject();
-  }
-
-  callRatingBox(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  openStore(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getSaveArea(): Promise<SafeAreaInsets> {
-    return Promise.resolve({ t: 0, b: 0 });
-  }
-
-  openURL(_address: string): Promise<void> {
-    return Promise.resolve();
   }
 
   private supports(api: string): boolean {

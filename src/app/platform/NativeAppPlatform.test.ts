@@ -11,6 +11,7 @@ import { BRIDGE_TIMEOUT, type BridgePageScope, NativeBridge } from "../bridge/Na
 import { Platform, ShareImageType } from "../enums";
 import { HostTimeoutError } from "./HostTimeout";
 import { isTabletAgent, NativeAppPlatform, type NativeAppPlatformOptions } from "./NativeAppPlatform";
+import { NATIVE_SUPPORTED_APIS } from "./NativeSupportedApis";
 import { PlatformFacade } from "./PlatformFacade";
 
 const PHONE_UA = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36";
@@ -283,6 +284,24 @@ describe("NativeAppPlatform commands", () => {
         '{"playerName":"Ada","playerPhoto":"","connectedPlayers":[],"locale":"en","localNotifData":[]}',
       ],
     ]);
+  });
+
+  it("answers contexts, tournaments and update messages itself, without a command", async () => {
+    const { shell, host } = setup();
+    expect(host.getContextID()).toBeNull();
+    await expect(host.getContextPlayers()).resolves.toEqual([]);
+    await expect(host.getConnectedPlayersAsync()).resolves.toEqual([]);
+    await expect(host.createContext("p2")).resolves.toBeUndefined();
+    await expect(host.updateAsync({} as never)).resolves.toBeUndefined();
+    await expect(host.flushDataAsync()).resolves.toBeUndefined();
+    await expect(host.tournamentJoinAsync("t1")).rejects.toMatchObject({
+      code: "CLIENT_UNSUPPORTED_OPERATION",
+    });
+    await expect(host.getTournamentsAsync()).rejects.toMatchObject({ code: "CLIENT_UNSUPPORTED_OPERATION" });
+    expect(host.getSupportedAPIs()).toEqual(NATIVE_SUPPORTED_APIS);
+    host.setLoadingProgress(50);
+    await settle();
+    expect(shell.received).toEqual([]);
   });
 
   it("rejects a JSON answer that is not JSON", async () => {

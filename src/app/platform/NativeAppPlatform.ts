@@ -12,8 +12,6 @@ import {
   defaultPlayerAttributes,
   type HostDataRecord,
   type HostPlatform,
-  type HostPlayer,
-  type HostTournament,
   type PlatformAd,
   type PlayerAttributes,
   type PurchaseConfig,
@@ -23,13 +21,10 @@ import {
   type SignedPlayerInfo,
   type StoreProduct,
   type StorePurchase,
-  type TournamentConfig,
-  type UpdateAsyncMessage,
 } from "./HostPlatform";
 import { HOST_CALL_TIMEOUT_MS, withHostTimeout } from "./HostTimeout";
-import { NATIVE_SUPPORTED_APIS } from "./NativeSupportedApis";
+import { NeutralHost } from "./NeutralHost";
 import type { PlatformRoot } from "./PlatformRoot";
-import { PlayerAttributeHost } from "./PlayerAttributeHost";
 
 /** What the native app host needs of the facade that made it. */
 export interface NativeAppPlatformOwner {
@@ -98,12 +93,11 @@ const BANNER: NativeAd = {
  * the player arrives whole from the shell's answer to "startgame" and is replaced by each login.
  * What the shell does not offer is answered here.
  */
-export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatform {
+export class NativeAppPlatform extends NeutralHost implements HostPlatform {
   readonly platform = Platform.APP;
   readonly hasPaymentsAPI = true;
   /** The banner strip; its height is set again at every start. */
   adArea: AdArea = AD_AREA_PHONE;
-  readonly servers: Readonly<Record<string, unknown>> = {};
   playerAttr: PlayerAttributes = defaultPlayerAttributes("0");
   /** Resolves once the shell has sent "init". */
   readonly initPromise: Promise<void>;
@@ -205,15 +199,15 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
 
   // ---- identity ----
 
-  getFacebookToken(): string {
+  override getFacebookToken(): string {
     return this.playerAttr.fbToken;
   }
 
-  getGoogleToken(): string {
+  override getGoogleToken(): string {
     return this.playerAttr.googleToken;
   }
 
-  getAppleToken(): string {
+  override getAppleToken(): string {
     return this.playerAttr.appleToken;
   }
 
@@ -229,10 +223,6 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
     return this.whenStarted(() => this.bridge.request(BridgeCommand.SET_DATA, JSON.stringify(data))).then(
       noValue,
     );
-  }
-
-  flushDataAsync(): Promise<void> {
-    return Promise.resolve();
   }
 
   // ---- analytics ----
@@ -259,29 +249,25 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
     return this.bridge.getBackBtnObservable();
   }
 
-  updateBackBtnStatus(enabled: boolean): void {
+  override updateBackBtnStatus(enabled: boolean): void {
     this.bridge.post(BridgeCommand.UPDATE_BACK_BTN_STATUS, enabled ? "true" : "false");
   }
 
-  musicPlay(filePath: string, volume: number): void {
+  override musicPlay(filePath: string, volume: number): void {
     this.bridge.post(BridgeCommand.MUSIC_PLAY, JSON.stringify({ filePath, volume }));
   }
 
-  musicStop(): void {
+  override musicStop(): void {
     this.bridge.post(BridgeCommand.MUSIC_STOP, "");
   }
 
-  soundPlay(filePath: string, volume: number): void {
+  override soundPlay(filePath: string, volume: number): void {
     this.bridge.post(BridgeCommand.SOUND_PLAY, JSON.stringify({ filePath, volume }));
   }
 
-  soundsStop(): void {
+  override soundsStop(): void {
     this.bridge.post(BridgeCommand.SOUNDS_STOP, "");
   }
-
-  setLoadingProgress(_percent: number): void {}
-
-  onPause(_callback: () => void): void {}
 
   // ---- sharing and signing ----
 
@@ -315,51 +301,6 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
 
   createShortcutAsync(): Promise<void> {
     return Promise.reject(unsupported("createShortcutAsync"));
-  }
-
-  /** The shell posts no update messages. */
-  updateAsync(_message: UpdateAsyncMessage): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getContextID(): string | null {
-    return null;
-  }
-
-  getContextPlayers(): Promise<HostPlayer[]> {
-    return Promise.resolve([]);
-  }
-
-  getConnectedPlayersAsync(): Promise<HostPlayer[]> {
-    return Promise.resolve([]);
-  }
-
-  createContext(_playerId: string): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getSupportedAPIs(): string[] {
-    return [...NATIVE_SUPPORTED_APIS];
-  }
-
-  tournamentPostScoreAsync(_score: number): Promise<void> {
-    return Promise.reject(unsupported("tournamentPostScoreAsync"));
-  }
-
-  tournamentCreateAsync(_config: TournamentConfig): Promise<HostTournament> {
-    return Promise.reject(unsupported("tournamentCreateAsync"));
-  }
-
-  tournamentShareAsync(_score: number, _data: Readonly<Record<string, unknown>>): Promise<void> {
-    return Promise.reject(unsupported("tournamentShareAsync"));
-  }
-
-  tournamentJoinAsync(_tournamentId: string): Promise<void> {
-    return Promise.reject(unsupported("tournamentJoinAsync"));
-  }
-
-  getTournamentsAsync(): Promise<HostTournament[]> {
-    return Promise.reject(unsupported("getTournamentsAsync"));
   }
 
   // ---- invitation ----
@@ -401,19 +342,19 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
 
   // ---- logins ----
 
-  triggerFacebookLogin(): Promise<void> {
+  override triggerFacebookLogin(): Promise<void> {
     return this.login(BridgeCommand.FB_LOGIN);
   }
 
-  triggerAppleLogin(): Promise<void> {
+  override triggerAppleLogin(): Promise<void> {
     return this.login(BridgeCommand.APPLE_LOGIN);
   }
 
-  triggerGoogleLogin(): Promise<void> {
+  override triggerGoogleLogin(): Promise<void> {
     return this.login(BridgeCommand.GOOGLE_LOGIN);
   }
 
-  triggerLogout(): Promise<void> {
+  override triggerLogout(): Promise<void> {
     return this.login(BridgeCommand.LOGOUT);
   }
 
@@ -427,7 +368,7 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
   }
 
   /** Fresh login tokens; the answer is applied as a start's, without making a new start. */
-  refreshFirebaseToken(): Promise<void> {
+  override refreshFirebaseToken(): Promise<void> {
     return this.bridge
       .request(BridgeCommand.FIREBASE_REFRESH_TOKEN, "")
       .then((reply) => this.setInitData(reply));
@@ -439,15 +380,15 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
     return this.bridge.request(BridgeCommand.MEDIATION_DEBBUGER, "").then(noValue);
   }
 
-  callRatingBox(): Promise<void> {
+  override callRatingBox(): Promise<void> {
     return this.bridge.request(BridgeCommand.CALL_IN_APP_REVIEW, "").then(noValue);
   }
 
-  openStore(): Promise<void> {
+  override openStore(): Promise<void> {
     return this.bridge.request(BridgeCommand.OPEN_STORE, "").then(noValue);
   }
 
-  openURL(address: string): Promise<void> {
+  override openURL(address: string): Promise<void> {
     return this.bridge.request(BridgeCommand.OPEN_URL, address).then(noValue);
   }
 
@@ -459,7 +400,7 @@ export class NativeAppPlatform extends PlayerAttributeHost implements HostPlatfo
    * The shell's insets; where it says so, the bottom one is scaled by the device's own ratio and the
    * top one by the page's ratio now (by then the render resolution).
    */
-  getSaveArea(): Promise<SafeAreaInsets> {
+  override getSaveArea(): Promise<SafeAreaInsets> {
     return this.bridge.request(BridgeCommand.GET_SAFE_AREA, "").then((reply) => {
       const insets = JSON.parse(reply) as SafeAreaInsets;
       if (insets.mustMultiply === true) {

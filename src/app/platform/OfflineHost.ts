@@ -8,34 +8,27 @@ import {
   defaultPlayerAttributes,
   type HostDataRecord,
   type HostPlatform,
-  type HostPlayer,
-  type HostTournament,
   type PlatformAd,
   type PlayerAttributes,
   type PurchaseConfig,
-  type SafeAreaInsets,
   type SessionData,
   type SharePayload,
   type SignedPlayerInfo,
   type StoreProduct,
   type StorePurchase,
-  type TournamentConfig,
-  type UpdateAsyncMessage,
 } from "./HostPlatform";
 import { LocalAd } from "./LocalAd";
-import { NATIVE_SUPPORTED_APIS } from "./NativeSupportedApis";
-import { PlayerAttributeHost } from "./PlayerAttributeHost";
+import { NeutralHost } from "./NeutralHost";
 
 /**
  * The answers shared by the two hosts that need no outside SDK (the local mock and the web portal):
  * every operation settles at once with a neutral value; the subclasses change only what differs.
  */
-export abstract class OfflineHost extends PlayerAttributeHost implements HostPlatform {
+export abstract class OfflineHost extends NeutralHost implements HostPlatform {
   abstract readonly platform: Platform;
   readonly hasPaymentsAPI = false;
   /** No banner strip. */
   readonly adArea: AdArea = [0, 0];
-  readonly servers: Readonly<Record<string, unknown>> = {};
   readonly playerAttr: PlayerAttributes = defaultPlayerAttributes("0");
   /** Never fires: these hosts have no back button of their own. */
   readonly backBtnObservable = new Subject<void>();
@@ -54,10 +47,6 @@ export abstract class OfflineHost extends PlayerAttributeHost implements HostPla
     return Promise.resolve();
   }
 
-  flushDataAsync(): Promise<void> {
-    return Promise.resolve();
-  }
-
   logEvent(
     _name: string,
     _valueToSum: number,
@@ -68,20 +57,6 @@ export abstract class OfflineHost extends PlayerAttributeHost implements HostPla
   getBackBtnObservable(): Observable<void> {
     return this.backBtnObservable;
   }
-
-  updateBackBtnStatus(_enabled: boolean): void {}
-
-  musicPlay(_filePath: string, _volume: number): void {}
-
-  musicStop(): void {}
-
-  soundPlay(_filePath: string, _volume: number): void {}
-
-  soundsStop(): void {}
-
-  setLoadingProgress(_percent: number): void {}
-
-  onPause(_callback: () => void): void {}
 
   shareAsync(_payload: SharePayload): Promise<void> {
     return Promise.resolve();
@@ -106,10 +81,6 @@ export abstract class OfflineHost extends PlayerAttributeHost implements HostPla
     return Promise.resolve();
   }
 
-  updateAsync(_message: UpdateAsyncMessage): Promise<void> {
-    return Promise.resolve();
-  }
-
   getRewardedVideoAD(placementKey: string): Promise<PlatformAd> {
     return Promise.resolve(new LocalAd(placementKey));
   }
@@ -124,39 +95,7 @@ export abstract class OfflineHost extends PlayerAttributeHost implements HostPla
     return Promise.resolve();
   }
 
-  triggerFacebookLogin(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  triggerAppleLogin(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  triggerGoogleLogin(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  triggerLogout(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getContextID(): string | null {
-    return null;
-  }
-
-  getContextPlayers(): Promise<HostPlayer[]> {
-    return Promise.resolve([]);
-  }
-
-  createContext(_playerId: string): Promise<void> {
-    return Promise.resolve();
-  }
-
   abstract chooseContext(options: ChooseContextOptions): Promise<void>;
-
-  getConnectedPlayersAsync(): Promise<HostPlayer[]> {
-    return Promise.resolve([]);
-  }
 
   paymentsGetCatalogAsync(): Promise<StoreProduct[]> {
     return Promise.resolve([]);
@@ -176,63 +115,7 @@ export abstract class OfflineHost extends PlayerAttributeHost implements HostPla
 
   setSessionData(_data: SessionData): void {}
 
-  getSupportedAPIs(): string[] {
-    return [...NATIVE_SUPPORTED_APIS];
-  }
-
-  refreshFirebaseToken(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getFacebookToken(): string {
-    return "";
-  }
-
-  getGoogleToken(): string {
-    return "";
-  }
-
-  getAppleToken(): string {
-    return "";
-  }
-
-  tournamentPostScoreAsync(_score: number): Promise<void> {
-    return Promise.reject(unsupported("tournamentPostScoreAsync"));
-  }
-
-  tournamentCreateAsync(_config: TournamentConfig): Promise<HostTournament> {
-    return Promise.reject(unsupported("tournamentCreateAsync"));
-  }
-
-  tournamentShareAsync(_score: number, _data: Readonly<Record<string, unknown>>): Promise<void> {
-    return Promise.reject(unsupported("tournamentShareAsync"));
-  }
-
-  tournamentJoinAsync(_tournamentId: string): Promise<void> {
-    return Promise.reject(unsupported("tournamentJoinAsync"));
-  }
-
-  getTournamentsAsync(): Promise<HostTournament[]> {
-    return Promise.reject(unsupported("getTournamentsAsync"));
-  }
-
   showMediationDebugger(): Promise<void> {
     return Promise.reject(unsupported("showMediationDebugger"));
-  }
-
-  callRatingBox(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  openStore(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  getSaveArea(): Promise<SafeAreaInsets> {
-    return Promise.resolve({ t: 0, b: 0 });
-  }
-
-  openURL(_address: string): Promise<void> {
-    return Promise.resolve();
   }
 }

@@ -1,0 +1,29 @@
+/**
+ * The failure codes of the game server: the `error` text of a reply. Any `error` makes a reply a
+ * failure; these are the ones a side sends or acts on by name. The loopback test server answers with
+ * these same members, so it cannot spell a code the client does not know.
+ *
+ * A code is a short word and a two-digit number. Each route area keeps its codes together under a
+ * comment naming it, areas in the order of `ServerRoute`; a new code is one more line in its area.
+ */
+export const ServerErrorCode = Object.freeze({
+  // Any route: the checks every body passes before a route sees it.
+  /** The body is no JSON object. */
+  REQUEST_NOT_JSON: "request01",
+  /** The body's signed `serverTime` is outside the server's window; the reply carries its clock. */
+  SIGNATURE_TIME: "signed_data01",
+  /** The server's second code for a signed time outside its window; the client treats it alike. */
+  SIGNATURE_TIME_2: "signed_data02",
+  /** A token route without a token, or with one the server never handed out. */
+  TOKEN_UNKNOWN: "token01",
+
+  // account/
+  /** "account/auth": the host's login token was refused; a fresh one may pass. */
+  HOST_LOGIN_REFUSED: "firebase01",
+  /** "account/auth": a login field is missing or of the wrong form. */
+  LOGIN_INVALID: "auth01",
+  /** "account/profile_data": no player has that server id. */
+  PROFILE_UNKNOWN: "profile01",
+} as const);
+
+export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];
