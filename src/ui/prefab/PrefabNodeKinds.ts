@@ -7,8 +7,8 @@ import type { PrefabObject } from "./PrefabObject";
 /** What the engine and an object do with one kind of node, from making its display object to letting it go. */
 export interface PrefabNodeKind {
   /**
-   * Makes the display object; kinds built on a container also make what lives in it, and hand the
-   * container to the object first, since what they make looks it up there. None for a wireframe.
+   * Makes the display object; kinds built on a container also make what lives in it, with the
+   * container already the object's display object while they do. None for a wireframe.
    */
   make(object: PrefabObject, element: PrefabElementHelper): Container | null | Promise<Container | null>;
   /** Pushes the working record into the display object `make` made. */
