@@ -1,7 +1,6 @@
-import { type Container, type Sprite, Text } from "pixi.js";
+import { type Container, Text } from "pixi.js";
 import { BlendMode } from "../../app/enums";
 import { BUTTON_STATE_KEY, type ButtonState } from "./ButtonState";
-import { colorNumber } from "./PrefabDisplayMaker";
 import {
   type ButtonStateRecord,
   objectRecordsInOrder,
@@ -19,6 +18,7 @@ import {
   type ParentFrame,
   PrefabLayoutCalculator,
 } from "./PrefabLayoutCalculator";
+import { nodeKindOf } from "./PrefabNodeKinds";
 import type { PrefabObject } from "./PrefabObject";
 import type { PrefabRuntime } from "./PrefabRuntime";
 import { prefabStore } from "./PrefabStore";
@@ -122,9 +122,6 @@ export class PrefabEngine {
     display.scale.set(transform.scale.x, transform.scale.y);
     display.angle = rtl && transform.flipAngle ? -transform.angle : transform.angle;
     display.position.set(transform.x, transform.y);
-    if (object.type === PrefabObjectType.SPRITE || object.type === PrefabObjectType.NINE_SLICE) {
-      (display as Sprite).tint = colorNumber(record.basics.tint);
-    }
     display.alpha = record.basics.alpha;
     await this.runUpdater(object);
     const visible = record.basics.visibleRuntime ?? true;
@@ -137,95 +134,15 @@ export class PrefabEngine {
   }
 
   private async runUpdater(object: PrefabObject): Promise<void> {
-    const update = this.element.update;
-    switch (object.type) {
-      case PrefabObjectType.SPRITE:
-        return update.sprite(object);
-      case PrefabObjectType.SCROLL:
-        return update.scroll(object);
-      case PrefabObjectType.TEXT:
-        return update.text(object);
-      case PrefabObjectType.TEXT_FIELD:
-        return update.textField(object);
-      case PrefabObjectType.CONTAINER:
-        return update.container(object);
-      case PrefabObjectType.NINE_SLICE:
-        return update.nineSlice(object);
-      case PrefabObjectType.PREFAB:
-        return update.prefab(object);
-      case PrefabObjectType.TILING_SPRITE:
-        return update.tilingSprite(object);
-      case PrefabObjectType.ANIMATED_SPRITE:
-        return update.animatedSprite(object);
-      case PrefabObjectType.SPINE:
-        return update.spine(object);
-      case PrefabObjectType.CIRCLE:
-        return update.circle(object);
-      case PrefabObjectType.SQUARE:
-        return update.square(object);
-      default:
-        return;
-    }
+    return nodeKindOf(object.type).update(object, this.element);
   }
 
   /** Makes the object's display object, adds it to the container (or its parent's) and updates it. */
   async create(container: Container | null, object: PrefabObject): Promise<void> {
     this.calculateAndSet(object);
-    const maker = this.element.maker;
-    let display: Container | null = null;
-    switch (object.type) {
-      case PrefabObjectType.SPRITE:
-        display = maker.sprite(object);
-        break;
-      case PrefabObjectType.TILING_SPRITE:
-        display = maker.tilingSprite(object);
-        break;
-      case PrefabObjectType.ANIMATED_SPRITE:
-        display = maker.animatedSprite(object);
-        break;
-      case PrefabObjectType.TEXT:
-        display = maker.text(object);
-        break;
-      case PrefabObjectType.TEXT_FIELD:
-        display = maker.textField(object);
-        break;
-      case PrefabObjectType.NINE_SLICE:
-        display = maker.nineSlice(object);
-        break;
-      case PrefabObjectType.CIRCLE:
-        display = maker.circle(object);
-        break;
-      case PrefabObjectType.SQUARE:
-        display = maker.square(object);
-        break;
-      case PrefabObjectType.CONTAINER:
-        display = maker.container(object);
-        break;
-      case PrefabObjectType.SCROLL:
-        display = maker.container(object);
-        object.__displayObj__ = display;
-        object.__scrollObj__ = await maker.scroll(object, display);
-        break;
-      case PrefabObjectType.SPINE:
-        display = maker.container(object);
-        object.__displayObj__ = display;
-        object.__spineObj__ = maker.spine(object, display);
-        break;
-      case PrefabObjectType.PREFAB: {
-        display = maker.container(object);
-        object.__displayObj__ = display;
-        const nested = object.__prefabRuntime__;
-        if (nested) await nested.createIn(display, false);
-        object.__spriteSourceNow__ = {
-          atlas: (object.data.specifics as { source: string }).source,
-          frame: "",
-        };
-        break;
-      }
-      default:
-        display = null;
-        break;
-    }
+    const made = nodeKindOf(object.type).make(object, this.element);
+    // A kind that makes its display object at once does not give way to other work before it is added.
+    const display = made instanceof Promise ? await made : made;
     object.__displayObj__ = display;
     const target = container ?? object.parent?.__displayObj__ ?? null;
     if (specificsOf(object).button) void object.button;

@@ -1,6 +1,6 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
 import type { Container, Filter, Text, Texture } from "pixi.js";
-import { Rectangle, RendererType } from "pixi.js";
+import { Rectangle } from "pixi.js";
 import { BlendMode } from "../../app/enums";
 import type { Tween } from "../Tween";
 import { ButtonState } from "./ButtonState";
@@ -10,7 +10,7 @@ import type {
   PrefabScrollBehaviour,
 } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
-import { colorNumber } from "./PrefabDisplayMaker";
+import { PrefabCacheRequests } from "./PrefabCacheRequests";
 import {
   type CircleSpecifics,
   type GradientPoint,
@@ -23,15 +23,13 @@ import {
 } from "./PrefabDocument";
 import { blendModeOf, prefabEngine } from "./PrefabEngine";
 import { flipFraction, type LayoutObject, type PrefabInitData } from "./PrefabLayoutCalculator";
+import { nodeKindOf } from "./PrefabNodeKinds";
+import { cancelPrepare, prepareObject } from "./PrefabObjectPrepare";
 import { PrefabObjectScale } from "./PrefabObjectScale";
 import type { PrefabRuntime } from "./PrefabRuntime";
 import { gameLoopOf } from "./PrefabRuntimeConfig";
 import { PrefabTextInput } from "./PrefabTextInput";
 
-/** How long `prepare` waits when there is nothing to upload. */
-const PREPARE_WAIT_MS = 10;
-/** `prepare` gives way to running tweens this many frames in a row at most. */
-const MAX_PREPARE_DEFERRALS = 20;
 /** A text font size above any real one: the text is not fitted yet, or must be fitted again. */
 export const UNFITTED_SIZE = 99999999999;
 
@@ -48,14 +46,6 @@ interface SizedSpecifics {
   localeIndex?: string;
   defaultText?: string;
   angle?: number;
-}
-
-interface CacheRequests {
-  blockByAdmin: boolean;
-  cachedByAdmin: boolean;
-  cacheAtv: boolean;
-  blockByChild: number[];
-  blockByFilter: boolean;
 }
 
 /**
@@ -85,13 +75,7 @@ export class PrefabObject implements LayoutObject {
     texture: null,
   };
   tweens: { position: Tween | null } = { position: null };
-  __cache__: CacheRequests = {
-    blockByAdmin: false,
-    cachedByAdmin: false,
-    cacheAtv: false,
-    blockByChild: [],
-    blockByFilter: false,
-  };
+  __cache__ = new PrefabCacheRequests();
   __pin__: PrefabAttachmentBehaviour | null = null;
   __tooltip__: PrefabAttachmentBehaviour | null = null;
   destroyed = false;
@@ -352,28 +336,7 @@ export class PrefabObject implements LayoutObject {
     this.data.basics.tint = value;
     if (raw) raw.basics.tint = value;
     const display = this.__displayObj__;
-    if (!display) return;
-    const update = prefabEngine.element.update;
-    switch (this.type) {
-      case PrefabObjectType.SPRITE:
-      case PrefabObjectType.NINE_SLICE:
-        (display as Container & { tint: number }).tint = colorNumber(value);
-        break;
-      case PrefabObjectType.TEXT:
-        update.text(this);
-        break;
-      case PrefabObjectType.SQUARE:
-        update.square(this);
-        break;
-      case PrefabObjectType.CIRCLE:
-        update.circle(this);
-        break;
-      case PrefabObjectType.TEXT_FIELD:
-        update.textField(this);
-        break;
-      default:
-        break;
-    }
+    if (display) nodeKindOf(this.type).tint(this, display, prefabEngine.element);
   }
 
   get blendMode(): BlendMode {
@@ -580,11 +543,7 @@ export class PrefabObject implements LayoutObject {
   }
 
   get cacheAsBitmap(): boolean {
-    const cache = this.__cache__;
-    return (
-      ((cache.cacheAtv && !cache.blockByAdmin && cache.blockByChild.length === 0) || cache.cachedByAdmin) &&
-      !cache.blockByFilter
-    );
+    return this.__cache__.cached;
   }
 
   set cacheAsBitmap(value: boolean) {
@@ -605,53 +564,7 @@ export class PrefabObject implements LayoutObject {
 
   /** Uploads this object's display tree to the GPU once per root per screen; never rejects. */
   get prepare(): Promise<void> {
-    return new Promise<void>((resolve) => this.startPrepare(resolve));
-  }
-
-  private startPrepare(resolve: () => void): void {
-    const runtime = this.runtime;
-    const loop = gameLoopOf(runtime.configs.tweenManager);
-    const later = () => {
-      loop.clearTimeout(this.prepareTimeout);
-      this.prepareTimeout = loop.setTimeout(resolve, this, PREPARE_WAIT_MS);
-    };
-    const game = runtime.configs.game;
-    if (this.destroyed || runtime.blockPrepare || game.type === RendererType.CANVAS || !game.prepare) {
-      later();
-      return;
-    }
-    try {
-      const prepared = runtime.configs.alreadyPrepared!;
-      const rootId = runtime.masterContaierID;
-      if (prepared.includes(rootId)) {
-        later();
-        return;
-      }
-      if (
-        runtime.configs.tweenManager.hasTweenRunning &&
-        this.prepareBlockedByTweenRunning_ < MAX_PREPARE_DEFERRALS
-      ) {
-        this.prepareBlockedByTweenRunning_++;
-        loop.clearTimeout(this.prepareTimeout);
-        this.prepareTimeout = null;
-        loop.onNextRenderWithoutAnimation(() => {
-          void this.prepare.then(resolve);
-        }, this);
-        return;
-      }
-      this.prepareBlockedByTweenRunning_ = 0;
-      loop.clearTimeout(this.prepareTimeout);
-      this.prepareTimeout = null;
-      prepared.push(rootId);
-      const display = this.__displayObj__;
-      if (!display) {
-        later();
-        return;
-      }
-      game.prepare.upload(display).then(resolve, later);
-    } catch {
-      later();
-    }
+    return prepareObject(this);
   }
 
   // Engine, runtime and editor members.
@@ -668,9 +581,7 @@ export class PrefabObject implements LayoutObject {
     if (this.destroyed) return;
     await prefabEngine.create(container, this);
     this.__button__?.create();
-    if (this.type === PrefabObjectType.ANIMATED_SPRITE || this.type === PrefabObjectType.SPINE) {
-      this.listenEveryFrame();
-    }
+    if (nodeKindOf(this.type).advance) this.listenEveryFrame();
   }
 
   /** Frame animations and skeletons advance from the frame loop; the renderer's ticker is stopped. */
@@ -679,16 +590,7 @@ export class PrefabObject implements LayoutObject {
     const id = `${this.id}#${nextFrameListenerSerial++}`;
     this.frameListenerId = id;
     gameLoopOf(this.runtime.configs.tweenManager).addOnUpdate(
-      (deltaRatio) => {
-        const display = this.__displayObj__;
-        if (this.type === PrefabObjectType.ANIMATED_SPRITE && display) {
-          (display as Container & { update(ticker: { deltaTime: number }): void }).update({
-            deltaTime: deltaRatio,
-          });
-        } else {
-          this.__spineObj__?.update(deltaRatio / 60);
-        }
-      },
+      (deltaRatio) => nodeKindOf(this.type).advance?.(this, deltaRatio),
       this,
       id,
     );
@@ -696,8 +598,7 @@ export class PrefabObject implements LayoutObject {
 
   destroy(recursive = false): void {
     const loop = gameLoopOf(this.runtime.configs.tweenManager);
-    loop.clearTimeout(this.prepareTimeout);
-    this.prepareTimeout = null;
+    cancelPrepare(this, loop);
     if (this.destroyed) return;
     this.destroyed = true;
     if (recursive) {
@@ -723,29 +624,7 @@ export class PrefabObject implements LayoutObject {
     this.__button__?.destroy();
     this.__button__ = null;
     display.removeAllListeners();
-    switch (this.type) {
-      case PrefabObjectType.SCROLL:
-      case PrefabObjectType.SPINE:
-      case PrefabObjectType.PREFAB:
-        display.removeFromParent();
-        break;
-      case PrefabObjectType.CONTAINER:
-      case PrefabObjectType.NINE_SLICE:
-      case PrefabObjectType.WIREFRAME:
-        display.destroy();
-        break;
-      default:
-        display.destroy({ children: true, texture: false, textureSource: false });
-        break;
-    }
-    if (
-      this.type === PrefabObjectType.SQUARE &&
-      this.__graphicsTextureNow__.texture &&
-      !this.__graphicsTextureNow__.frame
-    ) {
-      // A gradient texture belongs to this square alone.
-      this.__graphicsTextureNow__.texture.destroy(true);
-    }
+    nodeKindOf(this.type).destroy(this, display);
     this.__graphicsTextureNow__.texture = null;
     this.runtime.forget(this);
   }
@@ -801,10 +680,7 @@ export class PrefabObject implements LayoutObject {
   }
 
   __blockCache__(childId: number, block: boolean): void {
-    const list = this.__cache__.blockByChild;
-    const at = list.indexOf(childId);
-    if (block && at < 0) list.push(childId);
-    if (!block && at >= 0) list.splice(at, 1);
+    this.__cache__.setBlockByChild(childId, block);
     const parent = this.parent;
     if (parent) parent.__blockCache__(childId, block);
     else if (this.isMaster) this.runtime.configs.parentObject?.__blockCache__(childId, block);

@@ -14,6 +14,7 @@ import {
 } from "./PrefabDocument";
 import { prefabEngine } from "./PrefabEngine";
 import { PrefabObject, UNFITTED_SIZE } from "./PrefabObject";
+import { PREPARE_WAIT_MS } from "./PrefabObjectPrepare";
 import { gameLoopOf, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
 import { RuntimeObjectMaker } from "./RuntimeObjectMaker";
 import { ViewportPreset, viewportOf } from "./ViewportPreset";
@@ -21,8 +22,6 @@ import { ViewportPreset, viewportOf } from "./ViewportPreset";
 /** The design size every prefab is drawn for. */
 export const { width: PROJECT_WIDTH, height: PROJECT_HEIGHT } = viewportOf(ViewportPreset.project);
 
-/** How long `prepare` and `createIn` wait when there is nothing to upload. */
-const PREPARE_WAIT_MS = 10;
 /** How long after the last drag report a list still counts as scrolling. */
 const SCROLLING_MS = 200;
 const TEXT_GROUP_COUNT = 10;

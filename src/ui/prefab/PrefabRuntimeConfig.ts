@@ -83,7 +83,7 @@ function isPrefabGameLoop(loop: unknown): loop is PrefabGameLoop {
 }
 
 /** The frame loop behind a tween manager; prefabs cannot run without one. */
-export function gameLoopOf(tweenManager: TweenManager): PrefabGameLoop {
+export function gameLoopOf(tweenManager: Pick<TweenManager, "gameLoopManager">): PrefabGameLoop {
   const loop: unknown = tweenManager.gameLoopManager;
   if (!isPrefabGameLoop(loop)) throw new Error("The tween manager has no frame loop");
   return loop;
