@@ -15,6 +15,7 @@ import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
+import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
 import { GameLoopManager } from "../ui/GameLoopManager";
 import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
@@ -106,9 +107,9 @@ export class AppRoot {
   /** The one shop screen. */
   iapScreen: ScreenPart | null = null;
   /** Clicks, holds and drags of every prefab runtime end up here. */
-  readonly clickMainSubject = new Subject<unknown>();
-  readonly holdMainSubject = new Subject<unknown>();
-  readonly dragSubject = new Subject<unknown>();
+  readonly clickMainSubject = new Subject<ButtonClickEvent>();
+  readonly holdMainSubject = new Subject<ButtonHoldEvent>();
+  readonly dragSubject = new Subject<ButtonDragMessage>();
   readonly photoLoadedSubject = new Subject<unknown>();
   /** Usable layout size: the page minus the safe-area insets and a reserved banner. */
   viewport: Viewport;
