@@ -60,6 +60,15 @@ const START = ["sound init", "onStart"];
 const HOST_MANAGERS = ["updateAsyncManager.init", "contextManager.init"];
 const NATIVE_PLAYER = ["refreshPreferredLanguage", "startPlayer", "resize true"];
 const TO_LOBBY = ["progress 100", `start ${StateName.lobby}`];
+const NATIVE_STEPS = [
+  ...START,
+  "initializeAsync",
+  "startGameAsync",
+  ...HOST_MANAGERS,
+  "getSafeArea",
+  ...NATIVE_PLAYER,
+];
+const WEB_STEPS = [...START, "startGameAsync", ...HOST_MANAGERS];
 
 describe("the launch", () => {
   it.each([
@@ -67,33 +76,19 @@ describe("the launch", () => {
       host: "the native app",
       platform: Platform.APP,
       failing: [],
-      steps: [
-        ...START,
-        "initializeAsync",
-        "startGameAsync",
-        ...HOST_MANAGERS,
-        "getSafeArea",
-        ...NATIVE_PLAYER,
-      ],
+      steps: NATIVE_STEPS,
     },
     {
       host: "a web host",
       platform: Platform.INSTANT,
       failing: [],
-      steps: [...START, "startGameAsync", ...HOST_MANAGERS],
+      steps: WEB_STEPS,
     },
     {
       host: "the native app whose start fails",
       platform: Platform.APP,
       failing: ["startGameAsync"],
-      steps: [
-        ...START,
-        "initializeAsync",
-        "startGameAsync",
-        ...HOST_MANAGERS,
-        "getSafeArea",
-        ...NATIVE_PLAYER,
-      ],
+      steps: NATIVE_STEPS,
     },
     {
       host: "the native app whose init fails",
@@ -105,7 +100,7 @@ describe("the launch", () => {
       host: "a web host whose start fails",
       platform: Platform.Vellora,
       failing: ["startGameAsync"],
-      steps: [...START, "startGameAsync", ...HOST_MANAGERS],
+      steps: WEB_STEPS,
     },
   ] satisfies { host: string; platform: Platform; failing: HostStep[]; steps: string[] }[])(
     "on $host brings the host up in order, then moves on to the lobby",
