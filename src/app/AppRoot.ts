@@ -15,6 +15,7 @@ import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
+import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
 import { GameLoopManager } from "../ui/GameLoopManager";
 import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
@@ -106,9 +107,9 @@ export class AppRoot {
   /** The one shop screen. */
   iapScreen: ScreenPart | null = null;
   /** Clicks, holds and drags of every prefab runtime end up here. */
-  readonly clickMainSubject = new Subject<unknown>();
-  readonly holdMainSubject = new Subject<unknown>();
-  readonly dragSubject = new Subject<unknown>();
+  readonly clickMainSubject = new Subject<ButtonClickEvent>();
+  readonly holdMainSubject = new Subject<ButtonHoldEvent>();
+  readonly dragSubject = new Subject<ButtonDragMessage>();
   readonly photoLoadedSubject = new Subject<unknown>();
   /** Usable layout size: the page minus the safe-area insets and a reserved banner. */
   viewport: Viewport;
@@ -192,10 +193,10 @@ export class AppRoot {
     this.popupManager = new PopupManager(this);
     this.toastManager = new ToastManager();
     this.screenOverManager = new ScreenOverManager(this);
-    this.screenLobby = new StandInScreen(StateName.lobby, "Lobby");
-    this.matchScreen = new StandInScreen(StateName.match, "Match");
-    this.liveEventScreen = new StandInScreen(StateName.liveEvents, "Live events");
-    this.iapScreen = new StandInScreen(StateName.iap, "Shop");
+    this.screenLobby = new StandInScreen(this, StateName.lobby, "Lobby");
+    this.matchScreen = new StandInScreen(this, StateName.match, "Match");
+    this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
+    this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
@@ -236,20 +237,20 @@ export class AppRoot {
     const toasts = this.toastManager!;
     const overs = this.screenOverManager!;
     const table: [StateName, ScreenPart[]][] = [
-      [StateName.launch, [new LaunchScreen()]],
+      [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.match, [toasts, overs, this.matchScreen!]],
-      [StateName.design, [toasts, new StandInScreen(StateName.design, "Design")]],
-      [StateName.rules, [toasts, new StandInScreen(StateName.rules, "Rules")]],
-      [StateName.userProfile, [toasts, new StandInScreen(StateName.userProfile, "Profile")]],
-      [StateName.friends, [toasts, new StandInScreen(StateName.friends, "Friends")]],
-      [StateName.notifications, [toasts, new StandInScreen(StateName.notifications, "Notifications")]],
+      [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
+      [StateName.rules, [toasts, new StandInScreen(this, StateName.rules, "Rules")]],
+      [StateName.userProfile, [toasts, new StandInScreen(this, StateName.userProfile, "Profile")]],
+      [StateName.friends, [toasts, new StandInScreen(this, StateName.friends, "Friends")]],
+      [StateName.notifications, [toasts, new StandInScreen(this, StateName.notifications, "Notifications")]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.ranking, [toasts, new StandInScreen(StateName.ranking, "Ranking")]],
-      [StateName.settings, [toasts, new StandInScreen(StateName.settings, "Settings")]],
+      [StateName.ranking, [toasts, new StandInScreen(this, StateName.ranking, "Ranking")]],
+      [StateName.settings, [toasts, new StandInScreen(this, StateName.settings, "Settings")]],
       [StateName.iap, [toasts, this.iapScreen!]],
-      [StateName.tickets, [toasts, new StandInScreen(StateName.tickets, "Tickets")]],
-      [StateName.slotMachine, [toasts, new StandInScreen(StateName.slotMachine, "Slot machine")]],
+      [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
+      [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) {
       let composition = ScreenComposition.create(popups);

@@ -1,9 +1,40 @@
-import { pageGlobals } from "../app/boot/PageGlobals";
+import type { Subject } from "rxjs";
 import { Platform, StateName } from "../app/enums";
-import { localization } from "../app/localization/Localization";
-import { platformFacade } from "../app/platform/facade";
-import { appRoot } from "../app/root";
+import type { SafeAreaInsets } from "../app/platform/HostPlatform";
+import type { ScreenRoot } from "../ui/screen/ScreenRoot";
+import { launchServices } from "./launchServices";
 import { StandInScreen } from "./StandInScreen";
+
+/** The members of the application root the launch reads and sets. */
+export interface LaunchRoot extends ScreenRoot {
+  readonly soundManager: { init(): void } | null;
+  started: boolean;
+  readonly onStartSubject: Subject<void>;
+  readonly devicePixelRatioORI: number;
+  readonly safeArea: { top: number; bottom: number };
+  startPlayer(): void;
+  resize(force?: boolean): void;
+}
+
+/** What the launch asks of the host facade. */
+export interface LaunchHost {
+  readonly platform: Platform;
+  initializeAsync(): Promise<void>;
+  startGameAsync(): Promise<void>;
+  readonly updateAsyncManager: { init(): void } | null;
+  readonly contextManager: { init(): void } | null;
+  getSafeArea(): Promise<SafeAreaInsets>;
+  setLoadingProgress(percent: number): void;
+}
+
+/** The module-wide services the launch uses, replaceable in tests. */
+export interface LaunchServices {
+  readonly host: LaunchHost;
+  /** Reads the player's language again, once the host can tell it. */
+  refreshPreferredLanguage(): Promise<void>;
+  /** The page's inset globals, which the native shell's answer replaces. */
+  page(): { safeAreaT: number; safeAreaB: number };
+}
 
 const ignore = (): void => {};
 
@@ -12,50 +43,56 @@ const ignore = (): void => {};
  * safe area, the language, the ads and the stored player), then moves on to the lobby.
  */
 export class LaunchScreen extends StandInScreen {
-  constructor() {
-    super(StateName.launch, "Dominoes");
+  declare protected readonly root: LaunchRoot;
+  private readonly services: LaunchServices;
+
+  constructor(root: LaunchRoot, services: LaunchServices = launchServices) {
+    super(root, StateName.launch, "Dominoes");
+    this.services = services;
     this.bi_name = "launch";
   }
 
   override create(): void {
     super.create();
-    appRoot.soundManager?.init();
-    if (!appRoot.started) {
-      appRoot.started = true;
-      appRoot.onStartSubject.next();
+    const root = this.root;
+    root.soundManager?.init();
+    if (!root.started) {
+      root.started = true;
+      root.onStartSubject.next();
     }
     void this.startHost()
       .catch(ignore)
       .then(() => {
-        platformFacade.setLoadingProgress(100);
-        appRoot.stateManager?.start(StateName.lobby);
+        this.services.host.setLoadingProgress(100);
+        root.stateManager?.start(StateName.lobby);
       });
   }
 
   private async startHost(): Promise<void> {
-    const platform = platformFacade.platform;
-    if (platform === Platform.APP) await platformFacade.initializeAsync();
+    const { host } = this.services;
+    const platform = host.platform;
+    if (platform === Platform.APP) await host.initializeAsync();
     // A host that fails to start still lets the player in; its data calls fail on their own.
-    await platformFacade.startGameAsync().catch(ignore);
-    platformFacade.updateAsyncManager?.init();
-    platformFacade.contextManager?.init();
+    await host.startGameAsync().catch(ignore);
+    host.updateAsyncManager?.init();
+    host.contextManager?.init();
     if (platform !== Platform.APP) return;
     await this.readSafeArea();
-    await localization.refreshPreferredLanguage();
-    appRoot.startPlayer();
-    appRoot.resize(true);
+    await this.services.refreshPreferredLanguage();
+    this.root.startPlayer();
+    this.root.resize(true);
   }
 
   /** The shell knows the insets only once it has started; a failed answer keeps the old ones. */
   private async readSafeArea(): Promise<void> {
     try {
-      const insets = await platformFacade.getSafeArea();
-      const page = pageGlobals();
+      const insets = await this.services.host.getSafeArea();
+      const page = this.services.page();
       page.safeAreaT = insets.t;
       page.safeAreaB = insets.b;
-      const ratio = appRoot.devicePixelRatioORI || 1;
-      appRoot.safeArea.top = insets.t / ratio;
-      appRoot.safeArea.bottom = insets.b / ratio;
+      const ratio = this.root.devicePixelRatioORI || 1;
+      this.root.safeArea.top = insets.t / ratio;
+      this.root.safeArea.bottom = insets.b / ratio;
     } catch {
       // The insets stay as the page gave them.
     }

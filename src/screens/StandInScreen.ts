@@ -1,7 +1,7 @@
 import { Container, Graphics, Text } from "pixi.js";
 import { localization } from "../app/localization/Localization";
-import { appRoot } from "../app/root";
 import { ScreenPart } from "../ui/screen/ScreenPart";
+import type { ScreenRoot } from "../ui/screen/ScreenRoot";
 
 /**
  * A plain screen for states whose real screen is not built yet: a table-coloured page with the
@@ -10,10 +10,12 @@ import { ScreenPart } from "../ui/screen/ScreenPart";
 export class StandInScreen extends ScreenPart {
   readonly stateName: string;
   readonly title: string;
+  protected readonly root: ScreenRoot;
   protected content: Container | null = null;
 
-  constructor(stateName: string, title: string) {
+  constructor(root: ScreenRoot, stateName: string, title: string) {
     super();
+    this.root = root;
     this.stateName = stateName;
     this.title = title;
     this.bi_name = title.toLowerCase().replace(/\s+/g, "_");
@@ -23,13 +25,14 @@ export class StandInScreen extends ScreenPart {
   }
 
   override create(): void {
-    const layer = appRoot.stateManager?.stageContainer;
-    if (!layer) return;
+    const states = this.root.stateManager;
+    const layer = states?.stageContainer;
+    if (!states || !layer) return;
     this.content = new Container();
     this.content.label = this.title;
     layer.addChildAt(this.content, 0);
     this.draw();
-    if (appRoot.stateManager) appRoot.stateManager.loading = false;
+    states.loading = false;
   }
 
   override resize(): void {
@@ -40,7 +43,7 @@ export class StandInScreen extends ScreenPart {
     const content = this.content;
     if (!content) return;
     for (const child of content.removeChildren()) child.destroy();
-    const { width, height } = appRoot.viewport;
+    const { width, height } = this.root.viewport;
     content.addChild(new Graphics().rect(0, 0, width, height).fill(0x0b5d3b));
     const title = new Text({
       text: this.title,

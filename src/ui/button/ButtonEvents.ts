@@ -1,4 +1,5 @@
 import type { FederatedPointerEvent } from "pixi.js";
+import type { Subject } from "rxjs";
 import type { PrefabObject } from "../prefab/PrefabObject";
 
 /** The phase of a drag of one pointer over a button. */
@@ -41,6 +42,13 @@ export interface ButtonDragEvent {
 export interface ButtonDragMessage {
   id: string;
   data: ButtonDragEvent;
+}
+
+/** The application-wide subjects every button of every runtime publishes on. */
+export interface ButtonSubjects {
+  readonly clickMainSubject: Subject<ButtonClickEvent>;
+  readonly holdMainSubject: Subject<ButtonHoldEvent>;
+  readonly dragSubject: Subject<ButtonDragMessage>;
 }
 
 /** A pointer phase handed to `trigger`. */

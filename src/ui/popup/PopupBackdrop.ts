@@ -1,14 +1,14 @@
 import type { Container, FederatedPointerEvent } from "pixi.js";
 import { type Observable, takeUntil } from "rxjs";
+import type { LayerContext } from "../layer/LayerRoot";
+import { PrefabLayer } from "../layer/PrefabLayer";
 import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { Tween } from "../Tween";
 import { objectTaps } from "./objectTaps";
-import type { PrefabLayerContext } from "./PrefabLayer";
-import { PrefabLayer } from "./PrefabLayer";
 
 /** Whom a tap on the dim asks to close its owner. */
-export interface BackdropContext extends PrefabLayerContext {
+export interface BackdropContext extends LayerContext {
   closePopupById(id: number | string, evt: FederatedPointerEvent | null): void;
 }
 

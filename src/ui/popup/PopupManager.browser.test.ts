@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { AssetLoader } from "../AssetLoader";
 import { installStateAnimator } from "../animation/PrefabStateAnimator";
+import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../button/ButtonEvents";
 import { installButtons } from "../button/PrefabButton";
 import { GameLoopManager } from "../GameLoopManager";
 import { BackNavigation } from "../navigation/BackNavigation";
@@ -144,9 +145,9 @@ beforeAll(async () => {
     navigation: null as BackNavigation | null,
     popupManager: null as PopupManager | null,
     gameLoopManager: loop,
-    clickMainSubject: new Subject<unknown>(),
-    holdMainSubject: new Subject<unknown>(),
-    dragSubject: new Subject<unknown>(),
+    clickMainSubject: new Subject<ButtonClickEvent>(),
+    holdMainSubject: new Subject<ButtonHoldEvent>(),
+    dragSubject: new Subject<ButtonDragMessage>(),
     // Uploads to the graphics device finish on the device's own time; the timed wait does not.
     mustBlockPrepare: true,
   };

@@ -1,9 +1,11 @@
 import type { Container } from "pixi.js";
+import { LayerCancelled } from "../layer/LayerCancelled";
+import { PrefabLayer } from "../layer/PrefabLayer";
 import type { PrefabObject } from "../prefab/PrefabObject";
-import { LayerCancelled, PrefabLayer, type PrefabLayerContext } from "./PrefabLayer";
+import type { PopupContext } from "./PopupRoot";
 
 /** What a shown layer needs of its manager: the dims and the layer it is drawn on. */
-export interface ShownLayerManager extends PrefabLayerContext {
+export interface ShownLayerManager extends PopupContext {
   readonly container: Container | null;
   bkgHideText(ownerId: number): void;
   bkgHide(ownerId: number): void;

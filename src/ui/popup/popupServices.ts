@@ -1,13 +1,9 @@
-import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
-import { PrefabRuntime } from "../prefab/PrefabRuntime";
-import { prefabStore } from "../prefab/PrefabStore";
+import { layerServices } from "../layer/layerServices";
 import type { PopupServices } from "./PopupRoot";
 
-/** The services of the running client: the prefab store, the facade's analytics, the language. */
+/** The services of the running client: the layers' own, and the facade's analytics. */
 export const popupServices: PopupServices = {
-  loadDocument: (name) => prefabStore.load(name),
+  ...layerServices,
   logEvent: (name, params) => platformFacade.logEvent(name, params),
-  locale: () => localization.lang,
-  createRuntime: (config, blockPrepare) => new PrefabRuntime(config, blockPrepare),
 };

@@ -1,5 +1,6 @@
 import type { Container, ICanvas, Texture } from "pixi.js";
 import type { Subject } from "rxjs";
+import type { ButtonSubjects } from "../button/ButtonEvents";
 import type { AnimationFreeQueue } from "../FrameLoopPorts";
 import type { SoundId } from "../sound/SoundId";
 import type { TweenManager } from "../TweenManager";
@@ -46,7 +47,7 @@ export interface PrefabBackground {
 }
 
 /** Everything a runtime is built with; the runtime keeps and changes it. */
-export interface PrefabRuntimeConfig {
+export interface PrefabRuntimeConfig extends ButtonSubjects {
   /** The document; the runtime rewrites its records. */
   fileData: PrefabDocument;
   game: PrefabRenderer;
@@ -62,9 +63,6 @@ export interface PrefabRuntimeConfig {
   /** Language code; "ar_xx" lays out right to left. */
   locale: string;
   stateNow?: string;
-  clickMainSubject: Subject<unknown>;
-  holdMainSubject: Subject<unknown>;
-  dragSubject: Subject<unknown>;
   alreadyPrepared?: number[];
   /** A fixed scale; nested runtimes give 1. */
   scale?: number;

@@ -1,6 +1,8 @@
 import { Container, Graphics, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import type { StateName } from "../../app/enums";
+import type { AssetLoader } from "../AssetLoader";
+import type { GameLoopManager } from "../GameLoopManager";
 import type { TweenManager } from "../TweenManager";
 import type { MaterializedScreen } from "./MaterializedScreen";
 import type { ScreenPart } from "./ScreenPart";
@@ -38,7 +40,8 @@ type StateOperation = (...args: unknown[]) => void;
 export class ScreenStateManager {
   game: StateRenderer | null;
   readonly stage: Container;
-  readonly loader: unknown;
+  /** Atlases, skeletons and pictures of the screens. */
+  readonly loader: AssetLoader | null;
   readonly tweenManager: TweenManager;
   readonly safeArea: SafeAreaRecord;
   readonly loadingDiv: HTMLElement | null;
@@ -63,13 +66,14 @@ export class ScreenStateManager {
   buildingContainer: Container | null = null;
   bannerEl: Graphics | null = null;
   alreadyPrepared: number[] = [];
-  gameLoopManager: unknown = null;
+  /** The frame loop that advances the switches; set once it exists, since it needs this manager. */
+  gameLoopManager: GameLoopManager | null = null;
   cleaningState = false;
 
   constructor(
     game: StateRenderer | null,
     stage: Container,
-    loader: unknown,
+    loader: AssetLoader | null,
     tweenManager: TweenManager,
     safeArea: SafeAreaRecord,
     loadingDiv: HTMLElement | null,
@@ -82,7 +86,7 @@ export class ScreenStateManager {
     this.loadingDiv = loadingDiv;
   }
 
-  setGameLoopManager(gameLoopManager: unknown): void {
+  setGameLoopManager(gameLoopManager: GameLoopManager): void {
     this.gameLoopManager = gameLoopManager;
   }
 

@@ -1,6 +1,7 @@
 import { Container, Graphics } from "pixi.js";
 import { Subject } from "rxjs";
 import { Deferred } from "../../../../tests/support/Deferred";
+import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../../button/ButtonEvents";
 import { BackNavigation } from "../../navigation/BackNavigation";
 import { ButtonState } from "../../prefab/ButtonState";
 import type { PrefabDocument } from "../../prefab/PrefabDocument";
@@ -230,9 +231,9 @@ export function popupWorld(): PopupWorld {
     navigation: null as BackNavigation | null,
     popupManager: null as { closePopupById(id: number, evt: null): void } | null,
     gameLoopManager: null,
-    clickMainSubject: new Subject<unknown>(),
-    holdMainSubject: new Subject<unknown>(),
-    dragSubject: new Subject<unknown>(),
+    clickMainSubject: new Subject<ButtonClickEvent>(),
+    holdMainSubject: new Subject<ButtonHoldEvent>(),
+    dragSubject: new Subject<ButtonDragMessage>(),
     mustBlockPrepare: false,
   };
   const navigation = new BackNavigation(root, {
