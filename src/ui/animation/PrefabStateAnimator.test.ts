@@ -233,3 +233,147 @@ describe("PrefabStateAnimator close", () => {
     expect(open.done).toBe(false);
   });
 });
+
+/** Plays one animation for up to two seconds of frames; tells whether its future settled. */
+async function playsToEnd(runtime: PrefabRuntime, name: "open" | "close"): Promise<boolean> {
+  const animator = animatorOf(runtime);
+  if (name === "open") animator.setInitState();
+  const play = track(animator.play(name));
+  run(2000);
+  await Promise.resolve();
+  return play.done;
+}
+
+describe("PrefabStateAnimator entries that no chain would start", () => {
+  const nestedOf = (chainPre: number, chainAfter: number) => ({
+    runtime: fakeRuntime([
+      { id: 11, x: 30, pre: { x: 0, tween: spec(-1, 100) }, after: { x: 90, tween: spec(-1, 100) } },
+    ]),
+    chainPre,
+    chainAfter,
+  });
+
+  it.each([
+    { name: "values without a tween", objects: () => [{ id: 1, x: 40, pre: { x: 0, alpha: 0 } }] },
+    {
+      name: "a tween chained after values without a tween",
+      objects: () => [
+        { id: 1, x: 40, pre: { alpha: 0 } },
+        { id: 2, x: 50, pre: { x: 0, tween: spec(1, 100) } },
+      ],
+    },
+    {
+      name: "a tween chained after an object that does not animate on open",
+      objects: () => [
+        { id: 1, x: 40, pre: {} },
+        { id: 2, x: 50, pre: { x: 0, tween: spec(1, 300) } },
+        { id: 3, x: 60, pre: { x: 0, tween: spec(-1, 100) } },
+      ],
+    },
+    {
+      name: "a tween chained after an ID no object has",
+      objects: () => [{ id: 2, x: 50, pre: { x: 0, tween: spec(7, 100) } }],
+    },
+    {
+      name: "a tween chained after itself",
+      objects: () => [{ id: 2, x: 50, pre: { x: 0, tween: spec(2, 100) } }],
+    },
+    {
+      name: "two tweens chained after each other",
+      objects: () => [
+        { id: 1, x: 40, pre: { x: 0, tween: spec(2, 100) } },
+        { id: 2, x: 50, pre: { x: 0, tween: spec(1, 100) } },
+      ],
+    },
+    {
+      name: "a nested prefab chained after an object that does not animate on open",
+      objects: () => [
+        { id: 1, x: 40, pre: {} },
+        { id: 2, nested: nestedOf(1, -1) },
+        { id: 3, x: 60, pre: { x: 0, tween: spec(-1, 300) } },
+      ],
+    },
+  ])("opens with $name and ends laid out", async ({ objects }) => {
+    const specs: FakeObjectSpec[] = objects();
+    const runtime = fakeRuntime(specs);
+    expect(await playsToEnd(runtime, "open")).toBe(true);
+    for (const s of specs) {
+      const target = s.nested ? s.nested.runtime : runtime;
+      const id = s.nested ? 11 : s.id;
+      expect(displayOf(target, id).x).toBe(s.nested ? 30 : s.x);
+      expect(displayOf(target, id).alpha).toBe(1);
+    }
+  });
+
+  it.each([
+    {
+      name: "a nested prefab chained after an object that does not animate on close",
+      objects: (): FakeObjectSpec[] => [
+        { id: 1, x: 40, after: {} },
+        { id: 2, nested: nestedOf(-1, 1) },
+      ],
+      ends: (runtime: PrefabRuntime) => displayOf(animatorNested(runtime), 11).x === 90,
+    },
+    {
+      name: "two tweens chained after each other",
+      objects: (): FakeObjectSpec[] => [
+        { id: 1, x: 40, after: { x: 100, tween: spec(2, 100) } },
+        { id: 2, x: 50, after: { x: 100, tween: spec(1, 100) } },
+      ],
+      ends: (runtime: PrefabRuntime) => displayOf(runtime, 1).x === 100 && displayOf(runtime, 2).x === 100,
+    },
+  ])("closes with $name and ends at the close values", async ({ objects, ends }) => {
+    const runtime = fakeRuntime(objects());
+    expect(await playsToEnd(runtime, "close")).toBe(true);
+    expect(ends(runtime)).toBe(true);
+  });
+});
+
+const animatorNested = (runtime: PrefabRuntime) => runtime.objects.get(2)!.prefabRuntime!;
+
+describe("PrefabStateAnimator close during the open's start delay", () => {
+  /** Object 2 closes only after object 1 has; its open is unchained. */
+  const chainedClose = (): PrefabRuntime =>
+    fakeRuntime([
+      { id: 1, x: 100, pre: { x: 0, tween: spec(-1, 200) }, after: { x: 300, tween: spec(-1, 300) } },
+      { id: 2, x: 50, pre: { x: 0, tween: spec(-1, 200) }, after: { x: 200, tween: spec(1, 100) } },
+    ]);
+
+  it.each([
+    { name: "before the start timer fires", beforeClose: () => run(40) },
+    {
+      name: "after the timer fired but before its frame",
+      beforeClose: () => {
+        vi.advanceTimersByTime(80);
+        clock.advance(80);
+      },
+    },
+  ])("keeps the close's own order when the close comes $name", async ({ beforeClose }) => {
+    const runtime = chainedClose();
+    const animator = animatorOf(runtime);
+    animator.setInitState();
+    void animator.playOpen();
+    beforeClose();
+    const close = track(animator.playClose());
+    run(300);
+    // Object 1 is still closing, so object 2 has not begun and stays where the open left it.
+    expect(displayOf(runtime, 1).x).toBeLessThan(300);
+    expect(displayOf(runtime, 2).x).toBe(0);
+    run(300);
+    await Promise.resolve();
+    expect(close.done).toBe(true);
+    expect(displayOf(runtime, 1).x).toBe(300);
+    expect(displayOf(runtime, 2).x).toBe(200);
+  });
+
+  it("stopping the tweens cancels a pending start", () => {
+    const runtime = chainedClose();
+    const animator = animatorOf(runtime);
+    animator.setInitState();
+    void animator.playOpen();
+    animator.stopTweens();
+    expect(animator.timeout).toBeNull();
+    run(300);
+    expect(displayOf(runtime, 1).x).toBe(0);
+  });
+});

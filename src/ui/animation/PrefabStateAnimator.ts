@@ -33,6 +33,15 @@ interface PoseValues {
   angle: number;
 }
 
+/** What `chainTweens` decided for one play. */
+interface PlayLinks {
+  direction: AnimationDirection;
+  /** Object ID -> the object whose lead tween starts this object's lead tween. */
+  leadFollows: Map<number, number>;
+  /** Tweens that wait only for the play's start (`startAuto`). */
+  unchained: Tween[];
+}
+
 const OPEN_START_DELAY_MS = 75;
 const UNCHAINED_EXTRA_DELAY_MS = 100;
 const MAX_CHAIN_LENGTH = 100;
@@ -47,6 +56,15 @@ function spanOf(entry: StateTweenEntry): number {
   return tween ? tween.delay + tween.duration : 0;
 }
 
+/** Whether following lead tweens back from `from` comes to `id`: a link to it would loop. */
+function leadReaches(leadFollows: Map<number, number>, from: number, id: number): boolean {
+  // Links are only ever added when they close no loop, so this walk ends.
+  for (let at: number | undefined = from; at !== undefined; at = leadFollows.get(at)) {
+    if (at === id) return true;
+  }
+  return false;
+}
+
 function chainField(record: PrefabObjectRecord, direction: AnimationDirection): number | null {
   if (record.basics.type !== PrefabObjectType.PREFAB) return null;
   const specifics = record.specifics as NestedPrefabSpecifics;
@@ -56,13 +74,18 @@ function chainField(record: PrefabObjectRecord, direction: AnimationDirection): 
 /**
  * Turns a prefab's per-object open and close states into chained tweens and resolves when the
  * longest chain has ended. A play interrupted by another play or by the runtime's destruction
- * never resolves, so callers that may interrupt one do not wait on it.
+ * never resolves, so callers that may interrupt one do not wait on it. Every tween of a play is
+ * started some day: one whose chain names nothing that animates in the same direction, or that
+ * would wait on itself through a loop of chains, runs unchained, so a play always ends.
  */
 export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
   readonly runtime: PrefabRuntime;
   tweens = new Map<number, StateTweenEntry>();
   readonly tweenManager: TweenManager;
   timeout: ReturnType<typeof setTimeout> | null = null;
+
+  /** How `chainTweens` linked the play under way; none between plays. */
+  private links: PlayLinks | null = null;
 
   /** Where the layout puts an object for a design offset. */
   private readonly position: (object: PrefabObject, x: number, y: number) => { x: number; y: number };
@@ -114,14 +137,17 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
         resolve();
         return;
       }
-      this.clearTimeout();
       const loop = gameLoopOf(this.tweenManager) as ReturnType<typeof gameLoopOf> & {
         onNextRender(func: () => void, context?: unknown): void;
       };
+      const links = this.links;
       this.timeout = loop.setTimeout(
         () => {
           this.timeout = null;
-          loop.onNextRender(() => this.startAuto("pre"));
+          // A close or another open may come between the timer and its frame.
+          loop.onNextRender(() => {
+            if (this.links === links) this.startAuto("pre");
+          });
         },
         this,
         OPEN_START_DELAY_MS,
@@ -220,30 +246,31 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
   }
 
   chainTweens(direction: AnimationDirection, startUnchained = true): void {
-    for (const [id, entry] of this.tweens) {
-      const object = this.runtime.objects.get(id);
-      if (!object) continue;
-      const chainId = object.data.states?.[direction]?.tween?.chainObjectId;
-      const predecessor = chainId !== undefined && chainId >= 0 ? this.tweens.get(chainId) : undefined;
-      const own = [entry.basic, entry.scale].filter((tween): tween is Tween => tween !== undefined);
-      if (predecessor) {
-        predecessor.chain.push(...own);
+    const links: PlayLinks = { direction, leadFollows: new Map(), unchained: [] };
+    this.links = links;
+    const follow = (id: number, tweens: Tween[], after: number, leads: boolean): void => {
+      if (tweens.length === 0) return;
+      const predecessor = after >= 0 ? this.tweens.get(after) : undefined;
+      if (predecessor && !(leads && leadReaches(links.leadFollows, after, id))) {
+        predecessor.chain.push(...tweens);
+        if (leads) links.leadFollows.set(id, after);
       } else if (startUnchained) {
-        for (const tween of own) {
+        for (const tween of tweens) {
           tween.delay += UNCHAINED_EXTRA_DELAY_MS;
           tween.start();
         }
+      } else {
+        links.unchained.push(...tweens);
       }
+    };
+    for (const [id, entry] of this.tweens) {
+      const object = this.runtime.objects.get(id);
+      if (!object) continue;
+      const own = [entry.basic, entry.scale].filter((tween): tween is Tween => tween !== undefined);
+      follow(id, own, object.data.states?.[direction]?.tween?.chainObjectId ?? -1, own.length > 0);
       const field = chainField(object.data, direction);
-      if (field !== null && entry.prefab) {
-        const after = field > 0 ? this.tweens.get(field) : undefined;
-        if (after) {
-          after.chain.push(entry.prefab);
-        } else if (field === 0 && startUnchained) {
-          entry.prefab.delay += UNCHAINED_EXTRA_DELAY_MS;
-          entry.prefab.start();
-        }
-      }
+      if (field !== null && entry.prefab)
+        follow(id, [entry.prefab], field > 0 ? field : -1, own.length === 0);
     }
     for (const entry of this.tweens.values()) {
       if (entry.chain.length === 0) continue;
@@ -255,30 +282,27 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
   }
 
   startAuto(direction: AnimationDirection): void {
-    for (const [id, entry] of this.tweens) {
-      const object = this.runtime.objects.get(id);
-      if (!object) continue;
-      const chainId = object.data.states?.[direction]?.tween?.chainObjectId;
-      if (chainId !== undefined && chainId <= 0) {
-        entry.basic?.start();
-        entry.scale?.start();
-      }
-      if (chainField(object.data, direction) === 0) entry.prefab?.start();
-    }
+    const links = this.links;
+    if (links?.direction !== direction) return;
+    const tweens = links.unchained;
+    links.unchained = [];
+    for (const tween of tweens) tween.start();
   }
 
+  /** Measured along the links that `chainTweens` made for this play. */
   longestTween(direction: AnimationDirection): { tween: Tween; duration: number } | null {
+    const follows = this.links?.direction === direction ? this.links.leadFollows : new Map<number, number>();
     let winner: { entry: StateTweenEntry; time: number } | null = null;
     for (const [id, entry] of this.tweens) {
       let time = spanOf(entry);
-      let predecessor = this.predecessorOf(id, direction);
+      let predecessor = follows.get(id);
       let added = 0;
-      while (predecessor !== null && predecessor >= 0 && added < MAX_CHAIN_LENGTH) {
+      while (predecessor !== undefined && added < MAX_CHAIN_LENGTH) {
         const before = this.tweens.get(predecessor);
         if (!before) break;
         time += spanOf(before);
         added++;
-        predecessor = this.predecessorOf(predecessor, direction);
+        predecessor = follows.get(predecessor);
       }
       if (!winner || time > winner.time) winner = { entry, time };
     }
@@ -304,6 +328,9 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
   }
 
   stopTweens(complete = false, except: Tween | null = null): void {
+    // The open's pending start would otherwise fire into whatever comes next.
+    this.clearTimeout();
+    this.links = null;
     for (const [id, entry] of this.tweens) {
       const object = this.runtime.objects.get(id);
       if (object && entry.prefab) this.nestedOf(object)?.stopTweens(complete, except);
@@ -322,16 +349,6 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
 
   getEasing(easingId: number): string {
     return easeOfId(easingId);
-  }
-
-  private predecessorOf(id: number, direction: AnimationDirection): number | null {
-    const object = this.runtime.objects.get(id);
-    if (!object) return null;
-    const tween = object.data.states?.[direction]?.tween;
-    if (tween) return tween.chainObjectId;
-    const field = chainField(object.data, direction);
-    if (field !== null && field > 0 && field !== id) return field;
-    return null;
   }
 
   private nestedOf(object: PrefabObject): PrefabStateAnimator | null {

@@ -72,7 +72,11 @@ describe("buildPrefab", () => {
 
   it("resolves masks and chains by name", () => {
     const document = buildPrefab("p", [
-      coin(),
+      sprite({
+        name: "coin",
+        source: frame("popup-generic", "icon/ico_coin.png"),
+        pre: { alpha: 0, tween: tween(100) },
+      }),
       square({ name: "shape", pre: { alpha: 0, tween: tween(200, undefined, { chain: "coin" }) } }),
       sprite({ name: "masked", source: frame("a", "b.png"), mask: "shape" }),
       nestedPrefab({ name: "nested", source: "widget", chainPre: "shape", chainAfter: -1 }),
@@ -98,6 +102,30 @@ describe("buildPrefab", () => {
       () => [coin(), coin(), square({ name: "s", pre: { tween: tween(100, undefined, { chain: "coin" }) } })],
     ],
     ["children on a text", () => [text({ name: "t", children: [coin()] })]],
+    ["open values without a tween", () => [square({ name: "s", pre: { alpha: 0 } })]],
+    ["close values without a tween", () => [square({ name: "s", after: { scale: { x: 0, y: 0 } } })]],
+    [
+      "a tween chained after an object that does not animate on open",
+      () => [
+        coin(),
+        square({ name: "s", pre: { alpha: 0, tween: tween(100, undefined, { chain: "coin" }) } }),
+      ],
+    ],
+    [
+      "a nested prefab chained after an object that does not animate on close",
+      () => [coin(), nestedPrefab({ name: "n", source: "widget", chainPre: 0, chainAfter: "coin" })],
+    ],
+    [
+      "tweens chained after each other",
+      () => [
+        square({ name: "a", pre: { alpha: 0, tween: tween(100, undefined, { chain: "b" }) } }),
+        square({ name: "b", pre: { alpha: 0, tween: tween(100, undefined, { chain: "a" }) } }),
+      ],
+    ],
+    [
+      "a tween chained after itself",
+      () => [square({ name: "a", after: { alpha: 0, tween: tween(100, undefined, { chain: "a" }) } })],
+    ],
   ])("refuses %s", (_, children) => {
     expect(() => buildPrefab("p", children())).toThrow();
   });

@@ -12,6 +12,7 @@ import {
   type SpriteSource,
 } from "../../../src/ui/prefab/PrefabDocument";
 import { ViewportPreset, viewportOf } from "../../../src/ui/prefab/ViewportPreset";
+import { findAnimationChainProblems } from "../validate/AnimationChains";
 import { container, type PrefabNode, type SourceAnimationState, type SourceChain } from "./PrefabNodes";
 
 /** The design size every document is laid out in. */
@@ -174,7 +175,7 @@ export function buildPrefab(
     objects[String(id)] = record;
   }
 
-  return {
+  const document: PrefabDocument = {
     name,
     guides: options.guides ?? [],
     hierarchy,
@@ -184,6 +185,10 @@ export function buildPrefab(
     viewport: options.viewport ?? ViewportPreset.project,
     locale: options.locale ?? "en_xx",
   };
+  // Nested documents are built on their own; the validator checks chains into them.
+  const chainProblems = findAnimationChainProblems(document, () => true);
+  if (chainProblems.length > 0) throw new Error(chainProblems.join("\n"));
+  return document;
 }
 
 function spriteSourcesOf(node: PrefabNode): Array<SpriteSource | string> {

@@ -118,6 +118,26 @@ describe("a broken prefab", () => {
       /no animation "jump"/,
     ],
     ["a name other than its file", (d) => (d.name = "other"), /the document is called "other"/],
+    [
+      "open values without a tween",
+      (d) => delete byName(d, "panel").states.pre.tween,
+      /object \d+ \(panel\): open state has values but no tween/,
+    ],
+    [
+      "a tween chained after an object that does not animate on open",
+      (d) => (byName(d, "title").states.pre.tween!.chainObjectId = byName(d, "coin").basics.ID),
+      /\(title\): open tween follows \d+, which does not animate on open/,
+    ],
+    [
+      "a nested prefab chained after an object that does not animate on open",
+      (d) => ((byName(d, "nested").specifics as { chainPre: number }).chainPre = byName(d, "coin").basics.ID),
+      /\(nested\): open of the nested prefab follows \d+, which does not animate on open/,
+    ],
+    [
+      "tweens chained after each other",
+      (d) => (byName(d, "panel").states.pre.tween!.chainObjectId = byName(d, "title").basics.ID),
+      /open tweens wait on each other in a loop: panel -> title -> panel/,
+    ],
   ];
 
   it.each(cases)("is caught: %s", (_, breakIt, expected) => {
@@ -138,6 +158,28 @@ describe("a broken prefab", () => {
       /prefab cycle: .*sample-list_item -> sample-all_types/,
     );
   });
+
+  it.each([
+    {
+      nestedOpens: true,
+      expected: /open tweens wait on each other in a loop: panel -> nested -> title -> panel/,
+    },
+    { nestedOpens: false, expected: /\(panel\): open tween follows \d+, which does not animate on open/ },
+  ])(
+    "is caught when a tween follows a nested prefab that opens: $nestedOpens",
+    ({ nestedOpens, expected }) => {
+      const { catalogue } = readGenerated();
+      const document = structuredClone(catalogue.prefabs.get(SAMPLE)!);
+      byName(document, "panel").states.pre.tween!.chainObjectId = byName(document, "nested").basics.ID;
+      catalogue.prefabs.set(SAMPLE, document);
+      if (!nestedOpens) {
+        const nested = structuredClone(catalogue.prefabs.get("sample-nested")!);
+        for (const record of Object.values(nested.objects)) record.states.pre = {};
+        catalogue.prefabs.set("sample-nested", nested);
+      }
+      expect(validateCatalogue(catalogue).join("\n")).toMatch(expected);
+    },
+  );
 
   it("uses every object type in the sample", () => {
     const types = new Set(

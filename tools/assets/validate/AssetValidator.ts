@@ -14,6 +14,7 @@ import {
   type SpriteSource,
 } from "../../../src/ui/prefab/PrefabDocument";
 import { SOUND_NAMES } from "../../../src/ui/sound/SoundId";
+import { findAnimationChainProblems, nestedAnimationIn } from "./AnimationChains";
 
 /** What a set of prefabs may refer to: atlases with their frames, skeletons with their animations. */
 export interface AssetCatalogue {
@@ -193,9 +194,11 @@ export function findPrefabCycles(prefabs: Map<string, PrefabDocument>): string[]
 /** Every problem of a whole set of prefabs and tables. */
 export function validateCatalogue(catalogue: AssetCatalogue): string[] {
   const problems: string[] = [];
+  const nestedAnimation = nestedAnimationIn(catalogue.prefabs);
   for (const [fileName, document] of catalogue.prefabs) {
     if (document.name !== fileName) problems.push(`${fileName}: the document is called "${document.name}"`);
     problems.push(...validatePrefab(document, catalogue));
+    problems.push(...findAnimationChainProblems(document, nestedAnimation));
   }
   problems.push(...findPrefabCycles(catalogue.prefabs));
   return problems;
