@@ -2,7 +2,7 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { POPUP_REGISTRY } from "../../../../src/ui/popups/PopupRegistry";
 import { THROWAWAY_POPUP } from "../../../../src/ui/popups/testing/ThrowawayPopup";
-import { type JsonValue, pack, unpack } from "../../../../src/ui/prefab/PackedData";
+import { pack, unpack } from "../../../../src/ui/prefab/PackedData";
 import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
 import { readCatalogue, validateCatalogue } from "../../validate/AssetValidator";
 import { LAYER_PREFAB_FOLDER, popupPrefabSources } from "./index";
@@ -17,7 +17,7 @@ function problemsWith(documents: PrefabDocument[]): string[] {
   const problems: string[] = [];
   const catalogue = readCatalogue(assetsRoot, problems);
   for (const document of documents) {
-    const written = unpack(JSON.parse(JSON.stringify(pack(document as unknown as JsonValue))));
+    const written = unpack(JSON.parse(JSON.stringify(pack(document as unknown as Parameters<typeof pack>[0]))));
     catalogue.prefabs.set(document.name, written as unknown as PrefabDocument);
   }
   return [...problems, ...validateCatalogue(catalogue)];
