@@ -1,18 +1,19 @@
 import { THROWAWAY_POPUP, ThrowawayNodes } from "../../../../../src/ui/popups/testing/ThrowawayPopup";
 import { buildPrefab } from "../../../prefab/PrefabBuilder";
-import { square, text } from "../../../prefab/PrefabNodes";
+import { container, square, text } from "../../../prefab/PrefabNodes";
 import { panelClose, panelOpen } from "../panels";
 
-/** The throwaway popup's own prefab: a plain square panel holding its one line of help. */
+/** The throwaway popup's own prefab: a plain dark panel holding its one line of help. */
 export const prefab = buildPrefab(THROWAWAY_POPUP.prefab, [
-  square({
+  container({
     name: ThrowawayNodes.panel,
     width: 440,
     height: 240,
-    radius: 24,
-    tint: "#2d3a4f",
     pre: panelOpen,
     after: panelClose,
-    children: [text({ name: ThrowawayNodes.line, defaultText: "Spin, then open the chest.", width: 400 })],
+    children: [
+      square({ name: "help_bkg", width: 440, height: 240, radius: 24, tint: "#2d3a4f" }),
+      text({ name: ThrowawayNodes.line, defaultText: "Spin, then open the chest.", width: 400 }),
+    ],
   }),
 ]);
