@@ -115,5 +115,3 @@ export const STAND_IN_POPUPS = Object.freeze({
   targetOfferNoAds: entry("popup-alert_target_offer_noads", "target_offer"),
   smRespin: entry("popup-sm_respin", "sm_respin"),
 } as const satisfies Partial<Record<PopupName, StandInPopupEntry>>);
-
-export type StandInPopupName = keyof typeof STAND_IN_POPUPS;

@@ -17,7 +17,9 @@ function problemsWith(documents: PrefabDocument[]): string[] {
   const problems: string[] = [];
   const catalogue = readCatalogue(assetsRoot, problems);
   for (const document of documents) {
-    const written = unpack(JSON.parse(JSON.stringify(pack(document as unknown as Parameters<typeof pack>[0]))));
+    const written = unpack(
+      JSON.parse(JSON.stringify(pack(document as unknown as Parameters<typeof pack>[0]))),
+    );
     catalogue.prefabs.set(document.name, written as unknown as PrefabDocument);
   }
   return [...problems, ...validateCatalogue(catalogue)];
