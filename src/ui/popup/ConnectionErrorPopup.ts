@@ -1,4 +1,5 @@
 import { takeUntil } from "rxjs";
+import { popupEntry } from "../popups/PopupEntry";
 import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
 import { ButtonState } from "../prefab/ButtonState";
 import type { PrefabObject } from "../prefab/PrefabObject";
@@ -26,8 +27,8 @@ export class ConnectionErrorPopup extends Popup<ConnectionErrorData> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = PopupPrefabName.connectionError;
-    this.bi_name = "alert_connection_error";
+    this.popupPrefabName = CONNECTION_ERROR_POPUP.prefab;
+    this.bi_name = CONNECTION_ERROR_POPUP.biName;
     this.callback = this.defaultCallback();
   }
 
@@ -90,3 +91,11 @@ export class ConnectionErrorPopup extends Popup<ConnectionErrorData> {
     else button.buttonState = ButtonState.normal;
   }
 }
+
+export const CONNECTION_ERROR_POPUP = popupEntry({
+  key: "alertConnectionError",
+  type: ConnectionErrorPopup,
+  prefab: PopupPrefabName.connectionError,
+  biName: "alert_connection_error",
+  closes: false,
+});

@@ -1,10 +1,10 @@
-import type { Container, FederatedPointerEvent } from "pixi.js";
+import type { FederatedPointerEvent } from "pixi.js";
 import { Subject } from "rxjs";
-import { emptyPopupSlots, POPUP_ORDER, type PopupSlots, PopupTable } from "../popups/PopupTable";
-import { ScreenPart } from "../screen/ScreenPart";
-import { BackdropPool } from "./BackdropPool";
+import { SlotLayerManager } from "../layer/SlotLayerManager";
+import { POPUP_REGISTRY, type PopupClasses, type PopupRegistry } from "../popups/PopupRegistry";
+import { type PopupSlots, PopupTable } from "../popups/PopupTable";
 import type { Popup } from "./Popup";
-import type { PopupBackdrop } from "./PopupBackdrop";
+import type { BackdropContext } from "./PopupBackdrop";
 import type { PopupRoot, PopupServices } from "./PopupRoot";
 import { popupServices } from "./popupServices";
 
@@ -13,31 +13,20 @@ import { popupServices } from "./popupServices";
  * three backdrops to popups and to services as busy layers, closes popups on taps outside their
  * panel and on the back button, and drops every popup at each screen change.
  */
-export class PopupManager extends ScreenPart {
+export class PopupManager extends SlotLayerManager<PopupClasses, Popup, PopupRegistry, PopupTable> {
   /** The id of every popup that starts to hide; lives as long as the manager. */
   readonly onHideSubject = new Subject<number>();
-  readonly backdrops = new BackdropPool();
-  container: Container | null = null;
-  adapter: PopupTable;
-  readonly popups_: PopupSlots = emptyPopupSlots();
-  readonly root: PopupRoot;
-  readonly services: PopupServices;
 
-  constructor(root: PopupRoot, services: PopupServices = popupServices) {
-    super();
-    this.manager = true;
-    this.root = root;
-    this.services = services;
-    this.adapter = new PopupTable(this, this.popups_);
-    this.onShutDown.subscribe(() => {
-      root.soundManager?.clearSFXCache();
-      this.flushVars();
-    });
+  constructor(root: PopupRoot, services: PopupServices = popupServices, registry = POPUP_REGISTRY) {
+    super(root, services, registry);
   }
 
-  /** The three backdrops of the current screen. */
-  get bkgs(): PopupBackdrop[] {
-    return this.backdrops.backdrops;
+  protected makeTable(): PopupTable {
+    return new PopupTable(this, this.slots, this.registry);
+  }
+
+  protected backdropContext(): BackdropContext {
+    return this;
   }
 
   /** Every popup by name; the first read in a screen's life makes it. */
@@ -45,41 +34,17 @@ export class PopupManager extends ScreenPart {
     return this.adapter;
   }
 
-  /** The popups made in this screen's life, in table order. */
-  private *madePopups(): Generator<Popup> {
-    for (const name of POPUP_ORDER) {
-      const popup = this.popups_[name];
-      if (popup) yield popup;
-    }
+  /** One slot per popup of the table, in table order. */
+  get popups_(): PopupSlots {
+    return this.slots;
   }
 
   /** Whether a popup other than `exceptId` is shown or on its way. */
   checkIfHasPopupOpened(exceptId?: number): boolean {
-    for (const popup of this.madePopups()) {
+    for (const popup of this.madeLayers()) {
       if (popup.id !== exceptId && (!popup.hided || popup.opening)) return true;
     }
     return false;
-  }
-
-  override create(): void {
-    this.flushVars();
-    const container = this.root.stateManager?.popupContainer ?? null;
-    this.container = container;
-    if (container) this.backdrops.create(container, this.onShutDown, this);
-    this.adapter = new PopupTable(this, this.popups_);
-  }
-
-  flushVars(): void {
-    for (const name of POPUP_ORDER) {
-      this.popups_[name]?.flushVars();
-      this.popups_[name] = null;
-    }
-    this.backdrops.flushVars();
-  }
-
-  override async resize(): Promise<void> {
-    for (const popup of [...this.madePopups()]) await popup.resize();
-    await this.backdrops.resize();
   }
 
   /** Builds the next backdrop a stacked popup will need, one at a time. */
@@ -102,16 +67,12 @@ export class PopupManager extends ScreenPart {
     this.root.navigation?.removePopup(ownerId);
   }
 
-  bkgHideText(ownerId: number): void {
-    this.backdrops.hideText(ownerId);
-  }
-
   /**
    * Closes the popup of that id, unless the tap that asks for it fell inside its panel. The back
    * button passes no event. A popup that must be answered ignores it in its `hide`.
    */
   closePopupById(id: number | string, evt: FederatedPointerEvent | null = null): void {
-    for (const popup of [...this.madePopups()]) {
+    for (const popup of [...this.madeLayers()]) {
       if (String(popup.id) !== String(id)) continue;
       const area = popup.stopPropagationArea;
       const display = area?.displayObj;
@@ -124,6 +85,6 @@ export class PopupManager extends ScreenPart {
 
   /** Hides every popup that is shown. */
   closeAll(): void {
-    for (const popup of [...this.madePopups()]) if (!popup.hided) popup.hide();
+    for (const popup of [...this.madeLayers()]) if (!popup.hided) popup.hide();
   }
 }

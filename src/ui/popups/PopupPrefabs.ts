@@ -1,3 +1,6 @@
+import type { ScreenOverName } from "../screenover/ScreenOverRegistry";
+import type { PopupName } from "./PopupOrder";
+
 /**
  * Prefab names of the popup framework and the node names its code looks up. The prefab sources
  * and the classes that bind them both import these, so a rename breaks the build, not a lookup.
@@ -31,6 +34,12 @@ export const PopupNodes = Object.freeze({
   standIn: Object.freeze({ panel: "panel", title: "title", close: "btn_close" } as const),
 } as const);
 
+/** The match overlays whose own classes are not written yet, by table member: the prefab each opens. */
+export const STAND_IN_SCREEN_OVERS = Object.freeze({
+  matchMaking: ScreenOverPrefabName.matchMaking,
+  matchEnd: ScreenOverPrefabName.matchEnd,
+} as const satisfies Partial<Record<ScreenOverName, string>>);
+
 /** A popup whose own class is not written yet: what it opens and how it is named and closed. */
 export interface StandInPopupEntry {
   readonly prefab: string;
@@ -42,7 +51,10 @@ export interface StandInPopupEntry {
 const entry = (prefab: string, biName: string, closes = true): StandInPopupEntry =>
   Object.freeze({ prefab, biName, closes });
 
-/** The popups of later subsystems, by table member, until their own classes take their slots. */
+/**
+ * The popups of later subsystems, by table member, until their own classes take their slots. A row
+ * is read only while no module of the popup's own is listed; the stand-in prefab drops out with it.
+ */
 export const STAND_IN_POPUPS = Object.freeze({
   rulesFull: entry("popup-rules_full_new", "rules"),
   friendCancelConfirm: entry("popup-dialog_cancel_friendship_new", "friendship_cancel"),
@@ -102,6 +114,4 @@ export const STAND_IN_POPUPS = Object.freeze({
   alertMatchConnectionError: entry("popup-alert_match_connection_error", "alert_match_connection_error"),
   targetOfferNoAds: entry("popup-alert_target_offer_noads", "target_offer"),
   smRespin: entry("popup-sm_respin", "sm_respin"),
-} as const);
-
-export type StandInPopupName = keyof typeof STAND_IN_POPUPS;
+} as const satisfies Partial<Record<PopupName, StandInPopupEntry>>);

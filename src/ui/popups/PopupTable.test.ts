@@ -4,16 +4,13 @@ import type { Popup } from "../popup/Popup";
 import { PopupManager } from "../popup/PopupManager";
 import { TemplatePopup } from "../popup/TemplatePopup";
 import { popupWorld } from "../popup/testing/popupFakes";
+import { POPUP_REGISTRY, type PopupRegistry } from "./PopupRegistry";
 import { POPUP_ORDER } from "./PopupTable";
+import { StandInPopup } from "./StandInPopup";
+import { THROWAWAY_POPUP, ThrowawayPopup } from "./testing/ThrowawayPopup";
 
 let manager: PopupManager;
 let world: ReturnType<typeof popupWorld>;
-
-beforeEach(() => {
-  world = popupWorld();
-  manager = new PopupManager(world.root, world.services);
-  manager.create();
-});
 
 /** The popups that only their own answer closes. */
 const ANSWER_ONLY = [
@@ -31,14 +28,29 @@ const ANSWER_ONLY = [
   "matchResumeMultiPlayer",
 ];
 
-describe("the popup table", () => {
+describe.each<[string, PopupRegistry]>([
+  ["the popup table", POPUP_REGISTRY],
+  ["the popup table with a module of its own in place of a stand-in", POPUP_REGISTRY.with(THROWAWAY_POPUP)],
+])("%s", (_, registry) => {
+  const popupOf = (name: string) => (manager.popups as unknown as Record<string, Popup>)[name]!;
+
+  beforeEach(() => {
+    world = popupWorld();
+    manager = new PopupManager(world.root, world.services, registry);
+    manager.create();
+  });
+
   it("names 52 popups, each with its own prefab name and analytics name, the two shared pairs aside", () => {
-    const popups = POPUP_ORDER.map((name) => manager.popups[name] as Popup);
+    expect(registry.order).toEqual(POPUP_ORDER);
+    const popups = registry.order.map(popupOf);
     expect(popups).toHaveLength(52);
     expect(new Set(popups.map((popup) => popup.id)).size).toBe(52);
     expect(popups.every((popup) => popup.popupPrefabName.startsWith("popup-") && popup.bi_name)).toBe(true);
     expect(new Set(popups.map((popup) => popup.popupPrefabName)).size).toBe(51);
     expect(new Set(popups.map((popup) => popup.bi_name)).size).toBe(51);
+    expect(popups.map((popup) => [popup.popupPrefabName, popup.bi_name])).toEqual(
+      registry.entries.map((entry) => [entry.prefab, entry.biName]),
+    );
     expect(manager.popups.template).toBeInstanceOf(TemplatePopup);
     expect(manager.popups.alertConnectionError).toBeInstanceOf(ConnectionErrorPopup);
     expect(Object.keys(manager.popups_)).toEqual([...POPUP_ORDER]);
@@ -57,13 +69,27 @@ describe("the popup table", () => {
 
   it("lets the back button and backdrop taps close every popup but those that must be answered", async () => {
     const closedByBack: string[] = [];
-    for (const name of POPUP_ORDER) {
-      const popup = manager.popups[name] as Popup;
+    for (const name of registry.order) {
+      const popup = popupOf(name);
       await popup.show();
       manager.closePopupById(popup.id, null);
       if (popup.hided) closedByBack.push(name);
       popup.hide_();
     }
     expect(closedByBack).toEqual(POPUP_ORDER.filter((name) => !ANSWER_ONLY.includes(name)));
+    expect(registry.entries.filter((entry) => !entry.closes).map((entry) => entry.key)).toEqual(ANSWER_ONLY);
+  });
+});
+
+describe("a popup module listed in the table", () => {
+  it("takes the place of its member's stand-in and leaves the shipped table as it is", () => {
+    const registry = POPUP_REGISTRY.with(THROWAWAY_POPUP);
+    world = popupWorld();
+    manager = new PopupManager(world.root, world.services, registry);
+    manager.create();
+    expect(manager.popups.smHelp).toBeInstanceOf(ThrowawayPopup);
+    expect(registry.own.map((entry) => entry.key)).toEqual(["template", "alertConnectionError", "smHelp"]);
+    expect(registry.standIns.map((entry) => entry.key)).not.toContain("smHelp");
+    expect(new PopupManager(world.root, world.services).popups.smHelp).toBeInstanceOf(StandInPopup);
   });
 });

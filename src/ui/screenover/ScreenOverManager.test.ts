@@ -9,6 +9,9 @@ import {
 } from "../popup/testing/popupFakes";
 import { ScreenOverPrefabName } from "../popups/PopupPrefabs";
 import { ScreenOverManager } from "./ScreenOverManager";
+import { SCREEN_OVER_ORDER } from "./ScreenOverTable";
+import { StandInScreenOver } from "./StandInScreenOver";
+import { TemplateScreenOver } from "./TemplateScreenOver";
 
 let clock: ManualClock;
 let world: PopupWorld;
@@ -29,6 +32,20 @@ describe("screen-overs", () => {
   it("can be reached before the match state is first made", () => {
     expect(overs.screens.matchEnd.screenOverPrefabName).toBe(ScreenOverPrefabName.matchEnd);
     expect(overs.screens.matchEnd).toBe(overs.screens.matchEnd);
+  });
+
+  it("are the template and the two match overlays, in table order, each made once a state", () => {
+    overs.create();
+    const made = SCREEN_OVER_ORDER.map((name) => overs.screens[name]);
+    expect(made.map((overlay) => overlay.screenOverPrefabName)).toEqual(Object.values(ScreenOverPrefabName));
+    expect(overs.screens.template).toBeInstanceOf(TemplateScreenOver);
+    expect(
+      [overs.screens.matchMaking, overs.screens.matchEnd].every((o) => o instanceof StandInScreenOver),
+    ).toBe(true);
+    expect(Object.keys(overs.screens_)).toEqual([...SCREEN_OVER_ORDER]);
+    overs.shutdown();
+    overs.create();
+    expect(overs.screens.template).not.toBe(made[0]);
   });
 
   it("hide the layers beneath while fully open and show them again as they close", async () => {

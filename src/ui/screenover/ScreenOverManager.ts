@@ -1,45 +1,38 @@
-import type { Container, FederatedPointerEvent } from "pixi.js";
-import { BackdropPool } from "../popup/BackdropPool";
-import type { PopupBackdrop } from "../popup/PopupBackdrop";
+import type { FederatedPointerEvent } from "pixi.js";
+import { SlotLayerManager } from "../layer/SlotLayerManager";
+import type { BackdropContext } from "../popup/PopupBackdrop";
 import type { PopupRoot, PopupServices } from "../popup/PopupRoot";
 import { popupServices } from "../popup/popupServices";
-import { ScreenPart } from "../screen/ScreenPart";
 import type { ScreenOver } from "./ScreenOver";
-import {
-  emptyScreenOverSlots,
-  SCREEN_OVER_ORDER,
-  type ScreenOverSlots,
-  ScreenOverTable,
-} from "./ScreenOverTable";
+import { SCREEN_OVER_REGISTRY, type ScreenOverClasses, type ScreenOverRegistry } from "./ScreenOverRegistry";
+import { type ScreenOverSlots, ScreenOverTable } from "./ScreenOverTable";
 
 /**
  * Layer manager of the match screen's full-screen overlays: owns their slots and three backdrops of
  * its own, and hides the stage and background beneath while any overlay covers the whole screen.
  */
-export class ScreenOverManager extends ScreenPart {
-  readonly backdrops = new BackdropPool();
-  container: Container | null = null;
-  adapter: ScreenOverTable;
-  readonly screens_: ScreenOverSlots = emptyScreenOverSlots();
-  readonly root: PopupRoot;
-  readonly services: PopupServices;
-
-  constructor(root: PopupRoot, services: PopupServices = popupServices) {
-    super();
-    this.manager = true;
-    this.root = root;
-    this.services = services;
-    this.onShutDown.subscribe(() => {
-      root.soundManager?.clearSFXCache();
-      this.flushVars();
-    });
-    // Readable before the match state is first made.
-    this.adapter = new ScreenOverTable(this, this.screens_);
+export class ScreenOverManager extends SlotLayerManager<
+  ScreenOverClasses,
+  ScreenOver,
+  ScreenOverRegistry,
+  ScreenOverTable
+> {
+  constructor(root: PopupRoot, services: PopupServices = popupServices, registry = SCREEN_OVER_REGISTRY) {
+    super(root, services, registry);
   }
 
-  /** The three backdrops of the current match state. */
-  get bkgs(): PopupBackdrop[] {
-    return this.backdrops.backdrops;
+  protected makeTable(): ScreenOverTable {
+    return new ScreenOverTable(this, this.slots, this.registry);
+  }
+
+  protected backdropContext(): BackdropContext {
+    return {
+      root: this.root,
+      services: this.services,
+      // No popup holds an overlay's id, so a tap on its dim closes nothing and goes no further.
+      closePopupById: (id: number | string, evt: FederatedPointerEvent | null) =>
+        this.root.popupManager?.closePopupById(Number(id), evt),
+    };
   }
 
   /** Every overlay by name; the first read in the state's life makes it. */
@@ -47,42 +40,14 @@ export class ScreenOverManager extends ScreenPart {
     return this.adapter;
   }
 
-  private *madeOverlays(): Generator<ScreenOver> {
-    for (const name of SCREEN_OVER_ORDER) {
-      const overlay = this.screens_[name];
-      if (overlay) yield overlay;
-    }
+  /** One slot per overlay of the table, in table order. */
+  get screens_(): ScreenOverSlots {
+    return this.slots;
   }
 
-  override create(): void {
-    this.flushVars();
-    const container = this.root.stateManager?.popupContainer ?? null;
-    this.container = container;
-    if (container) {
-      const context = {
-        root: this.root,
-        services: this.services,
-        // No popup holds an overlay's id, so a tap on its dim closes nothing and goes no further.
-        closePopupById: (id: number | string, evt: FederatedPointerEvent | null) =>
-          this.root.popupManager?.closePopupById(Number(id), evt),
-      };
-      this.backdrops.create(container, this.onShutDown, context);
-    }
-    this.adapter = new ScreenOverTable(this, this.screens_);
-  }
-
-  flushVars(): void {
-    for (const name of SCREEN_OVER_ORDER) {
-      this.screens_[name]?.flushVars();
-      this.screens_[name] = null;
-    }
-    this.backdrops.flushVars();
+  override flushVars(): void {
+    super.flushVars();
     this.refreshStageVisibility();
-  }
-
-  override async resize(): Promise<void> {
-    for (const overlay of [...this.madeOverlays()]) await overlay.resize();
-    await this.backdrops.resize();
   }
 
   /** Dims for an overlay; one that already holds a dim keeps it as it is. */
@@ -95,14 +60,10 @@ export class ScreenOverManager extends ScreenPart {
     this.backdrops.heldBy(ownerId)?.hide();
   }
 
-  bkgHideText(ownerId: number): void {
-    this.backdrops.hideText(ownerId);
-  }
-
   /** The stage and background are drawn unless an overlay covers the whole screen. */
   refreshStageVisibility(): void {
     let covered = false;
-    for (const overlay of this.madeOverlays()) if (overlay.fullOpened) covered = true;
+    for (const overlay of this.madeLayers()) if (overlay.fullOpened) covered = true;
     const states = this.root.stateManager;
     if (states?.stageContainer) states.stageContainer.visible = !covered;
     if (states?.bkgContainer) states.bkgContainer.visible = !covered;

@@ -9,5 +9,5 @@ export const prefabSources: PrefabDocument[] = [
   sampleAllTypes,
   sampleNested,
   sampleListItem,
-  ...popupPrefabSources,
+  ...(await popupPrefabSources()),
 ];

@@ -1,13 +1,14 @@
-import { PopupNodes, ScreenOverPrefabName, STAND_IN_POPUPS } from "../../../../src/ui/popups/PopupPrefabs";
+import { PopupNodes } from "../../../../src/ui/popups/PopupPrefabs";
 import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import { button, frame, margins, nineSlice, sprite, text } from "../../prefab/PrefabNodes";
+import type { LayerTables } from "./LayerTables";
 import { GENERIC, panelClose, panelOpen } from "./panels";
 
 const N = PopupNodes.standIn;
 
 /** A panel titled with the prefab's own name and a close button at its corner. */
-function standIn(name: string, width: number, height: number): PrefabDocument {
+export function standInPanel(name: string, width: number, height: number): PrefabDocument {
   return buildPrefab(name, [
     nineSlice({
       name: N.panel,
@@ -45,12 +46,19 @@ function standIn(name: string, width: number, height: number): PrefabDocument {
   ]);
 }
 
-const popupPrefabs = [...new Set(Object.values(STAND_IN_POPUPS).map((entry) => entry.prefab))];
-
-/** One plain prefab per popup of the table whose own prefab is not drawn yet. */
-export const standInPopups: PrefabDocument[] = popupPrefabs.map((name) => standIn(name, 480, 420));
-
+const POPUP_SIZE = [480, 420] as const;
 /** The match overlays cover the whole design. */
-export const standInScreenOvers: PrefabDocument[] = Object.values(ScreenOverPrefabName).map((name) =>
-  standIn(name, 563, 935),
-);
+export const SCREEN_OVER_SIZE = [563, 935] as const;
+
+/**
+ * One plain prefab per stand-in of the tables, unless a prefab of a layer's own already carries
+ * that name (two popups may share one prefab).
+ */
+export function standInPrefabs(tables: LayerTables, drawn: ReadonlySet<string>): PrefabDocument[] {
+  const names = (entries: readonly { readonly prefab: string }[]) =>
+    [...new Set(entries.map((entry) => entry.prefab))].filter((name) => !drawn.has(name));
+  return [
+    ...names(tables.popups.standIns).map((name) => standInPanel(name, ...POPUP_SIZE)),
+    ...names(tables.screenOvers.standIns).map((name) => standInPanel(name, ...SCREEN_OVER_SIZE)),
+  ];
+}

@@ -4,7 +4,7 @@ import { frame, margins, nineSlice, text } from "../../prefab/PrefabNodes";
 import { GENERIC, panelClose, panelOpen } from "./panels";
 
 /** The plain popup new popup prefabs start from: a panel and its title. */
-export const templatePopup = buildPrefab(PopupPrefabName.template, [
+export const prefab = buildPrefab(PopupPrefabName.template, [
   nineSlice({
     name: PopupNodes.template.panel,
     source: frame(GENERIC, "background/bkg_popup_white.png"),

@@ -6,7 +6,7 @@ import { GENERIC, panelClose, panelOpen } from "./panels";
 const N = PopupNodes.connectionError;
 
 /** The red connection alert: title, icon, explanation and one button that retries or acknowledges. */
-export const connectionErrorPopup = buildPrefab(PopupPrefabName.connectionError, [
+export const prefab = buildPrefab(PopupPrefabName.connectionError, [
   nineSlice({
     name: N.panel,
     source: frame(GENERIC, "background/bkg_popup_red.png"),

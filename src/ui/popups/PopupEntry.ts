@@ -1,0 +1,31 @@
+import type { SlotEntry } from "../layer/SlotRegistry";
+import type { Popup } from "../popup/Popup";
+import type { PopupManager } from "../popup/PopupManager";
+import type { PopupName } from "./PopupOrder";
+
+/** A popup's row of the table: what its member makes, and how the popup is drawn, named and closed. */
+export interface PopupEntry<K extends string = string, P extends Popup = Popup>
+  extends SlotEntry<PopupManager, K, P> {
+  /** The analytics name of the popup's view and close events. */
+  readonly biName: string;
+  /** False for popups the back button and a backdrop tap must not close. */
+  readonly closes: boolean;
+}
+
+/** A popup class as the table makes it: with the manager as its one argument. */
+export type PopupClass<P extends Popup> = new (popupManager: PopupManager) => P;
+
+/**
+ * The entry a popup's own module declares beside its class; the class reads its prefab and
+ * analytics name from it, and its `hide` keeps the `closes` rule.
+ */
+export function popupEntry<K extends PopupName, P extends Popup>(row: {
+  readonly key: K;
+  readonly type: PopupClass<P>;
+  readonly prefab: string;
+  readonly biName: string;
+  readonly closes?: boolean;
+}): PopupEntry<K, P> {
+  const { key, type, prefab, biName, closes = true } = row;
+  return Object.freeze({ key, prefab, biName, closes, make: (manager: PopupManager) => new type(manager) });
+}
