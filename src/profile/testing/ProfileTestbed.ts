@@ -7,7 +7,8 @@ import type {
   ProfileServices,
   ProfileTweens,
 } from "../ProfileEnvironment";
-import { ProfileManager, type ProfileManagerSettings } from "../ProfileManager";
+import { ProfileManager } from "../ProfileManager";
+import type { ProfileManagerSettings } from "../ProfileManagerSettings";
 
 /** One host call the test answers by hand. */
 interface Pending<T> {
