@@ -1,16 +1,8 @@
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 import type { FriendsChatSavedData } from "./ProfileRecords";
 
 /** The friends chat's preferences (its button's place, the muted friends) and the quick messages sent. */
-export class ChatPreferences {
-  private readonly data: ProfileData;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, save: () => void) {
-    this.data = data;
-    this.save = save;
-  }
-
+export class ChatPreferences extends ProfilePart {
   get chatSavedData(): FriendsChatSavedData {
     return this.data.chatWithFriendsDataV4;
   }

@@ -1,22 +1,11 @@
-import type { ProfileContext } from "./ProfileContext";
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 import { type NotificationItem, NotificationType, type StoredNotice } from "./ProfileRecords";
 
 /**
  * The notices the client makes itself, each kept until its key changes: a newer version, the day's
  * free spins, and the new-feature notice of this client's version.
  */
-export class LocalNotices {
-  private readonly data: ProfileData;
-  private readonly context: ProfileContext;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, context: ProfileContext, save: () => void) {
-    this.data = data;
-    this.context = context;
-    this.save = save;
-  }
-
+export class LocalNotices extends ProfilePart {
   /** The notice of a newer version, made again when the latest version changes. */
   getNewVersionNotification(): NotificationItem {
     const latest = String(this.context.loadedConfig?.VERSION_CONTROL?.latest ?? "");

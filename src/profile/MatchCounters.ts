@@ -1,5 +1,4 @@
-import type { ProfileContext } from "./ProfileContext";
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 import type { LocalNotificationCounters } from "./ProfileRecords";
 import { promiseOf, toMillis } from "./ProfileValues";
 
@@ -7,17 +6,7 @@ import { promiseOf, toMillis } from "./ProfileValues";
  * What finished matches move: the counts the local notification calendar reads (the season's
  * count starting again with each new season), and the bot difficulty's place in its loop.
  */
-export class MatchCounters {
-  private readonly data: ProfileData;
-  private readonly context: ProfileContext;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, context: ProfileContext, save: () => void) {
-    this.data = data;
-    this.context = context;
-    this.save = save;
-  }
-
+export class MatchCounters extends ProfilePart {
   saveMatchToLocalNotification(vsBot: boolean, isEvent: boolean, isFriend: boolean): void {
     const counters = this.data.localNotifDataV3;
     if (vsBot) counters.matches_sp_count++;

@@ -1,4 +1,4 @@
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 import type { TargetOfferState } from "./ProfileRecords";
 import { isFiniteNumber } from "./ProfileValues";
 
@@ -13,15 +13,7 @@ function offerField(id: TargetOfferId): `targetOffer${TargetOfferId}Data` {
  * What the shop's offers go by: each target offer's last showing, count or shown mark, and the
  * player's purchases (the highest price paid, the special bundles bought, whether any purchase).
  */
-export class OfferRecords {
-  private readonly data: ProfileData;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, save: () => void) {
-    this.data = data;
-    this.save = save;
-  }
-
+export class OfferRecords extends ProfilePart {
   /** The offer's state itself; each offer holds only the members it uses. */
   offer(id: TargetOfferId): TargetOfferState {
     return this.data[offerField(id)];

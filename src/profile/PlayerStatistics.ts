@@ -1,6 +1,5 @@
 import { GameType } from "../app/enums";
-import type { ProfileContext } from "./ProfileContext";
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 import type { PlayerProfileStats } from "./ProfileRecords";
 import { isFiniteNumber, promiseOf } from "./ProfileValues";
 import { toStoredForm } from "./StoredProfileSchema";
@@ -14,17 +13,7 @@ const MODE_PREFIX: Record<GameType, string> = {
 };
 
 /** The player's own statistics per game mode, as the profile screen last showed them, and the crowns. */
-export class PlayerStatistics {
-  private readonly data: ProfileData;
-  private readonly context: ProfileContext;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, context: ProfileContext, save: () => void) {
-    this.data = data;
-    this.context = context;
-    this.save = save;
-  }
-
+export class PlayerStatistics extends ProfilePart {
   /** Keeps the player's own public profile; the same record again asks for no save. */
   saveProfileData(record: PlayerProfileStats): void {
     const stored = this.data.savedProfileDataV3;

@@ -1,7 +1,6 @@
 import { GiftType, type RewardType } from "../app/enums";
 import { withOwned } from "./OwnedItemList";
-import type { ProfileContext } from "./ProfileContext";
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 import type { Gift, LiveEventReward } from "./ProfileRecords";
 
 /**
@@ -9,17 +8,7 @@ import type { Gift, LiveEventReward } from "./ProfileRecords";
  * the profile: the saves their changes ask for, the configuration their answers need, the owned
  * items added by purchases and rewards, and the item a new level brings.
  */
-export class ProfileCollections {
-  private readonly data: ProfileData;
-  private readonly context: ProfileContext;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, context: ProfileContext, save: () => void) {
-    this.data = data;
-    this.context = context;
-    this.save = save;
-  }
-
+export class ProfileCollections extends ProfilePart {
   async emojiLevelMin(name: string): Promise<number | undefined> {
     return this.data.emojisHelper.emojiLevelMin(name, await this.context.remoteConfig());
   }

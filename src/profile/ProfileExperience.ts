@@ -1,24 +1,16 @@
 import { type Observable, Subject } from "rxjs";
 import { getLevelByXp, getXpByLevel, getXpToLevelUp } from "./LevelTable";
-import type { ProfileContext } from "./ProfileContext";
-import type { ProfileData } from "./ProfileData";
 import type { ProfileRemoteConfig } from "./ProfileEnvironment";
+import { ProfilePart } from "./ProfilePart";
 
 /**
  * The player's experience and the level it pays for under the remote level table. No step saves:
  * the server's account record is the authority for the experience.
  */
-export class ProfileExperience {
+export class ProfileExperience extends ProfilePart {
   /** Fired when the experience takes a new value, and after every account record. */
   readonly xpChange = new Subject<void>();
   readonly onXpUpdate: Observable<void> = this.xpChange.asObservable();
-  private readonly data: ProfileData;
-  private readonly context: ProfileContext;
-
-  constructor(data: ProfileData, context: ProfileContext) {
-    this.data = data;
-    this.context = context;
-  }
 
   get xp(): number {
     return this.data.xpV3;

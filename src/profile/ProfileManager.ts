@@ -12,6 +12,7 @@ import { ProfileData } from "./ProfileData";
 import type { ProfileEnvironment, ProfileRemoteConfig } from "./ProfileEnvironment";
 import { ProfileExperience } from "./ProfileExperience";
 import { DEFAULT_PROFILE_SETTINGS, type ProfileManagerSettings } from "./ProfileManagerSettings";
+import type { ProfilePartKit } from "./ProfilePart";
 import { ProfilePrivileges } from "./ProfilePrivileges";
 import type {
   CurrencyChange,
@@ -103,14 +104,14 @@ export class ProfileManager extends settingProperties() {
     this.context = new ProfileContext(env, this.settings);
     this.data = new ProfileData(this);
     const data = this.data;
-    // Through the delegate, so that whoever watches the profile's saves sees every part's.
-    const save = () => this.saveFacebookData();
-    this.playerSettings = new ProfileSettings(data, env, save);
+    // Saves go through the delegate, so that whoever watches the profile's saves sees every part's.
+    const kit: ProfilePartKit = { data, context: this.context, save: () => this.saveFacebookData() };
+    this.playerSettings = new ProfileSettings(kit);
     const lang = () => this.playerSettings.lang;
     this.storage = new ProfileStorage({ data, env, hostTimeoutMs: this.settings.hostTimeoutMs, lang });
     this.wallet = new ProfileWallet(data);
-    this.experience = new ProfileExperience(data, this.context);
-    this.privileges = new ProfilePrivileges(data, this.context);
+    this.experience = new ProfileExperience(kit);
+    this.privileges = new ProfilePrivileges(kit);
     this.account = new ServerAccount({
       data,
       wallet: this.wallet,
@@ -119,14 +120,14 @@ export class ProfileManager extends settingProperties() {
       privilegesChange: this.privileges.privilegesChange,
       refresh: this.storage.refresh,
     });
-    this.statistics = new PlayerStatistics(data, this.context, save);
-    this.savedMatches = new SavedMatches(data, this.context, save);
-    this.matchCounters = new MatchCounters(data, this.context, save);
-    this.collections = new ProfileCollections(data, this.context, save);
-    this.offers = new OfferRecords(data, save);
-    this.prompts = new PromptRecords(data, this.context, save);
-    this.notices = new LocalNotices(data, this.context, save);
-    this.chat = new ChatPreferences(data, save);
+    this.statistics = new PlayerStatistics(kit);
+    this.savedMatches = new SavedMatches(kit);
+    this.matchCounters = new MatchCounters(kit);
+    this.collections = new ProfileCollections(kit);
+    this.offers = new OfferRecords(kit);
+    this.prompts = new PromptRecords(kit);
+    this.notices = new LocalNotices(kit);
+    this.chat = new ChatPreferences(kit);
     this.subjects = {
       coinChange: this.wallet.coins.changes,
       gemsChange: this.wallet.gems.changes,

@@ -1,24 +1,16 @@
 import { type Observable, Subject } from "rxjs";
 import { Utils } from "../app/Utils";
-import type { ProfileContext } from "./ProfileContext";
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 import type { PrivilegeName } from "./ProfileRecords";
 
 /**
  * The privileges the player holds until their expiry under the server clock. No step saves: the
  * server's account record is the authority for the no-ads expiry.
  */
-export class ProfilePrivileges {
+export class ProfilePrivileges extends ProfilePart {
   /** Fired when a privilege is added here, and after every account record. */
   readonly privilegesChange = new Subject<void>();
   readonly onPrivilegesChange: Observable<void> = this.privilegesChange.asObservable();
-  private readonly data: ProfileData;
-  private readonly context: ProfileContext;
-
-  constructor(data: ProfileData, context: ProfileContext) {
-    this.data = data;
-    this.context = context;
-  }
 
   hasPrivilege(name: string): boolean {
     if (name !== "noAds" && name !== "vip") return false;

@@ -1,6 +1,7 @@
 import type { GameType } from "../app/enums";
 import type { ProfileData } from "./ProfileData";
 import type { ProfileEnvironment } from "./ProfileEnvironment";
+import { ProfilePart } from "./ProfilePart";
 
 /** The record fields that hold a value of type T. */
 type FieldOf<T> = { [K in keyof ProfileData]: ProfileData[K] extends T ? K : never }[keyof ProfileData];
@@ -53,17 +54,7 @@ export type SettingValues = {
  * The player's own choices, which are stored: a new value is stored and saved, the same value
  * does nothing. Also the language, whose change waits for the translations.
  */
-export class ProfileSettings {
-  private readonly data: ProfileData;
-  private readonly env: ProfileEnvironment;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, env: ProfileEnvironment, save: () => void) {
-    this.data = data;
-    this.env = env;
-    this.save = save;
-  }
-
+export class ProfileSettings extends ProfilePart {
   get<P extends SettingName>(name: P): SettingValues[P] {
     return this.data[SETTINGS[name].field] as SettingValues[P];
   }
@@ -71,7 +62,7 @@ export class ProfileSettings {
   set<P extends SettingName>(name: P, value: SettingValues[P]): void {
     // Each row pairs its field with its value's type; through a generic name the checker cannot see it.
     const setting = SETTINGS[name] as unknown as SettingRow<SettingValues[P]>;
-    this.store(setting.field, value, () => setting.onChange?.(value, this.env));
+    this.store(setting.field, value, () => setting.onChange?.(value, this.context.env));
   }
 
   /** Stores a changed value of any field and asks for a save; the same value does nothing. */
@@ -90,14 +81,14 @@ export class ProfileSettings {
   /** The chosen language, or the current translation language when none is chosen. */
   get lang(): string {
     const chosen = this.data.langV3;
-    return chosen ? chosen : (this.env.localization?.lang ?? "");
+    return chosen ? chosen : (this.context.env.localization?.lang ?? "");
   }
 
   async setLang(code: string): Promise<void> {
     if (code === this.data.langV3) return;
     this.data.langV3 = code;
     try {
-      await this.env.localization?.setLang(code);
+      await this.context.env.localization?.setLang(code);
     } finally {
       this.save();
     }

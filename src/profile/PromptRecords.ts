@@ -1,21 +1,10 @@
-import type { ProfileContext } from "./ProfileContext";
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 
 /** When the client's own prompts may show: the slot machine's respin popup, the shortcut and the bot subscription. */
-export class PromptRecords {
-  private readonly data: ProfileData;
-  private readonly context: ProfileContext;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, context: ProfileContext, save: () => void) {
-    this.data = data;
-    this.context = context;
-    this.save = save;
-  }
-
+export class PromptRecords extends ProfilePart {
   get showSlotMachineRespinPopup(): boolean {
     return this.data.slotMachineRespinPopup2 <= this.context.deviceNow();
   }

@@ -1,7 +1,6 @@
 import { type GameType, MatchType } from "../app/enums";
 import type { MatchStartData } from "../match/core/MatchStartData";
-import type { ProfileContext } from "./ProfileContext";
-import type { ProfileData } from "./ProfileData";
+import { ProfilePart } from "./ProfilePart";
 import type { SavableMatchScore, SavedMultiPlayerMatch, SavedSinglePlayerMatch } from "./ProfileRecords";
 import { isFiniteNumber } from "./ProfileValues";
 import { toStoredForm } from "./StoredProfileSchema";
@@ -10,17 +9,7 @@ import { toStoredForm } from "./StoredProfileSchema";
  * The matches that outlive the client: one resumable single-player match per game type, and the
  * online match to return to. Each change asks for a save.
  */
-export class SavedMatches {
-  private readonly data: ProfileData;
-  private readonly context: ProfileContext;
-  private readonly save: () => void;
-
-  constructor(data: ProfileData, context: ProfileContext, save: () => void) {
-    this.data = data;
-    this.context = context;
-    this.save = save;
-  }
-
+export class SavedMatches extends ProfilePart {
   hasSinglePlayerSavedGame(gameType: GameType): boolean {
     const saved = this.data.savedSinglePlayerMatchesV3[gameType];
     return !!saved && isFiniteNumber(saved.expireTime) && saved.expireTime >= this.context.serverNow();
