@@ -89,12 +89,19 @@ export class ProfileManager extends settingProperties() {
     readonly privilegesChange: Subject<void>;
     readonly eventsChange: Subject<LiveEventProgress>;
   };
+  /** Every change of the coin balance. */
   readonly onCoinsChange: Observable<CurrencyChange>;
+  /** Every change of the gem balance. */
   readonly onGemsChange: Observable<CurrencyChange>;
+  /** Every change of the ticket balance. */
   readonly onTicketsChange: Observable<CurrencyChange>;
+  /** A new experience total, and every account record. */
   readonly onXpUpdate: Observable<void>;
+  /** The stored record applied, and every account record. */
   readonly onLoad: Observable<void>;
+  /** A privilege added, and every account record. */
   readonly onPrivilegesChange: Observable<void>;
+  /** The progress of a live event. */
   readonly onEventChange: Observable<LiveEventProgress>;
 
   constructor(env: ProfileEnvironment, settings: Partial<ProfileManagerSettings> = {}) {
