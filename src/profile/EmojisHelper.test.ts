@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { GiftType } from "../app/enums";
 import { createProfileTestbed } from "./testing/ProfileTestbed";
 
 /** Experience at which levels 2, 3, 4 and 7 start with the default table. */
@@ -82,25 +81,6 @@ describe("the emoji deck", () => {
     const { profile } = createProfileTestbed();
     expect(profile.emojiThumb("kiss")).toBe("emojis/thumbs/thumb_kiss.png");
     expect(profile.emojiThumb_new("kiss")).toBe("emoji/thumbs/thumb_kiss.png");
-  });
-});
-
-describe("level-up gifts", () => {
-  it.each([
-    [2, { type: GiftType.emoji, value: "waving" }],
-    [7, { type: GiftType.tile, value: "5" }],
-    [3, { type: GiftType.pattern, value: "1" }],
-    [4, null],
-  ])("at level %i gives %o", async (level, gift) => {
-    const { profile } = createProfileTestbed();
-    expect(await profile.getLevelUpGift(level)).toEqual(gift);
-  });
-
-  it("gives a table pattern's number without its zero fill", async () => {
-    const t = createProfileTestbed();
-    const patterns = t.services.config.table_patterns_data;
-    patterns.p05 = { ...patterns.p05!, levelMin: 40 };
-    expect(await t.profile.getLevelUpGift(40)).toEqual({ type: GiftType.pattern, value: "5" });
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * The records the player profile holds and hands out: owned items, privileges, counters, notices,
- * saved matches, match start data and the change events of the balances.
+ * saved matches and the change events of the balances.
  */
-import type { GameType, GiftType, MatchType, RewardType } from "../app/enums";
+import type { GameType, GiftType, RewardType } from "../app/enums";
+import type { MatchStartData, SavedMatchScore } from "../match/core/MatchStartData";
 
 /** Items owned by purchase or reward: each a text of item ids joined by commas. */
 export interface ShoppingRecord {
@@ -126,18 +127,7 @@ export interface LiveEventProgress {
 }
 
 /** The score of a running match as far as saving it goes; its inner records belong to the match. */
-export interface SavableMatchScore {
-  historyDetailed: unknown;
-  historyRounds: unknown;
-  total: unknown;
-  win: unknown;
-  analyticsHelper?: unknown;
-}
-
-/** The score record kept with a saved single-player match. */
-export interface SavedMatchScore extends SavableMatchScore {
-  tweens: { team1: null; team2: null };
-}
+export type SavableMatchScore = Omit<SavedMatchScore, "tweens">;
 
 /** One resumable single-player match. */
 export interface SavedSinglePlayerMatch {
@@ -147,23 +137,6 @@ export interface SavedSinglePlayerMatch {
   /** Server-clock time (ms) until which it may be resumed. */
   expireTime: number;
   matchID: string | number;
-}
-
-/** The start data that every match begins from. */
-export interface MatchStartData {
-  vsBot: boolean;
-  type: MatchType;
-  gameType: GameType;
-  league: number;
-  /** Above 0 invite that friend, below 0 join that friend's match, 0 strangers or bots. */
-  friendId: number;
-  loadSaveMatch: boolean;
-  newStage: boolean;
-  eventCod?: string | null;
-  matchID?: string | number | null;
-  expireTime?: number | null;
-  score?: SavedMatchScore | null;
-  numPlayers?: number;
 }
 
 /** The online match to return to. */

@@ -8,7 +8,8 @@ import type {
   ProfileServices,
   ProfileSound,
 } from "./ProfileEnvironment";
-import { ProfileManager, type ProfileManagerSettings } from "./ProfileManager";
+import { ProfileManager } from "./ProfileManager";
+import type { ProfileManagerSettings } from "./ProfileManagerSettings";
 
 /** The app root's members the profile reads; those made after the profile may still be missing. */
 export interface ProfileAppRoot {

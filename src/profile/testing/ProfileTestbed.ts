@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { MEDALS } from "../../../tools/assets/tables/medals";
 import { createDefaultRemoteConfig } from "../../services/RemoteConfigDefaults";
 import type { TweenActivity } from "../../ui/FrameLoopPorts";
@@ -7,7 +8,8 @@ import type {
   ProfileRemoteConfig,
   ProfileServices,
 } from "../ProfileEnvironment";
-import { ProfileManager, type ProfileManagerSettings } from "../ProfileManager";
+import { ProfileManager } from "../ProfileManager";
+import type { ProfileManagerSettings } from "../ProfileManagerSettings";
 
 /** One host call the test answers by hand. */
 interface Pending<T> {
@@ -178,6 +180,14 @@ export function createProfileTestbed(options: ProfileTestbedOptions = {}) {
     await load;
   };
   return { profile, host, loop, services, sound, localization, scheduler, env, ads: () => ads, loadEmpty };
+}
+
+/** A testbed whose empty stored record is loaded, with the profile's save requests counted from then on. */
+export async function loadedProfile(options: ProfileTestbedOptions = {}) {
+  const t = createProfileTestbed(options);
+  await t.loadEmpty();
+  const save = vi.spyOn(t.profile, "saveFacebookData");
+  return { ...t, save };
 }
 
 /** Lets every promise callback queued so far run. */

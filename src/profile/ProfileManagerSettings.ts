@@ -1,0 +1,27 @@
+import { APP_VERSION } from "../app/version";
+import type { MedalDefinition } from "./ProfileRecords";
+
+/** What the profile is made with beyond its environment; defaults in `DEFAULT_PROFILE_SETTINGS`. */
+export interface ProfileManagerSettings {
+  /** The unpacked medal table. */
+  medals: readonly MedalDefinition[];
+  /** The client's version, for the new-feature notice. */
+  appVersion: string;
+  /** How long a host read or write may stay unanswered before the profile goes on without it. */
+  hostTimeoutMs: number;
+  /** The page size when the record is made, for the chat button's default place. */
+  pageSize: () => { width: number; height: number };
+  /** The device clock. */
+  deviceNow: () => number;
+}
+
+export const DEFAULT_PROFILE_SETTINGS: ProfileManagerSettings = {
+  medals: [],
+  appVersion: APP_VERSION,
+  hostTimeoutMs: 10_000,
+  pageSize: () => ({
+    width: typeof window === "undefined" ? 0 : window.innerWidth,
+    height: typeof window === "undefined" ? 0 : window.innerHeight,
+  }),
+  deviceNow: () => Date.now(),
+};

@@ -1,0 +1,31 @@
+import { ProfilePart } from "./ProfilePart";
+
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+
+/** When the client's own prompts may show: the slot machine's respin popup, the shortcut and the bot subscription. */
+export class PromptRecords extends ProfilePart {
+  get showSlotMachineRespinPopup(): boolean {
+    return this.data.slotMachineRespinPopup2 <= this.context.deviceNow();
+  }
+
+  /** Holds the respin popup back for the remote cool-down, on the device clock. */
+  async setShowSlotMachineRespinPopup(): Promise<void> {
+    const config = await this.context.remoteConfig();
+    this.data.slotMachineRespinPopup2 =
+      this.context.deviceNow() + MINUTE_MS * config.slot_machine_respin_cooldown;
+    this.save();
+  }
+
+  set canShowShortcutPopup(value: boolean) {
+    this.data.shortcutCreatedV3 = value;
+  }
+
+  set canShowBotSubscriptionPopup(value: boolean) {
+    this.data.botSubscribeCanShowV3 = value;
+  }
+
+  updateBotSubscribeAskMinTime(days = 1): void {
+    this.data.botSubscribeAskMinTimeV3 = this.context.serverNow() + days * DAY_MS;
+  }
+}
