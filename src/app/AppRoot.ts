@@ -40,6 +40,7 @@ import {
 } from "./DeviceTests";
 import { isWebHost, Platform, StateName } from "./enums";
 import { localization } from "./localization/Localization";
+import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
 
 export interface Viewport {
@@ -199,7 +200,7 @@ export class AppRoot {
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
-    this.profileManager = createAppProfileManager(this);
+    this.profileManager = createAppProfileManager(this, { medals: MedalTable });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.
