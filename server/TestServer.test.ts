@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { request } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mergeRemoteConfig } from "../src/services/RemoteConfigMerge";
 import { type RunningTestServer, startTestServer } from "./TestServer";
@@ -106,6 +107,22 @@ describe("loopback game server", () => {
       body: method === "POST" ? "{}" : undefined,
     });
     expect(response.status).toBe(status);
+  });
+
+  it.each(["//", "//[", "http://"])("answers the malformed request target %s with 400", async (target) => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const call = request(
+        { host: "127.0.0.1", port: server.port, path: target, method: "POST" },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        },
+      );
+      call.on("error", reject);
+      call.end("{}");
+    });
+    expect(status).toBe(400);
+    expect(log.some((line) => line.startsWith("internal failure"))).toBe(false);
   });
 
   it("refuses a body above the size limit", async () => {

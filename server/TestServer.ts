@@ -47,6 +47,15 @@ const DEFAULTS = {
 const LOOPBACK_HOST = "127.0.0.1";
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
+/** The path of a request target; null when the target is no address (a client's fault, not ours). */
+function requestPath(target: string): string | null {
+  try {
+    return new URL(target, `http://${LOOPBACK_HOST}`).pathname;
+  } catch {
+    return null;
+  }
+}
+
 const dataFile = (name: string) => fileURLToPath(new URL(`./data/${name}`, import.meta.url));
 
 class BodyTooLarge extends Error {}
@@ -137,7 +146,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       response.writeHead(204).end();
       return;
     }
-    const path = new URL(request.url ?? "/", `http://${LOOPBACK_HOST}`).pathname;
+    const path = requestPath(request.url ?? "/");
+    if (path === null) {
+      send(response, 400, "");
+      return;
+    }
     const route = path.startsWith("/v3/") ? path.slice(4) : "";
     const handler = routes.get(route);
     if (!handler) {

@@ -41,6 +41,7 @@ import {
 } from "./DeviceTests";
 import { isWebHost, Platform, StateName } from "./enums";
 import { localization } from "./localization/Localization";
+import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
 
 export interface Viewport {
@@ -200,7 +201,7 @@ export class AppRoot {
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
-    this.profileManager = createAppProfileManager(this);
+    this.profileManager = createAppProfileManager(this, { medals: MedalTable });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.
@@ -316,8 +317,11 @@ export class AppRoot {
     this.stage = stage;
   }
 
-  /** Recomputes the usable size; only a change reaches the renderer and the states. */
-  resize(_force = false): void {
+  /**
+   * Recomputes the usable size; only a change reaches the renderer and the states. Force keeps
+   * the banner area reserved through this resize; without it the area follows the banner.
+   */
+  resize(force = false): void {
     const page = pageGlobals();
     let height = page.innerHeight_ - this.safeArea.top - this.safeArea.bottom;
     if (this.bannerAreaVisible) {
@@ -331,7 +335,7 @@ export class AppRoot {
     this.game?.resize(page.innerWidth_, page.innerHeight_);
     if (this.stateManager) {
       this.stateManager.resize();
-      this.updateBannerArea(true);
+      this.updateBannerArea(force);
     }
   }
 
@@ -347,10 +351,11 @@ export class AppRoot {
       width: page.innerWidth_,
       height: area + inset,
     });
-    // The second resize finds the flag already equal, which ends the exchange.
+    // The second resize finds the flag already equal, which ends the exchange; it keeps this
+    // call's force, or a freed area would be taken back at once.
     if (this.bannerAreaVisible !== visible) {
       this.bannerAreaVisible = visible;
-      this.resize(true);
+      this.resize(force);
     }
   }
 }

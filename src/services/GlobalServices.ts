@@ -10,7 +10,7 @@ import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
-import { replyServerTime, type ServiceReply } from "./ServiceMessage";
+import { isUsableTime, replyServerTime, type ServiceReply } from "./ServiceMessage";
 import { isVersionAtLeast } from "./VersionNumber";
 
 /** Where the account record goes when the server sends it: the profile. */
@@ -95,12 +95,14 @@ export class GlobalServices implements ServerClock {
     return new Date(this.serverTime_);
   }
 
+  /** An invalid date is ignored: the clock keeps its last good time. */
   set serverDate(date: Date) {
-    this.serverTime_ = date.getTime();
+    this.setServerTime(date.getTime());
   }
 
+  /** A time no date can hold is ignored: the clock keeps its last good time. */
   setServerTime(ms: number): void {
-    this.serverTime_ = ms;
+    if (isUsableTime(ms)) this.serverTime_ = ms;
   }
 
   /** Sets the clock from a reply or failure value when it carries `serverTime`. */
