@@ -29,6 +29,7 @@ import { PrefabObjectScale } from "./PrefabObjectScale";
 import type { PrefabRuntime } from "./PrefabRuntime";
 import { gameLoopOf } from "./PrefabRuntimeConfig";
 import { PrefabTextInput } from "./PrefabTextInput";
+import { PrepareWait } from "./PrepareWait";
 
 /** A text font size above any real one: the text is not fitted yet, or must be fitted again. */
 export const UNFITTED_SIZE = 99999999999;
@@ -80,7 +81,8 @@ export class PrefabObject implements LayoutObject {
   __tooltip__: PrefabAttachmentBehaviour | null = null;
   destroyed = false;
   __interactive__ = false;
-  prepareTimeout: ReturnType<typeof setTimeout> | null = null;
+  /** The wait of a preparation with nothing to upload. */
+  readonly prepareWait = new PrepareWait();
   prepareBlockedByTweenRunning_ = 0;
   dataRaw: PrefabObjectRecord | null = null;
   /** The key of this object's per-frame listener; unique, since copies of a prefab share IDs. */

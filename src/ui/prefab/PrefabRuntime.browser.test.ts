@@ -324,6 +324,11 @@ describe("finding, changing and destroying the sample's objects", () => {
     expect(prepared).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(prepared).toBe(true);
+
+    // Two preparations waiting at once both end.
+    const both = [settled(runtime.prepare()), settled(runtime.prepare())];
+    await vi.advanceTimersByTimeAsync(10);
+    expect(both.map((done) => done())).toEqual([true, true]);
   });
 
   it("leaves no listener, per-frame callback, tween, page input or timer behind when destroyed", async () => {
@@ -346,13 +351,17 @@ describe("finding, changing and destroying the sample's objects", () => {
 
     const objects = [...second.objects.values()];
     const displays = objects.map((object) => object.displayObj).filter((display) => display !== null);
+    // Preparations still waiting when their runtime or object goes end with it.
+    const waiting = [settled(second.prepare()), settled(second.findOne(N.coin)!.prepare)];
     second.destroy();
     spied.restore();
+    await settle();
+    expect(waiting.map((done) => done())).toEqual([true, true]);
 
     expect(second.destroyed).toBe(true);
     expect(h.tweens._tweens).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
-    expect(second.prepareTimeout).toBeNull();
+    expect(second.prepareWait.pending).toBe(false);
     expect(spied.left()).toEqual([]);
     for (const display of displays) {
       expect(display!.listenerCount("pointerdown")).toBe(0);
@@ -376,6 +385,15 @@ describe("finding, changing and destroying the sample's objects", () => {
     expect(document.querySelectorAll("input").length).toBe(0);
   });
 });
+
+/** Reports whether a promise has settled. */
+function settled(promise: Promise<void>): () => boolean {
+  let done = false;
+  void promise.then(() => {
+    done = true;
+  });
+  return () => done;
+}
 
 /** Counts the page's own listeners (window and document) added and removed while it runs. */
 function spyOnPageListeners(): { left(): string[]; restore(): void } {
