@@ -12,6 +12,7 @@ import { ManualClock, settle } from "../../../tests/support/ManualClock";
 import type { RendererMode } from "../../app/AppRoot";
 import {
   SampleAllTypesNodes as N,
+  SampleListItemNodes,
   SampleNestedNodes,
   SamplePrefabName,
 } from "../../gallery/SamplePrefabNodes";
@@ -266,6 +267,15 @@ describe("finding, changing and destroying the sample's objects", () => {
     const input = runtime.findOne(N.input)!.textField!;
     expect(input.htmlInput.isConnected).toBe(true);
     expect(input.htmlInput.style.display).toBe("block");
+  });
+
+  it("lays a list item out at its own size, as the item prefab is shipped", async () => {
+    const list = runtime.findOne(N.list)!.scroll!;
+    const item = await list.makeItem();
+    await list.createItem(item);
+    const background = item.runtime.findOne(SampleListItemNodes.background)!;
+    expect([item.getWidth(), item.getHeight()]).toEqual([440, 60]);
+    expect([background.getWidth(), background.getHeight()]).toEqual([440, 60]);
   });
 
   it("changes texts, frames, colours, visibility, sizes and button states through the setters", async () => {
