@@ -1,11 +1,4 @@
-import {
-  type AutoDetectOptions,
-  Container,
-  type Renderer,
-  RendererType,
-  type Text,
-  type Texture,
-} from "pixi.js";
+import { type AutoDetectOptions, Container, type Renderer, RendererType, type Text } from "pixi.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { captureCanvas, DEFAULT_TOLERANCE, ReferenceImages } from "../../../tests/support/CanvasSnapshot";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
@@ -251,6 +244,22 @@ describe("finding, changing and destroying the sample's objects", () => {
     expect(runtime.findOne(N.nested)!.prefabRuntime!.findOne(SampleNestedNodes.gem)).not.toBeNull();
   });
 
+  it("hangs children from containers only, a sprite's or nine-slice's behind its own frame", () => {
+    const holding: string[] = [];
+    const walk = (display: Container): void => {
+      if (!display.allowChildren && display.children.length > 0) holding.push(display.label);
+      for (const child of display.children) walk(child);
+    };
+    walk(runtime.object!.displayObj!);
+    expect(holding).toEqual([]);
+    for (const name of [N.panel, N.button, N.coin]) {
+      const object = runtime.findOne(name)!;
+      expect(object.displayObj!.children[0], name).toBe(object.spriteObj);
+    }
+    const button = runtime.findOne(N.button)!;
+    expect(runtime.findOne(N.buttonLabel)!.displayObj!.parent).toBe(button.displayObj);
+  });
+
   it("shows every type with its own display object", () => {
     const frame = runtime.findOne(N.frame)!;
     expect(frame.displayObj).toBeNull();
@@ -289,11 +298,9 @@ describe("finding, changing and destroying the sample's objects", () => {
 
     const coin = runtime.findOne(N.coin)!;
     coin.setFrame("264-world.png", "flags");
-    expect((coin.displayObj as unknown as { texture: Texture }).texture).toBe(
-      h.loader.getTexture("264-world.png"),
-    );
+    expect(coin.spriteObj!.texture).toBe(h.loader.getTexture("264-world.png"));
     coin.tint = "#ff0000";
-    expect((coin.displayObj as unknown as { tint: number }).tint).toBe(0xff0000);
+    expect(coin.displayObj!.tint).toBe(0xff0000);
     coin.visible = false;
     expect([coin.displayObj!.visible, coin.displayObj!.renderable]).toEqual([false, false]);
     coin.alpha = 0.5;
