@@ -1,4 +1,4 @@
-import { type AnimatedSprite, autoDetectRenderer, type Renderer, type Sprite, type Text } from "pixi.js";
+import { type AnimatedSprite, autoDetectRenderer, type Renderer, type Text } from "pixi.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildPrefab } from "../../../tools/assets/prefab/PrefabBuilder";
 import {
@@ -188,7 +188,7 @@ describe("sprites, frame animations and nested prefabs", () => {
         ],
       }),
     ]);
-    const icon = runtime.findOne("icon")!.displayObj as Sprite;
+    const icon = runtime.findOne("icon")!.spriteObj!;
     const press = runtime.findOne("button")!.button as unknown as {
       pressed: boolean;
       refreshState(): Promise<void>;
