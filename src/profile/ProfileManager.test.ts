@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../tests/support/ManualClock";
 import { GameType } from "../app/enums";
 import { createServicesHarness } from "../services/testing/ServicesHarness";
+import { stubServicesProfile } from "../services/testing/StubServicesProfile";
 import { TweenManager } from "../ui/TweenManager";
 import { FACEBOOK_DATA_KEYS } from "./StoredProfileSchema";
 import { createProfileTestbed, settle } from "./testing/ProfileTestbed";
@@ -249,7 +250,7 @@ describe("the server's account record", () => {
   function withServices() {
     const holder: { t?: ReturnType<typeof createProfileTestbed> } = {};
     const h = createServicesHarness({
-      profile: { refreshMeData: (me) => holder.t?.profile.refreshMeData(me) },
+      profile: stubServicesProfile({ refreshMeData: (me) => holder.t?.profile.refreshMeData(me) }),
     });
     const t = createProfileTestbed();
     holder.t = t;
