@@ -40,5 +40,12 @@ export function createServicesHarness(options: Partial<GlobalServicesOptions> = 
     return answer("account/auth", authReply);
   };
 
-  return { services, host, server, tweens, meRecords, backdrop, answer, answerLoginAttempt };
+  /** Logs in with the token "tok". */
+  const logIn = async () => {
+    const token = services.account.token;
+    await answerLoginAttempt({ token: "tok", serverId: 1 });
+    await token;
+  };
+
+  return { services, host, server, tweens, meRecords, backdrop, answer, answerLoginAttempt, logIn };
 }
