@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { ShoppingRecord } from "../src/profile/ProfileRecords";
+import { type AdClaims, blankRewardGames, type SlotState, type WheelState } from "./RewardGamesState";
 
 /** One player as the test server keeps it. Times are milliseconds since the epoch. */
 export interface ServerAccount {
@@ -22,7 +23,14 @@ export interface ServerAccount {
   shopping: ShoppingRecord;
   purchaseData: { numPurchases: number } | null;
   luckyWheelStreak: { daysMissed: number; sequenceCounter: number };
+  /** Free daily slot machine spins were granted and not yet reported by "slot_machine/get". */
   smFreeSpins: boolean;
+  // The reward games and the quit penalty.
+  wheel: WheelState;
+  /** The player left an online match before its end and has not settled the penalty. */
+  hasPenalty: boolean;
+  slot: SlotState;
+  adClaims: AdClaims;
   crowns: number;
   friendsTotal: number;
   consecutive_wins: number;
@@ -53,6 +61,7 @@ const BLANK_ACCOUNT: Omit<ServerAccount, "serverId" | "accType" | "hostId"> = {
   purchaseData: null,
   luckyWheelStreak: { daysMissed: 0, sequenceCounter: 0 },
   smFreeSpins: false,
+  ...blankRewardGames(),
   crowns: 0,
   friendsTotal: 0,
   consecutive_wins: 0,

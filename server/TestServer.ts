@@ -10,9 +10,14 @@ import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
+import { luckyWheelRoutes } from "./routes/LuckyWheelRoutes";
+import { penaltyRoutes } from "./routes/PenaltyRoutes";
+import { shopRoutes } from "./routes/ShopRoutes";
+import { slotMachineRoutes } from "./routes/SlotMachineRoutes";
+import { createServerEconomy, type ServerEconomyOptions } from "./ServerEconomy";
 import { type ServerSeed, ServerState } from "./ServerState";
 
-export interface TestServerOptions {
+export interface TestServerOptions extends ServerEconomyOptions {
   /** 0 picks a free port; LOOPBACK_SERVER_PORT when left out. */
   port?: number;
   /** Initial players: a seed record or the path of a seed file; server/data/seed.json when left out. */
@@ -101,7 +106,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     options.remoteConfig ??
     (JSON.parse(readFileSync(dataFile("remote-config.json"), "utf8")) as Record<string, unknown>);
   const faults = new FaultInjector();
-  const routes = new Map<string, RouteHandler>([...accountRoutes(remoteConfig)]);
+  const economy = createServerEconomy(remoteConfig, options);
+  const routes = new Map<string, RouteHandler>([
+    ...accountRoutes(remoteConfig),
+    ...luckyWheelRoutes(economy),
+    ...penaltyRoutes(economy),
+    ...shopRoutes(economy),
+    ...slotMachineRoutes(economy),
+  ]);
 
   const send = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });

@@ -4,13 +4,18 @@ import { APP_VERSION } from "../app/version";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
 import { AccountService } from "./AccountService";
+import { type CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopService";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import { LuckyWheelService } from "./LuckyWheelService";
+import { PenaltyService } from "./PenaltyService";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
 import { isUsableTime, replyServerTime, type ServiceReply } from "./ServiceMessage";
+import type { ServicesAds } from "./ServicesAds";
+import { type SlotMachineProfile, SlotMachineService } from "./SlotMachineService";
 import { isVersionAtLeast } from "./VersionNumber";
 
 /** Where the account record goes when the server sends it: the profile. */
@@ -18,15 +23,16 @@ export interface AccountRecordReader {
   refreshMeData(me: MeReply): void;
 }
 
-/** The dimming busy backdrop that services hold while a blocking request runs. */
-export interface BusyBackdrop {
-  bkgShow(ownerId: number): void;
-  bkgHide(ownerId: number): void;
-}
+/** What the services read and write of the player's profile. */
+export interface ServicesProfile extends AccountRecordReader, CosmeticsProfile, SlotMachineProfile {}
 
-/** What the account record tells the slot machine. */
-export interface DailySpinsHolder {
-  hasDailySpins: boolean;
+/**
+ * The dimming busy backdrop that services hold while a blocking request runs, shown `delayMs` late
+ * when a quick answer should not flash it.
+ */
+export interface BusyBackdrop {
+  bkgShow(ownerId: number, noText?: boolean, alpha?: number, delayMs?: number): void;
+  bkgHide(ownerId: number): void;
 }
 
 export interface GlobalServicesOptions {
@@ -35,8 +41,10 @@ export interface GlobalServicesOptions {
   tweens: TweenActivity;
   /** Hands out the owner ids of busy backdrops. */
   nextID: () => number;
-  profile?: AccountRecordReader | null;
+  profile?: ServicesProfile | null;
   popups?: BusyBackdrop | null;
+  /** The ads manager; without it no ad is ever ready. */
+  ads?: ServicesAds | null;
   /** Game services base address; the deployment's when left out. */
   baseAddress?: string;
   fetch?: FetchLike;
@@ -53,15 +61,19 @@ const CLOCK_TICK_MS = 1000;
 export class GlobalServices implements ServerClock {
   readonly HTTP: HttpCallQueue;
   readonly account: AccountService;
-  /** The slot machine takes its daily free spins from the account record once it exists. */
-  slotMachine: DailySpinsHolder | null = null;
+  readonly luckyWheel: LuckyWheelService;
+  readonly penalty: PenaltyService;
+  readonly shopping: CosmeticsShopService;
+  /** Takes its daily free spins from the account record too. */
+  readonly slotMachine: SlotMachineService;
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
   remoteConfigs_: RemoteConfig | null = null;
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
   remoteConfigLoaded = false;
   readonly host: ServiceHost;
-  readonly profile: AccountRecordReader | null;
+  readonly profile: ServicesProfile | null;
   readonly popups: BusyBackdrop | null;
+  readonly ads: ServicesAds | null;
   readonly nextID: () => number;
   serverDateInterval: ReturnType<typeof setInterval> | null;
 
@@ -73,6 +85,7 @@ export class GlobalServices implements ServerClock {
     this.host = options.host;
     this.profile = options.profile ?? null;
     this.popups = options.popups ?? null;
+    this.ads = options.ads ?? null;
     this.nextID = options.nextID;
     this.appVersion = options.appVersion ?? APP_VERSION;
     this.HTTP = new HttpCallQueue({
@@ -84,6 +97,10 @@ export class GlobalServices implements ServerClock {
       fetch: options.fetch,
     });
     this.account = new AccountService(this.HTTP, this);
+    this.luckyWheel = new LuckyWheelService(this.HTTP, this);
+    this.penalty = new PenaltyService(this.HTTP, this);
+    this.shopping = new CosmeticsShopService(this.HTTP, this);
+    this.slotMachine = new SlotMachineService(this.HTTP, this);
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;

@@ -24,6 +24,42 @@ export const ServerErrorCode = Object.freeze({
   LOGIN_INVALID: "auth01",
   /** "account/profile_data": no player has that server id. */
   PROFILE_UNKNOWN: "profile01",
+
+  // Paid and ad-paid actions of several areas (lucky_wheel/, penalty/, shop/, slot_machine/).
+  /** A body field the route reads is missing or of the wrong type. */
+  FIELD_INVALID: "field01",
+  /** The balance does not cover the price the server asks. */
+  FUNDS_SHORT: "funds01",
+  /** Today's rewards for watching an ad are used up for this kind of reward. */
+  AD_DAILY_CAP: "ad01",
+  /** The reward for watching an ad is not due again yet. */
+  AD_NOT_DUE: "ad02",
+
+  // lucky_wheel/
+  /** "lucky_wheel/spin": the free spin is not due and no spin was unlocked. */
+  WHEEL_SPIN_NOT_DUE: "lw01",
+
+  // penalty/
+  /** "penalty/remove", "penalty/skip": no quit penalty is pending. */
+  PENALTY_NONE: "pen01",
+
+  // shop/
+  /** "shop/buy_*": the code names no item of the server's catalogue. */
+  SHOP_ITEM_UNKNOWN: "shop01",
+  /** "shop/buy_*": the player owns the item already. */
+  SHOP_ITEM_OWNED: "shop02",
+
+  // slot_machine/
+  /** "slot_machine/spin": no spin is left. */
+  SLOT_NO_SPIN: "sm01",
+  /** "slot_machine/spin": a respin is not allowed before the respin cooldown has passed. */
+  SLOT_RESPIN_NOT_ALLOWED: "sm02",
+  /** "slot_machine/buy_spins": the gem price matches no offer of the spin shop. */
+  SLOT_PRICE_NO_OFFER: "sm03",
+  /** "slot_machine/open_chest": the bar is not full, or the chest's reward is drawn already. */
+  SLOT_CHEST_NOT_FULL: "sm04",
+  /** "slot_machine/reshuffle_chest_reward", "slot_machine/claim_chest_reward": no reward is pending. */
+  SLOT_NO_CHEST_REWARD: "sm05",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];

@@ -1,24 +1,26 @@
 import { platformFacade } from "../app/platform/facade";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import {
-  type AccountRecordReader,
   type BusyBackdrop,
   GlobalServices,
   type GlobalServicesOptions,
+  type ServicesProfile,
 } from "./GlobalServices";
+import type { ServicesAds } from "./ServicesAds";
 
 /** The app root's members the game services read; all made before the services. */
 export interface ServicesAppRoot {
   readonly gameLoopManager: AnimationFreeQueue | null;
   readonly tweenManager: TweenActivity | null;
-  readonly profileManager: AccountRecordReader | null;
+  readonly profileManager: ServicesProfile | null;
   readonly popupManager: BusyBackdrop | null;
+  readonly adsManager: ServicesAds | null;
   readonly nextID: number;
 }
 
 /**
- * The client's game services over the platform facade, the frame loop, the tweens and the profile,
- * at the deployment's server address.
+ * The client's game services over the platform facade, the frame loop, the tweens, the profile and
+ * the ads manager, at the deployment's server address.
  */
 export function createAppGlobalServices(
   root: ServicesAppRoot,
@@ -34,6 +36,7 @@ export function createAppGlobalServices(
     nextID: () => root.nextID,
     profile: profileManager,
     popups: root.popupManager,
+    ads: root.adsManager,
     ...options,
   });
 }

@@ -1,3 +1,4 @@
+import type { AnalyticsParameters } from "../../app/analytics/AnalyticsEvent";
 import { Platform } from "../../app/enums";
 import type { ServiceHost, SignedPlayerInfo } from "../ServiceHost";
 
@@ -10,6 +11,8 @@ export class FakeServiceHost implements ServiceHost {
   refreshCount = 0;
   /** When set, the next signing fails with this value. */
   signingFailure: unknown = null;
+  /** Every analytics event handed over, oldest first. */
+  readonly events: { name: string; params: AnalyticsParameters | null | undefined }[] = [];
 
   constructor(options: { platform?: Platform; userID?: string } = {}) {
     this.platform = options.platform ?? Platform.Local;
@@ -39,6 +42,10 @@ export class FakeServiceHost implements ServiceHost {
   refreshFirebaseToken(): Promise<void> {
     this.refreshCount++;
     return Promise.resolve();
+  }
+
+  logEvent(name: string, params?: AnalyticsParameters | null): void {
+    this.events.push({ name, params });
   }
 
   getSignedData(text: string): Promise<SignedPlayerInfo> {
