@@ -1,10 +1,16 @@
 import { deploymentSettings } from "../app/DeploymentSettings";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
+import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
 import { AccountService } from "./AccountService";
+import { FriendshipService } from "./FriendshipService";
+import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import { LeaderboardService } from "./LeaderboardService";
+import { MatchHttpService } from "./MatchHttpService";
+import { NotificationsService } from "./NotificationsService";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
@@ -17,6 +23,22 @@ import { isVersionAtLeast } from "./VersionNumber";
 export interface AccountRecordReader {
   refreshMeData(me: MeReply): void;
 }
+
+/** What the friendship and notification services read of the profile. */
+export interface SocialProfile {
+  /** The player's experience total. */
+  readonly xp: number;
+  getLevelByXp(xp: number): Promise<number>;
+  /** Friendship requests are denied as they arrive. */
+  readonly blockFriendshipEnabled: boolean;
+  getNewVersionNotification(): NotificationItem;
+  getSlotMachineNotification(): NotificationItem;
+  setNewVersionNotificationRead(): void;
+  setSlotMachineNotificationRead(): void;
+}
+
+/** The profile as the game services use it. */
+export type ServicesProfile = AccountRecordReader & SocialProfile;
 
 /** The dimming busy backdrop that services hold while a blocking request runs. */
 export interface BusyBackdrop {
@@ -35,8 +57,10 @@ export interface GlobalServicesOptions {
   tweens: TweenActivity;
   /** Hands out the owner ids of busy backdrops. */
   nextID: () => number;
-  profile?: AccountRecordReader | null;
+  profile?: ServicesProfile | null;
   popups?: BusyBackdrop | null;
+  /** The online service, read when needed since it is made after the services; null = nobody online. */
+  onlineService?: () => FriendsOnlineLink | null;
   /** Game services base address; the deployment's when left out. */
   baseAddress?: string;
   fetch?: FetchLike;
@@ -53,6 +77,14 @@ const CLOCK_TICK_MS = 1000;
 export class GlobalServices implements ServerClock {
   readonly HTTP: HttpCallQueue;
   readonly account: AccountService;
+  /** The friend list, the suggestions and friendship requests. */
+  readonly friendship: FriendshipService;
+  /** The twelve cached leaderboards and the season's end. */
+  readonly leaderBoard: LeaderboardService;
+  /** The in-game notices and their unread count. */
+  readonly notifications: NotificationsService;
+  /** Single-player match records, double rewards and the running online match. */
+  readonly match: MatchHttpService;
   /** The slot machine takes its daily free spins from the account record once it exists. */
   slotMachine: DailySpinsHolder | null = null;
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
@@ -60,13 +92,14 @@ export class GlobalServices implements ServerClock {
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
   remoteConfigLoaded = false;
   readonly host: ServiceHost;
-  readonly profile: AccountRecordReader | null;
+  readonly profile: ServicesProfile | null;
   readonly popups: BusyBackdrop | null;
   readonly nextID: () => number;
   serverDateInterval: ReturnType<typeof setInterval> | null;
 
   private serverTime_: number;
   private readonly appVersion: string;
+  private readonly onlineServiceOf: () => FriendsOnlineLink | null;
 
   constructor(options: GlobalServicesOptions) {
     this.serverTime_ = Date.now();
@@ -74,6 +107,7 @@ export class GlobalServices implements ServerClock {
     this.profile = options.profile ?? null;
     this.popups = options.popups ?? null;
     this.nextID = options.nextID;
+    this.onlineServiceOf = options.onlineService ?? (() => null);
     this.appVersion = options.appVersion ?? APP_VERSION;
     this.HTTP = new HttpCallQueue({
       father: this,
@@ -84,10 +118,19 @@ export class GlobalServices implements ServerClock {
       fetch: options.fetch,
     });
     this.account = new AccountService(this.HTTP, this);
+    this.friendship = new FriendshipService(this.HTTP, this);
+    this.leaderBoard = new LeaderboardService(this.HTTP, this);
+    this.notifications = new NotificationsService(this.HTTP, this);
+    this.match = new MatchHttpService(this.HTTP, this);
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;
     }, CLOCK_TICK_MS);
+  }
+
+  /** The online service once it exists. */
+  get onlineService(): FriendsOnlineLink | null {
+    return this.onlineServiceOf();
   }
 
   /** The server clock: milliseconds since the epoch in the server's time base. */

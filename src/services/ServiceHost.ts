@@ -4,7 +4,8 @@ export type { SignedPlayerInfo } from "../app/platform/HostPlatform";
 
 /**
  * What the game services use of the platform facade: the identity sent at login, the server id
- * written back, the login-token refresh and the signing of every body.
+ * written back, the login-token refresh, the signing of every body, the host's connected players
+ * for the friend list and the analytics of friendship changes.
  */
 export type ServiceHost = Pick<
   PlatformFacade,
@@ -17,4 +18,6 @@ export type ServiceHost = Pick<
   | "getFacebookToken"
   | "refreshFirebaseToken"
   | "getSignedData"
+  | "getConnectedPlayersAsync"
+  | "logEvent"
 >;

@@ -1,19 +1,22 @@
 import { platformFacade } from "../app/platform/facade";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
+import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import {
-  type AccountRecordReader,
   type BusyBackdrop,
   GlobalServices,
   type GlobalServicesOptions,
+  type ServicesProfile,
 } from "./GlobalServices";
 
 /** The app root's members the game services read; all made before the services. */
 export interface ServicesAppRoot {
   readonly gameLoopManager: AnimationFreeQueue | null;
   readonly tweenManager: TweenActivity | null;
-  readonly profileManager: AccountRecordReader | null;
+  readonly profileManager: ServicesProfile | null;
   readonly popupManager: BusyBackdrop | null;
   readonly nextID: number;
+  /** Made after the services, and absent while the client has none. */
+  readonly onlineService?: FriendsOnlineLink | null;
 }
 
 /**
@@ -34,6 +37,7 @@ export function createAppGlobalServices(
     nextID: () => root.nextID,
     profile: profileManager,
     popups: root.popupManager,
+    onlineService: () => root.onlineService ?? null,
     ...options,
   });
 }
