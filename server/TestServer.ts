@@ -10,6 +10,10 @@ import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
+import { friendshipRoutes } from "./routes/FriendshipRoutes";
+import { leaderboardRoutes } from "./routes/LeaderboardRoutes";
+import { matchRoutes } from "./routes/MatchRoutes";
+import { notificationRoutes } from "./routes/NotificationRoutes";
 import { type ServerSeed, ServerState } from "./ServerState";
 
 export interface TestServerOptions {
@@ -73,6 +77,10 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
+/** The numbers of a configuration list; none when it is no list. */
+const numberList = (value: unknown): number[] =>
+  Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === "number") : [];
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -87,12 +95,20 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => {});
   const seed = options.seed ?? dataFile("seed.json");
-  const state = typeof seed === "string" ? ServerState.fromFile(seed) : new ServerState(seed);
   const remoteConfig =
     options.remoteConfig ??
     (JSON.parse(readFileSync(dataFile("remote-config.json"), "utf8")) as Record<string, unknown>);
+  const stateOptions = { now: now(), xpLevels: numberList(remoteConfig.xp_levels) };
+  const state =
+    typeof seed === "string" ? ServerState.fromFile(seed, stateOptions) : new ServerState(seed, stateOptions);
   const faults = new FaultInjector();
-  const routes = new Map<string, RouteHandler>([...accountRoutes(remoteConfig)]);
+  const routes = new Map<string, RouteHandler>([
+    ...accountRoutes(remoteConfig),
+    ...friendshipRoutes(),
+    ...leaderboardRoutes(),
+    ...notificationRoutes(),
+    ...matchRoutes(remoteConfig),
+  ]);
 
   const send = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
