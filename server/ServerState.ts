@@ -149,7 +149,12 @@ export class ServerState {
   /** A friendship request with its notice for the receiver. */
   addFriendRequest(from: ServerAccount, to: ServerAccount, now: number): void {
     this.friendships.addRequest(from.serverId, to.serverId, now);
-    this.notifications.add(to.serverId, NotificationType.FRIENDSHIP_REQUEST, { ...this.playerCard(from) }, now);
+    this.notifications.add(
+      to.serverId,
+      NotificationType.FRIENDSHIP_REQUEST,
+      { ...this.playerCard(from) },
+      now,
+    );
   }
 
   /** Listens to the events meant for players' online sockets; gives the call that stops listening. */
@@ -232,7 +237,8 @@ export class ServerState {
       const to = this.account(request.to);
       if (from && to) this.addFriendRequest(from, to, now);
     }
-    for (const [serverId, counts] of Object.entries(seed.trophies ?? {})) this.trophies.set(Number(serverId), counts);
+    for (const [serverId, counts] of Object.entries(seed.trophies ?? {}))
+      this.trophies.set(Number(serverId), counts);
   }
 
   private add(account: ServerAccount): ServerAccount {

@@ -27,7 +27,12 @@ function isConnectedPlayerList(body: RequestBody): boolean {
 }
 
 /** `other` as an entry of `owner`'s friend list or suggestions. */
-function friendRecord(state: ServerState, owner: number, other: ServerAccount, type: FriendType): FriendRecord {
+function friendRecord(
+  state: ServerState,
+  owner: number,
+  other: ServerAccount,
+  type: FriendType,
+): FriendRecord {
   const pair = state.friendships.pairOf(owner, other.serverId);
   return {
     serverId: other.serverId,
@@ -53,7 +58,12 @@ function suggestionsFor(state: ServerState, caller: ServerAccount): FriendRecord
     if (suggestions.length >= MAX_SUGGESTIONS) break;
     if (other.serverId === caller.serverId || friends.includes(other.serverId)) continue;
     const requested = state.friendships.hasRequest(caller.serverId, other.serverId);
-    const record = friendRecord(state, caller.serverId, other, requested ? FriendType.REQUESTED : FriendType.NOT_FRIEND);
+    const record = friendRecord(
+      state,
+      caller.serverId,
+      other,
+      requested ? FriendType.REQUESTED : FriendType.NOT_FRIEND,
+    );
     record.connection = friends.find((friend) => state.friendships.areFriends(friend, other.serverId)) ?? 0;
     suggestions.push(record);
   }
@@ -85,7 +95,12 @@ export function friendshipRoutes(): Map<string, RouteHandler> {
       answerRequestNotices(state, account.serverId, from, accepted);
       if (accepted) {
         state.friendships.addPair({ players: [from, account.serverId], wins: [0, 0], history: [] });
-        state.notifications.add(from, NotificationType.FRIENDSHIP_ACCEPTED, { ...state.playerCard(account) }, now);
+        state.notifications.add(
+          from,
+          NotificationType.FRIENDSHIP_ACCEPTED,
+          { ...state.playerCard(account) },
+          now,
+        );
         state.notify(from, "notificationsRefreshList");
       }
       state.notify(from, "friendRefreshList");
@@ -109,9 +124,14 @@ export function friendshipRoutes(): Map<string, RouteHandler> {
     ],
     [
       ServerRoute.FRIENDSHIP_SET_LIST,
-      withAccount(({ body }) => (isConnectedPlayerList(body) ? {} : { error: ServerErrorCode.REQUEST_BAD_KEYS })),
+      withAccount(({ body }) =>
+        isConnectedPlayerList(body) ? {} : { error: ServerErrorCode.REQUEST_BAD_KEYS },
+      ),
     ],
-    [ServerRoute.FRIENDSHIP_SUGGESTIONS, withAccount(({ account, state }) => ({ suggestions: suggestionsFor(state, account) }))],
+    [
+      ServerRoute.FRIENDSHIP_SUGGESTIONS,
+      withAccount(({ account, state }) => ({ suggestions: suggestionsFor(state, account) })),
+    ],
     [
       ServerRoute.FRIENDSHIP_REQUEST,
       withAccount(({ body, account, state, now }) => {
@@ -119,7 +139,8 @@ export function friendshipRoutes(): Map<string, RouteHandler> {
         if (serverId === null) return { error: ServerErrorCode.REQUEST_BAD_KEYS };
         const target = state.account(serverId);
         if (!target || serverId === account.serverId) return { error: ServerErrorCode.FRIEND_UNKNOWN };
-        if (state.friendships.areFriends(account.serverId, serverId)) return { error: ServerErrorCode.FRIEND_ALREADY };
+        if (state.friendships.areFriends(account.serverId, serverId))
+          return { error: ServerErrorCode.FRIEND_ALREADY };
         // Asking again changes nothing: one request, one notice.
         if (state.friendships.hasRequest(account.serverId, serverId)) return success();
         state.addFriendRequest(account, target, now);

@@ -45,7 +45,14 @@ export function leaderboardRoutes(): Map<string, RouteHandler> {
             rank++;
             previous = points;
           }
-          rows.push({ id: player.serverId, points, pos: rank, name: player.name, img: player.photo, xp: player.xp });
+          rows.push({
+            id: player.serverId,
+            points,
+            pos: rank,
+            name: player.name,
+            img: player.photo,
+            xp: player.xp,
+          });
         }
         const mine = rows.find((row) => row.id === account.serverId);
         return {

@@ -19,7 +19,12 @@ const serverDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10
 function readCreate(matchData: unknown): { gameType: GameType; is2x2: boolean } | null {
   if (!isRecord(matchData)) return null;
   const { type, is2x2 } = matchData;
-  if (typeof type !== "number" || !Number.isInteger(type) || !(type in GameType) || typeof is2x2 !== "boolean")
+  if (
+    typeof type !== "number" ||
+    !Number.isInteger(type) ||
+    !(type in GameType) ||
+    typeof is2x2 !== "boolean"
+  )
     return null;
   return { gameType: type as GameType, is2x2 };
 }
@@ -71,7 +76,8 @@ export function matchRoutes(remoteConfig: Record<string, unknown>): Map<string, 
       ServerRoute.MATCH_SP_RESULT,
       withAccount(({ body, account, state, now }) => {
         const report = body.matchData;
-        if (!isRecord(report) || typeof report.matchId !== "string") return { error: ServerErrorCode.SP_BAD_MATCH };
+        if (!isRecord(report) || typeof report.matchId !== "string")
+          return { error: ServerErrorCode.SP_BAD_MATCH };
         const match = state.matches.singlePlayerMatch(report.matchId);
         if (!match || match.owner !== account.serverId) return { error: ServerErrorCode.SP_UNKNOWN_MATCH };
         if (match.reported) return { error: ServerErrorCode.SP_ALREADY_REPORTED };
@@ -95,8 +101,12 @@ export function matchRoutes(remoteConfig: Record<string, unknown>): Map<string, 
       ServerRoute.MATCH_CHECK_DOUBLE_REWARD,
       withAccount(({ account, state, now }) => {
         const available =
-          doubleable(state.matches, account, "single", now) ?? doubleable(state.matches, account, "multi", now);
-        return { available: available ? 1 : 0, nextDouble: state.matches.nextDouble.get(account.serverId) ?? 0 };
+          doubleable(state.matches, account, "single", now) ??
+          doubleable(state.matches, account, "multi", now);
+        return {
+          available: available ? 1 : 0,
+          nextDouble: state.matches.nextDouble.get(account.serverId) ?? 0,
+        };
       }),
     ],
     [

@@ -40,7 +40,12 @@ export class MatchState {
   /** The online match a player still has running, or null; the match sockets fill it. */
   readonly runningMp = new Map<number, RunningOnlineMatch | null>();
 
-  createSinglePlayer(owner: number, gameType: GameType, is2x2: boolean, expireTime: number): SinglePlayerMatch {
+  createSinglePlayer(
+    owner: number,
+    gameType: GameType,
+    is2x2: boolean,
+    expireTime: number,
+  ): SinglePlayerMatch {
     this.counter++;
     const match: SinglePlayerMatch = {
       matchId: `sp-${this.counter}`,

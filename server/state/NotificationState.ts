@@ -13,7 +13,13 @@ export class NotificationState {
   private nextId = 1;
 
   add(to: number, type: number, data: Record<string, unknown> | null, now: number): ServerNotice {
-    const notice: ServerNotice = { id: this.nextId++, time: new Date(now).toISOString(), readed: false, type, data };
+    const notice: ServerNotice = {
+      id: this.nextId++,
+      time: new Date(now).toISOString(),
+      readed: false,
+      type,
+      data,
+    };
     const list = this.lists.get(to) ?? [];
     list.push(notice);
     this.lists.set(to, list);

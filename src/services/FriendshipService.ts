@@ -340,7 +340,8 @@ export class FriendshipService {
   private async cancelFriend(friend: FriendRecord): Promise<void> {
     const serverId = friend.serverId;
     const online = this.presence?.isOnline(serverId) ?? false;
-    const days = online ? 0 : Math.floor((this.father.serverDate.getTime() - friend.lastActivity) / DAY_MS);
+    const idleMs = Math.max(0, this.father.serverDate.getTime() - friend.lastActivity);
+    const days = online ? 0 : Math.floor(idleMs / DAY_MS);
     const profile = this.father.profile;
     const friendLevel = profile ? await profile.getLevelByXp(friend.xp) : 0;
     this.father.host.logEvent("social_friendship_cancel", {

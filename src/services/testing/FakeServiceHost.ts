@@ -8,7 +8,7 @@ import type { ServiceHost, SignedPlayerInfo } from "../ServiceHost";
  * the connected players a test sets and keeps the analytics events it is given.
  */
 export class FakeServiceHost implements ServiceHost {
-  readonly platform: Platform;
+  platform: Platform;
   serverId = 0;
   userID: string;
   facebookToken = "";

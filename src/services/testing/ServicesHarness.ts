@@ -52,5 +52,24 @@ export function createServicesHarness(options: ServicesHarnessOptions = {}) {
     return answer("account/auth", authReply);
   };
 
-  return { services, host, server, tweens, profile, meRecords, backdrop, online, answer, answerLoginAttempt };
+  /** Logs in as `serverId` with the token "tok". */
+  const logIn = async (serverId = 1001) => {
+    const token = services.account.token;
+    await answerLoginAttempt({ token: "tok", serverId });
+    await token;
+  };
+
+  return {
+    services,
+    host,
+    server,
+    tweens,
+    profile,
+    meRecords,
+    backdrop,
+    online,
+    answer,
+    answerLoginAttempt,
+    logIn,
+  };
 }
