@@ -209,6 +209,14 @@ describe("match records against the loopback server", () => {
     expect(await services.match.multiPlayerDoubleReward()).toBe(false);
 
     expect(await services.match.checkMultiPlayerMatch()).toBeNull();
+    // An online win, as the match sockets record it, doubles once the cooldown has passed.
+    server.state.matches.lastWin.set(ANA, { multi: { tickets: 0, coins: 150, xp: 30, doubled: false } });
+    server.state.matches.nextDouble.set(ANA, 0);
+    const coins = account.coins;
+    const xp = account.xp;
+    expect(await services.match.multiPlayerDoubleReward()).toBe(true);
+    expect([account.coins - coins, account.xp - xp]).toEqual([150, 30]);
+
     server.state.matches.runningMp.set(ANA, {
       gameData: {
         numPlayers: 2,
