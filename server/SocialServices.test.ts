@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FriendType, GameType, LeaderboardType } from "../src/app/enums";
 import { NotificationType } from "../src/profile/ProfileRecords";
+import { createProfileTestbed } from "../src/profile/testing/ProfileTestbed";
 import { GlobalServices } from "../src/services/GlobalServices";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
 import { FakeServicesProfile } from "../src/services/testing/FakeServicesProfile";
@@ -231,5 +232,16 @@ describe("match records against the loopback server", () => {
       friendId: BRUNO,
       matchID: "mp-1",
     });
+  });
+});
+
+describe("the profile over these services", () => {
+  it("counts its crowns from the friend list and takes the season's end from the boards", async () => {
+    const { services } = await playerServices("seed-ana");
+    const { profile } = createProfileTestbed({ globalServices: services });
+    // Ana has beaten Bruno 7 times to his 4: one crown of one friend.
+    expect(await profile.crowns).toEqual([1, 1]);
+    profile.checkAndResetMatchesSeason();
+    await expect.poll(() => profile.localNotificationData.season_end).toBe(server.state.trophies.seasonEnd);
   });
 });

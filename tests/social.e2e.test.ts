@@ -40,7 +40,9 @@ describe("a page that names the seeded Ana in its address", () => {
       expect(harness.gameServer.state.account(ANA)?.name).toBe("Ana");
 
       const friends = await page.evaluate(async () =>
-        (await (window.MASTERCLASS as PageRoot).globalServices.friendship.friends).map((friend) => friend.name),
+        (await (window.MASTERCLASS as PageRoot).globalServices.friendship.friends).map(
+          (friend) => friend.name,
+        ),
       );
       expect(friends).toEqual(["Bruno"]);
 
@@ -80,7 +82,9 @@ describe("a page that names the seeded Ana in its address", () => {
       const denied = harness.gameServer.state.notifications.find(ANA, (notice) => notice.type === 2);
       expect(denied.map((notice) => notice.data?.denied)).toEqual([true]);
 
-      const config = JSON.parse(readFileSync(new URL("../server/data/remote-config.json", import.meta.url), "utf8"));
+      const config = JSON.parse(
+        readFileSync(new URL("../server/data/remote-config.json", import.meta.url), "utf8"),
+      );
       const start = harness.gameServer.state.account(ANA)?.tickets ?? 0;
       const played = await page.evaluate(async () => {
         const root = window.MASTERCLASS as PageRoot;
