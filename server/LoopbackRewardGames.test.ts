@@ -116,7 +116,9 @@ describe("the reward games of the client against the loopback server", () => {
     expect(ana.slot.spins_free).toBe(machine.spins.free);
 
     await machine.spin(true);
-    expect(machine.nextRespin_?.getTime()).toBe(ana.slot.next_respin);
+    // Both sides add the cooldown to their own clock, which the client keeps from the server's
+    // replies: they agree to within the client clock's one-second step.
+    expect(Math.abs((machine.nextRespin_?.getTime() ?? 0) - ana.slot.next_respin)).toBeLessThan(1000);
     await expect(machine.spin(true)).rejects.toMatchObject({ error: "sm02" });
 
     const offer = config.slot_machine_spin_shop.find((entry) => entry.type === "gem");

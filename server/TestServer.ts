@@ -10,7 +10,11 @@ import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
+import { friendshipRoutes } from "./routes/FriendshipRoutes";
+import { leaderboardRoutes } from "./routes/LeaderboardRoutes";
 import { luckyWheelRoutes } from "./routes/LuckyWheelRoutes";
+import { matchRoutes } from "./routes/MatchRoutes";
+import { notificationRoutes } from "./routes/NotificationRoutes";
 import { penaltyRoutes } from "./routes/PenaltyRoutes";
 import { shopRoutes } from "./routes/ShopRoutes";
 import { slotMachineRoutes } from "./routes/SlotMachineRoutes";
@@ -87,6 +91,10 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
+/** The numbers of a configuration list; none when it is no list. */
+const numberList = (value: unknown): number[] =>
+  Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === "number") : [];
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -101,10 +109,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => {});
   const seed = options.seed ?? dataFile("seed.json");
-  const state = typeof seed === "string" ? ServerState.fromFile(seed) : new ServerState(seed);
   const remoteConfig =
     options.remoteConfig ??
     (JSON.parse(readFileSync(dataFile("remote-config.json"), "utf8")) as Record<string, unknown>);
+  const stateOptions = { now: now(), xpLevels: numberList(remoteConfig.xp_levels) };
+  const state =
+    typeof seed === "string" ? ServerState.fromFile(seed, stateOptions) : new ServerState(seed, stateOptions);
   const faults = new FaultInjector();
   const economy = createServerEconomy(remoteConfig, options);
   const routes = new Map<string, RouteHandler>([
@@ -113,6 +123,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...penaltyRoutes(economy),
     ...shopRoutes(economy),
     ...slotMachineRoutes(economy),
+    ...friendshipRoutes(),
+    ...leaderboardRoutes(),
+    ...notificationRoutes(),
+    ...matchRoutes(remoteConfig),
   ]);
 
   const send = (response: ServerResponse, status: number, text: string) => {

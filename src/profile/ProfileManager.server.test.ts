@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type RunningTestServer, startTestServer } from "../../server/TestServer";
 import { GlobalServices } from "../services/GlobalServices";
 import { FakeServiceHost } from "../services/testing/FakeServiceHost";
-import { stubServicesProfile } from "../services/testing/StubServicesProfile";
+import { FakeServicesProfile } from "../services/testing/FakeServicesProfile";
 import type { ProfileManager } from "./ProfileManager";
 import { createProfileTestbed } from "./testing/ProfileTestbed";
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
-    profile: stubServicesProfile({ refreshMeData: (me) => holder.profile?.refreshMeData(me) }),
+    profile: new FakeServicesProfile({ refreshMeData: (me) => holder.profile?.refreshMeData(me) }),
     baseAddress: `${server.url}/`,
   });
   // The profile reads the real game services: their clock and their loaded configuration.

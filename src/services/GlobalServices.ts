@@ -1,12 +1,18 @@
 import { deploymentSettings } from "../app/DeploymentSettings";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
+import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
 import { AccountService } from "./AccountService";
 import { type CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopService";
+import { FriendshipService } from "./FriendshipService";
+import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import { LeaderboardService } from "./LeaderboardService";
 import { LuckyWheelService } from "./LuckyWheelService";
+import { MatchHttpService } from "./MatchHttpService";
+import { NotificationsService } from "./NotificationsService";
 import { PenaltyService } from "./PenaltyService";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
@@ -23,8 +29,25 @@ export interface AccountRecordReader {
   refreshMeData(me: MeReply): void;
 }
 
+/** What the friendship and notification services read of the profile. */
+export interface SocialProfile {
+  /** The player's experience total. */
+  readonly xp: number;
+  getLevelByXp(xp: number): Promise<number>;
+  /** Friendship requests are denied as they arrive. */
+  readonly blockFriendshipEnabled: boolean;
+  getNewVersionNotification(): NotificationItem;
+  getSlotMachineNotification(): NotificationItem;
+  setNewVersionNotificationRead(): void;
+  setSlotMachineNotificationRead(): void;
+}
+
 /** What the services read and write of the player's profile. */
-export interface ServicesProfile extends AccountRecordReader, CosmeticsProfile, SlotMachineProfile {}
+export interface ServicesProfile
+  extends AccountRecordReader,
+    CosmeticsProfile,
+    SlotMachineProfile,
+    SocialProfile {}
 
 /**
  * The dimming busy backdrop that services hold while a blocking request runs, shown `delayMs` late
@@ -45,6 +68,8 @@ export interface GlobalServicesOptions {
   popups?: BusyBackdrop | null;
   /** The ads manager; without it no ad is ever ready. */
   ads?: ServicesAds | null;
+  /** The online service, read when needed since it is made after the services; null = nobody online. */
+  onlineService?: () => FriendsOnlineLink | null;
   /** Game services base address; the deployment's when left out. */
   baseAddress?: string;
   fetch?: FetchLike;
@@ -66,6 +91,14 @@ export class GlobalServices implements ServerClock {
   readonly shopping: CosmeticsShopService;
   /** Takes its daily free spins from the account record too. */
   readonly slotMachine: SlotMachineService;
+  /** The friend list, the suggestions and friendship requests. */
+  readonly friendship: FriendshipService;
+  /** The twelve cached leaderboards and the season's end. */
+  readonly leaderBoard: LeaderboardService;
+  /** The in-game notices and their unread count. */
+  readonly notifications: NotificationsService;
+  /** Single-player match records, double rewards and the running online match. */
+  readonly match: MatchHttpService;
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
   remoteConfigs_: RemoteConfig | null = null;
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
@@ -79,6 +112,7 @@ export class GlobalServices implements ServerClock {
 
   private serverTime_: number;
   private readonly appVersion: string;
+  private readonly onlineServiceOf: () => FriendsOnlineLink | null;
 
   constructor(options: GlobalServicesOptions) {
     this.serverTime_ = Date.now();
@@ -87,6 +121,7 @@ export class GlobalServices implements ServerClock {
     this.popups = options.popups ?? null;
     this.ads = options.ads ?? null;
     this.nextID = options.nextID;
+    this.onlineServiceOf = options.onlineService ?? (() => null);
     this.appVersion = options.appVersion ?? APP_VERSION;
     this.HTTP = new HttpCallQueue({
       father: this,
@@ -101,10 +136,19 @@ export class GlobalServices implements ServerClock {
     this.penalty = new PenaltyService(this.HTTP, this);
     this.shopping = new CosmeticsShopService(this.HTTP, this);
     this.slotMachine = new SlotMachineService(this.HTTP, this);
+    this.friendship = new FriendshipService(this.HTTP, this);
+    this.leaderBoard = new LeaderboardService(this.HTTP, this);
+    this.notifications = new NotificationsService(this.HTTP, this);
+    this.match = new MatchHttpService(this.HTTP, this);
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;
     }, CLOCK_TICK_MS);
+  }
+
+  /** The online service once it exists. */
+  get onlineService(): FriendsOnlineLink | null {
+    return this.onlineServiceOf();
   }
 
   /** The server clock: milliseconds since the epoch in the server's time base. */

@@ -60,6 +60,28 @@ export const ServerErrorCode = Object.freeze({
   SLOT_CHEST_NOT_FULL: "sm04",
   /** "slot_machine/reshuffle_chest_reward", "slot_machine/claim_chest_reward": no reward is pending. */
   SLOT_NO_CHEST_REWARD: "sm05",
+
+  // friendship/, leaderboard/, match/: the social and match routes.
+  /** A body key is missing or of the wrong form. */
+  REQUEST_BAD_KEYS: "request02",
+  /** "friendship/": no player has that server id, or it is the caller's own. */
+  FRIEND_UNKNOWN: "friend01",
+  /** "friendship/request": the two players are friends already. */
+  FRIEND_ALREADY: "friend02",
+  /** "friendship/accept", "friendship/denny": that player sent the caller no request. */
+  FRIEND_NO_REQUEST: "friend03",
+  /** "friendship/cancel", "friendship/send_challenge": that player is not the caller's friend. */
+  FRIEND_NOT_FRIEND: "friend04",
+  /** "leaderboard/get": a scope or a mode outside the boards. */
+  LEADERBOARD_BAD_BOARD: "lb01",
+  /** "match/single_player_create": the rule set or the seat flag is missing or of the wrong form. */
+  SP_BAD_MATCH: "sp01",
+  /** "match/single_player_result": no running match of the caller has that id. */
+  SP_UNKNOWN_MATCH: "sp02",
+  /** "match/single_player_result": that match's result was reported already. */
+  SP_ALREADY_REPORTED: "sp03",
+  /** "match/…_double_reward": no undoubled win, or the cooldown has not passed. */
+  DOUBLE_REWARD_NONE: "dr01",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];

@@ -4,8 +4,8 @@ export type { SignedPlayerInfo } from "../app/platform/HostPlatform";
 
 /**
  * What the game services use of the platform facade: the identity sent at login, the server id
- * written back, the login-token refresh, the signing of every body and the analytics of what the
- * services unlock.
+ * written back, the login-token refresh, the signing of every body, the host's connected players
+ * for the friend list and the analytics of what the services unlock and of friendship changes.
  */
 export type ServiceHost = Pick<
   PlatformFacade,
@@ -18,5 +18,6 @@ export type ServiceHost = Pick<
   | "getFacebookToken"
   | "refreshFirebaseToken"
   | "getSignedData"
+  | "getConnectedPlayersAsync"
   | "logEvent"
 >;

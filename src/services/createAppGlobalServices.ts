@@ -1,5 +1,6 @@
 import { platformFacade } from "../app/platform/facade";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
+import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import {
   type BusyBackdrop,
   GlobalServices,
@@ -16,6 +17,8 @@ export interface ServicesAppRoot {
   readonly popupManager: BusyBackdrop | null;
   readonly adsManager: ServicesAds | null;
   readonly nextID: number;
+  /** Made after the services, and absent while the client has none. */
+  readonly onlineService?: FriendsOnlineLink | null;
 }
 
 /**
@@ -37,6 +40,7 @@ export function createAppGlobalServices(
     profile: profileManager,
     popups: root.popupManager,
     ads: root.adsManager,
+    onlineService: () => root.onlineService ?? null,
     ...options,
   });
 }

@@ -1,16 +1,23 @@
 import type { AnalyticsParameters } from "../../app/analytics/AnalyticsEvent";
 import { Platform } from "../../app/enums";
+import type { HostPlayer } from "../../app/platform/HostPlatform";
 import type { ServiceHost, SignedPlayerInfo } from "../ServiceHost";
 
-/** A local-mock host for tests: it signs a text by handing it back and counts token refreshes. */
+/**
+ * A local-mock host for tests: it signs a text by handing it back, counts token refreshes, lists
+ * the connected players a test sets and keeps the analytics events it is given.
+ */
 export class FakeServiceHost implements ServiceHost {
-  readonly platform: Platform;
+  platform: Platform;
   serverId = 0;
   userID: string;
   facebookToken = "";
   refreshCount = 0;
   /** When set, the next signing fails with this value. */
   signingFailure: unknown = null;
+  connectedPlayers: HostPlayer[] = [];
+  /** How many of the next connected-player calls fail. */
+  connectedPlayersFailures = 0;
   /** Every analytics event handed over, oldest first. */
   readonly events: { name: string; params: AnalyticsParameters | null | undefined }[] = [];
 
@@ -42,6 +49,14 @@ export class FakeServiceHost implements ServiceHost {
   refreshFirebaseToken(): Promise<void> {
     this.refreshCount++;
     return Promise.resolve();
+  }
+
+  getConnectedPlayersAsync(): Promise<HostPlayer[]> {
+    if (this.connectedPlayersFailures > 0) {
+      this.connectedPlayersFailures--;
+      return Promise.reject(new Error("the host could not list its players"));
+    }
+    return Promise.resolve([...this.connectedPlayers]);
   }
 
   logEvent(name: string, params?: AnalyticsParameters | null): void {

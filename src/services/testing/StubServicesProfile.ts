@@ -1,42 +1,43 @@
 import type { ServicesProfile } from "../GlobalServices";
+import { FakeServicesProfile } from "./FakeServicesProfile";
 
 /**
- * A profile for service tests that only care about some of it: owns nothing, adds nothing, lets
- * the respin popup show, and takes the parts a test hands in instead.
+ * A profile for service tests that only care about some of it: the fake profile, with the parts a
+ * test hands in instead of its own.
  */
-export function stubServicesProfile(parts: Partial<ServicesProfile> = {}): ServicesProfile {
-  const none = () => Promise.resolve([]);
-  return {
-    refreshMeData: () => {},
-    getEmojisUnlocked: none,
-    getTilesUnlocked: none,
-    getTablePatternsUnlocked: none,
-    getMedalsUnlocked: none,
-    addEmoji: () => {},
-    addTile: () => {},
-    addPattern: () => {},
-    showSlotMachineRespinPopup: true,
-    ...parts,
-  };
+export function stubServicesProfile(parts: Partial<ServicesProfile> = {}): FakeServicesProfile {
+  return Object.assign(new FakeServicesProfile(), parts);
 }
 
 /**
  * A profile that hands every call to one made later (the profile needs the services first): before
- * it exists the calls do nothing and the lists are empty.
+ * it exists the calls go to a fake profile that owns nothing.
  */
 export function lateServicesProfile(get: () => ServicesProfile | undefined): ServicesProfile {
-  const none = Promise.resolve([]);
+  const early = new FakeServicesProfile();
+  const p = (): ServicesProfile => get() ?? early;
   return {
-    refreshMeData: (me) => get()?.refreshMeData(me),
-    getEmojisUnlocked: () => get()?.getEmojisUnlocked() ?? none,
-    getTilesUnlocked: () => get()?.getTilesUnlocked() ?? none,
-    getTablePatternsUnlocked: () => get()?.getTablePatternsUnlocked() ?? none,
-    getMedalsUnlocked: () => get()?.getMedalsUnlocked() ?? none,
-    addEmoji: (name) => get()?.addEmoji(name),
-    addTile: (id) => get()?.addTile(id),
-    addPattern: (id) => get()?.addPattern(id),
+    refreshMeData: (me) => p().refreshMeData(me),
+    getEmojisUnlocked: () => p().getEmojisUnlocked(),
+    getTilesUnlocked: () => p().getTilesUnlocked(),
+    getTablePatternsUnlocked: () => p().getTablePatternsUnlocked(),
+    getMedalsUnlocked: () => p().getMedalsUnlocked(),
+    addEmoji: (name) => p().addEmoji(name),
+    addTile: (id) => p().addTile(id),
+    addPattern: (id) => p().addPattern(id),
     get showSlotMachineRespinPopup() {
-      return get()?.showSlotMachineRespinPopup ?? false;
+      return p().showSlotMachineRespinPopup;
     },
+    get xp() {
+      return p().xp;
+    },
+    getLevelByXp: (xp) => p().getLevelByXp(xp),
+    get blockFriendshipEnabled() {
+      return p().blockFriendshipEnabled;
+    },
+    getNewVersionNotification: () => p().getNewVersionNotification(),
+    getSlotMachineNotification: () => p().getSlotMachineNotification(),
+    setNewVersionNotificationRead: () => p().setNewVersionNotificationRead(),
+    setSlotMachineNotificationRead: () => p().setSlotMachineNotificationRead(),
   };
 }
