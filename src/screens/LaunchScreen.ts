@@ -14,6 +14,9 @@ export interface LaunchRoot extends ScreenRoot {
   readonly safeArea: { top: number; bottom: number };
   startPlayer(): void;
   resize(force?: boolean): void;
+  /** The login `startPlayer` began; it never fails. */
+  readonly playerLogin?: Promise<void> | null;
+  readonly onlineService?: { start(): void } | null;
 }
 
 /** What the launch asks of the host facade. */
@@ -65,6 +68,8 @@ export class LaunchScreen extends StandInScreen {
       .then(() => {
         this.services.host.setLoadingProgress(100);
         root.stateManager?.start(StateName.lobby);
+        // The online login sends the account token, so the socket waits for the login to end.
+        void (root.playerLogin ?? Promise.resolve()).then(() => root.onlineService?.start());
       });
   }
 
