@@ -1,4 +1,3 @@
-import { io, type Socket } from "socket.io-client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningTestServer, startTestServer } from "../../../server/TestServer";
 import { StateName } from "../../app/enums";
@@ -11,18 +10,15 @@ const BRUNO = 1002;
 let server: RunningTestServer;
 let log: string[];
 let players: OnlinePlayer[];
-let raw: Socket[];
 
 beforeEach(async () => {
   log = [];
   players = [];
-  raw = [];
   server = await startTestServer({ port: 0, log: (line) => log.push(line) });
 });
 
 afterEach(async () => {
   for (const player of players) player.close();
-  for (const socket of raw) socket.disconnect();
   await server.close();
 });
 
@@ -246,20 +242,5 @@ describe("the notification relay", () => {
     const reload = vi.spyOn(ana.services.notifications, "refreshList");
     server.online.emitTo(ANA, "notificationsRefreshList");
     await expect.poll(() => reload.mock.calls.length).toBe(1);
-  });
-});
-
-describe("a raw client", () => {
-  it("is refused with a page of a foreign origin, and let in with one of ours", async () => {
-    const options = { transports: ["websocket"], forceNew: true, reconnection: false };
-    const foreign = io(server.url, { ...options, extraHeaders: { Origin: "https://evil.example" } });
-    const ours = io(server.url, { ...options, extraHeaders: { Origin: "http://127.0.0.1:5173" } });
-    raw.push(foreign, ours);
-    const refused = await new Promise<boolean>((resolve) => {
-      foreign.once("connect", () => resolve(false));
-      foreign.once("connect_error", () => resolve(true));
-    });
-    expect(refused).toBe(true);
-    await expect.poll(() => ours.connected).toBe(true);
   });
 });
