@@ -35,7 +35,7 @@ describe("the online socket's session", () => {
   it("greets a connection with the server's clock", async () => {
     const client = await connect();
     expect(client.of("init")).toEqual([{ timeNow: 4_000_000 }]);
-    expect(log).toContain("online connection");
+    expect(log).toContain("online connection ok");
   });
 
   it("binds a connection by its login token, taking the friends from its own records, and tells online friends", async () => {
@@ -89,7 +89,7 @@ describe("the online socket's session", () => {
     await ana.waitFor("getOnlineUsersResolve");
     expect(log.join("\n")).not.toContain(ana.token);
     for (const line of log.filter((entry) => entry.startsWith("online ")))
-      expect(line).toMatch(/^online [A-Za-z]+( ok| error=[a-z]+\d\d| failure=\w+)?$/);
+      expect(line).toMatch(/^online [A-Za-z]+( ok| error=[a-z]+\d\d| failure=\w+)$/);
   });
 
   it("refuses a handshake from a page of a foreign origin, and lets one of the dev pages in", async () => {

@@ -150,7 +150,7 @@ export class OnlineSocket {
   }
 
   private onConnection(socket: OnlineConnection): void {
-    this.log("online connection");
+    this.log("online connection ok");
     for (const event of Object.keys(this.routes) as (keyof typeof this.routes)[])
       socket.on(event, (payload?: unknown) => this.dispatch(socket, event, payload));
     socket.on("userLogin", (payload?: unknown) => this.dispatch(socket, "userLogin", payload));
@@ -201,7 +201,7 @@ export class OnlineSocket {
   }
 
   private onDisconnect(socket: OnlineConnection): void {
-    this.log("online disconnect");
+    this.log("online disconnect ok");
     const serverId = socket.data.serverId;
     if (serverId !== undefined) this.wentOffline(serverId);
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningTestServer, startTestServer } from "../../../server/TestServer";
 import { StateName } from "../../app/enums";
 import { ONLINE_SOCKET_OPTIONS } from "./createOnlineSocket";
+import type { OnlineUsersQuery } from "./OnlineMessages";
 import { logInOnline, type OnlinePlayer, onlinePlayer, quickRetries } from "./testing/OnlineTestbed";
 
 const ANA = 1001;
@@ -58,7 +59,7 @@ describe("the online service's connection", () => {
     ana.online.onConnectionStateChange.subscribe(confirmed);
     await logInOnline(ana);
     expect(confirmed).toHaveBeenCalledWith(true);
-    expect(count("online connection")).toBe(1);
+    expect(count("online connection ok")).toBe(1);
     expect(count("online userLogin ok")).toBe(1);
     expect(server.online.isOnline(ANA)).toBe(true);
   });
@@ -106,8 +107,26 @@ describe("reconnecting", () => {
     expect(reConnect).toHaveBeenCalledTimes(1);
     await reConnect.mock.results[0]?.value;
     await roundTrip(ana);
-    expect(count("online connection")).toBe(4);
+    expect(count("online connection ok")).toBe(4);
     expect(ana.timers.pending).toBe(1); // the clock's interval only
+  });
+
+  it("connects again after the socket library has given up its own retries", async () => {
+    const ana = await player("seed-ana");
+    quickRetries(ana);
+    await logInOnline(ana);
+    const port = server.port;
+    const gaveUp = new Promise<void>((resolve) =>
+      ana.online.socketObject.io.once("reconnect_failed", () => resolve()),
+    );
+    await server.close();
+    await gaveUp;
+    const restarted: string[] = [];
+    server = await startTestServer({ port, log: (line) => restarted.push(line) });
+    ana.timers.advance(1999);
+    expect(restarted).toEqual([]);
+    ana.timers.advance(1);
+    await expect.poll(() => restarted).toContain("online connection ok");
   });
 
   it("leaves a connection whose login is on its way alone for 10 s; later, asking who is online answers [], disconnects and reconnects 10 ms later", async () => {
@@ -122,7 +141,7 @@ describe("reconnecting", () => {
     ana.online.friends.setFriends();
     ana.timers.advance(20);
     expect(ana.online.socketObject.connected).toBe(true);
-    expect(count("online connection")).toBe(1);
+    expect(count("online connection ok")).toBe(1);
 
     ana.timers.advance(1);
     expect(ana.online.getOnlineUsers([7, 9])).toEqual([]);
@@ -130,8 +149,8 @@ describe("reconnecting", () => {
     ana.timers.advance(9);
     expect(ana.online.socketObject.active).toBe(false);
     ana.timers.advance(1);
-    await expect.poll(() => count("online connection")).toBe(2);
-    expect(count("online disconnect")).toBe(1);
+    await expect.poll(() => count("online connection ok")).toBe(2);
+    expect(count("online disconnect ok")).toBe(1);
     expect(log.filter((line) => /inBattleStatusChange|getOnlineUsers|friendshipSetList/.test(line))).toEqual(
       [],
     );
@@ -185,6 +204,40 @@ describe("who is online", () => {
     await again;
     expect(service.getOnlineUsers([BRUNO])).toEqual([]);
     expect(service.usersOnline.get(`i${BRUNO}`)?.online).toBe(false);
+  });
+
+  it("asks about 7 and 9 in one query; an answer [7] keeps 7 online for 120 s from the answer, without asking again", async () => {
+    const ana = await player("seed-ana");
+    await logInOnline(ana);
+    const service = ana.online;
+    const T = 1_000_000;
+    server.online.emitTo(ANA, "refreshTime", T);
+    await expect.poll(() => service.serverDate2.getTime()).toBe(T);
+    const emit = vi.spyOn(service.socketObject, "emit");
+    const queries = () =>
+      emit.mock.calls
+        .filter(([event]) => event === "getOnlineUsers")
+        .map(([, query]) => (query as unknown as OnlineUsersQuery).searchIds);
+    const answers = vi.fn();
+    service.onOnlineUsersUpdate.subscribe(answers);
+
+    expect(service.getOnlineUsers([7, 9])).toEqual([]);
+    expect([service.usersOnline.get("i7"), service.usersOnline.get("i9")]).toEqual([
+      { online: false, time: T + 120_000 },
+      { online: false, time: T + 120_000 },
+    ]);
+    await expect.poll(queries).toEqual([[7, 9]]);
+    // The loopback server knows neither; then a server that knows 7 answers, a second later.
+    await expect.poll(() => answers.mock.calls.length).toBe(1);
+    ana.timers.advance(1000);
+    server.online.emitTo(ANA, "getOnlineUsersResolve", [7]);
+    await expect.poll(() => service.usersOnline.get("i7")).toEqual({ online: true, time: T + 121_000 });
+
+    ana.timers.advance(58_000);
+    expect(service.getOnlineUsers([7, 9])).toEqual([7]);
+    ana.timers.advance(63_000);
+    expect(service.getOnlineUsers([7])).toEqual([]);
+    await expect.poll(queries).toEqual([[7, 9], [7]]);
   });
 
   it("answers a player the presence counts online without asking, the id written as text or number", async () => {
