@@ -91,9 +91,9 @@ const roomOf = (serverId: number): string => `player ${serverId}`;
 /**
  * The online service of the loopback server: presence, friendship notices, live challenges and
  * the session, on the default-path socket server. A connection is bound to a player only by its
- * "userLogin"; a player is online while one of his connections is bound. Every message handler
- * runs through `dispatch`, where a refusal or a fault is logged and told to the sender, and the
- * connection stays.
+ * "userLogin"; a player is online while one of his connections is bound. Every handler, of the
+ * connection's lifecycle and of each message, runs through `handle`, where a refusal or a fault is
+ * logged and told to the sender, and the connection stays.
  */
 export class OnlineSocket {
   private readonly io: OnlineSocketServer;
@@ -150,19 +150,28 @@ export class OnlineSocket {
   }
 
   private onConnection(socket: OnlineConnection): void {
-    this.log("online connection ok");
     for (const event of Object.keys(this.routes) as (keyof typeof this.routes)[])
-      socket.on(event, (payload?: unknown) => this.dispatch(socket, event, payload));
-    socket.on("userLogin", (payload?: unknown) => this.dispatch(socket, "userLogin", payload));
-    socket.on("disconnect", () => this.onDisconnect(socket));
-    this.send(socket, "init", { timeNow: this.now() });
+      socket.on(event, (payload?: unknown) =>
+        this.handle(socket, event, () => this.runRoute(socket, event, payload)),
+      );
+    socket.on("userLogin", (payload?: unknown) =>
+      this.handle(socket, "userLogin", () => this.onLogin(socket, payload)),
+    );
+    socket.on("disconnect", () => this.handle(socket, "disconnect", () => this.onDisconnect(socket)));
+    this.handle(socket, "connection", () => {
+      this.send(socket, "init", { timeNow: this.now() });
+      return undefined;
+    });
   }
 
-  /** Where every message lands: refusals and faults are logged and told to the sender. */
-  private dispatch(socket: OnlineConnection, event: OnlineClientEvent, payload: unknown): void {
+  /**
+   * Where every step of a connection lands, its lifecycle and its messages: the outcome is logged,
+   * a refusal or a fault is told to the sender, and the connection stays.
+   */
+  private handle(socket: OnlineConnection, event: string, step: () => Outcome): void {
     let outcome: Outcome;
     try {
-      outcome = event === "userLogin" ? this.onLogin(socket, payload) : this.runRoute(socket, event, payload);
+      outcome = step();
     } catch (failure) {
       this.log(`online ${event} failure=${failure instanceof Error ? failure.name : "unknown"}`);
       outcome = ServerErrorCode.ONLINE_HANDLER_FAILED;
@@ -172,7 +181,8 @@ export class OnlineSocket {
       return;
     }
     this.log(`online ${event} error=${outcome}`);
-    this.send(socket, "loopbackError", { event, code: outcome });
+    // A connection that is gone takes nothing more.
+    if (socket.connected) this.send(socket, "loopbackError", { event, code: outcome });
   }
 
   private runRoute(socket: OnlineConnection, event: keyof typeof this.routes, payload: unknown): Outcome {
@@ -200,10 +210,10 @@ export class OnlineSocket {
     return undefined;
   }
 
-  private onDisconnect(socket: OnlineConnection): void {
-    this.log("online disconnect ok");
+  private onDisconnect(socket: OnlineConnection): Outcome {
     const serverId = socket.data.serverId;
     if (serverId !== undefined) this.wentOffline(serverId);
+    return undefined;
   }
 
   /** A connection logged in as another player leaves the first one's room. */

@@ -190,6 +190,22 @@ describe("receiving invitations", () => {
     expect(published).toHaveBeenCalledTimes(1);
   });
 
+  it("waits for a friend list still loading before it judges an invitation", async () => {
+    const bruno = await onlinePlayer(server, "seed-bruno");
+    players.push(bruno);
+    await logInOnline(bruno);
+    server.faults.inject("friendship/list", { kind: "delay", ms: 150 });
+    // The first read of the list (the lobby's) starts the load; a read meanwhile answers the empty list.
+    void bruno.services.friendship.friends;
+    server.online.emitTo(BRUNO, "challengeSyncReceived", {
+      ...inviteFrom(ANA),
+      level: 1,
+      name: "Ana",
+      photoURL: "",
+    });
+    await expect.poll(() => sync(bruno).map((invite) => invite.serverId), POLL).toEqual([ANA]);
+  });
+
   it("accepting one of three declines the two others, empties the list and starts the match against the inviter", async () => {
     server.state.friendships.addPair({ players: [BRUNO, CARLA], wins: [0, 0], history: [] });
     const bruno = await player("seed-bruno");
