@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MeReply } from "../src/services/AccountRecords";
 import { GlobalServices } from "../src/services/GlobalServices";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
+import { stubServicesProfile } from "../src/services/testing/StubServicesProfile";
 import { type RunningTestServer, startTestServer } from "./TestServer";
 
 let server: RunningTestServer;
@@ -21,7 +22,7 @@ beforeEach(async () => {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
-    profile: { refreshMeData: (me) => records.push(me) },
+    profile: stubServicesProfile({ refreshMeData: (me) => records.push(me) }),
     baseAddress: `${server.url}/`,
   });
 });

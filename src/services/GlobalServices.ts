@@ -5,18 +5,24 @@ import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
 import { AccountService } from "./AccountService";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import type { IapProfile } from "./iap/IapProfile";
+import { IapService, type IapServiceOptions } from "./iap/IapService";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
 import { replyServerTime, type ServiceReply } from "./ServiceMessage";
+import type { ServicesAds } from "./ServicesAds";
 import { isVersionAtLeast } from "./VersionNumber";
 
 /** Where the account record goes when the server sends it: the profile. */
 export interface AccountRecordReader {
   refreshMeData(me: MeReply): void;
 }
+
+/** The profile as the game services use it. */
+export interface ServicesProfile extends AccountRecordReader, IapProfile {}
 
 /** The dimming busy backdrop that services hold while a blocking request runs. */
 export interface BusyBackdrop {
@@ -35,8 +41,12 @@ export interface GlobalServicesOptions {
   tweens: TweenActivity;
   /** Hands out the owner ids of busy backdrops. */
   nextID: () => number;
-  profile?: AccountRecordReader | null;
+  profile?: ServicesProfile | null;
   popups?: BusyBackdrop | null;
+  /** The ads manager; without it no ad is ever ready. */
+  ads?: ServicesAds | null;
+  /** What the purchase service reads of the app: the language, the device, the shop's alerts. */
+  iap?: Partial<IapServiceOptions>;
   /** Game services base address; the deployment's when left out. */
   baseAddress?: string;
   fetch?: FetchLike;
@@ -53,6 +63,8 @@ const CLOCK_TICK_MS = 1000;
 export class GlobalServices implements ServerClock {
   readonly HTTP: HttpCallQueue;
   readonly account: AccountService;
+  /** The shop's products and purchases. */
+  readonly iap: IapService;
   /** The slot machine takes its daily free spins from the account record once it exists. */
   slotMachine: DailySpinsHolder | null = null;
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
@@ -60,8 +72,9 @@ export class GlobalServices implements ServerClock {
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
   remoteConfigLoaded = false;
   readonly host: ServiceHost;
-  readonly profile: AccountRecordReader | null;
+  readonly profile: ServicesProfile | null;
   readonly popups: BusyBackdrop | null;
+  readonly ads: ServicesAds | null;
   readonly nextID: () => number;
   serverDateInterval: ReturnType<typeof setInterval> | null;
 
@@ -73,6 +86,7 @@ export class GlobalServices implements ServerClock {
     this.host = options.host;
     this.profile = options.profile ?? null;
     this.popups = options.popups ?? null;
+    this.ads = options.ads ?? null;
     this.nextID = options.nextID;
     this.appVersion = options.appVersion ?? APP_VERSION;
     this.HTTP = new HttpCallQueue({
@@ -84,6 +98,7 @@ export class GlobalServices implements ServerClock {
       fetch: options.fetch,
     });
     this.account = new AccountService(this.HTTP, this);
+    this.iap = new IapService(this.HTTP, this, options.iap);
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;

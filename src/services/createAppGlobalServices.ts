@@ -1,24 +1,28 @@
 import { platformFacade } from "../app/platform/facade";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import {
-  type AccountRecordReader,
   type BusyBackdrop,
   GlobalServices,
   type GlobalServicesOptions,
+  type ServicesProfile,
 } from "./GlobalServices";
+import type { ShopAlerts } from "./iap/ShopAlerts";
+import type { ServicesAds } from "./ServicesAds";
 
 /** The app root's members the game services read; all made before the services. */
 export interface ServicesAppRoot {
   readonly gameLoopManager: AnimationFreeQueue | null;
   readonly tweenManager: TweenActivity | null;
-  readonly profileManager: AccountRecordReader | null;
-  readonly popupManager: BusyBackdrop | null;
+  readonly profileManager: ServicesProfile | null;
+  readonly popupManager: (BusyBackdrop & { readonly popups: ShopAlerts }) | null;
+  readonly adsManager: ServicesAds | null;
+  readonly isIOS: boolean;
   readonly nextID: number;
 }
 
 /**
- * The client's game services over the platform facade, the frame loop, the tweens and the profile,
- * at the deployment's server address.
+ * The client's game services over the platform facade, the frame loop, the tweens, the profile, the
+ * ads manager and the popups, at the deployment's server address.
  */
 export function createAppGlobalServices(
   root: ServicesAppRoot,
@@ -34,6 +38,8 @@ export function createAppGlobalServices(
     nextID: () => root.nextID,
     profile: profileManager,
     popups: root.popupManager,
+    ads: root.adsManager,
+    iap: { isIOS: () => root.isIOS, alerts: () => root.popupManager?.popups ?? null },
     ...options,
   });
 }

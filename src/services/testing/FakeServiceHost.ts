@@ -1,7 +1,12 @@
 import { Platform } from "../../app/enums";
+import { unsupported } from "../../app/platform/HostOperationError";
+import type { PurchaseConfig, StoreProduct, StorePurchase } from "../../app/platform/HostPlatform";
 import type { ServiceHost, SignedPlayerInfo } from "../ServiceHost";
 
-/** A local-mock host for tests: it signs a text by handing it back and counts token refreshes. */
+/**
+ * A local-mock host for tests: it signs a text by handing it back, counts token refreshes, and has
+ * no payments, as the local mock has none.
+ */
 export class FakeServiceHost implements ServiceHost {
   readonly platform: Platform;
   serverId = 0;
@@ -48,5 +53,25 @@ export class FakeServiceHost implements ServiceHost {
       return Promise.reject(failure);
     }
     return Promise.resolve({ getSignature: () => text, getPlayerID: () => this.userID });
+  }
+
+  get hasPaymentsAPI(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  paymentsGetStoreCatalogAsync(): Promise<StoreProduct[]> {
+    return Promise.resolve([]);
+  }
+
+  paymentsPurchaseAsync(_config: PurchaseConfig): Promise<StorePurchase> {
+    return Promise.reject(unsupported("paymentsPurchaseAsync"));
+  }
+
+  paymentsGetPurchasesAsync(): Promise<StorePurchase[]> {
+    return Promise.resolve([]);
+  }
+
+  paymentsConsumePurchaseAsync(_purchaseToken: string): Promise<void> {
+    return Promise.reject(unsupported("paymentsConsumePurchaseAsync"));
   }
 }

@@ -2,6 +2,7 @@ import type { MeReply } from "../AccountRecords";
 import { GlobalServices, type GlobalServicesOptions } from "../GlobalServices";
 import { FakeServiceHost } from "./FakeServiceHost";
 import { ScriptedFetch, settle } from "./ScriptedFetch";
+import { stubServicesProfile } from "./StubServicesProfile";
 
 /** The game services over a scripted server, a local-mock host and a frame loop the test drives. */
 export function createServicesHarness(options: Partial<GlobalServicesOptions> = {}) {
@@ -16,7 +17,7 @@ export function createServicesHarness(options: Partial<GlobalServicesOptions> = 
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens,
     nextID: () => ids++,
-    profile: { refreshMeData: (me) => meRecords.push(me) },
+    profile: stubServicesProfile({ refreshMeData: (me) => meRecords.push(me) }),
     popups: { bkgShow: (id) => backdrop.push(`show ${id}`), bkgHide: (id) => backdrop.push(`hide ${id}`) },
     baseAddress: "http://127.0.0.1:1/",
     fetch: server.fetch,
