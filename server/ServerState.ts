@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { ShoppingRecord } from "../src/profile/ProfileRecords";
+import { IapState } from "./state/IapState";
 
 /** One player as the test server keeps it. Times are milliseconds since the epoch. */
 export interface ServerAccount {
@@ -70,6 +71,8 @@ export class ServerState {
   private readonly tokens = new Map<string, number>();
   private readonly newPlayer: Partial<ServerAccount>;
   private nextServerId = 1;
+  /** The shop's credited purchase tokens, video and free-ticket times. */
+  readonly iap = new IapState();
 
   constructor(seed: ServerSeed) {
     this.newPlayer = copy(seed.newPlayer);
@@ -123,6 +126,7 @@ export class ServerState {
     this.accounts.delete(serverId);
     this.byHost.delete(`${account.accType}:${account.hostId}`);
     for (const [token, owner] of this.tokens) if (owner === serverId) this.tokens.delete(token);
+    this.iap.forget(serverId);
   }
 
   private add(account: ServerAccount): ServerAccount {

@@ -10,6 +10,7 @@ import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
+import { iapRoutes } from "./routes/IapRoutes";
 import { type ServerSeed, ServerState } from "./ServerState";
 
 export interface TestServerOptions {
@@ -26,6 +27,8 @@ export interface TestServerOptions {
   /** Receives one line per call: the route and the outcome, never a body or a token. */
   log?: (line: string) => void;
   maxBodyBytes?: number;
+  /** Video rewards a player may earn per kind and server day; 5 when left out. */
+  dailyVideoEarns?: number;
 }
 
 export interface RunningTestServer {
@@ -92,7 +95,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     options.remoteConfig ??
     (JSON.parse(readFileSync(dataFile("remote-config.json"), "utf8")) as Record<string, unknown>);
   const faults = new FaultInjector();
-  const routes = new Map<string, RouteHandler>([...accountRoutes(remoteConfig)]);
+  const routes = new Map<string, RouteHandler>([
+    ...accountRoutes(remoteConfig),
+    ...iapRoutes(remoteConfig, { dailyVideoEarns: options.dailyVideoEarns }),
+  ]);
 
   const send = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });

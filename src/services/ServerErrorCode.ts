@@ -24,6 +24,22 @@ export const ServerErrorCode = Object.freeze({
   LOGIN_INVALID: "auth01",
   /** "account/profile_data": no player has that server id. */
   PROFILE_UNKNOWN: "profile01",
+
+  // iap/, ticket/: the shop's purchases, rewarded videos, gem exchanges and daily free tickets.
+  /** A body key is missing or of the wrong form (the social routes answer it too). */
+  REQUEST_BAD_KEYS: "request02",
+  /** The balance does not cover the price the server asks (the reward games answer it too). */
+  FUNDS_SHORT: "funds01",
+  /** Today's rewards for watching an ad are used up for this kind (the reward games answer it too). */
+  AD_DAILY_CAP: "ad01",
+  /** "iap/purchase": a product id the server does not sell; nothing of the sync is credited. */
+  IAP_PRODUCT_UNKNOWN: "iap01",
+  /** "iap/buy_coins", "iap/buy_tickets": the code names no exchange of that route's currency. */
+  IAP_EXCHANGE_UNKNOWN: "iap02",
+  /** "iap/video_product_earn": the next reward of this kind is not due yet. */
+  VIDEO_EARN_NOT_DUE: "rv01",
+  /** "ticket/claim": the daily free tickets are not due yet. */
+  TICKETS_CLAIM_NOT_DUE: "tk01",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];

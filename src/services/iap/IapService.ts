@@ -1,9 +1,9 @@
 import { ItemType, Platform, PurchaseResultCode } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import type { StorePurchase } from "../../app/platform/HostPlatform";
-import { Utils } from "../../app/Utils";
 import { isRecord } from "../../app/utils/isRecord";
 import type { JsonValue } from "../../app/utils/JsonValue";
+import { patternId, tileId } from "../../profile/OwnedItemList";
 import type { GlobalServices } from "../GlobalServices";
 import type { HttpCallQueue } from "../HttpCallQueue";
 import type { RemoteConfig } from "../RemoteConfig";
@@ -354,10 +354,10 @@ export class IapService implements IapProductOwner {
         if (item.value !== "") profile.addEmoji(item.value);
         break;
       case ItemType.Tile:
-        if (wholeNumber) profile.addTile(`t${number}`);
+        if (wholeNumber) profile.addTile(tileId(number));
         break;
       case ItemType.Table_Pattern:
-        if (wholeNumber) profile.addPattern(`p${Utils.padNumber(number, 2)}`);
+        if (wholeNumber) profile.addPattern(patternId(number));
         break;
     }
   }
