@@ -25,7 +25,9 @@ describe("the shop on the local page, which has no payments", () => {
     try {
       await page.goto(harness.url);
       await waitForLobby(page);
-      await page.waitForFunction(() => (window.MASTERCLASS as PageShop | null)?.profileManager?.loaded === true);
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as PageShop | null)?.profileManager?.loaded === true,
+      );
       const seen = await page.evaluate(async () => {
         const root = window.MASTERCLASS as unknown as PageShop;
         await root.globalServices.remoteConfigs;

@@ -58,12 +58,12 @@ export class GemExchangeProduct implements IapProduct {
       const type = this.data.items[0]?.type === ItemType.Coins ? ItemType.Coins : ItemType.Tickets;
       return this.father.exchange(this.exchangeData.id, type);
     }
+    const alert = this.father.alerts?.notEnoughGems;
     try {
+      void Promise.resolve(alert?.show(this.exchangeData.priceGems)).catch(() => {});
+    } catch {
       // The alert is the popup's to show; whether it opens or not, no request is made.
-      void Promise.resolve(this.father.alerts?.notEnoughGems.show(this.exchangeData.priceGems)).catch(
-        () => {},
-      );
-    } catch {}
+    }
     return Promise.resolve({ response: PurchaseResultCode.ERROR_USER_INPUT, purchases: [] });
   }
 }
