@@ -5,6 +5,7 @@ import { NotificationType, type ShoppingRecord } from "../src/profile/ProfileRec
 import type { FriendMatchRecord } from "../src/services/FriendRecord";
 import { type AdClaims, blankRewardGames, type SlotState, type WheelState } from "./RewardGamesState";
 import { FriendshipState } from "./state/FriendshipState";
+import { IapState } from "./state/IapState";
 import { MatchState } from "./state/MatchState";
 import { NotificationState } from "./state/NotificationState";
 import { type TrophyCounts, TrophyState } from "./state/TrophyState";
@@ -126,6 +127,8 @@ export class ServerState {
   readonly matches = new MatchState();
   private readonly xpLevels: readonly number[];
   private readonly eventListeners = new Set<PlayerEventListener>();
+  /** The shop's credited purchase tokens, video and free-ticket times. */
+  readonly iap = new IapState();
 
   constructor(seed: ServerSeed, options: ServerStateOptions = {}) {
     this.newPlayer = copy(seed.newPlayer);
@@ -225,6 +228,7 @@ export class ServerState {
     this.notifications.forget(serverId);
     this.trophies.forget(serverId);
     this.matches.forget(serverId);
+    this.iap.forget(serverId);
   }
 
   private seedSocial(seed: ServerSeed, now: number): void {

@@ -11,6 +11,7 @@ import { type Fault, FaultInjector } from "./FaultInjector";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
 import { friendshipRoutes } from "./routes/FriendshipRoutes";
+import { iapRoutes } from "./routes/IapRoutes";
 import { leaderboardRoutes } from "./routes/LeaderboardRoutes";
 import { luckyWheelRoutes } from "./routes/LuckyWheelRoutes";
 import { matchRoutes } from "./routes/MatchRoutes";
@@ -35,6 +36,8 @@ export interface TestServerOptions extends ServerEconomyOptions {
   /** Receives one line per call: the route and the outcome, never a body or a token. */
   log?: (line: string) => void;
   maxBodyBytes?: number;
+  /** Video rewards a player may earn per kind and server day; 5 when left out. */
+  dailyVideoEarns?: number;
 }
 
 export interface RunningTestServer {
@@ -127,6 +130,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...leaderboardRoutes(),
     ...notificationRoutes(),
     ...matchRoutes(remoteConfig),
+    ...iapRoutes(remoteConfig, { dailyVideoEarns: options.dailyVideoEarns }),
   ]);
 
   const send = (response: ServerResponse, status: number, text: string) => {

@@ -9,6 +9,8 @@ import { type CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopServ
 import { FriendshipService } from "./FriendshipService";
 import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import type { IapProfile } from "./iap/IapProfile";
+import { IapService, type IapServiceOptions } from "./iap/IapService";
 import { LeaderboardService } from "./LeaderboardService";
 import { LuckyWheelService } from "./LuckyWheelService";
 import { MatchHttpService } from "./MatchHttpService";
@@ -47,7 +49,8 @@ export interface ServicesProfile
   extends AccountRecordReader,
     CosmeticsProfile,
     SlotMachineProfile,
-    SocialProfile {}
+    SocialProfile,
+    IapProfile {}
 
 /**
  * The dimming busy backdrop that services hold while a blocking request runs, shown `delayMs` late
@@ -70,6 +73,8 @@ export interface GlobalServicesOptions {
   ads?: ServicesAds | null;
   /** The online service, read when needed since it is made after the services; null = nobody online. */
   onlineService?: () => FriendsOnlineLink | null;
+  /** What the purchase service reads of the app: the language, the device, the shop's alerts. */
+  iap?: Partial<IapServiceOptions>;
   /** Game services base address; the deployment's when left out. */
   baseAddress?: string;
   fetch?: FetchLike;
@@ -99,6 +104,8 @@ export class GlobalServices implements ServerClock {
   readonly notifications: NotificationsService;
   /** Single-player match records, double rewards and the running online match. */
   readonly match: MatchHttpService;
+  /** The shop's products and purchases. */
+  readonly iap: IapService;
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
   remoteConfigs_: RemoteConfig | null = null;
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
@@ -140,6 +147,7 @@ export class GlobalServices implements ServerClock {
     this.leaderBoard = new LeaderboardService(this.HTTP, this);
     this.notifications = new NotificationsService(this.HTTP, this);
     this.match = new MatchHttpService(this.HTTP, this);
+    this.iap = new IapService(this.HTTP, this, options.iap);
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;

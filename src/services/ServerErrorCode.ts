@@ -82,6 +82,16 @@ export const ServerErrorCode = Object.freeze({
   SP_ALREADY_REPORTED: "sp03",
   /** "match/…_double_reward": no undoubled win, or the cooldown has not passed. */
   DOUBLE_REWARD_NONE: "dr01",
+
+  // iap/, ticket/: the shop's purchases, rewarded videos, gem exchanges and daily free tickets.
+  /** "iap/purchase": a product id the server does not sell; nothing of the sync is credited. */
+  IAP_PRODUCT_UNKNOWN: "iap01",
+  /** "iap/buy_coins", "iap/buy_tickets": the code names no exchange of that route's currency. */
+  IAP_EXCHANGE_UNKNOWN: "iap02",
+  /** "iap/video_product_earn": the next reward of this kind is not due yet. */
+  VIDEO_EARN_NOT_DUE: "rv01",
+  /** "ticket/claim": the daily free tickets are not due yet. */
+  TICKETS_CLAIM_NOT_DUE: "tk01",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];
