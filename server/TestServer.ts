@@ -8,6 +8,7 @@ import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
 import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
+import { PlayerPhotos } from "./PlayerPhotos";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
 import { type ServerSeed, ServerState } from "./ServerState";
@@ -93,6 +94,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     (JSON.parse(readFileSync(dataFile("remote-config.json"), "utf8")) as Record<string, unknown>);
   const faults = new FaultInjector();
   const routes = new Map<string, RouteHandler>([...accountRoutes(remoteConfig)]);
+  const photos = new PlayerPhotos();
 
   const send = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
@@ -138,6 +140,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       return;
     }
     const path = new URL(request.url ?? "/", `http://${LOOPBACK_HOST}`).pathname;
+    const photo = PlayerPhotos.nameOf(path);
+    if (photo !== null && (request.method === "GET" || request.method === "HEAD")) {
+      // Player photos, as a picture service serves them: pages on the loopback origins may draw
+      // them into the canvas, which takes cross-origin pictures only with this header.
+      const png = photos.png(photo);
+      response.writeHead(200, { "Content-Type": "image/png", "Content-Length": png.length });
+      response.end(request.method === "HEAD" ? undefined : png);
+      log(`photo ${photo}`);
+      return;
+    }
     const route = path.startsWith("/v3/") ? path.slice(4) : "";
     const handler = routes.get(route);
     if (!handler) {
