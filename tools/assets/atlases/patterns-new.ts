@@ -373,8 +373,8 @@ const strip: FrameSource = {
     for (let row = 0; row < rows; row++) {
       const fade = row < fullRows ? 1 : 1 - (row - fullRows + 1) / (rows - fullRows + 1);
       const y = (row + 0.5) * (h / rows);
-      const r = 3 + 7 * fade;
-      context.fillStyle = `rgba(255, 255, 255, ${(0.85 * fade).toFixed(3)})`;
+      const r = 2.5 + 5.5 * fade;
+      context.fillStyle = `rgba(255, 255, 255, ${(0.5 * fade).toFixed(3)})`;
       const offset = row % 2 === 0 ? 0 : w / 8;
       for (let i = 0; i < 4; i++) {
         const x = (offset + (i + 0.5) * (w / 4)) % w;
