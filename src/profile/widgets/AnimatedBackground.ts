@@ -1,7 +1,7 @@
 import type { Container } from "pixi.js";
 import { initLayerRuntime } from "../../ui/layer/initLayerRuntime";
 import type { LayerRoot, LayerServices, LayerStates } from "../../ui/layer/LayerRoot";
-import type { SquareSpecifics } from "../../ui/prefab/PrefabDocument";
+import type { PrefabDocument, SquareSpecifics } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import type { Tween } from "../../ui/Tween";
@@ -121,7 +121,7 @@ export class AnimatedBackground {
   }
 
   /** Makes the runtime when there is none (the application background), then finds the nodes. */
-  async initRuntime(document: Parameters<typeof initLayerRuntime>[2] | null): Promise<void> {
+  async initRuntime(document: PrefabDocument | null): Promise<void> {
     if (!this.runtime) {
       if (!document) throw new Error("the background needs its prefab");
       await initLayerRuntime(this, this.context, document);
