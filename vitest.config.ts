@@ -32,6 +32,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts", "tests/**/*.browser.test.ts"],
+          globalSetup: ["tests/support/browserGameServer.ts"],
           testTimeout: 30_000,
           browser: {
             enabled: true,

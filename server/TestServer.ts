@@ -8,6 +8,7 @@ import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
 import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
+import { PlayerPhotos } from "./PlayerPhotos";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
 import { friendshipRoutes } from "./routes/FriendshipRoutes";
@@ -132,6 +133,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...matchRoutes(remoteConfig),
     ...iapRoutes(remoteConfig, { dailyVideoEarns: options.dailyVideoEarns }),
   ]);
+  const photos = new PlayerPhotos();
 
   const send = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
@@ -179,6 +181,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     const path = requestPath(request.url ?? "/");
     if (path === null) {
       send(response, 400, "");
+      return;
+    }
+    const photo = PlayerPhotos.nameOf(path);
+    if (photo !== null && (request.method === "GET" || request.method === "HEAD")) {
+      // Player photos, as a picture service serves them: pages on the loopback origins may draw
+      // them into the canvas, which takes cross-origin pictures only with this header.
+      const png = photos.png(photo);
+      response.writeHead(200, { "Content-Type": "image/png", "Content-Length": png.length });
+      response.end(request.method === "HEAD" ? undefined : png);
+      log(`photo ${photo}`);
       return;
     }
     const route = path.startsWith("/v3/") ? path.slice(4) : "";
