@@ -1,6 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { ShoppingRecord } from "../src/profile/ProfileRecords";
+import type { ServerLiveEventRecord } from "../src/services/LiveEventRecords";
+import { blankLiveEventAccount, type EventAdLives } from "./LiveEventProgress";
 
 /** One player as the test server keeps it. Times are milliseconds since the epoch. */
 export interface ServerAccount {
@@ -29,6 +31,10 @@ export interface ServerAccount {
   lastActivity: number;
   /** Handed out once, with the next login. */
   economyReset: { coinReward: unknown[]; trophyReward: unknown[]; experienceReward: unknown[] } | null;
+  // Live events.
+  /** The player's progress, one record per event played. */
+  liveEvents: ServerLiveEventRecord[];
+  eventAdLives: EventAdLives;
 }
 
 /** The seed file: what a new player starts with, and the players that exist from the start. */
@@ -58,6 +64,7 @@ const BLANK_ACCOUNT: Omit<ServerAccount, "serverId" | "accType" | "hostId"> = {
   consecutive_wins: 0,
   lastActivity: 0,
   economyReset: null,
+  ...blankLiveEventAccount(),
 };
 
 /** Deep copy of plain JSON data, so seeded records never share lists. */

@@ -10,6 +10,7 @@ import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
+import { liveEventRoutes } from "./routes/LiveEventRoutes";
 import { type ServerSeed, ServerState } from "./ServerState";
 
 export interface TestServerOptions {
@@ -26,6 +27,8 @@ export interface TestServerOptions {
   /** Receives one line per call: the route and the outcome, never a body or a token. */
   log?: (line: string) => void;
   maxBodyBytes?: number;
+  /** Extra lives of live events a player may earn with videos per server day; 5 when left out. */
+  liveEventAdLivesPerDay?: number;
 }
 
 export interface RunningTestServer {
@@ -42,6 +45,7 @@ export interface RunningTestServer {
 const DEFAULTS = {
   signatureWindowMs: 60_000,
   maxBodyBytes: 1 << 20,
+  liveEventAdLivesPerDay: 5,
 };
 
 const LOOPBACK_HOST = "127.0.0.1";
@@ -101,7 +105,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     options.remoteConfig ??
     (JSON.parse(readFileSync(dataFile("remote-config.json"), "utf8")) as Record<string, unknown>);
   const faults = new FaultInjector();
-  const routes = new Map<string, RouteHandler>([...accountRoutes(remoteConfig)]);
+  const routes = new Map<string, RouteHandler>([
+    ...accountRoutes(remoteConfig),
+    ...liveEventRoutes(remoteConfig, {
+      adLivesPerDay: options.liveEventAdLivesPerDay ?? DEFAULTS.liveEventAdLivesPerDay,
+    }),
+  ]);
 
   const send = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });

@@ -1,10 +1,12 @@
 import { deploymentSettings } from "../app/DeploymentSettings";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
+import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
 import { AccountService } from "./AccountService";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import { LiveEventsService, type LiveEventsServiceOptions } from "./LiveEventsService";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
@@ -42,6 +44,8 @@ export interface GlobalServicesOptions {
   fetch?: FetchLike;
   /** The client version the server's version control is compared with. */
   appVersion?: string;
+  /** The live events' definitions (the shipped table when left out) and what the events reach. */
+  liveEvents?: Partial<LiveEventsServiceOptions>;
 }
 
 const CLOCK_TICK_MS = 1000;
@@ -53,6 +57,8 @@ const CLOCK_TICK_MS = 1000;
 export class GlobalServices implements ServerClock {
   readonly HTTP: HttpCallQueue;
   readonly account: AccountService;
+  /** The player's progress in the live events and their paid actions. */
+  readonly liveEvents: LiveEventsService;
   /** The slot machine takes its daily free spins from the account record once it exists. */
   slotMachine: DailySpinsHolder | null = null;
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
@@ -84,6 +90,10 @@ export class GlobalServices implements ServerClock {
       fetch: options.fetch,
     });
     this.account = new AccountService(this.HTTP, this);
+    this.liveEvents = new LiveEventsService(this.HTTP, this, {
+      definitions: LiveEventDefinitions,
+      ...options.liveEvents,
+    });
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;

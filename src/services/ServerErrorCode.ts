@@ -24,6 +24,18 @@ export const ServerErrorCode = Object.freeze({
   LOGIN_INVALID: "auth01",
   /** "account/profile_data": no player has that server id. */
   PROFILE_UNKNOWN: "profile01",
+
+  // special_event/
+  /** "special_event/*": the code names no shipped event running now. */
+  EVENT_UNKNOWN: "ev01",
+  /** "special_event/*": the event's state does not allow the action. */
+  EVENT_STATE: "ev02",
+  /** "special_event/*": `byCoins` is no bool, or a start or restart is not paid with coins. */
+  EVENT_PAYMENT: "ev03",
+  /** The balance does not cover the price the server asks (shared by every paid route). */
+  FUNDS_SHORT: "funds01",
+  /** Today's rewards for watching an ad are used up (shared by every ad-paid route). */
+  AD_DAILY_CAP: "ad01",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];

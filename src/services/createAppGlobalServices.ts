@@ -1,5 +1,6 @@
 import { platformFacade } from "../app/platform/facade";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
+import { createAppLiveEventEnvironment, type LiveEventAppRoot } from "./createAppLiveEventEnvironment";
 import {
   type AccountRecordReader,
   type BusyBackdrop,
@@ -21,7 +22,7 @@ export interface ServicesAppRoot {
  * at the deployment's server address.
  */
 export function createAppGlobalServices(
-  root: ServicesAppRoot,
+  root: ServicesAppRoot & LiveEventAppRoot,
   options: Partial<GlobalServicesOptions> = {},
 ): GlobalServices {
   const { gameLoopManager, tweenManager, profileManager } = root;
@@ -34,6 +35,7 @@ export function createAppGlobalServices(
     nextID: () => root.nextID,
     profile: profileManager,
     popups: root.popupManager,
+    liveEvents: { environment: createAppLiveEventEnvironment(root) },
     ...options,
   });
 }
