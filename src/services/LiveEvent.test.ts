@@ -197,7 +197,8 @@ describe("a live event's commands", () => {
     const post = await b.answer("special_event/start", { success: 1 });
     await start;
     expect(post.body).toMatchObject({ byCoins: true, cod: "womensDay" });
-    expect([event.state, event.last_try]).toEqual([STARTED, MARCH_15]);
+    // Dated at its first start, as the server dates it.
+    expect([event.state, event.last_try, event.created_at]).toEqual([STARTED, MARCH_15, MARCH_15]);
     expect(b.env.events).toEqual([
       {
         name: "game_challenge_start",

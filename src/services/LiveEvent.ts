@@ -149,6 +149,8 @@ export class LiveEvent implements ListedEvent {
       }
       await this.paid(this.owner.start(true, this.id));
       this.last_try = serverTime;
+      // The server dates the record at its first start; the end's analytics time counts from there.
+      if (this.created_at === 0) this.created_at = serverTime;
       this.logEvent("game_challenge_start", {});
       this.write();
     });
