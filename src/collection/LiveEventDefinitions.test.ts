@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LIVE_EVENTS } from "../../tools/assets/tables/liveEvents";
 import { GameType, RewardType } from "../app/enums";
+import { decodeTranslation } from "../app/localization/decodeTranslation";
 import { MedalTable } from "../app/MedalTable";
 import { readLiveEventDefinitions } from "./LiveEventDefinition";
 import { LiveEventDefinitions } from "./LiveEventDefinitions";
@@ -104,6 +105,16 @@ describe("the shipped live event table", () => {
     const template = LiveEventDefinitions.at(-1)?.levels[0]?.road ?? [];
     expect(template.every((step) => !step.multiplayer && step.bot?.difficulty === 0)).toBe(true);
     expect(template.every((step) => step.mode === GameType.TURBO && step.reward === null)).toBe(true);
+  });
+
+  it("names every event but the template with a key of the language files", () => {
+    const english = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../assets/i18n/en_xx.json"), "utf8"),
+    ) as Record<string, string>;
+    const named = LiveEventDefinitions.filter((definition) => definition.id !== "templateOffline");
+    expect(named.filter((definition) => !Object.hasOwn(english, definition.title))).toEqual([]);
+    expect(decodeTranslation(english.event_name_womens_day ?? "")).toBe("Women's Day Challenge");
+    expect(decodeTranslation(english.event_name_indian_day ?? "")).toBe("Native American Day's Challenge");
   });
 
   const good = LIVE_EVENTS[5];
