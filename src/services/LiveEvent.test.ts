@@ -268,6 +268,18 @@ describe("a live event's commands", () => {
     expect(event.extraLifeCount).toBe(1);
   });
 
+  it("counts one extra life when two objects of one record buy it at once and the queue merges the posts", async () => {
+    const b = bed();
+    b.loaded(progress("womensDay", { last_try: IN_MARCH, lifesUsed: 3 }));
+    const [one, two] = [b.listed("womensDay"), b.listed("womensDay")];
+    const buys = [one.getExtraLifeCMD(MARCH_15, true), two.getExtraLifeCMD(MARCH_15, true)];
+    await b.logIn();
+    await b.answer("special_event/life", { success: 1 });
+    await Promise.all(buys);
+    expect(b.server.posts.filter((post) => post.route === "special_event/life")).toHaveLength(1);
+    expect(b.service.getEventData("womensDay")).toMatchObject({ extraLifeCount: 1, extraLife: true });
+  });
+
   it("writes the record after a tie, changed in nothing", () => {
     const b = bed();
     const event = eventOf(b, WOMENS_DAY, { last_try: IN_MARCH, lifesUsed: 1, matchRoadPosition: 2 });

@@ -111,13 +111,9 @@ export class LiveEvent implements ListedEvent {
   }
 
   get state(): LiveEventState {
-    return liveEventState(
-      this,
-      this.level,
-      hasFurtherLevel(this.definition, this.levelNum),
-      this,
-      this.owner.serverNow(),
-    );
+    const period = { start: this.start, end: this.end };
+    const furtherLevel = hasFurtherLevel(this.definition, this.levelNum);
+    return liveEventState(this, this.level, furtherLevel, period, this.owner.serverNow());
   }
 
   /** A new record of the object's values. */
