@@ -1,6 +1,10 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { TEST_TIME_ZONE } from "./tests/support/testTimeZone";
 import { chromiumArgs, findChromium } from "./tools/chromium";
+
+// Test workers inherit the zone from here.
+process.env.TZ = TEST_TIME_ZONE;
 
 export default defineConfig({
   test: {

@@ -3,6 +3,8 @@ import { readFileSync } from "node:fs";
 import { getLevelByXp } from "../src/profile/LevelTable";
 import { NotificationType, type ShoppingRecord } from "../src/profile/ProfileRecords";
 import type { FriendMatchRecord } from "../src/services/FriendRecord";
+import type { ServerLiveEventRecord } from "../src/services/LiveEventRecords";
+import { blankLiveEventAccount, type EventAdLives } from "./LiveEventProgress";
 import { type AdClaims, blankRewardGames, type SlotState, type WheelState } from "./RewardGamesState";
 import { FriendshipState } from "./state/FriendshipState";
 import { IapState } from "./state/IapState";
@@ -44,6 +46,10 @@ export interface ServerAccount {
   lastActivity: number;
   /** Handed out once, with the next login. */
   economyReset: { coinReward: unknown[]; trophyReward: unknown[]; experienceReward: unknown[] } | null;
+  // Live events.
+  /** The player's progress, one record per event played. */
+  liveEvents: ServerLiveEventRecord[];
+  eventAdLives: EventAdLives;
 }
 
 /** The seed file: what a new player starts with, and the players that exist from the start. */
@@ -108,6 +114,7 @@ const BLANK_ACCOUNT: Omit<ServerAccount, "serverId" | "accType" | "hostId"> = {
   consecutive_wins: 0,
   lastActivity: 0,
   economyReset: null,
+  ...blankLiveEventAccount(),
 };
 
 /** Deep copy of plain JSON data, so seeded records never share lists. */

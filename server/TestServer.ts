@@ -14,6 +14,7 @@ import { accountRoutes } from "./routes/AccountRoutes";
 import { friendshipRoutes } from "./routes/FriendshipRoutes";
 import { iapRoutes } from "./routes/IapRoutes";
 import { leaderboardRoutes } from "./routes/LeaderboardRoutes";
+import { liveEventRoutes } from "./routes/LiveEventRoutes";
 import { luckyWheelRoutes } from "./routes/LuckyWheelRoutes";
 import { matchRoutes } from "./routes/MatchRoutes";
 import { notificationRoutes } from "./routes/NotificationRoutes";
@@ -39,6 +40,8 @@ export interface TestServerOptions extends ServerEconomyOptions {
   maxBodyBytes?: number;
   /** Video rewards a player may earn per kind and server day; 5 when left out. */
   dailyVideoEarns?: number;
+  /** Extra lives of live events a player may earn with videos per server day; 5 when left out. */
+  liveEventAdLivesPerDay?: number;
 }
 
 export interface RunningTestServer {
@@ -55,6 +58,7 @@ export interface RunningTestServer {
 const DEFAULTS = {
   signatureWindowMs: 60_000,
   maxBodyBytes: 1 << 20,
+  liveEventAdLivesPerDay: 5,
 };
 
 const LOOPBACK_HOST = "127.0.0.1";
@@ -132,6 +136,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...notificationRoutes(),
     ...matchRoutes(remoteConfig),
     ...iapRoutes(remoteConfig, { dailyVideoEarns: options.dailyVideoEarns }),
+    ...liveEventRoutes(remoteConfig, {
+      adLivesPerDay: options.liveEventAdLivesPerDay ?? DEFAULTS.liveEventAdLivesPerDay,
+    }),
   ]);
   const photos = new PlayerPhotos();
 

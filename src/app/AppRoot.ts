@@ -7,6 +7,7 @@ import {
   type Renderer,
 } from "pixi.js";
 import { Subject } from "rxjs";
+import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
@@ -207,7 +208,10 @@ export class AppRoot {
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
-    this.profileManager = createAppProfileManager(this, { medals: MedalTable });
+    this.profileManager = createAppProfileManager(this, {
+      medals: MedalTable,
+      liveEvents: LiveEventDefinitions,
+    });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.

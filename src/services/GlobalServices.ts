@@ -1,6 +1,7 @@
 import { deploymentSettings } from "../app/DeploymentSettings";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
+import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
@@ -12,6 +13,7 @@ import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue
 import type { IapProfile } from "./iap/IapProfile";
 import { IapService, type IapServiceOptions } from "./iap/IapService";
 import { LeaderboardService } from "./LeaderboardService";
+import { LiveEventsService, type LiveEventsServiceOptions } from "./LiveEventsService";
 import { LuckyWheelService } from "./LuckyWheelService";
 import { MatchHttpService } from "./MatchHttpService";
 import { NotificationsService } from "./NotificationsService";
@@ -80,6 +82,8 @@ export interface GlobalServicesOptions {
   fetch?: FetchLike;
   /** The client version the server's version control is compared with. */
   appVersion?: string;
+  /** The live events' definitions (the shipped table when left out) and what the events reach. */
+  liveEvents?: Partial<LiveEventsServiceOptions>;
 }
 
 const CLOCK_TICK_MS = 1000;
@@ -106,6 +110,9 @@ export class GlobalServices implements ServerClock {
   readonly match: MatchHttpService;
   /** The shop's products and purchases. */
   readonly iap: IapService;
+  /** The player's progress in the live events and their paid actions. */
+  readonly liveEvents: LiveEventsService;
+  /** The slot machine takes its daily free spins from the account record once it exists. */
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
   remoteConfigs_: RemoteConfig | null = null;
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
@@ -148,6 +155,10 @@ export class GlobalServices implements ServerClock {
     this.notifications = new NotificationsService(this.HTTP, this);
     this.match = new MatchHttpService(this.HTTP, this);
     this.iap = new IapService(this.HTTP, this, options.iap);
+    this.liveEvents = new LiveEventsService(this.HTTP, this, {
+      definitions: LiveEventDefinitions,
+      ...options.liveEvents,
+    });
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;

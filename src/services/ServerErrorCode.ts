@@ -92,6 +92,14 @@ export const ServerErrorCode = Object.freeze({
   VIDEO_EARN_NOT_DUE: "rv01",
   /** "ticket/claim": the daily free tickets are not due yet. */
   TICKETS_CLAIM_NOT_DUE: "tk01",
+
+  // special_event/
+  /** "special_event/*": the code names no shipped event running now. */
+  EVENT_UNKNOWN: "ev01",
+  /** "special_event/*": the event's state does not allow the action. */
+  EVENT_STATE: "ev02",
+  /** "special_event/*": `byCoins` is no bool, or a start or restart is not paid with coins. */
+  EVENT_PAYMENT: "ev03",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];

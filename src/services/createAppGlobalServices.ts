@@ -1,5 +1,6 @@
 import { platformFacade } from "../app/platform/facade";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
+import { createAppLiveEventEnvironment, type LiveEventAppRoot } from "./createAppLiveEventEnvironment";
 import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import {
   type BusyBackdrop,
@@ -28,7 +29,7 @@ export interface ServicesAppRoot {
  * ads manager and the popups, at the deployment's server address.
  */
 export function createAppGlobalServices(
-  root: ServicesAppRoot,
+  root: ServicesAppRoot & LiveEventAppRoot,
   options: Partial<GlobalServicesOptions> = {},
 ): GlobalServices {
   const { gameLoopManager, tweenManager, profileManager } = root;
@@ -44,6 +45,7 @@ export function createAppGlobalServices(
     ads: root.adsManager,
     onlineService: () => root.onlineService ?? null,
     iap: { isIOS: () => root.isIOS, alerts: () => root.popupManager?.popups ?? null },
+    liveEvents: { environment: createAppLiveEventEnvironment(root) },
     ...options,
   });
 }
