@@ -3,8 +3,11 @@ import { readFileSync } from "node:fs";
 import { getLevelByXp } from "../src/profile/LevelTable";
 import { NotificationType, type ShoppingRecord } from "../src/profile/ProfileRecords";
 import type { FriendMatchRecord } from "../src/services/FriendRecord";
+import type { ServerLiveEventRecord } from "../src/services/LiveEventRecords";
+import { blankLiveEventAccount, type EventAdLives } from "./LiveEventProgress";
 import { type AdClaims, blankRewardGames, type SlotState, type WheelState } from "./RewardGamesState";
 import { FriendshipState } from "./state/FriendshipState";
+import { IapState } from "./state/IapState";
 import { MatchState } from "./state/MatchState";
 import { NotificationState } from "./state/NotificationState";
 import { type TrophyCounts, TrophyState } from "./state/TrophyState";
@@ -43,6 +46,10 @@ export interface ServerAccount {
   lastActivity: number;
   /** Handed out once, with the next login. */
   economyReset: { coinReward: unknown[]; trophyReward: unknown[]; experienceReward: unknown[] } | null;
+  // Live events.
+  /** The player's progress, one record per event played. */
+  liveEvents: ServerLiveEventRecord[];
+  eventAdLives: EventAdLives;
 }
 
 /** The seed file: what a new player starts with, and the players that exist from the start. */
@@ -107,6 +114,7 @@ const BLANK_ACCOUNT: Omit<ServerAccount, "serverId" | "accType" | "hostId"> = {
   consecutive_wins: 0,
   lastActivity: 0,
   economyReset: null,
+  ...blankLiveEventAccount(),
 };
 
 /** Deep copy of plain JSON data, so seeded records never share lists. */
@@ -126,6 +134,8 @@ export class ServerState {
   readonly matches = new MatchState();
   private readonly xpLevels: readonly number[];
   private readonly eventListeners = new Set<PlayerEventListener>();
+  /** The shop's credited purchase tokens, video and free-ticket times. */
+  readonly iap = new IapState();
 
   constructor(seed: ServerSeed, options: ServerStateOptions = {}) {
     this.newPlayer = copy(seed.newPlayer);
@@ -225,6 +235,7 @@ export class ServerState {
     this.notifications.forget(serverId);
     this.trophies.forget(serverId);
     this.matches.forget(serverId);
+    this.iap.forget(serverId);
   }
 
   private seedSocial(seed: ServerSeed, now: number): void {

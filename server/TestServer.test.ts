@@ -145,6 +145,32 @@ describe("loopback game server", () => {
     expect(foreign.response.headers.get("access-control-allow-origin")).toBeNull();
   });
 
+  it("serves a player photo, readable by pages on the loopback address", async () => {
+    const origin = "http://127.0.0.1:5173";
+    const response = await fetch(`${server.url}/photos/ana.png`, { headers: { Origin: origin } });
+    const png = Buffer.from(await response.arrayBuffer());
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("image/png");
+    expect(response.headers.get("access-control-allow-origin")).toBe(origin);
+    expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+    const again = Buffer.from(await (await fetch(`${server.url}/photos/ana.png`)).arrayBuffer());
+    const other = Buffer.from(await (await fetch(`${server.url}/photos/bea.png`)).arrayBuffer());
+    expect(again.equals(png)).toBe(true);
+    expect(other.equals(png)).toBe(false);
+    const probe = await fetch(`${server.url}/photos/ana.png`, { method: "HEAD" });
+    expect([probe.status, probe.headers.get("content-length")]).toEqual([200, String(png.length)]);
+  });
+
+  it.each([
+    "photos/ana.jpg",
+    "photos/a.b.png",
+    "photos/%2e%2e%2fseed.png",
+    "photos/.png",
+    "photos/ana.png/x",
+  ])("serves no photo at %s", async (path) => {
+    expect((await fetch(`${server.url}/${path}`)).status).toBe(404);
+  });
+
   it("logs route names and error codes but never a body or a token", async () => {
     const { token } = await login();
     await post("account/me", { serverTime: Date.now(), token });

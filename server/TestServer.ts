@@ -8,10 +8,13 @@ import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
 import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
+import { PlayerPhotos } from "./PlayerPhotos";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
 import { friendshipRoutes } from "./routes/FriendshipRoutes";
+import { iapRoutes } from "./routes/IapRoutes";
 import { leaderboardRoutes } from "./routes/LeaderboardRoutes";
+import { liveEventRoutes } from "./routes/LiveEventRoutes";
 import { luckyWheelRoutes } from "./routes/LuckyWheelRoutes";
 import { matchRoutes } from "./routes/MatchRoutes";
 import { notificationRoutes } from "./routes/NotificationRoutes";
@@ -37,6 +40,10 @@ export interface TestServerOptions extends ServerEconomyOptions {
   /** Receives one line per call or socket event: its name and the outcome, never a body or a token. */
   log?: (line: string) => void;
   maxBodyBytes?: number;
+  /** Video rewards a player may earn per kind and server day; 5 when left out. */
+  dailyVideoEarns?: number;
+  /** Extra lives of live events a player may earn with videos per server day; 5 when left out. */
+  liveEventAdLivesPerDay?: number;
 }
 
 export interface RunningTestServer {
@@ -55,6 +62,7 @@ export interface RunningTestServer {
 const DEFAULTS = {
   signatureWindowMs: 60_000,
   maxBodyBytes: 1 << 20,
+  liveEventAdLivesPerDay: 5,
 };
 
 const LOOPBACK_HOST = "127.0.0.1";
@@ -130,7 +138,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...leaderboardRoutes(),
     ...notificationRoutes(),
     ...matchRoutes(remoteConfig),
+    ...iapRoutes(remoteConfig, { dailyVideoEarns: options.dailyVideoEarns }),
+    ...liveEventRoutes(remoteConfig, {
+      adLivesPerDay: options.liveEventAdLivesPerDay ?? DEFAULTS.liveEventAdLivesPerDay,
+    }),
   ]);
+  const photos = new PlayerPhotos();
 
   const send = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
@@ -178,6 +191,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     const path = requestPath(request.url ?? "/");
     if (path === null) {
       send(response, 400, "");
+      return;
+    }
+    const photo = PlayerPhotos.nameOf(path);
+    if (photo !== null && (request.method === "GET" || request.method === "HEAD")) {
+      // Player photos, as a picture service serves them: pages on the loopback origins may draw
+      // them into the canvas, which takes cross-origin pictures only with this header.
+      const png = photos.png(photo);
+      response.writeHead(200, { "Content-Type": "image/png", "Content-Length": png.length });
+      response.end(request.method === "HEAD" ? undefined : png);
+      log(`photo ${photo}`);
       return;
     }
     const route = path.startsWith("/v3/") ? path.slice(4) : "";

@@ -14,6 +14,8 @@ export interface LaunchRoot extends ScreenRoot {
   readonly safeArea: { top: number; bottom: number };
   startPlayer(): void;
   resize(force?: boolean): void;
+  /** Makes the background behind every screen; never fails. */
+  createAndLoadBackground(): Promise<void>;
   /** The login `startPlayer` began; it never fails. */
   readonly playerLogin?: Promise<void> | null;
   readonly onlineService?: { start(): void } | null;
@@ -42,8 +44,9 @@ export interface LaunchServices {
 const ignore = (): void => {};
 
 /**
- * The first state: marks the app as started, brings the host up (on the native app also the
- * safe area, the language, the ads and the stored player), then moves on to the lobby.
+ * The first state: marks the app as started, makes the background behind every screen and brings
+ * the host up (on the native app also the safe area, the language, the ads and the stored player),
+ * then moves on to the lobby.
  */
 export class LaunchScreen extends StandInScreen {
   declare protected readonly root: LaunchRoot;
@@ -63,14 +66,14 @@ export class LaunchScreen extends StandInScreen {
       root.started = true;
       root.onStartSubject.next();
     }
-    void this.startHost()
-      .catch(ignore)
-      .then(() => {
-        this.services.host.setLoadingProgress(100);
-        root.stateManager?.start(StateName.lobby);
-        // The online login sends the account token, so the socket waits for the login to end.
-        void (root.playerLogin ?? Promise.resolve()).then(() => root.onlineService?.start());
-      });
+    const background = root.createAndLoadBackground().catch(ignore);
+    const host = this.startHost().catch(ignore);
+    void Promise.all([background, host]).then(() => {
+      this.services.host.setLoadingProgress(100);
+      root.stateManager?.start(StateName.lobby);
+      // The online login sends the account token, so the socket waits for the login to end.
+      void (root.playerLogin ?? Promise.resolve()).then(() => root.onlineService?.start());
+    });
   }
 
   private async startHost(): Promise<void> {

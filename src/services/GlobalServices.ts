@@ -1,6 +1,7 @@
 import { deploymentSettings } from "../app/DeploymentSettings";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
+import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
@@ -9,7 +10,10 @@ import { type CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopServ
 import { FriendshipService } from "./FriendshipService";
 import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import type { IapProfile } from "./iap/IapProfile";
+import { IapService, type IapServiceOptions } from "./iap/IapService";
 import { LeaderboardService } from "./LeaderboardService";
+import { LiveEventsService, type LiveEventsServiceOptions } from "./LiveEventsService";
 import { LuckyWheelService } from "./LuckyWheelService";
 import { MatchHttpService } from "./MatchHttpService";
 import { NotificationsService } from "./NotificationsService";
@@ -47,7 +51,8 @@ export interface ServicesProfile
   extends AccountRecordReader,
     CosmeticsProfile,
     SlotMachineProfile,
-    SocialProfile {}
+    SocialProfile,
+    IapProfile {}
 
 /**
  * The dimming busy backdrop that services hold while a blocking request runs, shown `delayMs` late
@@ -70,11 +75,15 @@ export interface GlobalServicesOptions {
   ads?: ServicesAds | null;
   /** The online service, read when needed since it is made after the services; null = nobody online. */
   onlineService?: () => FriendsOnlineLink | null;
+  /** What the purchase service reads of the app: the language, the device, the shop's alerts. */
+  iap?: Partial<IapServiceOptions>;
   /** Game services base address; the deployment's when left out. */
   baseAddress?: string;
   fetch?: FetchLike;
   /** The client version the server's version control is compared with. */
   appVersion?: string;
+  /** The live events' definitions (the shipped table when left out) and what the events reach. */
+  liveEvents?: Partial<LiveEventsServiceOptions>;
 }
 
 const CLOCK_TICK_MS = 1000;
@@ -99,6 +108,11 @@ export class GlobalServices implements ServerClock {
   readonly notifications: NotificationsService;
   /** Single-player match records, double rewards and the running online match. */
   readonly match: MatchHttpService;
+  /** The shop's products and purchases. */
+  readonly iap: IapService;
+  /** The player's progress in the live events and their paid actions. */
+  readonly liveEvents: LiveEventsService;
+  /** The slot machine takes its daily free spins from the account record once it exists. */
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
   remoteConfigs_: RemoteConfig | null = null;
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
@@ -140,6 +154,11 @@ export class GlobalServices implements ServerClock {
     this.leaderBoard = new LeaderboardService(this.HTTP, this);
     this.notifications = new NotificationsService(this.HTTP, this);
     this.match = new MatchHttpService(this.HTTP, this);
+    this.iap = new IapService(this.HTTP, this, options.iap);
+    this.liveEvents = new LiveEventsService(this.HTTP, this, {
+      definitions: LiveEventDefinitions,
+      ...options.liveEvents,
+    });
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;

@@ -83,6 +83,24 @@ export const ServerErrorCode = Object.freeze({
   /** "match/…_double_reward": no undoubled win, or the cooldown has not passed. */
   DOUBLE_REWARD_NONE: "dr01",
 
+  // iap/, ticket/: the shop's purchases, rewarded videos, gem exchanges and daily free tickets.
+  /** "iap/purchase": a product id the server does not sell; nothing of the sync is credited. */
+  IAP_PRODUCT_UNKNOWN: "iap01",
+  /** "iap/buy_coins", "iap/buy_tickets": the code names no exchange of that route's currency. */
+  IAP_EXCHANGE_UNKNOWN: "iap02",
+  /** "iap/video_product_earn": the next reward of this kind is not due yet. */
+  VIDEO_EARN_NOT_DUE: "rv01",
+  /** "ticket/claim": the daily free tickets are not due yet. */
+  TICKETS_CLAIM_NOT_DUE: "tk01",
+
+  // special_event/
+  /** "special_event/*": the code names no shipped event running now. */
+  EVENT_UNKNOWN: "ev01",
+  /** "special_event/*": the event's state does not allow the action. */
+  EVENT_STATE: "ev02",
+  /** "special_event/*": `byCoins` is no bool, or a start or restart is not paid with coins. */
+  EVENT_PAYMENT: "ev03",
+
   // The online-service socket: the `code` of a "loopbackError" message, which only the loopback server sends.
   /** "userLogin" or a message's `token`: a token this server never handed out, or another player's. */
   ONLINE_TOKEN_UNKNOWN: "online01",

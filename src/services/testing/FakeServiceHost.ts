@@ -1,11 +1,18 @@
 import type { AnalyticsParameters } from "../../app/analytics/AnalyticsEvent";
 import { Platform } from "../../app/enums";
-import type { HostPlayer } from "../../app/platform/HostPlatform";
+import { unsupported } from "../../app/platform/HostOperationError";
+import type {
+  HostPlayer,
+  PurchaseConfig,
+  StoreProduct,
+  StorePurchase,
+} from "../../app/platform/HostPlatform";
 import type { ServiceHost, SignedPlayerInfo } from "../ServiceHost";
 
 /**
  * A local-mock host for tests: it signs a text by handing it back, counts token refreshes, lists
- * the connected players a test sets and keeps the analytics events it is given.
+ * the connected players a test sets, keeps the analytics events it is given, and has no payments,
+ * as the local mock has none.
  */
 export class FakeServiceHost implements ServiceHost {
   platform: Platform;
@@ -70,5 +77,25 @@ export class FakeServiceHost implements ServiceHost {
       return Promise.reject(failure);
     }
     return Promise.resolve({ getSignature: () => text, getPlayerID: () => this.userID });
+  }
+
+  get hasPaymentsAPI(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  paymentsGetStoreCatalogAsync(): Promise<StoreProduct[]> {
+    return Promise.resolve([]);
+  }
+
+  paymentsPurchaseAsync(_config: PurchaseConfig): Promise<StorePurchase> {
+    return Promise.reject(unsupported("paymentsPurchaseAsync"));
+  }
+
+  paymentsGetPurchasesAsync(): Promise<StorePurchase[]> {
+    return Promise.resolve([]);
+  }
+
+  paymentsConsumePurchaseAsync(_purchaseToken: string): Promise<void> {
+    return Promise.reject(unsupported("paymentsConsumePurchaseAsync"));
   }
 }

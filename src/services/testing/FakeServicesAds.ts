@@ -6,12 +6,21 @@ import type { ServicesAds } from "../ServicesAds";
 export class FakeServicesAds implements ServicesAds {
   rewardedVideos = true;
   ready = false;
+  /** Whether a shown ad is watched to the end. */
+  watched = true;
   /** Every placement asked about, oldest first. */
   readonly asked: AdPlacementId[] = [];
+  /** Every placement shown, oldest first. */
+  readonly shown: AdPlacementId[] = [];
 
   hasAdToShow(id: AdPlacementId): boolean {
     this.asked.push(id);
     return this.ready;
+  }
+
+  showAd(id: AdPlacementId): Promise<boolean> {
+    this.shown.push(id);
+    return Promise.resolve(this.watched);
   }
 
   verifySupportedsAPI(format: AdFormat): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { type NotificationItem, NotificationType } from "../../profile/ProfileRecords";
+import { type NotificationItem, NotificationType, type TargetOfferState } from "../../profile/ProfileRecords";
 import type { MeReply } from "../AccountRecords";
 import type { AccountRecordReader, ServicesProfile } from "../GlobalServices";
 
@@ -30,6 +30,23 @@ export class FakeServicesProfile implements ServicesProfile {
   /** The local notices recorded read, in order: "newVersion", "slotMachine". */
   readonly readMarks: string[] = [];
   showSlotMachineRespinPopup = true;
+  // A player with nothing, who never paid and was never shown an offer.
+  coins = 0;
+  gems = 0;
+  tickets = 0;
+  country = "XX";
+  isPayingUser = false;
+  higherPurchasePrice = 0;
+  especialPurchases: readonly string[] = [];
+  targetOffer6Data: TargetOfferState = {};
+  targetOffer9Data: TargetOfferState = {};
+  targetOffer10Data: TargetOfferState = {};
+  targetOffer11Data: TargetOfferState = {};
+  targetOffer23Data: TargetOfferState = {};
+  targetOffer27Data: TargetOfferState = {};
+  targetOffer28Data: TargetOfferState = {};
+  targetOffer16 = 0;
+  targetOffer20 = 0;
   getEmojisUnlocked = none;
   getTilesUnlocked = none;
   getTablePatternsUnlocked = none;

@@ -10,34 +10,18 @@ export function stubServicesProfile(parts: Partial<ServicesProfile> = {}): FakeS
 }
 
 /**
- * A profile that hands every call to one made later (the profile needs the services first): before
- * it exists the calls go to a fake profile that owns nothing.
+ * A profile that hands every read, write and call to one made later (the profile needs the
+ * services first); until it exists it reads as the fake profile's player and changes nothing real.
  */
 export function lateServicesProfile(get: () => ServicesProfile | undefined): ServicesProfile {
   const early = new FakeServicesProfile();
-  const p = (): ServicesProfile => get() ?? early;
-  return {
-    refreshMeData: (me) => p().refreshMeData(me),
-    getEmojisUnlocked: () => p().getEmojisUnlocked(),
-    getTilesUnlocked: () => p().getTilesUnlocked(),
-    getTablePatternsUnlocked: () => p().getTablePatternsUnlocked(),
-    getMedalsUnlocked: () => p().getMedalsUnlocked(),
-    addEmoji: (name) => p().addEmoji(name),
-    addTile: (id) => p().addTile(id),
-    addPattern: (id) => p().addPattern(id),
-    get showSlotMachineRespinPopup() {
-      return p().showSlotMachineRespinPopup;
+  const now = (): ServicesProfile => get() ?? early;
+  return new Proxy<ServicesProfile>(early, {
+    get(_target, key) {
+      const profile = now();
+      const value: unknown = Reflect.get(profile, key, profile);
+      return typeof value === "function" ? value.bind(profile) : value;
     },
-    get xp() {
-      return p().xp;
-    },
-    getLevelByXp: (xp) => p().getLevelByXp(xp),
-    get blockFriendshipEnabled() {
-      return p().blockFriendshipEnabled;
-    },
-    getNewVersionNotification: () => p().getNewVersionNotification(),
-    getSlotMachineNotification: () => p().getSlotMachineNotification(),
-    setNewVersionNotificationRead: () => p().setNewVersionNotificationRead(),
-    setSlotMachineNotificationRead: () => p().setSlotMachineNotificationRead(),
-  };
+    set: (_target, key, value) => Reflect.set(now(), key, value),
+  });
 }

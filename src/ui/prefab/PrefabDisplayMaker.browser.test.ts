@@ -13,6 +13,7 @@ import {
   square,
   text,
 } from "../../../tools/assets/prefab/PrefabNodes";
+import { GENERAL_ATLAS } from "../../profile/widgets/AvatarPrefabNodes";
 import { installButtons } from "../button/PrefabButton";
 import type { PrefabDocument } from "./PrefabDocument";
 import { prefabEngine } from "./PrefabEngine";
@@ -180,10 +181,10 @@ describe("sprites, frame animations and nested prefabs", () => {
         children: [
           sprite({
             name: "icon",
-            source: frame(GENERIC, "icon/ico_coin.png"),
+            source: frame(GENERAL_ATLAS, "icon/ico_coin.png"),
             width: 56,
             height: 56,
-            buttonState: { normalSourcePressed: frame(GENERIC, "icon/ico_gem.png") },
+            buttonState: { normalSourcePressed: frame(GENERAL_ATLAS, "icon/ico_gem.png") },
           }),
         ],
       }),

@@ -160,6 +160,7 @@ export function buildPrefab(
         tint: common.tint ?? "#ffffff",
         visible: true,
         ...(common.visible === false ? { visibleRuntime: false } : {}),
+        ...(common.required === true ? { required: true } : {}),
         debug: false,
         maskID,
         ...(common.blending !== undefined ? { blending: common.blending } : {}),

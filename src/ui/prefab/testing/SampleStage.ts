@@ -27,6 +27,9 @@ export interface SampleStage {
 /** The test page serves the repository root; prefabs are read from there, as shipped. */
 const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
 
+/** The shipped prefab documents, for tests that build one of their own. */
+export const sampleDocuments: Pick<PrefabStore, "load"> = store;
+
 let assetsReady: Promise<void> | null = null;
 
 /** Readies the renderer's asset cache once per page and, unless told otherwise, waits for the fonts. */
