@@ -251,6 +251,25 @@ describe("receiving invitations", () => {
     expect(bruno.online.friends.isOnline(ANA)).toBe(false);
   });
 
+  it("an inviter logging out while his invitation waits for the friend list takes it with him too", async () => {
+    const ana = await raw("seed-ana");
+    const bruno = await onlinePlayer(server, "seed-bruno");
+    players.push(bruno);
+    await logInOnline(bruno);
+    await expect.poll(() => bruno.online.friends.isOnline(ANA), POLL).toBe(true);
+    const published = vi.fn();
+    bruno.online.onChallengesUpdate.subscribe(published);
+    server.faults.inject("friendship/list", { kind: "delay", ms: 150 });
+    void bruno.services.friendship.friends;
+    ana.socket.emit("challengeInviteSend", { serverId: BRUNO, challenge: inviteFrom(ANA) });
+    await ana.settled();
+    ana.socket.disconnect();
+    await expect.poll(() => bruno.online.friends.isOnline(ANA), POLL).toBe(false);
+    await bruno.services.friendship.loadedFriends;
+    await expect.poll(() => published.mock.calls.length, POLL).toBe(2);
+    expect(sync(bruno)).toEqual([]);
+  });
+
   it("declined while offline, the declines reach the inviters right after the next login", async () => {
     const bruno = await player("seed-bruno");
     quickRetries(bruno);

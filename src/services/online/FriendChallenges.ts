@@ -195,11 +195,16 @@ export class FriendChallenges {
 
   /** The inviter withdrew his invitation (or went offline). */
   onChallengeCanceled(serverId: number): void {
+    this.enqueue(async () => this.dropInviteOf(serverId));
+  }
+
+  /**
+   * A friend went offline: his invitation goes with him, also one that arrived just before and
+   * still waits for the friend list, which a check of the list as it stands now would miss.
+   */
+  onInviterLoggedOut(serverId: number): void {
     this.enqueue(async () => {
-      const sync = this.challenges.sync;
-      const index = findLastIndex(sync, Number(serverId));
-      if (index >= 0) sync.splice(index, 1);
-      this.publish();
+      if (this.hasSyncChallengeWith(serverId)) this.dropInviteOf(serverId);
     });
   }
 
@@ -225,6 +230,13 @@ export class FriendChallenges {
       if (this.challengeSyncNow === pending)
         this.father.send("challengeInviteSend", { serverId: pending.serverId, challenge });
     });
+  }
+
+  private dropInviteOf(serverId: number): void {
+    const sync = this.challenges.sync;
+    const index = findLastIndex(sync, Number(serverId));
+    if (index >= 0) sync.splice(index, 1);
+    this.publish();
   }
 
   private remove(serverId: number): void {

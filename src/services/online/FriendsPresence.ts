@@ -151,8 +151,7 @@ export class FriendsPresence implements FriendsPresenceLink {
     if (!this.isOnline(serverId)) return;
     const index = this.friendsOnline.lastIndexOf(serverId);
     if (index >= 0) this.friendsOnline.splice(index, 1);
-    if (this.father.challenges.hasSyncChallengeWith(serverId))
-      this.father.challenges.onChallengeCanceled(serverId);
+    this.father.challenges.onInviterLoggedOut(serverId);
     this.father.friendship.updateFriendList();
   }
 
