@@ -56,3 +56,28 @@ export function singlePlayerPrize(
 ): number {
   return ticketsOf(config[singlePlayerRewardKey(gameType, is2x2)]);
 }
+
+/** The word a rule set has in the online buy-in keys. */
+export const MULTI_PLAYER_MODE_WORDS = Object.freeze({
+  [GameType.CLASSIC]: "classic",
+  [GameType.BLOCKED]: "block",
+  [GameType.ALL_FIVES]: "allfives",
+  [GameType.TURBO]: "turbo",
+} as const satisfies Record<GameType, string>);
+
+/** The online buy-in key: "pwf" for a match with a friend, "random" otherwise (event matches too). */
+export function multiPlayerBuyInKey(gameType: GameType, is2x2: boolean, withFriend: boolean): string {
+  const kind = withFriend ? "pwf" : "random";
+  return `sc_mp_${kind}_match_${MULTI_PLAYER_MODE_WORDS[gameType]}_buy_in_x${seatsOf(is2x2)}`;
+}
+
+/** The coin buy-in of an online match; 0 for a missing or bad value. */
+export function multiPlayerBuyIn(
+  config: object,
+  gameType: GameType,
+  is2x2: boolean,
+  withFriend: boolean,
+): BuyInPrice {
+  const value = (config as Record<string, unknown>)[multiPlayerBuyInKey(gameType, is2x2, withFriend)];
+  return { cost: ticketsOf(value), currency: CurrencyType.COIN };
+}
