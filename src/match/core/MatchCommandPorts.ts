@@ -24,7 +24,10 @@ export interface PlayerHandPort {
   receiveTile(tile: Tile): Promise<unknown>;
   /** Fails with the seat number when the hand holds no such tile nor a hidden one. */
   sendToTable(tile: Tile, side: ChainSide): Promise<unknown>;
-  /** A face-down tile of the hand becomes `tile`, face up. */
+  /**
+   * A face-down tile of the hand becomes `tile`, face up, at once (a `sendToTable` right after
+   * finds it); the future covers the animation and resolves also when no face-down tile is left.
+   */
   discoverTile(tile: Tile, index?: number): Promise<unknown> | undefined;
   /** Lays the hand out again; `resolve` runs when that animation ends. */
   reajust(resolve?: (() => void) | null, arc?: boolean): void;
