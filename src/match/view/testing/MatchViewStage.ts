@@ -1,8 +1,8 @@
 import { type AutoDetectOptions, autoDetectRenderer, Container, type Renderer } from "pixi.js";
 import { loadWebFonts } from "../../../app/boot/WebFonts";
 import { languageFileLoader } from "../../../app/localization/LanguageFileLoader";
-import { installStateAnimator } from "../../../ui/animation/PrefabStateAnimator";
 import { AssetLoader, createPixiAssetCache } from "../../../ui/AssetLoader";
+import { installStateAnimator } from "../../../ui/animation/PrefabStateAnimator";
 import { installButtons } from "../../../ui/button/PrefabButton";
 import { GameLoopManager } from "../../../ui/GameLoopManager";
 import type { PrefabDocument } from "../../../ui/prefab/PrefabDocument";
