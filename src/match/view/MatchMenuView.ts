@@ -1,8 +1,8 @@
 import { ButtonState } from "../../ui/prefab/ButtonState";
-import type { MatchScreenHost, MatchViewSystem } from "./MatchViewContext";
+import type { MatchScreenHost } from "./MatchViewContext";
 
-/** The in-match menu panel under the menu button: detached while closed. */
-export class MatchMenuView implements MatchViewSystem {
+/** The in-match menu panel under the menu button: detached while closed; it has nothing to run. */
+export class MatchMenuView {
   menuOpened = false;
 
   constructor(private readonly host: MatchScreenHost) {}
@@ -31,9 +31,5 @@ export class MatchMenuView implements MatchViewSystem {
     this.menuOpened = false;
     const button = this.host.elements.header.menu;
     if (button) button.buttonState = ButtonState.normal;
-  }
-
-  reset(): void {
-    this.hideMenu();
   }
 }

@@ -11,7 +11,8 @@ import { MatchHeaderView } from "./MatchHeaderView";
 import { MatchMenuView } from "./MatchMenuView";
 import { emptyMatchScreenElements, type MatchScreenElements } from "./MatchScreenElements";
 import { POSITIONS } from "./MatchScreenNodes";
-import type { MatchScreenHost, MatchViewServices, MatchViewSystem } from "./MatchViewContext";
+import type { MatchScreenHost, MatchViewServices } from "./MatchViewContext";
+import { MatchViewSystems } from "./MatchViewSystems";
 import { SeatAvatarsView } from "./SeatAvatarsView";
 import { TurnTimersView } from "./TurnTimersView";
 
@@ -41,8 +42,8 @@ export class MatchScreenUtils {
   readonly avatars: SeatAvatarsView;
   /** Message and emoji bubbles and the chat buttons. */
   readonly bubbles: ChatBubblesView;
-  /** Every view, in the order the screen drives them. */
-  readonly systems: readonly MatchViewSystem[];
+  /** Every view, in the order the screen drives them; the table's and the effects' views join it. */
+  readonly systems = new MatchViewSystems();
 
   constructor(
     father: MatchScreenHost,
@@ -51,12 +52,11 @@ export class MatchScreenUtils {
     this.father = father;
     this.matchService = father.matchService;
     this.binder = new MatchElementsBinder(father, services);
-    this.header = new MatchHeaderView(father, services);
+    this.header = this.systems.add(new MatchHeaderView(father, services));
     this.menu = new MatchMenuView(father);
-    this.turns = new TurnTimersView(father, services);
-    this.avatars = new SeatAvatarsView(father, services, () => this.hideMenu());
-    this.bubbles = new ChatBubblesView(father, services, this.originals);
-    this.systems = [this.header, this.menu, this.turns, this.avatars, this.bubbles];
+    this.turns = this.systems.add(new TurnTimersView(father, services));
+    this.avatars = this.systems.add(new SeatAvatarsView(father, services, () => this.hideMenu()));
+    this.bubbles = this.systems.add(new ChatBubblesView(father, services, this.originals));
   }
 
   get elements(): MatchScreenElements {
@@ -203,7 +203,7 @@ export class MatchScreenUtils {
 
   /** Stops the turn bar's link and every counter, bubble and header animation. */
   flushTweens(): void {
-    for (const system of this.systems) if (system !== this.menu) system.reset?.();
+    this.systems.reset();
   }
 
   destroy(): void {
