@@ -108,9 +108,10 @@ function teamHeader(team: 1 | 2): PrefabNode {
     parentRef: { x: 0.5, y: 0 },
     children: [
       label(teamNode(team, "players_text"), { width: 186, height: 26, size: 17, y: -14 }),
-      sprite({
+      nineSlice({
         name: teamNode(team, "bkg_wf"),
         source: frame(MATCH_ATLAS, F.scoreGuide),
+        margins: margins(10),
         width: barW,
         height: 22,
         y: 13,
@@ -172,16 +173,16 @@ function header(): PrefabNode[] {
     sprite({
       name: N.gameModeIcon,
       source: frame(GENERAL_ATLAS, "icon/ico_mode_draw.png"),
-      width: 44,
-      height: 44,
-      y: 80,
+      width: 40,
+      height: 40,
+      y: 72,
       parentRef: { x: 0.5, y: 0 },
     }),
     label(N.scoreMaxText, {
       width: 70,
       height: 24,
       size: 17,
-      y: 108,
+      y: 110,
       parentRef: { x: 0.5, y: 0 },
       text: "100",
     }),
