@@ -106,3 +106,33 @@ export function rulesService(allFives = false) {
 }
 
 export const SIDES = [ChainSide.LEFT, ChainSide.RIGHT, ChainSide.TOP, ChainSide.BOTTOM] as const;
+
+/** A container node that is also a tile layer. */
+export class FakeLayerNode extends FakeViewNode {
+  readonly layer: FakeTilesLayer;
+  constructor(name: string, layers: FakeTilesLayer[] = []) {
+    super(name, 100, 100, false);
+    this.layer = new FakeTilesLayer(layers);
+  }
+  addChild(node: TileNode): void {
+    this.layer.addChild(node);
+  }
+  hasChild(node: TileNode): boolean {
+    return this.layer.hasChild(node);
+  }
+  getChildIndex(node: TileNode): number {
+    return this.layer.getChildIndex(node);
+  }
+  setChildIndex(node: TileNode, index: number): void {
+    this.layer.setChildIndex(node, index);
+  }
+}
+
+/** A text node with the counter label's colour members. */
+export class FakeLabel extends FakeViewNode {
+  tint = "";
+  shadowColor = "";
+  constructor(name: string) {
+    super(name, 40, 20, false);
+  }
+}
