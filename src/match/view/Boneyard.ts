@@ -10,7 +10,14 @@ import type { MatchService } from "../core/MatchService";
 import { Tile } from "../core/Tile";
 import { boneyardCounterColours, convertToWireframeIndex, usesBigSlots } from "./BoneyardSlots";
 import { applyTweenItem, finishTweenItem, type TileTweenData, tweenItem } from "./TileTweenData";
-import { nodeOf, type TilesLayer, type ViewNode, type ViewTween, type ViewTweens } from "./TileViewPorts";
+import {
+  nodeOf,
+  type SlotNode,
+  type TilesLayer,
+  type ViewNode,
+  type ViewTween,
+  type ViewTweens,
+} from "./TileViewPorts";
 
 /** Where the stock hides in Block, and where tiles go when there is no stock to show. */
 const OUT_X = -50;
@@ -36,8 +43,8 @@ export interface BoneyardNodes {
   stockPopup: ViewNode & { setBackgroundHeight?(height: number): Promise<void> };
   stockPopupTitle: { text: string } | undefined;
   tableBtn: ViewNode | undefined;
-  tilesWireframes: readonly ViewNode[];
-  tilesWireframesBig: readonly ViewNode[];
+  tilesWireframes: readonly SlotNode[];
+  tilesWireframesBig: readonly SlotNode[];
   popupTilesWireframes: readonly ViewNode[];
   overContainer: ViewNode | undefined;
   pileText: CounterLabel | undefined;
@@ -122,14 +129,14 @@ export class Boneyard implements BoneyardPort {
     return convertToWireframeIndex(i, this.nodes.tilesWireframes.length, this.tiles.length);
   }
 
-  private slotOf(i: number): ViewNode | undefined {
+  private slotOf(i: number): SlotNode | undefined {
     const list = usesBigSlots(this.tiles.length) ? this.nodes.tilesWireframesBig : this.nodes.tilesWireframes;
     return list[this.convertToWireframeIndex(i)];
   }
 
-  get tilesAreas(): ViewNode[] {
+  get tilesAreas(): SlotNode[] {
     if (this.destroyed) return [];
-    return this.tiles.map((_, i) => this.slotOf(i)).filter((s): s is ViewNode => !!s);
+    return this.tiles.map((_, i) => this.slotOf(i)).filter((s): s is SlotNode => !!s);
   }
 
   get canBuy(): boolean {

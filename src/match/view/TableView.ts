@@ -13,22 +13,18 @@ import { createIdsArray, tableLayoutIds, updateTableModel } from "./TableLine";
 import type { EntryId, LayoutEntry } from "./TableOrganizer";
 import { applyTweenItem, finishTweenItem, type TileTweenData, tweenItem } from "./TileTweenData";
 import {
+  type BoundsNode,
   nodeOf,
   type TilesLayer,
   type ViewNode,
   type ViewPoint,
-  type ViewRect,
   type ViewTween,
   type ViewTweens,
 } from "./TileViewPorts";
 
 export type DropAreaName = "left" | "right" | "top" | "bottom";
 
-/** A node the table measures in the screen root's space. */
-export interface BoundsNode {
-  getGlobalBounds(): ViewRect;
-}
-
+export type { BoundsNode };
 export type TableArea = ViewNode & BoundsNode;
 
 export interface TableSeatBlocks {

@@ -43,6 +43,14 @@ export interface ViewRect {
   height: number;
 }
 
+/** A node the table measures in the screen root's space. */
+export interface BoundsNode {
+  getGlobalBounds(): ViewRect;
+}
+
+/** A layout guide a tile is placed on. */
+export type SlotNode = ViewNode & BoundsNode;
+
 /** One tween driving a progress value; only what the views call. */
 export interface ViewTween {
   onUpdate(func: () => void): unknown;
