@@ -136,3 +136,11 @@ export class FakeLabel extends FakeViewNode {
     super(name, 40, 20, false);
   }
 }
+
+/** A layer the processor moves nodes into, that the views stack tiles in. */
+export class FakeScreenLayer extends FakeTilesLayer {
+  visible = true;
+  get childCount(): number {
+    return this.children.length;
+  }
+}
