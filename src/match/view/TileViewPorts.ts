@@ -60,7 +60,14 @@ export interface ViewTween {
 
 /** The tween engine's `create`. */
 export interface ViewTweens {
-  create(target: object, properties: Record<string, number>, duration?: number, ease?: string): ViewTween;
+  create(
+    target: object,
+    properties: Record<string, number>,
+    duration?: number,
+    ease?: string,
+    autoStart?: boolean,
+    delay?: number,
+  ): ViewTween;
 }
 
 export function nodeOf(tile: Tile): ViewNode | undefined {
