@@ -342,6 +342,55 @@ describe("avatars", () => {
   });
 });
 
+describe("avatar taps", () => {
+  /** A press and release at a point of the canvas, as the page reports them. */
+  function tap(at: { x: number; y: number }): void {
+    const canvas = h.renderer.canvas as HTMLCanvasElement;
+    const box = canvas.getBoundingClientRect();
+    const init: PointerEventInit = {
+      clientX: box.left + at.x,
+      clientY: box.top + at.y,
+      pointerId: 1,
+      pointerType: "mouse",
+      isPrimary: true,
+      bubbles: true,
+      button: 0,
+      buttons: 1,
+    };
+    canvas.dispatchEvent(new PointerEvent("pointerdown", init));
+    canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+  }
+
+  async function tapAvatars(options: MatchViewOptions): Promise<(string | undefined)[]> {
+    const world = await mount(options);
+    await run(50);
+    const opened: (string | undefined)[] = [];
+    for (const seat of world.screen.elements.players) {
+      const before = world.calls.profiles.length;
+      if (seat.avatar) {
+        tap(seat.avatar.globalPos);
+        await run(50);
+      }
+      opened.push(world.calls.profiles.length > before ? world.calls.profiles.at(-1)?.name : undefined);
+    }
+    unmountMatchView(worlds.pop()!);
+    h.stage.removeChildren();
+    return opened;
+  }
+
+  it("opens the profile of the player drawn at the tapped place, against people only", async () => {
+    expect(await tapAvatars(vsPeople)).toEqual([undefined, undefined, "Carla Dias", undefined]);
+    expect(await tapAvatars(vsBots)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(await tapAvatars(team)).toEqual([undefined, "Carla Dias", "Bruno Lima", "Davi Rocha"]);
+    expect(await tapAvatars({ ...team, anticlockwise: true })).toEqual([
+      undefined,
+      "Davi Rocha",
+      "Bruno Lima",
+      "Carla Dias",
+    ]);
+  });
+});
+
 describe("chat bubbles", () => {
   it("shows a message, hides the chat button while it is open and completes after the close", async () => {
     const world = await mount(vsPeople);
