@@ -136,6 +136,8 @@ export const MatchFrames = Object.freeze({
   iconSettings: "match/ico_settings.png",
   iconQuit: "match/ico_quit.png",
   pointsBadge: "match/points_badge.png",
+  /** Transparent: what a tile button or the table button is touched through. */
+  touchArea: "match/touch_area.png",
 } as const);
 
 /** The prize icons of the general atlas. */

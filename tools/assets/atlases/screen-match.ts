@@ -250,6 +250,8 @@ const frames: FrameSource[] = [
       c.fillRect(0, 0, w, h);
     },
   },
+  // Nothing drawn: the touch area of a tile button (the size of a tile face) and of the table.
+  { name: F.touchArea, width: 56, height: 108, draw() {} },
 ];
 
 export const screenMatchAtlas: AtlasSource = { name: MATCH_ATLAS, frames };

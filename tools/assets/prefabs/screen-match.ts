@@ -319,7 +319,7 @@ const PLACES: Record<number, Place> = {
     parentRef: { x: 0.5, y: 0 },
     avatar: { x: -230, y: 0, scale: AVATAR_SCALE.far },
     counter: { x: -170, y: 16 },
-    msg: { x: -110, y: 62 },
+    msg: { x: -92, y: 62 },
     final: { x: 0, y: 100, w: 360, h: 90 },
     bonus: { x: 0, y: 60 },
     tileScale: 0.5,
@@ -472,7 +472,7 @@ function dealtTile(index: number): PrefabNode {
   ];
   return sprite({
     name: tileNode(index),
-    source: frame(MATCH_ATLAS, F.lineTop),
+    source: frame(MATCH_ATLAS, F.touchArea),
     alpha: 1,
     width: TILE_W,
     height: TILE_H,
@@ -554,7 +554,8 @@ function boneyard(): PrefabNode[] {
   ];
 }
 
-function roundEnd(): PrefabNode[] {
+/** The round end's backdrop and the layer of the revealed hands: above the table, below the places. */
+function roundEndLayers(): PrefabNode[] {
   return [
     square({
       name: N.endRoundBkg,
@@ -566,6 +567,12 @@ function roundEnd(): PrefabNode[] {
       visible: false,
     }),
     container({ name: N.endRoundTiles, width: W, height: H, responsive: { width: true, height: true } }),
+  ];
+}
+
+/** The countdown bar and the next-round button, above the places' points. */
+function roundEndControls(): PrefabNode[] {
+  return [
     nineSlice({
       name: N.endRoundBar,
       source: frame(MATCH_ATLAS, F.endRoundBar),
@@ -627,35 +634,34 @@ export const screenMatchPrefab = buildPrefab(MatchScreenPrefabName, [
         responsive: { width: true, height: true },
         children: [...tableGuides(), ...stackGuides()],
       }),
-      sprite({
+      nineSlice({
         name: N.lineTop,
         source: frame(MATCH_ATLAS, F.lineTop),
+        margins: margins(2),
         width: W,
         height: 4,
         y: -HAND_0.h - 8,
         parentRef: { x: 0.5, y: 1 },
         responsive: { width: true },
       }),
-      sprite({
+      nineSlice({
         name: N.tableBackBtn,
-        source: frame(MATCH_ATLAS, F.lineTop),
+        source: frame(MATCH_ATLAS, F.touchArea),
+        margins: margins(2),
         width: W,
         height: H,
-        alpha: 0,
         responsive: { width: true, height: true },
         button: button({ pressedMovement: { x: 0, y: 0 } }),
       }),
       ...dropAreas(),
       ...boneyard(),
-      ...POSITIONS.map((p) => seat(p)),
-      ...roundEnd(),
-      sprite({
+      nineSlice({
         name: N.tableBtn,
-        source: frame(MATCH_ATLAS, F.lineTop),
+        source: frame(MATCH_ATLAS, F.touchArea),
+        margins: margins(2),
         width: W,
         height: H - HEADER_H - HAND_0.h,
         y: (HEADER_H - HAND_0.h) / 2,
-        alpha: 0,
         responsive: { width: true },
         button: button({ pressedMovement: { x: 0, y: 0 } }),
       }),
@@ -673,6 +679,10 @@ export const screenMatchPrefab = buildPrefab(MatchScreenPrefabName, [
       ...[0, -40, -80, -120].map((y) =>
         label(N.allFivePoints, { width: 120, height: 50, size: 40, y, visible: false, text: "+5" }),
       ),
+      ...roundEndLayers(),
+      // The places draw over the table and the round-end backdrop: avatars, counters, points, bubbles.
+      ...POSITIONS.map((p) => seat(p)),
+      ...roundEndControls(),
     ],
   }),
   ...header(),
