@@ -39,8 +39,8 @@ export interface CounterLabel extends ViewNode {
 }
 
 export interface BoneyardNodes {
-  stockContainer: ViewNode & TilesLayer;
-  stockPopup: ViewNode & { setBackgroundHeight?(height: number): Promise<void> };
+  stockContainer: TilesLayer & { visible: boolean };
+  stockPopup: { visible: boolean; alpha: number; setBackgroundHeight?(height: number): Promise<void> };
   stockPopupTitle: { text: string } | undefined;
   tableBtn: ViewNode | undefined;
   tilesWireframes: readonly SlotNode[];

@@ -145,9 +145,6 @@ export class PrefabTilesLayer implements TilesLayer {
   }
 }
 
-/** A container node that is also the layer of its tiles (the boneyard's pile). */
-export class PrefabLayerNode extends PrefabTilesLayer {}
-
 /**
  * A guide measured in a layer's space: `x`, `y` its top-left corner (hand and table areas) or its
  * centre (slots a tile is placed on), its size and scale as the layer sees them.
@@ -163,6 +160,8 @@ export class GuideInLayer implements ViewNode {
   width = 0;
   height = 0;
   scale: ViewPoint = { x: 1, y: 1 };
+  /** The guide on the canvas. */
+  private bounds: ViewRect = { x: 0, y: 0, width: 0, height: 0 };
 
   constructor(
     readonly guide: PrefabObject,
@@ -179,8 +178,11 @@ export class GuideInLayer implements ViewNode {
     const h = this.guide.getHeight();
     const anchor = this.guide.data.transform.anchor;
     if (!g || !l) return;
-    const corner = l.toLocal(g.toGlobal({ x: -anchor.x * w, y: -anchor.y * h }));
-    const far = l.toLocal(g.toGlobal({ x: (1 - anchor.x) * w, y: (1 - anchor.y) * h }));
+    const a = g.toGlobal({ x: -anchor.x * w, y: -anchor.y * h });
+    const b = g.toGlobal({ x: (1 - anchor.x) * w, y: (1 - anchor.y) * h });
+    this.bounds = rectOf(a, b);
+    const corner = l.toLocal(a);
+    const far = l.toLocal(b);
     this.width = Math.abs(far.x - corner.x);
     this.height = Math.abs(far.y - corner.y);
     const kx = w > 0 ? this.width / w : 1;
@@ -199,7 +201,45 @@ export class GuideInLayer implements ViewNode {
   }
   setFrame(): void {}
   getGlobalBounds(): ViewRect {
-    const b = this.guide.getGlobalBounds();
-    return { x: b.x, y: b.y, width: b.width, height: b.height };
+    return this.bounds;
+  }
+}
+
+function rectOf(a: ViewPoint, b: ViewPoint): ViewRect {
+  return {
+    x: Math.min(a.x, b.x),
+    y: Math.min(a.y, b.y),
+    width: Math.abs(b.x - a.x),
+    height: Math.abs(b.y - a.y),
+  };
+}
+
+/** A prefab object's box on the canvas, from its design size (empty containers included). */
+export function canvasBounds(object: PrefabObject): ViewRect | null {
+  const d = object.displayObj;
+  if (!d || object.destroyed) return null;
+  const local = object.getLocalBounds();
+  return rectOf(
+    d.toGlobal({ x: local.x, y: local.y }),
+    d.toGlobal({ x: local.x + local.width, y: local.y + local.height }),
+  );
+}
+
+/** A node the table keeps clear of, measured on the canvas when asked. */
+export function boundsOf(object: PrefabObject | undefined): { getGlobalBounds(): ViewRect } | undefined {
+  if (!object) return undefined;
+  return { getGlobalBounds: () => canvasBounds(object) ?? { x: -1e6, y: -1e6, width: 0, height: 0 } };
+}
+
+/** A layer the command processor moves nodes into (the table, the selection and the round end). */
+export class PrefabScreenLayer extends PrefabTilesLayer {
+  get visible(): boolean {
+    return this.object.visible;
+  }
+  set visible(v: boolean) {
+    this.object.visible = v;
+  }
+  get childCount(): number {
+    return this.object.displayObj?.children.length ?? 0;
   }
 }

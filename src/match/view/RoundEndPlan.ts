@@ -72,9 +72,19 @@ export function sweepOrder(positions: readonly Point[], target: Point): number[]
     .map((e) => e.i);
 }
 
-/** A node lying outside its parent's area jumps to the sweep target instead of flying there. */
-export function isOffParent(p: Point, parentWidth: number, parentHeight: number): boolean {
-  return p.x < 0 || p.x > parentWidth || p.y < 0 || p.y > parentHeight;
+/**
+ * A node lying outside its parent's area jumps to the sweep target instead of flying there. The
+ * area is given in the parent's own space (its top-left corner need not be the origin).
+ */
+export function isOffParent(
+  p: Point,
+  parentWidth: number,
+  parentHeight: number,
+  origin: Point = { x: 0, y: 0 },
+): boolean {
+  const x = p.x - origin.x;
+  const y = p.y - origin.y;
+  return x < 0 || x > parentWidth || y < 0 || y > parentHeight;
 }
 
 /** The k-th tile of the sweep starts this long after the sweep. */

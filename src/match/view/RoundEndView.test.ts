@@ -67,7 +67,7 @@ function rig(options: { vsBot?: boolean; is2x2?: boolean; gameType?: GameType; p
     points,
     scoreTargets: [area("team1", 0, 0, 10, 10), area("team2", 200, 0, 10, 10)],
     tiles,
-    tilesParent: { width: 390, height: 844 },
+    tilesParent: { x: 0, y: 0, width: 390, height: 844 },
     tilesEndRound: [area("wf_endRoundTiles_0", 0, 100, 10, 10), area("wf_endRoundTiles_1", 300, 500, 10, 10)],
     tileOver: Object.assign(new FakeScreenLayer(), { visible: false }),
     dropAreas,

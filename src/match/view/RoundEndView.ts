@@ -65,7 +65,7 @@ export interface RoundEndNodes {
   scoreTargets: readonly [BoundsNode | undefined, BoundsNode | undefined];
   /** The 28 tile nodes and the size of their layer. */
   tiles: readonly ViewNode[];
-  tilesParent: { width: number; height: number };
+  tilesParent: { x: number; y: number; width: number; height: number };
   /** The two sweep targets, in the tiles' space. */
   tilesEndRound: readonly (ViewNode | undefined)[];
   tileOver: (TilesLayer & { visible: boolean }) | undefined;
@@ -276,7 +276,7 @@ export class RoundEndView {
     const to = { x: guide.x, y: guide.y, angle: guide.angle, scale: guide.scale.x };
     const flying = order.filter((i) => {
       const node = n.tiles[i];
-      return node && !isOffParent(node, n.tilesParent.width, n.tilesParent.height);
+      return node && !isOffParent(node, n.tilesParent.width, n.tilesParent.height, n.tilesParent);
     });
     const lastFlying = flying.at(-1);
     const finished = new Promise<void>((resolve) => {
