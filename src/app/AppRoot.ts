@@ -8,6 +8,7 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
@@ -154,6 +155,11 @@ export class AppRoot {
     return this.nextID_++;
   }
 
+  /** Counts a page view with the web page's own tag library. */
+  triggerGoogleAnalyticsTracker(pageName: string): void {
+    this.trackers.triggerGoogleAnalyticsTracker(pageName);
+  }
+
   get isMobile(): boolean {
     return isMobileAgent(userAgent());
   }
@@ -211,7 +217,7 @@ export class AppRoot {
     this.toastManager = new ToastManager();
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new StandInScreen(this, StateName.lobby, "Lobby");
-    this.matchScreen = new StandInScreen(this, StateName.match, "Match");
+    this.matchScreen = new MatchScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
     this.navigation = new BackNavigation(this);

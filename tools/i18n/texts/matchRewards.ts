@@ -1,6 +1,6 @@
 import type { TextSource } from "../LanguageTexts";
 
-/** Texts of a match against bots and of the experience lines a finished match earns. */
+/** Texts of a match against bots, of its end and of the experience lines a finished match earns. */
 export const texts: TextSource = {
   bot: {
     en_xx: "Bot",
@@ -91,5 +91,45 @@ export const texts: TextSource = {
     de_xx: "Online-Spiel",
     it_xx: "Partita online",
     ar_xx: "مباراة عبر الإنترنت",
+  },
+  defeat: {
+    en_xx: "Defeat",
+    es_es: "Derrota",
+    es_latam: "Derrota",
+    pt_xx: "Derrota",
+    fr_xx: "Défaite",
+    de_xx: "Niederlage",
+    it_xx: "Sconfitta",
+    ar_xx: "خسارة",
+  },
+  tie: {
+    en_xx: "Tie",
+    es_es: "Empate",
+    es_latam: "Empate",
+    pt_xx: "Empate",
+    fr_xx: "Égalité",
+    de_xx: "Unentschieden",
+    it_xx: "Pareggio",
+    ar_xx: "تعادل",
+  },
+  home: {
+    en_xx: "Home",
+    es_es: "Inicio",
+    es_latam: "Inicio",
+    pt_xx: "Início",
+    fr_xx: "Accueil",
+    de_xx: "Start",
+    it_xx: "Home",
+    ar_xx: "الرئيسية",
+  },
+  play_again: {
+    en_xx: "Play again",
+    es_es: "Revancha",
+    es_latam: "Revancha",
+    pt_xx: "Jogar de novo",
+    fr_xx: "Rejouer",
+    de_xx: "Nochmal",
+    it_xx: "Rigioca",
+    ar_xx: "العب مجددا",
   },
 };
