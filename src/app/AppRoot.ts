@@ -8,6 +8,7 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import { resumeBotMatch, startBotMatch } from "../match/flow/BotMatchLauncher";
 import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
@@ -37,6 +38,7 @@ import { TweenManager } from "../ui/TweenManager";
 import type { AdsManager } from "./ads/AdsManager";
 import { adsEnvironment, adsManager } from "./ads/ads";
 import { PageViewTrackers } from "./analytics/PageViewTrackers";
+import { isProductionBuild } from "./BuildMode";
 import { pageGlobals } from "./boot/PageGlobals";
 import {
   computeResolution,
@@ -47,7 +49,7 @@ import {
   isOldWindowsAgent,
   isProblematicAndroidAgent,
 } from "./DeviceTests";
-import { isWebHost, Platform, StateName } from "./enums";
+import { type GameType, isWebHost, Platform, StateName } from "./enums";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
@@ -154,6 +156,17 @@ export class AppRoot {
   get nextID(): number {
     return this.nextID_++;
   }
+
+  /**
+   * Development builds only: the matches against bots, started as the match start flow starts them,
+   * until the match start popup offers them.
+   */
+  readonly botMatches = isProductionBuild()
+    ? null
+    : {
+        start: (gameType: GameType, is2x2: boolean) => startBotMatch(this, gameType, is2x2),
+        resume: (gameType: GameType) => resumeBotMatch(this, gameType),
+      };
 
   /** Counts a page view with the web page's own tag library. */
   triggerGoogleAnalyticsTracker(pageName: string): void {
