@@ -167,27 +167,33 @@ export class GuideInLayer implements ViewNode {
     readonly guide: PrefabObject,
     readonly layer: PrefabObject,
     readonly at: "corner" | "centre",
+    /** For a slot: the design height of the tile placed on it. */
+    readonly tileHeight = 0,
   ) {
     this.measure();
   }
 
   measure(): void {
-    const g = this.guide.displayObj;
     const l = this.layer.displayObj;
-    const w = this.guide.getWidth();
-    const h = this.guide.getHeight();
-    const anchor = this.guide.data.transform.anchor;
-    if (!g || !l) return;
-    const a = g.toGlobal({ x: -anchor.x * w, y: -anchor.y * h });
-    const b = g.toGlobal({ x: (1 - anchor.x) * w, y: (1 - anchor.y) * h });
+    // A side place trimmed from a match of two keeps its node, destroyed.
+    if (!l || this.guide.destroyed || this.layer.destroyed) return;
+    // Guides have no display of their own: their box is taken in the prefab root's space and
+    // carried onto the canvas by the root's display.
+    let master: PrefabObject | undefined = this.guide.parent;
+    while (master && !master.isMaster) master = master.parent;
+    const root = master?.displayObj;
+    if (!root) return;
+    const r = this.guide.getGlobalBounds();
+    const a = root.toGlobal({ x: r.x, y: r.y });
+    const b = root.toGlobal({ x: r.x + r.width, y: r.y + r.height });
     this.bounds = rectOf(a, b);
     const corner = l.toLocal(a);
     const far = l.toLocal(b);
     this.width = Math.abs(far.x - corner.x);
     this.height = Math.abs(far.y - corner.y);
-    const kx = w > 0 ? this.width / w : 1;
-    const ky = h > 0 ? this.height / h : 1;
-    this.scale = { x: kx, y: ky };
+    // A tile placed on a slot takes the slot's size relative to a tile's.
+    const k = this.tileHeight ? this.height / this.tileHeight : 1;
+    this.scale = { x: k, y: k };
     this.angle = this.guide.angle;
     this.x = this.at === "corner" ? Math.min(corner.x, far.x) : (corner.x + far.x) / 2;
     this.y = this.at === "corner" ? Math.min(corner.y, far.y) : (corner.y + far.y) / 2;

@@ -21,12 +21,11 @@ import type { BoundsNode, SlotNode } from "./TileViewPorts";
 
 const present = <T>(list: readonly (T | undefined)[]): T[] => list.filter((x): x is T => x !== undefined);
 
-function guides(
-  list: readonly (PrefabObject | undefined)[],
-  layer: PrefabObject,
-  at: "corner" | "centre",
-): SlotNode[] {
-  return present(list).map((g) => new GuideInLayer(g, layer, at));
+/** The design height of a tile node: slots give tiles their size relative to it. */
+const TILE_H = 131;
+
+function slots(list: readonly (PrefabObject | undefined)[], layer: PrefabObject): SlotNode[] {
+  return present(list).map((g) => new GuideInLayer(g, layer, "centre", TILE_H));
 }
 
 /** The hands' nodes by element position. */
@@ -34,8 +33,9 @@ export function handNodes(e: MatchScreenElements): HandNodes[] {
   const layer = e.tableContainer;
   return POSITIONS.map((p) => {
     const seat = e.players[p];
-    const normal = seat?.wireframes.playerHands;
-    const final = seat?.wireframes.playerHandsFinal;
+    const alive = (o: PrefabObject | undefined) => (o && !o.destroyed ? o : undefined);
+    const normal = alive(seat?.wireframes.playerHands);
+    const final = alive(seat?.wireframes.playerHandsFinal);
     return {
       counter: seat?.counter.text ? PrefabViewNode.of(seat.counter.text) : undefined,
       areaNormal: normal && layer ? new GuideInLayer(normal, layer, "corner") : undefined,
@@ -81,14 +81,14 @@ export function tilesHandlerNodes(e: MatchScreenElements, vsBot: boolean): Tiles
       }),
       stockPopupTitle: node(e.stack.popupTitle),
       tableBtn: node(e.tableBtn),
-      popupTilesWireframes: guides(e.wireframes.stackPopupTiles, stockLayer, "centre"),
+      popupTilesWireframes: slots(e.wireframes.stackPopupTiles, stockLayer),
       overContainer: node(e.stack.text.container),
       pileText: node(e.stack.text.value),
     },
-    stack: guides(e.wireframes.stack, stockLayer, "centre"),
-    stackBig: guides(e.wireframes.stackBig, stockLayer, "centre"),
+    stack: slots(e.wireframes.stack, stockLayer),
+    stackBig: slots(e.wireframes.stackBig, stockLayer),
     stackOut: e.wireframes.stackOut
-      ? new GuideInLayer(e.wireframes.stackOut, stockLayer, "centre")
+      ? new GuideInLayer(e.wireframes.stackOut, stockLayer, "centre", TILE_H)
       : undefined,
   };
 }
@@ -114,10 +114,8 @@ export function commandElements(e: MatchScreenElements): MatchElementsPort {
 export function roundEndNodes(e: MatchScreenElements): RoundEndNodes {
   const layer = e.tableContainer;
   const node = (o: PrefabObject | undefined) => (o ? PrefabViewNode.of(o) : undefined);
-  const local = layer?.getLocalBounds();
-  const size = local
-    ? { x: local.x, y: local.y, width: local.width, height: local.height }
-    : { x: 0, y: 0, width: 0, height: 0 };
+  // The layer's own space starts at its top-left corner.
+  const size = { x: 0, y: 0, width: layer?.getWidth() ?? 0, height: layer?.getHeight() ?? 0 };
   const score = (o: PrefabObject | undefined): BoundsNode | undefined =>
     o ? { getGlobalBounds: () => canvasBounds(o) ?? { x: 0, y: 0, width: 0, height: 0 } } : undefined;
   const dropAreas: RoundEndNodes["dropAreas"] = {};
@@ -145,7 +143,7 @@ export function roundEndNodes(e: MatchScreenElements): RoundEndNodes {
     tiles: present(e.tiles).map((t) => PrefabViewNode.of(t)),
     tilesParent: size,
     tilesEndRound: layer
-      ? e.wireframes.tilesEndRound.map((g) => (g ? new GuideInLayer(g, layer, "centre") : undefined))
+      ? e.wireframes.tilesEndRound.map((g) => (g ? new GuideInLayer(g, layer, "centre", TILE_H) : undefined))
       : [],
     tileOver: e.tileOver ? new PrefabScreenLayer(e.tileOver) : undefined,
     dropAreas,
