@@ -94,6 +94,11 @@ export async function startMatchViewPage(controls: HTMLElement, search: string):
     void world.utils.makeScoreTween(true);
   });
   button("menu", () => world.utils.toggleMenu());
+  // The screen's own buttons, as the match screen wires them.
+  const { header, chat } = world.screen.elements;
+  header.menu?.button?.onClick.subscribe(() => world.utils.toggleMenu());
+  chat.main?.button?.onClick.subscribe(() => world.utils.showChat());
+  chat.mute?.button?.onClick.subscribe(() => world.utils.hideChat());
   if (new URLSearchParams(search).get("controls") === "0") controls.hidden = true;
   passTurn(0);
   return world;
