@@ -1,37 +1,276 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openWatchedPage, usePageHarness } from "./support/PageHarness";
 
+/** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
+const START_TICKETS = 400;
+/** The server's Fast 1v1 price and prize (server/data/remote-config.json). */
+const FAST_COST = 10;
+const FAST_PRIZE = 20;
 
 const harness = usePageHarness({
   seed: {
     newPlayer: {},
-    accounts: [{ serverId: 3001, accType: 0, hostId: LOCAL_PLAYER, coins: 4000, gems: 40, tickets: 400 }],
+    accounts: [
+      { serverId: 3001, accType: 0, hostId: LOCAL_PLAYER, coins: 4000, gems: 40, tickets: START_TICKETS },
+    ],
   },
 });
 
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** What the page tells of the running match, read through the root. */
+interface MatchProbe {
+  started: boolean;
+  myTurn: boolean;
+  waiting: boolean;
+  blocked: boolean;
+  endRound: boolean;
+  ended: boolean;
+  popupOpen: boolean;
+  /** A hand tile that can be played now, with its place on the page and the side nearest to drop it. */
+  playable: { name: string; at: Point; y: number } | null;
+  /** A stock tile's place, while the pick-up popup is open. */
+  stockTile: Point | null;
+  tableButton: Point | null;
+  lineTop: number;
+  tableCount: number;
+  header: [string, string];
+  endShown: number;
+}
+
+/** Reads the match through the page's root; everything a player sees is measured on the canvas. */
+function probe(page: Page): Promise<MatchProbe> {
+  return page.evaluate(() => {
+    type Display = { getGlobalPosition(): { x: number; y: number }; visible?: boolean };
+    type Node = { object?: { displayObj?: Display | null }; name?: string };
+    type T = { Minor: number; Major: number; object?: Node; canUse?: boolean };
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        started: boolean;
+        blockInteraction: boolean;
+        endRoundOpened: boolean;
+        currentPlayerTurn: number;
+        matchService: {
+          matchEnded: boolean;
+          isMyTurn: boolean;
+          getAvailablePositions(t: T, table: unknown): unknown[];
+        } | null;
+        cmdHandlers: {
+          cmdWaintingResponse: boolean;
+          cmdTriggerBlocked: boolean;
+          cmdWaitingList: unknown[];
+        } | null;
+        tileHandler: {
+          popupOpened: boolean;
+          players: { tiles: T[] }[];
+          stock: { tiles: T[] };
+          table: { tableModel: { allTiles: T[]; isEmpty: boolean } };
+        } | null;
+        elements: {
+          tableBtn?: { displayObj?: Display | null; visible?: boolean };
+          lineTop?: { displayObj?: Display | null };
+          header: { team1: { score?: { text: string } }; team2: { score?: { text: string } } };
+        };
+      };
+      screenOverManager: { screens: { matchEnd: { shownCount: number } } };
+    };
+    const s = root.matchScreen;
+    const at = (n: Node | undefined) => n?.object?.displayObj?.getGlobalPosition() ?? null;
+    const h = s.tileHandler;
+    const service = s.matchService;
+    const table = h?.table.tableModel;
+    const hand = h?.players[0]?.tiles ?? [];
+    const playable =
+      service && table ? hand.find((t) => service.getAvailablePositions(t, table).length > 0) : undefined;
+    const stock = h?.stock.tiles[0];
+    const btn = s.elements.tableBtn?.displayObj;
+    return {
+      started: s.started,
+      myTurn: service?.isMyTurn ?? false,
+      waiting: (s.cmdHandlers?.cmdWaintingResponse ?? true) || (s.cmdHandlers?.cmdTriggerBlocked ?? true),
+      blocked: s.blockInteraction,
+      endRound: s.endRoundOpened,
+      ended: service?.matchEnded ?? false,
+      popupOpen: h?.popupOpened ?? false,
+      playable: playable
+        ? {
+            name: playable.object?.name ?? "",
+            at: at(playable.object) ?? { x: 0, y: 0 },
+            y: at(playable.object)?.y ?? 0,
+          }
+        : null,
+      stockTile: h?.popupOpened && stock ? at(stock.object) : null,
+      tableButton: btn && btn.visible !== false ? btn.getGlobalPosition() : null,
+      lineTop: s.elements.lineTop?.displayObj?.getGlobalPosition().y ?? 0,
+      tableCount: table ? table.allTiles.length - (table.isEmpty ? 1 : 0) : 0,
+      header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
+      endShown: root.screenOverManager.screens.matchEnd.shownCount,
+    };
+  });
+}
+
+async function until(page: Page, test: (p: MatchProbe) => boolean, ms = 20_000): Promise<MatchProbe> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const p = await probe(page);
+    if (test(p)) return p;
+    if (Date.now() > end) throw new Error(`the match did not get there: ${JSON.stringify(p)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A ready local turn: the player may act. */
+const ready = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
+
 describe("a match against bots on the local page", () => {
-  it("probe", async () => {
+  it("plays a Fast match by taps and a drag to its end, reported once and paid as the server says", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
       await page.goto(`${harness.url}?botWait=30`);
       await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as any;
-        return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
+        const root = window.MASTERCLASS as unknown as {
+          globalServices: { account: { loggedIn: boolean } } | null;
+          profileManager: { loaded: boolean } | null;
+          stateManager: { current: string };
+        };
+        return (
+          root?.globalServices?.account.loggedIn === true &&
+          root.profileManager?.loaded === true &&
+          root.stateManager.current === "state1"
+        );
       });
-      await page.waitForFunction(() => (window.MASTERCLASS as any).stateManager.current === "state1", null, {
-        timeout: 20000,
+      const start = await page.evaluate(() =>
+        (
+          window.MASTERCLASS as unknown as {
+            botMatches: { start(gameType: number, is2x2: boolean): Promise<{ matchID: string }> };
+          }
+        ).botMatches.start(3, false),
+      );
+
+      // The first move: a tap lifts the tile, a tap on the table plays it.
+      let p = await until(page, ready);
+      const tile = p.playable;
+      expect(tile).not.toBeNull();
+      await page.mouse.click(tile!.at.x, tile!.at.y);
+      const lifted = await probe(page);
+      expect(tile!.y - (await liftedY(page, tile!.name))).toBeCloseTo(20 * (await scaleOf(page)), 0);
+      expect(await dropAreasShown(page)).toBeGreaterThan(0);
+      expect(lifted.tableButton).not.toBeNull();
+      await page.mouse.click(lifted.tableButton!.x, lifted.tableButton!.y);
+      p = await until(page, (q) => q.tableCount >= 1);
+      await page.screenshot({ path: "tmp/bot-match/first-play.png" });
+
+      // Then by drags above the line, drawing from the stock when nothing fits, to the end.
+      let drags = 0;
+      for (let guard = 0; guard < 200; guard++) {
+        p = await until(page, (q) => ready(q) || q.ended || q.popupOpen, 30_000);
+        if (p.ended) break;
+        if (p.popupOpen && p.stockTile) {
+          await page.mouse.click(p.stockTile.x, p.stockTile.y);
+          await page.waitForTimeout(200);
+          continue;
+        }
+        if (!p.playable) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        const from = p.playable.at;
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.waitForTimeout(80);
+        await page.mouse.move(from.x + 10, from.y - 40, { steps: 3 });
+        await page.mouse.move(195, p.lineTop - 200, { steps: 6 });
+        await page.mouse.up();
+        drags++;
+        // A drop the engine refused comes back as the same turn: the loop simply tries again.
+        await until(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
+          () => undefined,
+        );
+      }
+      expect(drags).toBeGreaterThan(0);
+      p = await until(page, (q) => q.endShown > 0, 30_000);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: "tmp/bot-match/match-end.png" });
+      p = await probe(page);
+      expect(p.endShown).toBe(1);
+
+      const result = await page.evaluate(async () => {
+        const root = window.MASTERCLASS as unknown as {
+          globalServices: { account: { getMe(): Promise<void> } };
+          profileManager: { tickets: number; xp: number };
+          screenOverManager: {
+            screens: { matchEnd: { elements: Record<string, { text: string } | null> } };
+          };
+          matchScreen: { matchService: { score: { total: { team1: number; team2: number } } } };
+        };
+        const ends = root.screenOverManager.screens.matchEnd.elements;
+        const total = root.matchScreen.matchService.score.total;
+        await root.globalServices.account.getMe();
+        return {
+          shown: [ends.team1?.text, ends.team2?.text],
+          total,
+          tickets: root.profileManager.tickets,
+          xp: root.profileManager.xp,
+        };
       });
-      await page.evaluate(() => (window.MASTERCLASS as any).botMatches.start(3, false));
-      await page.waitForFunction(() => (window.MASTERCLASS as any).matchScreen?.started === true, null, {
-        timeout: 20000,
-      });
-      await page.waitForTimeout(3000);
-      await page.screenshot({ path: "/tmp/m3-probe.png" });
-      console.log(errors);
-      expect(true).toBe(true);
+      expect(result.shown).toEqual([String(result.total.team1), String(result.total.team2)]);
+      expect(p.header).toEqual([String(result.total.team1), String(result.total.team2)]);
+      const won = result.total.team1 > result.total.team2;
+      expect(result.tickets).toBe(START_TICKETS - FAST_COST + (won ? FAST_PRIZE : 0));
+      const account = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);
+      expect(result.xp).toBe(account?.xp);
+      expect(account?.tickets).toBe(result.tickets);
+      expect(harness.gameServer.state.matches.singlePlayerMatch(start.matchID)?.reported).toBe(true);
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }
-  }, 60000);
+  }, 180_000);
 });
+
+/** The page y of a hand tile now. */
+function liftedY(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (tileName) => {
+    await new Promise((r) => setTimeout(r, 400));
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        tileHandler: {
+          players: {
+            tiles: {
+              object?: { name: string; object: { displayObj: { getGlobalPosition(): { y: number } } } };
+            }[];
+          }[];
+        };
+      };
+    };
+    const tile = root.matchScreen.tileHandler.players[0]?.tiles.find((t) => t.object?.name === tileName);
+    return tile?.object?.object.displayObj.getGlobalPosition().y ?? Number.NaN;
+  }, name);
+}
+
+/** Design units to page pixels of the match prefab. */
+function scaleOf(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: { elements: { tableContainer?: { displayObj?: { worldTransform: { a: number } } } } };
+    };
+    return root.matchScreen.elements.tableContainer?.displayObj?.worldTransform.a ?? 1;
+  });
+}
+
+/** How many "tile_play_*" drop areas are visible. */
+function dropAreasShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        elements: { tilePlay: { containers: Record<string, { visible: boolean } | undefined> } };
+      };
+    };
+    return Object.values(root.matchScreen.elements.tilePlay.containers).filter((c) => c?.visible).length;
+  });
+}
