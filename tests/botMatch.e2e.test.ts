@@ -37,6 +37,8 @@ interface MatchProbe {
   /** A stock tile's place, while the pick-up popup is open. */
   stockTile: Point | null;
   tableButton: Point | null;
+  /** The next-round button, while it is up. */
+  nextRound: Point | null;
   lineTop: number;
   tableCount: number;
   header: [string, string];
@@ -73,6 +75,7 @@ function probe(page: Page): Promise<MatchProbe> {
         } | null;
         elements: {
           tableBtn?: { displayObj?: Display | null; visible?: boolean };
+          endRound: { btn?: { displayObj?: Display | null; visible?: boolean } };
           lineTop?: { displayObj?: Display | null };
           header: { team1: { score?: { text: string } }; team2: { score?: { text: string } } };
         };
@@ -106,6 +109,10 @@ function probe(page: Page): Promise<MatchProbe> {
         : null,
       stockTile: h?.popupOpened && stock ? at(stock.object) : null,
       tableButton: btn && btn.visible !== false ? btn.getGlobalPosition() : null,
+      nextRound:
+        s.endRoundOpened && s.elements.endRound.btn?.visible
+          ? (s.elements.endRound.btn.displayObj?.getGlobalPosition() ?? null)
+          : null,
       lineTop: s.elements.lineTop?.displayObj?.getGlobalPosition().y ?? 0,
       tableCount: table ? table.allTiles.length - (table.isEmpty ? 1 : 0) : 0,
       header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
@@ -126,6 +133,76 @@ async function until(page: Page, test: (p: MatchProbe) => boolean, ms = 20_000):
 
 /** A ready local turn: the player may act. */
 const ready = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
+
+
+/** Opens the page logged in, on the lobby. */
+async function openLobby(page: Page, search = "?botWait=30"): Promise<void> {
+  await page.goto(`${harness.url}${search}`);
+  await page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as {
+      globalServices: { account: { loggedIn: boolean } } | null;
+      profileManager: { loaded: boolean } | null;
+      stateManager: { current: string };
+    };
+    return (
+      root?.globalServices?.account.loggedIn === true &&
+      root.profileManager?.loaded === true &&
+      root.stateManager.current === "state1"
+    );
+  });
+}
+
+function startMatch(page: Page, gameType: number, is2x2: boolean): Promise<{ matchID: string }> {
+  return page.evaluate(
+    ([g, four]) =>
+      (
+        window.MASTERCLASS as unknown as {
+          botMatches: { start(gameType: number, is2x2: boolean): Promise<{ matchID: string }> };
+        }
+      ).botMatches.start(g as number, four as boolean),
+    [gameType, is2x2],
+  );
+}
+
+/** The page position of a header node of the match screen. */
+function headerNode(page: Page, name: "menu" | "btnQuit"): Promise<Point | null> {
+  return page.evaluate((key) => {
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        elements: {
+          header: Record<string, { displayObj?: { getGlobalPosition(): Point } | null } | undefined>;
+        };
+      };
+    };
+    return root.matchScreen.elements.header[key]?.displayObj?.getGlobalPosition() ?? null;
+  }, name);
+}
+
+/** What a resumed match must show again: the table, the hands, the stock and the score. */
+function snapshot(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type T = { Minor: number; Major: number };
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        matchService: { score: { total: unknown } };
+        tileHandler: {
+          players: { tiles: T[] }[];
+          stock: { tiles: T[] };
+          table: { tableModel: { allTiles: T[] } };
+        };
+      };
+    };
+    const s = root.matchScreen;
+    const pips = (list: T[]) => list.map((t) => `${t.Minor}${t.Major}`).sort();
+    return JSON.stringify({
+      table: pips(s.tileHandler.table.tableModel.allTiles),
+      mine: pips(s.tileHandler.players[0]?.tiles ?? []),
+      others: s.tileHandler.players.map((p) => p.tiles.length),
+      stock: s.tileHandler.stock.tiles.length,
+      score: s.matchService.score.total,
+    });
+  });
+}
 
 describe("a match against bots on the local page", () => {
   it("plays a Fast match by taps and a drag to its end, reported once and paid as the server says", async () => {
@@ -274,3 +351,92 @@ function dropAreasShown(page: Page): Promise<number> {
     return Object.values(root.matchScreen.elements.tilePlay.containers).filter((c) => c?.visible).length;
   });
 }
+
+describe("drawing, quitting and resuming against bots", () => {
+  it("opens the pick-up popup with automatic drawing off, draws the tapped stock tile, and resumes after a reload", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    page.on("pageerror", (e) => console.log("STACK", e.stack));
+    try {
+      await openLobby(page);
+      await page.evaluate(() => {
+        (
+          window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }
+        ).profileManager.autoBuyEnabled = false;
+      });
+      await startMatch(page, 0, false);
+      let drew = false;
+      for (let guard = 0; guard < 200 && !drew; guard++) {
+        const p = await until(page, (q) => ready(q) || q.popupOpen || q.ended || !!q.nextRound, 30_000);
+        if (p.ended) break;
+        if (p.nextRound) {
+          await page.waitForTimeout(600);
+          await page.mouse.click(p.nextRound.x, p.nextRound.y);
+          await page.waitForTimeout(300);
+          continue;
+        }
+        if (p.popupOpen && p.stockTile) {
+          // The popup lays the stock out in its own rows first.
+          await page.waitForTimeout(1000);
+          const picked = await page.evaluate(() => {
+            const root = window.MASTERCLASS as unknown as {
+              matchScreen: { tileHandler: { stock: { tiles: { object?: { name: string } }[] } } };
+            };
+            return root.matchScreen.tileHandler.stock.tiles[0]?.object?.name ?? "";
+          });
+          await page.screenshot({ path: "tmp/bot-match/stack-popup.png" });
+          const laidOut = await probe(page);
+          const at = laidOut.stockTile ?? p.stockTile;
+          await page.mouse.click(at.x, at.y);
+          await page.waitForFunction((name) => {
+            const root = window.MASTERCLASS as unknown as {
+              matchScreen: { tileHandler: { players: { tiles: { object?: { name: string } }[] }[] } };
+            };
+            return (
+              root.matchScreen.tileHandler.players[0]?.tiles.some((t) => t.object?.name === name) === true
+            );
+          }, picked);
+          drew = true;
+          break;
+        }
+        if (!p.playable) continue;
+        await page.mouse.click(p.playable.at.x, p.playable.at.y);
+        const lifted = await probe(page);
+        if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
+        await until(page, (q) => !q.myTurn || q.waiting || q.ended || q.popupOpen, 10_000).catch(
+          () => undefined,
+        );
+      }
+      expect(drew).toBe(true);
+
+      // Quit at the player's next ready turn: the engine's last save then holds everything shown.
+      await until(page, (q) => ready(q), 30_000);
+      const before = await snapshot(page);
+      const menu = await headerNode(page, "menu");
+      await page.mouse.click(menu!.x, menu!.y);
+      await page.waitForTimeout(500);
+      const quit = await headerNode(page, "btnQuit");
+      await page.mouse.click(quit!.x, quit!.y);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          stateManager: { current: string };
+          navigation: { popupsOpened: number[] };
+        };
+        return root.stateManager.current === "state1" && root.navigation.popupsOpened.length === 0;
+      });
+
+      await page.reload();
+      await openLobby(page);
+      await page.evaluate(() =>
+        (
+          window.MASTERCLASS as unknown as { botMatches: { resume(gameType: number): unknown } }
+        ).botMatches.resume(0),
+      );
+      await until(page, (q) => q.started && !q.blocked && !q.waiting, 30_000);
+      await page.waitForTimeout(1000);
+      expect(await snapshot(page)).toBe(before);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
