@@ -134,7 +134,6 @@ async function until(page: Page, test: (p: MatchProbe) => boolean, ms = 20_000):
 /** A ready local turn: the player may act. */
 const ready = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
 
-
 /** Opens the page logged in, on the lobby. */
 async function openLobby(page: Page, search = "?botWait=30"): Promise<void> {
   await page.goto(`${harness.url}${search}`);
@@ -355,7 +354,6 @@ function dropAreasShown(page: Page): Promise<number> {
 describe("drawing, quitting and resuming against bots", () => {
   it("opens the pick-up popup with automatic drawing off, draws the tapped stock tile, and resumes after a reload", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
-    page.on("pageerror", (e) => console.log("STACK", e.stack));
     try {
       await openLobby(page);
       await page.evaluate(() => {
@@ -408,8 +406,16 @@ describe("drawing, quitting and resuming against bots", () => {
       }
       expect(drew).toBe(true);
 
-      // Quit at the player's next ready turn: the engine's last save then holds everything shown.
-      await until(page, (q) => ready(q), 30_000);
+      // Quit at the player's next turn, once every draw is in: the engine's last save then holds
+      // everything shown.
+      for (let guard = 0; guard < 50; guard++) {
+        const q = await until(page, (r) => ready(r) || r.popupOpen || !!r.nextRound, 30_000);
+        if (ready(q)) break;
+        const at = q.nextRound ?? q.stockTile;
+        if (at) await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(700);
+      }
+      await page.waitForTimeout(1000);
       const before = await snapshot(page);
       const menu = await headerNode(page, "menu");
       await page.mouse.click(menu!.x, menu!.y);
@@ -431,8 +437,8 @@ describe("drawing, quitting and resuming against bots", () => {
           window.MASTERCLASS as unknown as { botMatches: { resume(gameType: number): unknown } }
         ).botMatches.resume(0),
       );
-      await until(page, (q) => q.started && !q.blocked && !q.waiting, 30_000);
-      await page.waitForTimeout(1000);
+      await until(page, ready, 30_000);
+      await page.waitForTimeout(1500);
       expect(await snapshot(page)).toBe(before);
       expect(errors).toEqual([]);
     } finally {

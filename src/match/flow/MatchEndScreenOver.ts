@@ -46,8 +46,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
 
   connectMatchService(service: MatchService): void {
     this.matchService = service;
-    // The rewards are computed and reported once, as soon as the match is over.
-    void Promise.resolve(service.rewardXpData).catch(() => undefined);
   }
 
   override async initRuntime(document: Parameters<ScreenOver["initRuntime"]>[0]): Promise<void> {
@@ -64,6 +62,9 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
 
   override async __show__(data: MatchEndData): Promise<void> {
     this.shownCount++;
+    // The match's result goes to the server once, when its end is shown; the reward is its reply.
+    const service = this.matchService;
+    if (service) void Promise.resolve(service.rewardXpData).catch(() => undefined);
     const { title, team1, team2 } = this.elements;
     if (!data) return super.__show__(data);
     if (title) title.text = localization.getTranslation(matchResultKey(data));
