@@ -302,6 +302,50 @@ describe("a match against bots on the local page", () => {
       expect(result.xp).toBe(account?.xp);
       expect(account?.tickets).toBe(result.tickets);
       expect(harness.gameServer.state.matches.singlePlayerMatch(start.matchID)?.reported).toBe(true);
+
+      // Play again: with too few tickets the shop's alert opens and the overlay stays.
+      const server = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);
+      if (!server) throw new Error("no account");
+      const kept = server.tickets;
+      server.tickets = FAST_COST - 1;
+      await getMe(page);
+      const again = await playAgainButton(page);
+      await page.mouse.click(again.x, again.y);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: { popups: { notEnoughCurrency: { hided: boolean } } };
+        };
+        return root.popupManager.popups.notEnoughCurrency.hided === false;
+      });
+      await page.screenshot({ path: "tmp/bot-match/not-enough.png" });
+      expect(await currentState(page)).toBe("state2");
+
+      // With the tickets back, Play again registers the next match first and hands it to the lobby.
+      server.tickets = kept;
+      await getMe(page);
+      await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: { popups: { notEnoughCurrency: { hide(): void } } };
+        };
+        root.popupManager.popups.notEnoughCurrency.hide();
+      });
+      await page.waitForTimeout(600);
+      await page.mouse.click(again.x, again.y);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as { stateManager: { current: string } };
+        return root.stateManager.current === "state1";
+      });
+      const next = await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          screenLobby: {
+            data: { matchPlayAgain?: { matchID?: string; vsBot: boolean; gameType: number } } | null;
+          };
+        };
+        return root.screenLobby.data?.matchPlayAgain ?? null;
+      });
+      expect(next).toMatchObject({ vsBot: true, gameType: 3 });
+      expect(next?.matchID).toBeTruthy();
+      expect(next?.matchID).not.toBe(start.matchID);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -446,3 +490,40 @@ describe("drawing, quitting and resuming against bots", () => {
     }
   }, 180_000);
 });
+
+function getMe(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (
+      window.MASTERCLASS as unknown as { globalServices: { account: { getMe(): Promise<void> } } }
+    ).globalServices.account.getMe(),
+  );
+}
+
+function currentState(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (window.MASTERCLASS as unknown as { stateManager: { current: string } }).stateManager.current,
+  );
+}
+
+/** The page position of the match-end overlay's Play again button. */
+function playAgainButton(page: Page): Promise<Point> {
+  return page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      screenOverManager: {
+        screens: {
+          matchEnd: {
+            elements: Record<
+              string,
+              {
+                displayObj?: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
+              } | null
+            >;
+          };
+        };
+      };
+    };
+    const box = root.screenOverManager.screens.matchEnd.elements.playAgain?.displayObj?.getBounds();
+    if (!box) throw new Error("no Play again button");
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+}
