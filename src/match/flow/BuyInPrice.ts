@@ -81,3 +81,17 @@ export function multiPlayerBuyIn(
   const value = (config as Record<string, unknown>)[multiPlayerBuyInKey(gameType, is2x2, withFriend)];
   return { cost: ticketsOf(value), currency: CurrencyType.COIN };
 }
+
+/** The kind of an online match in its price keys: with a friend, of a live event, or random. */
+export type MultiPlayerKind = "pwf" | "event" | "random";
+
+/** The coins a won online match pays; 0 for a missing or bad value. */
+export function multiPlayerPrize(
+  config: object,
+  gameType: GameType,
+  is2x2: boolean,
+  kind: MultiPlayerKind,
+): number {
+  const key = `sc_mp_${kind}_match_${MULTI_PLAYER_MODE_WORDS[gameType]}_reward_x${seatsOf(is2x2)}`;
+  return ticketsOf((config as Record<string, unknown>)[key]);
+}
