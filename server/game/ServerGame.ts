@@ -291,6 +291,11 @@ export class ServerGame {
     }
   }
 
+  private isPerson(seat: number): boolean {
+    const held = this.seats[seat - 1];
+    return held !== undefined && held.human && !held.left;
+  }
+
   private people(): GameSeat[] {
     return this.seats.filter((s) => s.human && !s.left);
   }
@@ -312,11 +317,18 @@ export class ServerGame {
   private moved(): void {
     this.prompted = false;
     const match = this.match as DominoMatch;
+    // Passes and blocked rounds settle here, into the same answer.
+    const pending = match.pending();
     const events = match.events.splice(0);
     // After a round's end the next deal waits, so that the players see the round's points first.
     const end = events.findIndex((e) => e.type === "roundEnd");
     const deal = end >= 0 ? events.findIndex((e, i) => i > end && e.type === "deal") : -1;
     if (deal < 0) {
+      // A person who must draw is told so in the answer that makes it his turn.
+      if (pending.kind === "draw" && this.isPerson(pending.seat)) {
+        this.prompted = true;
+        events.push({ type: "mustDraw", seat: pending.seat });
+      }
       this.flush(events);
       if (match.state.matchOver) this.finish();
       else this.arm();
