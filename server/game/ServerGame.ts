@@ -293,7 +293,7 @@ export class ServerGame {
 
   private isPerson(seat: number): boolean {
     const held = this.seats[seat - 1];
-    return held !== undefined && held.human && !held.left;
+    return held?.human === true && !held.left;
   }
 
   private people(): GameSeat[] {

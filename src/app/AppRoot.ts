@@ -9,6 +9,7 @@ import {
 import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { resumeBotMatch, startBotMatch } from "../match/flow/BotMatchLauncher";
+import { resumeOnlineMatch, startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
 import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
@@ -49,7 +50,7 @@ import {
   isOldWindowsAgent,
   isProblematicAndroidAgent,
 } from "./DeviceTests";
-import { type GameType, isWebHost, Platform, StateName } from "./enums";
+import { type GameType, isWebHost, type MatchType, Platform, StateName } from "./enums";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
@@ -166,6 +167,15 @@ export class AppRoot {
     : {
         start: (gameType: GameType, is2x2: boolean) => startBotMatch(this, gameType, is2x2),
         resume: (gameType: GameType) => resumeBotMatch(this, gameType),
+      };
+
+  /** Development builds only: online matches, started as the match start flow starts them. */
+  readonly onlineMatches = isProductionBuild()
+    ? null
+    : {
+        start: (type: MatchType, gameType: GameType, friendId?: number) =>
+          startOnlineMatch(this, type, gameType, friendId),
+        resume: () => resumeOnlineMatch(this),
       };
 
   /** Counts a page view with the web page's own tag library. */

@@ -3,6 +3,7 @@ import { ScreenOverPrefabName } from "../../ui/popups/PopupPrefabs";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
 import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
+import type { MatchTeams } from "../core/MatchPlayer";
 import type { MatchService } from "../core/MatchService";
 
 /** What the hand-over asks of the match screen. */
@@ -18,6 +19,8 @@ export interface HandOverScreen {
  */
 export class MatchHandOverScreenOver extends ScreenOver {
   matchService: MatchService | null = null;
+  /** The players shown at the hand-over, by team: the test's window on what the overlay will show. */
+  handedOverTeams: MatchTeams | null = null;
   private seatsFilled = false;
   private watching: Subscription | null = null;
   private handedOver = false;
@@ -65,6 +68,7 @@ export class MatchHandOverScreenOver extends ScreenOver {
     const screen = this.screen;
     if (!this.shown || !this.seatsFilled || this.handedOver || !service || !screen) return;
     this.handedOver = true;
+    this.handedOverTeams = structuredClone(service.players);
     const ready = new Promise<void>((resolve) => {
       service.onAllPlayersReady.pipe(first()).subscribe(() => resolve());
     });
@@ -82,6 +86,7 @@ export class MatchHandOverScreenOver extends ScreenOver {
     this.watching = null;
     this.matchService = null;
     this.seatsFilled = false;
+    this.handedOverTeams = null;
     this.shown = false;
     this.handedOver = false;
   }

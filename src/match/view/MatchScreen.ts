@@ -25,6 +25,8 @@ import type { MatchScreenPort } from "../core/MatchCommandPorts";
 import { MatchCommandProcessor } from "../core/MatchCommandProcessor";
 import type { MatchService } from "../core/MatchService";
 import type { MatchStartData } from "../core/MatchStartData";
+import { appMultiplayerDeps } from "../core/online/appMultiplayerDeps";
+import { MultiplayerMatchService } from "../core/online/MultiplayerMatchService";
 import { matchSubtype, SinglePlayerMatchService } from "../core/SinglePlayerMatchService";
 import { Tile } from "../core/Tile";
 import { botWaitSetting } from "../flow/BotWaitSetting";
@@ -254,29 +256,7 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
 
     const config = await global.remoteConfigs;
     if (!(await profile.canSelectTile(profile.tileSkinSelected))) profile.tileSkinSelected = 1;
-    if (!data.vsBot) throw new Error("online matches are not played here yet");
-    const service = new SinglePlayerMatchService(
-      data.type,
-      data.gameType,
-      profile.getDifficultyNow(),
-      data.loadSaveMatch,
-      config,
-      data.matchID ?? "",
-      data.expireTime ?? 0,
-      {
-        profile,
-        matchHttp: global.match,
-        platform: platformFacade,
-        tracker: root,
-        timers: root.gameLoopManager ?? undefined!,
-        waitMs: botWaitSetting(),
-      },
-    );
-    if (data.score) {
-      const copy = structuredClone(data.score) as unknown as MatchService["score"];
-      service.score = { ...service.score, ...copy, tweens: { team1: null, team2: null } };
-      if (copy.analyticsHelper) this.analyticsHelper = copy.analyticsHelper;
-    }
+    const service = data.vsBot ? this.botService(data, config) : this.onlineService(data, config);
     this.matchService = service;
     utils.matchService = service;
     this.makeProcessor();
@@ -338,6 +318,55 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
     });
     service.startGame();
     platformFacade.logEvent("app_screen_view", { content_name: "match", friends_online: 0 });
+  }
+
+  /** The match against bots, resumed with its saved score when it has one. */
+  private botService(data: MatchStartData, config: object): MatchService {
+    const root = this.root;
+    const profile = root.profileManager!;
+    const global = root.globalServices!;
+    const service = new SinglePlayerMatchService(
+      data.type,
+      data.gameType,
+      profile.getDifficultyNow(),
+      data.loadSaveMatch,
+      config,
+      data.matchID ?? "",
+      data.expireTime ?? 0,
+      {
+        profile,
+        matchHttp: global.match,
+        platform: platformFacade,
+        tracker: root,
+        timers: root.gameLoopManager ?? undefined!,
+        waitMs: botWaitSetting(),
+      },
+    );
+    if (data.score) {
+      const copy = structuredClone(data.score) as unknown as MatchService["score"];
+      service.score = { ...service.score, ...copy, tweens: { team1: null, team2: null } };
+      if (copy.analyticsHelper) this.analyticsHelper = copy.analyticsHelper;
+    }
+    return service;
+  }
+
+  /** The match against people; a player who invites a friend sends the invitation first. */
+  private onlineService(data: MatchStartData, config: object): MatchService {
+    const root = this.root;
+    const service = new MultiplayerMatchService(
+      data.type,
+      data.gameType,
+      data.league,
+      config,
+      data.friendId,
+      data.eventCod,
+      appMultiplayerDeps(root, root.profileManager!, () => ({
+        turn_number: this.analyticsHelper.turn_number,
+        round_number: this.analyticsHelper.round_number,
+      })),
+    );
+    if (data.friendId > 0) void root.onlineService?.challenges.sendChallenge(data).catch(ignore);
+    return service;
   }
 
   private makeProcessor(): void {

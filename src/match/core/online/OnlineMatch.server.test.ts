@@ -20,7 +20,10 @@ afterEach(async () => {
   await server.close();
 });
 
-async function player(hostId: string, match: Parameters<typeof onlineMatchPlayer>[2]): Promise<OnlineMatchPlayer> {
+async function player(
+  hostId: string,
+  match: Parameters<typeof onlineMatchPlayer>[2],
+): Promise<OnlineMatchPlayer> {
   const made = await onlineMatchPlayer(server, hostId, match);
   players.push(made);
   // What the matchmaking overlay does: ready once every seat is taken.
@@ -35,33 +38,38 @@ describe("an online match over the loopback server", () => {
   it.each([
     ["Turbo", GameType.TURBO],
     ["Draw", GameType.CLASSIC],
-  ])("plays a random %s one-against-one against a server player to its end, paid as the client shows", async (_name, gameType) => {
-    const ana = await player("seed-ana", { matchType: MatchType.RANDOM1x1, gameType });
-    const before = server.state.account(ANA)!.coins;
-    const mode = gameType === GameType.TURBO ? "turbo" : "classic";
-    server.state.trophies.set(ANA, { [mode]: 500 });
-    const done = ana.autoplay();
-    ana.service.startGame();
-    await done;
-    const service = ana.service;
-    expect(service.players[1][0]?.serverId).toBeGreaterThan(0);
-    expect(ana.profile.stored?.[0]).toEqual(expect.any(String));
-    const { team1, team2 } = service.score.total;
-    const buyIn = gameType === GameType.TURBO ? 50 : 250;
-    const won = team1 > team2;
-    await expect.poll(() => server.state.matches.runningMpOf(ANA)).toBeNull();
-    expect(server.state.account(ANA)!.coins).toBe(before - buyIn + (won ? service.prizeAmount : 0));
-    expect(service.rewardCurrency).toBe(won ? service.prizeAmount : 0);
-    expect(server.state.trophies.pointsOf(ANA, mode)).toBe(500 + service.rewardTrophies);
-    expect(service.rewardTrophies).toBe(matchTrophies(gameType, service.maxScore, team1, team2));
-    expect(ana.starts).toEqual([]);
-  });
+  ])(
+    "plays a random %s one-against-one against a server player to its end, paid as the client shows",
+    async (_name, gameType) => {
+      const ana = await player("seed-ana", { matchType: MatchType.RANDOM1x1, gameType });
+      const before = server.state.account(ANA)!.coins;
+      const mode = gameType === GameType.TURBO ? "turbo" : "classic";
+      server.state.trophies.set(ANA, { [mode]: 500 });
+      const done = ana.autoplay();
+      ana.service.startGame();
+      await done;
+      const service = ana.service;
+      expect(service.players[1][0]?.serverId).toBeGreaterThan(0);
+      expect(ana.profile.stored?.[0]).toEqual(expect.any(String));
+      const { team1, team2 } = service.score.total;
+      const buyIn = gameType === GameType.TURBO ? 50 : 250;
+      const won = team1 > team2;
+      await expect.poll(() => server.state.matches.runningMpOf(ANA)).toBeNull();
+      expect(server.state.account(ANA)!.coins).toBe(before - buyIn + (won ? service.prizeAmount : 0));
+      expect(service.rewardCurrency).toBe(won ? service.prizeAmount : 0);
+      expect(server.state.trophies.pointsOf(ANA, mode)).toBe(500 + service.rewardTrophies);
+      expect(service.rewardTrophies).toBe(matchTrophies(gameType, service.maxScore, team1, team2));
+      expect(ana.starts).toEqual([]);
+    },
+  );
 
   it("sends a player without the buy-in back to the lobby with the unknown-error entry", async () => {
     server.state.account(ANA)!.coins = 0;
     const ana = await player("seed-ana", { matchType: MatchType.RANDOM1x1, gameType: GameType.TURBO });
     ana.service.startGame();
     await expect.poll(() => ana.starts.length).toBe(1);
-    expect(ana.starts[0]?.data).toEqual({ entryPoint: { type: LobbyEntryPointType.MatchUnknowError, data: null } });
+    expect(ana.starts[0]?.data).toEqual({
+      entryPoint: { type: LobbyEntryPointType.MatchUnknowError, data: null },
+    });
   });
 });

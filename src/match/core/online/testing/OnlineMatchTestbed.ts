@@ -5,9 +5,9 @@ import type { GameType, MatchType, StateName } from "../../../../app/enums";
 import { GlobalServices } from "../../../../services/GlobalServices";
 import { FakeServiceHost } from "../../../../services/testing/FakeServiceHost";
 import { FakeServicesProfile } from "../../../../services/testing/FakeServicesProfile";
+import { SeededRandom } from "../../../engine/SeededRandom";
 import { CommandChecker } from "../../../engine/testing/CommandChecker";
 import { pickOfferedPlay } from "../../../engine/testing/offeredMove";
-import { SeededRandom } from "../../../engine/SeededRandom";
 import type { MatchCommand } from "../../MatchCommand";
 import { type MultiplayerMatchDeps, MultiplayerMatchService } from "../MultiplayerMatchService";
 
@@ -118,7 +118,12 @@ export async function onlineMatchPlayer(
       let held: MatchCommand[] = [];
       const subscription = service.results.subscribe((list) => {
         try {
-          checker ??= new CommandChecker(service.gameType, service.is2x2 ? 4 : 2, service.maxScore, service.myPlayer.index);
+          checker ??= new CommandChecker(
+            service.gameType,
+            service.is2x2 ? 4 : 2,
+            service.maxScore,
+            service.myPlayer.index,
+          );
           // The server sends a round's end and the next deal apart; the checker reads them as one answer.
           const answer = [...held, ...list];
           if (list[list.length - 1]?.cmd === "END ROUND") {
