@@ -313,17 +313,19 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     io,
     online,
     matches,
-    close: async () => {
-      online.close();
-      matchMaking.close();
-      games.close();
-      // Hung calls and open sockets would keep the server alive.
-      http.closeAllConnections();
-      await Promise.all([
-        new Promise<void>((resolve) => void matchMakingIo.close(() => resolve())),
-        new Promise<void>((resolve) => void gameIo.close(() => resolve())),
-      ]).catch(() => undefined);
-      await new Promise<void>((resolve) => void io.close(() => resolve()));
-    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        online.close();
+        matchMaking.close();
+        games.close();
+        // The match socket servers share the http server: only their own connections end here.
+        for (const server of [matchMakingIo, gameIo]) {
+          server.disconnectSockets(true);
+          server.engine.close();
+        }
+        // Hung calls and open sockets would keep the server alive.
+        http.closeAllConnections();
+        void io.close(() => resolve());
+      }),
   };
 }
