@@ -284,7 +284,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     });
   const matchMakingIo = matchSocketServer("/pipfray-matchmaking");
   const gameIo = matchSocketServer("/pipfray-game");
-  const matchMaking = new MatchMakingServer(matchMakingIo, state, games, { now, log, signatureWindowMs });
+  const matchMaking = new MatchMakingServer(matchMakingIo, state, games, {
+    now,
+    log,
+    signatureWindowMs,
+    invited: (inviter, friend) => online.invitationsFrom(inviter).includes(friend),
+  });
   const game = new GameServer(gameIo, state, games, remoteConfig, { now, log });
   const matches: RunningMatchServers = {
     games,

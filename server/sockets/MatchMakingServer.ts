@@ -35,6 +35,8 @@ interface Room {
 
 export interface MatchMakingServerOptions extends MatchEndpointOptions {
   signatureWindowMs: number;
+  /** Whether a live invitation of `inviter` waits on `friend` (the online service knows). */
+  invited: (inviter: number, friend: number) => boolean;
 }
 
 const FRIEND_ROOM = /^(\d{1,15})-(\d{1,15})$/;
@@ -53,6 +55,7 @@ export class MatchMakingServer extends MatchEndpoint {
   private counter = 0;
   private readonly matches: OnlineMatches;
   private readonly signatureWindowMs: number;
+  private readonly invited: (inviter: number, friend: number) => boolean;
   /** Requests already taken, by player: a resend is confirmed again and changes nothing. */
   private readonly taken = new Map<number, Set<number>>();
 
@@ -71,6 +74,7 @@ export class MatchMakingServer extends MatchEndpoint {
     super("matchmaking", io, state, options);
     this.matches = matches;
     this.signatureWindowMs = options.signatureWindowMs;
+    this.invited = options.invited;
   }
 
   /** The room a player sits in, with his seat. */
@@ -159,6 +163,10 @@ export class MatchMakingServer extends MatchEndpoint {
     }
     const pair = FRIEND_ROOM.exec(wanted);
     if (pair && Number(pair[1]) !== own && Number(pair[2]) !== own) return ServerErrorCode.MATCH_REFUSED;
+    const inviter = pair ? Number(pair[1]) + Number(pair[2]) - own : 0;
+    // A friend who accepted a live invitation may arrive before its host: the room waits for him.
+    if (pair && !this.rooms.has(wanted) && this.invited(inviter, own))
+      this.newRoom(wanted, true, request.type, request.gameType, request.league, "");
     const room = this.rooms.get(wanted);
     if (!room?.seats.includes(null)) {
       this.send(socket, "matchMakingMatchNotFound");
