@@ -5,6 +5,8 @@ import { playToEnd, probeMatch, untilMatch } from "./support/MatchPage";
 import { openWatchedPage, usePageHarness } from "./support/PageHarness";
 
 const ANA = 1001;
+const BRUNO = 1002;
+const FRIENDS1x1 = 0;
 const TURBO = 3;
 const RANDOM1x1 = 2;
 /** The server's Turbo one-against-one buy-in and prize (server/data/remote-config.json). */
@@ -13,7 +15,12 @@ const TURBO_PRIZE = 100;
 
 const harness = usePageHarness({
   matchFillDelayMs: 0,
-  matchTiming: { playerTurnMs: 20_000, botPauseMs: { min: 200, max: 300 }, roundEndMs: 6000 },
+  matchTiming: {
+    playerTurnMs: 20_000,
+    botPauseMs: { min: 200, max: 300 },
+    roundEndMs: 6000,
+    reconnectWindowMs: 5000,
+  },
 });
 
 /** A page logged in as a seeded player, on the lobby. */
@@ -35,6 +42,77 @@ async function openAs(user: string, size = { width: 390, height: 844 }) {
   return watched;
 }
 
+/** A page logged in and connected to the online service, for matches between friends. */
+async function openOnline(user: string) {
+  const watched = await openAs(user);
+  await watched.page.waitForFunction(
+    () =>
+      (window.MASTERCLASS as unknown as { onlineService?: { isConnect: boolean } }).onlineService
+        ?.isConnect === true,
+  );
+  return watched;
+}
+
+/** The invited page accepts the live invitation it got: its match state opens against the inviter. */
+async function acceptInvitation(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window.MASTERCLASS as unknown as { onlineService: { challenges: { hasSyncChallenge: boolean } } })
+        .onlineService.challenges.hasSyncChallenge === true,
+  );
+  await page.evaluate(() => {
+    const challenges = (
+      window.MASTERCLASS as unknown as {
+        onlineService: {
+          challenges: { challenges: { sync: unknown[] }; acceptChallenge(invite: unknown): void };
+        };
+      }
+    ).onlineService.challenges;
+    challenges.acceptChallenge(challenges.challenges.sync[0]);
+  });
+}
+
+/** The service's fields a test reads. */
+function serviceOf(page: Page) {
+  return page.evaluate(async () => {
+    const service = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: {
+          matchService: {
+            rewardTrophies: number;
+            rewardCurrency: number;
+            rewardXpData: Promise<unknown>;
+            matchMakingData: { matchMakingId: string } | null;
+            myPlayer: { index: number };
+            score: { total: { team1: number; team2: number } };
+          } | null;
+        };
+      }
+    ).matchScreen.matchService;
+    if (!service) return null;
+    return {
+      trophies: service.rewardTrophies,
+      coins: service.rewardCurrency,
+      xp: (await service.rewardXpData) ?? null,
+      room: service.matchMakingData?.matchMakingId ?? null,
+      index: service.myPlayer.index,
+      total: service.score.total,
+    };
+  });
+}
+
+/** The page's coins after a fresh account read. */
+function coinsAfterGetMe(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = window.MASTERCLASS as unknown as {
+      globalServices: { account: { getMe(): Promise<void> } };
+      profileManager: { coins: number };
+    };
+    await root.globalServices.account.getMe();
+    return root.profileManager.coins;
+  });
+}
+
 function startOnline(page: Page, type: number, gameType: number, friendId = 0): Promise<unknown> {
   return page.evaluate(
     ([t, g, f]) =>
@@ -47,7 +125,10 @@ function startOnline(page: Page, type: number, gameType: number, friendId = 0): 
   );
 }
 
-describe("online matches on the page against the loopback server", () => {
+/** Whole matches, some with two pages playing at once. */
+const MATCH_TEST_MS = 180_000;
+
+describe("online matches on the page against the loopback server", { timeout: MATCH_TEST_MS }, () => {
   it("plays a random Turbo one-against-one against a server player to its end, paid and ranked as shown", async () => {
     const { context, page, errors } = await openAs("seed-ana");
     try {
@@ -110,4 +191,111 @@ describe("online matches on the page against the loopback server", () => {
       await context.close();
     }
   });
+
+  it("plays a one-against-one between two friends: the invitation, the room min-max, no trophies, no experience, no coins", async () => {
+    const ana = await openOnline("seed-ana");
+    const bruno = await openOnline("seed-bruno");
+    try {
+      const state = harness.gameServer.state;
+      const coins = [state.account(ANA)!.coins, state.account(BRUNO)!.coins];
+      const trophies = [state.trophies.pointsOf(ANA, "turbo"), state.trophies.pointsOf(BRUNO, "turbo")];
+      await startOnline(ana.page, FRIENDS1x1, TURBO, BRUNO);
+      await acceptInvitation(bruno.page);
+      await Promise.all([ana.page, bruno.page].map((page) => untilMatch(page, (q) => q.started, 30_000)));
+      for (const page of [ana.page, bruno.page]) expect((await serviceOf(page))?.room).toBe("1001-1002");
+      await Promise.all([playToEnd(ana.page), playToEnd(bruno.page)]);
+      for (const page of [ana.page, bruno.page]) {
+        await untilMatch(page, (q) => q.endShown > 0, 30_000);
+        const service = await serviceOf(page);
+        expect(service).toMatchObject({ trophies: 0, coins: 0, xp: null });
+      }
+      expect(await coinsAfterGetMe(ana.page)).toBe(coins[0]);
+      expect(await coinsAfterGetMe(bruno.page)).toBe(coins[1]);
+      expect([state.trophies.pointsOf(ANA, "turbo"), state.trophies.pointsOf(BRUNO, "turbo")]).toEqual(
+        trophies,
+      );
+      expect([...ana.errors, ...bruno.errors]).toEqual([]);
+    } finally {
+      await ana.context.close();
+      await bruno.context.close();
+    }
+  });
+
+  it("ends a one-against-one by walk-over when one page quits: the other wins once, the quitter owes the penalty", async () => {
+    const ana = await openOnline("seed-ana");
+    const bruno = await openOnline("seed-bruno");
+    try {
+      harness.gameServer.state.account(ANA)!.hasPenalty = false;
+      await startOnline(ana.page, FRIENDS1x1, TURBO, BRUNO);
+      await acceptInvitation(bruno.page);
+      await Promise.all([ana.page, bruno.page].map((page) => untilMatch(page, (q) => q.started, 30_000)));
+      await ana.page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { matchScreen: { matchQuit(): void } }).matchScreen.matchQuit(),
+      );
+      await untilMatch(bruno.page, (q) => q.endShown > 0, 30_000);
+      await bruno.page.waitForTimeout(500);
+      expect((await probeMatch(bruno.page)).endShown).toBe(1);
+      const won = await serviceOf(bruno.page);
+      expect(won?.total.team1).toBeGreaterThan(won?.total.team2 ?? 0);
+      expect(won?.total.team2).toBe(-999);
+      await bruno.page.screenshot({ path: "tmp/online-match/walk-over.png" });
+      const penalty = await ana.page.evaluate(
+        () =>
+          (window.MASTERCLASS as unknown as { globalServices: { penalty: { hasPenalty: Promise<boolean> } } })
+            .globalServices.penalty.hasPenalty,
+      );
+      expect(penalty).toBe(true);
+    } finally {
+      await ana.context.close();
+      await bruno.context.close();
+    }
+  });
+
+  it("rides out a dropped transport mid-round: the reconnect alert, then the state caught up and the toast", async () => {
+    const { context, page } = await openAs("seed-ana");
+    try {
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
+      harness.gameServer.matches.dropTransport(ANA);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: { popups: { alertMatchTryToReconnect: { hided: boolean } } };
+          toastManager: { toasts: { reconnectionNotification: { shownCount: number } } };
+        };
+        return root.toastManager.toasts.reconnectionNotification.shownCount === 1;
+      });
+      const alert = await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: { popups: { alertMatchTryToReconnect: { hided: boolean; shownCount?: number } } };
+        };
+        return root.popupManager.popups.alertMatchTryToReconnect.hided;
+      });
+      expect(alert).toBe(true);
+      await expectCountsOfServer(page);
+      await playToEnd(page);
+    } finally {
+      await context.close();
+    }
+  });
 });
+
+/** The page's hands, table and stock become the server's. */
+async function expectCountsOfServer(page: Page): Promise<void> {
+  const me = (await serviceOf(page))?.index ?? 1;
+  const end = Date.now() + 15_000;
+  for (;;) {
+    const game = harness.gameServer.matches.games.runningOf(ANA)?.game;
+    const server = game?.counts();
+    const local = (await probeMatch(page)).counts;
+    const expected = server
+      ? {
+          hands: [server.hands[me - 1], 0, server.hands[2 - me], 0],
+          table: server.table,
+          stock: server.stock,
+        }
+      : null;
+    if (expected && JSON.stringify(local) === JSON.stringify(expected)) return;
+    if (Date.now() > end) throw new Error(`the counts differ: ${JSON.stringify({ local, expected })}`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -151,7 +151,13 @@ export class MatchMakingServer extends MatchEndpoint {
     const again = this.confirm(socket, account, request.emitCod);
     const sitting = this.roomOf(own);
     const wanted = request.matchMakingId;
-    if (sitting && (again || wanted === null || wanted === sitting.room.id)) {
+    const sameRandom =
+      wanted === null &&
+      sitting !== null &&
+      !sitting.room.friendRoom &&
+      sitting.room.matchType === request.type &&
+      sitting.room.gameType === request.gameType;
+    if (sitting && (again || sameRandom || wanted === sitting.room.id)) {
       // Entering the room one sits in changes nothing; the player hears its state again.
       this.update(sitting.room, own);
       return undefined;

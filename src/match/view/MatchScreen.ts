@@ -365,7 +365,12 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
         round_number: this.analyticsHelper.round_number,
       })),
     );
-    if (data.friendId > 0) void root.onlineService?.challenges.sendChallenge(data).catch(ignore);
+    // The invitation names the friend from the friend list, which may still be on its way.
+    if (data.friendId > 0)
+      void Promise.resolve(root.globalServices?.friendship.loadedFriends)
+        .catch(ignore)
+        .then(() => root.onlineService?.challenges.sendChallenge(data))
+        .catch(ignore);
     return service;
   }
 

@@ -12,11 +12,6 @@ const windowOf = (config: Record<string, unknown>, key: string): number => {
   return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : DEFAULT_WINDOW_MS;
 };
 
-/** The toast stand-in's slot, until the toasts have their own table. */
-interface ToastTable {
-  toasts?: { reconnectionNotification?: { show(): unknown } };
-}
-
 /** The parts of the running app an online match uses; every neighbour is read when it is needed. */
 export function appMultiplayerDeps(
   root: AppRoot,
@@ -46,8 +41,7 @@ export function appMultiplayerDeps(
         };
       },
       reconnectPopup: () => popups()?.alertMatchTryToReconnect ?? null,
-      restoredToast: () =>
-        (root.toastManager as unknown as ToastTable | null)?.toasts?.reconnectionNotification ?? null,
+      restoredToast: () => root.toastManager?.toasts.reconnectionNotification ?? null,
       logEvent: (name, params) => platformFacade.logEvent(name, params),
       now: () => Date.now(),
       appVersion: APP_VERSION,
