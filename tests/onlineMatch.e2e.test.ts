@@ -277,6 +277,42 @@ describe("online matches on the page against the loopback server", { timeout: MA
       await context.close();
     }
   });
+
+  it("rejoins after a reload mid-match: the login reply's information, the table from the state, play on", async () => {
+    const timing = harness.gameServer.matches.games.settings.timing;
+    timing.reconnectWindowMs = 30_000;
+    const { context, page, errors } = await openAs("seed-ana");
+    try {
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
+      await page.reload();
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          profileManager: { loaded: boolean } | null;
+          stateManager: { current: string };
+        };
+        return root?.profileManager?.loaded === true && root.stateManager.current === "state1";
+      });
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { onlineMatches: { resume(): unknown } }).onlineMatches.resume(),
+      );
+      await untilMatch(page, (q) => q.started, 30_000);
+      const service = await serviceOf(page);
+      const game = harness.gameServer.matches.games.runningOf(ANA)?.game;
+      const scores = game?.match?.state.scores ?? [];
+      expect(service?.total).toEqual({
+        team1: scores[(service?.index ?? 1) - 1],
+        team2: scores[2 - (service?.index ?? 1)],
+      });
+      await expectCountsOfServer(page);
+      await playToEnd(page);
+      await untilMatch(page, (q) => q.endShown > 0, 30_000);
+      expect(errors).toEqual([]);
+    } finally {
+      timing.reconnectWindowMs = 5000;
+      await context.close();
+    }
+  });
 });
 
 /** The page's hands, table and stock become the server's. */

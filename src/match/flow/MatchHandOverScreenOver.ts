@@ -24,6 +24,8 @@ export class MatchHandOverScreenOver extends ScreenOver {
   private seatsFilled = false;
   private watching: Subscription | null = null;
   private handedOver = false;
+  /** The match said all players are ready before the hand-over began. */
+  private allReady = false;
 
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
@@ -50,10 +52,19 @@ export class MatchHandOverScreenOver extends ScreenOver {
     this.seatsFilled = false;
     this.handedOver = false;
     const seats = service.is2x2 ? 4 : 2;
+    this.allReady = false;
     this.watching = service.onMatchMakingUpdate.subscribe((update) => {
       this.seatsFilled = update.teams[0].length + update.teams[1].length >= seats;
       if (this.seatsFilled) void this.handOver();
     });
+    // A rejoined match comes ready with its state, without a room filling first.
+    this.watching.add(
+      service.onAllPlayersReady.subscribe(() => {
+        this.allReady = true;
+        this.seatsFilled = true;
+        void this.handOver();
+      }),
+    );
   }
 
   override show(): Promise<void> {
@@ -69,11 +80,13 @@ export class MatchHandOverScreenOver extends ScreenOver {
     if (!this.shown || !this.seatsFilled || this.handedOver || !service || !screen) return;
     this.handedOver = true;
     this.handedOverTeams = structuredClone(service.players);
-    const ready = new Promise<void>((resolve) => {
-      service.onAllPlayersReady.pipe(first()).subscribe(() => resolve());
-    });
-    service.triggerReady();
-    await ready;
+    if (!this.allReady) {
+      const ready = new Promise<void>((resolve) => {
+        service.onAllPlayersReady.pipe(first()).subscribe(() => resolve());
+      });
+      service.triggerReady();
+      await ready;
+    }
     await screen.insert().catch(() => undefined);
     await service.cancelMatchMaking();
     service.matchStarted = true;
