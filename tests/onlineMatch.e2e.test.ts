@@ -73,8 +73,8 @@ async function acceptInvitation(page: Page): Promise<void> {
 }
 
 /** The service's fields a test reads. */
-function serviceOf(page: Page) {
-  return page.evaluate(async () => {
+function serviceOf(page: Page, withXp = false) {
+  return page.evaluate(async (xpToo) => {
     const service = (
       window.MASTERCLASS as unknown as {
         matchScreen: {
@@ -93,12 +93,13 @@ function serviceOf(page: Page) {
     return {
       trophies: service.rewardTrophies,
       coins: service.rewardCurrency,
-      xp: (await service.rewardXpData) ?? null,
+      // Reading the experience computes it once for good: only once the match has ended.
+      xp: xpToo ? ((await service.rewardXpData) ?? null) : undefined,
       room: service.matchMakingData?.matchMakingId ?? null,
       index: service.myPlayer.index,
       total: service.score.total,
     };
-  });
+  }, withXp);
 }
 
 /** The page's coins after a fresh account read. */
@@ -206,7 +207,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
       await Promise.all([playToEnd(ana.page), playToEnd(bruno.page)]);
       for (const page of [ana.page, bruno.page]) {
         await untilMatch(page, (q) => q.endShown > 0, 30_000);
-        const service = await serviceOf(page);
+        const service = await serviceOf(page, true);
         expect(service).toMatchObject({ trophies: 0, coins: 0, xp: null });
       }
       expect(await coinsAfterGetMe(ana.page)).toBe(coins[0]);

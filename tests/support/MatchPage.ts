@@ -122,20 +122,51 @@ export async function dragToTable(page: Page, from: Point, lineTop: number): Pro
   await page.mouse.up();
 }
 
+/** Plays a tile the page may play through the interaction handler: a tap on it, then one on the table. */
+export function tapPlay(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type T = { object?: unknown };
+    const s = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: {
+          matchService: { getAvailablePositions(t: T, table: unknown): unknown[] } | null;
+          tileHandler: { players: { tiles: T[] }[]; table: { tableModel: unknown } } | null;
+          interectionHandler: {
+            tileSelected: T | null;
+            tileClick(node: unknown): void;
+            tableClick(): void;
+          } | null;
+        };
+      }
+    ).matchScreen;
+    const table = s.tileHandler?.table.tableModel;
+    const tile = s.tileHandler?.players[0]?.tiles.find(
+      (t) => s.matchService?.getAvailablePositions(t, table).length,
+    );
+    const handler = s.interectionHandler;
+    if (!tile || !handler) return false;
+    // A tap on the selected tile would put it back: only an unselected hand is tapped.
+    if (!handler.tileSelected) handler.tileClick(tile.object);
+    handler.tableClick();
+    return true;
+  });
+}
+
 /**
- * Plays the page's turns to the match's end: by drags above the line, drawing by a tap on the
- * stock when nothing fits. Resolves with the number of drags.
+ * Plays the page's turns to the match's end: the first `drags` turns by drags above the line, the
+ * others through the interaction handler, drawing by a tap on the stock when nothing fits.
+ * Resolves with the number of drags.
  */
-export async function playToEnd(page: Page, ms = 120_000): Promise<number> {
+export async function playToEnd(page: Page, ms = 120_000, drags = Number.POSITIVE_INFINITY): Promise<number> {
   const end = Date.now() + ms;
-  let drags = 0;
+  let dragged = 0;
   while (Date.now() < end) {
     const p = await untilMatch(
       page,
       (q) => readyTurn(q) || q.ended || q.popupOpen || q.state !== "state2",
       60_000,
     );
-    if (p.ended || p.state !== "state2") return drags;
+    if (p.ended || p.state !== "state2") return dragged;
     if (p.popupOpen && p.stockTile) {
       await page.mouse.click(p.stockTile.x, p.stockTile.y);
       await page.waitForTimeout(200);
@@ -145,8 +176,10 @@ export async function playToEnd(page: Page, ms = 120_000): Promise<number> {
       await page.waitForTimeout(100);
       continue;
     }
-    await dragToTable(page, p.playable.at, p.lineTop);
-    drags++;
+    if (dragged < drags) {
+      await dragToTable(page, p.playable.at, p.lineTop);
+      dragged++;
+    } else await tapPlay(page);
     await untilMatch(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
       () => undefined,
     );

@@ -73,3 +73,37 @@ describe("an online match over the loopback server", () => {
     });
   });
 });
+
+describe("a random two-against-two of four people over the loopback server", () => {
+  it("seats them in one room, partners by seats 1 and 3, and plays every client's checked stream to its end with the server's totals", async () => {
+    server.matches.games.settings.fillDelayMs = null;
+    const four: OnlineMatchPlayer[] = [];
+    const ends: Promise<void>[] = [];
+    for (const hostId of ["seed-ana", "seed-bruno", "seed-eva", "seed-diego"]) {
+      const made = await player(hostId, { matchType: MatchType.RANDOM2x2, gameType: GameType.CLASSIC });
+      ends.push(made.autoplay(ends.length + 1));
+      made.service.startGame();
+      await expect.poll(() => made.service.matchMakingData?.matchMakingId).toBeTruthy();
+      four.push(made);
+    }
+    await expect.poll(() => server.matches.games.runningOf(ANA)?.game).toBeTruthy();
+    const running = server.matches.games.runningOf(ANA)!.game;
+    await Promise.all(ends);
+    expect(new Set(four.map((p) => p.service.matchMakingData?.matchMakingId)).size).toBe(1);
+    for (const p of four) {
+      const own = p.service.players[0].map((x) => x?.index).sort();
+      expect([
+        [1, 3],
+        [2, 4],
+      ]).toContainEqual(own);
+      expect(p.lists.at(-1)?.at(-1)?.cmd).toBe("END MATCH");
+    }
+    expect(running.over).toBe(true);
+    // Every client's stream passed its checker to the end; its totals are the server's.
+    for (const p of four) {
+      const team = (p.service.myPlayer.index - 1) % 2;
+      const scores = running.match?.state.scores ?? [];
+      expect(p.service.score.total).toEqual({ team1: scores[team], team2: scores[1 - team] });
+    }
+  }, 30_000);
+});
