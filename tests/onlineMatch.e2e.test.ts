@@ -314,6 +314,74 @@ describe("online matches on the page against the loopback server", { timeout: MA
       await context.close();
     }
   });
+
+  it("does not deal again after a drop right after the deal, with the empty table counted as none", async () => {
+    const timing = harness.gameServer.matches.games.settings.timing;
+    timing.botPauseMs = { min: 6000, max: 6000 };
+    const { context, page } = await openAs("seed-ana");
+    try {
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(
+        page,
+        (q) => q.started && !q.waiting && q.counts?.table === 0 && q.counts.hands[0] === 7,
+        40_000,
+      );
+      await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          matchScreen: { matchService: { results: { subscribe(f: (l: { cmd: string }[]) => void): void } } };
+        };
+        const seen: string[] = [];
+        (window as unknown as { seenAfterDrop: string[] }).seenAfterDrop = seen;
+        root.matchScreen.matchService.results.subscribe((list) => seen.push(...list.map((c) => c.cmd)));
+      });
+      harness.gameServer.matches.dropTransport(ANA);
+      await page.waitForFunction(
+        () =>
+          (
+            window.MASTERCLASS as unknown as {
+              toastManager: { toasts: { reconnectionNotification: { shownCount: number } } };
+            }
+          ).toastManager.toasts.reconnectionNotification.shownCount === 1,
+      );
+      const seen = await page.evaluate(
+        () => (window as unknown as { seenAfterDrop: string[] }).seenAfterDrop,
+      );
+      expect(seen).not.toContain("DEAL GAME");
+      await expectCountsOfServer(page);
+    } finally {
+      timing.botPauseMs = { min: 200, max: 300 };
+      await context.close();
+    }
+  });
+
+  it("sends a player who cannot pay the buy-in to the lobby with the unknown-error entry, and a lost game with not-found", async () => {
+    const account = harness.gameServer.state.account(ANA)!;
+    const coins = account.coins;
+    const { context, page } = await openAs("seed-ana");
+    const lobbyEntry = () =>
+      page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          stateManager: { current: string };
+          screenLobby: { data: { entryPoint?: { type: number } } | null };
+        };
+        return root.stateManager.current === "state1"
+          ? (root.screenLobby.data?.entryPoint?.type ?? null)
+          : null;
+      });
+    try {
+      account.coins = 0;
+      await startOnline(page, RANDOM1x1, TURBO);
+      await expect.poll(lobbyEntry, { timeout: 20_000 }).toBe(4);
+      account.coins = coins;
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(page, (q) => q.started, 30_000);
+      harness.gameServer.matches.game.emitTo(ANA, "matchNotFound");
+      await expect.poll(lobbyEntry, { timeout: 20_000 }).toBe(6);
+    } finally {
+      account.coins = coins;
+      await context.close();
+    }
+  });
 });
 
 /** The page's hands, table and stock become the server's. */
