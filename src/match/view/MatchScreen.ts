@@ -1,5 +1,5 @@
 import type { Container, FederatedPointerEvent } from "pixi.js";
-import { first, type Observable, Subject, takeUntil } from "rxjs";
+import { EMPTY, first, type Observable, Subject, takeUntil } from "rxjs";
 import type { AppRoot } from "../../app/AppRoot";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { isProductionBuild } from "../../app/BuildMode";
@@ -37,6 +37,7 @@ import { emptyMatchScreenElements, type MatchScreenElements } from "./MatchScree
 import { MatchScreenPrefabName, TILE_COUNT, tileNode } from "./MatchScreenNodes";
 import { MatchScreenUtils } from "./MatchScreenUtils";
 import type { MatchScreenHost, MatchViewServices } from "./MatchViewContext";
+import { OnlineMatchRows, type OnlineRowsScreen } from "./OnlineMatchRows";
 import { PrefabViewNode } from "./PrefabTileViews";
 import { noGameEffects, RoundEndView, tweenWait } from "./RoundEndView";
 import { TilesHandler } from "./TilesHandler";
@@ -614,6 +615,43 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
       void popups()?.rulesFull?.show({ gameType: this.startGameType, index: 0 });
     });
     until(this.onUpSubject).subscribe((event) => this.onUp(event));
+    if (this.matchService && !this.matchService.isVsBot)
+      new OnlineMatchRows(this.onlineRowsPort()).subscribe();
+  }
+
+  /** The screen as the rows against people see it. */
+  private onlineRowsPort(): OnlineRowsScreen {
+    const screen = this;
+    const root = this.root;
+    const utils = () => this.screenUtils;
+    return {
+      get matchService() {
+        return screen.matchService;
+      },
+      get started() {
+        return screen.started;
+      },
+      onShutDown: this.onShutDown,
+      chatButton: this.elements.chat.main,
+      muteButton: this.elements.chat.mute,
+      popup: (name) => this.namedPopups()?.[name] as ReturnType<OnlineRowsScreen["popup"]>,
+      showChat: () => utils()?.showChat(),
+      hideChat: () => utils()?.hideChat(),
+      updateAvatars: () => utils()?.updateAvatars(),
+      showChatMsg: (seat, key) => void utils()?.showChatMsg(seat, key).catch(ignore),
+      showChatEmoji: (seat, name) => void utils()?.showChatEmoji(seat, name).catch(ignore),
+      cancelTileDrag: () => this.interectionHandler?.cancelTileDrag(),
+      playSound: (id) => root.soundManager?.play(id),
+      addChatMsgSentCount: (code) => root.profileManager?.addChatMsgSentCount(code),
+      knowsEmoji: (name) => !!root.profileManager?.emojiThumb(name),
+      lockMatchPartner: (id) => this.neighbours.chatWithFriendsService?.lockMatchPartner?.(id),
+      taps: (node) => {
+        if (!node) return EMPTY;
+        const button = node.button;
+        if (button instanceof PrefabButton) button.onUpSubject = this.onUpSubject;
+        return objectTaps(node);
+      },
+    };
   }
 
   onUp(event: FederatedPointerEvent): void {

@@ -2,3 +2,5 @@
 // its stand-in. Listing a module here is all the table and the asset build need.
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";
+export { MATCH_CHAT_STAND_IN } from "./MatchChatStandIn";
+export { PARTNER_ABANDON_STAND_IN, USER_ABANDON_STAND_IN } from "./PlayerNameStandIn";
