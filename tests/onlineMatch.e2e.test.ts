@@ -200,6 +200,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
       const state = harness.gameServer.state;
       const coins = [state.account(ANA)!.coins, state.account(BRUNO)!.coins];
       const trophies = [state.trophies.pointsOf(ANA, "turbo"), state.trophies.pointsOf(BRUNO, "turbo")];
+      await noRunningGame(ANA);
       await startOnline(ana.page, FRIENDS1x1, TURBO, BRUNO);
       await acceptInvitation(bruno.page);
       await Promise.all([ana.page, bruno.page].map((page) => untilMatch(page, (q) => q.started, 30_000)));
@@ -226,6 +227,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
     const ana = await openOnline("seed-ana");
     const bruno = await openOnline("seed-bruno");
     try {
+      await noRunningGame(ANA);
       harness.gameServer.state.account(ANA)!.hasPenalty = false;
       await startOnline(ana.page, FRIENDS1x1, TURBO, BRUNO);
       await acceptInvitation(bruno.page);
@@ -255,6 +257,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
   it("rides out a dropped transport mid-round: the reconnect alert, then the state caught up and the toast", async () => {
     const { context, page } = await openAs("seed-ana");
     try {
+      await noRunningGame(ANA);
       await startOnline(page, RANDOM1x1, TURBO);
       await untilMatch(page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
       harness.gameServer.matches.dropTransport(ANA);
@@ -284,6 +287,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
     timing.reconnectWindowMs = 30_000;
     const { context, page, errors } = await openAs("seed-ana");
     try {
+      await noRunningGame(ANA);
       await startOnline(page, RANDOM1x1, TURBO);
       await untilMatch(page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
       await page.reload();
@@ -320,6 +324,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
     timing.botPauseMs = { min: 6000, max: 6000 };
     const { context, page } = await openAs("seed-ana");
     try {
+      await noRunningGame(ANA);
       await startOnline(page, RANDOM1x1, TURBO);
       await untilMatch(
         page,
@@ -369,6 +374,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
           : null;
       });
     try {
+      await noRunningGame(ANA);
       account.coins = 0;
       await startOnline(page, RANDOM1x1, TURBO);
       await expect.poll(lobbyEntry, { timeout: 20_000 }).toBe(4);
@@ -383,6 +389,13 @@ describe("online matches on the page against the loopback server", { timeout: MA
     }
   });
 });
+
+/** Waits until the server holds no game of the player's: an earlier page's seat is given up once its window ends. */
+async function noRunningGame(serverId: number): Promise<void> {
+  await expect
+    .poll(() => harness.gameServer.matches.games.runningOf(serverId) ?? null, { timeout: 20_000 })
+    .toBeNull();
+}
 
 /** The page's hands, table and stock become the server's. */
 async function expectCountsOfServer(page: Page): Promise<void> {

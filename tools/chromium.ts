@@ -33,10 +33,6 @@ export function chromiumArgs(): string[] {
     "--ignore-gpu-blocklist",
     // Sound tests play without a user gesture.
     "--autoplay-policy=no-user-gesture-required",
-    // Pages of several players run side by side: one not in front must keep its frames and timers.
-    "--disable-background-timer-throttling",
-    "--disable-renderer-backgrounding",
-    "--disable-backgrounding-occluded-windows",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   return args;
