@@ -7,6 +7,7 @@ import { sampleConfetti } from "./sample-confetti";
 import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
+import { launchPrefab } from "./screen-launch_new";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -18,4 +19,5 @@ export const prefabSources: PrefabDocument[] = [
   avatarFullPrefab,
   backgroundPrefab,
   ...(await popupPrefabSources()),
+  launchPrefab,
 ];
