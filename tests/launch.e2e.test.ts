@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
+import { PopupNodes } from "../src/ui/popups/PopupPrefabs";
+import { popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const calls: string[] = [];
@@ -30,66 +32,22 @@ async function recordBar(page: Page): Promise<void> {
   });
 }
 
-interface AlertLook {
-  shown: boolean;
-  button: number | null;
-}
-
-/** Whether the connection error alert is up, and its button's state. */
-function alertLook(page: Page): Promise<AlertLook> {
-  return page.evaluate(() => {
-    const alert = (
-      window.MASTERCLASS as {
-        popupManager: {
-          popups: {
-            alertConnectionError: {
-              hided: boolean;
-              elements: { btn_bottom: { buttonState: number } | null };
-            };
+/** The connection error alert's button state (0 normal, 1 disabled). */
+function alertButton(page: Page): Promise<number | null> {
+  return page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as {
+          popupManager: {
+            popups: { alertConnectionError: { elements: { btn_bottom: { buttonState: number } | null } } };
           };
-        };
-      }
-    ).popupManager.popups.alertConnectionError;
-    return { shown: !alert.hided, button: alert.elements.btn_bottom?.buttonState ?? null };
-  });
+        }
+      ).popupManager.popups.alertConnectionError.elements.btn_bottom?.buttonState ?? null,
+  );
 }
 
-async function waitForAlert(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const alert = (
-      window.MASTERCLASS as {
-        popupManager?: { popups: { alertConnectionError: { hided: boolean; opening?: boolean } } } | null;
-      } | null
-    )?.popupManager?.popups.alertConnectionError;
-    return alert !== undefined && !alert.hided && alert.opening !== true;
-  });
-}
-
-/** Taps the alert's button where the player sees it. */
-async function tapAlertButton(page: Page): Promise<void> {
-  const centre = await page.evaluate(() => {
-    const alert = (
-      window.MASTERCLASS as {
-        popupManager: {
-          popups: {
-            alertConnectionError: {
-              elements: {
-                btn_bottom: {
-                  displayObj: { getBounds(): { x: number; y: number; width: number; height: number } };
-                } | null;
-              };
-            };
-          };
-        };
-      }
-    ).popupManager.popups.alertConnectionError;
-    const bounds = alert.elements.btn_bottom?.displayObj.getBounds();
-    return bounds ? { x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height / 2 } : null;
-  });
-  if (!centre) throw new Error("the alert has no button");
-  const canvas = await page.locator("#game-canvas canvas").boundingBox();
-  await page.mouse.click((canvas?.x ?? 0) + centre.x, (canvas?.y ?? 0) + centre.y);
-}
+const ALERT = "alertConnectionError";
+const tapRetry = (page: Page) => tapPopupNode(page, ALERT, PopupNodes.connectionError.button);
 
 describe("the launch screen", () => {
   it("fills its bar as the first screen loads, then hands over to the lobby", async () => {
@@ -117,7 +75,7 @@ describe("the launch screen", () => {
     try {
       calls.length = 0;
       await page.goto(harness.url);
-      await waitForAlert(page);
+      await waitForPopup(page, ALERT);
       const firstRun = authCalls();
       expect(firstRun).toBeGreaterThanOrEqual(1);
       expect(firstRun).toBeLessThanOrEqual(4);
@@ -125,7 +83,7 @@ describe("the launch screen", () => {
       expect(calls.filter((line) => line.startsWith("account/me "))).toEqual([]);
 
       // A retry while the server still refuses: one more login, the alert stays, its button ready again.
-      await tapAlertButton(page);
+      await tapRetry(page);
       await vi.waitFor(() => expect(authCalls()).toBeGreaterThan(firstRun), { timeout: 10_000 });
       // Back to the normal look (0) once the retried run has settled.
       await page.waitForFunction(
@@ -143,15 +101,16 @@ describe("the launch screen", () => {
       const secondRun = authCalls() - firstRun;
       expect(secondRun).toBeGreaterThanOrEqual(1);
       expect(secondRun).toBeLessThanOrEqual(4);
-      expect(await alertLook(page)).toEqual({ shown: true, button: 0 });
+      expect(await popupShown(page, ALERT)).toBe(true);
+      expect(await alertButton(page)).toBe(0);
 
       // The server lets the player in: the retry closes the alert and the lobby opens.
       harness.gameServer.faults.clear();
       const beforeThird = authCalls();
-      await tapAlertButton(page);
+      await tapRetry(page);
       await waitForLobby(page);
       expect(authCalls() - beforeThird).toBe(1);
-      expect((await alertLook(page)).shown).toBe(false);
+      expect(await popupShown(page, ALERT)).toBe(false);
       expect(errors).toEqual([]);
     } finally {
       harness.gameServer.faults.clear();
