@@ -110,7 +110,9 @@ export class AppRoot {
   /** The online-service socket: friends' presence, live challenges, the session. */
   onlineService: OnlineService | null = null;
   /** The friends chat; none until the chat exists, which reads as "chat not connected". */
-  chatWithFriendsService: (FriendsChatStatus & { closeByBackBtn(id: number): void; forceReconnect(): void }) | null = null;
+  chatWithFriendsService:
+    | (FriendsChatStatus & { closeByBackBtn(id: number): void; forceReconnect(): void })
+    | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
