@@ -20,7 +20,7 @@ import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
-import type { FriendsChatStatus, MatchScreenLink } from "../services/online/OnlinePorts";
+import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
@@ -119,7 +119,7 @@ export class AppRoot {
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
-  matchScreen: (Screen & MatchScreenLink) | null = null;
+  matchScreen: MatchScreen | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
