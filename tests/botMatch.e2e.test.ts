@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { openWatchedPage, usePageHarness } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
@@ -151,15 +152,24 @@ async function openLobby(page: Page, search = "?botWait=30"): Promise<void> {
   });
 }
 
-function startMatch(page: Page, gameType: number, is2x2: boolean): Promise<{ matchID: string }> {
+/** Opens the match start popup as the lobby's single-player button does, and taps one of its buttons. */
+async function launch(page: Page, gameType: number, action: "1x1" | "2x2" | "resume"): Promise<void> {
+  await page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      popupManager: { popups: { matchStart: { show(data: { type: number; friendId: number }): unknown } } };
+    };
+    void root.popupManager.popups.matchStart.show({ type: 0, friendId: 0 });
+  });
+  await waitForPopup(page, "matchStart");
+  await tapPopupNode(page, "matchStart", `btn_${action}_${gameType}`);
+}
+
+/** The server's id of the running match. */
+function runningMatchID(page: Page): Promise<string> {
   return page.evaluate(
-    ([g, four]) =>
-      (
-        window.MASTERCLASS as unknown as {
-          botMatches: { start(gameType: number, is2x2: boolean): Promise<{ matchID: string }> };
-        }
-      ).botMatches.start(g as number, four as boolean),
-    [gameType, is2x2],
+    () =>
+      (window.MASTERCLASS as unknown as { matchScreen: { matchData: { matchID?: string } | null } })
+        .matchScreen.matchData?.matchID ?? "",
   );
 }
 
@@ -220,16 +230,14 @@ describe("a match against bots on the local page", () => {
           root.stateManager.current === "state1"
         );
       });
-      const start = await page.evaluate(() =>
-        (
-          window.MASTERCLASS as unknown as {
-            botMatches: { start(gameType: number, is2x2: boolean): Promise<{ matchID: string }> };
-          }
-        ).botMatches.start(3, false),
-      );
+      await launch(page, 3, "1x1");
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: "tmp/bot-match/hand-over.png" });
 
       // The first move: a tap lifts the tile, a tap on the table plays it.
       let p = await until(page, ready);
+      const start = { matchID: await runningMatchID(page) };
+      expect(start.matchID).toBeTruthy();
       const tile = p.playable;
       expect(tile).not.toBeNull();
       await page.mouse.click(tile!.at.x, tile!.at.y);
@@ -405,7 +413,7 @@ describe("drawing, quitting and resuming against bots", () => {
           window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }
         ).profileManager.autoBuyEnabled = false;
       });
-      await startMatch(page, 0, false);
+      await launch(page, 0, "1x1");
       let drew = false;
       for (let guard = 0; guard < 200 && !drew; guard++) {
         const p = await until(page, (q) => ready(q) || q.popupOpen || q.ended || !!q.nextRound, 30_000);
@@ -476,20 +484,65 @@ describe("drawing, quitting and resuming against bots", () => {
 
       await page.reload();
       await openLobby(page);
-      await page.evaluate(() =>
-        (
-          window.MASTERCLASS as unknown as { botMatches: { resume(gameType: number): unknown } }
-        ).botMatches.resume(0),
-      );
+      await launch(page, 0, "resume");
       await until(page, ready, 30_000);
       await page.waitForTimeout(1500);
       expect(await snapshot(page)).toBe(before);
+
+      // With automatic drawing on, a hand with nothing to play draws without the pick-up popup.
+      await page.evaluate(() => {
+        (
+          window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }
+        ).profileManager.autoBuyEnabled = true;
+      });
+      let autoDrew = false;
+      let lastHand = await handSize(page);
+      let lastTable = 0;
+      for (let guard = 0; guard < 300 && !autoDrew; guard++) {
+        const p = await probe(page);
+        expect(p.popupOpen).toBe(false);
+        const hand = await handSize(page);
+        // A new deal also fills the hand, but it empties the table first.
+        if (hand > lastHand && p.tableCount > 0 && p.tableCount >= lastTable && !p.endRound) autoDrew = true;
+        lastHand = hand;
+        lastTable = p.tableCount;
+        if (p.ended || autoDrew) break;
+        if (p.nextRound) {
+          await page.waitForTimeout(600);
+          await page.mouse.click(p.nextRound.x, p.nextRound.y);
+          await page.waitForTimeout(300);
+          lastHand = Number.POSITIVE_INFINITY;
+          continue;
+        }
+        if (!ready(p) || !p.playable) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        await page.mouse.click(p.playable.at.x, p.playable.at.y);
+        const lifted = await probe(page);
+        if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
+        await until(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
+        lastHand = await handSize(page);
+      }
+      expect(autoDrew).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
     }
   }, 180_000);
 });
+
+/** How many tiles the local hand holds. */
+function handSize(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as unknown as {
+          matchScreen: { tileHandler: { players: { tiles: unknown[] }[] } | null };
+        }
+      ).matchScreen.tileHandler?.players[0]?.tiles.length ?? 0,
+  );
+}
 
 function getMe(page: Page): Promise<void> {
   return page.evaluate(() =>

@@ -1,6 +1,6 @@
 // Renderers made after this module loads can upload display trees ahead of their first frame.
 import "pixi.js/prepare";
-import { Container, Graphics, RendererType, Text } from "pixi.js";
+import { Container, Graphics, RendererType, type Text } from "pixi.js";
 import type { PrefabStateAnimatorBehaviour } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
 import { colorNumber } from "./PrefabDisplayMaker";
@@ -172,7 +172,7 @@ export class PrefabRuntime {
       try {
         const uploaded = game.prepare.upload(root);
         // The queue is processed from the next tick on, so it can still be trimmed.
-        if (game.uid !== undefined) dropDrawnTexts(game.prepare as unknown as PrepareQueueHolder, game.uid);
+        if (game.uid !== undefined) skipDrawnTexts(game.prepare as unknown as TextUploader, game.uid);
         return uploaded.catch(() => this.waitPrepare());
       } catch {
         return this.waitPrepare();
@@ -479,23 +479,26 @@ export class PrefabRuntime {
   }
 }
 
-/** The upload queue of pixi's prepare system, which it keeps to itself. */
-interface PrepareQueueHolder {
-  queue?: unknown;
+/** The step of pixi's prepare system that uploads one text, which it keeps to itself. */
+interface TextUploader {
+  uploadText?: (text: Text) => void;
+  [SKIPS_DRAWN_TEXTS]?: true;
 }
 
+const SKIPS_DRAWN_TEXTS = Symbol("skipsDrawnTexts");
+
 /**
- * Takes the texts the renderer has already drawn out of an upload. Uploading a text replaces its
- * GPU record with an empty one; a text that is on the stage (the building layer draws off
- * screen) is then updated outside any batch, and every frame until its next rebuild fails.
+ * Leaves the texts the renderer has already drawn out of every upload. Uploading a text replaces
+ * its GPU record with an empty one; a text on the stage is then updated outside any batch, and
+ * every frame until its next rebuild fails. The check runs when the queue reaches the text, not
+ * when it is queued: a tree put on the stage just before its upload is drawn in between.
  */
-function dropDrawnTexts(prepare: PrepareQueueHolder, rendererId: number): void {
-  const queue = prepare.queue;
-  if (!Array.isArray(queue)) return;
-  let kept = 0;
-  for (const item of queue) {
-    if (item instanceof Text && item._gpuData[rendererId]) continue;
-    queue[kept++] = item;
-  }
-  queue.length = kept;
+function skipDrawnTexts(prepare: TextUploader, rendererId: number): void {
+  const upload = prepare.uploadText;
+  if (typeof upload !== "function" || prepare[SKIPS_DRAWN_TEXTS]) return;
+  prepare[SKIPS_DRAWN_TEXTS] = true;
+  prepare.uploadText = function (this: unknown, text: Text) {
+    if (text._gpuData[rendererId]) return;
+    upload.call(this, text);
+  };
 }
