@@ -403,6 +403,49 @@ function dropAreasShown(page: Page): Promise<number> {
   });
 }
 
+describe("All Fives of two against two against bots", () => {
+  it("counts a scoring play into its team's score in the header as the play lands", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      await launch(page, 2, "2x2");
+      await until(page, (q) => q.started, 30_000);
+      let scored: { header: [string, string]; total: { team1: number; team2: number } } | null = null;
+      for (let guard = 0; guard < 300 && !scored; guard++) {
+        const p = await until(
+          page,
+          (q) => ready(q) || q.ended || !!q.nextRound || !q.myTurn || q.endRound,
+          30_000,
+        );
+        if (p.ended || p.nextRound || p.endRound) break;
+        const total = await scoreTotal(page);
+        if (total.team1 + total.team2 > 0) {
+          // The count runs after the play lands; the header then shows the service's totals.
+          await page.waitForTimeout(2500);
+          const now = await probe(page);
+          if (now.endRound) break;
+          scored = { header: now.header, total: await scoreTotal(page) };
+          break;
+        }
+        if (!ready(p) || !p.playable) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        await page.mouse.click(p.playable.at.x, p.playable.at.y);
+        const lifted = await probe(page);
+        if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
+        await until(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
+      }
+      expect(scored).not.toBeNull();
+      expect(scored?.header).toEqual([String(scored?.total.team1), String(scored?.total.team2)]);
+      await page.screenshot({ path: "tmp/bot-match/all-fives-scored.png" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
+
 describe("drawing, quitting and resuming against bots", () => {
   it("opens the pick-up popup with automatic drawing off, draws the tapped stock tile, and resumes after a reload", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
@@ -531,6 +574,18 @@ describe("drawing, quitting and resuming against bots", () => {
     }
   }, 180_000);
 });
+
+/** The match's totals as its service holds them. */
+function scoreTotal(page: Page): Promise<{ team1: number; team2: number }> {
+  return page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as unknown as {
+          matchScreen: { matchService: { score: { total: { team1: number; team2: number } } } };
+        }
+      ).matchScreen.matchService.score.total,
+  );
+}
 
 /** How many tiles the local hand holds. */
 function handSize(page: Page): Promise<number> {
