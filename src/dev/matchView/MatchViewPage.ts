@@ -96,6 +96,11 @@ export async function startMatchViewPage(controls: HTMLElement, search: string):
   });
   button("menu", () => world.utils.toggleMenu());
   button("play scripted match", () => void playScriptedMatch(world, choice.gameType, Date.now() % 1000));
+  // The screen's own buttons, as the match screen wires them.
+  const { header, chat } = world.screen.elements;
+  header.menu?.button?.onClick.subscribe(() => world.utils.toggleMenu());
+  chat.main?.button?.onClick.subscribe(() => world.utils.showChat());
+  chat.mute?.button?.onClick.subscribe(() => world.utils.hideChat());
   if (new URLSearchParams(search).get("controls") === "0") controls.hidden = true;
   passTurn(0);
   return world;

@@ -9,6 +9,7 @@ import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { SeatElements } from "./MatchScreenElements";
 import { MatchFrames, MatchNodes, PrizeFrames, SeatNodes } from "./MatchScreenNodes";
+import { fakePlayer } from "./testing/FakeMatchService";
 import {
   type MatchStage,
   type MatchViewOptions,
@@ -263,6 +264,16 @@ describe("turn counters", () => {
     expect(boxSize(seats[2]!.counter.container)).toEqual(boxSize(seats[2]!.counter.wireframes.big));
   });
 
+  it("draws seat 1's turn at position 3 while anticlockwise", async () => {
+    const world = await mount({ ...team, anticlockwise: true });
+    world.screen.setTurn(1);
+    await world.utils.updatePlayerTurn();
+    await run(400);
+    const seats = world.screen.elements.players;
+    expect(boxSize(seats[3]!.counter.container)).toEqual(boxSize(seats[3]!.counter.wireframes.big));
+    expect(boxSize(seats[1]!.counter.container)).toEqual(boxSize(seats[1]!.counter.wireframes.small));
+  });
+
   it("empties the bar over the turn time against people and keeps it full against bots", async () => {
     for (const options of [vsPeople, vsBots]) {
       const world = await mount(options);
@@ -339,6 +350,33 @@ describe("avatars", () => {
         (red as readonly number[]).includes(p) ? AvatarFrames.borderRed : AvatarFrames.borderBlue,
       );
     });
+  });
+});
+
+describe("avatars during matchmaking", () => {
+  const levelText = (seat: SeatElements | undefined) =>
+    seat?.avatar?.prefabObject?.prefabRuntime?.findOne(AvatarNodes.levelText)?.text;
+
+  it("keeps an empty place's look and fills it when matchmaking seats the player", async () => {
+    const me = fakePlayer(1, "Ana Souza", { xp: 4000 });
+    const opponent = fakePlayer(2, "Carla Dias", { xp: 8000 });
+    const partner = fakePlayer(3, "Bruno Lima", { xp: 20_000 });
+    const world = await mount({ ...team, players: [[me], [opponent]] });
+    await run(50);
+    const seats = world.screen.elements.players;
+    const partnerLevelBefore = levelText(seats[2]);
+    expect(levelText(seats[1])).toBe("20");
+    world.service.matchMakingSubject.next({
+      gameType: GameType.CLASSIC,
+      league: 0,
+      matchMakingId: "m",
+      matchType: MatchType.RANDOM2x2,
+      teams: [[me, partner], [opponent]],
+    });
+    await run(50);
+    expect(partnerLevelBefore).not.toBe("50");
+    expect(levelText(seats[2])).toBe("50");
+    expect(levelText(seats[3])).toBe(partnerLevelBefore);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Container, FederatedPointerEvent, Renderer } from "pixi.js";
-import { Subject } from "rxjs";
+import { Subject, takeUntil } from "rxjs";
 import { GameType } from "../../../app/enums";
 import type { AvatarRoot } from "../../../profile/widgets/PlayerAvatar";
 import type { AssetLoader } from "../../../ui/AssetLoader";
@@ -138,6 +138,11 @@ export async function mountMatchView(
   const missing = utils.subscribeElements();
   utils.cleanHierarchy();
   if (!options.bindOnly) utils.initElements();
+  // As the match screen does: matchmaking fills the seats, and the avatars follow.
+  service.onMatchMakingUpdate.pipe(takeUntil(screen.onShutDown)).subscribe((update) => {
+    service.players = update.teams;
+    utils.updateAvatars();
+  });
   return { runtime, service, screen, utils, services, calls, missing };
 }
 
