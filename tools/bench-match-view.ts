@@ -75,6 +75,14 @@ for (let r = 0; r < Number(args.repeat); r++) {
 times.sort((a, b) => a - b);
 const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? Number.NaN;
 const sizes = tables.map((t) => t.allTiles.length);
+
+/** A markdown table with its cells padded, as the formatter keeps them. */
+function table(rows: string[][]): string[] {
+  const widths = (rows[0] ?? []).map((_, c) => Math.max(3, ...rows.map((r) => (r[c] ?? "").length)));
+  const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c] ?? 3)).join(" | ")} |`;
+  const [head, ...body] = rows;
+  return [line(head ?? []), line(widths.map((w) => "-".repeat(w))), ...body.map(line)];
+}
 const report = [
   "# Match view benchmark",
   "",
@@ -84,11 +92,12 @@ const report = [
   "",
   `All Fives tables of ${Math.min(...sizes)} to ${Math.max(...sizes)} tiles from the engine: ${tables.length} tables, ${args.repeat} runs each; the search starts from scale 1.`,
   "",
-  "| measure | ms |",
-  "|---|---|",
-  `| median | ${at(0.5).toFixed(3)} |`,
-  `| p95 | ${at(0.95).toFixed(3)} |`,
-  `| max | ${at(1).toFixed(3)} |`,
+  ...table([
+    ["measure", "ms"],
+    ["median", at(0.5).toFixed(3)],
+    ["p95", at(0.95).toFixed(3)],
+    ["max", at(1).toFixed(3)],
+  ]),
   "",
   `Mean trial scales per search: ${(passes / times.length).toFixed(1)}. Budget: p95 at most 4 ms.`,
   "",
