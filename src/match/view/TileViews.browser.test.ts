@@ -201,6 +201,23 @@ describe("a scripted match on the match screen", () => {
     async ({ stream, gameType, matchType, numPlayers, seed }) => {
       const view = await mount({ vsBot: true, matchType, gameType });
       const w = playScripted(view, { gameType, numPlayers, seed });
+      // Each layout animates in one tween; a re-stacking moves only tiles whose place changes.
+      const table = w.handler.table;
+      const create = vi.spyOn(view.services.tweenManager, "create");
+      const reajust = table.reajust.bind(table);
+      const tweensPerLayout: number[] = [];
+      table.reajust = (resolve) => {
+        const [tweens, layouts] = [create.mock.calls.length, table.layoutCount];
+        reajust(resolve);
+        if (table.layoutCount > layouts) tweensPerLayout.push(create.mock.calls.length - tweens);
+      };
+      const layer = table.father.tilesContainer;
+      const setChildIndex = layer.setChildIndex.bind(layer);
+      let idleMoves = 0;
+      layer.setChildIndex = (node, index) => {
+        if (layer.getChildIndex(node) === index) idleMoves++;
+        setChildIndex(node, index);
+      };
       let endRound = false;
       for (let guard = 0; guard < 80 && !endRound; guard++) {
         await idle(w);
@@ -211,6 +228,9 @@ describe("a scripted match on the match screen", () => {
       expect(endRound).toBe(true);
       expect(w.layoutFault).toBeNull();
       expect(w.layoutChecks).toBeGreaterThan(5);
+      expect(tweensPerLayout.length).toBeGreaterThan(5);
+      expect(tweensPerLayout.every((n) => n === 1)).toBe(true);
+      expect(idleMoves).toBe(0);
       expect(w.processor.tableDivergences).toBe(0);
     },
     120_000,
