@@ -325,7 +325,10 @@ describe("a scripted match on the match screen", () => {
       await run(800);
       expect(view.screen.elements.stack.popup?.alpha).toBe(1);
       await shot("boneyard-popup");
-      const picked = w.handler.stock.tiles[2] as Tile;
+      // A tap finds its tile by the node's name, as the interaction handler will.
+      const tapped = nodeOf(w.handler.stock.tiles[2] as Tile) as unknown as { name: string };
+      const picked = w.handler.getTileFromObj({ name: tapped.name }) as Tile;
+      expect(w.handler.stock.tiles).toContain(picked);
       w.processor.nextTileDraw = picked;
       w.processor.onForceBuy.next();
       await run(1500);
