@@ -8,6 +8,8 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import { Tile } from "../match/core/Tile";
+import { wireTileLook } from "../match/core/TileLookWiring";
 import { resumeBotMatch, startBotMatch } from "../match/flow/BotMatchLauncher";
 import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
@@ -51,6 +53,7 @@ import {
   isProblematicAndroidAgent,
 } from "./DeviceTests";
 import { type GameType, isWebHost, Platform, StateName } from "./enums";
+import { filterCache } from "./FilterCache";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
@@ -242,6 +245,7 @@ export class AppRoot {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
     });
+    wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     this.onlineService = createAppOnlineService(this);
