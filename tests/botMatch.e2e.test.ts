@@ -337,7 +337,17 @@ describe("a match against bots on the local page", () => {
         };
         root.popupManager.popups.notEnoughCurrency.hide();
       });
-      await page.waitForTimeout(600);
+      // The alert's close animation and its dim are gone before the overlay takes the tap again.
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: {
+            popups: { notEnoughCurrency: { hided: boolean; rootDisplay: { parent: unknown } | null } };
+          };
+        };
+        const alert = root.popupManager.popups.notEnoughCurrency;
+        return alert.hided && (alert.rootDisplay?.parent ?? null) === null;
+      });
+      await page.waitForTimeout(300);
       await page.mouse.click(again.x, again.y);
       await page.waitForFunction(() => {
         const root = window.MASTERCLASS as unknown as { stateManager: { current: string } };
