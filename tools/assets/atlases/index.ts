@@ -3,6 +3,7 @@ import { avatarFullAtlas } from "./avatar-full";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
+import { lobbyAtlas } from "./lobby";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { tileAtlases } from "./tiles";
@@ -12,6 +13,7 @@ export const atlasSources: AtlasSource[] = [
   popupGenericAtlas,
   generalNewAtlas,
   avatarFullAtlas,
+  lobbyAtlas,
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
