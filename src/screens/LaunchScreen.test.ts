@@ -21,7 +21,9 @@ function launchWorld(platform: Platform, failing: HostStep[] = [], background = 
   };
   const root: LaunchRoot & FakeScreenRoot = {
     ...screenRoot,
-    soundManager: { init: () => log.push("sound init") },
+    soundManager: Object.assign(Object.create(screenRoot.soundManager!), {
+      init: () => log.push("sound init"),
+    }),
     started: false,
     onStartSubject: new Subject<void>(),
     devicePixelRatioORI: 2,

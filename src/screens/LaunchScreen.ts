@@ -1,13 +1,13 @@
 import type { Subject } from "rxjs";
 import { Platform, StateName } from "../app/enums";
 import type { SafeAreaInsets } from "../app/platform/HostPlatform";
-import type { ScreenRoot } from "../ui/screen/ScreenRoot";
 import { launchServices } from "./launchServices";
+import type { ScreenBaseRoot, ScreenSounds } from "./ScreenContext";
 import { StandInScreen } from "./StandInScreen";
 
 /** The members of the application root the launch reads and sets. */
-export interface LaunchRoot extends ScreenRoot {
-  readonly soundManager: { init(): void } | null;
+export interface LaunchRoot extends ScreenBaseRoot {
+  readonly soundManager: (ScreenSounds & { init(): void }) | null;
   started: boolean;
   readonly onStartSubject: Subject<void>;
   readonly devicePixelRatioORI: number;
@@ -46,18 +46,19 @@ const ignore = (): void => {};
  * then moves on to the lobby.
  */
 export class LaunchScreen extends StandInScreen {
-  declare protected readonly root: LaunchRoot;
-  private readonly services: LaunchServices;
+  private readonly launchRoot: LaunchRoot;
+  private readonly launchServices: LaunchServices;
 
   constructor(root: LaunchRoot, services: LaunchServices = launchServices) {
     super(root, StateName.launch, "Dominoes");
-    this.services = services;
+    this.launchRoot = root;
+    this.launchServices = services;
     this.bi_name = "launch";
   }
 
-  override create(): void {
-    super.create();
-    const root = this.root;
+  override create(): Promise<void> {
+    void super.create();
+    const root = this.launchRoot;
     root.soundManager?.init();
     if (!root.started) {
       root.started = true;
@@ -66,13 +67,14 @@ export class LaunchScreen extends StandInScreen {
     const background = root.createAndLoadBackground().catch(ignore);
     const host = this.startHost().catch(ignore);
     void Promise.all([background, host]).then(() => {
-      this.services.host.setLoadingProgress(100);
+      this.launchServices.host.setLoadingProgress(100);
       root.stateManager?.start(StateName.lobby);
     });
+    return Promise.resolve();
   }
 
   private async startHost(): Promise<void> {
-    const { host } = this.services;
+    const { host } = this.launchServices;
     const platform = host.platform;
     if (platform === Platform.APP) await host.initializeAsync();
     // A host that fails to start still lets the player in; its data calls fail on their own.
@@ -81,21 +83,21 @@ export class LaunchScreen extends StandInScreen {
     host.contextManager?.init();
     if (platform !== Platform.APP) return;
     await this.readSafeArea();
-    await this.services.refreshPreferredLanguage();
-    this.root.startPlayer();
-    this.root.resize(true);
+    await this.launchServices.refreshPreferredLanguage();
+    this.launchRoot.startPlayer();
+    this.launchRoot.resize(true);
   }
 
   /** The shell knows the insets only once it has started; a failed answer keeps the old ones. */
   private async readSafeArea(): Promise<void> {
     try {
-      const insets = await this.services.host.getSafeArea();
-      const page = this.services.page();
+      const insets = await this.launchServices.host.getSafeArea();
+      const page = this.launchServices.page();
       page.safeAreaT = insets.t;
       page.safeAreaB = insets.b;
-      const ratio = this.root.devicePixelRatioORI || 1;
-      this.root.safeArea.top = insets.t / ratio;
-      this.root.safeArea.bottom = insets.b / ratio;
+      const ratio = this.launchRoot.devicePixelRatioORI || 1;
+      this.launchRoot.safeArea.top = insets.t / ratio;
+      this.launchRoot.safeArea.bottom = insets.b / ratio;
     } catch {
       // The insets stay as the page gave them.
     }
