@@ -13,6 +13,7 @@ import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import { LobbyScreen } from "../screens/lobby/LobbyScreen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
@@ -201,7 +202,7 @@ export class AppRoot {
     this.popupManager = new PopupManager(this);
     this.toastManager = new ToastManager();
     this.screenOverManager = new ScreenOverManager(this);
-    this.screenLobby = new StandInScreen(this, StateName.lobby, "Lobby");
+    this.screenLobby = new LobbyScreen(this);
     this.matchScreen = new StandInScreen(this, StateName.match, "Match");
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");

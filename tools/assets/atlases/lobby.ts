@@ -199,7 +199,8 @@ const FOOTER_GLYPHS: Record<LobbyFooterIcon, Glyph> = {
     c.fillRect(-0.28 * s, -0.22 * s, 0.56 * s, 0.13 * s);
     c.fillStyle = "#2a63b3";
     for (let row = 0; row < 2; row++)
-      for (let col = 0; col < 3; col++) c.fillRect((-0.2 + col * 0.15) * s, (0 + row * 0.12) * s, 0.1 * s, 0.08 * s);
+      for (let col = 0; col < 3; col++)
+        c.fillRect((-0.2 + col * 0.15) * s, (0 + row * 0.12) * s, 0.1 * s, 0.08 * s);
   },
 };
 

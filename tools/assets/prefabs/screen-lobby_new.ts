@@ -37,7 +37,11 @@ const OUTLINE = { color: "#0f2a4d", thickness: 4, lineJoin: "round", miterLimit:
 const BUTTON_SHADOW = { color: "#0f2a4d", alpha: 0.5, angle: 90, blur: 0, distance: 3 } as const;
 
 /** Slides in from `dy` design units away and leaves the same way. */
-function slide(y: number, dy: number, delayMs = 0): { pre: SourceAnimationState; after: SourceAnimationState } {
+function slide(
+  y: number,
+  dy: number,
+  delayMs = 0,
+): { pre: SourceAnimationState; after: SourceAnimationState } {
   return {
     pre: { y: y + dy, tween: tween(450, EasingId.ExponentialOut, { delayMs }) },
     after: { y: y + dy, tween: tween(250, EasingId.ExponentialIn) },
