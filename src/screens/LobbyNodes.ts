@@ -7,6 +7,9 @@ export const LobbyPrefabName = "screen-lobby_new";
 /** The lobby's own art: header, round buttons, play buttons and footer. */
 export const LOBBY_ATLAS = "lobby";
 
+/** The pins' badge picture, in the shared popup atlas; the prefab names it so the atlas loads with the lobby. */
+export const LOBBY_PIN_IMAGE = "icon/chat_notification.png";
+
 export const LobbyNodes = Object.freeze({
   header: "header",
   /** Holds the nested avatar prefab. */

@@ -1,6 +1,7 @@
 import { AvatarPrefabName, GENERAL_ATLAS } from "../../../src/profile/widgets/AvatarPrefabNodes";
 import {
   LOBBY_ATLAS,
+  LOBBY_PIN_IMAGE,
   type LobbyFooterIcon,
   LobbyFrames,
   type LobbyIcon,
@@ -25,6 +26,7 @@ import {
   tween,
   wireframe,
 } from "../prefab/PrefabNodes";
+import { GENERIC as POPUP_GENERIC_ATLAS } from "./popups/panels";
 
 const HEADER_HEIGHT = 250;
 const FOOTER_HEIGHT = 120;
@@ -395,6 +397,14 @@ export const lobbyPrefab = buildPrefab(LobbyPrefabName, [
     height: 240,
     y: -60,
     ...pop(100),
+  }),
+  // The pins' badge comes from the shared popup art, which the lobby must load with its own.
+  sprite({
+    name: "pin-art",
+    source: frame(POPUP_GENERIC_ATLAS, LOBBY_PIN_IMAGE),
+    width: 40,
+    height: 40,
+    visible: false,
   }),
   header(),
   sideButtons(),
