@@ -1,6 +1,6 @@
 // Renderers made after this module loads can upload display trees ahead of their first frame.
 import "pixi.js/prepare";
-import { Container, Graphics, RendererType } from "pixi.js";
+import { Container, Graphics, RendererType, Text } from "pixi.js";
 import type { PrefabStateAnimatorBehaviour } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
 import { colorNumber } from "./PrefabDisplayMaker";
@@ -170,7 +170,10 @@ export class PrefabRuntime {
     ) {
       prepared.push(this.masterContaierID);
       try {
-        return game.prepare.upload(root).catch(() => this.waitPrepare());
+        const uploaded = game.prepare.upload(root);
+        // The queue is processed from the next tick on, so it can still be trimmed.
+        if (game.uid !== undefined) dropDrawnTexts(game.prepare as unknown as PrepareQueueHolder, game.uid);
+        return uploaded.catch(() => this.waitPrepare());
       } catch {
         return this.waitPrepare();
       }
@@ -474,4 +477,25 @@ export class PrefabRuntime {
       // the backdrop went with the tree
     }
   }
+}
+
+/** The upload queue of pixi's prepare system, which it keeps to itself. */
+interface PrepareQueueHolder {
+  queue?: unknown;
+}
+
+/**
+ * Takes the texts the renderer has already drawn out of an upload. Uploading a text replaces its
+ * GPU record with an empty one; a text that is on the stage (the building layer draws off
+ * screen) is then updated outside any batch, and every frame until its next rebuild fails.
+ */
+function dropDrawnTexts(prepare: PrepareQueueHolder, rendererId: number): void {
+  const queue = prepare.queue;
+  if (!Array.isArray(queue)) return;
+  let kept = 0;
+  for (const item of queue) {
+    if (item instanceof Text && item._gpuData[rendererId]) continue;
+    queue[kept++] = item;
+  }
+  queue.length = kept;
 }
