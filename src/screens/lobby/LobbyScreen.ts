@@ -1,16 +1,25 @@
 import { AnimatedSprite } from "pixi.js";
 import type { Subject } from "rxjs";
-import { merge, take, timer } from "rxjs";
+import { firstValueFrom, merge, take, timer } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import type { AdsManager } from "../../app/ads/AdsManager";
-import { MatchStartPopupType, Platform, StateName } from "../../app/enums";
+import { BI_NULL } from "../../app/analytics/AnalyticsEvent";
+import {
+  type IapProductType,
+  MatchStartPopupType,
+  Platform,
+  PurchaseResultCode,
+  StateName,
+} from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import type { AvatarPhotoLoader } from "../../profile/widgets/PlayerAvatar";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { GlobalServices } from "../../services/GlobalServices";
+import { isBundle } from "../../services/iap/IapListing";
 import type { GameLoopManager } from "../../ui/GameLoopManager";
+import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { PinBadge } from "../../ui/pin/PinBadge";
 import { objectTaps } from "../../ui/popup/objectTaps";
 import type { PopupManager } from "../../ui/popup/PopupManager";
@@ -29,6 +38,7 @@ import {
   LOBBY_OFFERS,
   type LobbyOffer,
   launchInterstitialWanted,
+  purchasesToCredit,
   rebuildDelayMs,
 } from "./lobbyOpeningChoices";
 import { storeRunningMatch } from "./storeRunningMatch";
@@ -66,7 +76,12 @@ export interface LobbyHost {
   readonly serverId: number;
   getUserName(): Promise<string>;
   getUserPhoto(): Promise<string>;
+  canCreateShortcutAsync(): Promise<boolean>;
+  canSubscribeBotAsync(): Promise<boolean>;
 }
+
+/** The shop screen's analytics name, where a credited purchase counts as bought. */
+const StoreScreenBiName = "iap";
 
 /** The avatar's photo may never report; the opening waits for it this long at most. */
 const PHOTO_WAIT_MS = 3000;
@@ -690,11 +705,14 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     if (askedMatch && popups)
       void popups.matchStart.show({ type: askedMatch.type, friendId: askedMatch.friendId });
     const offers = this.askOffers();
-    this.applyEntryPoint();
-    this.showTargetOffer(offers);
+    const firstOpen = this.firstOpen;
+    const hadStartData = this.data != null;
     this.firstOpen = false;
     this.firstTime = false;
-    if (visit !== this.visit) return;
+    // The targeted offer stands back until the chain has decided, and for good when it showed one.
+    const chainShowed = await this.applyEntryPoint().catch(() => false);
+    if (visit !== this.visit || chainShowed) return;
+    this.showTargetOffer(offers, firstOpen, hadStartData);
   }
 
   private askOffers(): Map<LobbyOffer, unknown> {
@@ -704,8 +722,12 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     return products;
   }
 
-  private showTargetOffer(products: Map<LobbyOffer, unknown>): void {
-    const choice = chooseTargetOffer(products, this.firstOpen, this.data != null);
+  private showTargetOffer(
+    products: Map<LobbyOffer, unknown>,
+    firstOpen: boolean,
+    hadStartData: boolean,
+  ): void {
+    const choice = chooseTargetOffer(products, firstOpen, hadStartData);
     const popups = this.popups();
     const manager = this.lobbyRoot.popupManager;
     if (!choice || !popups || !manager) return;
@@ -723,11 +745,14 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     else profile.targetOffer28Showed = true;
   }
 
-  /** Acts on the start data's message, or offers what the player has not been offered yet. */
-  applyEntryPoint(): void {
+  /**
+   * Acts on the start data's message, or offers what the player has not been offered yet; answers
+   * once it is known whether a popup of the chain showed.
+   */
+  async applyEntryPoint(): Promise<boolean> {
     const account = this.lobbyRoot.globalServices?.account;
     const popups = this.popups();
-    if (!popups) return;
+    if (!popups) return false;
     if (account?.hasResetData && !this.popupEconomyResetShowed) {
       this.popupEconomyResetShowed = true;
       const notice = popups.economyReset;
@@ -736,10 +761,18 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
         this.untilShutDown(notice.onHide.pipe(take(1))).subscribe(() => this.actOnEntryPoint());
       }
       void notice.show(account.isFounder);
-      return;
+      return true;
     }
-    if (this.data?.entryPoint) this.actOnEntryPoint();
-    else void this.offerChain();
+    if (this.data?.entryPoint) {
+      this.actOnEntryPoint();
+      return false;
+    }
+    try {
+      return await this.offerChain(this.visit);
+    } catch (error) {
+      if (error instanceof LayerCancelled) return true;
+      throw error;
+    }
   }
 
   private actOnEntryPoint(): void {
@@ -776,12 +809,103 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     data.entryPoint = null;
   }
 
-  /** The announcements of a plain opening, each only when the one before showed nothing. */
-  private async offerChain(): Promise<void> {
+  /**
+   * The announcements of a plain opening, each only when the one before showed nothing; answers
+   * whether one showed. Each waits until no other popup is on screen or on its way.
+   */
+  private async offerChain(visit: number): Promise<boolean> {
     const profile = this.lobbyRoot.profileManager;
     const popups = this.popups();
-    if (!profile || !popups) return;
-    if (profile.mustShowNewFeature) void popups.newFeature.show();
+    if (!profile || !popups) return false;
+    const instant = this.host.platform === Platform.INSTANT;
+    const shortcut =
+      (await this.hostSays(() => this.host.canCreateShortcutAsync())) &&
+      !this.alreadyAskedForPopupShortcut &&
+      instant &&
+      profile.canShowShortcutPopup;
+    this.stillInVisit(visit);
+    if (shortcut) {
+      this.alreadyAskedForPopupShortcut = true;
+      await this.whenNoPopupOpen(visit);
+      void popups.facebookShortcut.show();
+      return true;
+    }
+    const bot =
+      (await this.hostSays(() => this.host.canSubscribeBotAsync())) &&
+      !this.alreadyAskedForPopupSubscribeBot &&
+      instant &&
+      profile.canShowBotSubscriptionPopup;
+    this.stillInVisit(visit);
+    if (bot) {
+      this.alreadyAskedForPopupSubscribeBot = true;
+      await this.whenNoPopupOpen(visit);
+      void popups.facebookBotSubscribe.show();
+      return true;
+    }
+    if (profile.mustShowNewFeature) {
+      await this.whenNoPopupOpen(visit);
+      void popups.newFeature.show();
+      return true;
+    }
+    return this.creditLeftPurchases(visit);
+  }
+
+  /** A host question that fails counts as no. */
+  private async hostSays(ask: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return (await ask()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Sends purchases the host still holds to the server, shows the player what every known one
+   * brought, and refreshes the account so that balances follow the server for unknown ones too.
+   */
+  private async creditLeftPurchases(visit: number): Promise<boolean> {
+    const services = this.lobbyRoot.globalServices;
+    const iap = services?.iap;
+    if (!iap) return false;
+    const result = await iap.syncWithServer().catch(() => null);
+    this.stillInVisit(visit);
+    const credit = purchasesToCredit(
+      result?.response === PurchaseResultCode.SUCCESS,
+      result?.purchases ?? [],
+      iap.storeCatalog,
+      isBundle,
+    );
+    if (!credit) return false;
+    for (const { product, paymentID } of credit.bought) {
+      this.services.logEvent("iap_success", {
+        name: product.data.baseID,
+        type: Utils.getIapProductTypeName(product.data.type as IapProductType),
+        subtype: BI_NULL,
+        context: BI_NULL,
+        location: StoreScreenBiName,
+        action: "buy",
+        purchase_id: paymentID ?? BI_NULL,
+        price: product.data.priceNumber,
+        currency: product.data.priceCurrencyCode,
+      });
+    }
+    void services.account.getMe().catch(() => undefined);
+    if (credit.bought.length === 0) return false;
+    await this.whenNoPopupOpen(visit);
+    const popups = this.popups();
+    void popups?.iapConsumeItems.show({ items: credit.items, isBundle: credit.isBundle });
+    return true;
+  }
+
+  /** Resolves once no popup is shown or opening; throws when the visit is left meanwhile. */
+  private async whenNoPopupOpen(visit: number): Promise<void> {
+    const manager = this.lobbyRoot.popupManager;
+    while (manager?.checkIfHasPopupOpened()) {
+      await firstValueFrom(merge(manager.onHideSubject, this.onShutDown).pipe(take(1)), {
+        defaultValue: undefined,
+      });
+      this.stillInVisit(visit);
+    }
   }
 
   protected override stopOwn(): void {

@@ -83,3 +83,49 @@ export function entryPointAction(type: LobbyEntryPointType): EntryPointAction {
 export function rebuildDelayMs(failures: number): number {
   return Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
 }
+
+/** A catalogue product as the purchase sync reads it. */
+export interface CreditedProduct {
+  readonly data: {
+    readonly productID: string;
+    readonly baseID: string;
+    readonly type: string;
+    readonly items: readonly unknown[];
+    readonly price: string;
+    readonly priceNumber: number;
+    readonly priceCurrencyCode: string;
+  };
+}
+
+/** What the lobby does with the purchases a sync sent: the events to log and the items to show. */
+export interface PurchaseCredit<P extends CreditedProduct> {
+  /** One per purchase whose product the catalogue holds, with that purchase's payment id. */
+  bought: { product: P; paymentID: string | undefined }[];
+  items: unknown[];
+  isBundle: boolean;
+}
+
+/**
+ * The purchases a successful sync sent, each matched to its catalogue product (the last of equal
+ * ids). Every matched one counts, not only the first; a purchase of a product the catalogue lacks
+ * shows nothing here, and reaches the balances through the account record instead.
+ */
+export function purchasesToCredit<P extends CreditedProduct>(
+  succeeded: boolean,
+  purchases: readonly { productID: string; paymentID?: string }[],
+  catalogue: readonly P[],
+  isBundle: (product: P) => boolean,
+): PurchaseCredit<P> | null {
+  if (!succeeded || purchases.length === 0) return null;
+  const credit: PurchaseCredit<P> = { bought: [], items: [], isBundle: false };
+  for (const purchase of purchases) {
+    const product = [...catalogue]
+      .reverse()
+      .find((candidate) => candidate.data.productID === purchase.productID);
+    if (!product) continue;
+    credit.bought.push({ product, paymentID: purchase.paymentID });
+    credit.items.push(...product.data.items);
+    credit.isBundle ||= isBundle(product);
+  }
+  return credit;
+}
