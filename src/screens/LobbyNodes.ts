@@ -8,7 +8,7 @@ export const LobbyPrefabName = "screen-lobby_new";
 export const LOBBY_ATLAS = "lobby";
 
 /** The pins' badge picture, in the shared popup atlas; the prefab names it so the atlas loads with the lobby. */
-export const LOBBY_PIN_IMAGE = "icon/chat_notification.png";
+export { PIN_IMAGE as LOBBY_PIN_IMAGE } from "../ui/pin/PinImage";
 
 export const LobbyNodes = Object.freeze({
   header: "header",

@@ -161,6 +161,8 @@ const frames: FrameSource[] = [
   badge("icon/ico_no_ads.png", 56, "#e0493a", "#a52a1e", cross),
   badge("icon/ico_connection_error.png", 96, "#f2b33a", "#c98a1c", bang),
   badge("icon/chat_notification.png", 40, "#3a86e0", "#2a63b3", bubble),
+  // The notification pin's plain disc: its count or "!" is drawn over it.
+  badge("pins/pin_notification.png", 40, "#ee334c", "#ffffff"),
   badge("icon/ico_trophy_star.png", 56, "#ffd24a", "#c98a1c", (c, s) =>
     star(c, 5, s * 0.28, s * 0.12, "#fff6c8"),
   ),
