@@ -707,10 +707,11 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     const offers = this.askOffers();
     const firstOpen = this.firstOpen;
     const hadStartData = this.data != null;
+    // The targeted offer stands back until the chain has decided, and for good when it showed one.
+    const deciding = this.applyEntryPoint().catch(() => false);
     this.firstOpen = false;
     this.firstTime = false;
-    // The targeted offer stands back until the chain has decided, and for good when it showed one.
-    const chainShowed = await this.applyEntryPoint().catch(() => false);
+    const chainShowed = await deciding;
     if (visit !== this.visit || chainShowed) return;
     this.showTargetOffer(offers, firstOpen, hadStartData);
   }
@@ -753,18 +754,19 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     const account = this.lobbyRoot.globalServices?.account;
     const popups = this.popups();
     if (!popups) return false;
+    const firstTime = this.firstTime;
     if (account?.hasResetData && !this.popupEconomyResetShowed) {
       this.popupEconomyResetShowed = true;
       const notice = popups.economyReset;
       // A message that came with the notice is acted on once the player has read it.
       if (this.data?.entryPoint) {
-        this.untilShutDown(notice.onHide.pipe(take(1))).subscribe(() => this.actOnEntryPoint());
+        this.untilShutDown(notice.onHide.pipe(take(1))).subscribe(() => this.actOnEntryPoint(firstTime));
       }
       void notice.show(account.isFounder);
       return true;
     }
     if (this.data?.entryPoint) {
-      this.actOnEntryPoint();
+      this.actOnEntryPoint(firstTime);
       return false;
     }
     try {
@@ -775,7 +777,8 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     }
   }
 
-  private actOnEntryPoint(): void {
+  /** `firstTime`: the message came with the run's first opening. */
+  private actOnEntryPoint(firstTime: boolean): void {
     const data = this.data;
     const entry: LobbyEntryPoint | null | undefined = data?.entryPoint;
     const popups = this.popups();
@@ -801,7 +804,7 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
         break;
       case "notFound":
         // The first opening of a run follows the launch, where a lost match is no news.
-        if (!this.firstTime) void popups.alertMatchNotFound.show();
+        if (!firstTime) void popups.alertMatchNotFound.show();
         break;
       case "nothing":
         break;
