@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { GameType, StateName } from "../src/app/enums";
+import { GameType, MatchType, StateName } from "../src/app/enums";
 import { LobbyNodes as N } from "../src/screens/LobbyNodes";
 import { litPixelShare, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
@@ -235,6 +235,46 @@ describe("the lobby", () => {
           (window.MASTERCLASS as unknown as PageRoot).popupManager.checkIfHasPopupOpened(),
         ),
       ).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("starts a rematch against bots at once, without opening, and hands the match its start data", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      const rematch = {
+        vsBot: true,
+        type: MatchType.RANDOM1x1,
+        gameType: GameType.TURBO,
+        league: 0,
+        friendId: 0,
+        loadSaveMatch: false,
+        newStage: true,
+      };
+      const before = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts,
+      );
+      await page.evaluate(
+        ([lobby, data]) =>
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.start(lobby as string, {
+            matchPlayAgain: data,
+          }),
+        [StateName.lobby, rematch] as const,
+      );
+      await page.waitForFunction(
+        (match) => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === match,
+        StateName.match,
+      );
+      const handed = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as { matchScreen: { data: unknown } }).matchScreen.data,
+      );
+      expect(handed).toEqual(rematch);
+      expect(await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts)).toBe(
+        before,
+      );
       expect(errors).toEqual([]);
     } finally {
       await context.close();
