@@ -14,6 +14,7 @@ import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { LobbyScreen } from "../screens/lobby/LobbyScreen";
+import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
@@ -105,9 +106,9 @@ export class AppRoot {
   /** The HTTP game services: login, the server clock and the remote configuration. */
   globalServices: GlobalServices | null = null;
   /** The one lobby screen, reused on every visit. */
-  screenLobby: ScreenPart | null = null;
+  screenLobby: Screen | null = null;
   /** The one match screen. */
-  matchScreen: ScreenPart | null = null;
+  matchScreen: Screen | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -206,6 +207,7 @@ export class AppRoot {
     this.matchScreen = new StandInScreen(this, StateName.match, "Match");
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
+    this.iapScreen.bi_name = "iap";
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
@@ -230,16 +232,17 @@ export class AppRoot {
     void this.loader
       .init()
       .catch(() => undefined)
-      .then(() => states.start(StateName.launch));
+      .then(() => {
+        states.start(StateName.launch);
+        platformFacade.setLoadingProgress(60);
+      });
     void this.trackers.initTrackers();
   }
 
-  /** Once the host can answer: the ad placements, the stored player, and the login. */
+  /** Once the host can answer: the ad placements and the stored player. The launch logs in. */
   startPlayer(): void {
     this.adsManager.initializeAll();
     void this.profileManager?.loadAndSetFacebookData();
-    // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
-    void this.globalServices?.account.getMe();
   }
 
   /** The fourteen states, each the popup manager, its layer managers and its screen. */
