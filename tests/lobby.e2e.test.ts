@@ -229,12 +229,13 @@ describe("the lobby", () => {
       await tap(page, N.btnPlayOnline);
       await popupShown(page, "matchResumeMultiPlayer");
       expect(checks()).toBe(before + 2);
-      // The busy dim went with the answer in both cases: only the popup's own dim is held.
-      expect(
-        await page.evaluate(() =>
-          (window.MASTERCLASS as unknown as PageRoot).popupManager.checkIfHasPopupOpened(),
-        ),
-      ).toBe(true);
+      // The busy dim went with the answer in both cases (the closed match start left none behind
+      // above): here only the popup's own dim stays.
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as PageRoot).popupManager.bkgs.filter((backdrop) => !backdrop.hided)
+            .length === 1,
+      );
       expect(errors).toEqual([]);
     } finally {
       await context.close();
