@@ -242,6 +242,30 @@ describe("the lobby", () => {
     }
   });
 
+  it("tells the app shell the player's settings at its opening", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await page.goto(`${harness.url}native.html?shell=android`);
+      await waitForLobby(page);
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.firstOpen === false,
+      );
+      const settings = await page.evaluate(() =>
+        (window as unknown as { fakeShell: { commands(cmd: string): { data: string }[] } }).fakeShell
+          .commands("logevent")
+          .map((command) => command.data)
+          .filter((data) => data.includes("app_current_settings")),
+      );
+      expect(settings).toHaveLength(1);
+      for (const key of ["table_direction", "music_type", "allow_friendship", "ingame_notifications"]) {
+        expect(settings[0]).toContain(key);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("starts a rematch against bots at once, without opening, and hands the match its start data", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
