@@ -250,12 +250,17 @@ describe("the lobby", () => {
       await page.waitForFunction(
         () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.firstOpen === false,
       );
-      const settings = await page.evaluate(() =>
-        (window as unknown as { fakeShell: { commands(cmd: string): { data: string }[] } }).fakeShell
+      // The shell hears the page's commands one after the other, so the event may come a little later.
+      const sent = await page.waitForFunction(() => {
+        const list = (
+          window as unknown as { fakeShell: { commands(cmd: string): { data: string }[] } }
+        ).fakeShell
           .commands("logevent")
           .map((command) => command.data)
-          .filter((data) => data.includes("app_current_settings")),
-      );
+          .filter((data) => data.includes("app_current_settings"));
+        return list.length > 0 ? list : null;
+      });
+      const settings = (await sent.jsonValue()) as string[];
       expect(settings).toHaveLength(1);
       for (const key of ["table_direction", "music_type", "allow_friendship", "ingame_notifications"]) {
         expect(settings[0]).toContain(key);
