@@ -53,15 +53,63 @@ const storedRecord = (page: Page) =>
     return text === null ? null : (JSON.parse(text) as ReturnType<typeof storedMatch> | null);
   }, STORED_MATCH_KEY);
 
+/** The stored online match as the page's profile holds it now. */
+const profileRecord = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as {
+          profileManager: { getMultiPlayerGameData(): ReturnType<typeof storedMatch> | null };
+        }
+      ).profileManager.getMultiPlayerGameData() ?? null,
+  );
+
+/**
+ * Gives the stored match to the next load of the page: in its local storage, or, on the app shell
+ * page, as the shell's answer to the profile's read.
+ */
+async function storeMatch(
+  page: Page,
+  native: boolean,
+  record: ReturnType<typeof storedMatch>,
+): Promise<void> {
+  if (!native) {
+    await page.evaluate(({ key, record }) => localStorage.setItem(key, JSON.stringify(record)), {
+      key: STORED_MATCH_KEY,
+      record,
+    });
+    return;
+  }
+  await page.addInitScript((record) => {
+    let shell: unknown;
+    Object.defineProperty(window, "fakeShell", {
+      configurable: true,
+      get: () => shell,
+      set: (value: { respond(cmd: string, responder: (command: { data: string }) => unknown): unknown }) => {
+        shell = value;
+        value.respond("getdata", ({ data }) => {
+          const keys = JSON.parse(data) as string[];
+          const found: Record<string, unknown> = {};
+          if (keys.includes("savedMultiPlayerMatchesV3")) found.savedMultiPlayerMatchesV3 = record;
+          return { resolve: JSON.stringify(found) };
+        });
+      },
+    });
+  }, record);
+}
+
 describe("an online match stored when the client closed", () => {
   it.each([
-    { server: "still runs it", running: true },
-    { server: "knows no such match", running: false },
-  ])("when the server $server", async ({ running }) => {
+    { page: "the local page", path: "", server: "still runs it", running: true },
+    { page: "the local page", path: "", server: "knows no such match", running: false },
+    { page: "the app shell page", path: "native.html", server: "still runs it", running: true },
+    { page: "the app shell page", path: "native.html", server: "knows no such match", running: false },
+  ])("on $page, when the server $server", async ({ path, running }) => {
+    const native = path !== "";
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
       // A first visit makes the player's account.
-      await page.goto(harness.url);
+      await page.goto(harness.url + path);
       await waitForLobby(page);
       const token = await page.evaluate(
         () =>
@@ -85,16 +133,13 @@ describe("an online match stored when the client closed", () => {
             }
           : null,
       );
-      await page.evaluate(({ key, record }) => localStorage.setItem(key, JSON.stringify(record)), {
-        key: STORED_MATCH_KEY,
-        record: storedMatch(Date.now() + 600_000),
-      });
+      await storeMatch(page, native, storedMatch(Date.now() + 600_000));
 
       const before = Date.now();
       await page.reload();
       const first = await firstState(page);
       const after = Date.now();
-      const stored = await storedRecord(page);
+      const stored = await profileRecord(page);
       if (running) {
         expect(first.current).toBe("state2");
         // The match starts with the stored record as the server confirmed it, 40 minutes from now.
@@ -112,6 +157,7 @@ describe("an online match stored when the client closed", () => {
       } else {
         expect(first).toEqual({ current: "state1", data: null });
         expect(stored).toBeNull();
+        if (!native) expect(await storedRecord(page)).toBeNull();
       }
       expect(errors).toEqual([]);
     } finally {

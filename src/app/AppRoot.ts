@@ -13,11 +13,14 @@ import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
-import { LobbyScreen } from "../screens/lobby/LobbyScreen";
+import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
+import { createAppOnlineService } from "../services/online/createAppOnlineService";
+import type { FriendsChatStatus, MatchScreenLink } from "../services/online/OnlinePorts";
+import type { OnlineService } from "../services/online/OnlineService";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
@@ -105,10 +108,16 @@ export class AppRoot {
   profileManager: ProfileManager | null = null;
   /** The HTTP game services: login, the server clock and the remote configuration. */
   globalServices: GlobalServices | null = null;
+  /** The online-service socket: friends' presence, live challenges, the session. */
+  onlineService: OnlineService | null = null;
+  /** The friends chat; none until the chat exists, which reads as "chat not connected". */
+  chatWithFriendsService:
+    | (FriendsChatStatus & LobbyChat & { closeByBackBtn(id: number): void; forceReconnect(): void })
+    | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
-  matchScreen: Screen | null = null;
+  matchScreen: (Screen & MatchScreenLink) | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -217,6 +226,7 @@ export class AppRoot {
     });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
+    this.onlineService = createAppOnlineService(this);
     // The host locale is only known once the host has initialised.
     if (isWebHost(platformFacade.platform)) await localization.refreshPreferredLanguage();
     // The native app's launch screen does these once its host has started; the local mock and the

@@ -58,7 +58,11 @@ export interface LaunchAssetLoader extends ScreenAssetLoader {
 
 /** The popups the launch may end on. */
 export interface LaunchPopups {
-  readonly alertConnectionError: { show(callback: RetryCallback | null, okOnly?: boolean): Promise<void> };
+  readonly alertConnectionError: {
+    show(callback: RetryCallback | null, okOnly?: boolean): Promise<void>;
+    /** Closes it, which its own button and the back button never do. */
+    hide_(): void;
+  };
   readonly alertMinimalVersion: { show(): Promise<void> };
 }
 

@@ -58,6 +58,7 @@ function launchWorld(options: WorldOptions = {}) {
     : null;
   const profileRead = new Deferred<boolean>();
   let savedDataLoaded = false;
+  let configLoaded = false;
   const onLoad = new Subject<void>();
   const loadProfile = () => {
     savedDataLoaded = true;
@@ -96,6 +97,7 @@ function launchWorld(options: WorldOptions = {}) {
             log.push("alert");
             return Promise.resolve();
           },
+          hide_: () => log.push("alert closed"),
         },
         alertMinimalVersion: {
           show: () => {
@@ -153,9 +155,11 @@ function launchWorld(options: WorldOptions = {}) {
       },
       get remoteConfigs() {
         log.push("config");
+        configLoaded = true;
         return Promise.resolve({});
       },
-      checkMinimalVersion: () => options.minimalVersionPassed !== false,
+      // Without a loaded configuration every version passes.
+      checkMinimalVersion: () => options.minimalVersionPassed !== false || !configLoaded,
       serverDate: new Date(SERVER_NOW),
       match: {
         checkMultiPlayerMatch: () => {
@@ -497,6 +501,19 @@ describe("a failed login", () => {
     await expect(pressRetry(world)).resolves.toBe(true);
     expect(world.log.filter((step) => step === "login")).toHaveLength(3);
     expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
+  });
+
+  it("gives way to the minimal version popup when a retry finds the app too old", async () => {
+    const world = launchWorld({ tokens: ["", "tok"], minimalVersionPassed: false });
+    await world.launch();
+    expect(world.alerts).toHaveLength(1);
+    await expect(pressRetry(world)).resolves.toBe(false);
+    expect(world.log.slice(world.log.indexOf("alert closed"))).toEqual([
+      "alert closed",
+      "minimal version popup",
+    ]);
+    expect(world.log.filter((step) => step === "config")).toHaveLength(1);
+    expect(world.started()).toEqual([]);
   });
 
   it("shows the alert only once every future of the run has settled, and never runs two retries at once", async () => {

@@ -263,6 +263,8 @@ export class LaunchScreen extends Screen implements LaunchBar {
     if (!popups) return;
     const services = this.root.globalServices;
     if (services && !services.checkMinimalVersion()) {
+      // A retry that got as far as the version check ends here: the alert gives way.
+      popups.alertConnectionError.hide_();
       void popups.alertMinimalVersion.show();
       return;
     }

@@ -7,6 +7,7 @@ import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -18,6 +19,7 @@ export const atlasSources: AtlasSource[] = [
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
+  screenMatchAtlas,
   ...tileAtlases,
   launchAtlas,
 ];

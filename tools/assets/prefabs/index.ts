@@ -9,6 +9,7 @@ import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
 import { launchPrefab } from "./screen-launch_new";
 import { lobbyPrefab } from "./screen-lobby_new";
+import { screenMatchPrefab } from "./screen-match";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -20,6 +21,7 @@ export const prefabSources: PrefabDocument[] = [
   avatarFullPrefab,
   backgroundPrefab,
   lobbyPrefab,
+  screenMatchPrefab,
   ...(await popupPrefabSources()),
   launchPrefab,
 ];
