@@ -2,6 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GameType, MatchType, StateName } from "../src/app/enums";
 import { LobbyNodes as N } from "../src/screens/LobbyNodes";
+import { PermissionRequestNodes } from "../src/screens/PermissionRequestNodes";
+import { popupShown as popupIsShown, tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { litPixelShare, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const calls: string[] = [];
@@ -150,6 +152,61 @@ describe("the lobby", () => {
       expect(header.xp).toMatch(/^\d+\/[1-9]\d*$/);
       const shot = await page.screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.95);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("names a seeded player of a development page, whom the host leaves nameless, as the game server does", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.elements["user-name"]?.text === "Ana",
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("offers the shortcut first, which only its buttons close; once taken, the next run offers the bot", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    const profile = () =>
+      page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        return {
+          shortcut: root.profileManager.canShowShortcutPopup,
+          bot: root.profileManager.canShowBotSubscriptionPopup,
+        };
+      });
+    const frames = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    try {
+      await page.goto(`${harness.url}?user=lobby-offers`);
+      await waitForLobby(page);
+      await waitForPopup(page, "facebookShortcut");
+      // Neither the back button nor a tap beside the panel answers for the player.
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
+      );
+      await tapCanvas(page, 10, 10);
+      await frames();
+      expect(await popupIsShown(page, "facebookShortcut")).toBe(true);
+      await tapPopupNode(page, "facebookShortcut", PermissionRequestNodes.btnYes);
+      await waitForNoPopup(page);
+      expect(await profile()).toEqual({ shortcut: false, bot: true });
+
+      await page.reload();
+      await waitForLobby(page);
+      await waitForPopup(page, "facebookBotSubscribe");
+      expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
+      // "Later" asks again another day.
+      await tapPopupNode(page, "facebookBotSubscribe", PermissionRequestNodes.btnNo);
+      await waitForNoPopup(page);
+      expect(await profile()).toEqual({ shortcut: false, bot: false });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createProfileTestbed } from "./testing/ProfileTestbed";
+import type { ProfileManager } from "./ProfileManager";
+import { createProfileTestbed, loadedProfile } from "./testing/ProfileTestbed";
 
 const DAY = 86_400_000;
 
@@ -53,5 +54,15 @@ describe("the client's own prompts", () => {
     expect(t.profile.canShowBotSubscriptionPopup).toBe(false);
     t.services.serverTime += 90 * DAY;
     expect(t.profile.canShowBotSubscriptionPopup).toBe(true);
+  });
+
+  it.each([
+    ["the shortcut taken", (p: ProfileManager) => (p.canShowShortcutPopup = false)],
+    ["the bot subscribed", (p: ProfileManager) => (p.canShowBotSubscriptionPopup = false)],
+    ["the bot put off", (p: ProfileManager) => p.updateBotSubscribeAskMinTime(90)],
+  ])("stores %s at once, so that the next run does not ask again", async (_case, answer) => {
+    const t = await loadedProfile();
+    answer(t.profile);
+    expect(t.save).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,6 +25,7 @@ export class PromptRecords extends ProfilePart {
   /** Stored as whether the shortcut was made, so that taking the offer ends it. */
   set canShowShortcutPopup(value: boolean) {
     this.data.shortcutCreatedV3 = !value;
+    this.save();
   }
 
   /** The bot is offered while the player has not subscribed and the asked-for pause is over. */
@@ -34,9 +35,11 @@ export class PromptRecords extends ProfilePart {
 
   set canShowBotSubscriptionPopup(value: boolean) {
     this.data.botSubscribeCanShowV3 = value;
+    this.save();
   }
 
   updateBotSubscribeAskMinTime(days = 1): void {
     this.data.botSubscribeAskMinTimeV3 = this.context.serverNow() + days * DAY_MS;
+    this.save();
   }
 }

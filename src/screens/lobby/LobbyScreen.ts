@@ -126,6 +126,8 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
   /** Failed builds in a row; the next retry waits longer. */
   private failedBuilds = 0;
   private rebuildTimer: Timer | null = null;
+  /** The game server's name of the player, for a host that names nobody. */
+  private accountName: Promise<string> | null = null;
   private readonly lobbyRoot: LobbyRoot;
   private readonly host: LobbyHost;
 
@@ -263,10 +265,30 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     this.refreshCurrencies();
   }
 
-  /** The first word of the host's name; a host that cannot tell shows none. */
+  /** The first word of the player's name. */
   private async showUserName(): Promise<void> {
-    const name = await this.host.getUserName().catch(() => "");
-    this.setText(N.userName, (name ?? "").trim().split(/\s+/)[0] ?? "");
+    const name = await this.playerName();
+    this.setText(N.userName, name.trim().split(/\s+/)[0] ?? "");
+  }
+
+  /**
+   * The host's name of the player; a host that names nobody (a development page's seeded player)
+   * leaves the name the game server keeps for the account, asked once per run.
+   */
+  private async playerName(): Promise<string> {
+    const hostName = (await this.host.getUserName().catch(() => "")) ?? "";
+    if (hostName.trim() !== "") return hostName;
+    const account = this.lobbyRoot.globalServices?.account;
+    if (!account) return "";
+    this.accountName ??= account.getUserData(this.host.serverId).then(
+      (record) => (typeof record.name === "string" ? record.name : ""),
+      () => {
+        // Asked again at the next relayout or visit.
+        this.accountName = null;
+        return "";
+      },
+    );
+    return this.accountName;
   }
 
   private async makeAvatar(): Promise<void> {
@@ -584,6 +606,7 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     await runtime.play("open").catch(() => undefined);
     if (visit !== this.visit) return;
     this.opening = false;
+    this.opened = true;
     // Balances and experience that changed during the opening never reached the header.
     this.refreshCurrencies();
     void this.updateXpBar().catch(() => undefined);

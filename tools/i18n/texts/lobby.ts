@@ -1,6 +1,6 @@
 import type { TextSource } from "../LanguageTexts";
 
-/** Texts of the lobby: its play buttons and the no-ads button. */
+/** Texts of the lobby: its play buttons, the no-ads button and the offers it makes unasked. */
 export const texts: TextSource = {
   play_verb: {
     en_xx: "Play",
@@ -41,5 +41,55 @@ export const texts: TextSource = {
     de_xx: "Holen",
     it_xx: "Ottieni",
     ar_xx: "احصل",
+  },
+  permission_request: {
+    en_xx: "Permission Request",
+    es_es: "Solicitud de permiso",
+    es_latam: "Solicitud de permiso",
+    pt_xx: "Pedido de permissão",
+    fr_xx: "Demande d'autorisation",
+    de_xx: "Berechtigungsanfrage",
+    it_xx: "Richiesta di autorizzazione",
+    ar_xx: "طلب إذن",
+  },
+  would_you_like_to_get_updates: {
+    en_xx: "Would you like to get updates and stay connected with your friends and matches?",
+    es_es: "¿Quieres recibir novedades y seguir conectado con tus amigos y tus partidas?",
+    es_latam: "¿Quieres recibir novedades y seguir conectado con tus amigos y tus partidas?",
+    pt_xx: "Quer receber novidades e ficar conectado com seus amigos e suas partidas?",
+    fr_xx: "Voulez-vous recevoir des nouvelles et rester en contact avec vos amis et vos parties ?",
+    de_xx: "Möchtest du Neuigkeiten erhalten und mit deinen Freunden und Partien verbunden bleiben?",
+    it_xx: "Vuoi ricevere aggiornamenti e restare in contatto con i tuoi amici e le tue partite?",
+    ar_xx: "هل تريد تلقي التحديثات والبقاء على اتصال بأصدقائك ومبارياتك؟",
+  },
+  shortcut_to_your_home_screen: {
+    en_xx: "Would you like to add a Pipfray shortcut to your Home screen?",
+    es_es: "¿Quieres añadir un acceso directo a Pipfray en tu pantalla de inicio?",
+    es_latam: "¿Quieres agregar un acceso directo a Pipfray en tu pantalla de inicio?",
+    pt_xx: "Quer adicionar um atalho do Pipfray à sua tela inicial?",
+    fr_xx: "Voulez-vous ajouter un raccourci Pipfray à votre écran d'accueil ?",
+    de_xx: "Möchtest du eine Pipfray-Verknüpfung zu deinem Startbildschirm hinzufügen?",
+    it_xx: "Vuoi aggiungere un collegamento a Pipfray alla schermata Home?",
+    ar_xx: "هل تريد إضافة اختصار Pipfray إلى شاشتك الرئيسية؟",
+  },
+  later: {
+    en_xx: "Later",
+    es_es: "Más tarde",
+    es_latam: "Más tarde",
+    pt_xx: "Depois",
+    fr_xx: "Plus tard",
+    de_xx: "Später",
+    it_xx: "Più tardi",
+    ar_xx: "لاحقًا",
+  },
+  yes: {
+    en_xx: "Yes",
+    es_es: "Sí",
+    es_latam: "Sí",
+    pt_xx: "Sim",
+    fr_xx: "Oui",
+    de_xx: "Ja",
+    it_xx: "Sì",
+    ar_xx: "نعم",
   },
 };
