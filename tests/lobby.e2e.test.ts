@@ -213,6 +213,50 @@ describe("the lobby", () => {
     }
   });
 
+  it("tells a player whose economy was reset so once, with confetti, and a back press closes it", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    const notice = () =>
+      page.evaluate(() => {
+        const popup = (
+          window.MASTERCLASS as unknown as {
+            popupManager: {
+              popups_: Record<
+                string,
+                {
+                  hided: boolean;
+                  elements: { msg: { localeIndex: string } | null };
+                  confettis: { started: boolean } | null;
+                } | null
+              >;
+            };
+          }
+        ).popupManager.popups_.economyReset;
+        return popup
+          ? {
+              shown: !popup.hided,
+              message: popup.elements.msg?.localeIndex,
+              confetti: popup.confettis?.started,
+            }
+          : null;
+      });
+    try {
+      // Carla's login reply carries an economy reset without compensation rewards.
+      await page.goto(`${harness.url}?user=seed-carla`);
+      await waitForLobby(page);
+      await waitForPopup(page, "economyReset");
+      expect(await notice()).toEqual({ shown: true, message: "reset_economy_popup_msg2", confetti: true });
+      expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
+      );
+      await waitForNoPopup(page);
+      expect(await notice()).toMatchObject({ shown: false, confetti: false });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("starts each button's state, the notification button also in its dark look", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {

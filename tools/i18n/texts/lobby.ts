@@ -92,4 +92,37 @@ export const texts: TextSource = {
     it_xx: "Sì",
     ar_xx: "نعم",
   },
+  reset_economy_popup_msg1: {
+    en_xx:
+      "The game was upgraded! The new currencies and your compensation rewards are waiting in your inventory. Thank you for your dedication! The game's team",
+    es_es:
+      "¡El juego se ha mejorado! Las nuevas monedas y tus recompensas de compensación te esperan en tu inventario. ¡Gracias por tu dedicación! El equipo del juego",
+    es_latam:
+      "¡El juego se mejoró! Las nuevas monedas y tus recompensas de compensación te esperan en tu inventario. ¡Gracias por tu dedicación! El equipo del juego",
+    pt_xx:
+      "O jogo foi atualizado! As novas moedas e suas recompensas de compensação estão no seu inventário. Obrigado pela sua dedicação! A equipe do jogo",
+    fr_xx:
+      "Le jeu a été amélioré ! Les nouvelles monnaies et vos récompenses de compensation vous attendent dans votre inventaire. Merci pour votre fidélité ! L'équipe du jeu",
+    de_xx:
+      "Das Spiel wurde verbessert! Die neuen Währungen und deine Ausgleichsbelohnungen warten in deinem Inventar. Danke für deine Treue! Das Team des Spiels",
+    it_xx:
+      "Il gioco è stato migliorato! Le nuove valute e le tue ricompense di compensazione ti aspettano nell'inventario. Grazie per la tua dedizione! Il team del gioco",
+    ar_xx: "تمت ترقية اللعبة! العملات الجديدة ومكافآت التعويض بانتظارك في مخزونك. شكرًا لتفانيك! فريق اللعبة",
+  },
+  reset_economy_popup_msg2: {
+    en_xx:
+      "The game was upgraded! The new currencies are waiting in your inventory. Have fun! The game's team",
+    es_es:
+      "¡El juego se ha mejorado! Las nuevas monedas te esperan en tu inventario. ¡Diviértete! El equipo del juego",
+    es_latam:
+      "¡El juego se mejoró! Las nuevas monedas te esperan en tu inventario. ¡Diviértete! El equipo del juego",
+    pt_xx: "O jogo foi atualizado! As novas moedas estão no seu inventário. Divirta-se! A equipe do jogo",
+    fr_xx:
+      "Le jeu a été amélioré ! Les nouvelles monnaies vous attendent dans votre inventaire. Amusez-vous bien ! L'équipe du jeu",
+    de_xx:
+      "Das Spiel wurde verbessert! Die neuen Währungen warten in deinem Inventar. Viel Spaß! Das Team des Spiels",
+    it_xx:
+      "Il gioco è stato migliorato! Le nuove valute ti aspettano nell'inventario. Buon divertimento! Il team del gioco",
+    ar_xx: "تمت ترقية اللعبة! العملات الجديدة بانتظارك في مخزونك. استمتع! فريق اللعبة",
+  },
 };
