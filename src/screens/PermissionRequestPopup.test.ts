@@ -51,7 +51,12 @@ describe("the shortcut and bot offers", () => {
   it("takes the shortcut for good on yes, and asks nothing on later", async () => {
     const popup = manager.popups.facebookShortcut;
     const made: string[] = [];
-    popup.host = { createShortcutAsync: () => (made.push("shortcut"), Promise.reject(new Error("refused"))) };
+    popup.host = {
+      createShortcutAsync: () => {
+        made.push("shortcut");
+        return Promise.reject(new Error("refused"));
+      },
+    };
     await popup.show();
     tap(ShortcutPrefabName, N.btnNo);
     await flush();
