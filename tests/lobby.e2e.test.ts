@@ -330,6 +330,18 @@ describe("the lobby", () => {
       await tap(page, N.btnPlayOnline);
       await popupShown(page, "matchResumeMultiPlayer");
       expect(checks()).toBe(before + 2);
+      // Two players and no friend make a random one-against-one match, kept to be rejoined.
+      const stored = await page.evaluate(() =>
+        (
+          window.MASTERCLASS as unknown as {
+            profileManager: { getMultiPlayerGameData(): { matchData: unknown; loginInfo: unknown } | null };
+          }
+        ).profileManager.getMultiPlayerGameData(),
+      );
+      expect(stored).toMatchObject({
+        matchData: { type: MatchType.RANDOM1x1, gameType: GameType.TURBO, friendId: 0 },
+        loginInfo: { room: "lobby" },
+      });
       // The busy dim went with the answer in both cases (the closed match start left none behind
       // above): here only the popup's own dim stays.
       await page.waitForFunction(
