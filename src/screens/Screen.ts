@@ -58,6 +58,8 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
   readonly screenPrefabName: string;
   /** True from the start of the open animation until it ends. */
   opening = false;
+  /** The open animation of this visit has ended: the screen is on the stage, whole. */
+  opened = false;
   /** A size change came before the screen was ready; `startScene` runs it. */
   resizeOnStartScene = false;
   resizing = false;
@@ -300,6 +302,7 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
     await runtime.play("open").catch(() => undefined);
     if (visit !== this.visit) return;
     this.opening = false;
+    this.opened = true;
     await this.startScene();
   }
 
@@ -345,6 +348,7 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
     if (!runtime) return;
     this.stopOwn();
     this.opening = false;
+    this.opened = false;
     clearResizeFlags(this);
     this.createElementsObj();
     this.root.navigation?.flush();

@@ -1,6 +1,6 @@
 // Renderers made after this module loads can upload display trees ahead of their first frame.
 import "pixi.js/prepare";
-import { Container, Graphics, RendererType, type Text } from "pixi.js";
+import { Container, Graphics, RendererType, Text } from "pixi.js";
 import type { PrefabStateAnimatorBehaviour } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
 import { colorNumber } from "./PrefabDisplayMaker";
@@ -172,7 +172,7 @@ export class PrefabRuntime {
       try {
         const uploaded = game.prepare.upload(root);
         // The queue is processed from the next tick on, so it can still be trimmed.
-        if (game.uid !== undefined) skipDrawnTexts(game.prepare as unknown as TextUploader, game.uid);
+        dropTexts(game.prepare as unknown as PrepareQueueHolder);
         return uploaded.catch(() => this.waitPrepare());
       } catch {
         return this.waitPrepare();
@@ -479,26 +479,24 @@ export class PrefabRuntime {
   }
 }
 
-/** The step of pixi's prepare system that uploads one text, which it keeps to itself. */
-interface TextUploader {
-  uploadText?: (text: Text) => void;
-  [SKIPS_DRAWN_TEXTS]?: true;
+/** The upload queue of pixi's prepare system, which it keeps to itself. */
+interface PrepareQueueHolder {
+  queue?: unknown;
 }
 
-const SKIPS_DRAWN_TEXTS = Symbol("skipsDrawnTexts");
-
 /**
- * Leaves the texts the renderer has already drawn out of every upload. Uploading a text replaces
- * its GPU record with an empty one; a text on the stage is then updated outside any batch, and
- * every frame until its next rebuild fails. The check runs when the queue reaches the text, not
- * when it is queued: a tree put on the stage just before its upload is drawn in between.
+ * Takes the texts out of an upload. Uploading a text only gives it a fresh, empty GPU record: for
+ * a text the renderer has drawn meanwhile (the queue takes several frames, and the building layer
+ * draws off screen) that record is outside any batch, and every frame fails until the next
+ * rebuild. Texts get their textures when first drawn in any case.
  */
-function skipDrawnTexts(prepare: TextUploader, rendererId: number): void {
-  const upload = prepare.uploadText;
-  if (typeof upload !== "function" || prepare[SKIPS_DRAWN_TEXTS]) return;
-  prepare[SKIPS_DRAWN_TEXTS] = true;
-  prepare.uploadText = function (this: unknown, text: Text) {
-    if (text._gpuData[rendererId]) return;
-    upload.call(this, text);
-  };
+function dropTexts(prepare: PrepareQueueHolder): void {
+  const queue = prepare.queue;
+  if (!Array.isArray(queue)) return;
+  let kept = 0;
+  for (const item of queue) {
+    if (item instanceof Text) continue;
+    queue[kept++] = item;
+  }
+  queue.length = kept;
 }
