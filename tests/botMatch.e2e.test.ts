@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { LobbyNodes } from "../src/screens/LobbyNodes";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -150,16 +152,13 @@ async function openLobby(page: Page, search = "?botWait=30"): Promise<void> {
       root.stateManager.current === "state1"
     );
   });
+  await waitForLobby(page);
+  await dismissLobbyOffers(page);
 }
 
-/** Opens the match start popup as the lobby's single-player button does, and taps one of its buttons. */
+/** Taps the lobby's single-player button, then one of the match start popup's buttons. */
 async function launch(page: Page, gameType: number, action: "1x1" | "2x2" | "resume"): Promise<void> {
-  await page.evaluate(() => {
-    const root = window.MASTERCLASS as unknown as {
-      popupManager: { popups: { matchStart: { show(data: { type: number; friendId: number }): unknown } } };
-    };
-    void root.popupManager.popups.matchStart.show({ type: 0, friendId: 0 });
-  });
+  await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
   await waitForPopup(page, "matchStart");
   await tapPopupNode(page, "matchStart", `btn_${action}_${gameType}`);
 }
@@ -217,19 +216,7 @@ describe("a match against bots on the local page", () => {
   it("plays a Fast match by taps and a drag to its end, reported once and paid as the server says", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
-      await page.goto(`${harness.url}?botWait=30`);
-      await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as unknown as {
-          globalServices: { account: { loggedIn: boolean } } | null;
-          profileManager: { loaded: boolean } | null;
-          stateManager: { current: string };
-        };
-        return (
-          root?.globalServices?.account.loggedIn === true &&
-          root.profileManager?.loaded === true &&
-          root.stateManager.current === "state1"
-        );
-      });
+      await openLobby(page);
       await launch(page, 3, "1x1");
       await page.waitForTimeout(300);
       await page.screenshot({ path: "tmp/bot-match/hand-over.png" });
@@ -328,7 +315,7 @@ describe("a match against bots on the local page", () => {
       await page.screenshot({ path: "tmp/bot-match/not-enough.png" });
       expect(await currentState(page)).toBe("state2");
 
-      // With the tickets back, Play again registers the next match first and hands it to the lobby.
+      // With the tickets back, Play again registers the next match first; the lobby opens it at once.
       server.tickets = kept;
       await getMe(page);
       await page.evaluate(() => {
@@ -349,18 +336,22 @@ describe("a match against bots on the local page", () => {
       });
       await page.waitForTimeout(300);
       await page.mouse.click(again.x, again.y);
-      await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as unknown as { stateManager: { current: string } };
-        return root.stateManager.current === "state1";
-      });
-      const next = await page.evaluate(() => {
-        const root = window.MASTERCLASS as unknown as {
-          screenLobby: {
-            data: { matchPlayAgain?: { matchID?: string; vsBot: boolean; gameType: number } } | null;
-          };
-        };
-        return root.screenLobby.data?.matchPlayAgain ?? null;
-      });
+      const next = await page.evaluate(
+        (first) =>
+          new Promise<{ matchID?: string; vsBot: boolean; gameType: number } | null>((resolve) => {
+            const root = window.MASTERCLASS as unknown as {
+              stateManager: { current: string };
+              matchScreen: { matchData: { matchID?: string; vsBot: boolean; gameType: number } | null };
+            };
+            const look = () => {
+              const data = root.matchScreen.matchData;
+              if (root.stateManager.current === "state2" && data && data.matchID !== first) resolve(data);
+              else setTimeout(look, 100);
+            };
+            look();
+          }),
+        start.matchID,
+      );
       expect(next).toMatchObject({ vsBot: true, gameType: 3 });
       expect(next?.matchID).toBeTruthy();
       expect(next?.matchID).not.toBe(start.matchID);
