@@ -405,12 +405,31 @@ function dropAreasShown(page: Page): Promise<number> {
 }
 
 describe("All Fives of two against two against bots", () => {
-  it("counts a scoring play into its team's score in the header as the play lands", async () => {
+  it("falls back to the first tile skin from one no longer selectable, and counts a scoring play into the header", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
       await openLobby(page);
+      // A tile skin the player can no longer select: the match falls back to the first one.
+      const atlases: string[] = [];
+      page.on("request", (request) => {
+        const file = /\/assets\/img\/(tile\d+)\.json/.exec(request.url());
+        if (file?.[1]) atlases.push(file[1]);
+      });
+      await page.evaluate(() => {
+        (
+          window.MASTERCLASS as unknown as { profileManager: { tileSkinSelected: number } }
+        ).profileManager.tileSkinSelected = 12;
+      });
       await launch(page, 2, "2x2");
       await until(page, (q) => q.started, 30_000);
+      expect(
+        await page.evaluate(
+          () =>
+            (window.MASTERCLASS as unknown as { profileManager: { tileSkinSelected: number } }).profileManager
+              .tileSkinSelected,
+        ),
+      ).toBe(1);
+      expect(atlases).not.toContain("tile12");
       let scored: { header: [string, string]; total: { team1: number; team2: number } } | null = null;
       for (let guard = 0; guard < 300 && !scored; guard++) {
         const p = await until(
