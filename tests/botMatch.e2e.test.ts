@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import { LobbyNodes } from "../src/screens/LobbyNodes";
+import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -149,17 +152,23 @@ async function openLobby(page: Page, search = "?botWait=30"): Promise<void> {
       root.stateManager.current === "state1"
     );
   });
+  await waitForLobby(page);
+  await dismissLobbyOffers(page);
 }
 
-function startMatch(page: Page, gameType: number, is2x2: boolean): Promise<{ matchID: string }> {
+/** Taps the lobby's single-player button, then one of the match start popup's buttons. */
+async function launch(page: Page, gameType: number, action: "1x1" | "2x2" | "resume"): Promise<void> {
+  await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
+  await waitForPopup(page, "matchStart");
+  await tapPopupNode(page, "matchStart", `btn_${action}_${gameType}`);
+}
+
+/** The server's id of the running match. */
+function runningMatchID(page: Page): Promise<string> {
   return page.evaluate(
-    ([g, four]) =>
-      (
-        window.MASTERCLASS as unknown as {
-          botMatches: { start(gameType: number, is2x2: boolean): Promise<{ matchID: string }> };
-        }
-      ).botMatches.start(g as number, four as boolean),
-    [gameType, is2x2],
+    () =>
+      (window.MASTERCLASS as unknown as { matchScreen: { matchData: { matchID?: string } | null } })
+        .matchScreen.matchData?.matchID ?? "",
   );
 }
 
@@ -207,29 +216,15 @@ describe("a match against bots on the local page", () => {
   it("plays a Fast match by taps and a drag to its end, reported once and paid as the server says", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
-      await page.goto(`${harness.url}?botWait=30`);
-      await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as unknown as {
-          globalServices: { account: { loggedIn: boolean } } | null;
-          profileManager: { loaded: boolean } | null;
-          stateManager: { current: string };
-        };
-        return (
-          root?.globalServices?.account.loggedIn === true &&
-          root.profileManager?.loaded === true &&
-          root.stateManager.current === "state1"
-        );
-      });
-      const start = await page.evaluate(() =>
-        (
-          window.MASTERCLASS as unknown as {
-            botMatches: { start(gameType: number, is2x2: boolean): Promise<{ matchID: string }> };
-          }
-        ).botMatches.start(3, false),
-      );
+      await openLobby(page);
+      await launch(page, 3, "1x1");
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: "tmp/bot-match/hand-over.png" });
 
       // The first move: a tap lifts the tile, a tap on the table plays it.
       let p = await until(page, ready);
+      const start = { matchID: await runningMatchID(page) };
+      expect(start.matchID).toBeTruthy();
       const tile = p.playable;
       expect(tile).not.toBeNull();
       await page.mouse.click(tile!.at.x, tile!.at.y);
@@ -320,7 +315,7 @@ describe("a match against bots on the local page", () => {
       await page.screenshot({ path: "tmp/bot-match/not-enough.png" });
       expect(await currentState(page)).toBe("state2");
 
-      // With the tickets back, Play again registers the next match first and hands it to the lobby.
+      // With the tickets back, Play again registers the next match first; the lobby opens it at once.
       server.tickets = kept;
       await getMe(page);
       await page.evaluate(() => {
@@ -329,20 +324,34 @@ describe("a match against bots on the local page", () => {
         };
         root.popupManager.popups.notEnoughCurrency.hide();
       });
-      await page.waitForTimeout(600);
-      await page.mouse.click(again.x, again.y);
+      // The alert's close animation and its dim are gone before the overlay takes the tap again.
       await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as unknown as { stateManager: { current: string } };
-        return root.stateManager.current === "state1";
-      });
-      const next = await page.evaluate(() => {
         const root = window.MASTERCLASS as unknown as {
-          screenLobby: {
-            data: { matchPlayAgain?: { matchID?: string; vsBot: boolean; gameType: number } } | null;
+          popupManager: {
+            popups: { notEnoughCurrency: { hided: boolean; rootDisplay: { parent: unknown } | null } };
           };
         };
-        return root.screenLobby.data?.matchPlayAgain ?? null;
+        const alert = root.popupManager.popups.notEnoughCurrency;
+        return alert.hided && (alert.rootDisplay?.parent ?? null) === null;
       });
+      await page.waitForTimeout(300);
+      await page.mouse.click(again.x, again.y);
+      const next = await page.evaluate(
+        (first) =>
+          new Promise<{ matchID?: string; vsBot: boolean; gameType: number } | null>((resolve) => {
+            const root = window.MASTERCLASS as unknown as {
+              stateManager: { current: string };
+              matchScreen: { matchData: { matchID?: string; vsBot: boolean; gameType: number } | null };
+            };
+            const look = () => {
+              const data = root.matchScreen.matchData;
+              if (root.stateManager.current === "state2" && data && data.matchID !== first) resolve(data);
+              else setTimeout(look, 100);
+            };
+            look();
+          }),
+        start.matchID,
+      );
       expect(next).toMatchObject({ vsBot: true, gameType: 3 });
       expect(next?.matchID).toBeTruthy();
       expect(next?.matchID).not.toBe(start.matchID);
@@ -395,6 +404,68 @@ function dropAreasShown(page: Page): Promise<number> {
   });
 }
 
+describe("All Fives of two against two against bots", () => {
+  it("falls back to the first tile skin from one no longer selectable, and counts a scoring play into the header", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      // A tile skin the player can no longer select: the match falls back to the first one.
+      const atlases: string[] = [];
+      page.on("request", (request) => {
+        const file = /\/assets\/img\/(tile\d+)\.json/.exec(request.url());
+        if (file?.[1]) atlases.push(file[1]);
+      });
+      await page.evaluate(() => {
+        (
+          window.MASTERCLASS as unknown as { profileManager: { tileSkinSelected: number } }
+        ).profileManager.tileSkinSelected = 12;
+      });
+      await launch(page, 2, "2x2");
+      await until(page, (q) => q.started, 30_000);
+      expect(
+        await page.evaluate(
+          () =>
+            (window.MASTERCLASS as unknown as { profileManager: { tileSkinSelected: number } }).profileManager
+              .tileSkinSelected,
+        ),
+      ).toBe(1);
+      expect(atlases).not.toContain("tile12");
+      let scored: { header: [string, string]; total: { team1: number; team2: number } } | null = null;
+      for (let guard = 0; guard < 300 && !scored; guard++) {
+        const p = await until(
+          page,
+          (q) => ready(q) || q.ended || !!q.nextRound || !q.myTurn || q.endRound,
+          30_000,
+        );
+        if (p.ended || p.nextRound || p.endRound) break;
+        const total = await scoreTotal(page);
+        if (total.team1 + total.team2 > 0) {
+          // The count runs after the play lands; the header then shows the service's totals.
+          await page.waitForTimeout(2500);
+          const now = await probe(page);
+          if (now.endRound) break;
+          scored = { header: now.header, total: await scoreTotal(page) };
+          break;
+        }
+        if (!ready(p) || !p.playable) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        await page.mouse.click(p.playable.at.x, p.playable.at.y);
+        const lifted = await probe(page);
+        if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
+        await until(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
+      }
+      expect(scored).not.toBeNull();
+      expect(scored?.header).toEqual([String(scored?.total.team1), String(scored?.total.team2)]);
+      await page.screenshot({ path: "tmp/bot-match/all-fives-scored.png" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
+
 describe("drawing, quitting and resuming against bots", () => {
   it("opens the pick-up popup with automatic drawing off, draws the tapped stock tile, and resumes after a reload", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
@@ -405,7 +476,7 @@ describe("drawing, quitting and resuming against bots", () => {
           window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }
         ).profileManager.autoBuyEnabled = false;
       });
-      await startMatch(page, 0, false);
+      await launch(page, 0, "1x1");
       let drew = false;
       for (let guard = 0; guard < 200 && !drew; guard++) {
         const p = await until(page, (q) => ready(q) || q.popupOpen || q.ended || !!q.nextRound, 30_000);
@@ -476,20 +547,77 @@ describe("drawing, quitting and resuming against bots", () => {
 
       await page.reload();
       await openLobby(page);
-      await page.evaluate(() =>
-        (
-          window.MASTERCLASS as unknown as { botMatches: { resume(gameType: number): unknown } }
-        ).botMatches.resume(0),
-      );
+      await launch(page, 0, "resume");
       await until(page, ready, 30_000);
       await page.waitForTimeout(1500);
       expect(await snapshot(page)).toBe(before);
+
+      // With automatic drawing on, a hand with nothing to play draws without the pick-up popup.
+      await page.evaluate(() => {
+        (
+          window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }
+        ).profileManager.autoBuyEnabled = true;
+      });
+      let autoDrew = false;
+      let lastHand = await handSize(page);
+      let lastTable = 0;
+      for (let guard = 0; guard < 300 && !autoDrew; guard++) {
+        const p = await probe(page);
+        expect(p.popupOpen).toBe(false);
+        const hand = await handSize(page);
+        // A new deal also fills the hand, but it empties the table first.
+        if (hand > lastHand && p.tableCount > 0 && p.tableCount >= lastTable && !p.endRound) autoDrew = true;
+        lastHand = hand;
+        lastTable = p.tableCount;
+        if (p.ended || autoDrew) break;
+        if (p.nextRound) {
+          await page.waitForTimeout(600);
+          await page.mouse.click(p.nextRound.x, p.nextRound.y);
+          await page.waitForTimeout(300);
+          lastHand = Number.POSITIVE_INFINITY;
+          continue;
+        }
+        if (!ready(p) || !p.playable) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        await page.mouse.click(p.playable.at.x, p.playable.at.y);
+        const lifted = await probe(page);
+        if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
+        await until(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
+        lastHand = await handSize(page);
+      }
+      expect(autoDrew).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
     }
   }, 180_000);
 });
+
+/** The match's totals as its service holds them. */
+function scoreTotal(page: Page): Promise<{ team1: number; team2: number }> {
+  return page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as unknown as {
+          matchScreen: { matchService: { score: { total: { team1: number; team2: number } } } };
+        }
+      ).matchScreen.matchService.score.total,
+  );
+}
+
+/** How many tiles the local hand holds. */
+function handSize(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as unknown as {
+          matchScreen: { tileHandler: { players: { tiles: unknown[] }[] } | null };
+        }
+      ).matchScreen.tileHandler?.players[0]?.tiles.length ?? 0,
+  );
+}
 
 function getMe(page: Page): Promise<void> {
   return page.evaluate(() =>

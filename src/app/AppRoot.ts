@@ -8,6 +8,8 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import { Tile } from "../match/core/Tile";
+import { wireTileLook } from "../match/core/TileLookWiring";
 import { resumeBotMatch, startBotMatch } from "../match/flow/BotMatchLauncher";
 import { resumeOnlineMatch, startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
 import { MatchScreen } from "../match/view/MatchScreen";
@@ -16,11 +18,13 @@ import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
+import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
-import type { FriendsChatStatus, MatchScreenLink } from "../services/online/OnlinePorts";
+import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
@@ -51,6 +55,7 @@ import {
   isProblematicAndroidAgent,
 } from "./DeviceTests";
 import { type GameType, isWebHost, type MatchType, Platform, StateName } from "./enums";
+import { filterCache } from "./FilterCache";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
@@ -113,13 +118,13 @@ export class AppRoot {
   /** The online-service socket: friends' presence, live challenges, the session. */
   onlineService: OnlineService | null = null;
   /** The friends chat; none until the chat exists, which reads as "chat not connected". */
-  chatWithFriendsService: (FriendsChatStatus & { closeByBackBtn(id: number): void }) | null = null;
-  /** The login started with the player, settled when it has ended either way. */
-  playerLogin: Promise<void> | null = null;
+  chatWithFriendsService:
+    | (FriendsChatStatus & LobbyChat & { closeByBackBtn(id: number): void; forceReconnect(): void })
+    | null = null;
   /** The one lobby screen, reused on every visit. */
-  screenLobby: ScreenPart | null = null;
+  screenLobby: Screen | null = null;
   /** The one match screen. */
-  matchScreen: (ScreenPart & MatchScreenLink) | null = null;
+  matchScreen: MatchScreen | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -239,10 +244,11 @@ export class AppRoot {
     this.popupManager = new PopupManager(this);
     this.toastManager = new ToastManager();
     this.screenOverManager = new ScreenOverManager(this);
-    this.screenLobby = new StandInScreen(this, StateName.lobby, "Lobby");
+    this.screenLobby = new LobbyScreen(this);
     this.matchScreen = new MatchScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
+    this.iapScreen.bi_name = "iap";
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
@@ -250,6 +256,7 @@ export class AppRoot {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
     });
+    wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     this.onlineService = createAppOnlineService(this);
@@ -268,16 +275,17 @@ export class AppRoot {
     void this.loader
       .init()
       .catch(() => undefined)
-      .then(() => states.start(StateName.launch));
+      .then(() => {
+        states.start(StateName.launch);
+        platformFacade.setLoadingProgress(60);
+      });
     void this.trackers.initTrackers();
   }
 
-  /** Once the host can answer: the ad placements, the stored player, and the login. */
+  /** Once the host can answer: the ad placements and the stored player. The launch logs in. */
   startPlayer(): void {
     this.adsManager.initializeAll();
     void this.profileManager?.loadAndSetFacebookData();
-    // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
-    this.playerLogin = this.globalServices?.account.getMe() ?? null;
   }
 
   /** The fourteen states, each the popup manager, its layer managers and its screen. */

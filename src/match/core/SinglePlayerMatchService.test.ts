@@ -52,6 +52,21 @@ class ScriptedEngine implements RulesEnginePort {
   }
 }
 
+/** A scripted engine that leaves the bots' moves to `advanceBot`, one scripted step per call. */
+class SteppedEngine extends ScriptedEngine {
+  stepCalls = 0;
+  constructor(
+    answers: MatchCommand[][],
+    readonly steps: MatchCommand[][],
+  ) {
+    super(answers);
+  }
+  advanceBot(): MatchCommand[] | null {
+    this.stepCalls++;
+    return this.steps.shift() ?? null;
+  }
+}
+
 function fakeProfile(saved: string | null = null): SinglePlayerProfilePort & { difficultyMoves: number } {
   return {
     country: "es",
@@ -176,6 +191,27 @@ describe("SinglePlayerMatchService", () => {
       service.play(new Tile(1, 2), ChainSide.LEFT);
       vi.advanceTimersByTime(5);
       expect(lists).toHaveLength(2);
+    });
+
+    it("with a stepping engine makes each bot decision in a task of its own, after the last move is out", () => {
+      const engine = new SteppedEngine([[play(1)]], [[play(2)], [buy(2)], [play(2)]]);
+      const { service, lists } = make({ engine });
+      service.play(new Tile(1, 2), ChainSide.LEFT);
+      expect([lists, engine.stepCalls]).toEqual([[["PLAY"]], 0]);
+      // A task of its own: the page's timers run it no earlier than the next millisecond.
+      vi.advanceTimersByTime(1);
+      expect(engine.stepCalls).toBe(1);
+      service.saveMatch();
+      // No second decision while the first one's move waits out its pause.
+      vi.advanceTimersByTime(1000);
+      expect([lists, engine.stepCalls]).toEqual([[["PLAY"], ["SAVE GAME"]], 1]);
+      // The move out, the next decision follows in the next task.
+      vi.advanceTimersByTime(300);
+      expect([lists.length, engine.stepCalls]).toEqual([3, 2]);
+      vi.advanceTimersByTime(10_000);
+      expect(lists).toEqual([["PLAY"], ["SAVE GAME"], ["PLAY"], ["BUY"], ["PLAY"]]);
+      // The engine said no bot is to move: nothing more is asked.
+      expect(engine.stepCalls).toBe(4);
     });
 
     it("after quit drops the held bot part and calls the engine no more", () => {

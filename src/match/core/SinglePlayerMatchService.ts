@@ -46,6 +46,11 @@ export interface RulesEnginePort {
   play(move: string): MatchCommand[];
   playerDraw(): MatchCommand[];
   save(): MatchCommand[];
+  /**
+   * An engine that answers before the bots' decisions makes one per call: the move and what
+   * follows it up to the next decision, or null when no bot is to move.
+   */
+  advanceBot?(): MatchCommand[] | null;
 }
 
 /** What the service reads and writes of the player's profile. */
@@ -157,6 +162,8 @@ export class SinglePlayerMatchService implements MatchService {
   readonly onAllPlayersReadySubject = new Subject<unknown>();
   readonly resultsMidware = new Subject<MatchCommand[]>();
   fakeCmdDelayTimeout: ReturnType<typeof setTimeout> | null = null;
+  /** The next bot decision, made in a task of its own so that no answer holds the page for several. */
+  botStepTimeout: ReturnType<typeof setTimeout> | null = null;
   xpRewardData_: MatchXpRewards | undefined;
   waitMs: BotWaitMs;
   maxScore_: number;
@@ -210,7 +217,7 @@ export class SinglePlayerMatchService implements MatchService {
         if (isScore(state.max_score)) this.maxScore_ = state.max_score;
       }
     }
-    this.luaVm = (deps.engine ?? (() => new DominoRulesEngine()))();
+    this.luaVm = (deps.engine ?? (() => new DominoRulesEngine({}, true)))();
     this.prizeAmount = singlePlayerPrize(config, gameType, this.is2x2);
 
     const platform = deps.platform;
@@ -392,7 +399,9 @@ export class SinglePlayerMatchService implements MatchService {
 
   quit(): void {
     this.deps.timers.clearTimeout(this.fakeCmdDelayTimeout);
+    this.deps.timers.clearTimeout(this.botStepTimeout);
     this.fakeCmdDelayTimeout = null;
+    this.botStepTimeout = null;
     this.luaVm = undefined;
   }
 
@@ -427,9 +436,10 @@ export class SinglePlayerMatchService implements MatchService {
 
   /**
    * Releases an engine answer in parts: everything up to a bot's move at once, then each bot move
-   * after its own pause, measured from the release of the part before it.
+   * after its own pause, measured from the release of the part before it. A bot's step that starts
+   * with its move publishes nothing before it: the move before it is already out.
    */
-  processResult(list: readonly MatchCommand[], releaseFirst = false): void {
+  processResult(list: readonly MatchCommand[], releaseFirst = false, botStep = false): void {
     const batch: MatchCommand[] = [];
     for (let i = 0; i < list.length; i++) {
       const command = list[i] as MatchCommand;
@@ -452,7 +462,29 @@ export class SinglePlayerMatchService implements MatchService {
       batch.push(command);
       if (command.cmd === "PLAY" || command.cmd === "BUY") releaseFirst = false;
     }
-    this.resultsMidware.next(batch);
+    if (batch.length > 0 || !botStep) this.resultsMidware.next(batch);
+    this.scheduleBotStep();
+  }
+
+  /**
+   * Once every part told so far is out, the next bot decision runs in a task of its own; its move
+   * is then held for its pause like any other. A stepping engine is asked until no bot is to move.
+   */
+  private scheduleBotStep(): void {
+    const engine = this.luaVm;
+    if (!engine?.advanceBot || this.fakeCmdDelayTimeout !== null || this.botStepTimeout !== null) return;
+    this.botStepTimeout = this.deps.timers.setTimeout(
+      () => {
+        this.botStepTimeout = null;
+        if (this.luaVm !== engine) return;
+        const list = this.callEngine(engine, () => engine.advanceBot?.() ?? null);
+        if (list === null) return;
+        if (list.length > 0) this.processResult(list, false, true);
+        else this.scheduleBotStep();
+      },
+      this,
+      0,
+    );
   }
 
   async triggerEventMatchStart(): Promise<void> {
@@ -522,18 +554,24 @@ export class SinglePlayerMatchService implements MatchService {
   private engineCall(call: (engine: RulesEnginePort) => MatchCommand[]): void {
     const engine = this.luaVm;
     if (!engine) return;
-    let list: MatchCommand[];
+    this.processResult(this.callEngine(engine, () => call(engine)) ?? []);
+  }
+
+  /** A refused call answers with the match dealt again as it stands, or nothing when even that fails. */
+  private callEngine<T extends MatchCommand[] | null>(
+    engine: RulesEnginePort,
+    call: () => T,
+  ): T | MatchCommand[] {
     try {
-      list = call(engine);
+      return call();
     } catch {
       try {
         const saved = JSON.parse((engine.save()[0] as MatchCommand).cmdData) as string;
-        list = engine.loadGame(saved);
+        return engine.loadGame(saved);
       } catch {
-        list = [];
+        return [];
       }
     }
-    this.processResult(list);
   }
 
   private async computeXpRewards(): Promise<MatchXpRewards> {

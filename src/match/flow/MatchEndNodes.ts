@@ -1,5 +1,6 @@
 /** The node names of the match-end overlay, shared by its prefab source and its class. */
 export const MatchEndNodes = Object.freeze({
+  backdrop: "backdrop",
   panel: "panel",
   title: "title_result",
   totalTeam1: "total_team1",

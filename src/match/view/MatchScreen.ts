@@ -1,24 +1,22 @@
-import type { Container, FederatedPointerEvent } from "pixi.js";
+import type { FederatedPointerEvent } from "pixi.js";
 import { EMPTY, first, type Observable, Subject, takeUntil } from "rxjs";
 import type { AppRoot } from "../../app/AppRoot";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { isProductionBuild } from "../../app/BuildMode";
-import { LeaderboardType, LobbyEntryPointType, StateName } from "../../app/enums";
+import { LeaderboardType, StateName } from "../../app/enums";
 import { filterCache } from "../../app/FilterCache";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
+import { Screen } from "../../screens/Screen";
+import type { ScreenServices } from "../../screens/ScreenContext";
+import { screenServices } from "../../screens/screenServices";
 import type { ButtonTrigger } from "../../ui/button/ButtonEvents";
 import { PointerTrigger } from "../../ui/button/ButtonEvents";
 import { PrefabButton } from "../../ui/button/PrefabButton";
-import { guardedResize, type ResizableLayer } from "../../ui/layer/guardedResize";
-import { initLayerRuntime } from "../../ui/layer/initLayerRuntime";
-import { layerServices } from "../../ui/layer/layerServices";
+import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { objectTaps } from "../../ui/popup/objectTaps";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
-import { prefabEngine } from "../../ui/prefab/PrefabEngine";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
-import { ScreenPart } from "../../ui/screen/ScreenPart";
 import { SoundId } from "../../ui/sound/SoundId";
 import { createMatchAnalyticsData, type MatchAnalyticsData } from "../core/MatchAnalyticsData";
 import type { MatchScreenPort } from "../core/MatchCommandPorts";
@@ -95,11 +93,9 @@ const ignore = (): undefined => undefined;
  * header, turns, avatars and bubbles) beside the tiles handler, the round end and the command
  * processor, each made here for one match and dropped when the state is left.
  */
-export class MatchScreen extends ScreenPart implements MatchScreenHost, ResizableLayer {
+export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> implements MatchScreenHost {
   /** The effects of the match; none until the effects' sheet exists. */
   gameEffects: null = null;
-  runtime: PrefabRuntime | null = null;
-  elements: MatchScreenElements = emptyMatchScreenElements();
   tileHandler: TilesHandler | null = null;
   matchService: MatchService | null = null;
   started = false;
@@ -116,26 +112,28 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
   analyticsHelper: MatchAnalyticsData = createMatchAnalyticsData();
   emojisAnimation: (string | undefined)[] = [undefined, undefined, undefined, undefined];
   readonly onUpSubject = new Subject<FederatedPointerEvent>();
-  readonly stateName = StateName.match;
-  readonly screenPrefabName = MatchScreenPrefabName;
-  workingPlace: Container | null = null;
-  contentContainer: Container | null = null;
   durationInterval: ReturnType<typeof setInterval> | null = null;
-  resizing = false;
-  resizeAfterResize = false;
-  resizeOnStartScene = false;
   /** The table button's last click, global. */
   private tableClickAt = { x: 0, y: 0 };
   /** The command processor's view of this screen. */
   private processorPort: MatchScreenPort | null = null;
 
-  constructor(private readonly root: AppRoot) {
-    super();
-    this.bi_name = "match";
-    this.onShutDown.subscribe(() => {
-      this.root.soundManager?.clearSFXCache();
-      this.flushVars();
-    });
+  constructor(
+    private readonly app: AppRoot,
+    services: ScreenServices = screenServices,
+  ) {
+    super(
+      { root: app, services },
+      { stateName: StateName.match, bi_name: "match", screenPrefabName: MatchScreenPrefabName },
+    );
+  }
+
+  protected override get root(): AppRoot {
+    return this.app;
+  }
+
+  protected override emptyElements(): MatchScreenElements {
+    return emptyMatchScreenElements();
   }
 
   get pointerUpSubject(): Subject<FederatedPointerEvent> {
@@ -190,9 +188,9 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
   }
 
   /** The assets of a match: the prefab's, then the atlas of the selected tile skin. */
-  get sources(): Promise<AssetEntry[]> {
+  override get sources(): Promise<AssetEntry[]> {
     const skin = this.root.profileManager?.tileSkinSelected ?? 1;
-    return prefabEngine.importer
+    return this.services
       .getAssetsToLoad([MatchScreenPrefabName])
       .catch(() => [] as AssetEntry[])
       .then((list) => [...list, { key: `tile${skin}`, url: `assets/img/tile${skin}.json` }]);
@@ -200,22 +198,31 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
 
   override init(data?: unknown): void {
     this.flushVars();
-    const sound = this.root.soundManager;
-    if (sound) {
-      sound.environmentInGame = true;
-      sound.refreshEnvironmentPlay();
-    }
+    super.init(data);
     this.screenUtils = new MatchScreenUtils(this, this.viewServices());
     this.screenUtils.flushElements();
-    this.matchData = (data ?? null) as MatchStartData | null;
+    this.matchData = this.data ?? null;
   }
 
-  override create(): void {
-    this.createMatch().catch(() => {
-      this.root.stateManager?.start(StateName.lobby, {
-        entryPoint: { type: LobbyEntryPointType.UnknowError, data: null },
-      });
-    });
+  /** The match music. */
+  protected override selectMusic(): void {
+    const sound = this.root.soundManager;
+    if (!sound) return;
+    sound.environmentInGame = true;
+    sound.refreshEnvironmentPlay();
+  }
+
+  /**
+   * The match's own build: the service comes before the assets, and the hand-over overlay, not an
+   * open animation, puts the screen on the stage. A failure leaves for the lobby's error alert.
+   */
+  override async create(): Promise<void> {
+    const visit = this.visit;
+    try {
+      await this.createMatch(visit);
+    } catch (error) {
+      if (!(error instanceof LayerCancelled)) this.onCreateFailed(error);
+    }
   }
 
   private viewServices(): MatchViewServices {
@@ -236,7 +243,7 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
     };
   }
 
-  private async createMatch(): Promise<void> {
+  private async createMatch(visit: number): Promise<void> {
     const root = this.root;
     const data = this.matchData;
     const profile = root.profileManager;
@@ -247,11 +254,13 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
       throw new Error("the match has nothing to start from");
     this.neighbours.chatWithFriendsService?.unlockMatchPartner?.(0);
 
-    const document = await layerServices.loadDocument(MatchScreenPrefabName);
+    const document = await this.services.loadDocument(MatchScreenPrefabName);
     if (!document) throw new Error("the match prefab is missing");
-    await initLayerRuntime(this, { root, services: layerServices }, document);
+    this.stillInVisit(visit);
+    await this.initRuntime(document);
+    this.stillInVisit(visit);
     root.soundManager?.preload(document, MATCH_SOUNDS);
-    const runtime = this.runtime as PrefabRuntime | null;
+    const runtime = this.runtime;
     if (!runtime) throw new Error("no runtime");
     utils.runtime = runtime;
 
@@ -265,8 +274,6 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
       if (!this.interectionHandler?.tileSelected) this.tileHandler?.players[0]?.reajust();
       void utils.updatePlayerTurn();
     });
-    this.workingPlace = states.buildingContainer;
-    this.contentContainer = states.stageContainer;
     const sources = await this.sources;
     const overs = this.overlays();
     if (!overs) throw new Error("the match overlays are missing");
@@ -278,7 +285,8 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
       root.popupManager?.bkgPreload().catch(ignore),
       matchMaking.load(),
     ]);
-    if (!this.workingPlace) throw new Error("left while loading");
+    this.stillInVisit(visit);
+    if (!this.workingPlace) throw new Error("no building layer");
     const popups = root.popupManager?.popups as unknown as Record<string, { preload?(): Promise<void> }>;
     await Promise.all([
       runtime.createIn(this.workingPlace),
@@ -286,6 +294,7 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
       overs.matchEnd.load(),
       popups?.alertMatchTryToReconnect?.preload?.().catch(ignore),
     ]);
+    this.stillInVisit(visit);
     for (let i = 0; i < TILE_COUNT; i++) {
       const back = new Tile(-1, -1);
       const node = runtime.findOne(tileNode(i));
@@ -564,7 +573,7 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
   }
 
   /** Wires the screen's buttons; the people-only rows (chat, away alert, abandons) stay off against bots. */
-  subscribe(): void {
+  override subscribe(): void {
     const e = this.elements;
     const utils = this.screenUtils;
     const until = <T>(source: Observable<T>) => source.pipe(takeUntil(this.onShutDown));
@@ -756,13 +765,12 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
     });
   }
 
-  override resize(): Promise<void> {
-    return guardedResize(this, false, () => this.relayout());
+  /** A match relays out at once, also while it is handed over. */
+  protected override resizeMustWait(): boolean {
+    return false;
   }
 
-  private async relayout(): Promise<void> {
-    const runtime = this.runtime;
-    if (runtime) await runtime.resize(this.root.viewport.width, this.root.viewport.height);
+  protected override async relayout(): Promise<void> {
     const handler = this.tileHandler;
     const utils = this.screenUtils;
     if (!handler || !utils) return;
@@ -786,22 +794,20 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
 
   logEndGame(): void {}
 
-  flushVars(): void {
+  override flushVars(): void {
     if (this.durationInterval) clearInterval(this.durationInterval);
     this.durationInterval = null;
     this.analyticsHelper = createMatchAnalyticsData();
-    this.root.navigation?.flush?.();
     this.interectionHandler?.destroy();
     this.cmdHandlers?.destroy();
     this.roundEnd?.reset();
     this.tileHandler?.destroy();
     this.screenUtils?.destroy();
-    this.runtime?.destroy();
+    super.flushVars();
     this.matchService?.quit();
     this.blockInteraction_ = true;
     this.workingPlace = null;
     this.contentContainer = null;
-    this.runtime = null;
     this.tileHandler = null;
     this.matchService = null;
     this.screenUtils = null;
@@ -814,8 +820,6 @@ export class MatchScreen extends ScreenPart implements MatchScreenHost, Resizabl
     this.currentPlayerTurn = -1;
     this.endRoundOpened_ = false;
     this.turnChangeSubject = new Subject<number>();
-    this.resizing = false;
-    this.resizeAfterResize = false;
   }
 
   /** For tests and the development page: the match's processor view. */

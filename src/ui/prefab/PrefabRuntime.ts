@@ -172,7 +172,7 @@ export class PrefabRuntime {
       try {
         const uploaded = game.prepare.upload(root);
         // The queue is processed from the next tick on, so it can still be trimmed.
-        if (game.uid !== undefined) dropDrawnTexts(game.prepare as unknown as PrepareQueueHolder, game.uid);
+        dropTexts(game.prepare as unknown as PrepareQueueHolder);
         return uploaded.catch(() => this.waitPrepare());
       } catch {
         return this.waitPrepare();
@@ -485,16 +485,17 @@ interface PrepareQueueHolder {
 }
 
 /**
- * Takes the texts the renderer has already drawn out of an upload. Uploading a text replaces its
- * GPU record with an empty one; a text that is on the stage (the building layer draws off
- * screen) is then updated outside any batch, and every frame until its next rebuild fails.
+ * Takes the texts out of an upload. Uploading a text only gives it a fresh, empty GPU record: for
+ * a text the renderer has drawn meanwhile (the queue takes several frames, and the building layer
+ * draws off screen) that record is outside any batch, and every frame fails until the next
+ * rebuild. Texts get their textures when first drawn in any case.
  */
-function dropDrawnTexts(prepare: PrepareQueueHolder, rendererId: number): void {
+function dropTexts(prepare: PrepareQueueHolder): void {
   const queue = prepare.queue;
   if (!Array.isArray(queue)) return;
   let kept = 0;
   for (const item of queue) {
-    if (item instanceof Text && item._gpuData[rendererId]) continue;
+    if (item instanceof Text) continue;
     queue[kept++] = item;
   }
   queue.length = kept;

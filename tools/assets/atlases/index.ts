@@ -3,6 +3,8 @@ import { avatarFullAtlas } from "./avatar-full";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
+import { launchAtlas } from "./launch";
+import { lobbyAtlas } from "./lobby";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { screenMatchAtlas } from "./screen-match";
@@ -13,9 +15,11 @@ export const atlasSources: AtlasSource[] = [
   popupGenericAtlas,
   generalNewAtlas,
   avatarFullAtlas,
+  lobbyAtlas,
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
   screenMatchAtlas,
   ...tileAtlases,
+  launchAtlas,
 ];

@@ -7,6 +7,8 @@ import { sampleConfetti } from "./sample-confetti";
 import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
+import { launchPrefab } from "./screen-launch_new";
+import { lobbyPrefab } from "./screen-lobby_new";
 import { screenMatchPrefab } from "./screen-match";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
@@ -18,6 +20,8 @@ export const prefabSources: PrefabDocument[] = [
   sampleCurrencyFlight,
   avatarFullPrefab,
   backgroundPrefab,
+  lobbyPrefab,
   screenMatchPrefab,
   ...(await popupPrefabSources()),
+  launchPrefab,
 ];

@@ -12,6 +12,7 @@ import { noGameEffects, RoundEndView, tweenWait } from "../RoundEndView";
 import { TilesHandler } from "../TilesHandler";
 import { commandElements, roundEndNodes, tilesHandlerNodes } from "../TileViewsBinding";
 import type { MatchViewWorld } from "./MatchViewHarness";
+import { tableLayoutFault } from "./TableLayoutCheck";
 
 export interface TileViewsWorld {
   service: ScriptedMatchService;
@@ -20,15 +21,25 @@ export interface TileViewsWorld {
   processor: MatchCommandProcessor;
   screen: MatchScreenPort;
   sounds: SoundId[];
-  /** Taps the next-round button. */
+  /** Taps the next-round button (a tap before it waits counts for it). */
   tapNextRound(): void;
+  /** The round end waits for the next-round button. */
+  readonly waitingForTap: boolean;
+  /** The first fault of the table's layout seen after a played command, with that command; null while none. */
+  readonly layoutFault: string | null;
+  /** Layouts checked so far. */
+  readonly layoutChecks: number;
 }
 
 /**
  * The hands, table, boneyard and round end over a mounted match view, fed by a scripted engine
  * match through the command processor, as the match screen will wire them.
  */
-export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions): TileViewsWorld {
+export function playScripted(
+  view: MatchViewWorld,
+  options: ScriptedMatchOptions,
+  autoBuyEnabled = true,
+): TileViewsWorld {
   const service = new ScriptedMatchService(options);
   const e = view.screen.elements;
   const tweens = view.services.tweenManager;
@@ -44,6 +55,8 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
     translate: (key) => decodeTranslation(languageFileLoader.getLangSync()?.[key] ?? key),
   });
   let tap: (() => void) | null = null;
+  // A tap that comes before the button waits counts for it.
+  let pendingTap = false;
   const selected: { tile: Tile | null } = { tile: null };
   const screen: MatchScreenPort = {
     matchService: service,
@@ -79,10 +92,15 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
       tweens,
       playSound: (id) => sounds.push(id),
       hintEnabled: () => true,
-      nextRoundTap: () =>
-        new Promise<void>((resolve) => {
+      nextRoundTap: () => {
+        if (pendingTap) {
+          pendingTap = false;
+          return Promise.resolve();
+        }
+        return new Promise<void>((resolve) => {
           tap = resolve;
-        }),
+        });
+      },
       showRoundEndAd: () => Promise.resolve(),
       effects: () => noGameEffects,
       wait: tweenWait(tweens),
@@ -99,13 +117,30 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
   };
   const processor = new MatchCommandProcessor(screen, {
     profile: {
-      autoBuyEnabled: true,
+      autoBuyEnabled,
       anticlockwise: view.services.anticlockwise,
       setSinglePlayerSavedGame: () => {},
     },
     leaderBoard: { get: () => Promise.resolve(null) },
     sounds: { play: (id) => sounds.push(id) },
     random: next,
+  });
+  // The turn box follows the processor's turn, as the match screen links them.
+  screen.turnChangeSubject.subscribe(() => {
+    view.screen.setTurn(screen.currentPlayerTurn);
+    void view.utils.updatePlayerTurn();
+  });
+  // After every played command of a round in progress the table must be laid out cleanly.
+  let layoutFault: string | null = null;
+  let layoutChecks = 0;
+  let roundOver = false;
+  service.feedbackSubject.subscribe((command) => {
+    if (command.cmd === "DEAL GAME") roundOver = false;
+    if (command.cmd === "END ROUND" || command.cmd === "END MATCH") roundOver = true;
+    if (roundOver || layoutFault !== null) return;
+    layoutChecks++;
+    const fault = tableLayoutFault(handler.table);
+    if (fault) layoutFault = `after ${command.cmd} (list ${service.published}): ${fault}`;
   });
   screen.started = true;
   processor.nextCMD();
@@ -117,6 +152,20 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
     processor,
     screen,
     sounds,
-    tapNextRound: () => tap?.(),
+    get waitingForTap() {
+      return tap !== null;
+    },
+    get layoutFault() {
+      return layoutFault;
+    },
+    get layoutChecks() {
+      return layoutChecks;
+    },
+    tapNextRound: () => {
+      if (tap) {
+        tap();
+        tap = null;
+      } else pendingTap = true;
+    },
   };
 }

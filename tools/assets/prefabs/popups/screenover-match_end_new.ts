@@ -1,7 +1,8 @@
 import { MatchEndNodes as N } from "../../../../src/match/flow/MatchEndNodes";
+import { EasingId } from "../../../../src/ui/Easing";
 import { ScreenOverPrefabName } from "../../../../src/ui/popups/PopupPrefabs";
-import { buildPrefab } from "../../prefab/PrefabBuilder";
-import { button, frame, margins, nineSlice, text } from "../../prefab/PrefabNodes";
+import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../prefab/PrefabBuilder";
+import { button, frame, margins, nineSlice, square, text, tween } from "../../prefab/PrefabNodes";
 import { GENERIC, panelClose, panelOpen } from "./panels";
 
 const roundButton = (name: string, label: string, key: string, fallback: string, x: number, colour: string) =>
@@ -37,6 +38,16 @@ const total = (name: string, x: number) =>
 
 /** The end of a match: who won, both totals, and the way home or into the next match. */
 export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
+  // The overlay hides the match while it is open, so it brings a backdrop of its own.
+  square({
+    name: N.backdrop,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    responsive: { width: true, height: true },
+    tint: "#0f3d6e",
+    pre: { alpha: 0, tween: tween(250, EasingId.Linear) },
+    after: { alpha: 0, tween: tween(200, EasingId.Linear) },
+  }),
   nineSlice({
     name: N.panel,
     source: frame(GENERIC, "background/bkg_popup_blue.png"),
