@@ -131,10 +131,11 @@ const MATCH_TEST_MS = 180_000;
 
 describe("online matches on the page against the loopback server", { timeout: MATCH_TEST_MS }, () => {
   it("plays a random Turbo one-against-one against a server player to its end, paid and ranked as shown", async () => {
+    // The lobby reads the boards as it opens: the score is the server's from the start.
+    const server = harness.gameServer.state;
+    server.trophies.set(ANA, { turbo: 600 });
     const { context, page, errors } = await openAs("seed-ana");
     try {
-      const server = harness.gameServer.state;
-      server.trophies.set(ANA, { turbo: 600 });
       const coins = server.account(ANA)!.coins;
       await startOnline(page, RANDOM1x1, TURBO);
 
@@ -282,7 +283,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
     }
   });
 
-  it("rejoins after a reload mid-match: the login reply's information, the table from the state, play on", async () => {
+  it("rejoins after a reload mid-match: the start-up opens it, the login reply's information, the table from the state, play on", async () => {
     const timing = harness.gameServer.matches.games.settings.timing;
     timing.reconnectWindowMs = 30_000;
     const { context, page, errors } = await openAs("seed-ana");
@@ -290,17 +291,8 @@ describe("online matches on the page against the loopback server", { timeout: MA
       await noRunningGame(ANA);
       await startOnline(page, RANDOM1x1, TURBO);
       await untilMatch(page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
+      // The start-up finds the running match on the server and opens it at once.
       await page.reload();
-      await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as unknown as {
-          profileManager: { loaded: boolean } | null;
-          stateManager: { current: string };
-        };
-        return root?.profileManager?.loaded === true && root.stateManager.current === "state1";
-      });
-      await page.evaluate(() =>
-        (window.MASTERCLASS as unknown as { onlineMatches: { resume(): unknown } }).onlineMatches.resume(),
-      );
       await untilMatch(page, (q) => q.started, 30_000);
       const service = await serviceOf(page);
       const game = harness.gameServer.matches.games.runningOf(ANA)?.game;

@@ -11,7 +11,7 @@ import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
 import { resumeBotMatch, startBotMatch } from "../match/flow/BotMatchLauncher";
-import { resumeOnlineMatch, startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
+import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
 import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
@@ -180,7 +180,6 @@ export class AppRoot {
     : {
         start: (type: MatchType, gameType: GameType, friendId?: number) =>
           startOnlineMatch(this, type, gameType, friendId),
-        resume: () => resumeOnlineMatch(this),
       };
 
   /** Counts a page view with the web page's own tag library. */

@@ -102,8 +102,9 @@ export async function untilMatch(
 ): Promise<MatchProbe> {
   const end = Date.now() + ms;
   for (;;) {
-    const p = await probeMatch(page);
-    if (test(p)) return p;
+    // While a page loads, its root and match screen are not there yet.
+    const p = await probeMatch(page).catch(() => null);
+    if (p && test(p)) return p;
     if (Date.now() > end) throw new Error(`the match did not get there: ${JSON.stringify(p)}`);
     await page.waitForTimeout(100);
   }

@@ -3,7 +3,6 @@ import type { MatchStartData } from "../core/MatchStartData";
 
 /** What starting an online match needs of the root. */
 export interface OnlineMatchRoot {
-  readonly profileManager: { getMultiPlayerGameData(): { matchData: unknown } | null } | null;
   readonly stateManager: { start(name: string, data?: unknown): void } | null;
 }
 
@@ -29,12 +28,4 @@ export function startOnlineMatch(
   };
   root.stateManager?.start(StateName.match, data);
   return data;
-}
-
-/** Rejoins the online match stored at its hand-over; null when none is stored. */
-export function resumeOnlineMatch(root: OnlineMatchRoot): MatchStartData | null {
-  const stored = root.profileManager?.getMultiPlayerGameData()?.matchData as MatchStartData | undefined;
-  if (!stored) return null;
-  root.stateManager?.start(StateName.match, stored);
-  return stored;
 }
