@@ -13,7 +13,9 @@ import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import { RulesScreen } from "../screens/rules/RulesScreen";
 import { StandInScreen } from "../screens/StandInScreen";
+import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { ToastManager } from "../social/ToastManager";
@@ -252,13 +254,13 @@ export class AppRoot {
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.match, [toasts, overs, this.matchScreen!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
-      [StateName.rules, [toasts, new StandInScreen(this, StateName.rules, "Rules")]],
+      [StateName.rules, [toasts, new RulesScreen(this)]],
       [StateName.userProfile, [toasts, new StandInScreen(this, StateName.userProfile, "Profile")]],
       [StateName.friends, [toasts, new StandInScreen(this, StateName.friends, "Friends")]],
       [StateName.notifications, [toasts, new StandInScreen(this, StateName.notifications, "Notifications")]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
       [StateName.ranking, [toasts, new StandInScreen(this, StateName.ranking, "Ranking")]],
-      [StateName.settings, [toasts, new StandInScreen(this, StateName.settings, "Settings")]],
+      [StateName.settings, [toasts, new SettingsScreen(this)]],
       [StateName.iap, [toasts, this.iapScreen!]],
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],

@@ -1,4 +1,8 @@
 // The popups that have classes of their own, one line each; every other member of the table opens
 // its stand-in. Listing a module here is all the table and the asset build need.
+
+export { CONTACT_US_POPUP } from "../../screens/account/ContactUsPopup";
+export { DELETE_ACCOUNT_POPUP } from "../../screens/account/DeleteAccountPopup";
+export { SECURE_ACCOUNT_POPUP } from "../../screens/account/SecureAccountPopup";
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";

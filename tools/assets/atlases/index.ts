@@ -3,6 +3,7 @@ import { avatarFullAtlas } from "./avatar-full";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
+import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { tileAtlases } from "./tiles";
@@ -16,4 +17,5 @@ export const atlasSources: AtlasSource[] = [
   flagsAtlas,
   gallerySampleAtlas,
   ...tileAtlases,
+  menusAtlas,
 ];

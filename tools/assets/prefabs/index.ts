@@ -1,12 +1,16 @@
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
+import { notificationCardPrefabs } from "./notificationCards";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
 import { sampleConfetti } from "./sample-confetti";
 import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
+import { prefab as notificationsPrefab } from "./screen-notifications_new";
+import { prefab as rulesPrefab } from "./screen-rules_new";
+import { prefab as settingsPrefab } from "./screen-settings_new";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -18,4 +22,8 @@ export const prefabSources: PrefabDocument[] = [
   avatarFullPrefab,
   backgroundPrefab,
   ...(await popupPrefabSources()),
+  settingsPrefab,
+  rulesPrefab,
+  notificationsPrefab,
+  ...notificationCardPrefabs,
 ];
