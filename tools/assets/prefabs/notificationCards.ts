@@ -22,6 +22,8 @@ import { GENERIC } from "./popups/panels";
 
 const MIRROR = { flipAnchor: true, flipParentRef: true } as const;
 const INK = "#1b3d63";
+/** The mode icons are drawn this big in the general atlas. */
+const MODE_ICON = 64;
 
 /** A card: the white background the size of a list item, holding everything else. */
 function card(name: string, children: PrefabNode[]): PrefabDocument {
@@ -53,7 +55,7 @@ function avatar(): PrefabNode[] {
       anchor: 0.5,
       parentRef: { x: 0, y: 0.5 },
       flip: MIRROR,
-      x: 62,
+      x: 66,
       y: 2,
       chainPre: -1,
       chainAfter: -1,
@@ -144,8 +146,9 @@ function picture(atlas: string, source: string): PrefabNode {
   return sprite({
     name: C.picture,
     source: frame(atlas, source),
-    width: 76,
-    height: 76,
+    width: 96,
+    height: 96,
+    scale: 0.78,
     parentRef: { x: 0, y: 0.5 },
     flip: MIRROR,
     x: 56,
@@ -195,12 +198,13 @@ const season = card(P.seasonPosition, [
   sprite({
     name: C.gameMode,
     source: frame(GENERAL_ATLAS, "icon/ico_mode_draw.png"),
-    width: 40,
-    height: 40,
+    width: MODE_ICON,
+    height: MODE_ICON,
+    scale: 34 / MODE_ICON,
     parentRef: { x: 0, y: 0.5 },
     flip: MIRROR,
-    x: 80,
-    y: 26,
+    x: 72,
+    y: 24,
   }),
   text({
     name: C.positionLabel,
