@@ -175,7 +175,9 @@ describe("notifications against the loopback server", () => {
       ...Array(4).fill(NotificationType.LEADERBOARD_FINALPOSITION),
       NotificationType.RESET_ECONOMY,
     ]);
-    expect(list.map((notice) => notice.time)).toEqual([...list.map((notice) => notice.time)].sort((a, b) => b - a));
+    expect(list.map((notice) => notice.time)).toEqual(
+      [...list.map((notice) => notice.time)].sort((a, b) => b - a),
+    );
     expect(list.every((notice) => !notice.readed)).toBe(true);
     await services.notifications.readAll();
     expect(server.state.notifications.listOf(ANA).every((notice) => notice.readed)).toBe(true);
