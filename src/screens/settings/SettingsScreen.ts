@@ -344,10 +344,7 @@ export class SettingsScreen extends MenuScreen {
     if (account) {
       account.buttonState = linked ? ButtonState.custom1 : ButtonState.normal;
       account.visible = this.mustShowBtnSecureAccount;
-      if (wireframe && account.y !== wireframe.y) {
-        account.y = wireframe.y;
-        await relayoutObject(account);
-      }
+      if (wireframe && account.y !== wireframe.y) await this.placeAt(account, wireframe.y);
     }
     setVisible(N.btns.deleteAcc, linked);
 
@@ -366,6 +363,12 @@ export class SettingsScreen extends MenuScreen {
       setState(direction.list.items[suffix], anticlockwise === profile.anticlockwise);
     if (direction.label)
       direction.label.text = this.ports.translate(profile.anticlockwise ? "anticlockwise" : "clockwise");
+  }
+
+  /** Moves a node to another height of its parent and lays it out there. */
+  protected async placeAt(object: PrefabObject, y: number): Promise<void> {
+    object.y = y;
+    await relayoutObject(object);
   }
 
   private showTab(tab: SettingsTab): void {
