@@ -248,30 +248,45 @@ describe("taps on the version label", () => {
   };
 
   it.each([
-    ["ten, a switch, ten", () => {
-        tapVersion(10;
-      }, v.node(N.switches.sound).tap(), tapVersion(10)), 0, 10],
+    [
+      "ten, a switch, ten",
+      () => {
+        tapVersion(10);
+        v.node(N.switches.sound).tap();
+        tapVersion(10);
+      },
+      0,
+      10,
+    ],
     ["eleven", () => tapVersion(DEBUGGER_TAPS), 1, 0],
     ["twelve", () => tapVersion(12), 1, 1],
     [
       "ten, the account button, one",
-      () => 
-        tapVersion(10;, v.node(N.btns.secureAcc).tap(), tapVersion(1)),
+      () => {
+        tapVersion(10);
+        v.node(N.btns.secureAcc).tap();
+        tapVersion(1);
+      },
       0,
       1,
     ],
     [
       "five, a tab and a dropdown, six",
-      () => 
-        tapVersion(5;, v.node(N.tabGame).tap(), v.node(dropdownNodes("music").box).tap(), tapVersion(6)),
+      () => {
+        tapVersion(5);
+        v.node(N.tabGame).tap();
+        v.node(dropdownNodes("music").box).tap();
+        tapVersion(6);
+      },
       1,
       0,
     ],
-  ])("%s open the debugger %i times and leave the count at %i", async (_case, taps, calls, count) => 
+  ])("%s open the debugger %i times and leave the count at %i", async (_case, taps, calls, count) => {
     taps();
     await flush();
     expect(v.debuggerCalls).toHaveLength(calls);
-    expect(v.screen.versionClickCount).toBe(count););
+    expect(v.screen.versionClickCount).toBe(count);
+  });
 
   it("start again at every visit", async () => {
     tapVersion(7);
