@@ -212,7 +212,7 @@ const frames: FrameSource[] = [
   panel(F.dropdownBox, 96, 60, { top: "#ffffff", bottom: "#e6ecf4", edge: "#9fb3cc", radius: 16 }),
   panel(F.dropdownList, 96, 96, { top: "#ffffff", bottom: "#f4f7fb", edge: "#9fb3cc", radius: 16 }),
   panel(F.itemOn, 64, 48, { top: "#bfe3ff", bottom: "#a6d4fb", edge: "#6aaee8", radius: 12 }),
-  solid(F.itemOff, 16, 16, "#ffffff"),
+  panel(F.itemOff, 64, 48, { top: "#ffffff", bottom: "#ffffff", edge: "#ffffff", radius: 12 }),
   panel(F.card, 96, 96, { top: "#ffffff", bottom: "#eef1f6", edge: "#c5cbd6", radius: 20 }),
   solid(F.separator, 16, 4, "#6aaee8"),
   badge(F.btnBack, 84, "#3a86e0", "#1f4f91", arrowLeft),

@@ -224,9 +224,10 @@ function dropdownHelper(
         y: BOX_HEIGHT / 2 + 4,
         visible: false,
         children: items.map((item, i) =>
-          sprite({
+          nineSlice({
             name: names.item(item.suffix),
             source: frame(MENUS_ATLAS, M.itemOn),
+            margins: margins(14),
             width: BOX_WIDTH - 12,
             height: DROPDOWN_ITEM_HEIGHT - 4,
             anchor: { x: 0.5, y: 0 },
@@ -276,6 +277,7 @@ function tab(name: string, x: number, key: string, english: string): PrefabNode 
     anchor: { x: 0.5, y: 0 },
     parentRef: { x: 0.5, y: 0 },
     x,
+    flip: { flipParentRef: true },
     y: PANEL_TOP - 72,
     required: true,
     pre: fadeIn(100),
