@@ -99,6 +99,7 @@ export function fakeScreenRoot(): FakeScreenRoot {
     { getBackBtnObservable: () => backPresses, updateBackBtnStatus: () => {} },
   );
   let friendsOnline: number | null = null;
+  let services: ScreenBaseRoot["globalServices"] | undefined;
   const root: FakeScreenRoot = {
     viewport: { width: 563, height: 935 },
     stateManager,
@@ -141,7 +142,12 @@ export function fakeScreenRoot(): FakeScreenRoot {
       friendsOnline = count;
     },
     get globalServices() {
+      if (services !== undefined) return services;
       return friendsOnline === null ? null : { friendship: { BI_friendsOnline: friendsOnline } };
+    },
+    // A fake of a wider root brings its own services.
+    set globalServices(replacement: ScreenBaseRoot["globalServices"]) {
+      services = replacement;
     },
     clickMainSubject: new Subject<ButtonClickEvent>(),
     holdMainSubject: new Subject<ButtonHoldEvent>(),

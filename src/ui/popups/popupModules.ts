@@ -4,5 +4,6 @@
 export { CONTACT_US_POPUP } from "../../screens/account/ContactUsPopup";
 export { DELETE_ACCOUNT_POPUP } from "../../screens/account/DeleteAccountPopup";
 export { SECURE_ACCOUNT_POPUP } from "../../screens/account/SecureAccountPopup";
+export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";

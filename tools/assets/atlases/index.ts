@@ -4,8 +4,10 @@ import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { menusAtlas } from "./menus";
+import { launchAtlas } from "./launch";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -16,6 +18,8 @@ export const atlasSources: AtlasSource[] = [
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
+  screenMatchAtlas,
   ...tileAtlases,
   menusAtlas,
+  launchAtlas,
 ];

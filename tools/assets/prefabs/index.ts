@@ -11,6 +11,8 @@ import { sampleNested } from "./sample-nested";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { launchPrefab } from "./screen-launch_new";
+import { screenMatchPrefab } from "./screen-match";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -21,9 +23,11 @@ export const prefabSources: PrefabDocument[] = [
   sampleCurrencyFlight,
   avatarFullPrefab,
   backgroundPrefab,
+  screenMatchPrefab,
   ...(await popupPrefabSources()),
   settingsPrefab,
   rulesPrefab,
   notificationsPrefab,
   ...notificationCardPrefabs,
+  launchPrefab,
 ];
