@@ -8,11 +8,11 @@ import { sampleConfetti } from "./sample-confetti";
 import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
+import { launchPrefab } from "./screen-launch_new";
+import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
-import { launchPrefab } from "./screen-launch_new";
-import { screenMatchPrefab } from "./screen-match";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
