@@ -6,14 +6,16 @@ import { button, frame, margins, nineSlice, type PrefabNode, text, tween } from 
 import { backButton, DEFAULT_MOTION, menuTitle } from "./menuParts";
 import { GENERIC } from "./popups/panels";
 
-const BUTTON_GAP = 76;
+const BUTTON_GAP = 72;
+const BUTTON_HEIGHT = 60;
 /** The line under the title pops in like the group lines. */
 const MOTION = {
   ...DEFAULT_MOTION,
   separator: { scale: { x: 0, y: 1 }, tween: tween(300, EasingId.BackOut, { delayMs: 25 }) },
 };
 const BASIC_Y = 140;
-const MODES_Y = 410;
+/** Clear of the last basic rule: a heading keeps the same room above its group as the first. */
+const MODES_Y = BASIC_Y + 3 * BUTTON_GAP + 84;
 
 /** Page titles, as the rules popup names its pages. */
 const TITLES = [
@@ -62,9 +64,9 @@ function ruleButton(index: number, y: number): PrefabNode {
     source: frame(GENERIC, "button/btn_rounded_blue_normal.png"),
     margins: margins(24, 24, 24, 30),
     width: 420,
-    height: 64,
+    height: BUTTON_HEIGHT,
     parentRef: { x: 0.5, y: 0 },
-    y: y + 32,
+    y: y + BUTTON_HEIGHT / 2,
     required: true,
     pre: {
       scale: { x: 0, y: 0 },
