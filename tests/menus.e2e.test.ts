@@ -107,6 +107,37 @@ async function tap(page: Page, where: { state?: string; popup?: string }, name: 
   await page.waitForTimeout(150);
 }
 
+const LANGUAGE_NAMES = [
+  "العربية",
+  "English",
+  "Français",
+  "Deutsch",
+  "Italiano",
+  "Português",
+  "Español (España)",
+  "Español (Latinoamérica)",
+];
+
+/** Every text a screen draws, shown or not, in the order of its display tree. */
+async function screenTexts(page: Page, state: string): Promise<string[]> {
+  return page.evaluate((state) => {
+    interface Drawn {
+      text?: unknown;
+      children?: Drawn[];
+    }
+    const screen = (window.MASTERCLASS as { stateManager: PageStates }).stateManager.states[state]?.screen;
+    const root = (screen?.runtime as { object?: { displayObj?: Drawn } } | null)?.object?.displayObj;
+    const texts: string[] = [];
+    const pending: Drawn[] = root ? [root] : [];
+    while (pending.length > 0) {
+      const next = pending.shift() as Drawn;
+      if (typeof next.text === "string") texts.push(next.text);
+      pending.unshift(...(next.children ?? []));
+    }
+    return texts;
+  }, state);
+}
+
 /** Whether a music track of the sound manager plays. */
 async function menuMusicPlaying(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -185,6 +216,7 @@ describe("the settings screen on the local host", () => {
       await page.goto(harness.url);
       await waitForLobby(page);
       await enter(page, SETTINGS);
+      const english = await screenTexts(page, SETTINGS);
       await tap(page, { state: SETTINGS }, "dropdown_language");
       await tap(page, { state: SETTINGS }, "dropdown_language_fr_xx");
       await page.waitForFunction(() => {
@@ -193,6 +225,11 @@ describe("the settings screen on the local host", () => {
       });
       expect(await look(page, SETTINGS, "tab_general", "label")).toMatchObject({ text: "GÉNÉRAL" });
       expect(await look(page, SETTINGS, "dropdown_language", "label")).toMatchObject({ text: "Français" });
+      // Every text reads French, but the languages' own names and the version.
+      const french = await screenTexts(page, SETTINGS);
+      expect(french).toHaveLength(english.length);
+      const kept = english.filter((text, index) => french[index] === text);
+      expect(kept.filter((text) => !LANGUAGE_NAMES.includes(text) && text !== "v4.4.0")).toEqual([]);
       await page.reload();
       await waitForLobby(page);
       const lang = await page.evaluate(
