@@ -5,12 +5,14 @@ import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
 export const atlasSources: AtlasSource[] = [
   popupGenericAtlas,
+  popupMatchFlowAtlas,
   generalNewAtlas,
   avatarFullAtlas,
   patternsNewAtlas,
