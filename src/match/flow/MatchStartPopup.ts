@@ -1,4 +1,4 @@
-import { takeUntil } from "rxjs";
+import { first, takeUntil } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { CurrencyType, FriendType, GameType, MatchStartPopupType, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
@@ -340,14 +340,12 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     const parts = this.lineNodes(line);
     const label = drawnWidth(parts.label);
     const free = parts.free?.visible === true;
-    if (parts.icon) parts.icon.x = label + 13 + 22;
-    if (parts.amount) parts.amount.x = label + 13 + 45;
-    if (parts.free) parts.free.x = label + 18;
     const width = free ? label + drawnWidth(parts.free) + 18 : label + drawnWidth(parts.amount) + 13 + 45;
-    const center = parts.center;
-    if (center)
-      for (const child of center.children)
-        child.displayObj?.position.set(child.x - width / 2, child.displayObj.position.y);
+    const start = -width / 2;
+    if (parts.label) parts.label.x = start;
+    if (parts.icon) parts.icon.x = start + label + 13;
+    if (parts.amount) parts.amount.x = start + label + 13 + 45;
+    if (parts.free) parts.free.x = start + label + 18;
   }
 
   private stopTween(line: "cost" | "reward"): void {
@@ -512,7 +510,7 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     }
     const notEnough = popups.notEnoughCurrency;
     void notEnough.show();
-    notEnough.onHide.pipe(takeUntil(this.popupManager.onShutDown)).subscribe({
+    notEnough.onHide.pipe(first(), takeUntil(this.popupManager.onShutDown)).subscribe({
       next: () => void this.show(opening),
     });
   }
@@ -584,7 +582,7 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     this.hide();
     const penaltyPopup = this.popupManager.popups.alertMatchPenalty;
     penaltyPopup.onFinishSubject
-      .pipe(takeUntil(this.popupManager.onShutDown))
+      .pipe(first(), takeUntil(this.popupManager.onShutDown))
       .subscribe((settled: boolean) => {
         if (generation !== this.generation) return;
         const goesOn = settled && this.balanceOf(price.currency) >= price.cost;
@@ -626,7 +624,7 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     const dialog = this.popupManager.popups.deleteSavedMatch;
     void dialog.show(this.matchMode);
     const generation = this.generation;
-    dialog.onHide.pipe(takeUntil(this.popupManager.onShutDown)).subscribe({
+    dialog.onHide.pipe(first(), takeUntil(this.popupManager.onShutDown)).subscribe({
       next: () => {
         if (generation !== this.generation) return;
         this.refreshPlayersBtn();
@@ -663,9 +661,12 @@ interface SocialContextPort {
   inviteMatch(gameType: GameType): Promise<boolean>;
 }
 
-/** The width a text or sprite is drawn with now. */
+/** The width a text is drawn with now, in the units of its parent. */
 function drawnWidth(node: PrefabObject | null): number {
-  return node?.displayObj?.width ?? 0;
+  const display = node?.displayObj;
+  if (!display) return 0;
+  const scale = display.parent?.worldTransform.a || 1;
+  return display.getBounds().width / scale;
 }
 
 /** Starts loading the match screen's assets; a failure only means the screen loads them itself. */

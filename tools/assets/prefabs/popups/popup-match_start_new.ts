@@ -24,10 +24,10 @@ import { closeCross, DARK_TEXT, labelButton, MATCH_FLOW_ATLAS, slideIn, slideOut
 import { GENERIC } from "./panels";
 
 const WIDTH = 520;
-const SMALL = 800;
-const BIG = 900;
-const AREA_SMALL = 640;
-const AREA_BIG = 740;
+const SMALL = 790;
+const BIG = 890;
+const AREA_SMALL = 630;
+const AREA_BIG = 730;
 const BOTTOM = { x: 0.5, y: 1 };
 /** Content below the header keeps its distance to the panel's lower edge: y counted from the top of the small panel. */
 const fromTop = (y: number) => y - SMALL;
@@ -76,7 +76,7 @@ function seatButton(name: string, key: string, x: number): PrefabNode {
     width: 150,
     height: 60,
     x,
-    y: fromTop(402),
+    y: fromTop(420),
     parentRef: BOTTOM,
     required: true,
     button: button({ disabledSource: frame(GENERIC, "button/btn_rounded_gray_normal.png") }),
@@ -104,7 +104,7 @@ function priceLine(
 ): PrefabNode {
   return container({
     name: names.center,
-    width: 300,
+    width: 440,
     height: 36,
     y,
     parentRef: BOTTOM,
@@ -116,8 +116,9 @@ function priceLine(
         size: 24,
         width: 200,
         height: 36,
+        x: -150,
         anchor: { x: 0, y: 0.5 },
-        parentRef: { x: 0, y: 0.5 },
+        parentRef: { x: 0.5, y: 0.5 },
         align: "left",
         tint: DARK_TEXT,
       }),
@@ -126,8 +127,9 @@ function priceLine(
         source: frame(GENERAL_ATLAS, "icon/ico_ticket.png"),
         width: 34,
         height: 34,
-        x: 150,
-        parentRef: { x: 0, y: 0.5 },
+        x: 10,
+        anchor: { x: 0, y: 0.5 },
+        parentRef: { x: 0.5, y: 0.5 },
       }),
       text({
         name: names.amount,
@@ -135,9 +137,9 @@ function priceLine(
         size: 26,
         width: 90,
         height: 36,
-        x: 172,
+        x: 55,
         anchor: { x: 0, y: 0.5 },
-        parentRef: { x: 0, y: 0.5 },
+        parentRef: { x: 0.5, y: 0.5 },
         align: "left",
         tint: DARK_TEXT,
       }),
@@ -148,9 +150,9 @@ function priceLine(
         size: 24,
         width: 160,
         height: 36,
-        x: 150,
+        x: 10,
         anchor: { x: 0, y: 0.5 },
-        parentRef: { x: 0, y: 0.5 },
+        parentRef: { x: 0.5, y: 0.5 },
         align: "left",
         tint: "#3e9f3a",
         visible: false,
@@ -191,18 +193,18 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
       sprite({
         name: N.flag,
         source: frame(MATCH_FLOW_ATLAS, "art/art_banner_flag_blue.png"),
-        width: 84,
-        height: 105,
-        x: 30,
-        y: -8,
+        width: 76,
+        height: 95,
+        x: 26,
+        y: 0,
         anchor: { x: 0, y: 0 },
         parentRef: { x: 0, y: 0 },
         children: [
           sprite({
             name: N.flagIcon,
             source: frame(MATCH_FLOW_ATLAS, "ico/ico_matchtype_offline.png"),
-            width: 58,
-            height: 58,
+            width: 52,
+            height: 52,
             y: -8,
           }),
         ],
@@ -211,12 +213,13 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
         name: N.title,
         localeIndex: "match_settings_offiline",
         defaultText: "Play vs Computer",
-        size: 32,
-        width: 300,
-        height: 46,
+        size: 30,
+        width: 290,
+        height: 44,
         anchor: { x: 0.5, y: 0 },
         parentRef: { x: 0.5, y: 0 },
-        y: 24,
+        x: 10,
+        y: 26,
         tint: DARK_TEXT,
         upperCase: true,
       }),
@@ -226,10 +229,11 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
         defaultText: "Player mode",
         size: 22,
         weight: "500",
-        width: 300,
+        width: 290,
         height: 34,
         anchor: { x: 0.5, y: 0 },
         parentRef: { x: 0.5, y: 0 },
+        x: 10,
         y: 70,
         tint: "#6a7890",
       }),
@@ -285,8 +289,8 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
         source: frame(MATCH_FLOW_ATLAS, "background/bkg_info_box.png"),
         margins: margins(22),
         width: 440,
-        height: 100,
-        y: fromTop(502),
+        height: 90,
+        y: fromTop(510),
         parentRef: BOTTOM,
         visible: false,
         children: [
@@ -335,7 +339,7 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
         },
         { key: "match_cost", text: "Match cost:" },
         { key: "free", text: "Free" },
-        fromTop(600),
+        fromTop(590),
       ),
       priceLine(
         {
@@ -347,7 +351,7 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
         },
         { key: "prize_with_colon", text: "Prize:" },
         { key: "no_rewards", text: "No Reward" },
-        fromTop(642),
+        fromTop(630),
       ),
       labelButton({
         name: N.btnPlay,
@@ -355,7 +359,7 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
         key: "play_draw",
         text: "Play Draw",
         colour: "green",
-        y: fromTop(730),
+        y: fromTop(720),
         width: 340,
         height: 84,
       }),
@@ -366,7 +370,7 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
         text: "Resume",
         colour: "yellow",
         x: -45,
-        y: fromTop(730),
+        y: fromTop(720),
         width: 300,
         height: 84,
         visible: false,
@@ -377,7 +381,7 @@ export const prefab = buildPrefab(MATCH_START_PREFAB, [
         width: 76,
         height: 76,
         x: 160,
-        y: fromTop(726),
+        y: fromTop(716),
         parentRef: BOTTOM,
         visible: false,
         required: true,
