@@ -8,5 +8,6 @@ export {
   MATCH_RESUME_POPUP,
   MULTI_PLAYER_RESUME_POPUP,
 } from "../../match/flow/SavedMatchDialogs";
+export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";
