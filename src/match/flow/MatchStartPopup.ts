@@ -1,7 +1,9 @@
 import { first, takeUntil } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
-import { CurrencyType, FriendType, GameType, MatchStartPopupType, StateName } from "../../app/enums";
+import { UpdateAsyncManager } from "../../app/context/UpdateAsyncManager";
+import { CurrencyType, GameType, MatchStartPopupType, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
+import { platformFacade } from "../../app/platform/facade";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { RemoteConfig } from "../../services/RemoteConfig";
 import { objectTaps } from "../../ui/popup/objectTaps";
@@ -15,6 +17,7 @@ import type { Tween } from "../../ui/Tween";
 import { createMatchScore } from "../core/MatchScore";
 import type { MatchStartData } from "../core/MatchStartData";
 import { type BuyInPrice, canPay, type MatchPrize, matchBuyIn, matchPrize } from "./BuyInPrice";
+import { reachFriend } from "./FriendReach";
 import { type MatchFlowRoot, matchFlowRoot } from "./MatchFlowRoot";
 import { MATCH_START_MODES, MATCH_START_PREFAB, MatchStartNodes as N } from "./MatchStartNodes";
 import {
@@ -341,11 +344,19 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     const label = drawnWidth(parts.label);
     const free = parts.free?.visible === true;
     const width = free ? label + drawnWidth(parts.free) + 18 : label + drawnWidth(parts.amount) + 13 + 45;
-    const start = -width / 2;
+    // Positions are in the line's own box, from its left edge.
+    const start = (parts.center?.width ?? 0) / 2 - width / 2;
     if (parts.label) parts.label.x = start;
     if (parts.icon) parts.icon.x = start + label + 13;
     if (parts.amount) parts.amount.x = start + label + 13 + 45;
     if (parts.free) parts.free.x = start + label + 18;
+  }
+
+  override async resize(): Promise<void> {
+    await super.resize();
+    if (!this.nodes) return;
+    this.centreLine("cost");
+    this.centreLine("reward");
   }
 
   private stopTween(line: "cost" | "reward"): void {
@@ -369,7 +380,11 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     const counter = { p: 0 };
     const tween = tweens.create(counter, { p: 1 }, 300, "none", true, 0, 0, false, 0, false);
     tween.onUpdate(() => this.normalLine(line, String(start + Math.round(counter.p * (value - start)))));
-    tween.onComplete(() => this.normalLine(line, String(value)));
+    tween.onComplete(() => {
+      this.normalLine(line, String(value));
+      if (line === "cost" && this.costAmountTween === tween) this.costAmountTween = null;
+      if (line === "reward" && this.rewardsAmountTween === tween) this.rewardsAmountTween = null;
+    });
     if (line === "cost") this.costAmountTween = tween;
     else this.rewardsAmountTween = tween;
   }
@@ -407,6 +422,7 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     tween.onComplete(() => {
       apply();
       for (const node of swapped) node?.setScale(1);
+      if (this.playBtnTween === tween) this.playBtnTween = null;
     });
     this.playBtnTween = tween;
   }
@@ -479,21 +495,17 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     const friendship = this.app.globalServices?.friendship;
     if (!friendship) return true;
     await friendship.friends;
-    const friend = friendship.getFriendDataByServerId(this.friendId);
-    if (!friend || friend.type !== FriendType.FB) return true;
-    const context = (this.app as { socialContext?: SocialContextPort }).socialContext;
-    if (!context) return true;
+    const friend = friendship.getFriendDataByServerId(this.friendId) ?? null;
     const owner = this.app.nextID;
-    this.popupManager.bkgShow(owner);
-    try {
-      if (!(await context.createAsync(friend.fbId))) return false;
-      if (friend.lastActivity > 0 && !(await context.inviteMatch(this.matchMode))) return false;
-      return generation === this.generation;
-    } catch {
-      return false;
-    } finally {
-      this.popupManager.bkgHide(owner);
-    }
+    const reached = await reachFriend(friend, {
+      createAsync: (fbId) => platformFacade.contextManager?.createAsync(fbId) ?? Promise.reject(),
+      inviteMatch: () => {
+        const updates = platformFacade.updateAsyncManager;
+        return updates instanceof UpdateAsyncManager ? updates.inviteMatch() : Promise.reject();
+      },
+      busy: { show: () => this.popupManager.bkgShow(owner), hide: () => this.popupManager.bkgHide(owner) },
+    });
+    return reached && generation === this.generation;
   }
 
   private async shortage(price: BuyInPrice): Promise<void> {
@@ -653,12 +665,6 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     this.nodes = null;
     super.flushVars();
   }
-}
-
-/** What the popup asks of the social network to reach a friend. */
-interface SocialContextPort {
-  createAsync(fbId: string): Promise<boolean>;
-  inviteMatch(gameType: GameType): Promise<boolean>;
 }
 
 /** The width a text is drawn with now, in the units of its parent. */
