@@ -149,8 +149,8 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     for (const line of ["cost", "reward"] as const) this.normalLine(line, "0");
     this.setSavedLook(this.hasSaved(), false);
     const look = TYPE_LOOKS[data.type];
-    nodes.costIcon?.setFrame(look.icon);
-    nodes.rewardIcon?.setFrame(look.icon);
+    setSizedFrame(nodes.costIcon, look.icon);
+    setSizedFrame(nodes.rewardIcon, look.icon);
     if (data.type === MatchStartPopupType.OFFLINE) {
       this.matchPlayers = profile.singleplayerPlayersNum === 4 ? 4 : 2;
       this.matchMode = profile.singleplayerMode;
@@ -164,8 +164,8 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     if (!(this.matchMode in MATCH_START_MODES)) this.matchMode = GameType.CLASSIC;
     if (nodes.title) nodes.title.localeIndex = look.title;
     if (nodes.subtitle) nodes.subtitle.localeIndex = "player_mode";
-    nodes.flagIcon?.setFrame(look.tile);
-    nodes.flag?.setFrame(look.flag);
+    setSizedFrame(nodes.flagIcon, look.tile);
+    setSizedFrame(nodes.flag, look.flag);
     const friend = data.type === MatchStartPopupType.FRIEND;
     if (nodes.friendCard) nodes.friendCard.visible = friend;
     if (friend) void this.setFriendCard(this.generation);
@@ -344,8 +344,8 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     const label = drawnWidth(parts.label);
     const free = parts.free?.visible === true;
     const width = free ? label + drawnWidth(parts.free) + 18 : label + drawnWidth(parts.amount) + 13 + 45;
-    // Positions are in the line's own box, from its left edge.
-    const start = (parts.center?.width ?? 0) / 2 - width / 2;
+    // The row's parts hang from the line's left edge.
+    const start = ((parts.center?.width ?? 0) - width) / 2;
     if (parts.label) parts.label.x = start;
     if (parts.icon) parts.icon.x = start + label + 13;
     if (parts.amount) parts.amount.x = start + label + 13 + 45;
@@ -667,12 +667,20 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
   }
 }
 
+/** Swaps a sprite's frame and keeps the size the prefab gives it, whatever the frame's own size. */
+function setSizedFrame(node: PrefabObject | null, frame: string): void {
+  if (!node) return;
+  node.setFrame(frame);
+  const sprite = node.spriteObj;
+  if (sprite) sprite.setSize(node.width, node.height);
+}
+
 /** The width a text is drawn with now, in the units of its parent. */
 function drawnWidth(node: PrefabObject | null): number {
   const display = node?.displayObj;
   if (!display) return 0;
-  const scale = display.parent?.worldTransform.a || 1;
-  return display.getBounds().width / scale;
+  // Local bounds: the world transforms are only brought up to date when the frame is drawn.
+  return display.getLocalBounds().width * Math.abs(display.scale.x);
 }
 
 /** Starts loading the match screen's assets; a failure only means the screen loads them itself. */

@@ -20,7 +20,7 @@ export const prefab = buildPrefab(QuitPenaltyPrefabs.penalty, [
     pre: slideIn(-100, 400),
     after: slideOut(-100, 300),
     children: [
-      panelTitle(N.title, "penality", "Penalty", WIDTH - 140),
+      panelTitle(N.title, "penality", "Penalty", WIDTH - 180),
       closeCross(N.close),
       ...avatarAndBars(150, N.barRed, N.barYellow),
       text({

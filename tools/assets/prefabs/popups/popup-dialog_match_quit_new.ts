@@ -19,7 +19,7 @@ export const prefab = buildPrefab(QuitPenaltyPrefabs.quit, [
     pre: slideIn(-380, 400),
     after: slideOut(-100, 300),
     children: [
-      panelTitle(N.title, "warning", "Warning", WIDTH - 140),
+      panelTitle(N.title, "warning", "Warning", WIDTH - 180),
       closeCross(N.close),
       ...avatarAndBars(150, N.barLost, N.barInner),
       text({

@@ -31,8 +31,8 @@ export function savedMatchDialog(options: {
   close: boolean;
   slide: { from: number; inMs: number; to: number; outMs: number };
 }) {
-  const height = options.warning ? 560 : 440;
-  const children: PrefabNode[] = [panelTitle(N.title, options.title.key, options.title.text, WIDTH - 140)];
+  const height = options.warning ? 530 : 400;
+  const children: PrefabNode[] = [panelTitle(N.title, options.title.key, options.title.text, WIDTH - 180)];
   if (options.close) children.push(closeCross(N.close));
   if (options.warning) {
     children.push(
@@ -55,7 +55,7 @@ export function savedMatchDialog(options: {
       size: 24,
       weight: "500",
       width: WIDTH - 70,
-      height: 170,
+      height: 150,
       wrap: true,
       y: options.warning ? 210 : 90,
       anchor: { x: 0.5, y: 0 },
