@@ -604,8 +604,10 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
         }
         this.starting = false;
         penaltyPopup.close();
-        if (!settled) void this.popupManager.popups.alertConnectionError.show(null, true);
-        void this.show(opening);
+        // The alert goes over the start popup it leaves the player in.
+        void this.show(opening).then(() => {
+          if (!settled) void this.popupManager.popups.alertConnectionError.show(null, true);
+        });
       });
     void penaltyPopup.show();
   }
