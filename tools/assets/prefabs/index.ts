@@ -9,6 +9,7 @@ import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
 import { launchPrefab } from "./screen-launch_new";
+import { lobbyPrefab } from "./screen-lobby_new";
 import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
@@ -23,6 +24,7 @@ export const prefabSources: PrefabDocument[] = [
   sampleCurrencyFlight,
   avatarFullPrefab,
   backgroundPrefab,
+  lobbyPrefab,
   screenMatchPrefab,
   ...(await popupPrefabSources()),
   settingsPrefab,

@@ -317,8 +317,6 @@ export const texts: TextSource = {
     "Vuoi davvero eliminare il tuo account?\nL'azione è irreversibile.",
     "هل تريد حذف حسابك حقًا؟\nلا يمكن التراجع عن ذلك.",
   ),
-  yes: t("Yes", "Sí", "Sí", "Sim", "Oui", "Ja", "Sì", "نعم"),
-  cancel_verb: t("Cancel", "Cancelar", "Cancelar", "Cancelar", "Annuler", "Abbrechen", "Annulla", "إلغاء"),
   contact_us: t(
     "Contact us",
     "Contacto",
