@@ -1,4 +1,3 @@
-import * as PIXI from "pixi.js";
 import { isProductionBuild } from "./app/BuildMode";
 import { pageGlobals } from "./app/boot/PageGlobals";
 import { loadWebFonts } from "./app/boot/WebFonts";
@@ -13,8 +12,14 @@ import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
 import { installScrollViews } from "./ui/scroll/ScrollView";
 
 const page = pageGlobals();
-// The renderer's plug-ins look its namespace up on the page.
-page.PIXI = PIXI;
+// Only development builds put the renderer's namespace on the page, for debugging tools: nothing
+// of the client reads it, and in the shipped bundle it would keep every module of the renderer in
+// the first download.
+if (import.meta.env.DEV) {
+  void import("pixi.js").then((namespace) => {
+    page.PIXI = namespace;
+  });
+}
 installAttributeMap();
 registerCustomEases();
 installStateAnimator();
