@@ -6,8 +6,8 @@ import { Server as SocketServer } from "socket.io";
 import { LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
 import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
-import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
+import { verifyLoopbackSignature } from "./LoopbackSigning";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
 import { type ServerSeed, ServerState } from "./ServerState";
@@ -78,8 +78,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /**
  * The project's game server for development and tests: the client's HTTP routes under "/v3/" and a
  * socket server, on 127.0.0.1 only, with players in memory. Every body is checked before a route
- * sees it: a JSON object, stamped inside the signature-time window, and, on token routes, carrying a
- * token this server handed out. Tests arm faults per route.
+ * sees it: signed by a host kind's loopback rule, a JSON object, stamped inside the signature-time
+ * window, and, on token routes, carrying a token this server handed out. Tests arm faults per route.
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<RunningTestServer> {
   const signatureWindowMs = options.signatureWindowMs ?? DEFAULTS.signatureWindowMs;
@@ -161,8 +161,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     const fault = faults.take(route);
     if (fault && (await suffer(response, route, fault))) return;
 
-    // On the loopback hosts the signature is the body itself.
-    const body = parseJsonRecord(text);
+    // The request is the host's signature of the body, signed by one of the host kinds' rules.
+    const body = verifyLoopbackSignature(text)?.body;
     if (!body) return reply(response, route, { error: ServerErrorCode.REQUEST_NOT_JSON });
     const stamp = body.serverTime;
     const outOfWindow = typeof stamp !== "number" || Math.abs(stamp - now()) > signatureWindowMs;
