@@ -1,7 +1,8 @@
 import { isProductionBuild } from "./app/BuildMode";
 import { pageGlobals } from "./app/boot/PageGlobals";
-import { loadWebFonts } from "./app/boot/WebFonts";
+import { webFonts } from "./app/boot/WebFonts";
 import { isWebHost } from "./app/enums";
+import { localization } from "./app/localization/Localization";
 import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
@@ -20,6 +21,11 @@ if (import.meta.env.DEV) {
     page.PIXI = namespace;
   });
 }
+// What the first screen needs is fetched at once rather than after the page has loaded: its faces
+// (which the page preloads) and, on the hosts that know their locale before they initialise, its
+// language file.
+void webFonts.loadFirstScreen();
+if (!isWebHost(platformFacade.platform)) localization.prefetchPreferredLanguage();
 installAttributeMap();
 registerCustomEases();
 installStateAnimator();
@@ -47,7 +53,10 @@ function hostInitialized(): Promise<void> {
 function onReady(): void {
   if (document.readyState !== "complete") return;
   document.removeEventListener("readystatechange", onReady);
-  void Promise.all([loadWebFonts(), hostInitialized()])
+  // All the page named is in by now: the faces the first screen does not write in load while the
+  // client starts and the first screen shows, which waits for them before it hands over.
+  void webFonts.loadAll();
+  void Promise.all([webFonts.loadFirstScreen(), hostInitialized()])
     .then(() => startApp())
     .catch((error: unknown) => {
       // A failed start leaves a black page; outside production say why.

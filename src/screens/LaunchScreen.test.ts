@@ -8,7 +8,7 @@ import { type FakeScreenRoot, fakeScreenRoot } from "./testing/screenFakes";
 type HostStep = "initializeAsync" | "startGameAsync" | "getSafeArea";
 
 /** A launch on fakes that log every step they are asked for, in order. */
-function launchWorld(platform: Platform, failing: HostStep[] = []) {
+function launchWorld(platform: Platform, failing: HostStep[] = [], fonts = Promise.resolve()) {
   const log: string[] = [];
   const reachedLobby = new Deferred<void>();
   const screenRoot: FakeScreenRoot = fakeScreenRoot();
@@ -52,6 +52,7 @@ function launchWorld(platform: Platform, failing: HostStep[] = []) {
       log.push("refreshPreferredLanguage");
     },
     page: () => page,
+    fontsLoaded: () => fonts,
   };
   return { log, root, page, screen: new LaunchScreen(root, services), reachedLobby: reachedLobby.promise };
 }
@@ -113,6 +114,18 @@ describe("the launch", () => {
       expect(world.root.stateManager.stageContainer.children[0]?.label).toBe("Dominoes");
     },
   );
+
+  it("hands over to the lobby only once the faces the launch did not need are in", async () => {
+    const fonts = new Deferred<void>();
+    const world = launchWorld(Platform.INSTANT, [], fonts.promise);
+    world.screen.create();
+    // Every step the launch can take without the fonts, taken.
+    await new Promise((done) => setImmediate(done));
+    expect(world.log).toEqual(WEB_STEPS);
+    fonts.resolve();
+    await world.reachedLobby;
+    expect(world.log).toEqual([...WEB_STEPS, ...TO_LOBBY]);
+  });
 
   it("on the native app takes the shell's insets into the page and, by the pixel ratio, into the root", async () => {
     const world = launchWorld(Platform.APP);

@@ -34,6 +34,8 @@ export interface LaunchServices {
   refreshPreferredLanguage(): Promise<void>;
   /** The page's inset globals, which the native shell's answer replaces. */
   page(): { safeAreaT: number; safeAreaB: number };
+  /** Every web-font face in place (or failed): the later screens write in all of them. */
+  fontsLoaded(): Promise<void>;
 }
 
 const ignore = (): void => {};
@@ -60,12 +62,11 @@ export class LaunchScreen extends StandInScreen {
       root.started = true;
       root.onStartSubject.next();
     }
-    void this.startHost()
-      .catch(ignore)
-      .then(() => {
-        this.services.host.setLoadingProgress(100);
-        root.stateManager?.start(StateName.lobby);
-      });
+    // The faces this screen does not write in finish loading while it shows.
+    void Promise.all([this.startHost().catch(ignore), this.services.fontsLoaded()]).then(() => {
+      this.services.host.setLoadingProgress(100);
+      root.stateManager?.start(StateName.lobby);
+    });
   }
 
   private async startHost(): Promise<void> {

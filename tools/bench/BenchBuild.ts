@@ -37,7 +37,9 @@ export async function buildEntry(entry: string, name: string): Promise<BuiltPage
     build: { outDir, emptyOutDir: true, manifest: true, rollupOptions: { input: { main: input } } },
   });
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Manifest;
-  const entryKey = relative(projectRoot, input);
+  // The manifest names the entry by its real path, which a linked folder may not share with `input`.
+  const entryKey =
+    Object.entries(manifest).find(([, chunk]) => chunk.isEntry)?.[0] ?? relative(projectRoot, input);
   return { outDir, pagePath: `/${entryKey}`, manifest, entryKey };
 }
 
