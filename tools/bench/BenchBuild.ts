@@ -25,14 +25,17 @@ export interface BuiltPage {
 
 /**
  * Builds one entry (an HTML page or a script) with the project's own build settings into its own
- * folder, so that its chunks are cut as they would be on their own.
+ * folder, so that its chunks are cut as they would be on their own. A mode other than
+ * "production" makes the same minified bundle with the development settings (the loopback game
+ * server, a console).
  */
-export async function buildEntry(entry: string, name: string): Promise<BuiltPage> {
+export async function buildEntry(entry: string, name: string, mode = "production"): Promise<BuiltPage> {
   const outDir = join(benchOutput, name);
   const input = resolve(projectRoot, entry);
   await build({
     root: projectRoot,
     configFile: resolve(projectRoot, "vite.config.ts"),
+    mode,
     logLevel: "error",
     build: { outDir, emptyOutDir: true, manifest: true, rollupOptions: { input: { main: input } } },
   });
