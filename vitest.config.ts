@@ -1,6 +1,10 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { TEST_TIME_ZONE } from "./tests/support/testTimeZone.ts";
 import { chromiumArgs, findChromium } from "./tools/chromium.ts";
+
+// Test workers inherit the zone from here.
+process.env.TZ = TEST_TIME_ZONE;
 
 export default defineConfig({
   test: {
@@ -32,6 +36,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts", "tests/**/*.browser.test.ts"],
+          globalSetup: ["tests/support/browserGameServer.ts"],
           testTimeout: 30_000,
           browser: {
             enabled: true,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MeReply } from "../src/services/AccountRecords";
 import { GlobalServices } from "../src/services/GlobalServices";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
+import { FakeServicesProfile } from "../src/services/testing/FakeServicesProfile";
 import { type RunningTestServer, startTestServer } from "./TestServer";
 
 let server: RunningTestServer;
@@ -21,7 +22,7 @@ beforeEach(async () => {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
-    profile: { refreshMeData: (me) => records.push(me) },
+    profile: new FakeServicesProfile({ refreshMeData: (me) => records.push(me) }),
     baseAddress: `${server.url}/`,
   });
 });

@@ -3,13 +3,15 @@ import type { JsonRecord } from "../src/app/utils/JsonValue";
 import { parseJsonRecord } from "../src/services/ServiceMessage";
 
 /**
- * How a request body is signed when it goes to the loopback game server. The client sends the
- * host's signature of the body as the request itself; the stand-ins of the hosts sign with a mark
- * of their own before the body, and the local and portal hosts send the body as it is.
+ * How the hosts of local runs and tests sign a text, and how the loopback server reads it back: the
+ * local mock and the portals send the text itself, the stand-in native shell puts "signed." in
+ * front, the stand-in Instant Games SDK "signed:". Nothing here is secret; it only lets the server
+ * tell a signed text from a plain one the way the real server tells a valid signature from a forged
+ * one. Requests to the server and signed purchases go by the same rules.
  */
 export type LoopbackSigningRule = "plain" | "nativeShell" | "instantGames";
 
-/** The text each rule puts before the body; the plain rule puts none. */
+/** The text each rule puts before the payload; the plain rule puts none. */
 const MARKS: Readonly<Record<LoopbackSigningRule, string>> = {
   plain: "",
   nativeShell: "signed.",
@@ -25,12 +27,20 @@ export const LOOPBACK_SIGNING: Readonly<Record<Platform, LoopbackSigningRule>> =
   [Platform.Vellora]: "plain",
 };
 
-/** The signature a host of this kind hands the client for a body, as the loopback server reads it. */
-export function signForLoopback(rule: LoopbackSigningRule, body: string): string {
-  return MARKS[rule] + body;
+const markOf = (platform: Platform): string => MARKS[LOOPBACK_SIGNING[platform]];
+
+/** The text a host of that kind hands over as the signature of `payload`. */
+export function loopbackSignature(platform: Platform, payload: string): string {
+  return markOf(platform) + payload;
 }
 
-/** A signature the loopback server accepted: the rule that signed it and the body it carries. */
+/** The payload a signature of that host kind carries; null when it is not signed by that kind's rule. */
+export function verifyLoopbackSignature(platform: Platform, signature: string): string | null {
+  const mark = markOf(platform);
+  return signature.startsWith(mark) ? signature.slice(mark.length) : null;
+}
+
+/** A request the loopback server accepted: the rule that signed it and the body it carries. */
 export interface VerifiedRequest {
   rule: LoopbackSigningRule;
   body: JsonRecord;
@@ -41,8 +51,11 @@ const BY_MARK = (Object.entries(MARKS) as [LoopbackSigningRule, string][]).sort(
   ([, a], [, b]) => b.length - a.length,
 );
 
-/** The body of a signed request, or null when no host kind's rule signed it or it holds no JSON object. */
-export function verifyLoopbackSignature(signature: string): VerifiedRequest | null {
+/**
+ * The body of a request to the loopback server, which serves every host kind at once: null when no
+ * host kind's rule signed it or it holds no JSON object.
+ */
+export function verifyLoopbackRequest(signature: string): VerifiedRequest | null {
   for (const [rule, mark] of BY_MARK) {
     if (!signature.startsWith(mark)) continue;
     const body = parseJsonRecord(signature.slice(mark.length));

@@ -27,3 +27,9 @@ export function withAccount(
     return handler({ ...context, account });
   };
 }
+
+/** A whole-number key of a body, or null when it is missing or of another form. */
+export function integerKey(body: RequestBody, key: string): number | null {
+  const value = body[key];
+  return typeof value === "number" && Number.isInteger(value) ? value : null;
+}

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
+import { request } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Platform } from "../src/app/enums";
 import { mergeRemoteConfig } from "../src/services/RemoteConfigMerge";
-import { LOOPBACK_SIGNING, signForLoopback } from "./LoopbackSigning";
+import { loopbackSignature } from "./LoopbackSigning";
 import { type RunningTestServer, startTestServer } from "./TestServer";
 
 let server: RunningTestServer;
@@ -98,7 +99,7 @@ describe("loopback game server", () => {
     ["Instant Games", Platform.INSTANT],
   ])("logs in a player whose request %s signed", async (_host, platform) => {
     const body = JSON.stringify({ serverTime: Date.now(), ...LOGIN });
-    const reply = await post("account/auth", signForLoopback(LOOPBACK_SIGNING[platform], body));
+    const reply = await post("account/auth", loopbackSignature(platform, body));
     expect(reply.json().token).toMatch(/^[\w-]{32}$/);
     expect(log).toEqual(["account/auth ok"]);
   });
@@ -125,6 +126,22 @@ describe("loopback game server", () => {
     expect(response.status).toBe(status);
   });
 
+  it.each(["//", "//[", "http://"])("answers the malformed request target %s with 400", async (target) => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const call = request(
+        { host: "127.0.0.1", port: server.port, path: target, method: "POST" },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        },
+      );
+      call.on("error", reject);
+      call.end("{}");
+    });
+    expect(status).toBe(400);
+    expect(log.some((line) => line.startsWith("internal failure"))).toBe(false);
+  });
+
   it("refuses a body above the size limit", async () => {
     const reply = await post("account/me", "x".repeat(2 << 20));
     expect(reply.status).toBe(413);
@@ -143,6 +160,32 @@ describe("loopback game server", () => {
       { headers: { Origin: "https://evil.example" } },
     );
     expect(foreign.response.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("serves a player photo, readable by pages on the loopback address", async () => {
+    const origin = "http://127.0.0.1:5173";
+    const response = await fetch(`${server.url}/photos/ana.png`, { headers: { Origin: origin } });
+    const png = Buffer.from(await response.arrayBuffer());
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("image/png");
+    expect(response.headers.get("access-control-allow-origin")).toBe(origin);
+    expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+    const again = Buffer.from(await (await fetch(`${server.url}/photos/ana.png`)).arrayBuffer());
+    const other = Buffer.from(await (await fetch(`${server.url}/photos/bea.png`)).arrayBuffer());
+    expect(again.equals(png)).toBe(true);
+    expect(other.equals(png)).toBe(false);
+    const probe = await fetch(`${server.url}/photos/ana.png`, { method: "HEAD" });
+    expect([probe.status, probe.headers.get("content-length")]).toEqual([200, String(png.length)]);
+  });
+
+  it.each([
+    "photos/ana.jpg",
+    "photos/a.b.png",
+    "photos/%2e%2e%2fseed.png",
+    "photos/.png",
+    "photos/ana.png/x",
+  ])("serves no photo at %s", async (path) => {
+    expect((await fetch(`${server.url}/${path}`)).status).toBe(404);
   });
 
   it("logs route names and error codes but never a body or a token", async () => {

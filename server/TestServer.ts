@@ -7,12 +7,24 @@ import { LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
 import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
 import { type Fault, FaultInjector } from "./FaultInjector";
-import { verifyLoopbackSignature } from "./LoopbackSigning";
+import { verifyLoopbackRequest } from "./LoopbackSigning";
+import { PlayerPhotos } from "./PlayerPhotos";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
+import { friendshipRoutes } from "./routes/FriendshipRoutes";
+import { iapRoutes } from "./routes/IapRoutes";
+import { leaderboardRoutes } from "./routes/LeaderboardRoutes";
+import { liveEventRoutes } from "./routes/LiveEventRoutes";
+import { luckyWheelRoutes } from "./routes/LuckyWheelRoutes";
+import { matchRoutes } from "./routes/MatchRoutes";
+import { notificationRoutes } from "./routes/NotificationRoutes";
+import { penaltyRoutes } from "./routes/PenaltyRoutes";
+import { shopRoutes } from "./routes/ShopRoutes";
+import { slotMachineRoutes } from "./routes/SlotMachineRoutes";
+import { createServerEconomy, type ServerEconomyOptions } from "./ServerEconomy";
 import { type ServerSeed, ServerState } from "./ServerState";
 
-export interface TestServerOptions {
+export interface TestServerOptions extends ServerEconomyOptions {
   /** 0 picks a free port; LOOPBACK_SERVER_PORT when left out. */
   port?: number;
   /** Initial players: a seed record or the path of a seed file; server/data/seed.json when left out. */
@@ -26,6 +38,10 @@ export interface TestServerOptions {
   /** Receives one line per call: the route and the outcome, never a body or a token. */
   log?: (line: string) => void;
   maxBodyBytes?: number;
+  /** Video rewards a player may earn per kind and server day; 5 when left out. */
+  dailyVideoEarns?: number;
+  /** Extra lives of live events a player may earn with videos per server day; 5 when left out. */
+  liveEventAdLivesPerDay?: number;
 }
 
 export interface RunningTestServer {
@@ -42,10 +58,20 @@ export interface RunningTestServer {
 const DEFAULTS = {
   signatureWindowMs: 60_000,
   maxBodyBytes: 1 << 20,
+  liveEventAdLivesPerDay: 5,
 };
 
 const LOOPBACK_HOST = "127.0.0.1";
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** The path of a request target; null when the target is no address (a client's fault, not ours). */
+function requestPath(target: string): string | null {
+  try {
+    return new URL(target, `http://${LOOPBACK_HOST}`).pathname;
+  } catch {
+    return null;
+  }
+}
 
 const dataFile = (name: string) => fileURLToPath(new URL(`./data/${name}`, import.meta.url));
 
@@ -73,6 +99,10 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
+/** The numbers of a configuration list; none when it is no list. */
+const numberList = (value: unknown): number[] =>
+  Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === "number") : [];
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -87,12 +117,30 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => {});
   const seed = options.seed ?? dataFile("seed.json");
-  const state = typeof seed === "string" ? ServerState.fromFile(seed) : new ServerState(seed);
   const remoteConfig =
     options.remoteConfig ??
     (JSON.parse(readFileSync(dataFile("remote-config.json"), "utf8")) as Record<string, unknown>);
+  const stateOptions = { now: now(), xpLevels: numberList(remoteConfig.xp_levels) };
+  const state =
+    typeof seed === "string" ? ServerState.fromFile(seed, stateOptions) : new ServerState(seed, stateOptions);
   const faults = new FaultInjector();
-  const routes = new Map<string, RouteHandler>([...accountRoutes(remoteConfig)]);
+  const economy = createServerEconomy(remoteConfig, options);
+  const routes = new Map<string, RouteHandler>([
+    ...accountRoutes(remoteConfig),
+    ...luckyWheelRoutes(economy),
+    ...penaltyRoutes(economy),
+    ...shopRoutes(economy),
+    ...slotMachineRoutes(economy),
+    ...friendshipRoutes(),
+    ...leaderboardRoutes(),
+    ...notificationRoutes(),
+    ...matchRoutes(remoteConfig),
+    ...iapRoutes(remoteConfig, { dailyVideoEarns: options.dailyVideoEarns }),
+    ...liveEventRoutes(remoteConfig, {
+      adLivesPerDay: options.liveEventAdLivesPerDay ?? DEFAULTS.liveEventAdLivesPerDay,
+    }),
+  ]);
+  const photos = new PlayerPhotos();
 
   const send = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
@@ -137,7 +185,21 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       response.writeHead(204).end();
       return;
     }
-    const path = new URL(request.url ?? "/", `http://${LOOPBACK_HOST}`).pathname;
+    const path = requestPath(request.url ?? "/");
+    if (path === null) {
+      send(response, 400, "");
+      return;
+    }
+    const photo = PlayerPhotos.nameOf(path);
+    if (photo !== null && (request.method === "GET" || request.method === "HEAD")) {
+      // Player photos, as a picture service serves them: pages on the loopback origins may draw
+      // them into the canvas, which takes cross-origin pictures only with this header.
+      const png = photos.png(photo);
+      response.writeHead(200, { "Content-Type": "image/png", "Content-Length": png.length });
+      response.end(request.method === "HEAD" ? undefined : png);
+      log(`photo ${photo}`);
+      return;
+    }
     const route = path.startsWith("/v3/") ? path.slice(4) : "";
     const handler = routes.get(route);
     if (!handler) {
@@ -162,7 +224,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     if (fault && (await suffer(response, route, fault))) return;
 
     // The request is the host's signature of the body, signed by one of the host kinds' rules.
-    const body = verifyLoopbackSignature(text)?.body;
+    const body = verifyLoopbackRequest(text)?.body;
     if (!body) return reply(response, route, { error: ServerErrorCode.REQUEST_NOT_JSON });
     const stamp = body.serverTime;
     const outOfWindow = typeof stamp !== "number" || Math.abs(stamp - now()) > signatureWindowMs;

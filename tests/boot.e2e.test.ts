@@ -44,6 +44,20 @@ describe("the local page boots", () => {
       // The launch screen has built the sound table from the shipped configuration.
       expect(seen.soundCount).toBe(47);
       await waitForLobby(page);
+      // The launch has made the background behind every screen, its patterns kept for good.
+      const background = await page.evaluate(() => {
+        const root = window.MASTERCLASS as {
+          background: { runtime: { object?: { displayObj: unknown } } | null } | null;
+          stateManager: { bkgContainer: { children: unknown[] } | null } | null;
+          loader: { persistedAssets: string[] } | null;
+        };
+        const display = root.background?.runtime?.object?.displayObj;
+        return {
+          shown: display !== undefined && (root.stateManager?.bkgContainer?.children ?? []).includes(display),
+          persisted: root.loader?.persistedAssets.includes("patterns_new") ?? false,
+        };
+      });
+      expect(background).toEqual({ shown: true, persisted: true });
       const shot = await page.locator("#game-canvas canvas").screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.5);
       expect(errors).toEqual([]);

@@ -25,6 +25,11 @@ interface PageProfile {
   facebookData: { mustSave: boolean; canSave: boolean };
 }
 
+interface PageMedals {
+  medalsList: readonly unknown[];
+  getMedalData(id: string): { frame: string } | null;
+}
+
 describe("the profile on the local host against the loopback game server", () => {
   it("loads from the page's storage, takes the account record, and keeps a changed setting across a reload", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser);
@@ -71,6 +76,24 @@ describe("the profile on the local host against the loopback game server", () =>
         return { tableColor: profile.tableColor, hintEnabled: profile.hintEnabled };
       });
       expect(after).toEqual({ tableColor: 4, hintEnabled: true });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("knows the shipped medal table from the start", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(harness.url);
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as { profileManager?: unknown } | null)?.profileManager,
+      );
+      const medals = await page.evaluate(() => {
+        const profile = (window.MASTERCLASS as { profileManager: PageMedals }).profileManager;
+        return { count: profile.medalsList.length, first: profile.getMedalData("basicTurbo1")?.frame };
+      });
+      expect(medals).toEqual({ count: 47, first: "medal_icons/ico_medal_level_1_fast.png" });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

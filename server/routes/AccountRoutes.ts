@@ -3,6 +3,7 @@ import { ServerRoute } from "../../src/services/ServerRoute";
 import type { RequestBody, RouteHandler } from "../RouteHandler";
 import { withAccount } from "../RouteHandler";
 import type { ServerAccount } from "../ServerState";
+import { grantDailySpins } from "./SlotMachineRoutes";
 
 const MAX_HOST_ID = 128;
 const MAX_NAME = 64;
@@ -68,6 +69,9 @@ export function accountRoutes(remoteConfig: Record<string, unknown>): Map<string
     return (typeof perDay === "number" ? perDay : Number.POSITIVE_INFINITY) * days;
   };
 
+  const dailySpins = remoteConfig.slot_machine_free_daily_spins;
+  const freeDailySpins = typeof dailySpins === "number" ? dailySpins : 0;
+
   return new Map<string, RouteHandler>([
     // The gate stamps every reply with the server's clock; this route is nothing more.
     [ServerRoute.SERVER_TIME, () => ({})],
@@ -85,7 +89,14 @@ export function accountRoutes(remoteConfig: Record<string, unknown>): Map<string
         return reply;
       },
     ],
-    [ServerRoute.ME, withAccount(({ account }) => meRecord(account))],
+    [
+      ServerRoute.ME,
+      withAccount(({ account, now }) => {
+        // The record tells the lobby of free spins granted today, before the slot machine is opened.
+        grantDailySpins(account, now, freeDailySpins);
+        return meRecord(account);
+      }),
+    ],
     [
       ServerRoute.PROFILE_DATA,
       ({ body, state }) => {

@@ -7,8 +7,11 @@ import {
   type Renderer,
 } from "pixi.js";
 import { Subject } from "rxjs";
+import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
+import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
+import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
@@ -17,6 +20,7 @@ import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
 import { GameLoopManager } from "../ui/GameLoopManager";
+import { layerServices } from "../ui/layer/layerServices";
 import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
@@ -41,6 +45,7 @@ import {
 } from "./DeviceTests";
 import { isWebHost, Platform, StateName } from "./enums";
 import { localization } from "./localization/Localization";
+import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
 
 export interface Viewport {
@@ -110,7 +115,10 @@ export class AppRoot {
   readonly clickMainSubject = new Subject<ButtonClickEvent>();
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
   readonly dragSubject = new Subject<ButtonDragMessage>();
-  readonly photoLoadedSubject = new Subject<unknown>();
+  /** Every player avatar reports the end of each photo attempt here, with its unique number. */
+  readonly photoLoadedSubject = new Subject<number>();
+  /** The one full-screen background behind every screen; null until the launch made it, or when it could not. */
+  background: AnimatedBackground | null = null;
   /** Usable layout size: the page minus the safe-area insets and a reserved banner. */
   viewport: Viewport;
   safeArea: SafeArea = { top: 0, bottom: 0 };
@@ -199,7 +207,10 @@ export class AppRoot {
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
-    this.profileManager = createAppProfileManager(this);
+    this.profileManager = createAppProfileManager(this, {
+      medals: MedalTable,
+      liveEvents: LiveEventDefinitions,
+    });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.
@@ -315,8 +326,26 @@ export class AppRoot {
     this.stage = stage;
   }
 
-  /** Recomputes the usable size; only a change reaches the renderer and the states. */
-  resize(_force = false): void {
+  /**
+   * Makes the application background and waits until it has opened; its pattern atlas then stays
+   * loaded across screens. Never fails: without its prefab the client runs without a background.
+   */
+  async createAndLoadBackground(): Promise<void> {
+    const background = new AnimatedBackground({ root: this, services: layerServices });
+    this.background = background;
+    await background.create();
+    if (background.runtime === null) {
+      if (this.background === background) this.background = null;
+      return;
+    }
+    this.loader?.addPersistAsset(PATTERNS_ATLAS);
+  }
+
+  /**
+   * Recomputes the usable size; only a change reaches the renderer and the states. Force keeps
+   * the banner area reserved through this resize; without it the area follows the banner.
+   */
+  resize(force = false): void {
     const page = pageGlobals();
     let height = page.innerHeight_ - this.safeArea.top - this.safeArea.bottom;
     if (this.bannerAreaVisible) {
@@ -328,9 +357,11 @@ export class AppRoot {
     this.viewport = target;
     // The canvas always covers the whole page; only the layout keeps clear of the insets.
     this.game?.resize(page.innerWidth_, page.innerHeight_);
+    // The background lies under every screen: it follows the new size before they do.
+    void this.background?.resize();
     if (this.stateManager) {
       this.stateManager.resize();
-      this.updateBannerArea(true);
+      this.updateBannerArea(force);
     }
   }
 
@@ -346,10 +377,11 @@ export class AppRoot {
       width: page.innerWidth_,
       height: area + inset,
     });
-    // The second resize finds the flag already equal, which ends the exchange.
+    // The second resize finds the flag already equal, which ends the exchange; it keeps this
+    // call's force, or a freed area would be taken back at once.
     if (this.bannerAreaVisible !== visible) {
       this.bannerAreaVisible = visible;
-      this.resize(true);
+      this.resize(force);
     }
   }
 }

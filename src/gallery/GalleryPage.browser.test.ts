@@ -1,42 +1,54 @@
 import { Assets, type Container, Sprite, Texture } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AvatarNodes, AvatarPrefabName } from "../profile/widgets/AvatarPrefabNodes";
+import { BackgroundNodes, BackgroundPrefabName } from "../profile/widgets/BackgroundPrefabNodes";
+import { ConfettiNodes } from "../profile/widgets/ConfettiNodes";
+import { CurrencyFlightNodes } from "../profile/widgets/CurrencyFlightNodes";
 import { AssetLoader, IMAGE_PREFERENCES } from "../ui/AssetLoader";
-import { PrefabObjectType } from "../ui/prefab/PrefabDocument";
+import { objectRecordsInOrder, PrefabObjectType } from "../ui/prefab/PrefabDocument";
 import { PrefabStore } from "../ui/prefab/PrefabStore";
-import { GalleryPage, prefabNameFromQuery } from "./GalleryPage";
-import { SampleAllTypesNodes as N, SamplePrefabName } from "./SamplePrefabNodes";
+import { GALLERY_CELL_COLOUR, GalleryPage, prefabNameFromQuery } from "./GalleryPage";
+import {
+  SampleAllTypesNodes as N,
+  SampleConfettiNodes,
+  SampleCurrencyFlightNodes,
+  SamplePrefabName,
+} from "./SamplePrefabNodes";
 
 let page: GalleryPage;
+const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
+const loader = new AssetLoader();
+
+function openPage(): GalleryPage {
+  const host = document.createElement("div");
+  document.body.appendChild(host);
+  return new GalleryPage({ host, loader, store, width: 600, cellSize: 150 });
+}
 
 beforeAll(async () => {
   await Assets.init({ basePath: `${location.origin}/`, preferences: IMAGE_PREFERENCES });
-  const host = document.createElement("div");
-  document.body.appendChild(host);
-  page = new GalleryPage({
-    host,
-    loader: new AssetLoader(),
-    store: new PrefabStore({ baseUrl: "/assets/prefabs/" }),
-    width: 600,
-    cellSize: 150,
-  });
+  page = openPage();
   await page.show(SamplePrefabName.allTypes);
 });
 
 afterAll(() => page.destroy());
 
-/** Pixels of the drawn page inside a display's bounds that are neither empty nor the white cell. */
-function paintedPixels(display: Container): number {
-  const { pixels, width } = page.app!.renderer.extract.pixels({
-    target: page.app!.stage,
-    frame: page.app!.screen,
+/** Pixels of the drawn page inside a display's bounds that are neither empty nor the bare cell. */
+function paintedPixels(display: Container, on: GalleryPage = page): number {
+  const { pixels, width } = on.app!.renderer.extract.pixels({
+    target: on.app!.stage,
+    frame: on.app!.screen,
   });
   const bounds = display.getBounds();
   let painted = 0;
   for (let y = Math.ceil(bounds.minY); y < Math.floor(bounds.maxY); y++) {
     for (let x = Math.ceil(bounds.minX); x < Math.floor(bounds.maxX); x++) {
       const i = (y * width + x) * 4;
-      const white = pixels[i] === 255 && pixels[i + 1] === 255 && pixels[i + 2] === 255;
-      if (pixels[i + 3] > 0 && !white) painted++;
+      const cell =
+        pixels[i] === GALLERY_CELL_COLOUR >> 16 &&
+        pixels[i + 1] === ((GALLERY_CELL_COLOUR >> 8) & 0xff) &&
+        pixels[i + 2] === (GALLERY_CELL_COLOUR & 0xff);
+      if (pixels[i + 3] > 0 && !cell) painted++;
     }
   }
   return painted;
@@ -69,6 +81,46 @@ describe("the gallery page", () => {
       "background/bkg_popup_white.png",
     );
     expect(page.app!.canvas.isConnected).toBe(true);
+  });
+
+  it.each([
+    [
+      AvatarPrefabName,
+      AvatarNodes,
+      [
+        AvatarNodes.feather,
+        AvatarNodes.feather,
+        AvatarNodes.border,
+        AvatarNodes.shield,
+        AvatarNodes.btnClick,
+      ],
+    ],
+    [
+      BackgroundPrefabName,
+      BackgroundNodes,
+      [BackgroundNodes.patternTop, BackgroundNodes.patternFull, BackgroundNodes.patternBottom],
+    ],
+    [SamplePrefabName.confetti, { ...SampleConfettiNodes, ...ConfettiNodes }, [SampleConfettiNodes.panel]],
+    [
+      SamplePrefabName.currencyFlight,
+      { ...SampleCurrencyFlightNodes, ...CurrencyFlightNodes },
+      [SampleCurrencyFlightNodes.bar, CurrencyFlightNodes.final, CurrencyFlightNodes.init],
+    ],
+  ] as const)("shows %s with every node its code looks up", async (name, nodes, pictures) => {
+    const document = await store.load(name);
+    const names = new Set(objectRecordsInOrder(document!).map((record) => record.basics.name));
+    for (const node of Object.values(nodes)) expect(names, `${name} lacks "${node}"`).toContain(node);
+    const shown = openPage();
+    try {
+      await shown.show(name);
+      expect(shown.tiles.map((tile) => tile.objectName)).toEqual(pictures);
+      for (const tile of shown.tiles) {
+        expect((tile.display as Sprite).texture, tile.objectName).not.toBe(Texture.EMPTY);
+        expect(paintedPixels(tile.display, shown), tile.objectName).toBeGreaterThan(100);
+      }
+    } finally {
+      shown.destroy();
+    }
   });
 
   it.each([

@@ -39,6 +39,8 @@ export interface GalleryTile {
 }
 
 const LABEL_HEIGHT = 34;
+/** Cells are a mid grey, on which white art (patterns, outlines) shows as well as coloured art. */
+export const GALLERY_CELL_COLOUR = 0x8d99ab;
 /** Prefab names are plain file names; anything else in the address is refused. */
 const PREFAB_NAME = /^[a-z0-9][a-z0-9_-]*$/i;
 
@@ -100,7 +102,9 @@ export class GalleryPage {
         (index % columns) * cellSize,
         36 + Math.floor(index / columns) * (cellSize + LABEL_HEIGHT),
       );
-      const background = new Graphics().roundRect(4, 4, cellSize - 8, cellSize - 8, 8).fill("#ffffff");
+      const background = new Graphics()
+        .roundRect(4, 4, cellSize - 8, cellSize - 8, 8)
+        .fill(GALLERY_CELL_COLOUR);
       const fit = Math.min(1, (cellSize - 24) / Math.max(made.display.width, made.display.height, 1));
       made.display.scale.set(made.display.scale.x * fit, made.display.scale.y * fit);
       made.display.position.set(cellSize / 2, cellSize / 2);

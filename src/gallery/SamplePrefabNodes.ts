@@ -9,6 +9,10 @@ export const SamplePrefabName = Object.freeze({
   nested: "sample-nested",
   /** The item of the all-types sample's list. */
   listItem: "sample-list_item",
+  /** A celebration panel with the rectangle the confetti falls in. */
+  confetti: "sample-confetti",
+  /** A counter and a pile of coins for a currency flight between them. */
+  currencyFlight: "sample-currency_flight",
 } as const);
 
 export const SampleAllTypesNodes = Object.freeze({
@@ -49,4 +53,15 @@ export const SampleListItemNodes = Object.freeze({
   background: "background",
   flag: "flag",
   label: "label",
+} as const);
+
+export const SampleConfettiNodes = Object.freeze({
+  panel: "panel",
+  title: "title",
+} as const);
+
+export const SampleCurrencyFlightNodes = Object.freeze({
+  bar: "bar",
+  counter: "counter",
+  title: "title",
 } as const);

@@ -1,5 +1,6 @@
 import { type Observable, Subject } from "rxjs";
 import { GiftType, RewardType } from "../app/enums";
+import { logItemUnlocked, readOwnedItemLists } from "./ItemUnlockEvents";
 import type { ProfileData } from "./ProfileData";
 import type { ProfileManager } from "./ProfileManager";
 import type { LiveEventReward, MedalDefinition } from "./ProfileRecords";
@@ -11,10 +12,6 @@ const ITEM_REWARDS: Partial<Record<RewardType, { prefix: string; gift: GiftType 
   [RewardType.TABLETEXTURE]: { prefix: "table_pattern_", gift: GiftType.pattern },
   [RewardType.TILES]: { prefix: "tile_skin_", gift: GiftType.tile },
 };
-
-function listParam(list: string[]): string {
-  return list.length === 0 ? "bi_null" : JSON.stringify(list);
-}
 
 /** The medal table, the live-event rewards granted once each, and the best medal of each family. */
 export class AchievementsHelper {
@@ -65,7 +62,7 @@ export class AchievementsHelper {
     data.achievementsListV3.push(reward.id);
     const item = ITEM_REWARDS[reward.type];
     // Analytics reports what was owned before this reward.
-    const before = item ? await this.ownedLists() : null;
+    const before = item ? await readOwnedItemLists(this.profileManager) : null;
     const value = String(reward.value ?? "");
     const profile = this.profileManager;
     switch (reward.type) {
@@ -86,18 +83,8 @@ export class AchievementsHelper {
         break;
     }
     if (item && before) {
-      const host = this.profileManager.env.host;
-      const name = item.prefix + value;
-      host.logEvent("fb_mobile_achievement_unlocked", { fb_description: name });
-      host.logEvent("game_achievement_unlocked", {
-        name,
-        type: GiftType[item.gift] ?? "bi_null",
-        context: "event_reward",
-        unlocked_emojis: listParam(before.emojis),
-        unlocked_tiles: listParam(before.tiles),
-        unlocked_table_patterns: listParam(before.patterns),
-        unlocked_medals: listParam(before.medals),
-      });
+      const unlock = { name: item.prefix + value, gift: item.gift, context: "event_reward" };
+      logItemUnlocked(this.profileManager.env.host, unlock, before);
     }
     this.updateSubject.next();
   }
@@ -116,25 +103,6 @@ export class AchievementsHelper {
         return this.father.designHelper.canSelectPattern(Number(text.slice(1)));
       default:
         return false;
-    }
-  }
-
-  private async ownedLists(): Promise<{
-    emojis: string[];
-    tiles: string[];
-    patterns: string[];
-    medals: string[];
-  }> {
-    const data = this.father;
-    try {
-      const emojis = await data.emojisHelper.getEmojisUnlocked();
-      const tiles = await data.designHelper.getTilesUnlocked();
-      const patterns = await data.designHelper.getTablePatternsUnlocked();
-      const medals = await this.getMedalsUnlocked();
-      return { emojis, tiles, patterns, medals };
-    } catch {
-      // Without the configuration the analytics lists stay empty; the reward itself still lands.
-      return { emojis: [], tiles: [], patterns: [], medals: await this.getMedalsUnlocked() };
     }
   }
 }

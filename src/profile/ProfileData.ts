@@ -3,6 +3,7 @@ import { ViewportPreset, viewportOf } from "../ui/prefab/ViewportPreset";
 import { AchievementsHelper } from "./AchievementsHelper";
 import { DesignHelper } from "./DesignHelper";
 import { EmojisHelper } from "./EmojisHelper";
+import { EventsHelper } from "./EventsHelper";
 import type { ProfileManager } from "./ProfileManager";
 import type {
   FriendsChatSavedData,
@@ -127,6 +128,7 @@ export class ProfileData {
   // Companions, made last.
   readonly emojisHelper: EmojisHelper;
   readonly achievementsHelper: AchievementsHelper;
+  readonly eventsHelper: EventsHelper;
   readonly designHelper: DesignHelper;
 
   constructor(father: ProfileManager) {
@@ -143,6 +145,7 @@ export class ProfileData {
     this.slotMachineRespinPopup2 = father.deviceNow();
     this.emojisHelper = new EmojisHelper(father, this);
     this.achievementsHelper = new AchievementsHelper(father, this);
+    this.eventsHelper = new EventsHelper(father, this);
     this.designHelper = new DesignHelper(father, this);
   }
 

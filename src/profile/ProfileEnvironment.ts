@@ -4,6 +4,7 @@
  * needed: the game services are made after the profile.
  */
 
+import type { LiveEventOwner } from "../services/LiveEvent";
 import type { RemoteConfig } from "../services/RemoteConfig";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 
@@ -63,6 +64,8 @@ export interface ProfileServices {
   readonly leaderBoard?: { seasonEnd(): Promise<Date | number | string | null> } | null;
   /** The friend list, for the crowns; absent until that service exists. */
   readonly friendship?: { readonly friends: Promise<ProfileFriend[] | null> } | null;
+  /** The live events' records and paid actions, which the running events read and write. */
+  readonly liveEvents?: LiveEventOwner | null;
 }
 
 /** The app root's members the profile reaches. */

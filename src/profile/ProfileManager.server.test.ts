@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type RunningTestServer, startTestServer } from "../../server/TestServer";
 import { GlobalServices } from "../services/GlobalServices";
 import { FakeServiceHost } from "../services/testing/FakeServiceHost";
+import { lateServicesProfile } from "../services/testing/StubServicesProfile";
 import type { ProfileManager } from "./ProfileManager";
 import { createProfileTestbed } from "./testing/ProfileTestbed";
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
-    profile: { refreshMeData: (me) => holder.profile?.refreshMeData(me) },
+    profile: lateServicesProfile(() => holder.profile),
     baseAddress: `${server.url}/`,
   });
   // The profile reads the real game services: their clock and their loaded configuration.

@@ -1,6 +1,7 @@
-import { type Observable, Subject } from "rxjs";
+import type { Observable, Subject } from "rxjs";
 import type { GameType, RewardType } from "../app/enums";
 import type { MatchStartData } from "../match/core/MatchStartData";
+import type { LiveEvent } from "../services/LiveEvent";
 import { ChatPreferences } from "./ChatPreferences";
 import { LocalNotices } from "./LocalNotices";
 import { MatchCounters } from "./MatchCounters";
@@ -11,6 +12,7 @@ import { ProfileContext } from "./ProfileContext";
 import { ProfileData } from "./ProfileData";
 import type { ProfileEnvironment, ProfileRemoteConfig } from "./ProfileEnvironment";
 import { ProfileExperience } from "./ProfileExperience";
+import { ProfileLiveEvents } from "./ProfileLiveEvents";
 import { DEFAULT_PROFILE_SETTINGS, type ProfileManagerSettings } from "./ProfileManagerSettings";
 import type { ProfilePartKit } from "./ProfilePart";
 import { ProfilePrivileges } from "./ProfilePrivileges";
@@ -79,6 +81,8 @@ export class ProfileManager extends settingProperties() {
   readonly notices: LocalNotices;
   /** The friends chat's preferences and the quick messages sent. */
   readonly chat: ChatPreferences;
+  /** The running live events, their seen marks, and the profile's own progress records. */
+  readonly liveEvents: ProfileLiveEvents;
   /** The subjects of the change events, each owned by its part. */
   readonly subjects: {
     readonly coinChange: Subject<CurrencyChange>;
@@ -135,6 +139,7 @@ export class ProfileManager extends settingProperties() {
     this.prompts = new PromptRecords(kit);
     this.notices = new LocalNotices(kit);
     this.chat = new ChatPreferences(kit);
+    this.liveEvents = new ProfileLiveEvents(kit);
     this.subjects = {
       coinChange: this.wallet.coins.changes,
       gemsChange: this.wallet.gems.changes,
@@ -142,8 +147,7 @@ export class ProfileManager extends settingProperties() {
       xpChange: this.experience.xpChange,
       refresh: this.storage.refresh,
       privilegesChange: this.privileges.privilegesChange,
-      // Live events have no part of their own yet; their progress events start here.
-      eventsChange: new Subject<LiveEventProgress>(),
+      eventsChange: this.liveEvents.eventsChange,
     };
     this.onCoinsChange = this.wallet.coins.onChange;
     this.onGemsChange = this.wallet.gems.onChange;
@@ -151,7 +155,7 @@ export class ProfileManager extends settingProperties() {
     this.onXpUpdate = this.experience.onXpUpdate;
     this.onLoad = this.storage.refresh.asObservable();
     this.onPrivilegesChange = this.privileges.onPrivilegesChange;
-    this.onEventChange = this.subjects.eventsChange.asObservable();
+    this.onEventChange = this.liveEvents.onEventChange;
     env.adsManager?.setProfileManager(this);
   }
 
@@ -381,6 +385,19 @@ export class ProfileManager extends settingProperties() {
     value: string | number | null;
   }): Promise<boolean> => this.collections.alreadyGotReward(reward);
   readonly alreadyGotAchievement = (id: string): boolean => this.collections.alreadyGotAchievement(id);
+
+  // ---- live events -------------------------------------------------------------------------------
+  get eventsList(): LiveEvent[] {
+    return this.liveEvents.eventsList;
+  }
+  get eventsPinVisible(): boolean {
+    return this.liveEvents.eventsPinVisible;
+  }
+  readonly eventsSetAllViewed = (): boolean => this.liveEvents.eventsSetAllViewed();
+  readonly getEventObj = (id: string): LiveEvent | null => this.liveEvents.getEventObj(id);
+  readonly updateEvent = (record: LiveEventProgress): void => this.liveEvents.updateEvent(record);
+  readonly getEventData = (id: string): LiveEventProgress => this.liveEvents.getEventData(id);
+  readonly resetEvents = (): void => this.liveEvents.resetEvents();
 
   // ---- target offers -------------------------------------------------------------------------------
   get targetOffer6Data(): TargetOfferState {

@@ -1,10 +1,13 @@
 import { APP_VERSION } from "../app/version";
+import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { MedalDefinition } from "./ProfileRecords";
 
 /** What the profile is made with beyond its environment; defaults in `DEFAULT_PROFILE_SETTINGS`. */
 export interface ProfileManagerSettings {
   /** The unpacked medal table. */
   medals: readonly MedalDefinition[];
+  /** The unpacked live event definitions. */
+  liveEvents: readonly LiveEventDefinition[];
   /** The client's version, for the new-feature notice. */
   appVersion: string;
   /** How long a host read or write may stay unanswered before the profile goes on without it. */
@@ -17,6 +20,7 @@ export interface ProfileManagerSettings {
 
 export const DEFAULT_PROFILE_SETTINGS: ProfileManagerSettings = {
   medals: [],
+  liveEvents: [],
   appVersion: APP_VERSION,
   hostTimeoutMs: 10_000,
   pageSize: () => ({

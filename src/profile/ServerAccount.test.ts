@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { createServicesHarness } from "../services/testing/ServicesHarness";
+import { lateServicesProfile } from "../services/testing/StubServicesProfile";
 import { createProfileTestbed } from "./testing/ProfileTestbed";
 
 describe("the server's account record", () => {
   function withServices() {
     const holder: { t?: ReturnType<typeof createProfileTestbed> } = {};
     const h = createServicesHarness({
-      profile: { refreshMeData: (me) => holder.t?.profile.refreshMeData(me) },
+      profile: lateServicesProfile(() => holder.t?.profile),
     });
     const t = createProfileTestbed();
     holder.t = t;

@@ -8,7 +8,11 @@ import { type FakeScreenRoot, fakeScreenRoot } from "./testing/screenFakes";
 type HostStep = "initializeAsync" | "startGameAsync" | "getSafeArea";
 
 /** A launch on fakes that log every step they are asked for, in order. */
-function launchWorld(platform: Platform, failing: HostStep[] = [], fonts = Promise.resolve()) {
+function launchWorld(
+  platform: Platform,
+  failing: HostStep[] = [],
+  { fonts = Promise.resolve(), background = Promise.resolve() } = {},
+) {
   const log: string[] = [];
   const reachedLobby = new Deferred<void>();
   const screenRoot: FakeScreenRoot = fakeScreenRoot();
@@ -28,6 +32,10 @@ function launchWorld(platform: Platform, failing: HostStep[] = [], fonts = Promi
     safeArea: { top: 12, bottom: 8 },
     startPlayer: () => log.push("startPlayer"),
     resize: (force) => log.push(`resize ${force}`),
+    createAndLoadBackground: () => {
+      log.push("background");
+      return background;
+    },
   };
   root.onStartSubject.subscribe(() => log.push("onStart"));
   const step =
@@ -57,7 +65,7 @@ function launchWorld(platform: Platform, failing: HostStep[] = [], fonts = Promi
   return { log, root, page, screen: new LaunchScreen(root, services), reachedLobby: reachedLobby.promise };
 }
 
-const START = ["sound init", "onStart"];
+const START = ["sound init", "onStart", "background"];
 const HOST_MANAGERS = ["updateAsyncManager.init", "contextManager.init"];
 const NATIVE_PLAYER = ["refreshPreferredLanguage", "startPlayer", "resize true"];
 const TO_LOBBY = ["progress 100", `start ${StateName.lobby}`];
@@ -117,7 +125,7 @@ describe("the launch", () => {
 
   it("hands over to the lobby only once the faces the launch did not need are in", async () => {
     const fonts = new Deferred<void>();
-    const world = launchWorld(Platform.INSTANT, [], fonts.promise);
+    const world = launchWorld(Platform.INSTANT, [], { fonts: fonts.promise });
     world.screen.create();
     // Every step the launch can take without the fonts, taken.
     await new Promise((done) => setImmediate(done));
@@ -133,6 +141,21 @@ describe("the launch", () => {
     await world.reachedLobby;
     expect(world.page).toEqual({ safeAreaT: 60, safeAreaB: 40 });
     expect(world.root.safeArea).toEqual({ top: 30, bottom: 20 });
+  });
+
+  it.each([
+    ["has opened", "resolve"],
+    ["could not be made", "reject"],
+  ] as const)("waits until the background %s before it opens the lobby", async (_, outcome) => {
+    const background = new Deferred<void>();
+    const world = launchWorld(Platform.INSTANT, [], { background: background.promise });
+    world.screen.create();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(world.log).toEqual(WEB_STEPS);
+    if (outcome === "resolve") background.resolve();
+    else background.reject(new Error("no prefab"));
+    await world.reachedLobby;
+    expect(world.log).toEqual([...WEB_STEPS, ...TO_LOBBY]);
   });
 
   it("keeps the page's insets when the shell cannot tell them", async () => {

@@ -14,6 +14,8 @@ export interface LaunchRoot extends ScreenRoot {
   readonly safeArea: { top: number; bottom: number };
   startPlayer(): void;
   resize(force?: boolean): void;
+  /** Makes the background behind every screen; never fails. */
+  createAndLoadBackground(): Promise<void>;
 }
 
 /** What the launch asks of the host facade. */
@@ -41,8 +43,9 @@ export interface LaunchServices {
 const ignore = (): void => {};
 
 /**
- * The first state: marks the app as started, brings the host up (on the native app also the
- * safe area, the language, the ads and the stored player), then moves on to the lobby.
+ * The first state: marks the app as started, makes the background behind every screen and brings
+ * the host up (on the native app also the safe area, the language, the ads and the stored player),
+ * then moves on to the lobby.
  */
 export class LaunchScreen extends StandInScreen {
   declare protected readonly root: LaunchRoot;
@@ -62,8 +65,10 @@ export class LaunchScreen extends StandInScreen {
       root.started = true;
       root.onStartSubject.next();
     }
+    const background = root.createAndLoadBackground().catch(ignore);
+    const host = this.startHost().catch(ignore);
     // The faces this screen does not write in finish loading while it shows.
-    void Promise.all([this.startHost().catch(ignore), this.services.fontsLoaded()]).then(() => {
+    void Promise.all([background, host, this.services.fontsLoaded()]).then(() => {
       this.services.host.setLoadingProgress(100);
       root.stateManager?.start(StateName.lobby);
     });

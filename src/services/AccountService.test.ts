@@ -81,8 +81,8 @@ describe("AccountService account record", () => {
 
   it("applies the record: server id, streak, profile, daily spins", async () => {
     const h = await loggedIn();
-    const spins = { hasDailySpins: false };
-    h.services.slotMachine = spins;
+    const spins = h.services.slotMachine;
+    expect(spins.hasDailySpins).toBe(false);
     const me = h.services.account.getMe();
     const post = await h.answer("account/me", {
       serverId: 77,

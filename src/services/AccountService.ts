@@ -2,6 +2,8 @@ import { isRecord } from "../app/utils/isRecord";
 import type { LoginStreakData, MeReply, PlayerProfileRecord, ResetData } from "./AccountRecords";
 import type { GlobalServices } from "./GlobalServices";
 import type { HttpCallQueue } from "./HttpCallQueue";
+import { loginStreakMultiplierOf } from "./LoginStreak";
+import { replyNumber } from "./ReplyValues";
 import { ServerErrorCode } from "./ServerErrorCode";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
@@ -10,8 +12,6 @@ import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
 const LAST_LOGIN_ATTEMPT = 3;
 
 const nonEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
-const numberOr = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
 
 /**
  * Logs the player in to the game server and holds the account token every other service waits for;
@@ -67,8 +67,8 @@ export class AccountService {
     if (typeof reply.serverId === "number") this.father.host.serverId = reply.serverId;
     const streak = reply.luckyWheelStreak;
     this.luckyWheelStreakData = {
-      daysMissed: numberOr(streak?.daysMissed, 0),
-      sequenceCounter: numberOr(streak?.sequenceCounter, 0),
+      daysMissed: replyNumber(streak?.daysMissed, 0),
+      sequenceCounter: replyNumber(streak?.sequenceCounter, 0),
     };
     this.father.profile?.refreshMeData(reply);
     if (this.father.slotMachine) this.father.slotMachine.hasDailySpins = reply.smFreeSpins === true;
@@ -130,11 +130,7 @@ export class AccountService {
     return this.token.then(async () => {
       const config = await this.father.remoteConfigs;
       const sequence = this.luckyWheelStreakData?.sequenceCounter ?? 0;
-      let best = 1;
-      for (const entry of config.login_streak_multipliers) {
-        if (entry.day <= sequence && entry.multiplier > best) best = entry.multiplier;
-      }
-      return best;
+      return loginStreakMultiplierOf(config.login_streak_multipliers, sequence);
     });
   }
 

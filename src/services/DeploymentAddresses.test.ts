@@ -2,8 +2,9 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { deploymentSettings, deploymentsByMode, LOOPBACK_SERVER_PORT } from "../app/DeploymentSettings";
+import { LOCAL_PLAYER_VALUE } from "../app/platform/LocalPlayerOverride";
 
 const addresses = (mode: keyof typeof deploymentsByMode) => Object.entries(deploymentsByMode[mode].servers);
 
@@ -32,27 +33,40 @@ describe("server addresses", () => {
   });
 });
 
+/** The code of a bundle built in its own process (the test runner's environment would make it a test build). */
+function bundleCode(mode: "production" | "development"): string {
+  const root = resolve(import.meta.dirname, "../..");
+  const outDir = mkdtempSync(join(tmpdir(), "bundle-"));
+  try {
+    execFileSync(
+      resolve(root, "node_modules/.bin/vite"),
+      ["build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+      { cwd: root, env: { ...process.env, NODE_ENV: mode }, stdio: "pipe" },
+    );
+    const bundleDir = join(outDir, "bundle");
+    return readdirSync(bundleDir)
+      .filter((name) => name.endsWith(".js"))
+      .map((name) => readFileSync(join(bundleDir, name), "utf8"))
+      .join("\n");
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 describe("the production bundle", () => {
+  let code = "";
+  beforeAll(() => {
+    code = bundleCode("production");
+  }, 120_000);
+
   it("holds the secure server addresses and no loopback one", () => {
-    const root = resolve(import.meta.dirname, "../..");
-    const outDir = mkdtempSync(join(tmpdir(), "bundle-"));
-    try {
-      // A build of its own process: the test runner's environment would make it a test build.
-      execFileSync(
-        resolve(root, "node_modules/.bin/vite"),
-        ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-        { cwd: root, env: { ...process.env, NODE_ENV: "production" }, stdio: "pipe" },
-      );
-      const bundleDir = join(outDir, "bundle");
-      const code = readdirSync(bundleDir)
-        .filter((name) => name.endsWith(".js"))
-        .map((name) => readFileSync(join(bundleDir, name), "utf8"))
-        .join("\n");
-      const production = Object.values(deploymentsByMode.production.servers);
-      expect(production.filter((address) => !code.includes(address))).toEqual([]);
-      expect(code.match(/[\w:/]*(127\.0\.0\.1|localhost|\[::1\])[\w:/]*/g)).toBeNull();
-    } finally {
-      rmSync(outDir, { recursive: true, force: true });
-    }
+    const production = Object.values(deploymentsByMode.production.servers);
+    expect(production.filter((address) => !code.includes(address))).toEqual([]);
+    expect(code.match(/[\w:/]*(127\.0\.0\.1|localhost|\[::1\])[\w:/]*/g)).toBeNull();
+  });
+
+  it("leaves out the reading of a player named in the page's address, which a development bundle holds", () => {
+    expect(code).not.toContain(LOCAL_PLAYER_VALUE.source);
+    expect(bundleCode("development")).toContain(LOCAL_PLAYER_VALUE.source);
   }, 120_000);
 });

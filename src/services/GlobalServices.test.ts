@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
+import { ServerRoute } from "./ServerRoute";
 import { settle } from "./testing/ScriptedFetch";
 import { createServicesHarness } from "./testing/ServicesHarness";
 import { isVersionAtLeast, versionValue } from "./VersionNumber";
@@ -21,6 +22,32 @@ describe("server clock", () => {
     expect(h.services.serverDate.getTime()).toBe(1_003_000);
     h.services.applyServerTime({ error: "" });
     expect(h.services.serverDate.getTime()).toBe(1_003_000);
+    h.services.destroy();
+  });
+
+  it.each([1e300, -1e300, 8.64e15 + 1])("ignores a server time of %d, which no date can hold", (time) => {
+    vi.useFakeTimers({ now: 5_000_000 });
+    const h = createServicesHarness();
+    h.services.applyServerTime({ serverTime: time });
+    h.services.setServerTime(time);
+    h.services.serverDate = new Date(time);
+    expect(h.services.serverDate.getTime()).toBe(5_000_000);
+    h.services.destroy();
+  });
+
+  it("keeps stamping requests with the last good time after a reply with an unusable one", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const h = createServicesHarness();
+    const read = h.services.remoteConfigs;
+    await h.answerLoginAttempt(LOGGED_IN, 7_000_000);
+    await h.answer("account/remote_config", { score_default: 120, serverTime: 1e300 });
+    await read;
+    const me = h.services.post(ServerRoute.ME, { token: "tok" });
+    me.catch(() => undefined);
+    const post = await h.answer("account/me", { serverTime: 7_500_000 });
+    expect(post.body.serverTime).toBe(7_000_000);
+    await me;
+    expect(h.services.serverDate.getTime()).toBe(7_500_000);
     h.services.destroy();
   });
 });
@@ -51,6 +78,16 @@ describe("version checks", () => {
     await h.answer("account/remote_config", "{}", 503);
     await read;
     expect(h.services.checkMinimalVersion()).toBe(true);
+    h.services.destroy();
+  });
+
+  it("stops an outdated client when the server sends only the minimal version", async () => {
+    const h = createServicesHarness({ appVersion: "4.3.0" });
+    const read = h.services.remoteConfigs;
+    await h.answerLoginAttempt(LOGGED_IN);
+    await h.answer("account/remote_config", { VERSION_CONTROL: { minimal: "4.4.0" } });
+    await read;
+    expect(h.services.checkMinimalVersion()).toBe(false);
     h.services.destroy();
   });
 
@@ -85,8 +122,7 @@ describe("remote configuration merge", () => {
   it.each([
     ["xp_levels", [400, 0, 600]],
     ["xp_levels", []],
-    ["VERSION_CONTROL", { minimal: "4.4", latest: "4.4.1" }],
-    ["VERSION_CONTROL", { minimal: "4.4.0" }],
+    ["VERSION_CONTROL", "4.4.0"],
     ["IAP_PRODUCTS_IN_GAME", [{ id: 5, currency: "coin", amount: 100, priceGems: 5 }]],
     ["IAP_PRODUCTS", { store: "all", targetOffers: {} }],
     ["score_default", "120"],
@@ -98,6 +134,25 @@ describe("remote configuration merge", () => {
     expect(rejected).toEqual([key]);
     expect(config[key]).toEqual(createDefaultRemoteConfig()[key]);
     expect(config.score_allfives).toBe(200);
+  });
+
+  it.each([
+    [{ minimal: "4.4.0" }, { minimal: "4.4.0", latest: "4.3.1" }, []],
+    [{ minimal: "4.4", latest: "4.4.1" }, { minimal: "4.2.0", latest: "4.4.1" }, ["VERSION_CONTROL.minimal"]],
+    [{ minimal: "4.5.0", latest: 5 }, { minimal: "4.5.0", latest: "4.3.1" }, ["VERSION_CONTROL.latest"]],
+  ])("takes each usable version of %j on its own", (sent, taken, rejectedFields) => {
+    const { config, rejected } = mergeRemoteConfig({ VERSION_CONTROL: sent });
+    expect(config.VERSION_CONTROL).toEqual(taken);
+    expect(rejected).toEqual(rejectedFields);
+  });
+
+  it("skips a __proto__ member and takes every other key", () => {
+    const reply = JSON.parse('{"__proto__":{"score_default":1},"score_default":120,"score_allfives":200}');
+    const { config, rejected } = mergeRemoteConfig(reply);
+    expect(Object.getPrototypeOf(config)).toBe(Object.prototype);
+    expect(config.score_default).toBe(120);
+    expect(config.score_allfives).toBe(200);
+    expect(rejected).toEqual(["__proto__"]);
   });
 
   it("gives a fresh copy of the defaults at every read", () => {

@@ -1,16 +1,31 @@
 import { deploymentSettings } from "../app/DeploymentSettings";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
+import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
 import { AccountService } from "./AccountService";
+import { type CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopService";
+import { FriendshipService } from "./FriendshipService";
+import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import type { IapProfile } from "./iap/IapProfile";
+import { IapService, type IapServiceOptions } from "./iap/IapService";
+import { LeaderboardService } from "./LeaderboardService";
+import { LiveEventsService, type LiveEventsServiceOptions } from "./LiveEventsService";
+import { LuckyWheelService } from "./LuckyWheelService";
+import { MatchHttpService } from "./MatchHttpService";
+import { NotificationsService } from "./NotificationsService";
+import { PenaltyService } from "./PenaltyService";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
-import { replyServerTime, type ServiceReply } from "./ServiceMessage";
+import { isUsableTime, replyServerTime, type ServiceReply } from "./ServiceMessage";
+import type { ServicesAds } from "./ServicesAds";
+import { type SlotMachineProfile, SlotMachineService } from "./SlotMachineService";
 import { isVersionAtLeast } from "./VersionNumber";
 
 /** Where the account record goes when the server sends it: the profile. */
@@ -18,15 +33,34 @@ export interface AccountRecordReader {
   refreshMeData(me: MeReply): void;
 }
 
-/** The dimming busy backdrop that services hold while a blocking request runs. */
-export interface BusyBackdrop {
-  bkgShow(ownerId: number): void;
-  bkgHide(ownerId: number): void;
+/** What the friendship and notification services read of the profile. */
+export interface SocialProfile {
+  /** The player's experience total. */
+  readonly xp: number;
+  getLevelByXp(xp: number): Promise<number>;
+  /** Friendship requests are denied as they arrive. */
+  readonly blockFriendshipEnabled: boolean;
+  getNewVersionNotification(): NotificationItem;
+  getSlotMachineNotification(): NotificationItem;
+  setNewVersionNotificationRead(): void;
+  setSlotMachineNotificationRead(): void;
 }
 
-/** What the account record tells the slot machine. */
-export interface DailySpinsHolder {
-  hasDailySpins: boolean;
+/** What the services read and write of the player's profile. */
+export interface ServicesProfile
+  extends AccountRecordReader,
+    CosmeticsProfile,
+    SlotMachineProfile,
+    SocialProfile,
+    IapProfile {}
+
+/**
+ * The dimming busy backdrop that services hold while a blocking request runs, shown `delayMs` late
+ * when a quick answer should not flash it.
+ */
+export interface BusyBackdrop {
+  bkgShow(ownerId: number, noText?: boolean, alpha?: number, delayMs?: number): void;
+  bkgHide(ownerId: number): void;
 }
 
 export interface GlobalServicesOptions {
@@ -35,13 +69,21 @@ export interface GlobalServicesOptions {
   tweens: TweenActivity;
   /** Hands out the owner ids of busy backdrops. */
   nextID: () => number;
-  profile?: AccountRecordReader | null;
+  profile?: ServicesProfile | null;
   popups?: BusyBackdrop | null;
+  /** The ads manager; without it no ad is ever ready. */
+  ads?: ServicesAds | null;
+  /** The online service, read when needed since it is made after the services; null = nobody online. */
+  onlineService?: () => FriendsOnlineLink | null;
+  /** What the purchase service reads of the app: the language, the device, the shop's alerts. */
+  iap?: Partial<IapServiceOptions>;
   /** Game services base address; the deployment's when left out. */
   baseAddress?: string;
   fetch?: FetchLike;
   /** The client version the server's version control is compared with. */
   appVersion?: string;
+  /** The live events' definitions (the shipped table when left out) and what the events reach. */
+  liveEvents?: Partial<LiveEventsServiceOptions>;
 }
 
 const CLOCK_TICK_MS = 1000;
@@ -53,27 +95,47 @@ const CLOCK_TICK_MS = 1000;
 export class GlobalServices implements ServerClock {
   readonly HTTP: HttpCallQueue;
   readonly account: AccountService;
+  readonly luckyWheel: LuckyWheelService;
+  readonly penalty: PenaltyService;
+  readonly shopping: CosmeticsShopService;
+  /** Takes its daily free spins from the account record too. */
+  readonly slotMachine: SlotMachineService;
+  /** The friend list, the suggestions and friendship requests. */
+  readonly friendship: FriendshipService;
+  /** The twelve cached leaderboards and the season's end. */
+  readonly leaderBoard: LeaderboardService;
+  /** The in-game notices and their unread count. */
+  readonly notifications: NotificationsService;
+  /** Single-player match records, double rewards and the running online match. */
+  readonly match: MatchHttpService;
+  /** The shop's products and purchases. */
+  readonly iap: IapService;
+  /** The player's progress in the live events and their paid actions. */
+  readonly liveEvents: LiveEventsService;
   /** The slot machine takes its daily free spins from the account record once it exists. */
-  slotMachine: DailySpinsHolder | null = null;
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
   remoteConfigs_: RemoteConfig | null = null;
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
   remoteConfigLoaded = false;
   readonly host: ServiceHost;
-  readonly profile: AccountRecordReader | null;
+  readonly profile: ServicesProfile | null;
   readonly popups: BusyBackdrop | null;
+  readonly ads: ServicesAds | null;
   readonly nextID: () => number;
   serverDateInterval: ReturnType<typeof setInterval> | null;
 
   private serverTime_: number;
   private readonly appVersion: string;
+  private readonly onlineServiceOf: () => FriendsOnlineLink | null;
 
   constructor(options: GlobalServicesOptions) {
     this.serverTime_ = Date.now();
     this.host = options.host;
     this.profile = options.profile ?? null;
     this.popups = options.popups ?? null;
+    this.ads = options.ads ?? null;
     this.nextID = options.nextID;
+    this.onlineServiceOf = options.onlineService ?? (() => null);
     this.appVersion = options.appVersion ?? APP_VERSION;
     this.HTTP = new HttpCallQueue({
       father: this,
@@ -84,10 +146,28 @@ export class GlobalServices implements ServerClock {
       fetch: options.fetch,
     });
     this.account = new AccountService(this.HTTP, this);
+    this.luckyWheel = new LuckyWheelService(this.HTTP, this);
+    this.penalty = new PenaltyService(this.HTTP, this);
+    this.shopping = new CosmeticsShopService(this.HTTP, this);
+    this.slotMachine = new SlotMachineService(this.HTTP, this);
+    this.friendship = new FriendshipService(this.HTTP, this);
+    this.leaderBoard = new LeaderboardService(this.HTTP, this);
+    this.notifications = new NotificationsService(this.HTTP, this);
+    this.match = new MatchHttpService(this.HTTP, this);
+    this.iap = new IapService(this.HTTP, this, options.iap);
+    this.liveEvents = new LiveEventsService(this.HTTP, this, {
+      definitions: LiveEventDefinitions,
+      ...options.liveEvents,
+    });
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;
     }, CLOCK_TICK_MS);
+  }
+
+  /** The online service once it exists. */
+  get onlineService(): FriendsOnlineLink | null {
+    return this.onlineServiceOf();
   }
 
   /** The server clock: milliseconds since the epoch in the server's time base. */
@@ -95,12 +175,14 @@ export class GlobalServices implements ServerClock {
     return new Date(this.serverTime_);
   }
 
+  /** An invalid date is ignored: the clock keeps its last good time. */
   set serverDate(date: Date) {
-    this.serverTime_ = date.getTime();
+    this.setServerTime(date.getTime());
   }
 
+  /** A time no date can hold is ignored: the clock keeps its last good time. */
   setServerTime(ms: number): void {
-    this.serverTime_ = ms;
+    if (isUsableTime(ms)) this.serverTime_ = ms;
   }
 
   /** Sets the clock from a reply or failure value when it carries `serverTime`. */

@@ -48,10 +48,6 @@ const DEEP_CHECKS: Partial<Record<keyof RemoteConfig, Check>> = {
     { store: textList, targetOffers: recordOf(shaped({ PAU: textList, NPAU: textList })) },
     { ids: Array.isArray },
   ),
-  VERSION_CONTROL: shaped({
-    minimal: (v) => versionValue(v) !== null,
-    latest: (v) => versionValue(v) !== null,
-  }),
   slot_machine_spin_shop: listOf(shaped({ type: isText, amount: isNumber, value: isNumber })),
   slot_machine_spin_probabilities: listOf(
     shaped({ name: isText, probability: isNumber, sequences: Array.isArray, reward: Array.isArray }),
@@ -59,6 +55,16 @@ const DEEP_CHECKS: Partial<Record<keyof RemoteConfig, Check>> = {
   slot_machine_chests: listOf(
     shaped({ bar_size: isNumber, reward: Array.isArray, shuffle_price: Array.isArray }),
   ),
+};
+
+const isVersion: Check = (v) => versionValue(v) !== null;
+
+/**
+ * Records taken field by field: each usable field replaces its default on its own. A whole
+ * version record refused for one bad field would leave an outdated client running.
+ */
+const FIELD_CHECKS: Partial<Record<keyof RemoteConfig, Record<string, Check>>> = {
+  VERSION_CONTROL: { minimal: isVersion, latest: isVersion },
 };
 
 /** Whether a server value may replace the default it stands for: same outer type, then the deep check. */
@@ -71,7 +77,7 @@ function fitsDefault(key: string, value: unknown, fallback: unknown): boolean {
         : isRecord(fallback)
           ? isRecord(value)
           : typeof value === typeof fallback;
-  const deep = DEEP_CHECKS[key as keyof RemoteConfig];
+  const deep = Object.hasOwn(DEEP_CHECKS, key) ? DEEP_CHECKS[key as keyof RemoteConfig] : undefined;
   return sameKind && (deep === undefined || deep(value));
 }
 
@@ -92,8 +98,31 @@ export function mergeRemoteConfig(reply: Record<string, unknown>): RemoteConfigM
   for (const [key, value] of Object.entries(reply)) {
     // The reply's clock and error are the envelope, not configuration.
     if (key === "serverTime" || key === "error") continue;
-    if (!(key in config) || fitsDefault(key, value, config[key])) config[key] = value;
+    // Assigned, it would replace the record's prototype instead of adding a key.
+    if (key === "__proto__") {
+      rejected.push(key);
+      continue;
+    }
+    const fields = Object.hasOwn(FIELD_CHECKS, key) ? FIELD_CHECKS[key as keyof RemoteConfig] : undefined;
+    if (fields && isRecord(value))
+      mergeFields(key, config[key] as Record<string, unknown>, value, fields, rejected);
+    else if (!Object.hasOwn(config, key) || fitsDefault(key, value, config[key])) config[key] = value;
     else rejected.push(key);
   }
   return { config, rejected };
+}
+
+/** Puts each usable field of `value` over `target`; a field left out keeps its default. */
+function mergeFields(
+  key: string,
+  target: Record<string, unknown>,
+  value: Record<string, unknown>,
+  fields: Record<string, Check>,
+  rejected: string[],
+): void {
+  for (const [field, check] of Object.entries(fields)) {
+    if (!Object.hasOwn(value, field)) continue;
+    if (check(value[field])) target[field] = value[field];
+    else rejected.push(`${key}.${field}`);
+  }
 }

@@ -1,27 +1,35 @@
 import { platformFacade } from "../app/platform/facade";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
+import { createAppLiveEventEnvironment, type LiveEventAppRoot } from "./createAppLiveEventEnvironment";
+import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import {
-  type AccountRecordReader,
   type BusyBackdrop,
   GlobalServices,
   type GlobalServicesOptions,
+  type ServicesProfile,
 } from "./GlobalServices";
+import type { ShopAlerts } from "./iap/ShopAlerts";
+import type { ServicesAds } from "./ServicesAds";
 
 /** The app root's members the game services read; all made before the services. */
 export interface ServicesAppRoot {
   readonly gameLoopManager: AnimationFreeQueue | null;
   readonly tweenManager: TweenActivity | null;
-  readonly profileManager: AccountRecordReader | null;
-  readonly popupManager: BusyBackdrop | null;
+  readonly profileManager: ServicesProfile | null;
+  readonly popupManager: (BusyBackdrop & { readonly popups: ShopAlerts }) | null;
+  readonly adsManager: ServicesAds | null;
+  readonly isIOS: boolean;
   readonly nextID: number;
+  /** Made after the services, and absent while the client has none. */
+  readonly onlineService?: FriendsOnlineLink | null;
 }
 
 /**
- * The client's game services over the platform facade, the frame loop, the tweens and the profile,
- * at the deployment's server address.
+ * The client's game services over the platform facade, the frame loop, the tweens, the profile, the
+ * ads manager and the popups, at the deployment's server address.
  */
 export function createAppGlobalServices(
-  root: ServicesAppRoot,
+  root: ServicesAppRoot & LiveEventAppRoot,
   options: Partial<GlobalServicesOptions> = {},
 ): GlobalServices {
   const { gameLoopManager, tweenManager, profileManager } = root;
@@ -34,6 +42,10 @@ export function createAppGlobalServices(
     nextID: () => root.nextID,
     profile: profileManager,
     popups: root.popupManager,
+    ads: root.adsManager,
+    onlineService: () => root.onlineService ?? null,
+    iap: { isIOS: () => root.isIOS, alerts: () => root.popupManager?.popups ?? null },
+    liveEvents: { environment: createAppLiveEventEnvironment(root) },
     ...options,
   });
 }

@@ -18,6 +18,8 @@ class FakeCache implements AssetCache {
   readonly emptyTexture = Texture.EMPTY;
   readonly added: Array<[string, string]> = [];
   readonly loads: string[] = [];
+  /** The keys loaded as plain images, whatever their address ends with. */
+  readonly images: string[] = [];
   readonly unloaded: string[][] = [];
   readonly held = new Map<string, unknown>();
   readonly pending = new Map<string, Pending>();
@@ -47,6 +49,7 @@ class FakeCache implements AssetCache {
     });
   }
   loadImage(url: string) {
+    this.images.push(url);
     return this.load(url);
   }
   unload(keys: string[]) {
@@ -133,6 +136,21 @@ describe("loadAsset", () => {
     if (status !== 404) cache.finish("https://photos.example/a.jpg");
     expect(await result).toBe(expected);
     expect(cache.loads).toEqual(loads);
+  });
+
+  it.each([
+    "https://photos.example/a.json",
+    "http://127.0.0.1:8787/photos/a.json",
+    "HTTP://photos.example/spine/a.json",
+  ])("reads %s, an address from another player, as a picture only", async (address) => {
+    const { cache, head, loader } = setup();
+    const result = outcome(loader.loadAsset(address, address));
+    await settle();
+    cache.finish(address);
+    expect(await result).toBe("resolved");
+    expect(head).toHaveBeenCalledWith(address);
+    expect(cache.images).toEqual([address]);
+    expect(cache.added).toEqual([[address, address]]);
   });
 
   it("loads a skeleton's text atlas with it and releases both", async () => {

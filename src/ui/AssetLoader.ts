@@ -14,7 +14,15 @@ export const IMAGE_PREFERENCES = Object.freeze({
 
 /** Where skeletal animations live; each skeleton's text atlas sits beside it. */
 const SPINE_FOLDER = "assets/spine/";
-const REMOTE_PREFIX = "https://";
+
+/**
+ * A key that is a web address is a picture from elsewhere (a player's photo). Such addresses come
+ * from other players, so they are always read as an image: the extension-detecting loaders would
+ * parse a ".json" address as a sprite sheet.
+ */
+function isRemotePicture(key: string): boolean {
+  return /^https?:\/\//i.test(key);
+}
 
 /**
  * The cache key of the text atlas that belongs to a skeleton. A skeleton's key loads both its
@@ -271,7 +279,7 @@ export class AssetLoader {
     if (this.addedAssetList.includes(key)) return;
     this.options.cache.add(key, url);
     this.addedAssetList.push(key);
-    if (!key.startsWith(REMOTE_PREFIX) && url.includes(SPINE_FOLDER) && url.endsWith(".json")) {
+    if (!isRemotePicture(key) && url.includes(SPINE_FOLDER) && url.endsWith(".json")) {
       this.options.cache.add(spineAtlasKey(key), `${url.slice(0, -".json".length)}.atlas`);
       this.skeletonKeys.add(key);
     }
@@ -279,7 +287,7 @@ export class AssetLoader {
 
   private startLoad(key: string): Promise<void> {
     const cache = this.options.cache;
-    if (key.startsWith(REMOTE_PREFIX)) {
+    if (isRemotePicture(key)) {
       return this.imageExists(key).then(
         () => cache.loadImage(key).then(() => undefined),
         () => Promise.reject(new Error(`${key} is not found`)),

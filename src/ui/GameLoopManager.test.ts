@@ -1,5 +1,5 @@
 import { Container } from "pixi.js";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../tests/support/ManualClock";
 import { GameLoopManager } from "./GameLoopManager";
 import { TweenManager } from "./TweenManager";
@@ -69,5 +69,73 @@ describe("GameLoopManager frame", () => {
     loop.addOnUpdate(() => calls.push("b"), null, "b");
     loop.update(1);
     expect(calls).toEqual(["preUpdate", "a", "c", "render"]);
+  });
+});
+
+describe("GameLoopManager with a failing callback", () => {
+  const failure = new Error("broken callback");
+  const fail = () => {
+    throw failure;
+  };
+  let reported: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    reported = vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    reported.mockRestore();
+  });
+
+  function queueAroundFailure(where: "update" | "next" | "free"): void {
+    loop.addOnUpdate(() => calls.push("listener 1"), null, "a");
+    if (where === "update") loop.addOnUpdate(fail, null, "broken");
+    loop.addOnUpdate(() => calls.push("listener 2"), null, "b");
+    loop.onNextRender(() => calls.push("next 1"));
+    if (where === "next") loop.onNextRender(fail);
+    loop.onNextRender(() => calls.push("next 2"));
+    loop.onNextRenderWithoutAnimation(() => calls.push("free 1"));
+    if (where === "free") loop.onNextRenderWithoutAnimation(fail);
+    loop.onNextRenderWithoutAnimation(() => calls.push("free 2"));
+  }
+
+  it.each([
+    ["per-frame", "update"],
+    ["next-render", "next"],
+    ["animation-free", "free"],
+  ] as const)(
+    "runs every other callback, renders and reports the error when a %s callback throws",
+    (_kind, where) => {
+      queueAroundFailure(where);
+      loop.update(1);
+      expect(calls).toEqual([
+        "preUpdate",
+        "listener 1",
+        "listener 2",
+        "next 1",
+        "next 2",
+        "render",
+        "free 2",
+        "free 1",
+      ]);
+      expect(reported).toHaveBeenCalledWith(expect.any(String), failure);
+      calls.length = 0;
+      loop.update(1);
+      expect(calls).toEqual(["preUpdate", "listener 1", "listener 2", "render"]);
+    },
+  );
+
+  it("keeps rendering when the screen switch of a frame throws", () => {
+    const failing = new GameLoopManager(
+      { render: () => calls.push("render") },
+      new Container(),
+      { preUpdate: fail },
+      tweens,
+    );
+    failing.onNextRender(() => calls.push("next"));
+    failing.update(1);
+    failing.update(1);
+    expect(calls).toEqual(["next", "render", "render"]);
+    expect(reported).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import gsap from "gsap";
 import { type Container, Ticker } from "pixi.js";
+import { isProductionBuild } from "../app/BuildMode";
 import type { TweenActivity } from "./FrameLoopPorts";
 import { pageTimers } from "./PageTimers";
 
@@ -31,6 +32,22 @@ interface UpdateListener {
 }
 
 const FRAME_MS_AT_60_FPS = 1000 / 60;
+
+/**
+ * Calls one piece of frame work. A fault in it is reported and goes no further: the other work of
+ * the frame still runs and the frame is still drawn, or one broken listener would freeze the game.
+ */
+function callIsolated<A extends unknown[]>(
+  func: (this: unknown, ...args: A) => void,
+  context: unknown,
+  ...args: A
+): void {
+  try {
+    func.apply(context, args);
+  } catch (error) {
+    if (!isProductionBuild()) console.error("A frame callback failed:", error);
+  }
+}
 
 /**
  * Removes, in place, the entry added last under `id`; a list left empty becomes null. In place,
@@ -101,13 +118,13 @@ export class GameLoopManager {
   /** One frame; `deltaRatio` is the time since the last frame over one frame at 60 fps. */
   update(deltaRatio: number): void {
     if (this.destroyed) return;
-    this.stateManager.preUpdate();
+    callIsolated(this.stateManager.preUpdate, this.stateManager);
     this.runUpdateListeners(deltaRatio);
     if (!this.stage) return;
     const nextRender = this.onNextRenderListeners;
     if (nextRender) {
       this.onNextRenderListeners = null;
-      for (const call of nextRender) call.func.call(call.context);
+      for (const call of nextRender) callIsolated(call.func, call.context);
     }
     this.game?.render(this.stage);
     const animationFree = this.onNextRenderWithoutAnimationListeners;
@@ -115,7 +132,7 @@ export class GameLoopManager {
       this.onNextRenderWithoutAnimationListeners = null;
       for (let i = animationFree.length - 1; i >= 0; i--) {
         const call = animationFree[i];
-        if (call) call.func.call(call.context);
+        if (call) callIsolated(call.func, call.context);
       }
     }
   }
@@ -162,7 +179,7 @@ export class GameLoopManager {
     let i = 0;
     while (list && i < list.length) {
       const listener = list[i]!;
-      listener.func.call(listener.context, deltaRatio);
+      callIsolated(listener.func, listener.context, deltaRatio);
       list = this.updateListeners;
       if (!list) return;
       const at = list.indexOf(listener);

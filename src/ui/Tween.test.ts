@@ -73,6 +73,37 @@ describe("Tween", () => {
   });
 });
 
+describe("a zero-length tween", () => {
+  it("completes once on the next tick, runs its completion and chain, and leaves the registry", () => {
+    const calls: string[] = [];
+    const target = { x: 0 };
+    const follower = { y: 0 };
+    const next = tweens.create(follower, { y: 4 }, 0, "none", false).onComplete(() => calls.push("chained"));
+    tweens
+      .create(target, { x: 5 }, 0)
+      .onComplete(() => calls.push(`complete at ${target.x}`))
+      .chain([next]);
+    clock.advance(16);
+    clock.advance(16);
+    expect(calls).toEqual(["complete at 5", "chained"]);
+    expect(follower.y).toBe(4);
+    expect(tweens._tweens).toEqual([]);
+  });
+
+  it("completes when started by hand, also after it waited unstarted", () => {
+    const calls: string[] = [];
+    const tween = tweens
+      .create({ x: 0 }, { x: 1 }, 0, "none", false)
+      .onComplete(() => calls.push("complete"));
+    clock.advance(16);
+    expect(calls).toEqual([]);
+    tween.start();
+    clock.advance(16);
+    expect(calls).toEqual(["complete"]);
+    expect(tweens._tweens).toEqual([]);
+  });
+});
+
 describe("hasTweenRunning", () => {
   it.each([
     {

@@ -73,13 +73,17 @@ export class Tween {
     this.properties = { ...properties };
     this.yoyo = options.yoyo;
     const repeat = options.yoyo && options.repeat >= 0 ? options.repeat + 1 : options.repeat;
-    // Made paused and played afterwards: a zero-length tween would otherwise complete inside
-    // gsap.to, before this wrapper holds it.
+    // Made paused and played afterwards, so that it takes its start values now. A zero-length
+    // tween is the exception: played now it would end before its maker has registered it and
+    // added callbacks and chains, so it is left to the next tick of the root timeline.
+    const endsAtOnce = options.duration <= 0 && options.delay <= 0;
+    const playsNow = options.autoStart && !endsAtOnce;
     this._tween = gsap.to(target, {
       ...this.properties,
       duration: options.duration / 1000,
       ease: options.ease,
-      paused: true,
+      paused: !(options.autoStart && endsAtOnce),
+      immediateRender: false,
       delay: options.delay / 1000,
       repeat,
       yoyo: options.yoyo,
@@ -90,7 +94,7 @@ export class Tween {
       onReverseComplete: () => this.handleReverseComplete(),
       onComplete: () => this.handleComplete(),
     });
-    if (options.autoStart) this._tween.play();
+    if (playsNow) this._tween.play();
   }
 
   /** The engine's own tween, for callers that ask it about its progress directly. */

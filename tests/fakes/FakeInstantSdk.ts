@@ -1,4 +1,4 @@
-import { LOOPBACK_SIGNING, signForLoopback } from "../../server/LoopbackSigning";
+import { loopbackSignature } from "../../server/LoopbackSigning";
 import { Platform } from "../../src/app/enums";
 import type {
   ChooseContextOptions,
@@ -109,7 +109,7 @@ export class FakeInstantSdk implements InstantSdk {
       this.record("player.getSignedPlayerInfoAsync", text);
       return Promise.resolve({
         getPlayerID: () => this.playerId,
-        getSignature: () => signForLoopback(LOOPBACK_SIGNING[Platform.INSTANT], text ?? ""),
+        getSignature: () => loopbackSignature(Platform.INSTANT, text ?? ""),
       });
     },
     canSubscribeBotAsync: () => Promise.resolve(true),

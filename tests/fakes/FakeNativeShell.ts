@@ -4,7 +4,7 @@
  * iOS) and talks back through the page's `AppBridge.readMessage`, with its replies percent-encoded
  * as the shells send them. Tests drive it by hand; the development page lets it answer by itself.
  */
-import { LOOPBACK_SIGNING, signForLoopback } from "../../server/LoopbackSigning";
+import { loopbackSignature } from "../../server/LoopbackSigning";
 import { Platform } from "../../src/app/enums";
 import { defaultPlayerAttributes } from "../../src/app/platform/HostPlatform";
 
@@ -102,7 +102,7 @@ export function standardResponders(store: Record<string, unknown> = {}): Record<
     },
     getsigneddata: ({ data }) => {
       const { request_payload } = JSON.parse(data) as { request_payload: string };
-      const signature = signForLoopback(LOOPBACK_SIGNING[Platform.APP], request_payload);
+      const signature = loopbackSignature(Platform.APP, request_payload);
       return ok(JSON.stringify({ playerID: FAKE_PLAYER.userID, signature }));
     },
     getsafearea: () => ok(JSON.stringify({ t: 0, b: 0, mustMultiply: false })),

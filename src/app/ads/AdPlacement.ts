@@ -183,7 +183,8 @@ export class AdPlacement {
     this.father.__triggerBannerStateChange();
     this.reloadAfterShow();
     if (fullScreen) this.father.__reShowBanner();
-    else this.createBannerTimeout();
+    // A banner hidden while its load ran is no longer wanted; a retry would bring it back.
+    else if (this.bannerData.activated && !this.father.bannerHided) this.createBannerTimeout();
   }
 
   /** The native app reloads every rewarded video after one; every other handle is replaced. */

@@ -405,6 +405,30 @@ describe("AdsManager banner", () => {
     expect(host.count("load banner")).toBe(1);
   });
 
+  it.each([
+    { by: "a hide", hide: () => ads.hideBanner() },
+    {
+      by: "buying no-ads",
+      hide: async () => {
+        profile.noAds = true;
+        profile.privileges.next();
+      },
+    },
+  ])("a banner hidden by $by while its load runs stays hidden when that load fails", async ({ hide }) => {
+    await makeAds(Platform.INSTANT);
+    host.script("load", "banner", "hold");
+    const shown = ads.showAd(AdPlacementId.standard_start);
+    await flush();
+    await hide();
+    host.held.shift()!.reject("shell said no");
+    await expect(shown).resolves.toBe(false);
+    vi.advanceTimersByTime(180_000);
+    await flush();
+    expect(host.count("load banner")).toBe(1);
+    expect(ads.isBannerVisible).toBe(false);
+    expect(ads.bannerHided).toBe(true);
+  });
+
   it("answers true at once while a banner is visible, and a hide keeps it down until the next request", async () => {
     await makeAds(Platform.INSTANT);
     await expect(ads.showAd(AdPlacementId.standard_start)).resolves.toBe(true);

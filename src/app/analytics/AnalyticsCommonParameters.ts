@@ -116,5 +116,5 @@ async function trophyValue(
   const cached = leaderboards.leaderboardsData[LeaderboardType[LeaderboardType.worldwide]]?.[modeName];
   if (cached && cached.myScore >= 0 && cached.lastUpdate !== 0) return cached.myScore;
   const board = await leaderboards.get(LeaderboardType.worldwide, gameType);
-  return board.myScore >= 0 ? board.myScore : BI_NULL;
+  return board && board.myScore >= 0 ? board.myScore : BI_NULL;
 }

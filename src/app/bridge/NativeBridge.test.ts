@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNativeShell, type FakeShellScope, type ShellKind } from "../../../tests/fakes/FakeNativeShell";
 import { Platform } from "../enums";
-import {
-  BRIDGE_CLOSED,
-  BRIDGE_TIMEOUT,
-  BRIDGE_UNREACHABLE,
-  type BridgePageScope,
-  NativeBridge,
-} from "./NativeBridge";
+import { BRIDGE_TIMEOUT, BRIDGE_UNREACHABLE, type BridgePageScope, NativeBridge } from "./NativeBridge";
 
 function setup(kind: ShellKind = "android", options: Parameters<typeof NativeBridge.forPage>[1] = {}) {
   const scope: FakeShellScope & BridgePageScope = { platform: Platform.APP };
@@ -137,14 +131,35 @@ describe("NativeBridge replies", () => {
     expect(shell.received.map((c) => c.cmd)).toEqual(["musicstop"]);
   });
 
-  it("ends a call closed by a message without an answer, so its caller does not wait for ever", async () => {
-    const { shell, bridge } = setup();
+  it.each([
+    { reply: "resolve", outcome: { value: "purchased" } },
+    { reply: "reject", outcome: { error: "purchased" } },
+  ] as const)(
+    "settles a call by a $reply that comes after its next, which only released the queue",
+    async ({ reply, outcome }) => {
+      const { shell, bridge } = setup();
+      const purchase = track(bridge.request("makepurchase", '{"productID":"gems_1"}'));
+      bridge.post("logevent", "{}");
+      const id = shell.last()!.callID;
+      shell.next(id);
+      expect(shell.received.map((c) => c.cmd)).toEqual(["makepurchase", "logevent"]);
+      await flush();
+      expect(purchase.settled).toBe(false);
+      shell[reply](id, "purchased");
+      await flush();
+      expect(purchase).toMatchObject({ settled: true, ...outcome });
+      expect(bridge.callList.map((c) => c.cmd)).toEqual(["logevent"]);
+    },
+  );
+
+  it("ends a call the shell released but never answers by its time-out", async () => {
+    const { shell, bridge } = setup("android", { replyTimeoutMs: 1_000 });
     const call = track(bridge.request("getdata", "[]"));
-    const id = shell.last()!.callID;
-    shell.next(id);
+    shell.next(shell.last()!.callID);
+    vi.advanceTimersByTime(1_000);
     await flush();
+    expect(call).toMatchObject({ settled: true, error: BRIDGE_TIMEOUT });
     expect(bridge.callList).toEqual([]);
-    expect(call).toMatchObject({ settled: true, error: BRIDGE_CLOSED });
   });
 
   it("runs the init continuation on init, and at once once initialised", () => {
@@ -218,6 +233,28 @@ describe("NativeBridge with a shell that never answers", () => {
     shell.resolve(shell.received[0]!.callID, "{}");
     expect(first.error).toBe(BRIDGE_TIMEOUT);
   });
+
+  it.each([
+    { named: "without", namesIds: false },
+    { named: "with", namesIds: true },
+  ])(
+    "after a slow hand-over, keeps one command in flight when the late next comes $named call ids",
+    ({ namesIds }) => {
+      const { shell, bridge } = setup("android", { handoffTimeoutMs: 5_000 });
+      for (const data of ["a", "b", "c", "d"]) bridge.post("logevent", data);
+      const sent = () => shell.received.map((c) => c.data);
+      const nextFor = (index: number) => shell.next(namesIds ? shell.received[index]!.callID : "");
+      vi.advanceTimersByTime(5_000);
+      expect(sent()).toEqual(["a", "b"]);
+      nextFor(0);
+      expect(sent()).toEqual(["a", "b"]);
+      nextFor(1);
+      expect(sent()).toEqual(["a", "b", "c"]);
+      nextFor(2);
+      expect(sent()).toEqual(["a", "b", "c", "d"]);
+      expect(bridge.canSend).toBe(false);
+    },
+  );
 
   it("gives commands that wait on the player the long time-out", async () => {
     const { shell, bridge } = setup("android", { replyTimeoutMs: 1_000, longReplyTimeoutMs: 5_000 });

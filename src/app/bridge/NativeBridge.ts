@@ -44,8 +44,6 @@ export interface NativeBridgeOptions {
 
 /** The rejection text of a command the shell did not answer in time. */
 export const BRIDGE_TIMEOUT = "BRIDGE_TIMEOUT";
-/** The rejection text of a command the shell closed without a "resolve" or "reject". */
-export const BRIDGE_CLOSED = "BRIDGE_CLOSED";
 /** The rejection text of a command that could not be handed to the shell at all. */
 export const BRIDGE_UNREACHABLE = "BRIDGE_UNREACHABLE";
 
@@ -97,8 +95,8 @@ function settle(call: PendingCall, outcome: "resolve" | "reject", text: string):
 /**
  * The one channel between the client and the native app shell. Commands go out one at a time: the
  * next waits until the shell says "next". The shell's "resolve" and "reject" settle the call with
- * their id; a call the shell never answers is rejected after a time-out, and a shell that never says
- * "next" holds the queue only for a short while.
+ * their id, before or after its "next"; a call the shell never answers is rejected after a
+ * time-out, and a shell that never says "next" holds the queue only for a short while.
  */
 export class NativeBridge {
   private static sharedBridge: NativeBridge | null = null;
@@ -117,6 +115,8 @@ export class NativeBridge {
   private handoffTimer: unknown = null;
   /** The call last handed over, until the shell says "next". */
   private inFlight: PendingCall | null = null;
+  /** Hand-overs the queue gave up waiting for, whose "next" may still come without a call id. */
+  private lateNexts = 0;
 
   constructor(options: Partial<NativeBridgeOptions> & Pick<NativeBridgeOptions, "channel">) {
     this.options = { ...defaultOptions, ...options };
@@ -192,29 +192,25 @@ export class NativeBridge {
   readMessage(type: string, callID: string, data: string): string {
     const id = callID == null ? "" : String(callID);
     const text = data == null ? "" : String(data);
-    try {
-      switch (type) {
-        case BridgeMessageType.INIT:
-          this.msgInit();
-          break;
-        case BridgeMessageType.NEXT:
-          this.msgNext();
-          break;
-        case BridgeMessageType.PAUSE:
-          this.triggerPause();
-          break;
-        case BridgeMessageType.RESOLVE:
-          this.msgResolve(id, text);
-          break;
-        case BridgeMessageType.REJECT:
-          this.msgReject(id, text);
-          break;
-        case BridgeMessageType.BACKBTN:
-          this.backBtnObservable.next();
-          break;
-      }
-    } finally {
-      this.msgFinish(id);
+    switch (type) {
+      case BridgeMessageType.INIT:
+        this.msgInit();
+        break;
+      case BridgeMessageType.NEXT:
+        this.shellNext(id);
+        break;
+      case BridgeMessageType.PAUSE:
+        this.triggerPause();
+        break;
+      case BridgeMessageType.RESOLVE:
+        this.msgFinish(id, "resolve", text);
+        break;
+      case BridgeMessageType.REJECT:
+        this.msgFinish(id, "reject", text);
+        break;
+      case BridgeMessageType.BACKBTN:
+        this.backBtnObservable.next();
+        break;
     }
     return id + "--" + decodeShellText(text);
   }
@@ -235,6 +231,7 @@ export class NativeBridge {
     call.replyTimer = this.options.timers.setTimeout(() => this.dropCall(call, BRIDGE_TIMEOUT), timeout);
     this.handoffTimer = this.options.timers.setTimeout(() => {
       this.handoffTimer = null;
+      this.lateNexts += 1;
       this.msgNext();
     }, this.options.handoffTimeoutMs);
     try {
@@ -255,6 +252,21 @@ export class NativeBridge {
     resolve?.();
   }
 
+  /**
+   * The shell has taken a command. A "next" for a hand-over the queue already gave up on releases
+   * nothing, or two commands would be in flight from then on: named by its call id, or else the
+   * first "next" after such a release.
+   */
+  private shellNext(callID: string): void {
+    if (callID !== "") {
+      if (this.inFlight?.callID === callID) this.msgNext();
+      else this.lateNexts = Math.max(0, this.lateNexts - 1);
+      return;
+    }
+    if (this.lateNexts > 0) this.lateNexts -= 1;
+    else this.msgNext();
+  }
+
   private msgNext(): void {
     this.clearHandoff();
     this.canSend = true;
@@ -267,27 +279,14 @@ export class NativeBridge {
     for (const listener of [...this.onPauseList]) listener();
   }
 
-  private msgResolve(callID: string, data: string): void {
-    const call = this.findCall(callID);
-    if (call) settle(call, "resolve", decodeShellText(data));
-  }
-
-  private msgReject(callID: string, data: string): void {
-    const call = this.findCall(callID);
-    if (call) settle(call, "reject", decodeShellText(data));
-  }
-
-  /** Ends the call with this id; a call closed without a reply is rejected so its caller goes on. */
-  private msgFinish(callID: string): void {
-    if (callID === "") return;
-    for (let i = this.callList.length - 1; i >= 0; i--) {
-      const call = this.callList[i] as PendingCall;
-      if (call.callID !== callID) continue;
-      this.callList.splice(i, 1);
-      this.options.timers.clearTimeout(call.replyTimer);
-      settle(call, "reject", BRIDGE_CLOSED);
-      return;
-    }
+  /** Settles the call with this id by the shell's reply and forgets it. */
+  private msgFinish(callID: string, outcome: "resolve" | "reject", data: string): void {
+    const index = this.callList.findIndex((call) => call.callID === callID);
+    if (callID === "" || index < 0) return;
+    const call = this.callList[index] as PendingCall;
+    this.callList.splice(index, 1);
+    this.options.timers.clearTimeout(call.replyTimer);
+    settle(call, outcome, decodeShellText(data));
   }
 
   /** Gives up on a call: its caller is rejected and, if it held the queue, the queue moves on. */
@@ -298,10 +297,6 @@ export class NativeBridge {
     const movesQueue = this.inFlight === call || (!call.sent && this.canSend);
     settle(call, "reject", reason);
     if (movesQueue) this.msgNext();
-  }
-
-  private findCall(callID: string): PendingCall | undefined {
-    return this.callList.find((call) => call.callID === callID) as PendingCall | undefined;
   }
 
   private clearHandoff(): void {

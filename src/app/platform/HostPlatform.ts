@@ -113,6 +113,10 @@ export interface SharePayload {
 /** A player in a context or among the connected players; only the id is read. */
 export interface HostPlayer {
   getID(): string | null;
+  /** The player's display name, where the host tells it. */
+  getName?(): string | null;
+  /** The player's photo address, where the host tells it. */
+  getPhoto?(): string | null;
 }
 
 /** Options of the context chooser. */

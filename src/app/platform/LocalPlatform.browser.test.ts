@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../enums";
+import { LocalPlatform } from "./LocalPlatform";
 import { PlatformFacade } from "./PlatformFacade";
 
 const PREFIX = "dominoes.local.";
@@ -21,6 +22,14 @@ describe("the local host in a browser", () => {
       profile: '{"xp":12}',
       musicV3: false,
     });
+  });
+
+  it("keeps the data of a player named in the address apart from the default player's", async () => {
+    const named = new LocalPlatform({ root: null }, undefined, "?user=seed-ana");
+    await named.setDataAsync({ xpV3: 7 });
+    expect(localStorage.getItem(`${PREFIX}seed-ana.xpV3`)).toBe("7");
+    const plain = new LocalPlatform({ root: null }, undefined, "");
+    await expect(plain.getDataAsync(["xpV3"])).resolves.toEqual({});
   });
 
   it("answers purchases and ads locally, with no outside service", async () => {

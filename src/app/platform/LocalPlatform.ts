@@ -1,6 +1,7 @@
 import { Platform, ShareImageType } from "../enums";
 import type { ChooseContextOptions, HostDataRecord, PlatformAd } from "./HostPlatform";
 import { LocalAd } from "./LocalAd";
+import { readLocalPlayerOverride } from "./LocalPlayerOverride";
 import { OfflineHost } from "./OfflineHost";
 import type { PlatformRoot } from "./PlatformRoot";
 import { type LocalDataStore, WebStorageDataStore } from "./WebStorageDataStore";
@@ -10,10 +11,13 @@ export interface LocalPlatformOwner {
   readonly root: PlatformRoot | null;
 }
 
+const pageSearch = (): string => (typeof location === "undefined" ? "" : location.search);
+
 /**
  * The host of local runs in a plain browser (`npm start`). It reports itself as Instant Games so the
  * client takes the Instant Games paths, answers everything at once with neutral values, and keeps
- * the player data in the page's local storage so a reload keeps the profile.
+ * the player data in the page's local storage so a reload keeps the profile. A development page's
+ * address may name another player (`?user=<id>&name=<name>`).
  */
 export class LocalPlatform extends OfflineHost {
   readonly platform = Platform.INSTANT;
@@ -21,10 +25,17 @@ export class LocalPlatform extends OfflineHost {
   readonly father: LocalPlatformOwner;
   private readonly store: LocalDataStore;
 
-  constructor(father: LocalPlatformOwner, store: LocalDataStore = new WebStorageDataStore()) {
+  constructor(father: LocalPlatformOwner, store?: LocalDataStore, search: string = pageSearch()) {
     super();
     this.father = father;
-    this.store = store;
+    const player = readLocalPlayerOverride(search);
+    if (player) {
+      this.playerAttr.userID = player.userID;
+      this.playerAttr.userName = player.userName;
+    }
+    // Each named player keeps a profile of its own in the page's storage.
+    this.store =
+      store ?? new WebStorageDataStore(undefined, player ? `dominoes.local.${player.userID}.` : undefined);
   }
 
   getDataAsync(keys: readonly string[]): Promise<HostDataRecord> {

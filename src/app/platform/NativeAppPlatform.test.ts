@@ -9,6 +9,8 @@ import {
 } from "../../../tests/fakes/FakeNativeShell";
 import { BRIDGE_TIMEOUT, type BridgePageScope, NativeBridge } from "../bridge/NativeBridge";
 import { Platform, ShareImageType } from "../enums";
+import { languageCodeForLocale } from "../localization/languageCodeForLocale";
+import { defaultPlayerAttributes } from "./HostPlatform";
 import { HostTimeoutError } from "./HostTimeout";
 import { isTabletAgent, NativeAppPlatform, type NativeAppPlatformOptions } from "./NativeAppPlatform";
 import { NATIVE_SUPPORTED_APIS } from "./NativeSupportedApis";
@@ -317,6 +319,110 @@ describe("NativeAppPlatform commands", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     await expect(insets).rejects.toBe(BRIDGE_TIMEOUT);
   });
+});
+
+describe("NativeAppPlatform with odd shell replies", () => {
+  const answer = (text: string) => () => ({ resolve: text });
+
+  it("takes each good field of the player and the default for every bad one", async () => {
+    const player = {
+      ...FAKE_PLAYER,
+      locale: 5,
+      userName: null,
+      userID: 42,
+      fbToken: {},
+      showTutorial: "yes",
+      gameName: "Dominoes",
+    };
+    const { shell, host } = setup({ responders: { startgame: answer(JSON.stringify(player)) } });
+    shell.init();
+    await host.startGameAsync();
+    const defaults = defaultPlayerAttributes("0");
+    expect(host.playerAttr).toEqual({
+      ...FAKE_PLAYER,
+      locale: defaults.locale,
+      userName: defaults.userName,
+      userID: defaults.userID,
+      fbToken: defaults.fbToken,
+      showTutorial: defaults.showTutorial,
+      gameName: "Dominoes",
+    });
+    expect(languageCodeForLocale(host.getLocale())).toBe("en_xx");
+  });
+
+  it.each(["null", "[1,2]", '"player"'])(
+    "starts with the default player when the record is %s",
+    async (text) => {
+      const { shell, host } = setup({ responders: { startgame: answer(text) } });
+      shell.init();
+      await host.startGameAsync();
+      expect(host.playerAttr).toEqual(defaultPlayerAttributes("0"));
+    },
+  );
+
+  it("keeps the default name for a login without one", async () => {
+    const { host } = setup({
+      responders: { fbLogin: answer(JSON.stringify({ ...FAKE_PLAYER, userName: null })) },
+    });
+    await host.triggerFacebookLogin();
+    expect(host.getFBUserName()).toBe("Guest");
+    expect(host.getFBUserID()).toBe(FAKE_PLAYER.userID);
+  });
+
+  it.each([
+    ["{}", { t: 0, b: 0 }],
+    ["null", { t: 0, b: 0 }],
+    ['{"t":"10","b":34}', { t: 0, b: 34 }],
+    ['{"b":34,"mustMultiply":true}', { t: 0, b: 102, mustMultiply: true }],
+    ['{"t":10,"b":-4,"mustMultiply":"yes"}', { t: 10, b: 0 }],
+  ])("reads the safe-area reply %s as %j", async (text, insets) => {
+    const { host } = setup({ responders: { getsafearea: answer(text) } });
+    expect(await host.getSaveArea()).toEqual(insets);
+  });
+
+  it("signs with an empty signature and no player when the reply lacks them", async () => {
+    const { host } = setup({ responders: { getsigneddata: answer('{"playerID":7}') } });
+    const signed = await host.getSignedData("{}");
+    expect([signed.getSignature(), signed.getPlayerID()]).toEqual(["", null]);
+  });
+
+  it.each(["null", "[1]", "5"])("refuses stored data that is not a record (%s)", async (text) => {
+    const { shell, host } = setup({ responders: { ...standardResponders(), getdata: answer(text) } });
+    shell.init();
+    await expect(host.getDataAsync(["coins"])).rejects.toThrow(/stored data/);
+  });
+
+  it("keeps the catalog's and the purchases' usable entries with defaults for bad fields", async () => {
+    const { host } = setup({
+      responders: {
+        iapproducts: answer(
+          '[{"productID":"gems_1","title":5,"price":"1 €","priceAmount":"1"},7,{"title":"no id"},null]',
+        ),
+        getPurchases: answer('[{"productID":"gems_2","purchaseToken":"t2","signedRequest":null},{}]'),
+        makepurchase: answer('{"purchaseToken":5,"signedRequest":"s"}'),
+      },
+    });
+    expect(await host.paymentsGetCatalogAsync()).toEqual([
+      { productID: "gems_1", title: "", price: "1 €", priceCurrencyCode: "" },
+    ]);
+    expect(await host.paymentsGetPurchasesAsync()).toEqual([
+      { productID: "gems_2", purchaseToken: "t2", signedRequest: "" },
+    ]);
+    expect(await host.paymentsPurchaseAsync({ productID: "gems_1" })).toEqual({
+      productID: "gems_1",
+      purchaseToken: "",
+      signedRequest: "s",
+    });
+  });
+
+  it.each(["null", '{"a":1}'])(
+    "reads a catalog or a purchase list that is not a list (%s) as empty",
+    async (text) => {
+      const { host } = setup({ responders: { iapproducts: answer(text), getPurchases: answer(text) } });
+      expect(await host.paymentsGetCatalogAsync()).toEqual([]);
+      expect(await host.paymentsGetPurchasesAsync()).toEqual([]);
+    },
+  );
 });
 
 describe("NativeAppPlatform back button", () => {

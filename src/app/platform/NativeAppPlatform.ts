@@ -25,6 +25,15 @@ import {
 import { HOST_CALL_TIMEOUT_MS, withHostTimeout } from "./HostTimeout";
 import { NeutralHost } from "./NeutralHost";
 import type { PlatformRoot } from "./PlatformRoot";
+import {
+  readShellCatalog,
+  readShellPlayer,
+  readShellPurchase,
+  readShellPurchases,
+  readShellSafeArea,
+  readShellSignature,
+  readShellStoredData,
+} from "./ShellReplies";
 
 /** What the native app host needs of the facade that made it. */
 export interface NativeAppPlatformOwner {
@@ -174,17 +183,11 @@ export class NativeAppPlatform extends NeutralHost implements HostPlatform {
   }
 
   private setInitData(reply: string): void {
-    const attributes = this.parsePlayer(reply);
+    const attributes = readShellPlayer(reply);
     attributes.userName = decodeShellText(attributes.userName);
     this.playerAttr = attributes;
     this.started = true;
     this.adArea = isTabletAgent(this.options.userAgent()) ? AD_AREA_TABLET : AD_AREA_PHONE;
-  }
-
-  /** The shell's player record; fields it leaves out keep their defaults. */
-  private parsePlayer(reply: string): PlayerAttributes {
-    const parsed = JSON.parse(reply) as Partial<PlayerAttributes>;
-    return { ...defaultPlayerAttributes("0"), ...parsed };
   }
 
   /**
@@ -215,7 +218,7 @@ export class NativeAppPlatform extends NeutralHost implements HostPlatform {
 
   getDataAsync(keys: readonly string[]): Promise<HostDataRecord> {
     return this.whenStarted(() => this.bridge.request(BridgeCommand.GET_DATA, JSON.stringify(keys))).then(
-      (reply) => JSON.parse(reply) as HostDataRecord,
+      readShellStoredData,
     );
   }
 
@@ -280,7 +283,7 @@ export class NativeAppPlatform extends NeutralHost implements HostPlatform {
     return this.bridge
       .request(BridgeCommand.GET_SIGNED_DATA, JSON.stringify({ request_payload: text }))
       .then((reply) => {
-        const { playerID, signature } = JSON.parse(reply) as { playerID: string | null; signature: string };
+        const { playerID, signature } = readShellSignature(reply);
         return { getSignature: () => signature, getPlayerID: () => playerID };
       });
   }
@@ -361,7 +364,7 @@ export class NativeAppPlatform extends NeutralHost implements HostPlatform {
   /** A login's player replaces the whole record; the shell writes the name's first blank as "+". */
   private login(cmd: BridgeCommand): Promise<void> {
     return this.bridge.request(cmd, "").then((reply) => {
-      const attributes = this.parsePlayer(reply);
+      const attributes = readShellPlayer(reply);
       attributes.userName = attributes.userName.replace("+", " ");
       this.playerAttr = attributes;
     });
@@ -402,7 +405,7 @@ export class NativeAppPlatform extends NeutralHost implements HostPlatform {
    */
   override getSaveArea(): Promise<SafeAreaInsets> {
     return this.bridge.request(BridgeCommand.GET_SAFE_AREA, "").then((reply) => {
-      const insets = JSON.parse(reply) as SafeAreaInsets;
+      const insets = readShellSafeArea(reply);
       if (insets.mustMultiply === true) {
         insets.b *= this.options.startDevicePixelRatio;
         insets.t *= this.options.devicePixelRatio();
@@ -414,21 +417,17 @@ export class NativeAppPlatform extends NeutralHost implements HostPlatform {
   // ---- payments ----
 
   paymentsGetCatalogAsync(): Promise<StoreProduct[]> {
-    return this.bridge
-      .request(BridgeCommand.IAP_PRODUCTS, "")
-      .then((reply) => JSON.parse(reply) as StoreProduct[]);
+    return this.bridge.request(BridgeCommand.IAP_PRODUCTS, "").then(readShellCatalog);
   }
 
   paymentsPurchaseAsync(config: PurchaseConfig): Promise<StorePurchase> {
     return this.bridge
       .request(BridgeCommand.MAKE_PURCHASE, JSON.stringify(config))
-      .then((reply) => JSON.parse(reply) as StorePurchase);
+      .then((reply) => readShellPurchase(reply, config.productID));
   }
 
   paymentsGetPurchasesAsync(): Promise<StorePurchase[]> {
-    return this.bridge
-      .request(BridgeCommand.GET_PURCHASES, "")
-      .then((reply) => JSON.parse(reply) as StorePurchase[]);
+    return this.bridge.request(BridgeCommand.GET_PURCHASES, "").then(readShellPurchases);
   }
 
   paymentsConsumePurchaseAsync(purchaseToken: string): Promise<void> {

@@ -128,6 +128,32 @@ describe("PlatformFacade operations", () => {
     expect(sdk.count("player.getConnectedPlayersAsync")).toBe(hostCalls);
   });
 
+  it.each([
+    {
+      host: "Instant Games listing the catalog call",
+      make: () => instantFacade(new FakeInstantSdk()),
+      has: true,
+    },
+    {
+      host: "Instant Games without it",
+      make: () => {
+        const sdk = new FakeInstantSdk();
+        sdk.supportedAPIs = ["loadBannerAdAsync"];
+        return instantFacade(sdk);
+      },
+      has: false,
+    },
+    { host: "the local mock", make: () => new PlatformFacade({ platform: Platform.Local }), has: false },
+    { host: "the portal", make: () => new PlatformFacade({ platform: Platform.Vellora }), has: false },
+    {
+      host: "a page without a host class",
+      make: () => new PlatformFacade({ platform: Platform.VK }),
+      has: false,
+    },
+  ])("answers whether $host has payments, never failing", async ({ make, has }) => {
+    await expect(make().hasPaymentsAPI).resolves.toBe(has);
+  });
+
   it("signs directly, before the host has started", async () => {
     const sdk = new FakeInstantSdk({ holdStart: true });
     const signed = await instantFacade(sdk).getSignedData('{"a":1}');

@@ -163,8 +163,9 @@ export class PlatformFacade {
     return this.host.adArea;
   }
 
+  /** Whether the host offers payments, once it has started; never fails: no host means no payments. */
   get hasPaymentsAPI(): Promise<boolean> {
-    return this.afterStart((host) => host.hasPaymentsAPI);
+    return this.afterStart((host) => host.hasPaymentsAPI).catch(() => false);
   }
 
   /**

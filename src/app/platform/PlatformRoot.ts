@@ -32,8 +32,8 @@ export interface AnalyticsBoard {
 export interface AnalyticsLeaderboards {
   /** Boards by scope name ("worldwide") and mode name ("classic", "all_fives", "turbo", "blocked"). */
   readonly leaderboardsData: Readonly<Record<string, Readonly<Record<string, AnalyticsBoard>>>>;
-  /** Resolves with the board, also when the fetch fails. */
-  get(type: LeaderboardType, gameType: GameType): Promise<AnalyticsBoard>;
+  /** Resolves with the board, also when the fetch fails; null for a scope or mode it does not have. */
+  get(type: LeaderboardType, gameType: GameType): Promise<AnalyticsBoard | null>;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { LIVE_EVENTS } from "../../../tools/assets/tables/liveEvents";
 import { MEDALS } from "../../../tools/assets/tables/medals";
 import { createDefaultRemoteConfig } from "../../services/RemoteConfigDefaults";
 import type { TweenActivity } from "../../ui/FrameLoopPorts";
@@ -125,7 +126,7 @@ export interface ProfileTestbedOptions {
   globalServices?: ProfileServices;
 }
 
-/** A profile over fakes of everything it reaches, with the shipped medal table. */
+/** A profile over fakes of everything it reaches, with the shipped medal and live event tables. */
 export function createProfileTestbed(options: ProfileTestbedOptions = {}) {
   const host = new FakeStorageHost();
   const loop = new FakeFrameLoop(options.tweens);
@@ -169,6 +170,7 @@ export function createProfileTestbed(options: ProfileTestbedOptions = {}) {
   };
   const profile = new ProfileManager(env, {
     medals: MEDALS,
+    liveEvents: LIVE_EVENTS,
     pageSize: () => ({ width: 563, height: 935 }),
     deviceNow: () => services.serverTime,
     ...options.settings,

@@ -1,26 +1,39 @@
-import type { MeReply } from "../AccountRecords";
-import { GlobalServices, type GlobalServicesOptions } from "../GlobalServices";
+import type { FriendsOnlineLink } from "../FriendsPresenceLink";
+import { type AccountRecordReader, GlobalServices, type GlobalServicesOptions } from "../GlobalServices";
 import { FakeServiceHost } from "./FakeServiceHost";
+import { FakeServicesProfile } from "./FakeServicesProfile";
 import { ScriptedFetch, settle } from "./ScriptedFetch";
 
-/** The game services over a scripted server, a local-mock host and a frame loop the test drives. */
-export function createServicesHarness(options: Partial<GlobalServicesOptions> = {}) {
+export interface ServicesHarnessOptions extends Partial<Omit<GlobalServicesOptions, "profile">> {
+  /** The fake profile to use, or where the account records go besides a fresh one. */
+  profile?: AccountRecordReader | FakeServicesProfile;
+}
+
+/**
+ * The game services over a scripted server, a local-mock host, a fake profile and a frame loop the
+ * test drives; the online service is whatever the test puts in `online.service` (none at first).
+ */
+export function createServicesHarness(options: ServicesHarnessOptions = {}) {
   const host = new FakeServiceHost();
   const server = new ScriptedFetch();
   const tweens = { hasTweenRunning: false };
-  const meRecords: MeReply[] = [];
+  const { profile: forward, ...rest } = options;
+  const profile = forward instanceof FakeServicesProfile ? forward : new FakeServicesProfile(forward ?? null);
+  const meRecords = profile.meRecords;
   const backdrop: string[] = [];
+  const online: { service: FriendsOnlineLink | null } = { service: null };
   let ids = 1;
   const services = new GlobalServices({
     host,
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens,
     nextID: () => ids++,
-    profile: { refreshMeData: (me) => meRecords.push(me) },
+    profile,
     popups: { bkgShow: (id) => backdrop.push(`show ${id}`), bkgHide: (id) => backdrop.push(`hide ${id}`) },
+    onlineService: () => online.service,
     baseAddress: "http://127.0.0.1:1/",
     fetch: server.fetch,
-    ...options,
+    ...rest,
   });
 
   /** Answers the next waiting post, which must be on `route`. */
@@ -39,5 +52,24 @@ export function createServicesHarness(options: Partial<GlobalServicesOptions> = 
     return answer("account/auth", authReply);
   };
 
-  return { services, host, server, tweens, meRecords, backdrop, answer, answerLoginAttempt };
+  /** Logs in as `serverId` with the token "tok". */
+  const logIn = async (serverId = 1001) => {
+    const token = services.account.token;
+    await answerLoginAttempt({ token: "tok", serverId });
+    await token;
+  };
+
+  return {
+    services,
+    host,
+    server,
+    tweens,
+    profile,
+    meRecords,
+    backdrop,
+    online,
+    answer,
+    answerLoginAttempt,
+    logIn,
+  };
 }

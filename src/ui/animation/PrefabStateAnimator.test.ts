@@ -211,6 +211,41 @@ describe("PrefabStateAnimator nested prefabs", () => {
   });
 });
 
+describe("PrefabStateAnimator a nested prefab that carries the longest chain", () => {
+  /** Frame by frame until the play settles, so the values are read at the frame it ended in. */
+  async function playUntilSettled(runtime: PrefabRuntime, name: "open" | "close"): Promise<boolean> {
+    const play = track(animatorOf(runtime).play(name));
+    for (let t = 0; t < 2000 && !play.done; t += 10) {
+      run(10);
+      await Promise.resolve();
+    }
+    return play.done;
+  }
+
+  it.each([
+    { name: "open" as const, chainPre: 0, chainAfter: -1, ends: 30 },
+    { name: "open" as const, chainPre: 1, chainAfter: -1, ends: 30 },
+    { name: "close" as const, chainPre: -1, chainAfter: 0, ends: 90 },
+    { name: "close" as const, chainPre: -1, chainAfter: 1, ends: 90 },
+  ])(
+    "ends its $name with the nested object at its end values (chains $chainPre / $chainAfter)",
+    async ({ name, chainPre, chainAfter, ends }) => {
+      const nested = fakeRuntime([
+        { id: 11, x: 30, pre: { x: 0, tween: spec(-1, 200) }, after: { x: 90, tween: spec(-1, 200) } },
+      ]);
+      const runtime = fakeRuntime([
+        { id: 1, x: 20, pre: { x: 0, tween: spec(-1, 100) }, after: { x: 60, tween: spec(-1, 100) } },
+        { id: 2, nested: { runtime: nested, chainPre, chainAfter } },
+      ]);
+      if (name === "open") animatorOf(runtime).setInitState();
+      expect(await playUntilSettled(runtime, name)).toBe(true);
+      expect(displayOf(nested, 11).x).toBe(ends);
+      expect(nested.objects.get(11)!.data.transform.x).toBe(ends);
+      expect(displayOf(runtime, 1).x).toBe(name === "open" ? 20 : 60);
+    },
+  );
+});
+
 describe("PrefabStateAnimator close", () => {
   it("closes from where an interrupted open stopped, and the open never resolves", async () => {
     const runtime = fakeRuntime([

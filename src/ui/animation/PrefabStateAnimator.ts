@@ -154,6 +154,7 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
       );
       const lead = longest.tween;
       lead.onComplete(() => {
+        this.finishTweens(lead);
         this.saveTweensChanges();
         // The ending tween itself is left to finish its completion: stopping it here would cut
         // off its own remaining callbacks, the finish sound among them.
@@ -174,7 +175,9 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
         resolve();
         return;
       }
-      longest.tween.onComplete(() => {
+      const lead = longest.tween;
+      lead.onComplete(() => {
+        this.finishTweens(lead);
         this.saveTweensChanges();
         resolve();
       });
@@ -239,7 +242,6 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
             false,
             0,
           );
-          entry.prefab.onStart(() => nested.startAuto(direction));
         }
       }
     }
@@ -269,8 +271,11 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
       const own = [entry.basic, entry.scale].filter((tween): tween is Tween => tween !== undefined);
       follow(id, own, object.data.states?.[direction]?.tween?.chainObjectId ?? -1, own.length > 0);
       const field = chainField(object.data, direction);
-      if (field !== null && entry.prefab)
-        follow(id, [entry.prefab], field > 0 ? field : -1, own.length === 0);
+      if (field !== null && entry.prefab) {
+        // The nested prefab's own first tweens start with the stand-in that measures them.
+        const nested = [entry.prefab, ...(this.nestedOf(object)?.takeUnchained(direction) ?? [])];
+        follow(id, nested, field > 0 ? field : -1, own.length === 0);
+      }
     }
     for (const entry of this.tweens.values()) {
       if (entry.chain.length === 0) continue;
@@ -282,11 +287,16 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
   }
 
   startAuto(direction: AnimationDirection): void {
+    for (const tween of this.takeUnchained(direction)) tween.start();
+  }
+
+  /** The tweens of this play that wait only for its start, handed over once. */
+  takeUnchained(direction: AnimationDirection): Tween[] {
     const links = this.links;
-    if (links?.direction !== direction) return;
+    if (links?.direction !== direction) return [];
     const tweens = links.unchained;
     links.unchained = [];
-    for (const tween of tweens) tween.start();
+    return tweens;
   }
 
   /** Measured along the links that `chainTweens` made for this play. */
@@ -324,6 +334,21 @@ export class PrefabStateAnimator implements PrefabStateAnimatorBehaviour {
       record.basics.alpha = display.alpha;
       record.transform.angle = display.angle;
       record.transform.scale = { x: display.scale.x, y: display.scale.y };
+    }
+  }
+
+  /**
+   * Brings every tween of the play but `except` to its end values, nested prefabs' too. When the
+   * longest chain ends, a chain that lost a frame at each link, or a nested tween begun in a later
+   * frame than its stand-in, may still be short of its end; cut off, it would stay there.
+   */
+  finishTweens(except: Tween): void {
+    for (const [id, entry] of this.tweens) {
+      const object = this.runtime.objects.get(id);
+      if (object && entry.prefab) this.nestedOf(object)?.finishTweens(except);
+      for (const tween of [entry.basic, entry.scale, entry.prefab]) {
+        if (tween && tween !== except) tween.stop(true);
+      }
     }
   }
 

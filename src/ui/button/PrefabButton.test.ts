@@ -1,4 +1,4 @@
-import type { Container, NineSliceSprite } from "pixi.js";
+import type { Container } from "pixi.js";
 import { Subject } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
@@ -262,7 +262,7 @@ describe("look", () => {
     journal(buttonOf("play"));
   });
 
-  const texture = () => (display("play") as NineSliceSprite).texture;
+  const texture = () => find("play").spriteObj!.texture;
 
   it("shows the pressed frame and sinks the children while pressed, and undoes both", async () => {
     const icon = display("icon");

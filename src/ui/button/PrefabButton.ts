@@ -1,4 +1,4 @@
-import type { Container, FederatedPointerEvent, Sprite, Texture } from "pixi.js";
+import type { Container, FederatedPointerEvent, NineSliceSprite, Sprite, Texture } from "pixi.js";
 import { filter, map, type Observable, type Subject } from "rxjs";
 import { BUTTON_STATE_KEY, ButtonState } from "../prefab/ButtonState";
 import {
@@ -6,7 +6,7 @@ import {
   type PrefabScrollBehaviour,
   prefabBehaviours,
 } from "../prefab/PrefabBehaviours";
-import { type ButtonRecord, PrefabObjectType, type SpriteSource } from "../prefab/PrefabDocument";
+import type { ButtonRecord, SpriteSource } from "../prefab/PrefabDocument";
 import type { PrefabElementHelper } from "../prefab/PrefabElementHelper";
 import { prefabEngine } from "../prefab/PrefabEngine";
 import type { PrefabObject } from "../prefab/PrefabObject";
@@ -217,8 +217,7 @@ export class PrefabButton implements PrefabButtonBehaviour {
 
   create(): void {
     const object = this.object;
-    const display = object.displayObj;
-    if (display && this.isTextured()) {
+    if (object.spriteObj) {
       const frame = object.__spriteSourceNow__.frame || object.getFrame();
       this.slots(object.buttonState).normal = this.configs.loader.getTexture(frame);
     }
@@ -245,7 +244,8 @@ export class PrefabButton implements PrefabButtonBehaviour {
     }
     this.presseNow = pressed;
     this.stateNow = state;
-    if (this.isTextured()) this.showTexture(display as Sprite, state, pressed);
+    const drawn = object.spriteObj;
+    if (drawn) this.showTexture(drawn, state, pressed);
     const runtime = object.runtime;
     prefabEngine.calculateAndSetChildrenPosition(object.id, runtime, this.hasTween);
     prefabEngine.refreshStateVisibility(object.id, runtime);
@@ -255,9 +255,9 @@ export class PrefabButton implements PrefabButtonBehaviour {
   }
 
   refreshMainFrame(): void {
-    const display = this.object.displayObj as Sprite | null;
-    if (!this.isTextured() || !display || !this.textures.normal.normal) return;
-    const texture = display.texture;
+    const drawn = this.object.spriteObj;
+    if (!drawn || !this.textures.normal.normal) return;
+    const texture = drawn.texture;
     this.textures.normal.normal = texture;
     const specifics = this.object.data.specifics as SourceSpecifics;
     const source = (state: ButtonState, pressed: boolean) =>
@@ -440,17 +440,12 @@ export class PrefabButton implements PrefabButtonBehaviour {
     this.holdTimeout = null;
   }
 
-  private isTextured(): boolean {
-    const type = this.object.type;
-    return type === PrefabObjectType.SPRITE || type === PrefabObjectType.NINE_SLICE;
-  }
-
   private slots(state: ButtonState): TextureSlots {
     return this.textures[BUTTON_STATE_KEY[state]];
   }
 
   /** Each texture is looked up once per state and look; two looks of one frame share it. */
-  private showTexture(display: Sprite, state: ButtonState, pressed: boolean): void {
+  private showTexture(display: Sprite | NineSliceSprite, state: ButtonState, pressed: boolean): void {
     const specifics = this.object.data.specifics as SourceSpecifics;
     const slots = this.slots(state);
     const wanted: keyof TextureSlots = pressed ? "pressed" : "normal";

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { STAND_IN_POPUPS } from "../popups/PopupPrefabs";
 import { StandInPopup } from "../popups/StandInPopup";
+import { ScreenOverManager } from "../screenover/ScreenOverManager";
 import type { PopupManager } from "./PopupManager";
 import {
   createPopupManager,
@@ -413,5 +414,45 @@ describe("a screen change", () => {
     await flush();
     expect(world.runtimesOf(RULES)).toHaveLength(0);
     expect(pending).toBeInstanceOf(StandInPopup);
+  });
+  it.each([
+    { name: "a popup is open", show: async () => manager.popups.rulesFull.show() },
+    {
+      name: "a popup is still loading",
+      show: async () => {
+        world.holdDocuments.add(RULES);
+        void manager.popups.rulesFull.show();
+      },
+    },
+    {
+      name: "a popup is still opening",
+      show: async () => {
+        world.script.hold.add("open");
+        void manager.popups.rulesFull.show();
+      },
+    },
+    {
+      name: "the connection error alert is open",
+      show: async () => manager.popups.alertConnectionError.show(),
+    },
+    {
+      name: "a screen-over is open",
+      show: async (overs: ScreenOverManager) => overs.screens.matchEnd.show(),
+    },
+  ])("left while $name, gives the back button to the new screen", async ({ show }) => {
+    const overs = new ScreenOverManager(world.root, world.services);
+    overs.create();
+    const backs: number[] = [];
+    world.navigation.onBack.subscribe(() => backs.push(1));
+    await show(overs);
+    await flush();
+    expect(world.navigation.popupsOpened).toHaveLength(1);
+    manager.shutdown();
+    overs.shutdown();
+    manager.create();
+    overs.create();
+    expect(world.navigation.popupsOpened).toEqual([]);
+    world.backPresses.next();
+    expect(backs).toEqual([1]);
   });
 });

@@ -44,6 +44,8 @@ let loop: GameLoopManager;
 let clock: ManualClock;
 let popups: PopupManager;
 let navigation: BackNavigation;
+/** The size the layers lay out for; the dim tests change it. */
+const viewport = { width: WIDTH, height: HEIGHT };
 const backPresses = new Subject<void>();
 const events: { name: string; params: Record<string, unknown> }[] = [];
 
@@ -136,7 +138,7 @@ beforeAll(async () => {
     get nextID() {
       return next++;
     },
-    viewport: { width: WIDTH, height: HEIGHT },
+    viewport,
     game: renderer,
     loader,
     tweenManager: tweens,
@@ -243,4 +245,50 @@ describe("popups over a screen state", () => {
       popups.popups_.alertConnectionError?.runtime?.findOne(PopupNodes.connectionError.title),
     ).toBeTruthy();
   });
+});
+
+/** A new page size: the canvas and the layout follow it, as a resize of the page makes them. */
+async function resizeTo(width: number, height: number): Promise<void> {
+  viewport.width = width;
+  viewport.height = height;
+  renderer.resize(width, height);
+  let done = false;
+  void popups.resize().then(() => {
+    done = true;
+  });
+  await until(`the layers are laid out at ${width} by ${height}`, () => done);
+}
+
+describe("a popup's dim", () => {
+  afterAll(async () => {
+    await resizeTo(WIDTH, HEIGHT);
+  });
+
+  it.each([
+    [1280, 720],
+    [768, 1024],
+    [1920, 1080],
+  ])(
+    "covers the whole %i by %i screen: taps at its corners reach the dim and close the popup",
+    async (width, height) => {
+      await resizeTo(width, height);
+      const popup = popups.popups.rulesFull;
+      void popup.show();
+      await until("the popup opens", () => fullyOpen(popup));
+      const dim = popups.bkgs.find((backdrop) => backdrop.ownerIdNow === popup.id)?.bkgElement?.displayObj;
+      expect(dim).toBeTruthy();
+      const boundary = renderer.events.rootBoundary;
+      boundary.rootTarget = stage;
+      const corners = [
+        [1, 1],
+        [width - 1, 1],
+        [1, height - 1],
+        [width - 1, height - 1],
+      ] as const;
+      for (const [x, y] of corners)
+        expect(boundary.hitTest(x, y), `what a tap at ${x}, ${y} reaches`).toBe(dim);
+      tap(width - 1, height - 1);
+      await until("the popup closes", () => closedAndGone(popup), 60);
+    },
+  );
 });

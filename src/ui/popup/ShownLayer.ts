@@ -115,8 +115,12 @@ export abstract class ShownLayer<TData = unknown> extends PrefabLayer {
     );
   }
 
-  /** Releases the layer at a screen change. */
+  /**
+   * Releases the layer at a screen change. Its back-stack entry goes with it: left on top, it would
+   * take every later back press for a layer nobody holds, and the new screen would never hear one.
+   */
   flushVars(): void {
+    if (this.held) this.layerManager.root.navigation?.removePopup(this.id);
     this.opening = false;
     this.held = false;
     this.destroyRuntime();

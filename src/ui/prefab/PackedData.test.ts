@@ -102,7 +102,17 @@ describe("pack", () => {
     ["strings that look like references", { a: "p:0", b: ["p:zz", "p:0"] }],
     ["many keys", Object.fromEntries(keys36.map((key, i) => [key, i]))],
     ["scalars", "just text"],
+    ["a member named __proto__", JSON.parse('{"a":{"__proto__":{"b":1},"c":2}}') as JsonValue],
   ])("round-trips %s through JSON text", (_, value) => {
     expect(unpack(JSON.parse(JSON.stringify(pack(value))))).toEqual(value);
+  });
+
+  it("keeps a member named __proto__ as a member, not as the prototype", () => {
+    const value = JSON.parse('{"__proto__":{"polluted":true},"kept":1}') as JsonValue;
+    const back = unpack(JSON.parse(JSON.stringify(pack(value)))) as Record<string, JsonValue>;
+    expect(Object.keys(back)).toEqual(["__proto__", "kept"]);
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(back, "__proto__")?.value).toEqual({ polluted: true });
+    expect((back as { polluted?: unknown }).polluted).toBeUndefined();
   });
 });

@@ -59,7 +59,13 @@ export function unpack(packed: unknown): JsonValue {
     if (isRecord(value)) {
       const result: Record<string, JsonValue> = {};
       for (const [numeral, member] of Object.entries(value)) {
-        result[readIndex(numeral, keys, "key")] = visit(member);
+        // Defined, not assigned: assigning a member named "__proto__" would set the prototype.
+        Object.defineProperty(result, readIndex(numeral, keys, "key"), {
+          value: visit(member),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
       return result;
     }

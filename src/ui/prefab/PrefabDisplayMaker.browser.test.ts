@@ -1,4 +1,4 @@
-import { type AnimatedSprite, autoDetectRenderer, type Renderer, type Sprite, type Text } from "pixi.js";
+import { type AnimatedSprite, autoDetectRenderer, type Renderer, type Text } from "pixi.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildPrefab } from "../../../tools/assets/prefab/PrefabBuilder";
 import {
@@ -13,6 +13,7 @@ import {
   square,
   text,
 } from "../../../tools/assets/prefab/PrefabNodes";
+import { GENERAL_ATLAS } from "../../profile/widgets/AvatarPrefabNodes";
 import { installButtons } from "../button/PrefabButton";
 import type { PrefabDocument } from "./PrefabDocument";
 import { prefabEngine } from "./PrefabEngine";
@@ -180,15 +181,15 @@ describe("sprites, frame animations and nested prefabs", () => {
         children: [
           sprite({
             name: "icon",
-            source: frame(GENERIC, "icon/ico_coin.png"),
+            source: frame(GENERAL_ATLAS, "icon/ico_coin.png"),
             width: 56,
             height: 56,
-            buttonState: { normalSourcePressed: frame(GENERIC, "icon/ico_gem.png") },
+            buttonState: { normalSourcePressed: frame(GENERAL_ATLAS, "icon/ico_gem.png") },
           }),
         ],
       }),
     ]);
-    const icon = runtime.findOne("icon")!.displayObj as Sprite;
+    const icon = runtime.findOne("icon")!.spriteObj!;
     const press = runtime.findOne("button")!.button as unknown as {
       pressed: boolean;
       refreshState(): Promise<void>;

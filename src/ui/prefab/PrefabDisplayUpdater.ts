@@ -105,7 +105,8 @@ export class PrefabDisplayUpdater {
   async nineSlice(object: PrefabObject): Promise<void> {
     const specifics = object.data.specifics as NineSliceSpecifics;
     this.showStateFrame(object, specifics);
-    const plane = object.__displayObj__ as NineSliceSprite;
+    const plane = object.__spriteObj__ as NineSliceSprite | null;
+    if (!plane) return;
     plane.leftWidth = specifics.margins.left;
     plane.topHeight = specifics.margins.top;
     plane.rightWidth = specifics.margins.right;

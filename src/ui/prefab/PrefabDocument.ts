@@ -87,6 +87,11 @@ export interface PrefabBasics {
   visible: boolean;
   /** Visibility at run time; absent means visible. */
   visibleRuntime?: boolean;
+  /**
+   * The player must reach it (a panel, a button): the layout check fails when it lies outside the
+   * screen at any size. Never read at run time; absent means not required.
+   */
+  required?: boolean;
   debug: boolean;
   /** -1, or the ID of a sibling whose display object masks this one. */
   maskID: number;

@@ -1,10 +1,4 @@
-import {
-  CanvasTextMetrics,
-  type Sprite,
-  TextStyle,
-  type TextStyleFontWeight,
-  type TextStyleOptions,
-} from "pixi.js";
+import { CanvasTextMetrics, TextStyle, type TextStyleFontWeight, type TextStyleOptions } from "pixi.js";
 import { decodeTranslation } from "../../app/localization/decodeTranslation";
 import { languageFileLoader } from "../../app/localization/LanguageFileLoader";
 import { BUTTON_STATE_KEY, ButtonState } from "./ButtonState";
@@ -163,8 +157,8 @@ export class PrefabElementHelper {
     if (shown.atlas === nextAtlas && shown.frame === frame) return;
     shown.atlas = nextAtlas;
     shown.frame = frame;
-    const display = object.__displayObj__ as Sprite | null;
-    if (display) display.texture = object.runtime.configs.loader.getTexture(frame);
+    const drawn = object.__spriteObj__;
+    if (drawn) drawn.texture = object.runtime.configs.loader.getTexture(frame);
   }
 
   getTextColors(object: PrefabObject, state: ButtonState): TextColors {

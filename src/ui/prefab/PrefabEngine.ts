@@ -164,7 +164,9 @@ export class PrefabEngine {
     const display = object.__displayObj__;
     if (!display) return;
     const maskId = object.data.basics.maskID;
-    display.mask = maskId >= 0 ? (object.runtime.objects.get(maskId)?.__displayObj__ ?? null) : null;
+    const masking = maskId >= 0 ? object.runtime.objects.get(maskId) : undefined;
+    // A sprite's frame masks by its alpha; through its container it would mask by its whole rectangle.
+    display.mask = masking ? (masking.__spriteObj__ ?? masking.__displayObj__) : null;
   }
 
   /** Shows or hides an object's direct children by its button state. */

@@ -42,6 +42,7 @@ describe("a generated prefab through the importer and the loader", () => {
     const list = await importer.getAssetsToLoad([SamplePrefabName.allTypes]);
     expect(list).toEqual([
       { key: "popup-generic", url: "assets/img/popup-generic.json" },
+      { key: "general_new", url: "assets/img/general_new.json" },
       { key: "tile1", url: "assets/img/tile1.json" },
       { key: "flags", url: "assets/img/flags.json" },
       { key: "gallery-sample", url: "assets/img/gallery-sample.json" },
@@ -61,10 +62,10 @@ describe("a generated prefab through the importer and the loader", () => {
     expect(spine.skeleton.data.findAnimation("spin")).not.toBeNull();
     spine.destroy();
     await loader.unloadPreviousScreen();
-    expect(loader.checkIfIsLoaded("popup-generic")).toBe(false);
+    expect(loader.checkIfIsLoaded("general_new")).toBe(false);
     expect(loader.getTexture("icon/ico_coin.png")).toBe(Texture.EMPTY);
     // A released key stays registered and loads again from its address.
-    await loader.loadAsset("popup-generic");
+    await loader.loadAsset("general_new");
     expect(loader.getTexture("icon/ico_coin.png").width).toBe(56);
     await loader.unloadPreviousScreen();
   });

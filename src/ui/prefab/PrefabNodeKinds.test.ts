@@ -61,6 +61,19 @@ describe("letting a node's display object go", () => {
   });
 
   it.each([
+    ["SPRITE", PrefabObjectType.SPRITE],
+    ["NINE_SLICE", PrefabObjectType.NINE_SLICE],
+  ] as const)("%s: the frame drawn in its container goes with it", (_name, type) => {
+    const { display } = placedDisplay();
+    const frame = new Container();
+    display.addChildAt(frame, 0);
+    const { object } = objectWithTexture("coin.png");
+    object.__spriteObj__ = frame as PrefabObject["__spriteObj__"];
+    nodeKindOf(type).destroy(object, display);
+    expect([display.destroyed, frame.destroyed]).toEqual([true, true]);
+  });
+
+  it.each([
     ["a square's own gradient goes with it", PrefabObjectType.SQUARE, "", 1],
     ["a square's atlas fill stays", PrefabObjectType.SQUARE, "fill.png", 0],
     ["a circle's fill stays", PrefabObjectType.CIRCLE, "", 0],

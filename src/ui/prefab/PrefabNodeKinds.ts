@@ -1,4 +1,4 @@
-import type { Container, Sprite } from "pixi.js";
+import type { Container, NineSliceSprite, Sprite } from "pixi.js";
 import { colorNumber } from "./PrefabDisplayMaker";
 import { PrefabObjectType } from "./PrefabDocument";
 import type { PrefabElementHelper } from "./PrefabElementHelper";
@@ -21,11 +21,30 @@ export interface PrefabNodeKind {
   advance?(object: PrefabObject, deltaRatio: number): void;
 }
 
+/**
+ * Makes a node that may hold children as a container of its own, with the frame it draws as the
+ * container's first child and the child nodes after it. Only containers take children; the
+ * container carries the node's transform, tint and blending, which the frame and the child nodes
+ * both inherit, so everything is drawn as if the children hung from the frame itself.
+ */
+function inOwnContainer(
+  drawn: (object: PrefabObject, element: PrefabElementHelper) => Sprite | NineSliceSprite,
+): PrefabNodeKind["make"] {
+  return (object, element) => {
+    const display = element.maker.container(object);
+    object.__displayObj__ = display;
+    const frame = drawn(object, element);
+    object.__spriteObj__ = frame;
+    display.addChild(frame);
+    return display;
+  };
+}
+
 /** An animated sprite as the frame loop drives it: by the frame's share of a 60 fps frame. */
 type FrameAnimation = Container & { update(ticker: { deltaTime: number }): void };
 
 function showTint(object: PrefabObject, display: Container): void {
-  (display as Sprite).tint = colorNumber(object.data.basics.tint);
+  display.tint = colorNumber(object.data.basics.tint);
 }
 
 function noTint(): void {}
@@ -47,7 +66,7 @@ function detach(_object: PrefabObject, display: Container): void {
 
 const NODE_KINDS: Record<PrefabObjectType, PrefabNodeKind> = {
   [PrefabObjectType.SPRITE]: {
-    make: (object, element) => element.maker.sprite(object),
+    make: inOwnContainer((object, element) => element.maker.sprite(object)),
     update: (object, element) => {
       showTint(object, object.__displayObj__!);
       return element.update.sprite(object);
@@ -91,13 +110,16 @@ const NODE_KINDS: Record<PrefabObjectType, PrefabNodeKind> = {
     destroy: destroyAlone,
   },
   [PrefabObjectType.NINE_SLICE]: {
-    make: (object, element) => element.maker.nineSlice(object),
+    make: inOwnContainer((object, element) => element.maker.nineSlice(object)),
     update: (object, element) => {
       showTint(object, object.__displayObj__!);
       return element.update.nineSlice(object);
     },
     tint: showTint,
-    destroy: destroyAlone,
+    destroy: (object, display) => {
+      object.__spriteObj__?.destroy();
+      destroyAlone(object, display);
+    },
   },
   [PrefabObjectType.CIRCLE]: {
     make: (object, element) => element.maker.circle(object),

@@ -1,5 +1,5 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
-import type { Container, Filter, Text, Texture } from "pixi.js";
+import type { Container, Filter, NineSliceSprite, Sprite, Text, Texture } from "pixi.js";
 import { Rectangle } from "pixi.js";
 import { BlendMode } from "../../app/enums";
 import type { Tween } from "../Tween";
@@ -29,6 +29,7 @@ import { PrefabObjectScale } from "./PrefabObjectScale";
 import type { PrefabRuntime } from "./PrefabRuntime";
 import { gameLoopOf } from "./PrefabRuntimeConfig";
 import { PrefabTextInput } from "./PrefabTextInput";
+import { PrepareWait } from "./PrepareWait";
 
 /** A text font size above any real one: the text is not fitted yet, or must be fitted again. */
 export const UNFITTED_SIZE = 99999999999;
@@ -63,6 +64,8 @@ export class PrefabObject implements LayoutObject {
   __button__: PrefabButtonBehaviour | null = null;
   ___initData___: PrefabInitData | null = null;
   __spineObj__: Spine | null = null;
+  /** The frame a sprite or nine-slice draws, inside its display object with the child nodes. */
+  __spriteObj__: Sprite | NineSliceSprite | null = null;
   __textStyleNow__: TextSpecifics | null = null;
   /** The record's size at the last restyle. */
   __textFontSizeNow0 = UNFITTED_SIZE;
@@ -80,7 +83,8 @@ export class PrefabObject implements LayoutObject {
   __tooltip__: PrefabAttachmentBehaviour | null = null;
   destroyed = false;
   __interactive__ = false;
-  prepareTimeout: ReturnType<typeof setTimeout> | null = null;
+  /** The wait of a preparation with nothing to upload. */
+  readonly prepareWait = new PrepareWait();
   prepareBlockedByTweenRunning_ = 0;
   dataRaw: PrefabObjectRecord | null = null;
   /** The key of this object's per-frame listener; unique, since copies of a prefab share IDs. */
@@ -160,6 +164,11 @@ export class PrefabObject implements LayoutObject {
 
   get spine(): Spine | null {
     return this.__spineObj__;
+  }
+
+  /** The frame a sprite or nine-slice draws; its display object is the container around it. */
+  get spriteObj(): Sprite | NineSliceSprite | null {
+    return this.__spriteObj__;
   }
 
   get scroll(): PrefabScrollBehaviour | null {
@@ -625,6 +634,7 @@ export class PrefabObject implements LayoutObject {
     this.__button__ = null;
     display.removeAllListeners();
     nodeKindOf(this.type).destroy(this, display);
+    this.__spriteObj__ = null;
     this.__graphicsTextureNow__.texture = null;
     this.runtime.forget(this);
   }

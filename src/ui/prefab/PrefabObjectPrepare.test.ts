@@ -7,8 +7,9 @@ vi.hoisted(() => {
 
 import { type Container, RendererType } from "pixi.js";
 import { Deferred } from "../../../tests/support/Deferred";
-import { PREPARE_WAIT_MS, type PreparableObject, prepareObject } from "./PrefabObjectPrepare";
+import { cancelPrepare, PREPARE_WAIT_MS, type PreparableObject, prepareObject } from "./PrefabObjectPrepare";
 import type { PrefabGameLoop } from "./PrefabRuntimeConfig";
+import { PrepareWait } from "./PrepareWait";
 
 const ROOT_ID = 7;
 
@@ -60,7 +61,7 @@ function world(
       masterContaierID: ROOT_ID,
       configs: { game, alreadyPrepared: prepared, tweenManager: tweens },
     },
-    prepareTimeout: null,
+    prepareWait: new PrepareWait(),
     prepareBlockedByTweenRunning_: 0,
   };
   return { object, loop, tweens, upload, prepared };
@@ -164,5 +165,27 @@ describe("preparing an object's display tree", () => {
     upload.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(done()).toBe(true);
+  });
+});
+
+describe("a preparation that waits", () => {
+  it("resolves when its object is destroyed and the wait is dropped", async () => {
+    const w = world({ type: RendererType.CANVAS });
+    const done = track(prepareObject(w.object));
+    await vi.advanceTimersByTimeAsync(PREPARE_WAIT_MS - 1);
+    cancelPrepare(w.object, w.loop);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done()).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("resolves both of two preparations that wait on one object", async () => {
+    const w = world({ type: RendererType.CANVAS });
+    const first = track(prepareObject(w.object));
+    await vi.advanceTimersByTimeAsync(PREPARE_WAIT_MS - 1);
+    const second = track(prepareObject(w.object));
+    await vi.advanceTimersByTimeAsync(PREPARE_WAIT_MS);
+    expect([first(), second()]).toEqual([true, true]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import type { Container } from "pixi.js";
 import { RendererType } from "pixi.js";
 import type { TweenManager } from "../TweenManager";
 import { gameLoopOf, type PrefabGameLoop, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
+import type { PrepareWait } from "./PrepareWait";
 
 /** How long a preparation waits when there is nothing to upload. */
 export const PREPARE_WAIT_MS = 10;
@@ -19,7 +20,7 @@ export interface PreparableObject {
       readonly tweenManager: Pick<TweenManager, "hasTweenRunning" | "gameLoopManager">;
     };
   };
-  prepareTimeout: ReturnType<typeof setTimeout> | null;
+  readonly prepareWait: PrepareWait;
   prepareBlockedByTweenRunning_: number;
 }
 
@@ -32,19 +33,15 @@ export function prepareObject(object: PreparableObject): Promise<void> {
   return new Promise<void>((resolve) => startPrepare(object, resolve));
 }
 
-/** Stops the timer a preparation waits on. */
+/** Stops the timer a preparation waits on; that preparation resolves now. */
 export function cancelPrepare(object: PreparableObject, loop: PrefabGameLoop): void {
-  loop.clearTimeout(object.prepareTimeout);
-  object.prepareTimeout = null;
+  object.prepareWait.drop(loop);
 }
 
 function startPrepare(object: PreparableObject, resolve: () => void): void {
   const runtime = object.runtime;
   const loop = gameLoopOf(runtime.configs.tweenManager);
-  const later = () => {
-    loop.clearTimeout(object.prepareTimeout);
-    object.prepareTimeout = loop.setTimeout(resolve, object, PREPARE_WAIT_MS);
-  };
+  const later = () => object.prepareWait.start(loop, PREPARE_WAIT_MS, resolve);
   const game = runtime.configs.game;
   if (object.destroyed || runtime.blockPrepare || game.type === RendererType.CANVAS || !game.prepare) {
     later();

@@ -1,17 +1,11 @@
-import {
-  type AutoDetectOptions,
-  Container,
-  type Renderer,
-  RendererType,
-  type Text,
-  type Texture,
-} from "pixi.js";
+import { type AutoDetectOptions, Container, type Renderer, RendererType, type Text } from "pixi.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { captureCanvas, DEFAULT_TOLERANCE, ReferenceImages } from "../../../tests/support/CanvasSnapshot";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
 import type { RendererMode } from "../../app/AppRoot";
 import {
   SampleAllTypesNodes as N,
+  SampleListItemNodes,
   SampleNestedNodes,
   SamplePrefabName,
 } from "../../gallery/SamplePrefabNodes";
@@ -250,6 +244,22 @@ describe("finding, changing and destroying the sample's objects", () => {
     expect(runtime.findOne(N.nested)!.prefabRuntime!.findOne(SampleNestedNodes.gem)).not.toBeNull();
   });
 
+  it("hangs children from containers only, a sprite's or nine-slice's behind its own frame", () => {
+    const holding: string[] = [];
+    const walk = (display: Container): void => {
+      if (!display.allowChildren && display.children.length > 0) holding.push(display.label);
+      for (const child of display.children) walk(child);
+    };
+    walk(runtime.object!.displayObj!);
+    expect(holding).toEqual([]);
+    for (const name of [N.panel, N.button, N.coin]) {
+      const object = runtime.findOne(name)!;
+      expect(object.displayObj!.children[0], name).toBe(object.spriteObj);
+    }
+    const button = runtime.findOne(N.button)!;
+    expect(runtime.findOne(N.buttonLabel)!.displayObj!.parent).toBe(button.displayObj);
+  });
+
   it("shows every type with its own display object", () => {
     const frame = runtime.findOne(N.frame)!;
     expect(frame.displayObj).toBeNull();
@@ -268,6 +278,15 @@ describe("finding, changing and destroying the sample's objects", () => {
     expect(input.htmlInput.style.display).toBe("block");
   });
 
+  it("lays a list item out at its own size, as the item prefab is shipped", async () => {
+    const list = runtime.findOne(N.list)!.scroll!;
+    const item = await list.makeItem();
+    await list.createItem(item);
+    const background = item.runtime.findOne(SampleListItemNodes.background)!;
+    expect([item.getWidth(), item.getHeight()]).toEqual([440, 60]);
+    expect([background.getWidth(), background.getHeight()]).toEqual([440, 60]);
+  });
+
   it("changes texts, frames, colours, visibility, sizes and button states through the setters", async () => {
     const title = runtime.findOne(N.title)!;
     const label = title.displayObj as Text;
@@ -279,11 +298,9 @@ describe("finding, changing and destroying the sample's objects", () => {
 
     const coin = runtime.findOne(N.coin)!;
     coin.setFrame("264-world.png", "flags");
-    expect((coin.displayObj as unknown as { texture: Texture }).texture).toBe(
-      h.loader.getTexture("264-world.png"),
-    );
+    expect(coin.spriteObj!.texture).toBe(h.loader.getTexture("264-world.png"));
     coin.tint = "#ff0000";
-    expect((coin.displayObj as unknown as { tint: number }).tint).toBe(0xff0000);
+    expect(coin.displayObj!.tint).toBe(0xff0000);
     coin.visible = false;
     expect([coin.displayObj!.visible, coin.displayObj!.renderable]).toEqual([false, false]);
     coin.alpha = 0.5;
@@ -324,6 +341,11 @@ describe("finding, changing and destroying the sample's objects", () => {
     expect(prepared).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(prepared).toBe(true);
+
+    // Two preparations waiting at once both end.
+    const both = [settled(runtime.prepare()), settled(runtime.prepare())];
+    await vi.advanceTimersByTimeAsync(10);
+    expect(both.map((done) => done())).toEqual([true, true]);
   });
 
   it("leaves no listener, per-frame callback, tween, page input or timer behind when destroyed", async () => {
@@ -346,13 +368,17 @@ describe("finding, changing and destroying the sample's objects", () => {
 
     const objects = [...second.objects.values()];
     const displays = objects.map((object) => object.displayObj).filter((display) => display !== null);
+    // Preparations still waiting when their runtime or object goes end with it.
+    const waiting = [settled(second.prepare()), settled(second.findOne(N.coin)!.prepare)];
     second.destroy();
     spied.restore();
+    await settle();
+    expect(waiting.map((done) => done())).toEqual([true, true]);
 
     expect(second.destroyed).toBe(true);
     expect(h.tweens._tweens).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
-    expect(second.prepareTimeout).toBeNull();
+    expect(second.prepareWait.pending).toBe(false);
     expect(spied.left()).toEqual([]);
     for (const display of displays) {
       expect(display!.listenerCount("pointerdown")).toBe(0);
@@ -376,6 +402,15 @@ describe("finding, changing and destroying the sample's objects", () => {
     expect(document.querySelectorAll("input").length).toBe(0);
   });
 });
+
+/** Reports whether a promise has settled. */
+function settled(promise: Promise<void>): () => boolean {
+  let done = false;
+  void promise.then(() => {
+    done = true;
+  });
+  return () => done;
+}
 
 /** Counts the page's own listeners (window and document) added and removed while it runs. */
 function spyOnPageListeners(): { left(): string[]; restore(): void } {

@@ -16,6 +16,7 @@ import { prefabEngine } from "./PrefabEngine";
 import { PrefabObject, UNFITTED_SIZE } from "./PrefabObject";
 import { PREPARE_WAIT_MS } from "./PrefabObjectPrepare";
 import { gameLoopOf, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
+import { PrepareWait } from "./PrepareWait";
 import { RuntimeObjectMaker } from "./RuntimeObjectMaker";
 import { ViewportPreset, viewportOf } from "./ViewportPreset";
 
@@ -52,7 +53,8 @@ export class PrefabRuntime {
   projectWidth = PROJECT_WIDTH;
   projectHeigth = PROJECT_HEIGHT;
   backgroundObject: Container | null = null;
-  prepareTimeout: ReturnType<typeof setTimeout> | null = null;
+  /** The wait of a preparation with nothing to upload. */
+  readonly prepareWait = new PrepareWait();
   scrollingTimeout: ReturnType<typeof setTimeout> | null = null;
   scrollingBool = false;
 
@@ -177,22 +179,12 @@ export class PrefabRuntime {
   }
 
   private waitPrepare(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      this.clearPrepareTimeout();
-      this.prepareTimeout = this.loop.setTimeout(
-        () => {
-          this.prepareTimeout = null;
-          resolve();
-        },
-        this,
-        PREPARE_WAIT_MS,
-      );
-    });
+    return new Promise<void>((resolve) => this.prepareWait.start(this.loop, PREPARE_WAIT_MS, resolve));
   }
 
+  /** Stops the wait of a preparation; that preparation resolves now. */
   clearPrepareTimeout(): void {
-    if (this.prepareTimeout !== null) this.loop.clearTimeout(this.prepareTimeout);
-    this.prepareTimeout = null;
+    this.prepareWait.drop(this.loop);
   }
 
   /** A backdrop behind the master container: a radial gradient of two colours or one flat colour. */

@@ -5,16 +5,23 @@ import type { AudioLibrary, AudioSound, AudioSoundOptions } from "./AudioLibrary
 import { SoundId } from "./SoundId";
 import { type SoundHost, SoundManager, type SoundSettings } from "./SoundManager";
 
-/** A sound that loads at once and records its voices. */
+/** A sound that loads at once (or when told to) and records its voices. */
 class FakeSound implements AudioSound {
   loadState: "unloaded" | "loading" | "loaded" = "unloaded";
   voices = 0;
   loads = 0;
   private loadListeners: (() => void)[] = [];
   private endListeners: (() => void)[] = [];
-  constructor(readonly options: AudioSoundOptions) {}
+  constructor(
+    readonly options: AudioSoundOptions,
+    private readonly loadsAtOnce: boolean,
+  ) {}
   load(): void {
     this.loads++;
+    this.loadState = "loading";
+    if (this.loadsAtOnce) this.finishLoading();
+  }
+  finishLoading(): void {
     this.loadState = "loaded";
     const listeners = this.loadListeners;
     this.loadListeners = [];
@@ -56,8 +63,10 @@ class FakeAudio implements AudioLibrary {
   readonly sounds = new Map<string, FakeSound>();
   masterVolume = 1;
   poolSize = 0;
+  /** Off: every load waits for the test's `finishLoading`, as a download does. */
+  loadsAtOnce = true;
   createSound(options: AudioSoundOptions): AudioSound {
-    const sound = new FakeSound(options);
+    const sound = new FakeSound(options, this.loadsAtOnce);
     this.sounds.set(options.src, sound);
     return sound;
   }
@@ -238,6 +247,51 @@ describe("SoundManager music", () => {
     vi.advanceTimersByTime(50);
     manager.unmute();
     vi.advanceTimersByTime(200);
+    expect(audio.of(SoundId.music_menu1).voices).toBe(1);
+  });
+
+  it.each([
+    {
+      change: "the option",
+      switchAway: (manager: SoundManager) => {
+        manager.environmentIndex = 2;
+      },
+      current: SoundId.music_menu2,
+    },
+    {
+      change: "the set",
+      switchAway: (manager: SoundManager) => {
+        manager.environmentInGame = true;
+      },
+      current: SoundId.music_ingame1,
+    },
+  ])(
+    "a track whose download ends after $change changed stays silent; only the current one plays",
+    ({ switchAway, current }) => {
+      audio.loadsAtOnce = false;
+      const manager = makeManager(Platform.INSTANT);
+      manager.environmentIndex = 1;
+      manager.refreshEnvironmentPlay();
+      now += 100;
+      switchAway(manager);
+      audio.of(current).finishLoading();
+      audio.of(SoundId.music_menu1).finishLoading();
+      vi.advanceTimersByTime(200);
+      const playing = [...audio.sounds.values()].filter((sound) => sound.voices > 0);
+      expect(playing.map((sound) => sound.options.src)).toEqual([audio.of(current).options.src]);
+      expect(audio.of(current).voices).toBe(1);
+    },
+  );
+
+  it("a track chosen again while its download runs starts once when it ends", () => {
+    audio.loadsAtOnce = false;
+    const manager = makeManager(Platform.INSTANT);
+    manager.environmentIndex = 1;
+    manager.environmentIndex = 2;
+    manager.environmentIndex = 1;
+    audio.of(SoundId.music_menu2).finishLoading();
+    audio.of(SoundId.music_menu1).finishLoading();
+    expect(audio.of(SoundId.music_menu2).voices).toBe(0);
     expect(audio.of(SoundId.music_menu1).voices).toBe(1);
   });
 

@@ -191,7 +191,7 @@ export class SoundManager {
     const musicOn = this.settings().musicEnabled;
     if (entry.playing === 0 && (musicOn || !this.isMuted)) {
       // `play` refuses while the music is off or muted, so then the track is only loaded.
-      this.whenLoaded(entry, () => this.play(id));
+      this.whenLoaded(entry, () => this.playIfCurrent(id));
     } else if (entry.playing > 0 && (!musicOn || this.isMuted)) {
       this.stopMusic(entry);
     }
@@ -208,12 +208,12 @@ export class SoundManager {
     const currentId = this.currentMusicId();
     const current = currentId === undefined ? undefined : this.sounds.get(currentId);
     if (current && current.playing > 0) this.stopMusic(current);
+    this.environmentIndex_ = index;
     const nextId = this.environmentOptions[index];
     const next = nextId === undefined ? undefined : this.sounds.get(nextId);
     if (next && nextId !== undefined && this.settings().musicEnabled && !this.isMuted) {
-      this.whenLoaded(next, () => this.play(nextId));
+      this.whenLoaded(next, () => this.playIfCurrent(nextId));
     }
-    this.environmentIndex_ = index;
   }
 
   /** Selects the in-game music set (true) or the menu set (false). */
@@ -316,6 +316,11 @@ export class SoundManager {
       then();
     });
     if (entry.audio.state() === "unloaded") entry.audio.load();
+  }
+
+  /** A download may end after the option or the set changed: only the track current by then starts. */
+  private playIfCurrent(id: SoundId): void {
+    if (this.currentMusicId() === id) this.play(id);
   }
 
   private stopMusic(entry: SoundEntry): void {

@@ -1,12 +1,18 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
+import { avatarFullAtlas } from "./avatar-full";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
+import { generalNewAtlas } from "./general-new";
+import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
 export const atlasSources: AtlasSource[] = [
   popupGenericAtlas,
+  generalNewAtlas,
+  avatarFullAtlas,
+  patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
   ...tileAtlases,

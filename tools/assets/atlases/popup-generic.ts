@@ -12,28 +12,6 @@ const BUTTON_COLOURS = {
   blue: { top: "#8cc8ff", bottom: "#3a86e0", edge: "#2a63b3", lip: "#1b437d" },
 } as const;
 
-function coin(context: SKRSContext2D, s: number): void {
-  context.fillStyle = "#c98a1c";
-  context.fillRect(-s * 0.08, -s * 0.22, s * 0.16, s * 0.44);
-}
-
-function gem(context: SKRSContext2D, s: number): void {
-  context.fillStyle = "#e8f6ff";
-  context.beginPath();
-  context.moveTo(0, -s * 0.25);
-  context.lineTo(s * 0.22, -s * 0.05);
-  context.lineTo(0, s * 0.27);
-  context.lineTo(-s * 0.22, -s * 0.05);
-  context.closePath();
-  context.fill();
-}
-
-function ticket(context: SKRSContext2D, s: number): void {
-  context.fillStyle = "#fff3d6";
-  roundedRect(context, -s * 0.28, -s * 0.16, s * 0.56, s * 0.32, s * 0.05);
-  context.fill();
-}
-
 function lock(context: SKRSContext2D, s: number): void {
   context.fillStyle = "#f5f5f5";
   roundedRect(context, -s * 0.2, -s * 0.04, s * 0.4, s * 0.3, s * 0.05);
@@ -178,9 +156,6 @@ const frames: FrameSource[] = [
   toggle("button/btn_toggle_true.png", true),
   toggle("button/btn_toggle_false.png", false),
   pattern("button/btn_pattern01.png"),
-  badge("icon/ico_coin.png", 56, "#ffd24a", "#c98a1c", coin),
-  badge("icon/ico_gem.png", 56, "#36b6e8", "#1f7fb3", gem),
-  badge("icon/ico_ticket.png", 56, "#f29a3a", "#b3661c", ticket),
   badge("icon/ico_lock.png", 56, "#8a91a0", "#5e6573", lock),
   badge("icon/ico_video.png", 56, "#6a5ae0", "#4a3ab3", play),
   badge("icon/ico_no_ads.png", 56, "#e0493a", "#a52a1e", cross),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { objectRecordsInOrder, PrefabObjectType } from "../../../src/ui/prefab/PrefabDocument";
-import { buildPrefab } from "./PrefabBuilder";
+import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "./PrefabBuilder";
 import {
   animatedSprite,
   button,
@@ -87,6 +87,16 @@ describe("buildPrefab", () => {
     expect(byName.get("shape")!.states.pre.tween?.chainObjectId).toBe(byName.get("coin")!.basics.ID);
     expect(byName.get("nested")!.specifics).toMatchObject({ chainPre: shapeId, chainAfter: -1 });
     expect(byName.get("nested")!.basics.type).toBe(PrefabObjectType.PREFAB);
+  });
+
+  it.each([
+    ["the design size", {}, true],
+    ["its own size", { width: 440, height: 60 }, false],
+    ["its own width only", { width: 440 }, false],
+    ["the design size given outright", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }, true],
+  ])("builds a master of %s to follow the viewport: %s", (_, size, follows) => {
+    const master = objectRecordsInOrder(buildPrefab("p", [coin()], { master: size }))[0];
+    expect(master.transform.responsive).toMatchObject({ width: follows, height: follows });
   });
 
   it.each([

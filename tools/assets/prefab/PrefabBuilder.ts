@@ -19,7 +19,10 @@ import { container, type PrefabNode, type SourceAnimationState, type SourceChain
 export const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = viewportOf(ViewportPreset.project);
 
 export interface PrefabBuildOptions {
-  /** The master container's own settings; by default it fills the design size. */
+  /**
+   * The master container's own settings; by default it fills the design size and follows the
+   * viewport. A master given another size keeps it.
+   */
   master?: Omit<Parameters<typeof container>[0], "name" | "children">;
   guides?: PrefabGuide[];
   viewport?: string;
@@ -63,11 +66,16 @@ export function buildPrefab(
   children: PrefabNode[],
   options: PrefabBuildOptions = {},
 ): PrefabDocument {
+  const width = options.master?.width ?? DESIGN_WIDTH;
+  const height = options.master?.height ?? DESIGN_HEIGHT;
+  // A master of the design size fills whatever viewport shows it; one of its own size (a list
+  // item, a nested part) keeps that size wherever it is laid out.
+  const fillsDesign = width === DESIGN_WIDTH && height === DESIGN_HEIGHT;
   const master = container({
     name: "CONTAINER",
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
-    responsive: { width: true, height: true },
+    width,
+    height,
+    responsive: { width: fillsDesign, height: fillsDesign },
     ...options.master,
     children,
   });
@@ -152,6 +160,7 @@ export function buildPrefab(
         tint: common.tint ?? "#ffffff",
         visible: true,
         ...(common.visible === false ? { visibleRuntime: false } : {}),
+        ...(common.required === true ? { required: true } : {}),
         debug: false,
         maskID,
         ...(common.blending !== undefined ? { blending: common.blending } : {}),

@@ -57,6 +57,8 @@ export interface CommonOptions {
   tint?: string;
   /** false hides the object at run time. */
   visible?: boolean;
+  /** The player must reach it: the layout check fails when it leaves the screen at any size. */
+  required?: boolean;
   /** The name of a sibling whose display object masks this one. */
   mask?: string;
   blending?: BlendMode;
@@ -92,6 +94,7 @@ const COMMON_KEYS = new Set<string>([
   "alpha",
   "tint",
   "visible",
+  "required",
   "mask",
   "blending",
   "pre",

@@ -1,6 +1,10 @@
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
+import { avatarFullPrefab } from "./component-avatar_full_new";
+import { backgroundPrefab } from "./component-background_new";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
+import { sampleConfetti } from "./sample-confetti";
+import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
 
@@ -9,5 +13,9 @@ export const prefabSources: PrefabDocument[] = [
   sampleAllTypes,
   sampleNested,
   sampleListItem,
+  sampleConfetti,
+  sampleCurrencyFlight,
+  avatarFullPrefab,
+  backgroundPrefab,
   ...(await popupPrefabSources()),
 ];

@@ -1,5 +1,6 @@
 import { BlendMode } from "../../../src/app/enums";
 import { SampleAllTypesNodes as N, SamplePrefabName } from "../../../src/gallery/SamplePrefabNodes";
+import { GENERAL_ATLAS } from "../../../src/profile/widgets/AvatarPrefabNodes";
 import { EasingId } from "../../../src/ui/Easing";
 import { buildPrefab } from "../prefab/PrefabBuilder";
 import {
@@ -67,7 +68,7 @@ export const sampleAllTypes = buildPrefab(SamplePrefabName.allTypes, [
       }),
       sprite({
         name: N.coin,
-        source: frame(GENERIC, "icon/ico_coin.png"),
+        source: frame(GENERAL_ATLAS, "icon/ico_coin.png"),
         width: 56,
         height: 56,
         anchor: 0,

@@ -1,4 +1,5 @@
 import { SampleNestedNodes as N, SamplePrefabName } from "../../../src/gallery/SamplePrefabNodes";
+import { GENERAL_ATLAS } from "../../../src/profile/widgets/AvatarPrefabNodes";
 import { EasingId } from "../../../src/ui/Easing";
 import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../prefab/PrefabBuilder";
 import { frame, margins, nineSlice, sprite, text, tween } from "../prefab/PrefabNodes";
@@ -19,7 +20,7 @@ export const sampleNested = buildPrefab(SamplePrefabName.nested, [
     children: [
       sprite({
         name: N.gem,
-        source: frame("popup-generic", "icon/ico_gem.png"),
+        source: frame(GENERAL_ATLAS, "icon/ico_gem.png"),
         width: 56,
         height: 56,
         x: -60,

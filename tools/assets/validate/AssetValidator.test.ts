@@ -181,12 +181,35 @@ describe("a broken prefab", () => {
     },
   );
 
+  it("is caught when an item of its own size follows the viewport", () => {
+    const { catalogue } = readGenerated();
+    const item = structuredClone(catalogue.prefabs.get("sample-list_item")!);
+    const master = Object.values(item.objects).find((record) => record.basics.masterContainer)!;
+    master.transform.responsive.width = true;
+    catalogue.prefabs.set("sample-list_item", item);
+    expect(validateCatalogue(catalogue).join("\n")).toMatch(
+      /sample-list_item: object \d+: the master is 440 x 60, not the design size, but follows the viewport/,
+    );
+  });
+
   it("uses every object type in the sample", () => {
     const types = new Set(
       Object.values(readGenerated().catalogue.prefabs.get(SAMPLE)!.objects).map((r) => r.basics.type),
     );
     const all = Object.values(PrefabObjectType).filter((value) => typeof value === "number");
     expect([...types].sort((a, b) => a - b)).toEqual(all);
+  });
+});
+
+describe("atlases", () => {
+  it("may not share a frame name, since every frame lands in one cache", () => {
+    const { catalogue } = readGenerated();
+    const [first, second] = [...catalogue.atlases.keys()];
+    catalogue.atlases.set(second, new Set([...catalogue.atlases.get(second)!, "shared.png"]));
+    catalogue.atlases.set(first, new Set([...catalogue.atlases.get(first)!, "shared.png"]));
+    expect(validateCatalogue(catalogue)).toEqual([
+      `frame "shared.png" is in more than one atlas: ${[first, second].sort().join(", ")}`,
+    ]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   PrefabObjectType,
   type SpriteSource,
 } from "../../../src/ui/prefab/PrefabDocument";
+import { ViewportPreset, viewportOf } from "../../../src/ui/prefab/ViewportPreset";
 import { SOUND_NAMES } from "../../../src/ui/sound/SoundId";
 import { findAnimationChainProblems, nestedAnimationIn } from "./AnimationChains";
 
@@ -29,6 +30,8 @@ export interface AssetCatalogue {
 
 /** The names prefab files may use for sounds: the names of `SoundId`. */
 const SOUNDS = new Set(SOUND_NAMES);
+/** The size a master container is measured from when it follows the viewport. */
+const DESIGN = viewportOf(ViewportPreset.project);
 
 function isSpriteSource(value: unknown): value is SpriteSource {
   return (
@@ -63,6 +66,16 @@ export function validatePrefab(document: PrefabDocument, catalogue: AssetCatalog
     problems.push(`${document.name}: the hierarchy root is not the master container`);
   } else if (root.basics.type !== PrefabObjectType.CONTAINER || root.basics.parentID !== -1) {
     problems.push(`${document.name}: the master container must be a CONTAINER with parentID -1`);
+  } else {
+    // Laid out against a viewport it was not designed for, such a master stretches out of shape.
+    const { width, height } = root.specifics as { width?: number; height?: number };
+    const { responsive } = root.transform;
+    if ((width !== DESIGN.width || height !== DESIGN.height) && (responsive.width || responsive.height)) {
+      where(
+        root.basics.ID,
+        `the master is ${width} x ${height}, not the design size, but follows the viewport`,
+      );
+    }
   }
 
   // Hierarchy and objects one to one, and each parentID the hierarchy parent.
@@ -201,7 +214,19 @@ export function validateCatalogue(catalogue: AssetCatalogue): string[] {
     problems.push(...findAnimationChainProblems(document, nestedAnimation));
   }
   problems.push(...findPrefabCycles(catalogue.prefabs));
+  problems.push(...findSharedFrames(catalogue.atlases));
   return problems;
+}
+
+/** Frame names found in more than one atlas: the frames of every atlas share one texture cache, so the later atlas would silently replace the other's frame. */
+export function findSharedFrames(atlases: Map<string, Set<string>>): string[] {
+  const owners = new Map<string, string[]>();
+  for (const [atlas, frames] of atlases) {
+    for (const frame of frames) owners.set(frame, [...(owners.get(frame) ?? []), atlas]);
+  }
+  return [...owners]
+    .filter(([, names]) => names.length > 1)
+    .map(([frame, names]) => `frame "${frame}" is in more than one atlas: ${names.sort().join(", ")}`);
 }
 
 function readJson(path: string): unknown {

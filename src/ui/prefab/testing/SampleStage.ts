@@ -24,29 +24,11 @@ export interface SampleStage {
   loader: AssetLoader;
 }
 
-/** The test page serves the repository root; prefabs are read from there. */
+/** The test page serves the repository root; prefabs are read from there, as shipped. */
 const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
 
-/**
- * A nested or listed prefab keeps its own size instead of following a viewport it is measured
- * against at the design size, as a well-formed item record does.
- */
-export const sampleDocuments = {
-  async load(name: string): Promise<PrefabDocument | null> {
-    const document = await store.load(name);
-    for (const record of Object.values(document?.objects ?? {})) {
-      const specifics = record.specifics as { width?: number; height?: number };
-      if (
-        record.basics.masterContainer &&
-        (specifics.width !== PROJECT_WIDTH || specifics.height !== PROJECT_HEIGHT)
-      ) {
-        record.transform.responsive.width = false;
-        record.transform.responsive.height = false;
-      }
-    }
-    return document;
-  },
-};
+/** The shipped prefab documents, for tests that build one of their own. */
+export const sampleDocuments: Pick<PrefabStore, "load"> = store;
 
 let assetsReady: Promise<void> | null = null;
 
@@ -96,7 +78,7 @@ export async function openSampleStage(width: number, height: number, fonts = tru
     store,
     setMask: (object) => prefabEngine.setMask(object),
   });
-  prefabEngine.element.maker.documents = sampleDocuments;
+  prefabEngine.element.maker.documents = store;
   await prepareSampleAssets(fonts);
   return sampleStageOn(await openSampleRenderer(width, height));
 }
@@ -139,7 +121,7 @@ export interface SampleOptions {
 
 /** The all-types sample built on the stage at the renderer's size, laid out in its open state. */
 export async function buildSample(h: SampleStage, options: SampleOptions = {}): Promise<PrefabRuntime> {
-  const document = await sampleDocuments.load(SamplePrefabName.allTypes);
+  const document = await store.load(SamplePrefabName.allTypes);
   if (!document) throw new Error("the sample prefab is missing: run npm run assets");
   const runtime = new PrefabRuntime(
     sampleRuntimeConfig(h, document, h.renderer, {

@@ -13,6 +13,7 @@ export const prefab = buildPrefab(PopupPrefabName.connectionError, [
     margins: margins(30),
     width: 480,
     height: 520,
+    required: true,
     pre: panelOpen,
     after: panelClose,
     children: [
@@ -57,6 +58,7 @@ export const prefab = buildPrefab(PopupPrefabName.connectionError, [
         anchor: { x: 0.5, y: 1 },
         parentRef: { x: 0.5, y: 1 },
         y: -30,
+        required: true,
         button: button({
           disabledSource: frame(GENERIC, "button/btn_rounded_gray_normal.png"),
           custom1Source: frame(GENERIC, "button/btn_rounded_yellow_normal.png"),

@@ -11,6 +11,7 @@ export const prefab = buildPrefab(PopupPrefabName.template, [
     margins: margins(30),
     width: 480,
     height: 360,
+    required: true,
     pre: panelOpen,
     after: panelClose,
     children: [

@@ -16,6 +16,7 @@ export function standInPanel(name: string, width: number, height: number): Prefa
       margins: margins(30),
       width,
       height,
+      required: true,
       pre: panelOpen,
       after: panelClose,
       children: [
@@ -39,6 +40,7 @@ export function standInPanel(name: string, width: number, height: number): Prefa
           parentRef: { x: 1, y: 0 },
           x: -12,
           y: 12,
+          required: true,
           button: button({ sound: "btn_click_general" }),
         }),
       ],

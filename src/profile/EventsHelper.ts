@@ -1,0 +1,56 @@
+import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
+import { LiveEvent } from "../services/LiveEvent";
+import { runningEvents } from "../services/LiveEventCalendar";
+import type { ProfileData } from "./ProfileData";
+import type { ProfileManager } from "./ProfileManager";
+
+/** The live events running now, for the lobby and the match, and the marks of events already seen. */
+export class EventsHelper {
+  readonly profileManager: ProfileManager;
+  readonly father: ProfileData;
+  /** The definitions in their shipped order. */
+  readonly eventsData: readonly LiveEventDefinition[];
+
+  constructor(profileManager: ProfileManager, father: ProfileData) {
+    this.profileManager = profileManager;
+    this.father = father;
+    this.eventsData = [...profileManager.settings.liveEvents];
+  }
+
+  /**
+   * Newly built at every reading, over the live events service's records; none while the game
+   * services do not exist yet.
+   */
+  list(): LiveEvent[] {
+    const service = this.profileManager.env.globalServices?.liveEvents;
+    if (!service) return [];
+    const now = new Date(this.profileManager.serverNow());
+    return runningEvents(
+      this.eventsData,
+      now,
+      (definition, start, end) => new LiveEvent(service, definition, start, end),
+    );
+  }
+
+  /** Some running event was never seen in the list. */
+  pinVisible(): boolean {
+    const viewed = this.father.eventsViewedListV3;
+    return this.list().some((event) => !viewed.includes(event.id));
+  }
+
+  /** Marks every running event seen; tells whether a mark was added. */
+  setAllViewed(): boolean {
+    const viewed = this.father.eventsViewedListV3;
+    let appended = false;
+    for (const { id } of this.list()) {
+      if (viewed.includes(id)) continue;
+      viewed.push(id);
+      appended = true;
+    }
+    return appended;
+  }
+
+  getEventObj(id: string): LiveEvent | null {
+    return this.list().find((event) => event.id === id) ?? null;
+  }
+}

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ReferenceImages } from "../../../tests/support/CanvasSnapshot";
+import { buildPrefab } from "../../../tools/assets/prefab/PrefabBuilder";
+import {
+  container,
+  frame,
+  type PrefabNode,
+  sprite,
+  square,
+  text,
+} from "../../../tools/assets/prefab/PrefabNodes";
+import {
+  checkOnStages,
+  type LayoutCheckStage,
+  openLayoutCheckStages,
+  prepareLayoutCheck,
+} from "./testing/LayoutCheck";
+
+/** Every prefab the asset build ships; one added to assets/prefabs is checked from then on. */
+const SHIPPED = Object.keys(import.meta.glob("/assets/prefabs/*.json"))
+  .map((path) => path.slice(path.lastIndexOf("/") + 1, -".json".length))
+  .sort();
+
+/** Drawn anew by `npx vitest run --project browser <this file> --update`; look before committing. */
+const references = new ReferenceImages(new URL("./__screenshots__/ShippedPrefabLayout/", import.meta.url));
+
+let stages: LayoutCheckStage[] = [];
+
+beforeAll(async () => {
+  await prepareLayoutCheck();
+  stages = await openLayoutCheckStages();
+}, 60_000);
+
+afterAll(() => {
+  for (const stage of stages) stage.close();
+});
+
+describe("every shipped prefab", () => {
+  it("is found", () => {
+    expect(SHIPPED).toContain("component-loading_new");
+  });
+
+  it.each(SHIPPED)("%s lays out at every size in both renderers", async (name) => {
+    const { problems, sheet } = await checkOnStages(stages, name);
+    expect(problems).toEqual([]);
+    const { differing, allowed } = await references.check(name, sheet);
+    expect(differing, `${name}: pixels unlike the reference`).toBeLessThanOrEqual(allowed);
+  });
+});
+
+const ART = "popup-generic";
+const CLOSE = frame(ART, "button/btn_close_normal.png");
+
+/** A panel whose title fits, with a required button in it. */
+function panel(...extra: PrefabNode[]): PrefabNode {
+  return container({
+    name: "panel",
+    width: 400,
+    height: 300,
+    required: true,
+    children: [
+      text({ name: "title", defaultText: "Title", width: 300, height: 50, y: -100 }),
+      sprite({ name: "close", source: CLOSE, width: 64, height: 64, x: 150, y: -100, required: true }),
+      ...extra,
+    ],
+  });
+}
+
+describe("the layout check", () => {
+  it.each([
+    {
+      name: "a sound panel, an unrequired node off the screen and a hidden required one",
+      nodes: () => [
+        panel(),
+        square({ name: "far", width: 50, height: 50, x: 900 }),
+        square({ name: "hidden", width: 50, height: 50, x: 900, required: true, visible: false }),
+      ],
+      finds: [],
+    },
+    {
+      name: "a text wider than its parent",
+      nodes: () => [
+        panel(
+          container({
+            name: "box",
+            width: 100,
+            height: 60,
+            children: [
+              text({ name: "long", defaultText: "A rather long line", size: 30, width: 320, height: 50 }),
+            ],
+          }),
+        ),
+      ],
+      finds: [/text "long" leaves its parent "box"/],
+    },
+    {
+      name: "a text whose line is taller than its box",
+      nodes: () => [
+        panel(text({ name: "tall", defaultText: "Tall", width: 200, height: 20, lineHeight: 80, y: 40 })),
+      ],
+      finds: [/text "tall" leaves its fit box/],
+    },
+    {
+      name: "two texts in one place",
+      nodes: () => [
+        panel(
+          text({ name: "first", defaultText: "First", width: 200, height: 40, y: 40 }),
+          text({ name: "second", defaultText: "Second", width: 200, height: 40, y: 50 }),
+        ),
+      ],
+      finds: [/texts "first" and "second" overlap/],
+    },
+    {
+      name: "a sprite of a frame no atlas has",
+      nodes: () => [panel(sprite({ name: "missing", source: frame(ART, "no/such_frame.png"), y: 40 }))],
+      finds: [/"missing" draws the empty texture \(frame "no\/such_frame.png"\)/],
+    },
+    {
+      name: "a required node beside the screen",
+      nodes: () => [panel(), square({ name: "beside", width: 50, height: 50, x: 400, required: true })],
+      finds: [/"beside" is required but lies .* outside the screen/],
+    },
+  ])("finds $finds in $name", async ({ nodes, finds }) => {
+    const phone = stages[0]!;
+    const { problems } = await phone.check(buildPrefab("layout-check-fixture", nodes()));
+    expect(problems).toEqual(finds.map((pattern) => expect.stringMatching(pattern)));
+  });
+});
