@@ -1,4 +1,3 @@
-import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { chromium } from "playwright-core";
 import { StateName } from "../src/app/enums";
@@ -6,6 +5,7 @@ import { buildEntry, initialScripts } from "./bench/BenchBuild";
 import { type BootTimes, DESKTOP, MOBILE, measureBoot, type Profile } from "./bench/BootProbe";
 import { benchChromiumArgs } from "./bench/benchChromium";
 import { libraryImportsOf, pageScripts, writeFloorEntry } from "./bench/LibraryFloor";
+import { writeResultsFile } from "./bench/ResultsFile";
 import { serveFolder } from "./bench/StaticServer";
 import { findChromium } from "./chromium";
 
@@ -133,4 +133,4 @@ lines.push(
 );
 const report = lines.join("\n");
 console.log(`\n${report}`);
-writeFileSync(args.out, report);
+writeResultsFile(args.out, report);

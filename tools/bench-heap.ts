@@ -1,4 +1,3 @@
-import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
 import { startTestServer } from "../server/TestServer";
@@ -6,6 +5,7 @@ import { StateName } from "../src/app/enums";
 import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
 import { benchChromiumArgs } from "./bench/benchChromium";
+import { writeResultsFile } from "./bench/ResultsFile";
 import { serveFolder } from "./bench/StaticServer";
 import { findChromium } from "./chromium";
 
@@ -161,4 +161,4 @@ const lines = [
 ];
 const report = lines.join("\n");
 console.log(`\n${report}`);
-writeFileSync(args.out, report);
+writeResultsFile(args.out, report);
