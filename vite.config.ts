@@ -1,6 +1,7 @@
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { RENDERER_BOOT_MODULES } from "./tools/rendererBootModules.ts";
 
 /**
  * The client reads its prefabs, atlases, data tables, sounds and language files at run time from
@@ -19,12 +20,6 @@ function shipRuntimeAssets(): Plugin {
     },
   };
 }
-
-/** The renderer's modules that every start loads on demand: its WebGL back end and its page extensions. */
-const RENDERER_BOOT_MODULES = [
-  "pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs",
-  "pixi.js/lib/environment-browser/browserAll.mjs",
-];
 
 /**
  * The renderer imports its back end and its extensions only once it is made, one round trip after

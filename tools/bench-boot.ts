@@ -8,6 +8,7 @@ import { libraryImportsOf, pageScripts, writeFloorEntry } from "./bench/LibraryF
 import { writeResultsFile } from "./bench/ResultsFile";
 import { serveFolder } from "./bench/StaticServer";
 import { findChromium } from "./chromium";
+import { RENDERER_BOOT_MODULES } from "./rendererBootModules";
 
 /**
  * How fast a newcomer sees the game: the production bundle and a bare renderer page (the client's
@@ -43,7 +44,9 @@ const bare = await buildEntry("tools/bench/bare/index.html", "bare");
 const floor = await buildEntry(writeFloorEntry(libraryImportsOf(pageScripts("index.html"))), "floor");
 const clientScripts = initialScripts(client);
 const bareScripts = initialScripts(bare);
-const floorScripts = initialScripts(floor);
+// The client's page preloads the renderer's back end, which any page that draws loads at start:
+// the floor counts it too.
+const floorScripts = initialScripts(floor, RENDERER_BOOT_MODULES);
 
 const clientServer = await serveFolder(client.outDir);
 const bareServer = await serveFolder(bare.outDir);
@@ -120,7 +123,8 @@ lines.push(
   "",
   "The entry chunk, what it imports statically and what the page preloads as modules; the floor is a",
   "script that takes by name exactly the values the client's first download takes from the same",
-  "libraries and nothing else, built the same way.",
+  "libraries and nothing else, built the same way, with the renderer's back-end chunks that every",
+  "start loads (the client's page preloads them).",
   "",
   "| bundle | files | gzip |",
   "|---|---|---|",

@@ -54,9 +54,10 @@ export interface InitialScripts {
 
 /**
  * The scripts a page's first download holds: its entry chunk, every chunk that one imports
- * statically, and the chunks its page preloads as modules.
+ * statically, and the chunks its page preloads as modules. A script entry has no page to preload
+ * from: `startChunks` names the modules whose chunks it loads on every start all the same.
  */
-export function initialScripts(page: BuiltPage): InitialScripts {
+export function initialScripts(page: BuiltPage, startChunks: readonly string[] = []): InitialScripts {
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = page.manifest[key];
@@ -65,6 +66,8 @@ export function initialScripts(page: BuiltPage): InitialScripts {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(page.entryKey);
+  for (const key of Object.keys(page.manifest))
+    if (startChunks.some((module) => key.endsWith(module))) visit(key);
   if (page.entryKey.endsWith(".html")) {
     const html = readFileSync(join(page.outDir, page.entryKey), "utf8");
     for (const [, href] of html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g))
