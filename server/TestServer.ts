@@ -23,6 +23,8 @@ import { shopRoutes } from "./routes/ShopRoutes";
 import { slotMachineRoutes } from "./routes/SlotMachineRoutes";
 import { createServerEconomy, type ServerEconomyOptions } from "./ServerEconomy";
 import { type ServerSeed, ServerState } from "./ServerState";
+import { OnlineSocket, type OnlineSocketServer } from "./sockets/OnlineSocket";
+import { allowPageOrigins, isPageOrigin, LOOPBACK_ORIGIN } from "./sockets/pageOrigins";
 
 export interface TestServerOptions extends ServerEconomyOptions {
   /** 0 picks a free port; LOOPBACK_SERVER_PORT when left out. */
@@ -35,7 +37,7 @@ export interface TestServerOptions extends ServerEconomyOptions {
   signatureWindowMs?: number;
   /** The server's clock. */
   now?: () => number;
-  /** Receives one line per call: the route and the outcome, never a body or a token. */
+  /** Receives one line per call or socket event: its name and the outcome, never a body or a token. */
   log?: (line: string) => void;
   maxBodyBytes?: number;
   /** Video rewards a player may earn per kind and server day; 5 when left out. */
@@ -50,8 +52,10 @@ export interface RunningTestServer {
   port: number;
   faults: FaultInjector;
   state: ServerState;
-  /** The real-time socket server on the same port. */
-  io: SocketServer;
+  /** The real-time socket server on the same port, on the default path. */
+  io: OnlineSocketServer;
+  /** The online service on `io`, with its test controls. */
+  online: OnlineSocket;
   close(): Promise<void>;
 }
 
@@ -62,7 +66,6 @@ const DEFAULTS = {
 };
 
 const LOOPBACK_HOST = "127.0.0.1";
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /** The path of a request target; null when the target is no address (a client's fault, not ours). */
 function requestPath(target: string): string | null {
@@ -242,9 +245,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       if (!response.headersSent) send(response, 500, "");
     });
   });
-  const io = new SocketServer(http, {
-    cors: { origin: (origin, done) => done(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)) },
+  const io: OnlineSocketServer = new SocketServer(http, {
+    cors: { origin: (origin, done) => done(null, isPageOrigin(origin)) },
+    allowRequest: allowPageOrigins,
+    // Other socket servers share this http server on their own paths: their upgrades are not ours to end.
+    destroyUpgrade: false,
   });
+  const online = new OnlineSocket(io, state, { now, log });
 
   await new Promise<void>((resolve, reject) => {
     http.once("error", reject);
@@ -261,8 +268,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     faults,
     state,
     io,
+    online,
     close: () =>
       new Promise<void>((resolve) => {
+        online.close();
         // Hung calls and open sockets would keep the server alive.
         http.closeAllConnections();
         void io.close(() => resolve());

@@ -16,6 +16,9 @@ import { LaunchScreen } from "../screens/LaunchScreen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
+import { createAppOnlineService } from "../services/online/createAppOnlineService";
+import type { FriendsChatStatus, MatchScreenLink } from "../services/online/OnlinePorts";
+import type { OnlineService } from "../services/online/OnlineService";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
@@ -103,10 +106,16 @@ export class AppRoot {
   profileManager: ProfileManager | null = null;
   /** The HTTP game services: login, the server clock and the remote configuration. */
   globalServices: GlobalServices | null = null;
+  /** The online-service socket: friends' presence, live challenges, the session. */
+  onlineService: OnlineService | null = null;
+  /** The friends chat; none until the chat exists, which reads as "chat not connected". */
+  chatWithFriendsService: (FriendsChatStatus & { closeByBackBtn(id: number): void }) | null = null;
+  /** The login started with the player, settled when it has ended either way. */
+  playerLogin: Promise<void> | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: ScreenPart | null = null;
   /** The one match screen. */
-  matchScreen: ScreenPart | null = null;
+  matchScreen: (ScreenPart & MatchScreenLink) | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -213,6 +222,7 @@ export class AppRoot {
     });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
+    this.onlineService = createAppOnlineService(this);
     // The host locale is only known once the host has initialised.
     if (isWebHost(platformFacade.platform)) await localization.refreshPreferredLanguage();
     // The native app's launch screen does these once its host has started; the local mock and the
@@ -237,7 +247,7 @@ export class AppRoot {
     this.adsManager.initializeAll();
     void this.profileManager?.loadAndSetFacebookData();
     // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
-    void this.globalServices?.account.getMe();
+    this.playerLogin = this.globalServices?.account.getMe() ?? null;
   }
 
   /** The fourteen states, each the popup manager, its layer managers and its screen. */

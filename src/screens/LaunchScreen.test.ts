@@ -166,4 +166,18 @@ describe("the launch", () => {
     expect(world.root.safeArea).toEqual({ top: 12, bottom: 8 });
     expect(world.log.slice(-5)).toEqual([...NATIVE_PLAYER, ...TO_LOBBY]);
   });
+
+  it("starts the online service once the player's login has ended, not before", async () => {
+    const world = launchWorld(Platform.Local);
+    const login = new Deferred<void>();
+    const root = world.root as LaunchRoot & { playerLogin: Promise<void>; onlineService: { start(): void } };
+    root.playerLogin = login.promise;
+    root.onlineService = { start: () => world.log.push("online start") };
+    world.screen.create();
+    await world.reachedLobby;
+    await Promise.resolve();
+    expect(world.log).not.toContain("online start");
+    login.resolve();
+    await expect.poll(() => world.log.at(-1)).toBe("online start");
+  });
 });

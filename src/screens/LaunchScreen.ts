@@ -16,6 +16,9 @@ export interface LaunchRoot extends ScreenRoot {
   resize(force?: boolean): void;
   /** Makes the background behind every screen; never fails. */
   createAndLoadBackground(): Promise<void>;
+  /** The login `startPlayer` began; it never fails. */
+  readonly playerLogin?: Promise<void> | null;
+  readonly onlineService?: { start(): void } | null;
 }
 
 /** What the launch asks of the host facade. */
@@ -71,6 +74,8 @@ export class LaunchScreen extends StandInScreen {
     void Promise.all([background, host, this.services.fontsLoaded()]).then(() => {
       this.services.host.setLoadingProgress(100);
       root.stateManager?.start(StateName.lobby);
+      // The online login sends the account token, so the socket waits for the login to end.
+      void (root.playerLogin ?? Promise.resolve()).then(() => root.onlineService?.start());
     });
   }
 

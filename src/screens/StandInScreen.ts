@@ -12,6 +12,8 @@ export class StandInScreen extends ScreenPart {
   readonly title: string;
   protected readonly root: ScreenRoot;
   protected content: Container | null = null;
+  /** The start data of the state's last start (null when it had none), as the real screen will keep it. */
+  data: unknown = null;
 
   constructor(root: ScreenRoot, stateName: string, title: string) {
     super();
@@ -22,6 +24,10 @@ export class StandInScreen extends ScreenPart {
     this.onShutDown.subscribe(() => {
       this.content = null;
     });
+  }
+
+  override init(data: unknown = null): void {
+    this.data = data;
   }
 
   override create(): void {
