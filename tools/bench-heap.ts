@@ -11,20 +11,23 @@ import { findChromium } from "./chromium";
 
 /**
  * Whether screen changes give their memory back: the minified bundle, logged in to a loopback game
- * server, visits every screen once, then makes 50 screen changes and comes back to the lobby. The
- * page's used heap after forced collections and its live drawing contexts (those the renderer
- * still holds geometry for, and all there are) are compared before and after the 50 changes.
+ * server, visits every screen once and makes a warm-up round of screen changes, then makes 50 more
+ * and comes back to the lobby. The page's used heap after forced collections and its live drawing
+ * contexts (those the renderer still holds geometry for, and all there are) are compared before and
+ * after the 50 changes.
  *
- *   npm run bench:heap -- [--runs 3] [--changes 50] [--out tools/bench-heap.results.md]
+ *   npm run bench:heap -- [--runs 3] [--warm-up 50] [--changes 50] [--out tools/bench-heap.results.md]
  */
 const { values: args } = parseArgs({
   options: {
     runs: { type: "string", default: "3" },
     changes: { type: "string", default: "50" },
+    "warm-up": { type: "string", default: "50" },
     out: { type: "string", default: "tools/bench-heap.results.md" },
   },
 });
 const CHANGES = Number(args.changes);
+const WARM_UP = Number(args["warm-up"]);
 
 /** Every state a player moves between; the launch runs once and the emoji state is never registered. */
 const VISITED = Object.entries(StateName)
@@ -119,14 +122,19 @@ try {
             ?.globalServices?.account.loggedIn === true,
       );
       await goTo(page, StateName.lobby);
-      // One visit of every screen first: what a first visit keeps for good (caches, pools) is no leak.
+      // One visit of every screen first: what a first visit keeps for good (caches, pools) is no
+      // leak. Then a round of changes like the measured one, so that the engine's compiled code for
+      // the screen changes is in before the first measure: it is no memory the screens keep.
       for (const key of VISITED) await goTo(page, key);
-      await goTo(page, StateName.lobby);
-      const before = await snapshot(page, cdp);
       const others = VISITED.filter((key) => key !== StateName.lobby);
-      for (let change = 0; change < CHANGES - 1; change++)
-        await goTo(page, others[change % others.length] ?? StateName.lobby);
-      await goTo(page, StateName.lobby);
+      const changeScreens = async (count: number) => {
+        for (let index = 0; index < count - 1; index++)
+          await goTo(page, others[index % others.length] ?? StateName.lobby);
+        await goTo(page, StateName.lobby);
+      };
+      await changeScreens(WARM_UP);
+      const before = await snapshot(page, cdp);
+      await changeScreens(CHANGES);
       const after = await snapshot(page, cdp);
       runs.push({ before, after });
       process.stdout.write(`run ${run + 1}: ${before.usedHeap} -> ${after.usedHeap} bytes\n`);
@@ -147,8 +155,9 @@ const lines = [
   "",
   `Run ${new Date().toISOString().slice(0, 10)} on Node ${process.version}, \`npm run bench:heap\`: the minified bundle`,
   "logged in to a loopback game server, desktop profile. Each run opens a fresh page, visits every",
-  `screen once, measures at the lobby, makes ${CHANGES} screen changes through every screen and back to`,
-  "the lobby, and measures again. Each measure follows three forced collections. Drawing contexts:",
+  `screen once and makes ${WARM_UP} screen changes through every screen and back to the lobby, so that`,
+  `the engine has compiled what they run; then it measures, makes ${CHANGES} changes the same way and`,
+  "measures again. Each measure follows three forced collections. Drawing contexts:",
   "those the renderer holds geometry for, and every one alive in the page.",
   "",
   "| run | used heap before | after | change | renderer's contexts before / after | live contexts before / after |",
