@@ -73,10 +73,12 @@ export default defineConfig({
   build: {
     target: "es2022",
     // The main chunk is the first screen's: the renderer, the tween engine, the skeleton runtime,
-    // the audio library and the client's start-up, about 1 MB before compression. What it costs
-    // against those libraries' own least is what `npm run bench:boot` reports; the limit warns
-    // when the chunk grows past that.
-    chunkSizeWarningLimit: 1100,
+    // the audio library, the sockets and the client's start-up, about 1.15 MB before compression.
+    // Split further, the same modules come in more files on the same first download, and a split
+    // by library pulls the renderer's lazily loaded back ends into it. What the chunk costs against
+    // those libraries' own least is what `npm run bench:boot` reports; the limit warns when the
+    // chunk grows past what it holds today.
+    chunkSizeWarningLimit: 1200,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {
