@@ -5,6 +5,7 @@ import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -15,5 +16,6 @@ export const atlasSources: AtlasSource[] = [
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
+  screenMatchAtlas,
   ...tileAtlases,
 ];
