@@ -13,6 +13,7 @@ import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
@@ -109,13 +110,13 @@ export class AppRoot {
   /** The online-service socket: friends' presence, live challenges, the session. */
   onlineService: OnlineService | null = null;
   /** The friends chat; none until the chat exists, which reads as "chat not connected". */
-  chatWithFriendsService: (FriendsChatStatus & { closeByBackBtn(id: number): void }) | null = null;
-  /** The login started with the player, settled when it has ended either way. */
-  playerLogin: Promise<void> | null = null;
+  chatWithFriendsService:
+    | (FriendsChatStatus & { closeByBackBtn(id: number): void; forceReconnect(): void })
+    | null = null;
   /** The one lobby screen, reused on every visit. */
-  screenLobby: ScreenPart | null = null;
+  screenLobby: Screen | null = null;
   /** The one match screen. */
-  matchScreen: (ScreenPart & MatchScreenLink) | null = null;
+  matchScreen: (Screen & MatchScreenLink) | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -213,6 +214,7 @@ export class AppRoot {
     this.matchScreen = new StandInScreen(this, StateName.match, "Match");
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
+    this.iapScreen.bi_name = "iap";
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
@@ -238,16 +240,17 @@ export class AppRoot {
     void this.loader
       .init()
       .catch(() => undefined)
-      .then(() => states.start(StateName.launch));
+      .then(() => {
+        states.start(StateName.launch);
+        platformFacade.setLoadingProgress(60);
+      });
     void this.trackers.initTrackers();
   }
 
-  /** Once the host can answer: the ad placements, the stored player, and the login. */
+  /** Once the host can answer: the ad placements and the stored player. The launch logs in. */
   startPlayer(): void {
     this.adsManager.initializeAll();
     void this.profileManager?.loadAndSetFacebookData();
-    // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
-    this.playerLogin = this.globalServices?.account.getMe() ?? null;
   }
 
   /** The fourteen states, each the popup manager, its layer managers and its screen. */

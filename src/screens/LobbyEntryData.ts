@@ -1,16 +1,17 @@
-import type { LobbyEntryPointType } from "../app/enums";
+import type { LobbyEntryPointType, MatchStartPopupType } from "../app/enums";
 import type { MatchStartData } from "../match/core/MatchStartData";
 
-/** Something the lobby acts on when it opens: a notice to show, an error to tell. */
+/** A message another flow leaves for the lobby: what happened, and what it needs to act on it. */
 export interface LobbyEntryPoint {
   type: LobbyEntryPointType;
-  /** What the entry point is about: for `ChallengeSyncDeclined`, the invitation the player had sent. */
-  data?: unknown;
+  data: unknown;
 }
 
-/** The start data of the lobby state. */
+/** The lobby's start data. */
 export interface LobbyEntryData {
   entryPoint?: LobbyEntryPoint | null;
-  /** A match to start again at once. */
+  /** A rematch: the lobby starts the match at once instead of opening. */
   matchPlayAgain?: MatchStartData | null;
+  /** The match start popup to open once the lobby is shown. */
+  matchStartPopup?: { type: MatchStartPopupType; friendId: number } | null;
 }

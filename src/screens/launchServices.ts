@@ -2,12 +2,18 @@ import { pageGlobals } from "../app/boot/PageGlobals";
 import { webFonts } from "../app/boot/WebFonts";
 import { localization } from "../app/localization/Localization";
 import { platformFacade } from "../app/platform/facade";
-import type { LaunchServices } from "./LaunchScreen";
+import { Utils } from "../app/Utils";
+import { pageTimers } from "../ui/PageTimers";
+import type { LaunchServices } from "./LaunchContext";
+import { screenServices } from "./screenServices";
 
 /** The launch's services in the running client: the host facade, the language, the page and its fonts. */
 export const launchServices: LaunchServices = {
+  ...screenServices,
   host: platformFacade,
   refreshPreferredLanguage: () => localization.refreshPreferredLanguage(),
   page: () => pageGlobals(),
+  unCompressPhotoUrl: (url) => Utils.unCompressPhotoUrl(url),
+  wait: (ms) => new Promise((resolve) => pageTimers.setTimeout(resolve, null, ms)),
   fontsLoaded: () => webFonts.loadAll(),
 };

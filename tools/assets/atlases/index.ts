@@ -3,6 +3,7 @@ import { avatarFullAtlas } from "./avatar-full";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
+import { launchAtlas } from "./launch";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { screenMatchAtlas } from "./screen-match";
@@ -18,4 +19,5 @@ export const atlasSources: AtlasSource[] = [
   gallerySampleAtlas,
   screenMatchAtlas,
   ...tileAtlases,
+  launchAtlas,
 ];
