@@ -1,5 +1,6 @@
 import { parseArgs } from "node:util";
 import { chromium } from "playwright-core";
+import { startTestServer } from "../server/TestServer";
 import { StateName } from "../src/app/enums";
 import { buildEntry, initialScripts } from "./bench/BenchBuild";
 import { type BootTimes, DESKTOP, MOBILE, measureBoot, type Profile } from "./bench/BootProbe";
@@ -15,7 +16,9 @@ import { RENDERER_BOOT_MODULES } from "./rendererBootModules";
  * renderer options, one sprite) are each built, served gzipped from 127.0.0.1 and loaded in fresh
  * browser contexts, alternately, on a desktop and on a throttled phone profile. Reported: the
  * medians from the start of the navigation to the first drawn frame of the launch screen and of
- * the lobby, and the initial script download against the least the same libraries cost.
+ * the lobby, and the initial script download against the least the same libraries cost. The lobby
+ * opens only after a login, so the timed bundle is the production one built with the addresses of
+ * a loopback game server (the same minified code otherwise); the sizes are the shipped bundle's.
  *
  *   npm run bench:boot -- [--runs 9] [--mobile-runs 7] [--out tools/bench-boot.results.md]
  */
@@ -39,7 +42,10 @@ const ms = (value: number) => `${Math.round(value).toLocaleString("en")} ms`;
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(0)} KiB`;
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
+const gameServer = await startTestServer({ port: 0 });
 const client = await buildEntry("index.html", "client");
+process.env.VITE_GAME_SERVER_PORT = String(gameServer.port);
+const timed = await buildEntry("index.html", "client-timed", "benchmark");
 const bare = await buildEntry("tools/bench/bare/index.html", "bare");
 const floor = await buildEntry(writeFloorEntry(libraryImportsOf(pageScripts("index.html"))), "floor");
 const clientScripts = initialScripts(client);
@@ -48,7 +54,7 @@ const bareScripts = initialScripts(bare);
 // the floor counts it too.
 const floorScripts = initialScripts(floor, RENDERER_BOOT_MODULES);
 
-const clientServer = await serveFolder(client.outDir);
+const clientServer = await serveFolder(timed.outDir);
 const bareServer = await serveFolder(bare.outDir);
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -90,6 +96,7 @@ try {
   await browser.close();
   await clientServer.close();
   await bareServer.close();
+  await gameServer.close();
 }
 
 const lines = [
@@ -99,7 +106,8 @@ const lines = [
   "bundle and a bare renderer page (the client's renderer options, one sprite), each built on its own,",
   "served gzipped from 127.0.0.1 and loaded in a fresh browser context per run, in alternating order;",
   "medians. Times run from the start of the navigation to just after the render that drew the frame.",
-  "The lobby follows the launch screen's 300 ms fade-out.",
+  "The client logs in to a loopback game server on the same machine (its bundle is the production",
+  "one built with that server's addresses); the lobby follows the launch screen's 300 ms fade-out.",
   "",
   "| profile | runs | launch screen | bare page | ratio | lobby | lobby − launch | scripts before the launch frame (client / bare) |",
   "|---|---|---|---|---|---|---|---|",

@@ -34,7 +34,8 @@ export const MOBILE: Profile = {
 /**
  * Runs in the page before its scripts: once the client has published its root, it notes the time
  * right after the first render that drew the launch screen, and the first that drew the lobby, in
- * `bootFrames` (the bare page notes its own frame there). Page text, not a function, so that no
+ * `bootFrames` (the bare page notes its own frame there). A screen is drawn once it is the built
+ * state and has put the page's loading element away, which it does as it shows its picture. Page text, not a function, so that no
  * helper of the script runner's compiler ends up in the page.
  */
 function clientFrameProbe(states: { launch: string; lobby: string }): string {
@@ -49,7 +50,8 @@ function clientFrameProbe(states: { launch: string; lobby: string }): string {
       game.render = function (...args) {
         const result = render(...args);
         const manager = root.stateManager;
-        if (manager && manager.created) {
+        const loading = document.getElementById("loadBar");
+        if (manager && manager.created && !(loading && loading.classList.contains("atv"))) {
           const frames = (window.bootFrames = window.bootFrames || {});
           for (const name of Object.keys(states))
             if (manager.current === states[name] && frames[name] === undefined) frames[name] = performance.now();
