@@ -23,7 +23,8 @@ if (import.meta.env.DEV) {
 }
 // What the first screen needs is fetched at once rather than after the page has loaded: its faces
 // (which the page preloads) and, on the hosts that know their locale before they initialise, its
-// language file.
+// language file. The other faces wait until the first screen is drawn (the launch asks for them),
+// so that they take neither bandwidth nor time from it.
 void webFonts.loadFirstScreen();
 if (!isWebHost(platformFacade.platform)) localization.prefetchPreferredLanguage();
 installAttributeMap();
@@ -53,9 +54,6 @@ function hostInitialized(): Promise<void> {
 function onReady(): void {
   if (document.readyState !== "complete") return;
   document.removeEventListener("readystatechange", onReady);
-  // All the page named is in by now: the faces the first screen does not write in load while the
-  // client starts and the first screen shows, which waits for them before it hands over.
-  void webFonts.loadAll();
   void Promise.all([webFonts.loadFirstScreen(), hostInitialized()])
     .then(() => startApp())
     .catch((error: unknown) => {
