@@ -5,11 +5,14 @@ import { isWebHost } from "./app/enums";
 import { localization } from "./app/localization/Localization";
 import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
+import { BackgroundPrefabName } from "./profile/widgets/BackgroundPrefabNodes";
+import { LaunchPrefabName } from "./screens/LaunchNodes";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
 import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
+import { prefabStore } from "./ui/prefab/PrefabStore";
 import { installScrollViews } from "./ui/scroll/ScrollView";
 
 const page = pageGlobals();
@@ -27,6 +30,10 @@ if (import.meta.env.DEV) {
 // so that they take neither bandwidth nor time from it.
 void webFonts.loadFirstScreen();
 if (!isWebHost(platformFacade.platform)) localization.prefetchPreferredLanguage();
+// The first screen's prefabs are read while the renderer is made; the store keeps them for it, and
+// a read that fails here is tried again when the screen asks.
+for (const name of [BackgroundPrefabName, LaunchPrefabName])
+  void prefabStore.load(name).catch(() => undefined);
 installAttributeMap();
 registerCustomEases();
 installStateAnimator();
