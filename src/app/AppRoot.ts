@@ -8,6 +8,8 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import { Tile } from "../match/core/Tile";
+import { wireTileLook } from "../match/core/TileLookWiring";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
@@ -48,6 +50,7 @@ import {
   isProblematicAndroidAgent,
 } from "./DeviceTests";
 import { isWebHost, Platform, StateName } from "./enums";
+import { filterCache } from "./FilterCache";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
@@ -222,6 +225,7 @@ export class AppRoot {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
     });
+    wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     this.onlineService = createAppOnlineService(this);

@@ -1,0 +1,342 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { commands } from "vitest/browser";
+import { ManualClock } from "../../../tests/support/ManualClock";
+import { GameType, MatchType } from "../../app/enums";
+import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
+import type { PlayData } from "../core/MatchCommand";
+import type { Tile } from "../core/Tile";
+import { CommandChecker } from "../engine/testing/CommandChecker";
+import { PrefabViewNode } from "./PrefabTileViews";
+import { nodeOf, type ViewNode, type ViewRect } from "./TileViewPorts";
+import { roundEndNodes } from "./TileViewsBinding";
+
+const present = <T>(list: readonly (T | undefined)[]): T[] => list.filter((x): x is T => x !== undefined);
+
+import {
+  type MatchStage,
+  type MatchViewOptions,
+  type MatchViewWorld,
+  mountMatchView,
+  unmountMatchView,
+} from "./testing/MatchViewHarness";
+import { closeMatchViewStage, loadMatchPrefab, openMatchViewStage } from "./testing/MatchViewStage";
+import { playScripted, type TileViewsWorld } from "./testing/TileViewsWorld";
+
+const WIDTH = 390;
+const HEIGHT = 844;
+/** Coarse frames: the scripted streams are long, and every frame is drawn. */
+const FRAME_MS = 40;
+/** Screenshots for looking at, not compared. */
+const SHOTS = "tmp/tile-views/";
+
+let h: MatchStage;
+let prefab: PrefabDocument;
+let clock: ManualClock;
+const worlds: MatchViewWorld[] = [];
+
+beforeAll(async () => {
+  h = await openMatchViewStage(WIDTH, HEIGHT);
+  prefab = await loadMatchPrefab();
+  clock = new ManualClock();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const world of worlds.splice(0)) unmountMatchView(world);
+  h.stage.removeChildren();
+});
+
+afterAll(() => closeMatchViewStage(h));
+
+async function mount(options: MatchViewOptions): Promise<MatchViewWorld> {
+  vi.useRealTimers();
+  const world = await mountMatchView(h, structuredClone(prefab), { width: WIDTH, height: HEIGHT }, options);
+  worlds.push(world);
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  return world;
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
+async function run(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += FRAME_MS) {
+    clock.advance(FRAME_MS);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    h.loop.update(1);
+    await nextTask();
+  }
+}
+
+/** Runs until every published list has been played and the processor waits. */
+async function idle(w: TileViewsWorld, limit = 20_000): Promise<void> {
+  for (let t = 0; t < limit; t += 200) {
+    await run(200);
+    // Against bots a round end waits for the next-round button.
+    if (w.waitingForTap) w.tapNextRound();
+    if (!w.processor.cmdTriggerBlocked && w.processor.cmdWaitingList.length === 0) return;
+  }
+  throw new Error("the command queue did not settle");
+}
+
+async function shot(name: string): Promise<void> {
+  h.renderer.render(h.stage);
+  const canvas = h.renderer.canvas as HTMLCanvasElement;
+  const data = canvas.toDataURL("image/png").slice("data:image/png;base64,".length);
+  await commands.writeFile(`${SHOTS}${name}.png`, data, "base64");
+}
+
+const areaName = (a: unknown) =>
+  (a as { guide: { data: { basics: { name: string } } } }).guide.data.basics.name;
+
+/** The tile's whole box lies inside the area (both in the tiles' layer). */
+function within(node: ViewNode, a: ViewRect): boolean {
+  const across = Math.round(node.angle) % 180 !== 0;
+  const w = (across ? node.height : node.width) * node.scale.x;
+  const h = (across ? node.width : node.height) * node.scale.y;
+  return (
+    node.x - w / 2 >= a.x - 1e-6 &&
+    node.x + w / 2 <= a.x + a.width + 1e-6 &&
+    node.y - h / 2 >= a.y - 1e-6 &&
+    node.y + h / 2 <= a.y + a.height + 1e-6
+  );
+}
+
+const vsBots: MatchViewOptions = { vsBot: true, matchType: MatchType.RANDOM1x1 };
+
+describe("a scripted match on the match screen", () => {
+  it("deals a seeded 1v1 Draw: face-up local row at 180, backs opposite, 14 stock tiles in the slots", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
+    const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed: 3 });
+    await idle(w);
+    const checker = new CommandChecker(GameType.CLASSIC, 2, w.service.maxScore);
+    for (const list of w.service.script.slice(0, w.service.published)) checker.apply(list);
+    const [local, , opposite] = w.handler.players;
+    expect([local?.tiles.length, opposite?.tiles.length]).toEqual([
+      checker.handCounts[0],
+      checker.handCounts[1],
+    ]);
+    expect(local?.tiles.every((t) => !t.isBackSide && nodeOf(t)?.angle === 180)).toBe(true);
+    expect(opposite?.tiles.every((t) => t.isBackSide)).toBe(true);
+    expect(w.handler.stock.tiles).toHaveLength(14);
+    const pile = view.screen.elements.stack.text.value;
+    expect(pile?.text).toBe("14");
+    expect(view.screen.elements.stack.popupTitle?.text).toBe("Boneyard (14)");
+    const names = w.handler.stock.tilesAreas.map(
+      (s) => (s as unknown as { guide: { data: { basics: { name: string } } } }).guide.data.basics.name,
+    );
+    expect(names).toEqual(Array.from({ length: 14 }, (_, i) => `w_stack_${i}`));
+    await shot("deal-draw-1v1");
+  });
+
+  it("after the opponent's play shows the tile on the table, six in the opponent's hand and the local turn box grown", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
+    const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed: 3 });
+    let seen: { tile: Tile; hand: number; counter: string | undefined } | null = null;
+    w.service.feedbackSubject.subscribe((command) => {
+      if (seen || command.cmd !== "PLAY") return;
+      const play = JSON.parse(command.cmdData) as PlayData;
+      if (play.playerIndex !== 2) return;
+      const tile = w.handler.table.tableModel.allTiles.find(
+        (t) =>
+          t.Minor === Math.min(play.playedTile.left, play.playedTile.right) &&
+          t.Major === Math.max(play.playedTile.left, play.playedTile.right),
+      ) as Tile;
+      seen = {
+        tile,
+        hand: w.handler.players[2]?.tiles.length ?? -1,
+        counter: view.screen.elements.players[2]?.counter.text?.text,
+      };
+    });
+    for (let guard = 0; guard < 60 && !seen; guard++) {
+      await idle(w);
+      if (!seen) w.service.advance();
+    }
+    const play = seen as unknown as { tile: Tile; hand: number; counter: string | undefined };
+    expect(play).not.toBeNull();
+    expect([play.hand, play.counter]).toEqual([6, "6"]);
+    const node = nodeOf(play.tile) as ViewNode;
+    const areas = w.handler.table.wireframe.filter((a) => areaName(a).startsWith("w_table_1x1_"));
+    expect(areas.length).toBeGreaterThan(0);
+    expect(areas.some((a) => within(node, a))).toBe(true);
+    // The turn went to the local player, whose box grows to the big guide.
+    await run(600);
+    const counter = view.screen.elements.players[0]?.counter;
+    const big = counter?.wireframes.big;
+    expect(w.screen.currentPlayerTurn).toBe(0);
+    expect(counter?.container?.getWidth()).toBeCloseTo(big?.getWidth() ?? -1, 1);
+    expect(counter?.container?.getHeight()).toBeCloseTo(big?.getHeight() ?? -1, 1);
+    await shot("opponent-play-1v1");
+  });
+
+  it.each([
+    {
+      stream: "Draw 1v1",
+      gameType: GameType.CLASSIC,
+      matchType: MatchType.RANDOM1x1,
+      numPlayers: 2,
+      seed: 3,
+    },
+    {
+      stream: "All Fives 1v1",
+      gameType: GameType.ALL_FIVES,
+      matchType: MatchType.RANDOM1x1,
+      numPlayers: 2,
+      seed: 5,
+    },
+    {
+      stream: "Draw 2v2",
+      gameType: GameType.CLASSIC,
+      matchType: MatchType.RANDOM2x2,
+      numPlayers: 4,
+      seed: 7,
+    },
+  ] as const)(
+    "keeps the $stream table laid out cleanly after every command of the first round",
+    async ({ stream, gameType, matchType, numPlayers, seed }) => {
+      const view = await mount({ vsBot: true, matchType, gameType });
+      const w = playScripted(view, { gameType, numPlayers, seed });
+      // Each layout animates in one tween; a re-stacking moves only tiles whose place changes.
+      const table = w.handler.table;
+      const create = vi.spyOn(view.services.tweenManager, "create");
+      const reajust = table.reajust.bind(table);
+      const tweensPerLayout: number[] = [];
+      table.reajust = (resolve) => {
+        const [tweens, layouts] = [create.mock.calls.length, table.layoutCount];
+        reajust(resolve);
+        if (table.layoutCount > layouts) tweensPerLayout.push(create.mock.calls.length - tweens);
+      };
+      const layer = table.father.tilesContainer;
+      const setChildIndex = layer.setChildIndex.bind(layer);
+      let idleMoves = 0;
+      layer.setChildIndex = (node, index) => {
+        if (layer.getChildIndex(node) === index) idleMoves++;
+        setChildIndex(node, index);
+      };
+      let endRound = false;
+      for (let guard = 0; guard < 80 && !endRound; guard++) {
+        await idle(w);
+        endRound = w.service.feedback.some((c) => c.cmd === "END ROUND");
+        if (guard === 6) await shot(`${stream.replace(/ /g, "-")}-midround`);
+        if (!endRound) w.service.advance();
+      }
+      expect(endRound).toBe(true);
+      expect(w.layoutFault).toBeNull();
+      expect(w.layoutChecks).toBeGreaterThan(5);
+      expect(tweensPerLayout.length).toBeGreaterThan(5);
+      expect(tweensPerLayout.every((n) => n === 1)).toBe(true);
+      expect(idleMoves).toBe(0);
+      expect(w.processor.tableDivergences).toBe(0);
+    },
+    120_000,
+  );
+
+  it("at a round end against bots darkens the table, shows the points and waits for the button; then sweeps all 28 tiles face down", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
+    const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed: 3 });
+    const e = view.screen.elements;
+    let seen = false;
+    for (let guard = 0; guard < 400 && !seen; guard++) {
+      await run(200);
+      seen = e.endRound.btn?.visible === true && (e.endRound.btn?.scale.x ?? 0) >= 0.999;
+      if (!w.processor.cmdTriggerBlocked && w.processor.cmdWaitingList.length === 0) w.service.advance();
+    }
+    expect(seen).toBe(true);
+    expect(e.endRound.bkg?.alpha).toBeCloseTo(0.6, 2);
+    const boxes = e.players.map((p) => ({
+      shown: p.pointsCounter.container?.visible,
+      text: p.pointsCounter.value?.text,
+    }));
+    expect(boxes.filter((b) => b.shown).every((b) => b.text !== "0")).toBe(true);
+    expect(boxes.some((b) => b.shown)).toBe(true);
+    await shot("round-end-bots");
+    w.tapNextRound();
+    const guides = roundEndNodes(e).tilesEndRound;
+    const near = (n: PrefabViewNode) =>
+      guides.some((g) => g && Math.abs(n.x - g.x) <= 1 && Math.abs(n.y - g.y) <= 1);
+    const tiles = present(e.tiles).map((t) => PrefabViewNode.of(t));
+    const back = (n: PrefabViewNode) =>
+      (n.findOne("tile") as PrefabViewNode | undefined)?.object.getFrame().endsWith("back.png");
+    // Clearing (1.3 s), then the sweep (27 × 50 ms + 500 ms); the next deal may follow at once.
+    let swept = false;
+    for (let t = 0; t < 5000 && !swept; t += 40) {
+      await run(40);
+      swept = tiles.every(near) && tiles.every(back);
+    }
+    expect(swept).toBe(true);
+    await shot("round-end-swept");
+  }, 120_000);
+
+  it("ends a Turbo match at its first round end with the overlay left up", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.TURBO });
+    const w = playScripted(view, { gameType: GameType.TURBO, numPlayers: 2, seed: 3 });
+    const e = view.screen.elements;
+    const published = () =>
+      w.service.script
+        .slice(0, w.service.published)
+        .flat()
+        .some((c) => c.cmd === "END ROUND");
+    for (let guard = 0; guard < 80 && !published(); guard++) {
+      await idle(w);
+      if (!published()) w.service.advance();
+    }
+    expect(published()).toBe(true);
+    // Well past the countdown and the sweep a round end that goes on would make.
+    await run(8000);
+    expect(e.endRound.container?.visible).toBe(true);
+    expect(e.endRound.bkg?.alpha).toBeCloseTo(0.6, 2);
+    expect(w.waitingForTap).toBe(false);
+    await shot("round-end-turbo");
+  }, 120_000);
+
+  it("in Block removes the boneyard counter and keeps every stock tile at x -50", async () => {
+    const view = await mount({ ...vsBots, matchType: MatchType.RANDOM2x2, gameType: GameType.BLOCKED });
+    const w = playScripted(view, { gameType: GameType.BLOCKED, numPlayers: 2, seed: 4 });
+    await idle(w);
+    expect(view.screen.elements.stack.text.container).toBeUndefined();
+    expect(w.handler.stock.tiles.length).toBeGreaterThan(0);
+    expect(w.handler.stock.tiles.every((t) => nodeOf(t)?.x === -50)).toBe(true);
+  });
+
+  it("with automatic drawing off opens the pick-up popup, and the tapped stock tile is the one drawn", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
+    let opened = false;
+    for (const seed of [3, 5, 8, 11, 13, 21]) {
+      const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed }, false);
+      for (let guard = 0; guard < 80 && !opened; guard++) {
+        await run(400);
+        if (w.waitingForTap) w.tapNextRound();
+        if (w.handler.stock.popupOpened) {
+          opened = true;
+          break;
+        }
+        if (!w.processor.cmdTriggerBlocked && w.processor.cmdWaitingList.length === 0) w.service.advance();
+      }
+      if (!opened) {
+        w.processor.destroy();
+        w.handler.destroy();
+        continue;
+      }
+      await run(800);
+      expect(view.screen.elements.stack.popup?.alpha).toBe(1);
+      await shot("boneyard-popup");
+      // A tap finds its tile by the node's name, as the interaction handler will.
+      const tapped = nodeOf(w.handler.stock.tiles[2] as Tile) as unknown as { name: string };
+      const picked = w.handler.getTileFromObj({ name: tapped.name }) as Tile;
+      expect(w.handler.stock.tiles).toContain(picked);
+      w.processor.nextTileDraw = picked;
+      w.processor.onForceBuy.next();
+      await run(1500);
+      const drawn = w.handler.players[0]?.tiles.find((t) => t.object === picked.object);
+      expect(drawn).toBeDefined();
+      expect(drawn?.isBackSide).toBe(false);
+      break;
+    }
+    expect(opened).toBe(true);
+  }, 120_000);
+});
