@@ -196,9 +196,8 @@ export class AppRoot {
     this.chooseRenderer();
     this.readSafeArea();
     this.viewport.height -= this.safeArea.top + this.safeArea.bottom;
-    await localization.refreshPreferredLanguage();
-
-    await this.createRenderer();
+    // The renderer needs nothing of the language file: it is made while the file loads.
+    await Promise.all([localization.refreshPreferredLanguage(), this.createRenderer()]);
     const game = this.game!;
     const stage = this.stage!;
 
