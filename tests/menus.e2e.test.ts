@@ -11,6 +11,7 @@ const harness = usePageHarness({
   remoteConfig: { ...shipped, VERSION_CONTROL: { ...shipped.VERSION_CONTROL, latest: "4.5.0" } },
 });
 
+const LOBBY = "state1";
 const SETTINGS = "state3";
 const RULES = "state11";
 const NOTIFICATIONS = "state5";
@@ -118,6 +119,25 @@ const LANGUAGE_NAMES = [
   "Español (Latinoamérica)",
 ];
 
+const languageFile = (code: string) =>
+  JSON.parse(readFileSync(new URL(`../assets/i18n/${code}.json`, import.meta.url), "utf8")) as Record<
+    string,
+    string
+  >;
+const frenchText = (key: string) => decodeURIComponent(languageFile("fr_xx")[key] ?? "");
+const englishText = (key: string) => decodeURIComponent(languageFile("en_xx")[key] ?? "");
+
+/** The pin of the lobby's notifications button. */
+async function notificationPin(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const states = (window.MASTERCLASS as { stateManager: PageStates }).stateManager;
+    const button = states.states.state1?.screen?.runtime?.findOne("btn-notification") as {
+      pin?: { value: string };
+    } | null;
+    return button?.pin?.value ?? null;
+  });
+}
+
 /** Every text a screen draws, shown or not, in the order of its display tree. */
 async function screenTexts(page: Page, state: string): Promise<string[]> {
   return page.evaluate((state) => {
@@ -163,7 +183,10 @@ describe("the settings screen on the local host", () => {
     try {
       await page.goto(harness.url);
       await waitForLobby(page);
-      await enter(page, SETTINGS);
+      await tap(page, { state: LOBBY }, "btn-settings");
+      await waitForScreen(page, SETTINGS);
+      expect(await look(page, SETTINGS, "tab_general")).toMatchObject({ state: 0 });
+      expect(await look(page, SETTINGS, "container_general")).toMatchObject({ visible: true });
       expect(await look(page, SETTINGS, "dropdown_language", "label")).toMatchObject({ text: "English" });
       for (const name of ["switch_friend", "switch_notification", "switch_chat", "btn_rules", "btn_term"])
         expect(await look(page, SETTINGS, name), name).not.toBeNull();
@@ -230,6 +253,12 @@ describe("the settings screen on the local host", () => {
       expect(french).toHaveLength(english.length);
       const kept = english.filter((text, index) => french[index] === text);
       expect(kept.filter((text) => !LANGUAGE_NAMES.includes(text) && text !== "v4.4.0")).toEqual([]);
+      // The lobby is built again, in French.
+      await tap(page, { state: SETTINGS }, "btn_home");
+      await waitForLobby(page);
+      const lobby = (await screenTexts(page, LOBBY)).map((text) => text.toLowerCase());
+      expect(lobby).toContain(frenchText("play_verb").toLowerCase());
+      expect(lobby).not.toContain(englishText("play_verb").toLowerCase());
       await page.reload();
       await waitForLobby(page);
       const lang = await page.evaluate(
@@ -623,7 +652,13 @@ describe("the notifications screen against the seeded notices", () => {
       await page.goto(`${harness.url}?user=seed-ana`);
       await waitForLobby(page);
       await recordStarts(page);
-      await enter(page, NOTIFICATIONS);
+      await expect.poll(() => notificationPin(page)).toBe("!");
+      // This host offers Ana a shortcut as the lobby opens; she answers later.
+      await waitForPopup(page, "facebookShortcut");
+      await tap(page, { popup: "facebookShortcut" }, "btn_no");
+      await waitForNoBackdrop(page);
+      await tap(page, { state: LOBBY }, "btn-notification");
+      await waitForScreen(page, NOTIFICATIONS);
       expect(await cardKinds(page)).toEqual(
         expect.arrayContaining([
           "FriendRequestNotificationCard",
@@ -672,6 +707,12 @@ describe("the notifications screen against the seeded notices", () => {
       await enter(page, NOTIFICATIONS);
       await tapCard(page, "SlotSpinsNotificationCard", "btn");
       expect(await lastStart(page)).toEqual(["state15", undefined]);
+
+      // Everything was read at the first visit: back in the lobby, the pin is empty.
+      await enter(page, NOTIFICATIONS);
+      await tap(page, { state: NOTIFICATIONS }, "btn_back");
+      await waitForLobby(page);
+      await expect.poll(() => notificationPin(page)).toBe("");
       expect(errors).toEqual([]);
     } finally {
       await context.close();
