@@ -127,6 +127,17 @@ const languageFile = (code: string) =>
 const frenchText = (key: string) => decodeURIComponent(languageFile("fr_xx")[key] ?? "");
 const englishText = (key: string) => decodeURIComponent(languageFile("en_xx")[key] ?? "");
 
+/**
+ * This host offers a new player a shortcut as the lobby opens; the player answers later, and the
+ * lobby's buttons answer once it has opened.
+ */
+async function answerShortcutOffer(page: Page): Promise<void> {
+  await waitForPopup(page, "facebookShortcut");
+  await tap(page, { popup: "facebookShortcut" }, "btn_no");
+  await waitForNoBackdrop(page);
+  await waitForScreen(page, LOBBY);
+}
+
 /** The pin of the lobby's notifications button. */
 async function notificationPin(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -183,6 +194,7 @@ describe("the settings screen on the local host", () => {
     try {
       await page.goto(harness.url);
       await waitForLobby(page);
+      await answerShortcutOffer(page);
       await tap(page, { state: LOBBY }, "btn-settings");
       await waitForScreen(page, SETTINGS);
       expect(await look(page, SETTINGS, "tab_general")).toMatchObject({ state: 0 });
@@ -653,10 +665,7 @@ describe("the notifications screen against the seeded notices", () => {
       await waitForLobby(page);
       await recordStarts(page);
       await expect.poll(() => notificationPin(page)).toBe("!");
-      // This host offers Ana a shortcut as the lobby opens; she answers later.
-      await waitForPopup(page, "facebookShortcut");
-      await tap(page, { popup: "facebookShortcut" }, "btn_no");
-      await waitForNoBackdrop(page);
+      await answerShortcutOffer(page);
       await tap(page, { state: LOBBY }, "btn-notification");
       await waitForScreen(page, NOTIFICATIONS);
       expect(await cardKinds(page)).toEqual(
