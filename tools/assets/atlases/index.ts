@@ -5,6 +5,7 @@ import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
@@ -23,5 +24,6 @@ export const atlasSources: AtlasSource[] = [
   gallerySampleAtlas,
   screenMatchAtlas,
   ...tileAtlases,
+  menusAtlas,
   launchAtlas,
 ];
