@@ -5,6 +5,7 @@ import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -16,4 +17,5 @@ export const atlasSources: AtlasSource[] = [
   flagsAtlas,
   gallerySampleAtlas,
   ...tileAtlases,
+  revoltFxAtlas,
 ];
