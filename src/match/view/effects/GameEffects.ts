@@ -382,10 +382,9 @@ export class GameEffects {
   private track(run: (done: () => void) => void): Promise<void> {
     return new Promise<void>((resolve) => {
       const done = () => {
-        if (!this.pending.delete(done)) return;
-        resolve();
+        if (this.pending.delete(resolve)) resolve();
       };
-      this.pending.add(done);
+      this.pending.add(resolve);
       try {
         run(done);
       } catch {
