@@ -8,7 +8,11 @@ import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
  * emitter and drawn additively, so the pictures carry only shape and falloff, never colour.
  */
 
-/** A round glow fading from a bright core to nothing at the frame's edge. */
+/**
+ * A round glow fading from a bright core to nothing at the frame's edge; `core` is where it has
+ * fallen to about half, and the tail falls off softly so that many overlapping glows do not bloom
+ * into a flat white disc.
+ */
 function glow(name: string, size: number, core: number): FrameSource {
   return {
     name,
@@ -18,7 +22,8 @@ function glow(name: string, size: number, core: number): FrameSource {
       const r = Math.min(w, h) / 2;
       const gradient = context.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, r);
       gradient.addColorStop(0, "rgba(255,255,255,1)");
-      gradient.addColorStop(core, "rgba(255,255,255,0.55)");
+      gradient.addColorStop(core, "rgba(255,255,255,0.5)");
+      gradient.addColorStop(Math.min(0.9, core * 2.2), "rgba(255,255,255,0.14)");
       gradient.addColorStop(1, "rgba(255,255,255,0)");
       context.fillStyle = gradient;
       context.fillRect(0, 0, w, h);
@@ -104,8 +109,8 @@ export const revoltFxAtlas: AtlasSource = {
   name: ParticleSpriteSheet.key,
   frames: [
     drop(ParticleFrame.drop01, 48, 20),
-    glow(ParticleFrame.light01, 64, 0.3),
-    glow(ParticleFrame.light02, 48, 0.45),
+    glow(ParticleFrame.light01, 64, 0.2),
+    glow(ParticleFrame.light02, 48, 0.3),
     flare(ParticleFrame.light10, 128, 64),
     spark(ParticleFrame.spark01, 48),
   ],
