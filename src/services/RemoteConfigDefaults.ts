@@ -54,6 +54,9 @@ const EMOJIS: [name: string, levelMin: number][] = [
 ];
 const COIN_PRICED_EMOJIS = 21;
 
+/** Every emoji name the client offers, in display order; the emoji skeleton has one animation each. */
+export const EMOJI_NAMES: readonly string[] = EMOJIS.map(([name]) => name);
+
 /** Tile skins in display order. */
 const TILE_SKINS = [
   "t1",

@@ -6,6 +6,7 @@ import { generalNewAtlas } from "./general-new";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
+import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -16,6 +17,7 @@ export const atlasSources: AtlasSource[] = [
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
+  screenMatchAtlas,
   ...tileAtlases,
   revoltFxAtlas,
 ];

@@ -95,8 +95,9 @@ function face(prefix: string, major: number, minor: number, colours: SkinColours
       body(context, colours, colours.face);
       context.fillStyle = colours.edge;
       context.fillRect(8, TILE_HEIGHT / 2 - 2, TILE_WIDTH - 16, 2);
-      pips(context, major, 2, colours.pip);
-      pips(context, minor, TILE_HEIGHT / 2 - 1, colours.pip);
+      // Upright, the smaller half is on top: the table layout relies on it.
+      pips(context, minor, 2, colours.pip);
+      pips(context, major, TILE_HEIGHT / 2 - 1, colours.pip);
     },
   };
 }

@@ -7,6 +7,7 @@ import { sampleConfetti } from "./sample-confetti";
 import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
+import { screenMatchPrefab } from "./screen-match";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -17,5 +18,6 @@ export const prefabSources: PrefabDocument[] = [
   sampleCurrencyFlight,
   avatarFullPrefab,
   backgroundPrefab,
+  screenMatchPrefab,
   ...(await popupPrefabSources()),
 ];

@@ -1,5 +1,6 @@
+import { emojisSkeleton } from "./emojis";
 import type { SkeletonSource } from "./SpineBuilder";
 import { sampleSpinnerSkeleton } from "./sample-spinner";
 
 /** Every skeleton the build writes into assets/spine. */
-export const skeletonSources: SkeletonSource[] = [sampleSpinnerSkeleton];
+export const skeletonSources: SkeletonSource[] = [sampleSpinnerSkeleton, emojisSkeleton];
