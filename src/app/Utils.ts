@@ -91,11 +91,11 @@ export class Utils {
     return [...list].sort((a, b) => Number(a) - Number(b));
   }
 
-  /** A shuffled copy; every order is equally likely. */
-  static arrayShuffle<T>(list: readonly T[]): T[] {
+  /** A shuffled copy; every order is equally likely. Tests pass a seeded `random`. */
+  static arrayShuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
     const copy = [...list];
     for (let i = copy.length; i > 0; ) {
-      const j = Math.floor(Math.random() * i);
+      const j = Math.floor(random() * i);
       i--;
       [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
     }

@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { commands } from "vitest/browser";
+import { ManualClock } from "../../../tests/support/ManualClock";
+import { GameType, MatchType } from "../../app/enums";
+import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
+import { CommandChecker } from "../engine/testing/CommandChecker";
+import { PrefabViewNode } from "./PrefabTileViews";
+import { nodeOf } from "./TileViewPorts";
+import {
+  type MatchStage,
+  type MatchViewOptions,
+  type MatchViewWorld,
+  mountMatchView,
+  unmountMatchView,
+} from "./testing/MatchViewHarness";
+import { closeMatchViewStage, loadMatchPrefab, openMatchViewStage } from "./testing/MatchViewStage";
+import { playScripted, type TileViewsWorld } from "./testing/TileViewsWorld";
+
+const WIDTH = 390;
+const HEIGHT = 844;
+const FRAME_MS = 16;
+/** Screenshots for looking at, not compared. */
+const SHOTS = "tmp/tile-views/";
+
+let h: MatchStage;
+let prefab: PrefabDocument;
+let clock: ManualClock;
+const worlds: MatchViewWorld[] = [];
+
+beforeAll(async () => {
+  h = await openMatchViewStage(WIDTH, HEIGHT);
+  prefab = await loadMatchPrefab();
+  clock = new ManualClock();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const world of worlds.splice(0)) unmountMatchView(world);
+  h.stage.removeChildren();
+});
+
+afterAll(() => closeMatchViewStage(h));
+
+async function mount(options: MatchViewOptions): Promise<MatchViewWorld> {
+  vi.useRealTimers();
+  const world = await mountMatchView(h, structuredClone(prefab), { width: WIDTH, height: HEIGHT }, options);
+  worlds.push(world);
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  return world;
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
+async function run(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += FRAME_MS) {
+    clock.advance(FRAME_MS);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    h.loop.update(1);
+    await nextTask();
+  }
+}
+
+/** Runs until every published list has been played and the processor waits. */
+async function idle(w: TileViewsWorld, limit = 20_000): Promise<void> {
+  for (let t = 0; t < limit; t += 200) {
+    await run(200);
+    // Against bots a round end waits for the next-round button.
+    w.tapNextRound();
+    if (!w.processor.cmdTriggerBlocked && w.processor.cmdWaitingList.length === 0) return;
+  }
+  throw new Error("the command queue did not settle");
+}
+
+async function shot(name: string): Promise<void> {
+  h.renderer.render(h.stage);
+  const canvas = h.renderer.canvas as HTMLCanvasElement;
+  const data = canvas.toDataURL("image/png").slice("data:image/png;base64,".length);
+  await commands.writeFile(`${SHOTS}${name}.png`, data, "base64");
+}
+
+const vsBots: MatchViewOptions = { vsBot: true, matchType: MatchType.RANDOM1x1 };
+
+describe("a scripted match on the match screen", () => {
+  it("deals a seeded 1v1 Draw: face-up local row at 180, backs opposite, 14 stock tiles in the slots", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
+    const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed: 3 });
+    await idle(w);
+    const checker = new CommandChecker(GameType.CLASSIC, 2, w.service.maxScore);
+    for (const list of w.service.script.slice(0, w.service.published)) checker.apply(list);
+    const [local, , opposite] = w.handler.players;
+    expect([local?.tiles.length, opposite?.tiles.length]).toEqual([
+      checker.handCounts[0],
+      checker.handCounts[1],
+    ]);
+    expect(local?.tiles.every((t) => !t.isBackSide && nodeOf(t)?.angle === 180)).toBe(true);
+    expect(opposite?.tiles.every((t) => t.isBackSide)).toBe(true);
+    expect(w.handler.stock.tiles).toHaveLength(14);
+    const pile = view.screen.elements.stack.text.value;
+    expect(pile?.text).toBe("14");
+    expect(view.screen.elements.stack.popupTitle?.text).toBe("Boneyard (14)");
+    const names = w.handler.stock.tilesAreas.map(
+      (s) => (s as unknown as { guide: { data: { basics: { name: string } } } }).guide.data.basics.name,
+    );
+    expect(names).toEqual(Array.from({ length: 14 }, (_, i) => `w_stack_${i}`));
+    await shot("deal-draw-1v1");
+  });
+
+  it("keeps every table tile inside a candidate area through the first round", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.ALL_FIVES });
+    const w = playScripted(view, { gameType: GameType.ALL_FIVES, numPlayers: 2, seed: 5 });
+    let endRound = false;
+    for (let guard = 0; guard < 60 && !endRound; guard++) {
+      await idle(w);
+      endRound = w.service.script
+        .slice(0, w.service.published)
+        .flat()
+        .some((c) => c.cmd === "END ROUND");
+      if (endRound) break;
+      const table = w.handler.table;
+      for (const tile of table.tableModel.allTiles) {
+        const node = nodeOf(tile);
+        if (!node) continue;
+        const inside = table.wireframe.some(
+          (a) =>
+            node.x >= a.x - 1 &&
+            node.x <= a.x + a.width + 1 &&
+            node.y >= a.y - 1 &&
+            node.y <= a.y + a.height + 1,
+        );
+        expect(inside, `${tile.Minor}-${tile.Major} at ${node.x},${node.y}`).toBe(true);
+      }
+      if (guard === 6) await shot("allfives-1v1-midround");
+      w.service.advance();
+    }
+    expect(w.processor.tableDivergences).toBe(0);
+    expect(PrefabViewNode).toBeDefined();
+  });
+});
