@@ -127,6 +127,11 @@ export class GameEffects {
     root.gameLoopManager?.addOnUpdate(this.update, this, this.id);
   }
 
+  /** The particle sheet is ready: before that every effect completes at once and shows nothing. */
+  get created(): boolean {
+    return this.fx.created;
+  }
+
   nextEmitterId(): number {
     this.emitterIdNext_ += 1;
     return this.emitterIdNext_;

@@ -58,7 +58,8 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
     analyticsHelper: createMatchAnalyticsData(),
     blockInteraction: false,
     endRoundOpened: false,
-    triggerAllFivesPoints: () => {},
+    triggerAllFivesPoints: (seat, points, team2) =>
+      void view.utils.effects.triggerAllFivesPoints(seat, points, team2),
   };
   const roundEnd = new RoundEndView(
     {
@@ -84,7 +85,7 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
           tap = resolve;
         }),
       showRoundEndAd: () => Promise.resolve(),
-      effects: () => noGameEffects,
+      effects: () => view.utils.effects.gameEffects ?? noGameEffects,
       wait: tweenWait(tweens),
       endRoundBarW: view.utils.originals.endRoundBarW,
     },
