@@ -1,0 +1,157 @@
+import { Container, Sprite, Texture } from "pixi.js";
+import { expect, it, vi } from "vitest";
+import { commands } from "vitest/browser";
+import { ManualClock } from "../../../../tests/support/ManualClock";
+import { ParticleSpriteSheet } from "../../../app/enums";
+import { closeSampleStage, openSampleStage } from "../../../ui/prefab/testing/SampleStage";
+import { GameEffects } from "./GameEffects";
+import { SPRITES_DELAY_MS } from "./ParticleEffectsService";
+import { ParticleFrame } from "./ParticleNames";
+
+/**
+ * Two overlapping round-end trails of a match of four, against a bare scene of the same number of
+ * additive sprites drawn each frame: the frame time of each in headless Chromium, the effects'
+ * p95 budgeted at 1.5 times the bare scene's. The clocks the effects read advance 16 ms a frame;
+ * the times measured are real.
+ *
+ *   npm run bench:effects
+ */
+
+const RESULTS = "tools/bench-effects.results.md";
+const WIDTH = 390;
+const HEIGHT = 844;
+const FRAME_MS = 16;
+/** One run: the second trail starts 200 ms after the first, the later lands at 1000 ms. */
+const RUN_MS = 1100;
+const RUNS = 12;
+const BUDGET = 1.5;
+
+function p95(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+it("two round-end trails against a bare scene of as many additive sprites", async () => {
+  const h = await openSampleStage(WIDTH, HEIGHT, false);
+  await h.loader.loadAsset(ParticleSpriteSheet.key, ParticleSpriteSheet.json);
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  const clock = new ManualClock();
+  const gl = (h.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+  const pixel = new Uint8Array(4);
+  /** Draws and waits for the GPU, so that a frame's time includes its drawing. */
+  const draw = () => {
+    h.renderer.render(h.stage);
+    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  };
+  const layer = new Container();
+  h.stage.addChild(layer);
+  let next = 1;
+  const effects = new GameEffects(
+    {
+      displayObj: layer,
+      get visible() {
+        return layer.visible;
+      },
+      set visible(value) {
+        layer.visible = value;
+      },
+    },
+    {
+      loader: h.loader,
+      gameLoopManager: h.loop,
+      tweenManager: h.tweens,
+      soundManager: { play() {} },
+      get nextID() {
+        return next++;
+      },
+    },
+  );
+  vi.advanceTimersByTime(SPRITES_DELAY_MS);
+  expect(effects.created).toBe(true);
+
+  const effectTimes: number[] = [];
+  const counts: number[] = [];
+  let maxParticles = 0;
+  for (let run = 0; run < RUNS; run++) {
+    void effects.makeTrail(null, { x: 80, y: 600 }, { x: 100, y: 40 }, false);
+    for (let t = 0; t < RUN_MS; t += FRAME_MS) {
+      if (t === 192) void effects.makeTrail(null, { x: 310, y: 600 }, { x: 290, y: 40 }, true);
+      vi.advanceTimersByTime(FRAME_MS);
+      clock.advance(FRAME_MS);
+      const start = performance.now();
+      effects.fx.update();
+      draw();
+      effectTimes.push(performance.now() - start);
+      counts.push(effects.fx.fx.particleCount);
+      maxParticles = Math.max(maxParticles, effects.fx.fx.particleCount);
+    }
+    vi.advanceTimersByTime(2000);
+    clock.advance(2000);
+    effects.fx.update();
+  }
+  effects.flushVars();
+  h.stage.removeChildren();
+
+  // The bare scene: as many additive glows as the effects had living in that frame, each moved.
+  const bare = new Container();
+  h.stage.addChild(bare);
+  const texture = h.loader.getTexture(ParticleFrame.light02);
+  const bareTimes: number[] = [];
+  let seed = 1;
+  const random = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  // Made once, as the particle player keeps its sprites in pools; each frame shows as many as lived.
+  const sprites = Array.from({ length: Math.max(...counts) }, () => {
+    const sprite = new Sprite(texture === Texture.EMPTY ? Texture.WHITE : texture);
+    sprite.anchor.set(0.5);
+    sprite.blendMode = "add";
+    sprite.tint = 0x0996c7;
+    bare.addChild(sprite);
+    return sprite;
+  });
+  for (const count of counts) {
+    const start = performance.now();
+    for (let i = 0; i < sprites.length; i++) {
+      const sprite = sprites[i]!;
+      sprite.visible = i < count;
+      if (!sprite.visible) continue;
+      sprite.position.set(random() * WIDTH, random() * HEIGHT);
+      sprite.rotation = random() * Math.PI * 2;
+      sprite.alpha = 0.5 + random() * 0.5;
+      sprite.scale.set(0.5 + random() * 0.6);
+    }
+    draw();
+    bareTimes.push(performance.now() - start);
+  }
+  vi.useRealTimers();
+  closeSampleStage(h);
+
+  const ratio = p95(effectTimes) / p95(bareTimes);
+  const report = [
+    "# Round-end trails benchmark",
+    "",
+    `Run ${new Date().toISOString().slice(0, 10)} in headless Chromium at ${WIDTH}x${HEIGHT} (WebGL), \`npm run bench:effects\`:`,
+    `${RUNS} runs of two overlapping points trails (the second 200 ms after the first), ${effectTimes.length} frames of 16 ms.`,
+    "Each frame's time is the particle update and the draw, read back from the GPU; the bare scene",
+    "draws the same number of additive sprites per frame (made once), moved, turned, faded and scaled at random.",
+    "",
+    "| scene | median ms | p95 ms | living particles, most |",
+    "| --- | --- | --- | --- |",
+    `| two trails | ${median(effectTimes).toFixed(3)} | ${p95(effectTimes).toFixed(3)} | ${maxParticles} |`,
+    `| bare sprites | ${median(bareTimes).toFixed(3)} | ${p95(bareTimes).toFixed(3)} | ${Math.max(...counts)} |`,
+    "",
+    `p95 ratio ${ratio.toFixed(2)} (budget ${BUDGET}): ${ratio <= BUDGET ? "within" : "over"} budget.`,
+    "",
+  ].join("\n");
+  await commands.writeFile(RESULTS, report);
+  console.log(report);
+  expect(maxParticles).toBeLessThanOrEqual(2000);
+  expect(ratio).toBeLessThanOrEqual(BUDGET);
+}, 120_000);
