@@ -1,12 +1,13 @@
-import { Container } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureCanvas } from "../../../../tests/support/CanvasSnapshot";
 import { ManualClock, settle } from "../../../../tests/support/ManualClock";
 import { ParticleSpriteSheet } from "../../../app/enums";
 import { closeSampleStage, openSampleStage, type SampleStage } from "../../../ui/prefab/testing/SampleStage";
-import type { SoundId } from "../../../ui/sound/SoundId";
+import { SoundId } from "../../../ui/sound/SoundId";
 import { type EffectContainer, GameEffects, type GameEffectsRoot } from "./GameEffects";
 import { ParticleEffectsService, SPRITES_DELAY_MS } from "./ParticleEffectsService";
+import { ParticleEmitterName } from "./ParticleNames";
 import { TestEffectText } from "./testing/EffectsBed";
 
 let h: SampleStage;
@@ -115,5 +116,67 @@ describe("the particle service in the browser", () => {
     effects.flushVars();
     h.loop.update(1);
     expect(container.displayObj?.children).toHaveLength(0);
+  });
+});
+
+describe("the slot machine effects on a test node", () => {
+  let clock: ManualClock;
+  beforeEach(() => {
+    clock = new ManualClock();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    h.stage.removeChildren();
+  });
+
+  it("stopped 250 ms after a double: steps 4 to 13 stay unfired, the future completes and the layer hides", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const sounds: SoundId[] = [];
+    const container = layerOnStage();
+    const effects = new GameEffects(container, stageRoot(sounds));
+    vi.advanceTimersByTime(SPRITES_DELAY_MS);
+    const window = new Graphics().rect(0, 0, 350, 120).fill(0x334455);
+    window.position.set(20, 360);
+    h.stage.addChild(window);
+    const bulbsStarted: number[] = [];
+    const take = effects.fx.getParticleEmitter.bind(effects.fx);
+    vi.spyOn(effects.fx, "getParticleEmitter").mockImplementation((name, autoRecycle, copy) => {
+      const emitter = take(name, autoRecycle, copy);
+      if (name === ParticleEmitterName.bulbExplosion) {
+        const index = bulbsStarted.length;
+        bulbsStarted.push(-1);
+        const init = emitter.init.bind(emitter);
+        emitter.init = (display, autoStart, scale) => {
+          if (bulbsStarted[index] === -1) bulbsStarted[index] = elapsed;
+          return init(display, autoStart, scale);
+        };
+      }
+      return emitter;
+    });
+    let elapsed = 0;
+    let done = false;
+    void effects.makeSlotMachineDoubleEffect(window).then(() => {
+      done = true;
+    });
+    const frame = async () => {
+      elapsed += 16;
+      vi.advanceTimersByTime(16);
+      clock.advance(16);
+      h.loop.update(1);
+      await settle();
+    };
+    while (elapsed < 250) await frame();
+    effects.stopSlotMachineEffect();
+    let hiddenWhenDone = false;
+    while (elapsed < 1600) {
+      await frame();
+      if (done && !hiddenWhenDone) hiddenWhenDone = !container.visible;
+    }
+    // Steps 0 to 3 (0, 75, 150 and 225 ms) lit their pairs; the rest never did.
+    expect(bulbsStarted.map((at) => at >= 0)).toEqual(Array.from({ length: 28 }, (_, i) => i < 8));
+    expect(done).toBe(true);
+    expect(hiddenWhenDone).toBe(true);
+    expect(sounds).toEqual([SoundId.sm_bulb_explosions]);
+    effects.flushVars();
   });
 });

@@ -31,6 +31,13 @@ function p95(samples: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
 }
 
+/** A table laid out as the formatter keeps it: every column padded to its widest cell. */
+function markdownTable(rows: string[][]): string[] {
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => row[c]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((cell, c) => cell.padEnd(widths[c]!)).join(" | ")} |`;
+  return [line(rows[0]!), line(widths.map((w) => "-".repeat(w))), ...rows.slice(1).map(line)];
+}
+
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -142,10 +149,11 @@ it("two round-end trails against a bare scene of as many additive sprites", asyn
     "Each frame's time is the particle update and the draw, read back from the GPU; the bare scene",
     "draws the same number of additive sprites per frame (made once), moved, turned, faded and scaled at random.",
     "",
-    "| scene | median ms | p95 ms | living particles, most |",
-    "| --- | --- | --- | --- |",
-    `| two trails | ${median(effectTimes).toFixed(3)} | ${p95(effectTimes).toFixed(3)} | ${maxParticles} |`,
-    `| bare sprites | ${median(bareTimes).toFixed(3)} | ${p95(bareTimes).toFixed(3)} | ${Math.max(...counts)} |`,
+    ...markdownTable([
+      ["scene", "median ms", "p95 ms", "living particles, most"],
+      ["two trails", median(effectTimes).toFixed(3), p95(effectTimes).toFixed(3), String(maxParticles)],
+      ["bare sprites", median(bareTimes).toFixed(3), p95(bareTimes).toFixed(3), String(Math.max(...counts))],
+    ]),
     "",
     `p95 ratio ${ratio.toFixed(2)} (budget ${BUDGET}): ${ratio <= BUDGET ? "within" : "over"} budget.`,
     "",
