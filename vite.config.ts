@@ -34,8 +34,8 @@ export default defineConfig({
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {
-      // The app shell page and the gallery are development pages (the first plays a stand-in of
-      // the shell inside the page); the dev server serves them, the bundle leaves them out.
+      // The app shell page, the gallery and the match view are development pages (the first plays
+      // a stand-in of the shell inside the page); the dev server serves them, the bundle leaves them out.
       input: { main: resolve(import.meta.dirname, "index.html") },
     },
   },

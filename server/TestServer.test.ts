@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { request } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Platform } from "../src/app/enums";
 import { mergeRemoteConfig } from "../src/services/RemoteConfigMerge";
+import { loopbackSignature } from "./LoopbackSigning";
 import { type RunningTestServer, startTestServer } from "./TestServer";
 
 let server: RunningTestServer;
@@ -89,6 +91,21 @@ describe("loopback game server", () => {
     const reply = await post(route, body);
     expect(reply.status).toBe(200);
     expect(reply.json()).toEqual({ error, serverTime: expect.any(Number) });
+  });
+
+  it.each([
+    ["the local page", Platform.Local],
+    ["the native shell", Platform.APP],
+    ["Instant Games", Platform.INSTANT],
+  ])("logs in a player whose request %s signed", async (_host, platform) => {
+    const body = JSON.stringify({ serverTime: Date.now(), ...LOGIN });
+    const reply = await post("account/auth", loopbackSignature(platform, body));
+    expect(reply.json().token).toMatch(/^[\w-]{32}$/);
+    expect(log).toEqual(["account/auth ok"]);
+  });
+
+  it("refuses a signed request whose body is no JSON object", async () => {
+    expect((await post("account/server_time", "signed.payload")).json().error).toBe("request01");
   });
 
   it("answers the server time whatever the client's clock", async () => {

@@ -6,8 +6,8 @@ import { Server as SocketServer } from "socket.io";
 import { LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
 import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
-import { parseJsonRecord } from "../src/services/ServiceMessage";
 import { type Fault, FaultInjector } from "./FaultInjector";
+import { verifyLoopbackRequest } from "./LoopbackSigning";
 import { PlayerPhotos } from "./PlayerPhotos";
 import type { RouteHandler } from "./RouteHandler";
 import { accountRoutes } from "./routes/AccountRoutes";
@@ -23,6 +23,8 @@ import { shopRoutes } from "./routes/ShopRoutes";
 import { slotMachineRoutes } from "./routes/SlotMachineRoutes";
 import { createServerEconomy, type ServerEconomyOptions } from "./ServerEconomy";
 import { type ServerSeed, ServerState } from "./ServerState";
+import { OnlineSocket, type OnlineSocketServer } from "./sockets/OnlineSocket";
+import { allowPageOrigins, isPageOrigin, LOOPBACK_ORIGIN } from "./sockets/pageOrigins";
 
 export interface TestServerOptions extends ServerEconomyOptions {
   /** 0 picks a free port; LOOPBACK_SERVER_PORT when left out. */
@@ -35,7 +37,7 @@ export interface TestServerOptions extends ServerEconomyOptions {
   signatureWindowMs?: number;
   /** The server's clock. */
   now?: () => number;
-  /** Receives one line per call: the route and the outcome, never a body or a token. */
+  /** Receives one line per call or socket event: its name and the outcome, never a body or a token. */
   log?: (line: string) => void;
   maxBodyBytes?: number;
   /** Video rewards a player may earn per kind and server day; 5 when left out. */
@@ -50,8 +52,10 @@ export interface RunningTestServer {
   port: number;
   faults: FaultInjector;
   state: ServerState;
-  /** The real-time socket server on the same port. */
-  io: SocketServer;
+  /** The real-time socket server on the same port, on the default path. */
+  io: OnlineSocketServer;
+  /** The online service on `io`, with its test controls. */
+  online: OnlineSocket;
   close(): Promise<void>;
 }
 
@@ -62,7 +66,6 @@ const DEFAULTS = {
 };
 
 const LOOPBACK_HOST = "127.0.0.1";
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /** The path of a request target; null when the target is no address (a client's fault, not ours). */
 function requestPath(target: string): string | null {
@@ -108,8 +111,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /**
  * The project's game server for development and tests: the client's HTTP routes under "/v3/" and a
  * socket server, on 127.0.0.1 only, with players in memory. Every body is checked before a route
- * sees it: a JSON object, stamped inside the signature-time window, and, on token routes, carrying a
- * token this server handed out. Tests arm faults per route.
+ * sees it: signed by a host kind's loopback rule, a JSON object, stamped inside the signature-time
+ * window, and, on token routes, carrying a token this server handed out. Tests arm faults per route.
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<RunningTestServer> {
   const signatureWindowMs = options.signatureWindowMs ?? DEFAULTS.signatureWindowMs;
@@ -223,8 +226,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     const fault = faults.take(route);
     if (fault && (await suffer(response, route, fault))) return;
 
-    // On the loopback hosts the signature is the body itself.
-    const body = parseJsonRecord(text);
+    // The request is the host's signature of the body, signed by one of the host kinds' rules.
+    const body = verifyLoopbackRequest(text)?.body;
     if (!body) return reply(response, route, { error: ServerErrorCode.REQUEST_NOT_JSON });
     const stamp = body.serverTime;
     const outOfWindow = typeof stamp !== "number" || Math.abs(stamp - now()) > signatureWindowMs;
@@ -242,9 +245,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       if (!response.headersSent) send(response, 500, "");
     });
   });
-  const io = new SocketServer(http, {
-    cors: { origin: (origin, done) => done(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)) },
+  const io: OnlineSocketServer = new SocketServer(http, {
+    cors: { origin: (origin, done) => done(null, isPageOrigin(origin)) },
+    allowRequest: allowPageOrigins,
+    // Other socket servers share this http server on their own paths: their upgrades are not ours to end.
+    destroyUpgrade: false,
   });
+  const online = new OnlineSocket(io, state, { now, log });
 
   await new Promise<void>((resolve, reject) => {
     http.once("error", reject);
@@ -261,8 +268,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     faults,
     state,
     io,
+    online,
     close: () =>
       new Promise<void>((resolve) => {
+        online.close();
         // Hung calls and open sockets would keep the server alive.
         http.closeAllConnections();
         void io.close(() => resolve());

@@ -14,13 +14,21 @@ const ANDROID_PHONE =
 const IPHONE =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
 
-const harness = usePageHarness();
+/** The game server's log lines: a route and its outcome each. */
+const calls: string[] = [];
+const harness = usePageHarness({ log: (line) => calls.push(line) });
+
+interface PageServices {
+  globalServices: { account: { loggedIn: boolean; token_: string } } | null;
+  profileManager: { loaded: boolean } | null;
+}
 
 describe("the app shell page boots on the native app host", () => {
   it.each([
     { shell: "android", userAgent: ANDROID_PHONE, appType: 0 },
     { shell: "ios", userAgent: IPHONE, appType: 1 },
   ])("inside the $shell shell", async ({ shell, userAgent, appType }) => {
+    calls.length = 0;
     const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent });
     try {
       await page.goto(`${harness.url}native.html?shell=${shell}`);
@@ -87,6 +95,18 @@ describe("the app shell page boots on the native app host", () => {
       await waitForLobby(page);
       // Once the shell had started, the launch asked it for the safe area before moving on.
       expect(await page.evaluate(() => window.fakeShell?.commands("getsafearea").length)).toBe(1);
+      // The shell's signed requests log the player in and load the account, as on the local page.
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as PageServices | null;
+        return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
+      });
+      const token = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as PageServices).globalServices?.account.token_ ?? "",
+      );
+      expect(harness.gameServer.state.accountOfToken(token)?.hostId).toBe("A-4242");
+      expect(calls).toEqual(expect.arrayContaining(["account/auth ok", "account/me ok"]));
+      expect(calls.filter((line) => !line.endsWith(" ok"))).toEqual([]);
+
       const shot = await page.locator("#game-canvas canvas").screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.5);
       expect(errors).toEqual([]);

@@ -46,6 +46,19 @@ describe("a page that names the seeded Ana in its address", () => {
       );
       expect(friends).toEqual(["Bruno"]);
 
+      // The start-up's analytics read every worldwide board once. Once they have, the two boards
+      // read below are aged (1: stale, yet known to the analytics), so that both go to the server.
+      await page.waitForFunction(() => {
+        const services = (window.MASTERCLASS as PageRoot).globalServices;
+        const worldwide = Object.values(services.leaderBoard.leaderboardsData.worldwide);
+        return worldwide.every((board) => board.lastUpdate !== 0) && services.HTTP.callList.length === 0;
+      });
+      await page.evaluate(() => {
+        const boards = (window.MASTERCLASS as PageRoot).globalServices.leaderBoard.leaderboardsData;
+        for (const scope of [boards.worldwide, boards.country])
+          for (const board of Object.values(scope)) board.lastUpdate = 1;
+      });
+
       // Two boards asked while a blocking tween runs wait together; they are two requests, not one.
       const boardPosts = () => calls.filter((line) => line.startsWith("leaderboard/get")).length;
       const before = boardPosts();

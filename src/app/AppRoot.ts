@@ -8,14 +8,20 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import { Tile } from "../match/core/Tile";
+import { wireTileLook } from "../match/core/TileLookWiring";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
+import { createAppOnlineService } from "../services/online/createAppOnlineService";
+import type { FriendsChatStatus, MatchScreenLink } from "../services/online/OnlinePorts";
+import type { OnlineService } from "../services/online/OnlineService";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
@@ -44,6 +50,7 @@ import {
   isProblematicAndroidAgent,
 } from "./DeviceTests";
 import { isWebHost, Platform, StateName } from "./enums";
+import { filterCache } from "./FilterCache";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
@@ -103,10 +110,16 @@ export class AppRoot {
   profileManager: ProfileManager | null = null;
   /** The HTTP game services: login, the server clock and the remote configuration. */
   globalServices: GlobalServices | null = null;
+  /** The online-service socket: friends' presence, live challenges, the session. */
+  onlineService: OnlineService | null = null;
+  /** The friends chat; none until the chat exists, which reads as "chat not connected". */
+  chatWithFriendsService:
+    | (FriendsChatStatus & { closeByBackBtn(id: number): void; forceReconnect(): void })
+    | null = null;
   /** The one lobby screen, reused on every visit. */
-  screenLobby: ScreenPart | null = null;
+  screenLobby: Screen | null = null;
   /** The one match screen. */
-  matchScreen: ScreenPart | null = null;
+  matchScreen: (Screen & MatchScreenLink) | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -205,6 +218,7 @@ export class AppRoot {
     this.matchScreen = new StandInScreen(this, StateName.match, "Match");
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
+    this.iapScreen.bi_name = "iap";
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
@@ -212,8 +226,10 @@ export class AppRoot {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
     });
+    wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
+    this.onlineService = createAppOnlineService(this);
     // The host locale is only known once the host has initialised.
     if (isWebHost(platformFacade.platform)) await localization.refreshPreferredLanguage();
     // The native app's launch screen does these once its host has started; the local mock and the
@@ -229,16 +245,17 @@ export class AppRoot {
     void this.loader
       .init()
       .catch(() => undefined)
-      .then(() => states.start(StateName.launch));
+      .then(() => {
+        states.start(StateName.launch);
+        platformFacade.setLoadingProgress(60);
+      });
     void this.trackers.initTrackers();
   }
 
-  /** Once the host can answer: the ad placements, the stored player, and the login. */
+  /** Once the host can answer: the ad placements and the stored player. The launch logs in. */
   startPlayer(): void {
     this.adsManager.initializeAll();
     void this.profileManager?.loadAndSetFacebookData();
-    // Logs in and refreshes the profile from the account record; a failed login leaves "" as the token.
-    void this.globalServices?.account.getMe();
   }
 
   /** The fourteen states, each the popup manager, its layer managers and its screen. */

@@ -20,9 +20,10 @@ beforeEach(() => {
 });
 
 describe("a stand-in screen", () => {
-  it("is named for analytics after its title", () => {
+  it("is named for analytics after its title, and has nothing for another screen to preload", async () => {
     expect(screen.bi_name).toBe("live_events");
     expect(screen.stateName).toBe("state3");
+    await expect(screen.sources).resolves.toEqual([]);
   });
 
   it("draws its page under what is already on the stage layer, and hides the loading bar", () => {
@@ -52,7 +53,7 @@ describe("a stand-in screen", () => {
   });
 
   it("draws nothing before the stage layer exists or after its state was left", () => {
-    const early = new StandInScreen({ viewport: root.viewport, stateManager: null }, "state1", "Lobby");
+    const early = new StandInScreen({ ...fakeScreenRoot(), stateManager: null }, "state1", "Lobby");
     early.create();
     early.resize();
     screen.create();

@@ -1,42 +1,52 @@
 import { Container, Graphics, Text } from "pixi.js";
+import type { StateName } from "../app/enums";
 import { localization } from "../app/localization/Localization";
-import { ScreenPart } from "../ui/screen/ScreenPart";
-import type { ScreenRoot } from "../ui/screen/ScreenRoot";
+import { Screen } from "./Screen";
+import type { ScreenBaseRoot, ScreenServices } from "./ScreenContext";
+import { screenServices } from "./screenServices";
 
 /**
  * A plain screen for states whose real screen is not built yet: a table-coloured page with the
- * state's title, so that every state can be entered and left.
+ * state's title, so that every state can be entered and left. It has no prefab, so it has nothing
+ * for another screen to preload.
  */
-export class StandInScreen extends ScreenPart {
-  readonly stateName: string;
+export class StandInScreen extends Screen {
   readonly title: string;
-  protected readonly root: ScreenRoot;
   protected content: Container | null = null;
 
-  constructor(root: ScreenRoot, stateName: string, title: string) {
-    super();
-    this.root = root;
-    this.stateName = stateName;
+  constructor(
+    root: ScreenBaseRoot,
+    stateName: StateName,
+    title: string,
+    services: ScreenServices = screenServices,
+  ) {
+    super(
+      { root, services },
+      { stateName, bi_name: title.toLowerCase().replace(/\s+/g, "_"), screenPrefabName: "" },
+    );
     this.title = title;
-    this.bi_name = title.toLowerCase().replace(/\s+/g, "_");
-    this.onShutDown.subscribe(() => {
-      this.content = null;
-    });
   }
 
-  override create(): void {
+  override create(): Promise<void> {
     const states = this.root.stateManager;
     const layer = states?.stageContainer;
-    if (!states || !layer) return;
+    if (!states || !layer) return Promise.resolve();
     this.content = new Container();
     this.content.label = this.title;
     layer.addChildAt(this.content, 0);
     this.draw();
     states.loading = false;
+    return Promise.resolve();
   }
 
-  override resize(): void {
+  override resize(): Promise<void> {
     this.draw();
+    return Promise.resolve();
+  }
+
+  override flushVars(): void {
+    super.flushVars();
+    this.content = null;
   }
 
   protected draw(): void {

@@ -1,11 +1,17 @@
 import { pageGlobals } from "../app/boot/PageGlobals";
 import { localization } from "../app/localization/Localization";
 import { platformFacade } from "../app/platform/facade";
-import type { LaunchServices } from "./LaunchScreen";
+import { Utils } from "../app/Utils";
+import { pageTimers } from "../ui/PageTimers";
+import type { LaunchServices } from "./LaunchContext";
+import { screenServices } from "./screenServices";
 
 /** The launch's services in the running client: the host facade, the language and the page. */
 export const launchServices: LaunchServices = {
+  ...screenServices,
   host: platformFacade,
   refreshPreferredLanguage: () => localization.refreshPreferredLanguage(),
   page: () => pageGlobals(),
+  unCompressPhotoUrl: (url) => Utils.unCompressPhotoUrl(url),
+  wait: (ms) => new Promise((resolve) => pageTimers.setTimeout(resolve, null, ms)),
 };

@@ -35,7 +35,6 @@ describe("server addresses", () => {
 
 /** The code of a bundle built in its own process (the test runner's environment would make it a test build). */
 function bundleCode(mode: "production" | "development"): string {
-  const root = resolve(import.meta.dirname, "../..");
   const outDir = mkdtempSync(join(tmpdir(), "bundle-"));
   try {
     execFileSync(
@@ -53,6 +52,8 @@ function bundleCode(mode: "production" | "development"): string {
   }
 }
 
+const root = resolve(import.meta.dirname, "../..");
+
 describe("the production bundle", () => {
   let code = "";
   beforeAll(() => {
@@ -62,7 +63,11 @@ describe("the production bundle", () => {
   it("holds the secure server addresses and no loopback one", () => {
     const production = Object.values(deploymentsByMode.production.servers);
     expect(production.filter((address) => !code.includes(address))).toEqual([]);
-    expect(code.match(/[\w:/]*(127\.0\.0\.1|localhost|\[::1\])[\w:/]*/g)).toBeNull();
+    expect(code.match(/[\w:/]*(127\.0\.0\.1|\[::1\])[\w:/]*/g)).toBeNull();
+    // The socket library's own default host name is the only "localhost" allowed: its words, no address of ours.
+    const library = readFileSync(resolve(root, "node_modules/engine.io-client/build/esm/socket.js"), "utf8");
+    const libraryWords = library.match(/"localhost"/g) ?? [];
+    expect(code.match(/[\w:/]*localhost[\w:/]*/g) ?? []).toEqual(libraryWords.map(() => "localhost"));
   });
 
   it("leaves out the reading of a player named in the page's address, which a development bundle holds", () => {

@@ -42,6 +42,8 @@ export class FriendshipService {
   readonly onUpdate: Observable<FriendshipUpdateKind> = this.updateSubject.asObservable();
   /** The suggestion load in flight, which every read made meanwhile joins. */
   private suggestionsLoad: Promise<FriendRecord[]> | null = null;
+  /** The load of the player's own list in flight, or null. */
+  private listLoad: Promise<void> | null = null;
 
   constructor(http: HttpCallQueue, father: GlobalServices) {
     this.HTTP = http;
@@ -55,6 +57,15 @@ export class FriendshipService {
   get friends(): Promise<FriendRecord[]> {
     if (this.friendsReceived) return Promise.resolve(this.friends_);
     return this.setList().then(() => this.friends_);
+  }
+
+  /**
+   * The friend list once no load of it runs: what a check of who is a friend must wait for, since
+   * `friends` answers with the empty list while the first load still runs.
+   */
+  get loadedFriends(): Promise<FriendRecord[]> {
+    if (!this.friendsReceived) return this.friends;
+    return (this.listLoad ?? Promise.resolve()).then(() => this.friends_);
   }
 
   /** The suggestions: loaded by the first read; a failure fails with no value and the next read loads again. */
@@ -118,7 +129,17 @@ export class FriendshipService {
    * where the host has any (always on the native app). A failed host call or hand-over is run once
    * more; the list is loaded in any case. Never fails.
    */
-  async setList(retry = false): Promise<void> {
+  setList(retry = false): Promise<void> {
+    const load = this.loadList(retry);
+    if (retry) return load;
+    const tracked = load.finally(() => {
+      if (this.listLoad === tracked) this.listLoad = null;
+    });
+    this.listLoad = tracked;
+    return tracked;
+  }
+
+  private async loadList(retry: boolean): Promise<void> {
     this.friendsReceived = true;
     const host = this.father.host;
     try {

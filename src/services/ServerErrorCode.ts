@@ -100,6 +100,18 @@ export const ServerErrorCode = Object.freeze({
   EVENT_STATE: "ev02",
   /** "special_event/*": `byCoins` is no bool, or a start or restart is not paid with coins. */
   EVENT_PAYMENT: "ev03",
+
+  // The online-service socket: the `code` of a "loopbackError" message, which only the loopback server sends.
+  /** "userLogin" or a message's `token`: a token this server never handed out, or another player's. */
+  ONLINE_TOKEN_UNKNOWN: "online01",
+  /** A challenge message for a player who is not the sender's friend. */
+  ONLINE_NOT_FRIEND: "online02",
+  /** A message on a connection that has not logged in; it is dropped. */
+  ONLINE_NOT_LOGGED_IN: "online03",
+  /** A message whose payload is missing or of the wrong form. */
+  ONLINE_BAD_MESSAGE: "online04",
+  /** The server failed while handling the message; the connection stays. */
+  ONLINE_HANDLER_FAILED: "online05",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];

@@ -1,3 +1,5 @@
+import { loopbackSignature } from "../../server/LoopbackSigning";
+import { Platform } from "../../src/app/enums";
 import type {
   ChooseContextOptions,
   HostDataRecord,
@@ -105,7 +107,10 @@ export class FakeInstantSdk implements InstantSdk {
     },
     getSignedPlayerInfoAsync: (text?: string): Promise<InstantSignedPlayerInfo> => {
       this.record("player.getSignedPlayerInfoAsync", text);
-      return Promise.resolve({ getPlayerID: () => this.playerId, getSignature: () => `signed:${text}` });
+      return Promise.resolve({
+        getPlayerID: () => this.playerId,
+        getSignature: () => loopbackSignature(Platform.INSTANT, text ?? ""),
+      });
     },
     canSubscribeBotAsync: () => Promise.resolve(true),
     subscribeBotAsync: () => Promise.resolve(),

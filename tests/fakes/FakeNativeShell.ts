@@ -4,6 +4,8 @@
  * iOS) and talks back through the page's `AppBridge.readMessage`, with its replies percent-encoded
  * as the shells send them. Tests drive it by hand; the development page lets it answer by itself.
  */
+import { loopbackSignature } from "../../server/LoopbackSigning";
+import { Platform } from "../../src/app/enums";
 import { defaultPlayerAttributes } from "../../src/app/platform/HostPlatform";
 
 /** What the shell calls on the page. */
@@ -72,8 +74,9 @@ const ok = (text = ""): ShellAnswer => ({ resolve: text });
 /**
  * Answers that let the client boot and play against the fake shell: a player for "startgame"
  * (the name percent-encoded as the shell sends it), a small key store behind "getdata" and
- * "setdata", signed requests, no safe-area insets and an empty store. Pair it with the fallback
- * `answerEmpty` to answer every other command with "".
+ * "setdata", requests signed by the shell's loopback rule (so the loopback server takes them), no
+ * safe-area insets and an empty store. Pair it with the fallback `answerEmpty` to answer every
+ * other command with "".
  */
 export function standardResponders(store: Record<string, unknown> = {}): Record<string, ShellResponder> {
   const player = () =>
@@ -99,7 +102,8 @@ export function standardResponders(store: Record<string, unknown> = {}): Record<
     },
     getsigneddata: ({ data }) => {
       const { request_payload } = JSON.parse(data) as { request_payload: string };
-      return ok(JSON.stringify({ playerID: FAKE_PLAYER.userID, signature: `signed.${request_payload}` }));
+      const signature = loopbackSignature(Platform.APP, request_payload);
+      return ok(JSON.stringify({ playerID: FAKE_PLAYER.userID, signature }));
     },
     getsafearea: () => ok(JSON.stringify({ t: 0, b: 0, mustMultiply: false })),
     iapproducts: () => ok("[]"),

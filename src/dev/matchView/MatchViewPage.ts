@@ -2,6 +2,7 @@ import { GameType, MatchType } from "../../app/enums";
 import { TILE_COUNT } from "../../match/view/MatchScreenNodes";
 import { type MatchViewWorld, mountMatchView } from "../../match/view/testing/MatchViewHarness";
 import { loadMatchPrefab, openMatchViewStage } from "../../match/view/testing/MatchViewStage";
+import { playScriptedMatch } from "./ScriptedMatchControl";
 
 /** The matches the page offers: "?match=bots", "people" (1v1 against people) or "team" (2v2). */
 const MATCHES = {
@@ -94,6 +95,12 @@ export async function startMatchViewPage(controls: HTMLElement, search: string):
     void world.utils.makeScoreTween(true);
   });
   button("menu", () => world.utils.toggleMenu());
+  button("play scripted match", () => void playScriptedMatch(world, choice.gameType, Date.now() % 1000));
+  // The screen's own buttons, as the match screen wires them.
+  const { header, chat } = world.screen.elements;
+  header.menu?.button?.onClick.subscribe(() => world.utils.toggleMenu());
+  chat.main?.button?.onClick.subscribe(() => world.utils.showChat());
+  chat.mute?.button?.onClick.subscribe(() => world.utils.hideChat());
   if (new URLSearchParams(search).get("controls") === "0") controls.hidden = true;
   passTurn(0);
   return world;

@@ -264,6 +264,16 @@ describe("turn counters", () => {
     expect(boxSize(seats[2]!.counter.container)).toEqual(boxSize(seats[2]!.counter.wireframes.big));
   });
 
+  it("draws seat 1's turn at position 3 while anticlockwise", async () => {
+    const world = await mount({ ...team, anticlockwise: true });
+    world.screen.setTurn(1);
+    await world.utils.updatePlayerTurn();
+    await run(400);
+    const seats = world.screen.elements.players;
+    expect(boxSize(seats[3]!.counter.container)).toEqual(boxSize(seats[3]!.counter.wireframes.big));
+    expect(boxSize(seats[1]!.counter.container)).toEqual(boxSize(seats[1]!.counter.wireframes.small));
+  });
+
   it("empties the bar over the turn time against people and keeps it full against bots", async () => {
     for (const options of [vsPeople, vsBots]) {
       const world = await mount(options);

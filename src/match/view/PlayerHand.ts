@@ -109,7 +109,11 @@ export class PlayerHand implements PlayerHandPort {
     this.updateCounter();
     if (!taken) return Promise.reject(new Error(`não achei a peça na mão do jogador ${this.myIndex}`));
     this.reajust();
-    return this.father.table.receiveTile(taken, side);
+    // Settles either way: the table's own trouble is not the hand's failure.
+    return this.father.table.receiveTile(taken, side).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   discoverTile(tile: Tile, index = -1): Promise<unknown> | undefined {

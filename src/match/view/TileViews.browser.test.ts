@@ -3,9 +3,14 @@ import { commands } from "vitest/browser";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { GameType, MatchType } from "../../app/enums";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
+import type { Tile } from "../core/Tile";
 import { CommandChecker } from "../engine/testing/CommandChecker";
 import { PrefabViewNode } from "./PrefabTileViews";
 import { nodeOf } from "./TileViewPorts";
+import { roundEndNodes } from "./TileViewsBinding";
+
+const present = <T>(list: readonly (T | undefined)[]): T[] => list.filter((x): x is T => x !== undefined);
+
 import {
   type MatchStage,
   type MatchViewOptions,
@@ -18,7 +23,8 @@ import { playScripted, type TileViewsWorld } from "./testing/TileViewsWorld";
 
 const WIDTH = 390;
 const HEIGHT = 844;
-const FRAME_MS = 16;
+/** Coarse frames: the scripted streams are long, and every frame is drawn. */
+const FRAME_MS = 40;
 /** Screenshots for looking at, not compared. */
 const SHOTS = "tmp/tile-views/";
 
@@ -71,7 +77,7 @@ async function idle(w: TileViewsWorld, limit = 20_000): Promise<void> {
   for (let t = 0; t < limit; t += 200) {
     await run(200);
     // Against bots a round end waits for the next-round button.
-    w.tapNextRound();
+    if (w.waitingForTap) w.tapNextRound();
     if (!w.processor.cmdTriggerBlocked && w.processor.cmdWaitingList.length === 0) return;
   }
   throw new Error("the command queue did not settle");
@@ -139,6 +145,84 @@ describe("a scripted match on the match screen", () => {
       w.service.advance();
     }
     expect(w.processor.tableDivergences).toBe(0);
-    expect(PrefabViewNode).toBeDefined();
+  }, 120_000);
+
+  it("at a round end against bots darkens the table, shows the points and waits for the button; then sweeps all 28 tiles face down", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
+    const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed: 3 });
+    const e = view.screen.elements;
+    let seen = false;
+    for (let guard = 0; guard < 400 && !seen; guard++) {
+      await run(200);
+      seen = e.endRound.btn?.visible === true && (e.endRound.btn?.scale.x ?? 0) >= 0.999;
+      if (!w.processor.cmdTriggerBlocked && w.processor.cmdWaitingList.length === 0) w.service.advance();
+    }
+    expect(seen).toBe(true);
+    expect(e.endRound.bkg?.alpha).toBeCloseTo(0.6, 2);
+    const boxes = e.players.map((p) => ({
+      shown: p.pointsCounter.container?.visible,
+      text: p.pointsCounter.value?.text,
+    }));
+    expect(boxes.filter((b) => b.shown).every((b) => b.text !== "0")).toBe(true);
+    expect(boxes.some((b) => b.shown)).toBe(true);
+    await shot("round-end-bots");
+    w.tapNextRound();
+    const guides = roundEndNodes(e).tilesEndRound;
+    const near = (n: PrefabViewNode) =>
+      guides.some((g) => g && Math.abs(n.x - g.x) <= 1 && Math.abs(n.y - g.y) <= 1);
+    const tiles = present(e.tiles).map((t) => PrefabViewNode.of(t));
+    const back = (n: PrefabViewNode) =>
+      (n.findOne("tile") as PrefabViewNode | undefined)?.object.getFrame().endsWith("back.png");
+    // Clearing (1.3 s), then the sweep (27 × 50 ms + 500 ms); the next deal may follow at once.
+    let swept = false;
+    for (let t = 0; t < 5000 && !swept; t += 40) {
+      await run(40);
+      swept = tiles.every(near) && tiles.every(back);
+    }
+    expect(swept).toBe(true);
+    await shot("round-end-swept");
+  }, 120_000);
+
+  it("in Block removes the boneyard counter and keeps every stock tile at x -50", async () => {
+    const view = await mount({ ...vsBots, matchType: MatchType.RANDOM2x2, gameType: GameType.BLOCKED });
+    const w = playScripted(view, { gameType: GameType.BLOCKED, numPlayers: 2, seed: 4 });
+    await idle(w);
+    expect(view.screen.elements.stack.text.container).toBeUndefined();
+    expect(w.handler.stock.tiles.length).toBeGreaterThan(0);
+    expect(w.handler.stock.tiles.every((t) => nodeOf(t)?.x === -50)).toBe(true);
   });
+
+  it("with automatic drawing off opens the pick-up popup, and the tapped stock tile is the one drawn", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
+    let opened = false;
+    for (const seed of [3, 5, 8, 11, 13, 21]) {
+      const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed }, false);
+      for (let guard = 0; guard < 80 && !opened; guard++) {
+        await run(400);
+        if (w.waitingForTap) w.tapNextRound();
+        if (w.handler.stock.popupOpened) {
+          opened = true;
+          break;
+        }
+        if (!w.processor.cmdTriggerBlocked && w.processor.cmdWaitingList.length === 0) w.service.advance();
+      }
+      if (!opened) {
+        w.processor.destroy();
+        w.handler.destroy();
+        continue;
+      }
+      await run(800);
+      expect(view.screen.elements.stack.popup?.alpha).toBe(1);
+      await shot("boneyard-popup");
+      const picked = w.handler.stock.tiles[2] as Tile;
+      w.processor.nextTileDraw = picked;
+      w.processor.onForceBuy.next();
+      await run(1500);
+      const drawn = w.handler.players[0]?.tiles.find((t) => t.object === picked.object);
+      expect(drawn).toBeDefined();
+      expect(drawn?.isBackSide).toBe(false);
+      break;
+    }
+    expect(opened).toBe(true);
+  }, 120_000);
 });

@@ -24,6 +24,7 @@ export class FakeServicesProfile implements ServicesProfile {
   readonly meRecords: MeReply[] = [];
   xp = 0;
   blockFriendshipEnabled = false;
+  friendsChatEnabled = false;
   newVersionNotice = notice(NotificationType.NEW_VERSION_AVAILABLE, "2024-01-01T00:00:00.000Z");
   slotMachineNotice = notice(NotificationType.SLOT_MACHINE_SPINS, "2024-01-01T00:00:00.000Z");
   /** The local notices recorded read, in order: "newVersion", "slotMachine". */
@@ -59,6 +60,10 @@ export class FakeServicesProfile implements ServicesProfile {
   refreshMeData(me: MeReply): void {
     this.meRecords.push(me);
     this.forward?.refreshMeData(me);
+  }
+
+  get level(): Promise<number> {
+    return this.getLevelByXp(this.xp);
   }
 
   getLevelByXp(xp: number): Promise<number> {

@@ -88,7 +88,9 @@ describe("a popup module listed in the table", () => {
     manager = new PopupManager(world.root, world.services, registry);
     manager.create();
     expect(manager.popups.smHelp).toBeInstanceOf(ThrowawayPopup);
-    expect(registry.own.map((entry) => entry.key)).toEqual(["template", "alertConnectionError", "smHelp"]);
+    const shipped = POPUP_REGISTRY.own.map((entry) => entry.key);
+    expect(shipped).toEqual(expect.arrayContaining(["template", "alertConnectionError"]));
+    expect(registry.own.map((entry) => entry.key)).toEqual([...shipped, "smHelp"]);
     expect(registry.standIns.map((entry) => entry.key)).not.toContain("smHelp");
     expect(new PopupManager(world.root, world.services).popups.smHelp).toBeInstanceOf(StandInPopup);
   });

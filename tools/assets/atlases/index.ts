@@ -3,6 +3,7 @@ import { avatarFullAtlas } from "./avatar-full";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
+import { launchAtlas } from "./launch";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
@@ -20,4 +21,5 @@ export const atlasSources: AtlasSource[] = [
   screenMatchAtlas,
   ...tileAtlases,
   revoltFxAtlas,
+  launchAtlas,
 ];

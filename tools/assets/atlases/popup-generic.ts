@@ -53,6 +53,23 @@ function bang(context: SKRSContext2D, s: number): void {
   context.fill();
 }
 
+/** An arrow pointing up out of a bar: a newer version to fetch. */
+function update(context: SKRSContext2D, s: number): void {
+  context.fillStyle = "#ffffff";
+  context.beginPath();
+  context.moveTo(0, -s * 0.25);
+  context.lineTo(s * 0.19, -s * 0.04);
+  context.lineTo(s * 0.07, -s * 0.04);
+  context.lineTo(s * 0.07, s * 0.12);
+  context.lineTo(-s * 0.07, s * 0.12);
+  context.lineTo(-s * 0.07, -s * 0.04);
+  context.lineTo(-s * 0.19, -s * 0.04);
+  context.closePath();
+  context.fill();
+  roundedRect(context, -s * 0.2, s * 0.17, s * 0.4, s * 0.07, s * 0.03);
+  context.fill();
+}
+
 function bubble(context: SKRSContext2D, s: number): void {
   context.fillStyle = "#ffffff";
   roundedRect(context, -s * 0.24, -s * 0.2, s * 0.48, s * 0.32, s * 0.08);
@@ -160,6 +177,7 @@ const frames: FrameSource[] = [
   badge("icon/ico_video.png", 56, "#6a5ae0", "#4a3ab3", play),
   badge("icon/ico_no_ads.png", 56, "#e0493a", "#a52a1e", cross),
   badge("icon/ico_connection_error.png", 96, "#f2b33a", "#c98a1c", bang),
+  badge("icon/ico_version_error.png", 96, "#3a86e0", "#2a63b3", update),
   badge("icon/chat_notification.png", 40, "#3a86e0", "#2a63b3", bubble),
   badge("icon/ico_trophy_star.png", 56, "#ffd24a", "#c98a1c", (c, s) =>
     star(c, 5, s * 0.28, s * 0.12, "#fff6c8"),

@@ -7,6 +7,7 @@ import { sampleConfetti } from "./sample-confetti";
 import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
+import { launchPrefab } from "./screen-launch_new";
 import { screenMatchPrefab } from "./screen-match";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
@@ -20,4 +21,5 @@ export const prefabSources: PrefabDocument[] = [
   backgroundPrefab,
   screenMatchPrefab,
   ...(await popupPrefabSources()),
+  launchPrefab,
 ];

@@ -278,7 +278,7 @@ interface Place {
 
 const SIDE_W = 70;
 const SIDE_H = 230;
-const SIDE_Y = 30;
+const SIDE_Y = 0;
 
 const PLACES: Record<number, Place> = {
   0: {
@@ -687,6 +687,7 @@ export const screenMatchPrefab = buildPrefab(MatchScreenPrefabName, [
   }),
   ...header(),
   roundButton(N.btnChat, F.iconChat, { x: -42, y: ROW_0_Y, parentRef: { x: 1, y: 1 }, size: 56 }),
-  roundButton(N.btnMute, F.iconMute, { x: -104, y: ROW_0_Y, parentRef: { x: 1, y: 1 }, size: 48 }),
+  // Above the chat button, clear of the boneyard counter on the narrowest screens.
+  roundButton(N.btnMute, F.iconMute, { x: -42, y: ROW_0_Y - 66, parentRef: { x: 1, y: 1 }, size: 48 }),
   menu(),
 ]);

@@ -20,15 +20,21 @@ export interface TileViewsWorld {
   processor: MatchCommandProcessor;
   screen: MatchScreenPort;
   sounds: SoundId[];
-  /** Taps the next-round button. */
+  /** Taps the next-round button (a tap before it waits counts for it). */
   tapNextRound(): void;
+  /** The round end waits for the next-round button. */
+  readonly waitingForTap: boolean;
 }
 
 /**
  * The hands, table, boneyard and round end over a mounted match view, fed by a scripted engine
  * match through the command processor, as the match screen will wire them.
  */
-export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions): TileViewsWorld {
+export function playScripted(
+  view: MatchViewWorld,
+  options: ScriptedMatchOptions,
+  autoBuyEnabled = true,
+): TileViewsWorld {
   const service = new ScriptedMatchService(options);
   const e = view.screen.elements;
   const tweens = view.services.tweenManager;
@@ -44,6 +50,8 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
     translate: (key) => decodeTranslation(languageFileLoader.getLangSync()?.[key] ?? key),
   });
   let tap: (() => void) | null = null;
+  // A tap that comes before the button waits counts for it.
+  let pendingTap = false;
   const selected: { tile: Tile | null } = { tile: null };
   const screen: MatchScreenPort = {
     matchService: service,
@@ -80,10 +88,15 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
       tweens,
       playSound: (id) => sounds.push(id),
       hintEnabled: () => true,
-      nextRoundTap: () =>
-        new Promise<void>((resolve) => {
+      nextRoundTap: () => {
+        if (pendingTap) {
+          pendingTap = false;
+          return Promise.resolve();
+        }
+        return new Promise<void>((resolve) => {
           tap = resolve;
-        }),
+        });
+      },
       showRoundEndAd: () => Promise.resolve(),
       effects: () => view.utils.effects.gameEffects ?? noGameEffects,
       wait: tweenWait(tweens),
@@ -100,7 +113,7 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
   };
   const processor = new MatchCommandProcessor(screen, {
     profile: {
-      autoBuyEnabled: true,
+      autoBuyEnabled,
       anticlockwise: view.services.anticlockwise,
       setSinglePlayerSavedGame: () => {},
     },
@@ -118,6 +131,14 @@ export function playScripted(view: MatchViewWorld, options: ScriptedMatchOptions
     processor,
     screen,
     sounds,
-    tapNextRound: () => tap?.(),
+    get waitingForTap() {
+      return tap !== null;
+    },
+    tapNextRound: () => {
+      if (tap) {
+        tap();
+        tap = null;
+      } else pendingTap = true;
+    },
   };
 }

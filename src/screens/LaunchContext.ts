@@ -1,0 +1,134 @@
+import type { Observable, Subject } from "rxjs";
+import type { Platform, StateName } from "../app/enums";
+import type { SafeAreaInsets } from "../app/platform/HostPlatform";
+import type { SavedMultiPlayerMatch } from "../profile/ProfileRecords";
+import type { RunningMatchInfo } from "../services/MatchHttpService";
+import type { RetryCallback } from "../ui/popup/RetryCallback";
+import type { AssetEntry } from "../ui/prefab/PrefabDocument";
+import type { ScreenAssetLoader, ScreenBaseRoot, ScreenServices, ScreenSounds } from "./ScreenContext";
+
+/** The stored profile as the launch reads and changes it. */
+export interface LaunchProfile {
+  readonly savedDataLoaded: boolean;
+  readonly onLoad: Observable<void>;
+  /** Reads the stored profile from the host once; later calls join that read. */
+  loadAndSetFacebookData(): Promise<unknown>;
+  hasMultiPlayerGame(): boolean;
+  getMultiPlayerGameData(): SavedMultiPlayerMatch | null;
+  setMultiPlayerGameData(
+    loginInfo: unknown,
+    type: SavedMultiPlayerMatch["matchData"]["type"],
+    gameType: SavedMultiPlayerMatch["matchData"]["gameType"],
+    league: number,
+    friendId: number,
+    eventCod: string | null | undefined,
+    matchID: string | number | null | undefined,
+    expireTime: number,
+  ): void;
+  destroyMultiPlayerGameData(): void;
+  hasPrivilege(name: string): boolean;
+}
+
+/** The HTTP services as the launch uses them. */
+export interface LaunchGlobalServices {
+  readonly account: {
+    /** The account token, logging in when there is none; "" after a login that gave up. */
+    readonly token: Promise<string>;
+    getMe(): Promise<void>;
+  };
+  readonly remoteConfigs: Promise<unknown>;
+  checkMinimalVersion(): boolean;
+  readonly serverDate: Date;
+  readonly match?: {
+    /** The running match; null when the server knows none, undefined when it could not be asked. */
+    checkMultiPlayerMatch(): Promise<RunningMatchInfo | null | undefined>;
+  } | null;
+  readonly friendship?: { readonly BI_friendsOnline: number } | null;
+}
+
+/** The asset loader as the launch uses it: besides a screen's own loads, the next screen's and single pictures. */
+export interface LaunchAssetLoader extends ScreenAssetLoader {
+  loadNextScreen(
+    stateName: StateName,
+    assets: AssetEntry[],
+    progress?: ((fraction: number) => void) | null,
+  ): Promise<void>;
+  loadAsset(key: string, url?: string | null, persist?: boolean): Promise<void>;
+}
+
+/** The popups the launch may end on. */
+export interface LaunchPopups {
+  readonly alertConnectionError: {
+    show(callback: RetryCallback | null, okOnly?: boolean): Promise<void>;
+    /** Closes it, which its own button and the back button never do. */
+    hide_(): void;
+  };
+  readonly alertMinimalVersion: { show(): Promise<void> };
+}
+
+/** The members of the application root the launch reads and sets. */
+export interface LaunchRoot extends ScreenBaseRoot {
+  readonly soundManager: (ScreenSounds & { init(): void }) | null;
+  readonly loader: LaunchAssetLoader | null;
+  readonly popupManager: { bkgPreload(): Promise<void>; readonly popups: LaunchPopups } | null;
+  readonly profileManager: LaunchProfile | null;
+  readonly globalServices: LaunchGlobalServices | null;
+  readonly adsManager: { initializeAll(): void };
+  /** The first screens, whose assets the launch preloads. */
+  readonly screenLobby: { readonly sources: Promise<AssetEntry[]> } | null;
+  readonly matchScreen: { readonly sources: Promise<AssetEntry[]> } | null;
+  /** Read late: null until the online service exists, and then nothing to start. */
+  readonly onlineService?: { start(): void } | null;
+  readonly chatWithFriendsService?: { forceReconnect(): void } | null;
+  started: boolean;
+  readonly onStartSubject: Subject<void>;
+  readonly devicePixelRatioORI: number;
+  readonly safeArea: { top: number; bottom: number };
+  resize(force?: boolean): void;
+  updateBannerArea(force: boolean): void;
+  /** Makes the background behind every screen; never fails. */
+  createAndLoadBackground(): Promise<void>;
+}
+
+/** What the launch asks of the host facade. */
+export interface LaunchHost {
+  readonly platform: Platform;
+  initializeAsync(): Promise<void>;
+  startGameAsync(): Promise<void>;
+  readonly updateAsyncManager: { init(): void } | null;
+  readonly contextManager: { init(): void } | null;
+  getSafeArea(): Promise<SafeAreaInsets>;
+  setLoadingProgress(percent: number): void;
+  getUserPhoto(): Promise<string>;
+  /** The host's entry point: a JSON text, an already parsed record, or nothing. */
+  getEntryPointData(): Promise<unknown>;
+  /** Asks the host for fresh login tokens. */
+  refreshFirebaseToken(): Promise<void>;
+}
+
+/** The page's own values the launch reads and sets. */
+export interface LaunchPage {
+  safeAreaT: number;
+  safeAreaB: number;
+  readonly sessionSecondsCount: number;
+  /** The app shell: 0 Android, otherwise iOS. */
+  readonly appType: number;
+}
+
+/** The module-wide services the launch uses, replaceable in tests. */
+export interface LaunchServices extends ScreenServices {
+  readonly host: LaunchHost;
+  /** Reads the player's language again, once the host can tell it. */
+  refreshPreferredLanguage(): Promise<void>;
+  page(): LaunchPage;
+  /** The full address of a photo address the host gave in short form. */
+  unCompressPhotoUrl(url: string): string;
+  /** Waits the given time on the frame loop's clock. */
+  wait(ms: number): Promise<void>;
+}
+
+/** Where the launch takes the root's members and the services from. */
+export interface LaunchContext {
+  readonly root: LaunchRoot;
+  readonly services: LaunchServices;
+}

@@ -1,0 +1,56 @@
+import { StateName } from "../../app/enums";
+import type { OnlineSocketClient } from "./createOnlineSocket";
+import type { OnlineService, OnlineUpdateSubjects } from "./OnlineService";
+
+/** The session part of the online service: the login after each connection and the player's status reports. */
+export class OnlineUserSession {
+  readonly father: OnlineService;
+  readonly socketObject: OnlineSocketClient;
+  readonly updateSubjects: OnlineUpdateSubjects;
+
+  constructor(father: OnlineService, socket: OnlineSocketClient, updateSubjects: OnlineUpdateSubjects) {
+    this.father = father;
+    this.socketObject = socket;
+    this.updateSubjects = updateSubjects;
+    father.listen("userLoginDataReceived", () => this.userLoginDataReceived());
+  }
+
+  /** Sends "userLogin" with the token, the experience and the friend ids; nothing without a token. */
+  async login(..._ignored: unknown[]): Promise<void> {
+    const father = this.father;
+    const token = await father.account.token;
+    if (!token) return;
+    father.sendLogin({ token, xp: father.profile?.xp ?? 0, friends: father.friendship.friendsIds });
+  }
+
+  /** Reports whether the player is in the friends chat: its login confirmed and the setting on. */
+  updateInChatStatus(): void {
+    const father = this.father;
+    if (!father.isConnect) {
+      father.forceReconnect();
+      return;
+    }
+    const status =
+      father.screens.chatWithFriendsService?.isConnected === true &&
+      father.profile?.friendsChatEnabled === true;
+    void father.sendWithToken("chatStatusChange", (token) => ({ token, status }));
+  }
+
+  /** Reports whether the player is in a match against people. */
+  updateInBattleStatus(): void {
+    const father = this.father;
+    if (!father.isConnect) {
+      father.forceReconnect();
+      return;
+    }
+    const screens = father.screens;
+    const status =
+      screens.stateManager?.current === StateName.match &&
+      screens.matchScreen?.matchService?.isVsBot === false;
+    void father.sendWithToken("inBattleStatusChange", (token) => ({ token, status }));
+  }
+
+  userLoginDataReceived(): void {
+    this.father.SetConnected();
+  }
+}

@@ -1,0 +1,114 @@
+import { expect } from "vitest";
+import type { RunningTestServer } from "../../../../server/TestServer";
+import { ManualTimers } from "../../../../tests/support/ManualTimers";
+import { GlobalServices } from "../../GlobalServices";
+import { FakeServiceHost } from "../../testing/FakeServiceHost";
+import { FakeServicesProfile } from "../../testing/FakeServicesProfile";
+import { createOnlineSocket } from "../createOnlineSocket";
+import type { MatchScreenLink, OnlineScreens } from "../OnlinePorts";
+import { OnlineService } from "../OnlineService";
+
+/** A state manager that records every start and takes the state as current at once. */
+export class RecordingStates {
+  current = "state1";
+  readonly starts: { name: string; args: unknown }[] = [];
+
+  start(name: string, args?: unknown): void {
+    this.starts.push({ name, args });
+    this.current = name;
+  }
+}
+
+/** The app root's screens for the online service, with the alerts it showed counted. */
+export class FakeOnlineScreens implements OnlineScreens {
+  readonly stateManager = new RecordingStates();
+  matchScreen: MatchScreenLink | null = null;
+  chatWithFriendsService: { isConnected: boolean } | null = null;
+  alerts = 0;
+  readonly popupManager = {
+    popups: {
+      alertConnectionError: {
+        show: () => {
+          this.alerts++;
+        },
+      },
+    },
+  };
+}
+
+/** One player of a test: the real game services and online service against the loopback server. */
+export interface OnlinePlayer {
+  services: GlobalServices;
+  online: OnlineService;
+  host: FakeServiceHost;
+  profile: FakeServicesProfile;
+  screens: FakeOnlineScreens;
+  timers: ManualTimers;
+  /** Every "loopbackError" code the server sent this player. */
+  refusals: string[];
+  close(): void;
+}
+
+/**
+ * The game services and the online service of the seeded player `hostId`, logged in over HTTP,
+ * their socket at the server's address with the client's own options, not yet started. The
+ * service's timers move only by hand; the socket's own timers are real.
+ */
+export async function onlinePlayer(server: RunningTestServer, hostId: string): Promise<OnlinePlayer> {
+  const host = new FakeServiceHost({ userID: hostId });
+  const profile = new FakeServicesProfile();
+  const timers = new ManualTimers();
+  const screens = new FakeOnlineScreens();
+  let ids = 1;
+  let online: OnlineService | null = null;
+  const services = new GlobalServices({
+    host,
+    frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
+    tweens: { hasTweenRunning: false },
+    nextID: () => ids++,
+    profile,
+    onlineService: () => online,
+    baseAddress: `${server.url}/`,
+  });
+  await services.account.getMe();
+  online = new OnlineService({
+    socket: createOnlineSocket(server.url),
+    host,
+    account: services.account,
+    friendship: services.friendship,
+    notifications: services.notifications,
+    profile,
+    screens,
+    timers,
+    clock: timers,
+  });
+  const refusals: string[] = [];
+  online.socketObject.on("loopbackError", (error) => {
+    if (error && typeof error === "object" && "code" in error) refusals.push(String(error.code));
+  });
+  const made = online;
+  return {
+    services,
+    online: made,
+    host,
+    profile,
+    screens,
+    timers,
+    refusals,
+    close: () => {
+      made.destroy();
+      services.destroy();
+    },
+  };
+}
+
+/** Starts a player's online service and waits for the server to confirm its login. */
+export async function logInOnline(player: OnlinePlayer): Promise<void> {
+  player.online.start();
+  await expect.poll(() => player.online.isConnect).toBe(true);
+}
+
+/** Makes the socket library retry at once after a drop, so that a test sees drops in quick succession. */
+export function quickRetries(player: OnlinePlayer): void {
+  player.online.socketObject.io.reconnectionDelay(20).reconnectionDelayMax(40).randomizationFactor(0);
+}
