@@ -6,7 +6,43 @@ import { ParticleSpriteSheet } from "../../../app/enums";
 import { closeSampleStage, openSampleStage } from "../../../ui/prefab/testing/SampleStage";
 import { GameEffects } from "./GameEffects";
 import { SPRITES_DELAY_MS } from "./ParticleEffectsService";
-import { ParticleFrame } from "./ParticleNames";
+
+/** One sprite as the effects drew it in a frame. */
+interface DrawnSprite {
+  texture: Texture;
+  x: number;
+  y: number;
+  anchorX: number;
+  anchorY: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  alpha: number;
+  tint: number;
+  blendMode: Sprite["blendMode"];
+}
+
+/** The living particles' sprites of the layer, as drawn. */
+function recordFrame(layer: Container): DrawnSprite[] {
+  const drawn: DrawnSprite[] = [];
+  for (const child of layer.children) {
+    if (!(child instanceof Sprite) || !child.visible) continue;
+    drawn.push({
+      texture: child.texture,
+      x: child.x,
+      y: child.y,
+      anchorX: child.anchor.x,
+      anchorY: child.anchor.y,
+      rotation: child.rotation,
+      scaleX: child.scale.x,
+      scaleY: child.scale.y,
+      alpha: child.alpha,
+      tint: child.tint,
+      blendMode: child.blendMode,
+    });
+  }
+  return drawn;
+}
 
 /**
  * Two overlapping round-end trails of a match of four, against a bare scene of the same number of
@@ -82,7 +118,7 @@ it("two round-end trails against a bare scene of as many additive sprites", asyn
   expect(effects.created).toBe(true);
 
   const effectTimes: number[] = [];
-  const counts: number[] = [];
+  const frames: DrawnSprite[][] = [];
   let maxParticles = 0;
   for (let run = 0; run < RUNS; run++) {
     void effects.makeTrail(null, { x: 80, y: 600 }, { x: 100, y: 40 }, false);
@@ -94,7 +130,7 @@ it("two round-end trails against a bare scene of as many additive sprites", asyn
       effects.fx.update();
       draw();
       effectTimes.push(performance.now() - start);
-      counts.push(effects.fx.fx.particleCount);
+      frames.push(recordFrame(layer));
       maxParticles = Math.max(maxParticles, effects.fx.fx.particleCount);
     }
     vi.advanceTimersByTime(2000);
@@ -104,35 +140,33 @@ it("two round-end trails against a bare scene of as many additive sprites", asyn
   effects.flushVars();
   h.stage.removeChildren();
 
-  // The bare scene: as many additive glows as the effects had living in that frame, each moved.
+  // The bare scene replays what the effects drew, frame by frame, with plain sprites made once
+  // (the particle player keeps its sprites in pools too): the same textures, places, sizes, tints
+  // and blending, so the ratio is the particle player's own cost.
   const bare = new Container();
   h.stage.addChild(bare);
-  const texture = h.loader.getTexture(ParticleFrame.light02);
   const bareTimes: number[] = [];
-  let seed = 1;
-  const random = () => {
-    seed = (seed * 16807) % 2147483647;
-    return seed / 2147483647;
-  };
-  // Made once, as the particle player keeps its sprites in pools; each frame shows as many as lived.
-  const sprites = Array.from({ length: Math.max(...counts) }, () => {
-    const sprite = new Sprite(texture === Texture.EMPTY ? Texture.WHITE : texture);
+  const sprites = Array.from({ length: Math.max(1, ...frames.map((f) => f.length)) }, () => {
+    const sprite = new Sprite(Texture.WHITE);
     sprite.anchor.set(0.5);
-    sprite.blendMode = "add";
-    sprite.tint = 0x0996c7;
     bare.addChild(sprite);
     return sprite;
   });
-  for (const count of counts) {
+  for (const drawn of frames) {
     const start = performance.now();
     for (let i = 0; i < sprites.length; i++) {
       const sprite = sprites[i]!;
-      sprite.visible = i < count;
-      if (!sprite.visible) continue;
-      sprite.position.set(random() * WIDTH, random() * HEIGHT);
-      sprite.rotation = random() * Math.PI * 2;
-      sprite.alpha = 0.5 + random() * 0.5;
-      sprite.scale.set(0.5 + random() * 0.6);
+      const at = drawn[i];
+      sprite.visible = at !== undefined;
+      if (!at) continue;
+      sprite.texture = at.texture;
+      sprite.anchor.set(at.anchorX, at.anchorY);
+      sprite.position.set(at.x, at.y);
+      sprite.rotation = at.rotation;
+      sprite.scale.set(at.scaleX, at.scaleY);
+      sprite.alpha = at.alpha;
+      sprite.tint = at.tint;
+      sprite.blendMode = at.blendMode;
     }
     draw();
     bareTimes.push(performance.now() - start);
@@ -147,12 +181,18 @@ it("two round-end trails against a bare scene of as many additive sprites", asyn
     `Run ${new Date().toISOString().slice(0, 10)} in headless Chromium at ${WIDTH}x${HEIGHT} (WebGL), \`npm run bench:effects\`:`,
     `${RUNS} runs of two overlapping points trails (the second 200 ms after the first), ${effectTimes.length} frames of 16 ms.`,
     "Each frame's time is the particle update and the draw, read back from the GPU; the bare scene",
-    "draws the same number of additive sprites per frame (made once), moved, turned, faded and scaled at random.",
+    "replays the sprites the effects drew in each frame (same textures, places, sizes, tints, blending)",
+    "with plain pixi sprites made once, so the ratio is the particle player's own cost.",
     "",
     ...markdownTable([
       ["scene", "median ms", "p95 ms", "living particles, most"],
       ["two trails", median(effectTimes).toFixed(3), p95(effectTimes).toFixed(3), String(maxParticles)],
-      ["bare sprites", median(bareTimes).toFixed(3), p95(bareTimes).toFixed(3), String(Math.max(...counts))],
+      [
+        "bare sprites",
+        median(bareTimes).toFixed(3),
+        p95(bareTimes).toFixed(3),
+        String(Math.max(...frames.map((f) => f.length))),
+      ],
     ]),
     "",
     `p95 ratio ${ratio.toFixed(2)} (budget ${BUDGET}): ${ratio <= BUDGET ? "within" : "over"} budget.`,
