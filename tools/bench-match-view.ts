@@ -1,18 +1,23 @@
 import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
 import { GameType } from "../src/app/enums";
+import type { FrameBenchResult } from "../src/dev/benchMatchView/FrameBench";
 import type { TableModel } from "../src/match/core/TableModel";
 import { ruleSetOf } from "../src/match/engine/RuleSet";
 import { CommandChecker } from "../src/match/engine/testing/CommandChecker";
 import { playCheckedMatch } from "../src/match/engine/testing/playMatch";
 import { fitTable, innerBlockArea } from "../src/match/view/TableFit";
 import { tableLayoutIds } from "../src/match/view/TableLine";
+import { chromiumArgs, findChromium } from "./chromium";
 
 /**
  * Measures the table view's fit search: one `reajust` search (organizer runs over every trial
  * scale and candidate area, block clearance, neighbour overlaps) on All Fives tables of 20 to 28
  * tiles recorded from the engine, starting from scale 1 as after a flush (the longest search).
- * The match screen's frame-time ratio against a bare scene is not measured here.
+ * Then, in headless Chromium on the dev server, the match screen's frame times while scripted All
+ * Fives rounds of four lay out long tables, against a bare pixi scene of as many sprites.
  *
  *   npm run bench:match-view -- [--seeds 40] [--repeat 20] [--out tools/bench-match-view.results.md]
  */
@@ -22,6 +27,8 @@ const { values: args } = parseArgs({
     seeds: { type: "string", default: "40" },
     repeat: { type: "string", default: "20" },
     out: { type: "string", default: "tools/bench-match-view.results.md" },
+    width: { type: "string", default: "390" },
+    height: { type: "string", default: "844" },
   },
 });
 
@@ -83,6 +90,45 @@ function table(rows: string[][]): string[] {
   const [head, ...body] = rows;
   return [line(head ?? []), line(widths.map((w) => "-".repeat(w))), ...body.map(line)];
 }
+/** The frame benchmark page, run on the dev server in headless Chromium. */
+async function frameBench(): Promise<FrameBenchResult> {
+  const server = await createServer({ logLevel: "error", server: { port: 0 } });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  try {
+    if (!url) throw new Error("the dev server gave no address");
+    const page = await browser.newPage({
+      viewport: { width: Number(args.width), height: Number(args.height) },
+    });
+    await page.goto(`${url}bench-match-view.html`);
+    await page.waitForFunction(
+      () => {
+        const w = window as { frameBench?: unknown; frameBenchError?: string };
+        return w.frameBench !== undefined || w.frameBenchError !== undefined;
+      },
+      undefined,
+      { timeout: 600_000 },
+    );
+    return await page.evaluate(() => {
+      const w = window as { frameBench?: FrameBenchResult; frameBenchError?: string };
+      if (!w.frameBench) throw new Error(w.frameBenchError ?? "no result");
+      return w.frameBench;
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const quantile = (list: readonly number[], q: number) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+};
+const frames = await frameBench();
+const matchP95 = quantile(frames.matchFrames, 0.95);
+const bareP95 = quantile(frames.bareFrames, 0.95);
+
 const report = [
   "# Match view benchmark",
   "",
@@ -101,7 +147,17 @@ const report = [
   "",
   `Mean trial scales per search: ${(passes / times.length).toFixed(1)}. Budget: p95 at most 4 ms.`,
   "",
-  "The frame-time ratio of the match screen against a bare pixi scene is not measured by this script.",
+  "## Frame time of the match screen",
+  "",
+  `Headless Chromium (SwiftShader) at ${args.width}x${args.height}: scripted All Fives rounds of four (seed ${frames.seed}) while the table holds ${frames.tableTiles[0]} to ${frames.tableTiles[1]} tiles and the hands move, ${frames.matchFrames.length} frames; then a bare pixi scene of the same ${frames.sprites} sprites (textures and blend modes ${frames.blendModes.join(", ")}) for as many frames.`,
+  "",
+  ...table([
+    ["scene", "median ms", "p95 ms"],
+    ["match screen", quantile(frames.matchFrames, 0.5).toFixed(2), matchP95.toFixed(2)],
+    ["bare scene", quantile(frames.bareFrames, 0.5).toFixed(2), bareP95.toFixed(2)],
+  ]),
+  "",
+  `p95 ratio: ${(matchP95 / bareP95).toFixed(3)}. Budget: at most 1.25 (absolute times mean little under SwiftShader).`,
   "",
 ].join("\n");
 console.log(report);

@@ -11,7 +11,12 @@ const POLL_MS = 250;
  */
 export function playScriptedMatch(world: MatchViewWorld, gameType: GameType, seed: number): TileViewsWorld {
   const w = playScripted(world, { gameType, numPlayers: world.service.is2x2 ? 4 : 2, seed });
+  let reported = false;
   const poll = setInterval(() => {
+    if (w.layoutFault && !reported) {
+      reported = true;
+      console.warn(`table layout: ${w.layoutFault}`);
+    }
     if (w.service.finished) {
       clearInterval(poll);
       return;

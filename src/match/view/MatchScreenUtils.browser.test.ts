@@ -5,7 +5,7 @@ import { GameType, MatchType } from "../../app/enums";
 import { Utils } from "../../app/Utils";
 import { AvatarFrames, AvatarNodes } from "../../profile/widgets/AvatarPrefabNodes";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
-import type { PrefabObject } from "../../ui/prefab/PrefabObject";
+import { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { SeatElements } from "./MatchScreenElements";
 import { MatchFrames, MatchNodes, PrizeFrames, SeatNodes } from "./MatchScreenNodes";
@@ -283,11 +283,18 @@ describe("turn counters", () => {
       await run(300);
       const widths: number[] = [];
       let elapsed = 0;
+      // The bar follows the time on its display object: no node of the prefab is laid out again.
+      const relayouts = [
+        vi.spyOn(PrefabObject.prototype, "setWidth"),
+        vi.spyOn(PrefabObject.prototype, "setHeight"),
+      ];
       await run(1000, () => {
         elapsed += FRAME_MS;
         if (elapsed % 48 === 0) world.service.playTimerSubject.next(1 - elapsed / 1000);
         widths.push(drawnWidth(seat.counter.timerBg));
       });
+      expect(relayouts.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+      for (const spy of relayouts) spy.mockRestore();
       const full = fullBar(world, seat, 0);
       if (options.vsBot) {
         expect(widths.every((w) => Math.abs(w - full) < 0.5)).toBe(true);

@@ -127,7 +127,7 @@ export class TableView implements TableViewPort {
   }
 
   /** The block areas in the candidate areas' parent space, where the fit search works. */
-  private blocksInAreaSpace(): Rect[] {
+  blocksInAreaSpace(): Rect[] {
     const reference = this.wireframe[0];
     if (!reference) return [];
     const g = reference.getGlobalBounds();

@@ -3,10 +3,11 @@ import { commands } from "vitest/browser";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { GameType, MatchType } from "../../app/enums";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
+import type { PlayData } from "../core/MatchCommand";
 import type { Tile } from "../core/Tile";
 import { CommandChecker } from "../engine/testing/CommandChecker";
 import { PrefabViewNode } from "./PrefabTileViews";
-import { nodeOf } from "./TileViewPorts";
+import { nodeOf, type ViewNode, type ViewRect } from "./TileViewPorts";
 import { roundEndNodes } from "./TileViewsBinding";
 
 const present = <T>(list: readonly (T | undefined)[]): T[] => list.filter((x): x is T => x !== undefined);
@@ -90,6 +91,22 @@ async function shot(name: string): Promise<void> {
   await commands.writeFile(`${SHOTS}${name}.png`, data, "base64");
 }
 
+const areaName = (a: unknown) =>
+  (a as { guide: { data: { basics: { name: string } } } }).guide.data.basics.name;
+
+/** The tile's whole box lies inside the area (both in the tiles' layer). */
+function within(node: ViewNode, a: ViewRect): boolean {
+  const across = Math.round(node.angle) % 180 !== 0;
+  const w = (across ? node.height : node.width) * node.scale.x;
+  const h = (across ? node.width : node.height) * node.scale.y;
+  return (
+    node.x - w / 2 >= a.x - 1e-6 &&
+    node.x + w / 2 <= a.x + a.width + 1e-6 &&
+    node.y - h / 2 >= a.y - 1e-6 &&
+    node.y + h / 2 <= a.y + a.height + 1e-6
+  );
+}
+
 const vsBots: MatchViewOptions = { vsBot: true, matchType: MatchType.RANDOM1x1 };
 
 describe("a scripted match on the match screen", () => {
@@ -117,35 +134,107 @@ describe("a scripted match on the match screen", () => {
     await shot("deal-draw-1v1");
   });
 
-  it("keeps every table tile inside a candidate area through the first round", async () => {
-    const view = await mount({ ...vsBots, gameType: GameType.ALL_FIVES });
-    const w = playScripted(view, { gameType: GameType.ALL_FIVES, numPlayers: 2, seed: 5 });
-    let endRound = false;
-    for (let guard = 0; guard < 60 && !endRound; guard++) {
+  it("after the opponent's play shows the tile on the table, six in the opponent's hand and the local turn box grown", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
+    const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed: 3 });
+    let seen: { tile: Tile; hand: number; counter: string | undefined } | null = null;
+    w.service.feedbackSubject.subscribe((command) => {
+      if (seen || command.cmd !== "PLAY") return;
+      const play = JSON.parse(command.cmdData) as PlayData;
+      if (play.playerIndex !== 2) return;
+      const tile = w.handler.table.tableModel.allTiles.find(
+        (t) =>
+          t.Minor === Math.min(play.playedTile.left, play.playedTile.right) &&
+          t.Major === Math.max(play.playedTile.left, play.playedTile.right),
+      ) as Tile;
+      seen = {
+        tile,
+        hand: w.handler.players[2]?.tiles.length ?? -1,
+        counter: view.screen.elements.players[2]?.counter.text?.text,
+      };
+    });
+    for (let guard = 0; guard < 60 && !seen; guard++) {
       await idle(w);
-      endRound = w.service.script
-        .slice(0, w.service.published)
-        .flat()
-        .some((c) => c.cmd === "END ROUND");
-      if (endRound) break;
-      const table = w.handler.table;
-      for (const tile of table.tableModel.allTiles) {
-        const node = nodeOf(tile);
-        if (!node) continue;
-        const inside = table.wireframe.some(
-          (a) =>
-            node.x >= a.x - 1 &&
-            node.x <= a.x + a.width + 1 &&
-            node.y >= a.y - 1 &&
-            node.y <= a.y + a.height + 1,
-        );
-        expect(inside, `${tile.Minor}-${tile.Major} at ${node.x},${node.y}`).toBe(true);
-      }
-      if (guard === 6) await shot("allfives-1v1-midround");
-      w.service.advance();
+      if (!seen) w.service.advance();
     }
-    expect(w.processor.tableDivergences).toBe(0);
-  }, 120_000);
+    const play = seen as unknown as { tile: Tile; hand: number; counter: string | undefined };
+    expect(play).not.toBeNull();
+    expect([play.hand, play.counter]).toEqual([6, "6"]);
+    const node = nodeOf(play.tile) as ViewNode;
+    const areas = w.handler.table.wireframe.filter((a) => areaName(a).startsWith("w_table_1x1_"));
+    expect(areas.length).toBeGreaterThan(0);
+    expect(areas.some((a) => within(node, a))).toBe(true);
+    // The turn went to the local player, whose box grows to the big guide.
+    await run(600);
+    const counter = view.screen.elements.players[0]?.counter;
+    const big = counter?.wireframes.big;
+    expect(w.screen.currentPlayerTurn).toBe(0);
+    expect(counter?.container?.getWidth()).toBeCloseTo(big?.getWidth() ?? -1, 1);
+    expect(counter?.container?.getHeight()).toBeCloseTo(big?.getHeight() ?? -1, 1);
+    await shot("opponent-play-1v1");
+  });
+
+  it.each([
+    {
+      stream: "Draw 1v1",
+      gameType: GameType.CLASSIC,
+      matchType: MatchType.RANDOM1x1,
+      numPlayers: 2,
+      seed: 3,
+    },
+    {
+      stream: "All Fives 1v1",
+      gameType: GameType.ALL_FIVES,
+      matchType: MatchType.RANDOM1x1,
+      numPlayers: 2,
+      seed: 5,
+    },
+    {
+      stream: "Draw 2v2",
+      gameType: GameType.CLASSIC,
+      matchType: MatchType.RANDOM2x2,
+      numPlayers: 4,
+      seed: 7,
+    },
+  ] as const)(
+    "keeps the $stream table laid out cleanly after every command of the first round",
+    async ({ stream, gameType, matchType, numPlayers, seed }) => {
+      const view = await mount({ vsBot: true, matchType, gameType });
+      const w = playScripted(view, { gameType, numPlayers, seed });
+      // Each layout animates in one tween; a re-stacking moves only tiles whose place changes.
+      const table = w.handler.table;
+      const create = vi.spyOn(view.services.tweenManager, "create");
+      const reajust = table.reajust.bind(table);
+      const tweensPerLayout: number[] = [];
+      table.reajust = (resolve) => {
+        const [tweens, layouts] = [create.mock.calls.length, table.layoutCount];
+        reajust(resolve);
+        if (table.layoutCount > layouts) tweensPerLayout.push(create.mock.calls.length - tweens);
+      };
+      const layer = table.father.tilesContainer;
+      const setChildIndex = layer.setChildIndex.bind(layer);
+      let idleMoves = 0;
+      layer.setChildIndex = (node, index) => {
+        if (layer.getChildIndex(node) === index) idleMoves++;
+        setChildIndex(node, index);
+      };
+      let endRound = false;
+      for (let guard = 0; guard < 80 && !endRound; guard++) {
+        await idle(w);
+        endRound = w.service.feedback.some((c) => c.cmd === "END ROUND");
+        if (guard === 6) await shot(`${stream.replace(/ /g, "-")}-midround`);
+        if (!endRound) w.service.advance();
+      }
+      expect(endRound).toBe(true);
+      expect(w.layoutFault).toBeNull();
+      expect(w.layoutChecks).toBeGreaterThan(5);
+      expect(tweensPerLayout.length).toBeGreaterThan(5);
+      expect(tweensPerLayout.every((n) => n === 1)).toBe(true);
+      expect(idleMoves).toBe(0);
+      expect(w.processor.tableDivergences).toBe(0);
+    },
+    120_000,
+  );
 
   it("at a round end against bots darkens the table, shows the points and waits for the button; then sweeps all 28 tiles face down", async () => {
     const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
@@ -183,6 +272,28 @@ describe("a scripted match on the match screen", () => {
     await shot("round-end-swept");
   }, 120_000);
 
+  it("ends a Turbo match at its first round end with the overlay left up", async () => {
+    const view = await mount({ ...vsBots, gameType: GameType.TURBO });
+    const w = playScripted(view, { gameType: GameType.TURBO, numPlayers: 2, seed: 3 });
+    const e = view.screen.elements;
+    const published = () =>
+      w.service.script
+        .slice(0, w.service.published)
+        .flat()
+        .some((c) => c.cmd === "END ROUND");
+    for (let guard = 0; guard < 80 && !published(); guard++) {
+      await idle(w);
+      if (!published()) w.service.advance();
+    }
+    expect(published()).toBe(true);
+    // Well past the countdown and the sweep a round end that goes on would make.
+    await run(8000);
+    expect(e.endRound.container?.visible).toBe(true);
+    expect(e.endRound.bkg?.alpha).toBeCloseTo(0.6, 2);
+    expect(w.waitingForTap).toBe(false);
+    await shot("round-end-turbo");
+  }, 120_000);
+
   it("in Block removes the boneyard counter and keeps every stock tile at x -50", async () => {
     const view = await mount({ ...vsBots, matchType: MatchType.RANDOM2x2, gameType: GameType.BLOCKED });
     const w = playScripted(view, { gameType: GameType.BLOCKED, numPlayers: 2, seed: 4 });
@@ -214,7 +325,10 @@ describe("a scripted match on the match screen", () => {
       await run(800);
       expect(view.screen.elements.stack.popup?.alpha).toBe(1);
       await shot("boneyard-popup");
-      const picked = w.handler.stock.tiles[2] as Tile;
+      // A tap finds its tile by the node's name, as the interaction handler will.
+      const tapped = nodeOf(w.handler.stock.tiles[2] as Tile) as unknown as { name: string };
+      const picked = w.handler.getTileFromObj({ name: tapped.name }) as Tile;
+      expect(w.handler.stock.tiles).toContain(picked);
       w.processor.nextTileDraw = picked;
       w.processor.onForceBuy.next();
       await run(1500);

@@ -78,6 +78,8 @@ export class ScriptedMatchService implements MatchService {
   readonly myPlayer: MatchPlayer;
   readonly players: MatchTeams;
   readonly onChatUpdate = new Subject<unknown>();
+  /** Every command the screen reported as played, as it reports it. */
+  readonly feedbackSubject = new Subject<MatchCommand>();
   readonly is2x2: boolean;
   readonly onMatchMakingUpdate = new Subject<MatchMakingUpdate>();
   readonly onAllPlayersReady = new Subject<unknown>();
@@ -211,6 +213,7 @@ export class ScriptedMatchService implements MatchService {
 
   screenResultFeedback(command: MatchCommand): void {
     this.feedback.push(command);
+    this.feedbackSubject.next(command);
     if (command.cmd === "END MATCH") this.matchEnded = true;
   }
 

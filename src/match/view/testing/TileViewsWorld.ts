@@ -12,6 +12,7 @@ import { noGameEffects, RoundEndView, tweenWait } from "../RoundEndView";
 import { TilesHandler } from "../TilesHandler";
 import { commandElements, roundEndNodes, tilesHandlerNodes } from "../TileViewsBinding";
 import type { MatchViewWorld } from "./MatchViewHarness";
+import { tableLayoutFault } from "./TableLayoutCheck";
 
 export interface TileViewsWorld {
   service: ScriptedMatchService;
@@ -24,6 +25,10 @@ export interface TileViewsWorld {
   tapNextRound(): void;
   /** The round end waits for the next-round button. */
   readonly waitingForTap: boolean;
+  /** The first fault of the table's layout seen after a played command, with that command; null while none. */
+  readonly layoutFault: string | null;
+  /** Layouts checked so far. */
+  readonly layoutChecks: number;
 }
 
 /**
@@ -121,6 +126,23 @@ export function playScripted(
     sounds: { play: (id) => sounds.push(id) },
     random: next,
   });
+  // The turn box follows the processor's turn, as the match screen links them.
+  screen.turnChangeSubject.subscribe(() => {
+    view.screen.setTurn(screen.currentPlayerTurn);
+    void view.utils.updatePlayerTurn();
+  });
+  // After every played command of a round in progress the table must be laid out cleanly.
+  let layoutFault: string | null = null;
+  let layoutChecks = 0;
+  let roundOver = false;
+  service.feedbackSubject.subscribe((command) => {
+    if (command.cmd === "DEAL GAME") roundOver = false;
+    if (command.cmd === "END ROUND" || command.cmd === "END MATCH") roundOver = true;
+    if (roundOver || layoutFault !== null) return;
+    layoutChecks++;
+    const fault = tableLayoutFault(handler.table);
+    if (fault) layoutFault = `after ${command.cmd} (list ${service.published}): ${fault}`;
+  });
   screen.started = true;
   processor.nextCMD();
   service.startGame();
@@ -133,6 +155,12 @@ export function playScripted(
     sounds,
     get waitingForTap() {
       return tap !== null;
+    },
+    get layoutFault() {
+      return layoutFault;
+    },
+    get layoutChecks() {
+      return layoutChecks;
     },
     tapNextRound: () => {
       if (tap) {
