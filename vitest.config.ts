@@ -49,24 +49,6 @@ export default defineConfig({
           },
         },
       },
-      {
-        // Benchmarks in the browser; run by their own scripts, never by the test command.
-        extends: "./vite.config.ts",
-        test: {
-          name: "bench-browser",
-          include: ["src/**/*.bench.browser.ts"],
-          testTimeout: 120_000,
-          browser: {
-            enabled: true,
-            headless: true,
-            screenshotFailures: false,
-            provider: playwright({
-              launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
-            }),
-            instances: [{ browser: "chromium" }],
-          },
-        },
-      },
     ],
   },
 });
