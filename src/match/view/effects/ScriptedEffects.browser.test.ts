@@ -17,6 +17,8 @@ import { SPRITES_DELAY_MS } from "./ParticleEffectsService";
 const WIDTH = 390;
 const HEIGHT = 844;
 const FRAME_MS = 16;
+/** While no effect shows, the tiles' plays are stepped in longer frames: they check states, not motion. */
+const IDLE_FRAME_MS = 64;
 
 let h: MatchStage;
 let prefab: PrefabDocument;
@@ -45,9 +47,9 @@ function nextTask(): Promise<void> {
   });
 }
 
-async function frame(): Promise<void> {
-  clock.advance(FRAME_MS);
-  await vi.advanceTimersByTimeAsync(FRAME_MS);
+async function frame(ms = FRAME_MS): Promise<void> {
+  clock.advance(ms);
+  await vi.advanceTimersByTimeAsync(ms);
   h.loop.update(1);
   await nextTask();
 }
@@ -169,12 +171,15 @@ describe("the match effects in a scripted 2v2 All Fives match", () => {
     // The header reads the mounted view's service: let it count the scripted match's score.
     view.service.score = w.service.score;
     let roundEnded = false;
+    let step = FRAME_MS;
     for (
       let t = 0;
       t < 120_000 && !(roundEnded && trailsRunning === 0 && seen.landings.length > 0);
-      t += FRAME_MS
+      t += step
     ) {
-      await frame();
+      // The particles are sampled at the screen's own frame rate whenever the layer is up.
+      step = layer.visible || flying.length > 0 ? FRAME_MS : IDLE_FRAME_MS;
+      await frame(step);
       for (const check of counting.splice(0)) check();
       followScoring();
       seen.maxParticles = Math.max(seen.maxParticles, effects.fx.fx.particleCount);
