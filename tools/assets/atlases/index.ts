@@ -6,6 +6,7 @@ import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
@@ -13,6 +14,7 @@ import { tileAtlases } from "./tiles";
 /** Every atlas the build draws into assets/img. */
 export const atlasSources: AtlasSource[] = [
   popupGenericAtlas,
+  popupMatchFlowAtlas,
   generalNewAtlas,
   avatarFullAtlas,
   patternsNewAtlas,
