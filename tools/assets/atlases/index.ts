@@ -9,6 +9,7 @@ import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
+import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
@@ -25,5 +26,6 @@ export const atlasSources: AtlasSource[] = [
   screenMatchAtlas,
   ...tileAtlases,
   menusAtlas,
+  revoltFxAtlas,
   launchAtlas,
 ];
