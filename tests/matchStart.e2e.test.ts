@@ -6,7 +6,7 @@ import { GameType, MatchStartPopupType, MatchType } from "../src/app/enums";
 import { MatchStartNodes as N } from "../src/match/flow/MatchStartNodes";
 import { QuitPenaltyNodes as Q } from "../src/match/flow/QuitPenaltyNodes";
 import { SavedMatchDialogNodes as D } from "../src/match/flow/SavedMatchDialogNodes";
-import { popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { answerShortcutOffer, popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
@@ -77,6 +77,7 @@ async function openLobby(size = { width: 390, height: 844 }, before?: (page: Pag
   await page.waitForFunction(
     () => (window.MASTERCLASS as { profileManager?: { loaded?: boolean } }).profileManager?.loaded === true,
   );
+  await answerShortcutOffer(page);
 }
 
 /** Reads a node of a popup: its text, visibility and alpha. */
