@@ -10,7 +10,6 @@ import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
-import { resumeBotMatch, startBotMatch } from "../match/flow/BotMatchLauncher";
 import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
@@ -42,7 +41,6 @@ import { TweenManager } from "../ui/TweenManager";
 import type { AdsManager } from "./ads/AdsManager";
 import { adsEnvironment, adsManager } from "./ads/ads";
 import { PageViewTrackers } from "./analytics/PageViewTrackers";
-import { isProductionBuild } from "./BuildMode";
 import { pageGlobals } from "./boot/PageGlobals";
 import {
   computeResolution,
@@ -53,7 +51,7 @@ import {
   isOldWindowsAgent,
   isProblematicAndroidAgent,
 } from "./DeviceTests";
-import { type GameType, isWebHost, Platform, StateName } from "./enums";
+import { isWebHost, Platform, StateName } from "./enums";
 import { filterCache } from "./FilterCache";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
@@ -162,17 +160,6 @@ export class AppRoot {
     return this.nextID_++;
   }
 
-  /**
-   * Development builds only: the matches against bots, started as the match start flow starts them,
-   * until the match start popup offers them.
-   */
-  readonly botMatches = isProductionBuild()
-    ? null
-    : {
-        start: (gameType: GameType, is2x2: boolean) => startBotMatch(this, gameType, is2x2),
-        resume: (gameType: GameType) => resumeBotMatch(this, gameType),
-      };
-
   /** Counts a page view with the web page's own tag library. */
   triggerGoogleAnalyticsTracker(pageName: string): void {
     this.trackers.triggerGoogleAnalyticsTracker(pageName);
@@ -209,9 +196,8 @@ export class AppRoot {
     this.chooseRenderer();
     this.readSafeArea();
     this.viewport.height -= this.safeArea.top + this.safeArea.bottom;
-    await localization.refreshPreferredLanguage();
-
-    await this.createRenderer();
+    // The renderer needs nothing of the language file: it is made while the file loads.
+    await Promise.all([localization.refreshPreferredLanguage(), this.createRenderer()]);
     const game = this.game!;
     const stage = this.stage!;
 

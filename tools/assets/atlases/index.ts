@@ -7,12 +7,14 @@ import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
 export const atlasSources: AtlasSource[] = [
   popupGenericAtlas,
+  popupMatchFlowAtlas,
   generalNewAtlas,
   avatarFullAtlas,
   lobbyAtlas,

@@ -1,4 +1,5 @@
 import type { JsonValue } from "../../../src/app/utils/JsonValue";
+import { chatQuickMessagesTable } from "./chatQuickMessages";
 import { liveEventsTable } from "./liveEvents";
 import { medalsTable } from "./medals";
 import { soundConfigTable } from "./soundConfig";
@@ -11,4 +12,9 @@ export interface TableSource {
 }
 
 /** Every data table the build packs into assets/data; each table's own module adds itself here. */
-export const tableSources: TableSource[] = [soundConfigTable, medalsTable, liveEventsTable];
+export const tableSources: TableSource[] = [
+  soundConfigTable,
+  medalsTable,
+  liveEventsTable,
+  chatQuickMessagesTable,
+];
