@@ -4,7 +4,12 @@ import type { MatchCommand } from "../../src/match/core/MatchCommand";
 import type { MatchPlayer } from "../../src/match/core/MatchPlayer";
 import { matchXpTotal } from "../../src/match/core/MatchXpPoints";
 import { matchTrophies } from "../../src/match/core/online/MatchTrophies";
-import { type MultiPlayerKind, multiPlayerBuyIn, multiPlayerPrize } from "../../src/match/flow/BuyInPrice";
+import {
+  MatchKind,
+  type MultiPlayerKind,
+  matchBuyIn,
+  multiPlayerPrize,
+} from "../../src/match/flow/BuyInPrice";
 import { LEADERBOARD_MODES } from "../../src/services/LeaderboardService";
 import { crownsOf } from "../routes/MatchRoutes";
 import type { ServerAccount, ServerState } from "../ServerState";
@@ -48,7 +53,7 @@ export interface GameRequest {
 const serverDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 const GAME_KEEP_MS = 40 * 60_000;
 
-export const seatsOf = (matchType: MatchType): number =>
+export const seatsOf = (matchType: MatchType): 2 | 4 =>
   matchType === MatchType.RANDOM1x1 || matchType === MatchType.FRIENDS1x1 ? 2 : 4;
 
 export const kindOf = (friendRoom: boolean, eventCod: string): MultiPlayerKind =>
@@ -98,7 +103,12 @@ export class OnlineMatches {
   /** What entering a room of this kind costs; 0 for a friends' one-against-one. */
   buyIn(matchType: MatchType, gameType: GameType, friendRoom: boolean): number {
     if (matchType === MatchType.FRIENDS1x1) return 0;
-    return multiPlayerBuyIn(this.config, gameType, seatsOf(matchType) === 4, friendRoom).cost;
+    return matchBuyIn(
+      this.config,
+      friendRoom ? MatchKind.FRIEND : MatchKind.RANDOM,
+      gameType,
+      seatsOf(matchType),
+    ).cost;
   }
 
   /** The record of a player in a room or game; a server player looks like anyone else. */

@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { CurrencyType, GameType } from "../../app/enums";
 import { createDefaultRemoteConfig } from "../../services/RemoteConfigDefaults";
 import {
+  MatchKind,
+  matchBuyIn,
+  matchPrize,
   singlePlayerBuyIn,
   singlePlayerCostKey,
   singlePlayerPrize,
@@ -33,5 +36,67 @@ describe("single-player prices", () => {
     const config = { single_player_cost_tickets_draw_2: value, single_player_reward_tickets_draw_2: value };
     expect(singlePlayerBuyIn(config, GameType.CLASSIC, false).cost).toBe(0);
     expect(singlePlayerPrize(config, GameType.CLASSIC, false)).toBe(0);
+  });
+});
+
+describe("the price of any match", () => {
+  const config = {
+    ...createDefaultRemoteConfig(),
+    sc_mp_pwf_match_turbo_buy_in_x4: 10,
+    sc_mp_random_match_classic_buy_in_x2: 300,
+    sc_mp_random_match_allfives_reward_x4: 900,
+    sc_mp_random_match_block_buy_in_x2: "300",
+    sc_mp_random_match_block_buy_in_x4: -5,
+    sc_mp_random_match_turbo_buy_in_x2: 12.5,
+  } as Record<string, unknown>;
+
+  /** A configuration that tells which keys were read. */
+  function reading(): { config: Record<string, unknown>; read: string[] } {
+    const read: string[] = [];
+    return {
+      read,
+      config: new Proxy(config, {
+        get(target, key) {
+          if (typeof key === "string") read.push(key);
+          return target[key as string];
+        },
+      }),
+    };
+  }
+
+  it.each([
+    [MatchKind.FRIEND, GameType.CLASSIC, 2, 0, CurrencyType.COIN, null],
+    [MatchKind.FRIEND, GameType.TURBO, 4, 10, CurrencyType.COIN, "sc_mp_pwf_match_turbo_buy_in_x4"],
+    [
+      MatchKind.BOTS,
+      GameType.ALL_FIVES,
+      4,
+      50,
+      CurrencyType.TICKET,
+      "single_player_cost_tickets_all_fives_4",
+    ],
+    [MatchKind.RANDOM, GameType.CLASSIC, 2, 300, CurrencyType.COIN, "sc_mp_random_match_classic_buy_in_x2"],
+    [MatchKind.RANDOM, GameType.BLOCKED, 2, 0, CurrencyType.COIN, "sc_mp_random_match_block_buy_in_x2"],
+    [MatchKind.RANDOM, GameType.BLOCKED, 4, 0, CurrencyType.COIN, "sc_mp_random_match_block_buy_in_x4"],
+    [MatchKind.RANDOM, GameType.TURBO, 2, 0, CurrencyType.COIN, "sc_mp_random_match_turbo_buy_in_x2"],
+  ] as const)(
+    "kind %i, rule set %i, %i seats costs %i in currency %i, read from %s",
+    (kind, mode, seats, cost, currency, key) => {
+      const { config, read } = reading();
+      expect(matchBuyIn(config, kind, mode, seats)).toEqual({ cost, currency });
+      expect(read).toEqual(key === null ? [] : [key]);
+    },
+  );
+
+  it("reads the prize keys beside the price keys", () => {
+    expect(matchPrize(config, MatchKind.RANDOM, GameType.ALL_FIVES, 4)).toEqual({
+      value: 900,
+      currency: CurrencyType.COIN,
+    });
+    expect(matchPrize(config, MatchKind.FRIEND, GameType.ALL_FIVES, 2)).toEqual({
+      value: 0,
+      currency: CurrencyType.COIN,
+    });
+    expect(matchPrize(config, MatchKind.BOTS, GameType.CLASSIC, 2).currency).toBe(CurrencyType.TICKET);
   });
 });

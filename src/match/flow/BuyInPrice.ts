@@ -57,29 +57,69 @@ export function singlePlayerPrize(
   return ticketsOf(config[singlePlayerRewardKey(gameType, is2x2)]);
 }
 
-/** The word a rule set has in the online buy-in keys. */
-export const MULTI_PLAYER_MODE_WORDS = Object.freeze({
+/** What a won match pays. */
+export interface MatchPrize {
+  value: number;
+  currency: CurrencyType;
+}
+
+/** The kind of match a price is asked for. */
+export enum MatchKind {
+  BOTS = 0,
+  RANDOM = 1,
+  FRIEND = 2,
+}
+
+/** The word a rule set has in the online buy-in and prize keys. */
+export const ONLINE_MODE_WORDS = Object.freeze({
   [GameType.CLASSIC]: "classic",
   [GameType.BLOCKED]: "block",
   [GameType.ALL_FIVES]: "allfives",
   [GameType.TURBO]: "turbo",
 } as const satisfies Record<GameType, string>);
 
-/** The online buy-in key: "pwf" for a match with a friend, "random" otherwise (event matches too). */
-export function multiPlayerBuyInKey(gameType: GameType, is2x2: boolean, withFriend: boolean): string {
-  const kind = withFriend ? "pwf" : "random";
-  return `sc_mp_${kind}_match_${MULTI_PLAYER_MODE_WORDS[gameType]}_buy_in_x${seatsOf(is2x2)}`;
+/** The online buy-in or prize key of the configuration. */
+export function onlinePriceKey(friend: boolean, gameType: GameType, seats: 2 | 4, prize: boolean): string {
+  const who = friend ? "pwf" : "random";
+  return `sc_mp_${who}_match_${ONLINE_MODE_WORDS[gameType]}_${prize ? "reward" : "buy_in"}_x${seats}`;
 }
 
-/** The coin buy-in of an online match; 0 for a missing or bad value. */
-export function multiPlayerBuyIn(
-  config: object,
+/** Reads one price value of any configuration; a missing or bad value counts 0. */
+type AnyConfig = Readonly<Record<string, unknown>>;
+
+function priceOf(
+  kind: MatchKind,
+  config: AnyConfig,
   gameType: GameType,
-  is2x2: boolean,
-  withFriend: boolean,
+  seats: 2 | 4,
+  prize: boolean,
 ): BuyInPrice {
-  const value = (config as Record<string, unknown>)[multiPlayerBuyInKey(gameType, is2x2, withFriend)];
-  return { cost: ticketsOf(value), currency: CurrencyType.COIN };
+  if (kind === MatchKind.BOTS) {
+    const key = prize
+      ? singlePlayerRewardKey(gameType, seats === 4)
+      : singlePlayerCostKey(gameType, seats === 4);
+    return { cost: ticketsOf(config[key]), currency: CurrencyType.TICKET };
+  }
+  // A one-against-one friend match is free and pays nothing; its keys do not exist.
+  if (kind === MatchKind.FRIEND && seats === 2) return { cost: 0, currency: CurrencyType.COIN };
+  const key = onlinePriceKey(kind === MatchKind.FRIEND, gameType, seats, prize);
+  return { cost: ticketsOf(config[key]), currency: CurrencyType.COIN };
+}
+
+/** The entry price of a match of this kind, rule set and seat count. */
+export function matchBuyIn(config: AnyConfig, kind: MatchKind, gameType: GameType, seats: 2 | 4): BuyInPrice {
+  return priceOf(kind, config, gameType, seats, false);
+}
+
+/** The prize of a won match of this kind, rule set and seat count. */
+export function matchPrize(config: AnyConfig, kind: MatchKind, gameType: GameType, seats: 2 | 4): MatchPrize {
+  const { cost, currency } = priceOf(kind, config, gameType, seats, true);
+  return { value: cost, currency };
+}
+
+/** Whether a balance covers a price. */
+export function canPay(balance: number, price: BuyInPrice): boolean {
+  return balance >= price.cost;
 }
 
 /** The kind of an online match in its price keys: with a friend, of a live event, or random. */
@@ -92,6 +132,6 @@ export function multiPlayerPrize(
   is2x2: boolean,
   kind: MultiPlayerKind,
 ): number {
-  const key = `sc_mp_${kind}_match_${MULTI_PLAYER_MODE_WORDS[gameType]}_reward_x${seatsOf(is2x2)}`;
+  const key = `sc_mp_${kind}_match_${ONLINE_MODE_WORDS[gameType]}_reward_x${seatsOf(is2x2)}`;
   return ticketsOf((config as Record<string, unknown>)[key]);
 }

@@ -6,7 +6,7 @@ import { type MatchEndData, makeMatchEndData } from "../core/MatchEndData";
 import type { MatchService } from "../core/MatchService";
 import type { MatchStartData } from "../core/MatchStartData";
 import { matchSubtype } from "../core/SinglePlayerMatchService";
-import { type BuyInPrice, multiPlayerBuyIn, singlePlayerBuyIn } from "./BuyInPrice";
+import { type BuyInPrice, MatchKind, matchBuyIn, singlePlayerBuyIn } from "./BuyInPrice";
 
 /** The wait between the match's end and the match-end overlay. */
 const OVERLAY_DELAY_MS = 500;
@@ -147,7 +147,14 @@ export class MatchEndFlow {
     if (!service || service.matchType === MatchType.FRIENDS1x1)
       return { cost: 0, currency: CurrencyType.COIN };
     if (service.isVsBot) return singlePlayerBuyIn(config, service.gameType, service.is2x2);
-    return multiPlayerBuyIn(config, service.gameType, service.is2x2, service.friendId !== 0);
+    // An event match pays the random match's price.
+    const kind = service.friendId !== 0 ? MatchKind.FRIEND : MatchKind.RANDOM;
+    return matchBuyIn(
+      config as Readonly<Record<string, unknown>>,
+      kind,
+      service.gameType,
+      service.is2x2 ? 4 : 2,
+    );
   }
 
   /** Starts the next match of the same kind, or goes back to the live event; true when a state opened. */

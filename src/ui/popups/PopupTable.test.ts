@@ -90,7 +90,10 @@ describe("a popup module listed in the table", () => {
     expect(manager.popups.smHelp).toBeInstanceOf(ThrowawayPopup);
     const shipped = POPUP_REGISTRY.own.map((entry) => entry.key);
     expect(shipped).toEqual(expect.arrayContaining(["template", "alertConnectionError"]));
-    expect(registry.own.map((entry) => entry.key)).toEqual([...shipped, "smHelp"]);
+    // The module takes its member's place in the table order; the shipped ones keep theirs.
+    const own = registry.own.map((entry) => entry.key);
+    expect(own).toContain("smHelp");
+    expect(own.filter((key) => key !== "smHelp")).toEqual(shipped);
     expect(registry.standIns.map((entry) => entry.key)).not.toContain("smHelp");
     expect(new PopupManager(world.root, world.services).popups.smHelp).toBeInstanceOf(StandInPopup);
   });

@@ -1,7 +1,16 @@
 // The popups that have classes of their own, one line each; every other member of the table opens
 // its stand-in. Listing a module here is all the table and the asset build need.
 
-export { BOT_MATCH_LAUNCHER } from "../../match/flow/BotMatchLauncherPopup";
+export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
+export { MATCH_PENALTY_POPUP, MATCH_QUIT_POPUP } from "../../match/flow/QuitPenaltyPopups";
+export {
+  DELETE_SAVED_MATCH_POPUP,
+  MATCH_RESUME_POPUP,
+  MULTI_PLAYER_RESUME_POPUP,
+} from "../../match/flow/SavedMatchDialogs";
+export { CONTACT_US_POPUP } from "../../screens/account/ContactUsPopup";
+export { DELETE_ACCOUNT_POPUP } from "../../screens/account/DeleteAccountPopup";
+export { SECURE_ACCOUNT_POPUP } from "../../screens/account/SecureAccountPopup";
 export { BOT_SUBSCRIBE_POPUP } from "../../screens/BotSubscribePopup";
 export { ECONOMY_RESET_POPUP } from "../../screens/EconomyResetPopup";
 export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";

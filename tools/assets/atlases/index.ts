@@ -5,14 +5,18 @@ import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { popupMatchFlowAtlas } from "./popup-match-flow";
+import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
 export const atlasSources: AtlasSource[] = [
   popupGenericAtlas,
+  popupMatchFlowAtlas,
   generalNewAtlas,
   avatarFullAtlas,
   lobbyAtlas,
@@ -21,5 +25,7 @@ export const atlasSources: AtlasSource[] = [
   gallerySampleAtlas,
   screenMatchAtlas,
   ...tileAtlases,
+  menusAtlas,
+  revoltFxAtlas,
   launchAtlas,
 ];

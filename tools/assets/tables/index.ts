@@ -1,6 +1,8 @@
 import type { JsonValue } from "../../../src/app/utils/JsonValue";
+import { chatQuickMessagesTable } from "./chatQuickMessages";
 import { liveEventsTable } from "./liveEvents";
 import { medalsTable } from "./medals";
+import { particlesTable } from "./particles";
 import { soundConfigTable } from "./soundConfig";
 
 /** A data table shipped with the client, written as a TypeScript source and packed by the build. */
@@ -11,4 +13,10 @@ export interface TableSource {
 }
 
 /** Every data table the build packs into assets/data; each table's own module adds itself here. */
-export const tableSources: TableSource[] = [soundConfigTable, medalsTable, liveEventsTable];
+export const tableSources: TableSource[] = [
+  soundConfigTable,
+  medalsTable,
+  liveEventsTable,
+  chatQuickMessagesTable,
+  particlesTable,
+];
