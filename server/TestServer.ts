@@ -7,6 +7,8 @@ import { LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
 import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
 import { type Fault, FaultInjector } from "./FaultInjector";
+import { OnlineMatches } from "./game/OnlineMatches";
+import type { GameTiming } from "./game/ServerGame";
 import { verifyLoopbackRequest } from "./LoopbackSigning";
 import { PlayerPhotos } from "./PlayerPhotos";
 import type { RouteHandler } from "./RouteHandler";
@@ -23,6 +25,9 @@ import { shopRoutes } from "./routes/ShopRoutes";
 import { slotMachineRoutes } from "./routes/SlotMachineRoutes";
 import { createServerEconomy, type ServerEconomyOptions } from "./ServerEconomy";
 import { type ServerSeed, ServerState } from "./ServerState";
+import { GameServer } from "./sockets/GameServer";
+import type { MatchSocketServer } from "./sockets/MatchEndpoint";
+import { MatchMakingServer } from "./sockets/MatchMakingServer";
 import { OnlineSocket, type OnlineSocketServer } from "./sockets/OnlineSocket";
 import { allowPageOrigins, isPageOrigin, LOOPBACK_ORIGIN } from "./sockets/pageOrigins";
 
@@ -44,6 +49,20 @@ export interface TestServerOptions extends ServerEconomyOptions {
   dailyVideoEarns?: number;
   /** Extra lives of live events a player may earn with videos per server day; 5 when left out. */
   liveEventAdLivesPerDay?: number;
+  /** Empty seats of random rooms get server players after this many ms; null (the default) leaves them empty. */
+  matchFillDelayMs?: number | null;
+  /** The online games' pacing. */
+  matchTiming?: Partial<GameTiming>;
+}
+
+/** The match socket servers and their test controls. */
+export interface RunningMatchServers {
+  /** Settable while the server runs: fill delay, pacing, turn time, window length, the next seed. */
+  games: OnlineMatches;
+  matchMaking: MatchMakingServer;
+  game: GameServer;
+  /** Closes the transports of a player's match connections, as a network loss would. */
+  dropTransport(serverId: number): void;
 }
 
 export interface RunningTestServer {
@@ -56,6 +75,7 @@ export interface RunningTestServer {
   io: OnlineSocketServer;
   /** The online service on `io`, with its test controls. */
   online: OnlineSocket;
+  matches: RunningMatchServers;
   close(): Promise<void>;
 }
 
@@ -252,6 +272,34 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     destroyUpgrade: false,
   });
   const online = new OnlineSocket(io, state, { now, log });
+  const games = new OnlineMatches(state, remoteConfig, now);
+  games.settings.fillDelayMs = options.matchFillDelayMs ?? null;
+  Object.assign(games.settings.timing, options.matchTiming ?? {});
+  const matchSocketServer = (path: string): MatchSocketServer =>
+    new SocketServer(http, {
+      path,
+      cors: { origin: (origin, done) => done(null, isPageOrigin(origin)) },
+      allowRequest: allowPageOrigins,
+      destroyUpgrade: false,
+    });
+  const matchMakingIo = matchSocketServer("/pipfray-matchmaking");
+  const gameIo = matchSocketServer("/pipfray-game");
+  const matchMaking = new MatchMakingServer(matchMakingIo, state, games, {
+    now,
+    log,
+    signatureWindowMs,
+    invited: (inviter, friend) => online.invitationsFrom(inviter).includes(friend),
+  });
+  const game = new GameServer(gameIo, state, games, remoteConfig, { now, log });
+  const matches: RunningMatchServers = {
+    games,
+    matchMaking,
+    game,
+    dropTransport: (serverId) => {
+      matchMaking.dropTransport(serverId);
+      game.dropTransport(serverId);
+    },
+  };
 
   await new Promise<void>((resolve, reject) => {
     http.once("error", reject);
@@ -269,9 +317,17 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     state,
     io,
     online,
+    matches,
     close: () =>
       new Promise<void>((resolve) => {
         online.close();
+        matchMaking.close();
+        games.close();
+        // The match socket servers share the http server: only their own connections end here.
+        for (const server of [matchMakingIo, gameIo]) {
+          server.disconnectSockets(true);
+          server.engine.close();
+        }
         // Hung calls and open sockets would keep the server alive.
         http.closeAllConnections();
         void io.close(() => resolve());

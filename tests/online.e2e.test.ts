@@ -21,7 +21,7 @@ interface PageRoot {
   onlineService: OnlineService;
   stateManager: { current: string };
   screenLobby: { data: unknown };
-  matchScreen: { data: unknown };
+  matchScreen: { matchData: unknown };
 }
 
 interface PlayerPage {
@@ -149,7 +149,7 @@ describe("two players' pages on the online service", () => {
       root.onlineService.challenges.acceptChallenge(root.onlineService.challenges.challenges.sync[0]!),
     );
     await expect.poll(() => on(bruno, (root) => root.stateManager.current), POLL).toBe(StateName.match);
-    expect(await on(bruno, (root) => root.matchScreen.data)).toMatchObject({
+    expect(await on(bruno, (root) => root.matchScreen.matchData)).toMatchObject({
       friendId: -ANA,
       gameType: GameType.ALL_FIVES,
       type: MatchType.FRIENDS1x1,

@@ -36,7 +36,7 @@ const countOf = (value: unknown): number =>
   typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
 
 /** The friends a player has beaten more often than they beat the player. */
-function crownsOf(state: ServerState, serverId: number): number {
+export function crownsOf(state: ServerState, serverId: number): number {
   let crowns = 0;
   for (const friend of state.friendships.friendsOf(serverId)) {
     const pair = state.friendships.pairOf(serverId, friend);

@@ -35,6 +35,8 @@ export class MatchState {
   readonly lastDailyBonusDay = new Map<number, string>();
   /** Server day of each player's last reported single-player match. */
   readonly lastPlayedDay = new Map<number, string>();
+  /** Server day of each player's last finished online match. */
+  readonly lastMultiPlayedDay = new Map<number, string>();
   /** Each player's latest reported win of each kind. */
   readonly lastWin = new Map<number, Partial<Record<WinKind, WinReward>>>();
   /** Milliseconds before which a player may not double a reward again. */
@@ -73,6 +75,7 @@ export class MatchState {
     for (const [id, match] of this.singlePlayer) if (match.owner === serverId) this.singlePlayer.delete(id);
     this.lastDailyBonusDay.delete(serverId);
     this.lastPlayedDay.delete(serverId);
+    this.lastMultiPlayedDay.delete(serverId);
     this.lastWin.delete(serverId);
     this.nextDouble.delete(serverId);
     this.runningMp.delete(serverId);

@@ -10,6 +10,7 @@ import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
+import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
 import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
@@ -45,6 +46,7 @@ import { TweenManager } from "../ui/TweenManager";
 import type { AdsManager } from "./ads/AdsManager";
 import { adsEnvironment, adsManager } from "./ads/ads";
 import { PageViewTrackers } from "./analytics/PageViewTrackers";
+import { isProductionBuild } from "./BuildMode";
 import { pageGlobals } from "./boot/PageGlobals";
 import {
   computeResolution,
@@ -55,7 +57,7 @@ import {
   isOldWindowsAgent,
   isProblematicAndroidAgent,
 } from "./DeviceTests";
-import { isWebHost, Platform, StateName } from "./enums";
+import { type GameType, isWebHost, type MatchType, Platform, StateName } from "./enums";
 import { filterCache } from "./FilterCache";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
@@ -165,6 +167,14 @@ export class AppRoot {
   get nextID(): number {
     return this.nextID_++;
   }
+
+  /** Development builds only: online matches, started as the match start flow starts them. */
+  readonly onlineMatches = isProductionBuild()
+    ? null
+    : {
+        start: (type: MatchType, gameType: GameType, friendId?: number) =>
+          startOnlineMatch(this, type, gameType, friendId),
+      };
 
   /** Counts a page view with the web page's own tag library. */
   triggerGoogleAnalyticsTracker(pageName: string): void {

@@ -112,6 +112,22 @@ export const ServerErrorCode = Object.freeze({
   ONLINE_BAD_MESSAGE: "online04",
   /** The server failed while handling the message; the connection stays. */
   ONLINE_HANDLER_FAILED: "online05",
+
+  // The match sockets: the `code` of a "loopbackError" message, which only the loopback server sends.
+  /** A signed matchmaking request whose `serverTime` lies outside the signature window. */
+  MATCH_SIGNATURE_TIME: "mm01",
+  /** A match message whose payload is missing or of the wrong form. */
+  MATCH_BAD_MESSAGE: "mm02",
+  /** A match message on a connection that has not logged in. */
+  MATCH_NOT_LOGGED_IN: "mm03",
+  /** "userLogin" with a token this server never handed out. */
+  MATCH_TOKEN_UNKNOWN: "mm04",
+  /** The server failed while handling the message; the connection stays. */
+  MATCH_HANDLER_FAILED: "mm05",
+  /** A request the player's state does not allow: a room of others, a friend who is none, a seat of another. */
+  MATCH_REFUSED: "mm06",
+  /** A chat message that is neither a quick-message code nor an emoji of the configuration. */
+  CHAT_REFUSED: "chat01",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];

@@ -121,3 +121,17 @@ export function matchPrize(config: AnyConfig, kind: MatchKind, gameType: GameTyp
 export function canPay(balance: number, price: BuyInPrice): boolean {
   return balance >= price.cost;
 }
+
+/** The kind of an online match in its price keys: with a friend, of a live event, or random. */
+export type MultiPlayerKind = "pwf" | "event" | "random";
+
+/** The coins a won online match pays; 0 for a missing or bad value. */
+export function multiPlayerPrize(
+  config: object,
+  gameType: GameType,
+  is2x2: boolean,
+  kind: MultiPlayerKind,
+): number {
+  const key = `sc_mp_${kind}_match_${ONLINE_MODE_WORDS[gameType]}_reward_x${seatsOf(is2x2)}`;
+  return ticketsOf((config as Record<string, unknown>)[key]);
+}

@@ -40,6 +40,17 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     return root.stateManager ?? null;
   }
 
+  private get boards(): {
+    addMatchResult(result: Pick<MatchService, "gameType" | "rewardTrophies">): void;
+  } | null {
+    const root = this.screenOverManager.root as unknown as {
+      globalServices?: {
+        leaderBoard: { addMatchResult(result: { gameType: number; rewardTrophies: number }): void };
+      } | null;
+    };
+    return root.globalServices?.leaderBoard ?? null;
+  }
+
   get onPlayAgain() {
     return this.onPlayAgainSubject.asObservable();
   }
@@ -65,6 +76,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     // The match's result goes to the server once, when its end is shown; the reward is its reply.
     const service = this.matchService;
     if (service) void Promise.resolve(service.rewardXpData).catch(() => undefined);
+    // The server credited the trophies; the cached boards of the mode take them as the full overlay would.
+    if (service && service.rewardTrophies !== 0) this.boards?.addMatchResult(service);
     const { title, team1, team2 } = this.elements;
     if (!data) return super.__show__(data);
     if (title) title.text = localization.getTranslation(matchResultKey(data));

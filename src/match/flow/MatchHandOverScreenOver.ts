@@ -3,6 +3,7 @@ import { ScreenOverPrefabName } from "../../ui/popups/PopupPrefabs";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
 import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
+import type { MatchTeams } from "../core/MatchPlayer";
 import type { MatchService } from "../core/MatchService";
 
 /** What the hand-over asks of the match screen. */
@@ -18,9 +19,13 @@ export interface HandOverScreen {
  */
 export class MatchHandOverScreenOver extends ScreenOver {
   matchService: MatchService | null = null;
+  /** The players shown at the hand-over, by team: the test's window on what the overlay will show. */
+  handedOverTeams: MatchTeams | null = null;
   private seatsFilled = false;
   private watching: Subscription | null = null;
   private handedOver = false;
+  /** The match said all players are ready before the hand-over began. */
+  private allReady = false;
 
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
@@ -47,10 +52,19 @@ export class MatchHandOverScreenOver extends ScreenOver {
     this.seatsFilled = false;
     this.handedOver = false;
     const seats = service.is2x2 ? 4 : 2;
+    this.allReady = false;
     this.watching = service.onMatchMakingUpdate.subscribe((update) => {
       this.seatsFilled = update.teams[0].length + update.teams[1].length >= seats;
       if (this.seatsFilled) void this.handOver();
     });
+    // A rejoined match comes ready with its state, without a room filling first.
+    this.watching.add(
+      service.onAllPlayersReady.subscribe(() => {
+        this.allReady = true;
+        this.seatsFilled = true;
+        void this.handOver();
+      }),
+    );
   }
 
   override show(): Promise<void> {
@@ -65,11 +79,14 @@ export class MatchHandOverScreenOver extends ScreenOver {
     const screen = this.screen;
     if (!this.shown || !this.seatsFilled || this.handedOver || !service || !screen) return;
     this.handedOver = true;
-    const ready = new Promise<void>((resolve) => {
-      service.onAllPlayersReady.pipe(first()).subscribe(() => resolve());
-    });
-    service.triggerReady();
-    await ready;
+    this.handedOverTeams = structuredClone(service.players);
+    if (!this.allReady) {
+      const ready = new Promise<void>((resolve) => {
+        service.onAllPlayersReady.pipe(first()).subscribe(() => resolve());
+      });
+      service.triggerReady();
+      await ready;
+    }
     await screen.insert().catch(() => undefined);
     await service.cancelMatchMaking();
     service.matchStarted = true;
@@ -82,6 +99,7 @@ export class MatchHandOverScreenOver extends ScreenOver {
     this.watching = null;
     this.matchService = null;
     this.seatsFilled = false;
+    this.handedOverTeams = null;
     this.shown = false;
     this.handedOver = false;
   }

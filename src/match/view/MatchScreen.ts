@@ -1,5 +1,5 @@
 import type { FederatedPointerEvent } from "pixi.js";
-import { first, type Observable, Subject, takeUntil } from "rxjs";
+import { EMPTY, first, type Observable, Subject, takeUntil } from "rxjs";
 import type { AppRoot } from "../../app/AppRoot";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { isProductionBuild } from "../../app/BuildMode";
@@ -23,6 +23,8 @@ import type { MatchScreenPort } from "../core/MatchCommandPorts";
 import { MatchCommandProcessor } from "../core/MatchCommandProcessor";
 import type { MatchService } from "../core/MatchService";
 import type { MatchStartData } from "../core/MatchStartData";
+import { appMultiplayerDeps } from "../core/online/appMultiplayerDeps";
+import { MultiplayerMatchService } from "../core/online/MultiplayerMatchService";
 import { matchSubtype, SinglePlayerMatchService } from "../core/SinglePlayerMatchService";
 import { Tile } from "../core/Tile";
 import { botWaitSetting } from "../flow/BotWaitSetting";
@@ -33,6 +35,7 @@ import { emptyMatchScreenElements, type MatchScreenElements } from "./MatchScree
 import { MatchScreenPrefabName, TILE_COUNT, tileNode } from "./MatchScreenNodes";
 import { MatchScreenUtils } from "./MatchScreenUtils";
 import type { MatchScreenHost, MatchViewServices } from "./MatchViewContext";
+import { OnlineMatchRows, type OnlineRowsScreen } from "./OnlineMatchRows";
 import { PrefabViewNode } from "./PrefabTileViews";
 import { noGameEffects, RoundEndView, tweenWait } from "./RoundEndView";
 import { TilesHandler } from "./TilesHandler";
@@ -263,29 +266,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
 
     const config = await global.remoteConfigs;
     if (!(await profile.canSelectTile(profile.tileSkinSelected))) profile.tileSkinSelected = 1;
-    if (!data.vsBot) throw new Error("online matches are not played here yet");
-    const service = new SinglePlayerMatchService(
-      data.type,
-      data.gameType,
-      profile.getDifficultyNow(),
-      data.loadSaveMatch,
-      config,
-      data.matchID ?? "",
-      data.expireTime ?? 0,
-      {
-        profile,
-        matchHttp: global.match,
-        platform: platformFacade,
-        tracker: root,
-        timers: root.gameLoopManager ?? undefined!,
-        waitMs: botWaitSetting(),
-      },
-    );
-    if (data.score) {
-      const copy = structuredClone(data.score) as unknown as MatchService["score"];
-      service.score = { ...service.score, ...copy, tweens: { team1: null, team2: null } };
-      if (copy.analyticsHelper) this.analyticsHelper = copy.analyticsHelper;
-    }
+    const service = data.vsBot ? this.botService(data, config) : this.onlineService(data, config);
     this.matchService = service;
     utils.matchService = service;
     this.makeProcessor();
@@ -347,6 +328,60 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     });
     service.startGame();
     platformFacade.logEvent("app_screen_view", { content_name: "match", friends_online: 0 });
+  }
+
+  /** The match against bots, resumed with its saved score when it has one. */
+  private botService(data: MatchStartData, config: object): MatchService {
+    const root = this.root;
+    const profile = root.profileManager!;
+    const global = root.globalServices!;
+    const service = new SinglePlayerMatchService(
+      data.type,
+      data.gameType,
+      profile.getDifficultyNow(),
+      data.loadSaveMatch,
+      config,
+      data.matchID ?? "",
+      data.expireTime ?? 0,
+      {
+        profile,
+        matchHttp: global.match,
+        platform: platformFacade,
+        tracker: root,
+        timers: root.gameLoopManager ?? undefined!,
+        waitMs: botWaitSetting(),
+      },
+    );
+    if (data.score) {
+      const copy = structuredClone(data.score) as unknown as MatchService["score"];
+      service.score = { ...service.score, ...copy, tweens: { team1: null, team2: null } };
+      if (copy.analyticsHelper) this.analyticsHelper = copy.analyticsHelper;
+    }
+    return service;
+  }
+
+  /** The match against people; a player who invites a friend sends the invitation first. */
+  private onlineService(data: MatchStartData, config: object): MatchService {
+    const root = this.root;
+    const service = new MultiplayerMatchService(
+      data.type,
+      data.gameType,
+      data.league,
+      config,
+      data.friendId,
+      data.eventCod,
+      appMultiplayerDeps(root, root.profileManager!, () => ({
+        turn_number: this.analyticsHelper.turn_number,
+        round_number: this.analyticsHelper.round_number,
+      })),
+    );
+    // The invitation names the friend from the friend list, which may still be on its way.
+    if (data.friendId > 0)
+      void Promise.resolve(root.globalServices?.friendship.loadedFriends)
+        .catch(ignore)
+        .then(() => root.onlineService?.challenges.sendChallenge(data))
+        .catch(ignore);
+    return service;
   }
 
   private makeProcessor(): void {
@@ -589,6 +624,43 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       void popups()?.rulesFull?.show({ gameType: this.startGameType, index: 0 });
     });
     until(this.onUpSubject).subscribe((event) => this.onUp(event));
+    if (this.matchService && !this.matchService.isVsBot)
+      new OnlineMatchRows(this.onlineRowsPort()).subscribe();
+  }
+
+  /** The screen as the rows against people see it. */
+  private onlineRowsPort(): OnlineRowsScreen {
+    const screen = this;
+    const root = this.root;
+    const utils = () => this.screenUtils;
+    return {
+      get matchService() {
+        return screen.matchService;
+      },
+      get started() {
+        return screen.started;
+      },
+      onShutDown: this.onShutDown,
+      chatButton: this.elements.chat.main,
+      muteButton: this.elements.chat.mute,
+      popup: (name) => this.namedPopups()?.[name] as ReturnType<OnlineRowsScreen["popup"]>,
+      showChat: () => utils()?.showChat(),
+      hideChat: () => utils()?.hideChat(),
+      updateAvatars: () => utils()?.updateAvatars(),
+      showChatMsg: (seat, key) => void utils()?.showChatMsg(seat, key).catch(ignore),
+      showChatEmoji: (seat, name) => void utils()?.showChatEmoji(seat, name).catch(ignore),
+      cancelTileDrag: () => this.interectionHandler?.cancelTileDrag(),
+      playSound: (id) => root.soundManager?.play(id),
+      addChatMsgSentCount: (code) => root.profileManager?.addChatMsgSentCount(code),
+      knowsEmoji: (name) => !!root.profileManager?.emojiThumb(name),
+      lockMatchPartner: (id) => this.neighbours.chatWithFriendsService?.lockMatchPartner?.(id),
+      taps: (node) => {
+        if (!node) return EMPTY;
+        const button = node.button;
+        if (button instanceof PrefabButton) button.onUpSubject = this.onUpSubject;
+        return objectTaps(node);
+      },
+    };
   }
 
   onUp(event: FederatedPointerEvent): void {

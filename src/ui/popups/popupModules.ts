@@ -17,3 +17,5 @@ export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";
 export { SHORTCUT_POPUP } from "../../screens/ShortcutPopup";
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";
+export { MATCH_CHAT_STAND_IN } from "./MatchChatStandIn";
+export { PARTNER_ABANDON_STAND_IN, USER_ABANDON_STAND_IN } from "./PlayerNameStandIn";

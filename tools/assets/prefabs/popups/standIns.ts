@@ -48,7 +48,7 @@ export function standInPanel(name: string, width: number, height: number): Prefa
   ]);
 }
 
-const POPUP_SIZE = [480, 420] as const;
+export const POPUP_SIZE = [480, 420] as const;
 /** The match overlays cover the whole design. */
 export const SCREEN_OVER_SIZE = [563, 935] as const;
 

@@ -1,0 +1,411 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { matchTrophies } from "../src/match/core/online/MatchTrophies";
+import { playToEnd, probeMatch, untilMatch } from "./support/MatchPage";
+import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+
+const ANA = 1001;
+const BRUNO = 1002;
+const FRIENDS1x1 = 0;
+const TURBO = 3;
+const RANDOM1x1 = 2;
+/** The server's Turbo one-against-one buy-in and prize (server/data/remote-config.json). */
+const TURBO_BUY_IN = 50;
+const TURBO_PRIZE = 100;
+
+const harness = usePageHarness({
+  matchFillDelayMs: 0,
+  matchTiming: {
+    playerTurnMs: 20_000,
+    botPauseMs: { min: 200, max: 300 },
+    roundEndMs: 6000,
+    reconnectWindowMs: 5000,
+  },
+});
+
+/** A page logged in as a seeded player, on the lobby. */
+async function openAs(user: string, size = { width: 390, height: 844 }) {
+  const watched = await openWatchedPage(harness.browser, size);
+  await watched.page.goto(`${harness.url}?user=${user}`);
+  await watched.page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as {
+      globalServices: { account: { loggedIn: boolean } } | null;
+      profileManager: { loaded: boolean } | null;
+      stateManager: { current: string };
+    };
+    return (
+      root?.globalServices?.account.loggedIn === true &&
+      root.profileManager?.loaded === true &&
+      root.stateManager.current === "state1"
+    );
+  });
+  return watched;
+}
+
+/** A page logged in and connected to the online service, for matches between friends. */
+async function openOnline(user: string) {
+  const watched = await openAs(user);
+  await watched.page.waitForFunction(
+    () =>
+      (window.MASTERCLASS as unknown as { onlineService?: { isConnect: boolean } }).onlineService
+        ?.isConnect === true,
+  );
+  return watched;
+}
+
+/** The invited page accepts the live invitation it got: its match state opens against the inviter. */
+async function acceptInvitation(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window.MASTERCLASS as unknown as { onlineService: { challenges: { hasSyncChallenge: boolean } } })
+        .onlineService.challenges.hasSyncChallenge === true,
+  );
+  await page.evaluate(() => {
+    const challenges = (
+      window.MASTERCLASS as unknown as {
+        onlineService: {
+          challenges: { challenges: { sync: unknown[] }; acceptChallenge(invite: unknown): void };
+        };
+      }
+    ).onlineService.challenges;
+    challenges.acceptChallenge(challenges.challenges.sync[0]);
+  });
+}
+
+/** The service's fields a test reads. */
+function serviceOf(page: Page, withXp = false) {
+  return page.evaluate(async (xpToo) => {
+    const service = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: {
+          matchService: {
+            rewardTrophies: number;
+            rewardCurrency: number;
+            rewardXpData: Promise<unknown>;
+            matchMakingData: { matchMakingId: string } | null;
+            myPlayer: { index: number };
+            score: { total: { team1: number; team2: number } };
+          } | null;
+        };
+      }
+    ).matchScreen.matchService;
+    if (!service) return null;
+    return {
+      trophies: service.rewardTrophies,
+      coins: service.rewardCurrency,
+      // Reading the experience computes it once for good: only once the match has ended.
+      xp: xpToo ? ((await service.rewardXpData) ?? null) : undefined,
+      room: service.matchMakingData?.matchMakingId ?? null,
+      index: service.myPlayer.index,
+      total: service.score.total,
+    };
+  }, withXp);
+}
+
+/** The page's coins after a fresh account read. */
+function coinsAfterGetMe(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = window.MASTERCLASS as unknown as {
+      globalServices: { account: { getMe(): Promise<void> } };
+      profileManager: { coins: number };
+    };
+    await root.globalServices.account.getMe();
+    return root.profileManager.coins;
+  });
+}
+
+function startOnline(page: Page, type: number, gameType: number, friendId = 0): Promise<unknown> {
+  return page.evaluate(
+    ([t, g, f]) =>
+      (
+        window.MASTERCLASS as unknown as {
+          onlineMatches: { start(type: number, gameType: number, friendId: number): unknown };
+        }
+      ).onlineMatches.start(t as number, g as number, f as number),
+    [type, gameType, friendId],
+  );
+}
+
+/** Whole matches, some with two pages playing at once. */
+const MATCH_TEST_MS = 180_000;
+
+describe("online matches on the page against the loopback server", { timeout: MATCH_TEST_MS }, () => {
+  it("plays a random Turbo one-against-one against a server player to its end, paid and ranked as shown", async () => {
+    // The lobby reads the boards as it opens: the score is the server's from the start.
+    const server = harness.gameServer.state;
+    server.trophies.set(ANA, { turbo: 600 });
+    const { context, page, errors } = await openAs("seed-ana");
+    try {
+      const coins = server.account(ANA)!.coins;
+      await startOnline(page, RANDOM1x1, TURBO);
+
+      // The hand-over shows both seats; then the page's own turn runs its timer bar down.
+      await untilMatch(page, (q) => q.started, 30_000);
+      const seats = await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          screenOverManager: {
+            screens: { matchMaking: { handedOverTeams: { serverId: number }[][] | null } };
+          };
+        };
+        return root.screenOverManager.screens.matchMaking.handedOverTeams?.map((t) =>
+          t.map((x) => x.serverId),
+        );
+      });
+      expect(seats?.[0]).toEqual([ANA]);
+      expect(seats?.[1]?.[0]).toBeGreaterThan(0);
+      // The bar grows to its length first, then falls with the turn's time.
+      await untilMatch(page, (q) => q.myTurn && !q.waiting && (q.timerFill ?? 0) > 0, 40_000);
+      await page.waitForTimeout(700);
+      const first = (await probeMatch(page)).timerFill as number;
+      await page.waitForTimeout(1000);
+      const later = (await probeMatch(page)).timerFill as number;
+      expect(later).toBeLessThan(first);
+      await page.screenshot({ path: "tmp/online-match/turn.png" });
+
+      const drags = await playToEnd(page);
+      expect(drags).toBeGreaterThan(0);
+      await untilMatch(page, (q) => q.endShown > 0, 30_000);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: "tmp/online-match/end.png" });
+      expect((await probeMatch(page)).endShown).toBe(1);
+
+      const result = await page.evaluate(async () => {
+        const root = window.MASTERCLASS as unknown as {
+          globalServices: {
+            account: { getMe(): Promise<void> };
+            leaderBoard: { get(type: number, gameType: number): Promise<{ myScore?: number } | null> };
+          };
+          profileManager: { coins: number };
+          matchScreen: { matchService: { score: { total: { team1: number; team2: number } } } };
+        };
+        const total = root.matchScreen.matchService.score.total;
+        await root.globalServices.account.getMe();
+        const board = await root.globalServices.leaderBoard.get(0, 3);
+        return { total, coins: root.profileManager.coins, board };
+      });
+      const won = result.total.team1 > result.total.team2;
+      expect(result.coins).toBe(coins - TURBO_BUY_IN + (won ? TURBO_PRIZE : 0));
+      const change = matchTrophies(TURBO, 0, result.total.team1, result.total.team2);
+      expect(server.trophies.pointsOf(ANA, "turbo")).toBe(600 + change);
+      expect(result.board?.myScore).toBe(600 + change);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("plays a one-against-one between two friends: the invitation, the room min-max, no trophies, no experience, no coins", async () => {
+    const ana = await openOnline("seed-ana");
+    const bruno = await openOnline("seed-bruno");
+    try {
+      const state = harness.gameServer.state;
+      const coins = [state.account(ANA)!.coins, state.account(BRUNO)!.coins];
+      const trophies = [state.trophies.pointsOf(ANA, "turbo"), state.trophies.pointsOf(BRUNO, "turbo")];
+      await noRunningGame(ANA);
+      await startOnline(ana.page, FRIENDS1x1, TURBO, BRUNO);
+      await acceptInvitation(bruno.page);
+      await Promise.all([ana.page, bruno.page].map((page) => untilMatch(page, (q) => q.started, 30_000)));
+      for (const page of [ana.page, bruno.page]) expect((await serviceOf(page))?.room).toBe("1001-1002");
+      await Promise.all([playToEnd(ana.page), playToEnd(bruno.page)]);
+      for (const page of [ana.page, bruno.page]) {
+        await untilMatch(page, (q) => q.endShown > 0, 30_000);
+        const service = await serviceOf(page, true);
+        expect(service).toMatchObject({ trophies: 0, coins: 0, xp: null });
+      }
+      expect(await coinsAfterGetMe(ana.page)).toBe(coins[0]);
+      expect(await coinsAfterGetMe(bruno.page)).toBe(coins[1]);
+      expect([state.trophies.pointsOf(ANA, "turbo"), state.trophies.pointsOf(BRUNO, "turbo")]).toEqual(
+        trophies,
+      );
+      expect([...ana.errors, ...bruno.errors]).toEqual([]);
+    } finally {
+      await ana.context.close();
+      await bruno.context.close();
+    }
+  });
+
+  it("ends a one-against-one by walk-over when one page quits: the other wins once, the quitter owes the penalty", async () => {
+    const ana = await openOnline("seed-ana");
+    const bruno = await openOnline("seed-bruno");
+    try {
+      await noRunningGame(ANA);
+      harness.gameServer.state.account(ANA)!.hasPenalty = false;
+      await startOnline(ana.page, FRIENDS1x1, TURBO, BRUNO);
+      await acceptInvitation(bruno.page);
+      await Promise.all([ana.page, bruno.page].map((page) => untilMatch(page, (q) => q.started, 30_000)));
+      await ana.page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { matchScreen: { matchQuit(): void } }).matchScreen.matchQuit(),
+      );
+      await untilMatch(bruno.page, (q) => q.endShown > 0, 30_000);
+      await bruno.page.waitForTimeout(500);
+      expect((await probeMatch(bruno.page)).endShown).toBe(1);
+      const won = await serviceOf(bruno.page);
+      expect(won?.total.team1).toBeGreaterThan(won?.total.team2 ?? 0);
+      expect(won?.total.team2).toBe(-999);
+      await bruno.page.screenshot({ path: "tmp/online-match/walk-over.png" });
+      const penalty = await ana.page.evaluate(
+        () =>
+          (window.MASTERCLASS as unknown as { globalServices: { penalty: { hasPenalty: Promise<boolean> } } })
+            .globalServices.penalty.hasPenalty,
+      );
+      expect(penalty).toBe(true);
+    } finally {
+      await ana.context.close();
+      await bruno.context.close();
+    }
+  });
+
+  it("rides out a dropped transport mid-round: the reconnect alert, then the state caught up and the toast", async () => {
+    const { context, page } = await openAs("seed-ana");
+    try {
+      await noRunningGame(ANA);
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
+      harness.gameServer.matches.dropTransport(ANA);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: { popups: { alertMatchTryToReconnect: { hided: boolean } } };
+          toastManager: { toasts: { reconnectionNotification: { shownCount: number } } };
+        };
+        return root.toastManager.toasts.reconnectionNotification.shownCount === 1;
+      });
+      const alert = await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: { popups: { alertMatchTryToReconnect: { hided: boolean; shownCount?: number } } };
+        };
+        return root.popupManager.popups.alertMatchTryToReconnect.hided;
+      });
+      expect(alert).toBe(true);
+      await expectCountsOfServer(page);
+      await playToEnd(page);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("rejoins after a reload mid-match: the start-up opens it, the login reply's information, the table from the state, play on", async () => {
+    const timing = harness.gameServer.matches.games.settings.timing;
+    timing.reconnectWindowMs = 30_000;
+    const { context, page, errors } = await openAs("seed-ana");
+    try {
+      await noRunningGame(ANA);
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
+      // The start-up finds the running match on the server and opens it at once.
+      await page.reload();
+      await untilMatch(page, (q) => q.started, 30_000);
+      const service = await serviceOf(page);
+      const game = harness.gameServer.matches.games.runningOf(ANA)?.game;
+      const scores = game?.match?.state.scores ?? [];
+      expect(service?.total).toEqual({
+        team1: scores[(service?.index ?? 1) - 1],
+        team2: scores[2 - (service?.index ?? 1)],
+      });
+      await expectCountsOfServer(page);
+      await playToEnd(page);
+      await untilMatch(page, (q) => q.endShown > 0, 30_000);
+      expect(errors).toEqual([]);
+    } finally {
+      timing.reconnectWindowMs = 5000;
+      await context.close();
+    }
+  });
+
+  it("does not deal again after a drop right after the deal, with the empty table counted as none", async () => {
+    const timing = harness.gameServer.matches.games.settings.timing;
+    timing.botPauseMs = { min: 6000, max: 6000 };
+    const { context, page } = await openAs("seed-ana");
+    try {
+      await noRunningGame(ANA);
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(
+        page,
+        (q) => q.started && !q.waiting && q.counts?.table === 0 && q.counts.hands[0] === 7,
+        40_000,
+      );
+      await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          matchScreen: { matchService: { results: { subscribe(f: (l: { cmd: string }[]) => void): void } } };
+        };
+        const seen: string[] = [];
+        (window as unknown as { seenAfterDrop: string[] }).seenAfterDrop = seen;
+        root.matchScreen.matchService.results.subscribe((list) => seen.push(...list.map((c) => c.cmd)));
+      });
+      harness.gameServer.matches.dropTransport(ANA);
+      await page.waitForFunction(
+        () =>
+          (
+            window.MASTERCLASS as unknown as {
+              toastManager: { toasts: { reconnectionNotification: { shownCount: number } } };
+            }
+          ).toastManager.toasts.reconnectionNotification.shownCount === 1,
+      );
+      const seen = await page.evaluate(
+        () => (window as unknown as { seenAfterDrop: string[] }).seenAfterDrop,
+      );
+      expect(seen).not.toContain("DEAL GAME");
+      await expectCountsOfServer(page);
+    } finally {
+      timing.botPauseMs = { min: 200, max: 300 };
+      await context.close();
+    }
+  });
+
+  it("sends a player who cannot pay the buy-in to the lobby with the unknown-error entry, and a lost game with not-found", async () => {
+    const account = harness.gameServer.state.account(ANA)!;
+    const coins = account.coins;
+    const { context, page } = await openAs("seed-ana");
+    const lobbyEntry = () =>
+      page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          stateManager: { current: string };
+          screenLobby: { data: { entryPoint?: { type: number } } | null };
+        };
+        return root.stateManager.current === "state1"
+          ? (root.screenLobby.data?.entryPoint?.type ?? null)
+          : null;
+      });
+    try {
+      await noRunningGame(ANA);
+      account.coins = 0;
+      await startOnline(page, RANDOM1x1, TURBO);
+      await expect.poll(lobbyEntry, { timeout: 20_000 }).toBe(4);
+      account.coins = coins;
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(page, (q) => q.started, 30_000);
+      harness.gameServer.matches.game.emitTo(ANA, "matchNotFound");
+      await expect.poll(lobbyEntry, { timeout: 20_000 }).toBe(6);
+    } finally {
+      account.coins = coins;
+      await context.close();
+    }
+  });
+});
+
+/** Waits until the server holds no game of the player's: an earlier page's seat is given up once its window ends. */
+async function noRunningGame(serverId: number): Promise<void> {
+  await expect
+    .poll(() => harness.gameServer.matches.games.runningOf(serverId) ?? null, { timeout: 20_000 })
+    .toBeNull();
+}
+
+/** The page's hands, table and stock become the server's. */
+async function expectCountsOfServer(page: Page): Promise<void> {
+  const me = (await serviceOf(page))?.index ?? 1;
+  const end = Date.now() + 15_000;
+  for (;;) {
+    const game = harness.gameServer.matches.games.runningOf(ANA)?.game;
+    const server = game?.counts();
+    const local = (await probeMatch(page)).counts;
+    const expected = server
+      ? {
+          hands: [server.hands[me - 1], 0, server.hands[2 - me], 0],
+          table: server.table,
+          stock: server.stock,
+        }
+      : null;
+    if (expected && JSON.stringify(local) === JSON.stringify(expected)) return;
+    if (Date.now() > end) throw new Error(`the counts differ: ${JSON.stringify({ local, expected })}`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -1,0 +1,189 @@
+import type { Page } from "playwright-core";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What a page tells of its running match, read through the root. */
+export interface MatchProbe {
+  state: string;
+  started: boolean;
+  myTurn: boolean;
+  waiting: boolean;
+  blocked: boolean;
+  endRound: boolean;
+  ended: boolean;
+  popupOpen: boolean;
+  /** A hand tile that can be played now, with its place on the page. */
+  playable: { at: Point } | null;
+  stockTile: Point | null;
+  lineTop: number;
+  /** Hands by local seat, the table (without the hidden center piece) and the stock, as the screen shows them. */
+  counts: { hands: number[]; table: number; stock: number } | null;
+  header: [string, string];
+  endShown: number;
+  timerFill: number | null;
+}
+
+/** Reads the match through the page's root. */
+export function probeMatch(page: Page): Promise<MatchProbe> {
+  return page.evaluate(() => {
+    type Display = { getGlobalPosition(): { x: number; y: number }; width?: number };
+    type Node = { object?: { displayObj?: Display | null } };
+    type T = { object?: Node };
+    const root = window.MASTERCLASS as unknown as {
+      stateManager: { current: string };
+      matchScreen: {
+        started: boolean;
+        blockInteraction: boolean;
+        endRoundOpened: boolean;
+        runtime: { findOne(name: string): { displayObj?: Display | null } | null } | null;
+        matchService: {
+          matchEnded: boolean;
+          isMyTurn: boolean;
+          getAvailablePositions(t: T, table: unknown): unknown[];
+        } | null;
+        cmdHandlers: { cmdWaintingResponse: boolean; cmdTriggerBlocked: boolean } | null;
+        tileHandler: {
+          popupOpened: boolean;
+          players: { tiles: T[] }[];
+          stock: { tiles: T[] };
+          table: { tableModel: { allTiles: T[]; isEmpty: boolean } };
+        } | null;
+        elements: {
+          lineTop?: { displayObj?: Display | null };
+          header: { team1: { score?: { text: string } }; team2: { score?: { text: string } } };
+        };
+      };
+      screenOverManager: { screens: { matchEnd: { shownCount: number } } };
+    };
+    const s = root.matchScreen;
+    const at = (n: Node | undefined) => n?.object?.displayObj?.getGlobalPosition() ?? null;
+    const h = s.tileHandler;
+    const service = s.matchService;
+    const table = h?.table.tableModel;
+    const hand = h?.players[0]?.tiles ?? [];
+    const playable =
+      service && table ? hand.find((t) => service.getAvailablePositions(t, table).length > 0) : undefined;
+    const stock = h?.stock.tiles[0];
+    const fill = s.runtime?.findOne("timer_fill_0")?.displayObj;
+    return {
+      state: root.stateManager.current,
+      started: s.started,
+      myTurn: service?.isMyTurn ?? false,
+      waiting: (s.cmdHandlers?.cmdWaintingResponse ?? true) || (s.cmdHandlers?.cmdTriggerBlocked ?? true),
+      blocked: s.blockInteraction,
+      endRound: s.endRoundOpened,
+      ended: service?.matchEnded ?? false,
+      popupOpen: h?.popupOpened ?? false,
+      playable: playable ? { at: at(playable.object) ?? { x: 0, y: 0 } } : null,
+      stockTile: h?.popupOpened && stock ? at(stock.object) : null,
+      lineTop: s.elements.lineTop?.displayObj?.getGlobalPosition().y ?? 0,
+      counts:
+        h && table
+          ? {
+              hands: [0, 1, 2, 3].map((i) => h.players[i]?.tiles.length ?? 0),
+              table: table.isEmpty ? 0 : table.allTiles.length,
+              stock: h.stock.tiles.length,
+            }
+          : null,
+      header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
+      endShown: root.screenOverManager.screens.matchEnd.shownCount,
+      timerFill: fill?.width ?? null,
+    };
+  });
+}
+
+export async function untilMatch(
+  page: Page,
+  test: (p: MatchProbe) => boolean,
+  ms = 20_000,
+): Promise<MatchProbe> {
+  const end = Date.now() + ms;
+  for (;;) {
+    // While a page loads, its root and match screen are not there yet.
+    const p = await probeMatch(page).catch(() => null);
+    if (p && test(p)) return p;
+    if (Date.now() > end) throw new Error(`the match did not get there: ${JSON.stringify(p)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A ready local turn: the player may act. */
+export const readyTurn = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
+
+/** Drags a tile from the hand above the line: the table takes it on the nearest open end. */
+export async function dragToTable(page: Page, from: Point, lineTop: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.move(from.x + 10, from.y - 40, { steps: 3 });
+  await page.mouse.move(page.viewportSize()!.width / 2, lineTop - 200, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** Plays a tile the page may play through the interaction handler: a tap on it, then one on the table. */
+export function tapPlay(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type T = { object?: unknown };
+    const s = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: {
+          matchService: { getAvailablePositions(t: T, table: unknown): unknown[] } | null;
+          tileHandler: { players: { tiles: T[] }[]; table: { tableModel: unknown } } | null;
+          interectionHandler: {
+            tileSelected: T | null;
+            tileClick(node: unknown): void;
+            tableClick(): void;
+          } | null;
+        };
+      }
+    ).matchScreen;
+    const table = s.tileHandler?.table.tableModel;
+    const tile = s.tileHandler?.players[0]?.tiles.find(
+      (t) => s.matchService?.getAvailablePositions(t, table).length,
+    );
+    const handler = s.interectionHandler;
+    if (!tile || !handler) return false;
+    // A tap on the selected tile would put it back: only an unselected hand is tapped.
+    if (!handler.tileSelected) handler.tileClick(tile.object);
+    handler.tableClick();
+    return true;
+  });
+}
+
+/**
+ * Plays the page's turns to the match's end: the first `drags` turns by drags above the line, the
+ * others through the interaction handler, drawing by a tap on the stock when nothing fits.
+ * Resolves with the number of drags.
+ */
+export async function playToEnd(page: Page, ms = 120_000, drags = Number.POSITIVE_INFINITY): Promise<number> {
+  const end = Date.now() + ms;
+  let dragged = 0;
+  while (Date.now() < end) {
+    const p = await untilMatch(
+      page,
+      (q) => readyTurn(q) || q.ended || q.popupOpen || q.state !== "state2",
+      60_000,
+    );
+    if (p.ended || p.state !== "state2") return dragged;
+    if (p.popupOpen && p.stockTile) {
+      await page.mouse.click(p.stockTile.x, p.stockTile.y);
+      await page.waitForTimeout(200);
+      continue;
+    }
+    if (!p.playable) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    if (dragged < drags) {
+      await dragToTable(page, p.playable.at, p.lineTop);
+      dragged++;
+    } else await tapPlay(page);
+    await untilMatch(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
+      () => undefined,
+    );
+  }
+  throw new Error("the match did not end in time");
+}
