@@ -3,8 +3,15 @@ import { describe, expect, it } from "vitest";
 import { GameType, MatchType, StateName } from "../src/app/enums";
 import { LobbyNodes as N } from "../src/screens/LobbyNodes";
 import { PermissionRequestNodes } from "../src/screens/PermissionRequestNodes";
+import { ButtonState } from "../src/ui/prefab/ButtonState";
 import { popupShown as popupIsShown, tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { litPixelShare, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import {
+  litPixelShare,
+  openWatchedPage,
+  pixelShare,
+  usePageHarness,
+  waitForLobby,
+} from "./support/PageHarness";
 
 const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
@@ -14,6 +21,7 @@ interface PageRoot {
   game: { canvas: HTMLCanvasElement; screen: { width: number; height: number } };
   stateManager: { current: string; start(name: string, data?: unknown): void };
   screenLobby: {
+    avatar: { elements: { levelText: { text: string } } } | null;
     firstOpen: boolean;
     opening: boolean;
     starts: number;
@@ -40,6 +48,9 @@ interface PageRoot {
     bkgs: { hided: boolean }[];
   };
   profileManager: {
+    readonly level: Promise<number>;
+    readonly xp: number;
+    getXpByLevel(level: number): Promise<number>;
     updateNewFeature(): void;
     canShowShortcutPopup: boolean;
     canShowBotSubscriptionPopup: boolean;
@@ -144,14 +155,23 @@ describe("the lobby", () => {
           coins: text("coins-number"),
           gems: text("gems-number"),
           tickets: text("tickets-number"),
+          shield: root.screenLobby.avatar?.elements.levelText.text,
+          level: await root.profileManager.level,
+          gained:
+            root.profileManager.xp -
+            (await root.profileManager.getXpByLevel(await root.profileManager.level)),
         };
       });
-      // A new loopback player's balances, and the host player's first name.
+      // A new loopback player's balances, his level on the avatar's shield, his experience on the
+      // bar, and the host player's first name.
       expect(header).toMatchObject({ coins: "5000", gems: "50", tickets: "100", name: header.hostName });
       expect(header.name).not.toBe("");
-      expect(header.xp).toMatch(/^\d+\/[1-9]\d*$/);
+      expect(header.shield).toBe(String(header.level));
+      expect(header.xp).toMatch(new RegExp(`^${header.gained}/[1-9]\\d*$`));
       const shot = await page.screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.95);
+      // The lobby's own blue picture under the header and buttons, not a plain stand-in page.
+      expect(await pixelShare(shot, (r, g, b) => b > r + 40 && b > g)).toBeGreaterThan(0.5);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -418,6 +438,75 @@ describe("the lobby", () => {
       expect(await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts)).toBe(
         before,
       );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("takes the player from a screen whose prefab file is missing to the lobby, which shows the OK-only connection alert", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      const before = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts,
+      );
+      // A test-only state whose screen names a prefab that was never built.
+      await page.evaluate(async () => {
+        // Written as page text so the test runner leaves these imports to the page.
+        const importInPage = new Function("path", "return import(path)") as (path: string) => Promise<never>;
+        const [{ Screen }, { screenServices }, { ScreenComposition }] = (await Promise.all([
+          importInPage("/src/screens/Screen.ts"),
+          importInPage("/src/screens/screenServices.ts"),
+          importInPage("/src/ui/screen/ScreenComposition.ts"),
+        ])) as [
+          { Screen: new (context: unknown, identity: unknown) => object },
+          { screenServices: unknown },
+          {
+            ScreenComposition: { create(part: unknown): { with(part: unknown): { Materialize(): unknown } } };
+          },
+        ];
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: unknown;
+          stateManager: { add(name: string, state: unknown): void; start(name: string): void };
+        };
+        const screen = new (class extends Screen {})(
+          { root, services: screenServices },
+          {
+            stateName: "state_missing_prefab",
+            bi_name: "missing_prefab",
+            screenPrefabName: "screen-missing_prefab",
+          },
+        );
+        root.stateManager.add(
+          "state_missing_prefab",
+          ScreenComposition.create(root.popupManager).with(screen).Materialize(),
+        );
+        root.stateManager.start("state_missing_prefab");
+      });
+      await page.waitForFunction(
+        (count) => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts > count,
+        before,
+      );
+      await waitForPopup(page, "alertConnectionError");
+      const seen = await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as PageRoot & {
+          popupManager: {
+            popups: { alertConnectionError: { elements: { btn_bottom: { buttonState: number } | null } } };
+          };
+        };
+        return {
+          state: root.stateManager.current,
+          entry: (root.screenLobby as unknown as { data: unknown }).data,
+          button: root.popupManager.popups.alertConnectionError.elements.btn_bottom?.buttonState,
+        };
+      });
+      // The entry point is acted on once and cleared; the button only acknowledges.
+      expect(seen).toEqual({
+        state: StateName.lobby,
+        entry: { entryPoint: null },
+        button: ButtonState.custom1,
+      });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -124,16 +124,24 @@ export async function waitForLobby(page: Page): Promise<void> {
 }
 
 /** Share of pixels of a PNG screenshot that are not the black the renderer clears to. */
-export async function litPixelShare(png: Buffer): Promise<number> {
+export function litPixelShare(png: Buffer): Promise<number> {
+  return pixelShare(png, (r, g, b) => r + g + b > 30);
+}
+
+/** Share of pixels of a PNG screenshot whose colour passes `test`. */
+export async function pixelShare(
+  png: Buffer,
+  test: (red: number, green: number, blue: number) => boolean,
+): Promise<number> {
   const image = new Image();
   image.src = png;
   const canvas = createCanvas(image.width, image.height);
   const ctx = canvas.getContext("2d");
   ctx.drawImage(image, 0, 0);
   const { data } = ctx.getImageData(0, 0, image.width, image.height);
-  let lit = 0;
+  let passed = 0;
   for (let i = 0; i < data.length; i += 4) {
-    if ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0) > 30) lit++;
+    if (test(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0)) passed++;
   }
-  return lit / (data.length / 4);
+  return passed / (data.length / 4);
 }
