@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GameType, MatchType, StateName } from "../src/app/enums";
+import { EconomyResetNodes } from "../src/screens/EconomyResetNodes";
 import { LobbyNodes as N } from "../src/screens/LobbyNodes";
 import { PermissionRequestNodes } from "../src/screens/PermissionRequestNodes";
 import { ButtonState } from "../src/ui/prefab/ButtonState";
@@ -233,49 +234,93 @@ describe("the lobby", () => {
     }
   });
 
-  it("tells a player whose economy was reset so once, with confetti, and a back press closes it", async () => {
-    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
-    const notice = () =>
-      page.evaluate(() => {
-        const popup = (
-          window.MASTERCLASS as unknown as {
-            popupManager: {
-              popups_: Record<
-                string,
-                {
-                  hided: boolean;
-                  elements: { msg: { localeIndex: string } | null };
-                  confettis: { started: boolean } | null;
-                } | null
-              >;
-            };
-          }
-        ).popupManager.popups_.economyReset;
-        return popup
-          ? {
-              shown: !popup.hided,
-              message: popup.elements.msg?.localeIndex,
-              confetti: popup.confettis?.started,
+  it.each([
+    // Carla lost everything without compensation; Diego, a founder, got rewards for it.
+    { user: "seed-carla", serverId: 1003, founder: false, close: "back" },
+    { user: "seed-diego", serverId: 1004, founder: true, close: "button" },
+    { user: "seed-carla", serverId: 1003, founder: false, close: "backdrop" },
+  ] as const)(
+    "tells $user once that the economy was reset, with confetti, and the $close closes it",
+    async ({ user, serverId, founder, close }) => {
+      const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+      const notice = () =>
+        page.evaluate(() => {
+          const popup = (
+            window.MASTERCLASS as unknown as {
+              popupManager: {
+                popups_: Record<
+                  string,
+                  {
+                    hided: boolean;
+                    elements: { msg: { localeIndex: string } | null };
+                    confettis: { started: boolean } | null;
+                  } | null
+                >;
+              };
             }
-          : null;
-      });
-    try {
-      // Carla's login reply carries an economy reset without compensation rewards.
-      await page.goto(`${harness.url}?user=seed-carla`);
-      await waitForLobby(page);
-      await waitForPopup(page, "economyReset");
-      expect(await notice()).toEqual({ shown: true, message: "reset_economy_popup_msg2", confetti: true });
-      expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
-      await page.evaluate(() =>
-        (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
-      );
-      await waitForNoPopup(page);
-      expect(await notice()).toMatchObject({ shown: false, confetti: false });
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+          ).popupManager.popups_.economyReset;
+          return popup
+            ? {
+                shown: !popup.hided,
+                message: popup.elements.msg?.localeIndex,
+                confetti: popup.confettis?.started,
+              }
+            : null;
+        });
+      try {
+        const account = harness.gameServer.state.account(serverId);
+        if (!account) throw new Error(`no seeded account ${serverId}`);
+        account.economyReset = {
+          coinReward: founder ? [{ amount: 1000 }] : [],
+          trophyReward: [],
+          experienceReward: [],
+        };
+        await page.goto(`${harness.url}?user=${user}`);
+        await waitForLobby(page);
+        await waitForPopup(page, "economyReset");
+        expect(await notice()).toEqual({
+          shown: true,
+          message: founder ? "reset_economy_popup_msg1" : "reset_economy_popup_msg2",
+          confetti: true,
+        });
+        expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
+        if (close === "back")
+          await page.evaluate(() =>
+            (
+              window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }
+            ).navigation.triggerBack(),
+          );
+        else if (close === "button") await tapPopupNode(page, "economyReset", EconomyResetNodes.btnClose);
+        else await tapCanvas(page, 10, 10);
+        await waitForNoPopup(page);
+        expect(await notice()).toMatchObject({ shown: false, confetti: false });
+        if (close === "back") {
+          // Once per run: the next visit of the lobby does not tell it again.
+          await page.evaluate(() => {
+            const lobby = (window.MASTERCLASS as unknown as PageRoot).screenLobby;
+            lobby.starts = 0;
+            const startScene = lobby.startScene.bind(lobby);
+            lobby.startScene = async () => {
+              await startScene();
+              lobby.starts += 1;
+            };
+          });
+          await page.evaluate(
+            (lobby) => (window.MASTERCLASS as unknown as PageRoot).stateManager.start(lobby),
+            StateName.lobby,
+          );
+          await page.waitForFunction(
+            () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts > 0,
+          );
+          // Not even built in this visit.
+          expect((await notice())?.shown ?? false).toBe(false);
+        }
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it("starts each button's state, the notification button also in its dark look", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
