@@ -7,11 +7,13 @@ import { PermissionRequestNodes } from "../src/screens/PermissionRequestNodes";
 import { ButtonState } from "../src/ui/prefab/ButtonState";
 import { popupShown as popupIsShown, tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import {
+  answerLobbyOffers,
   litPixelShare,
   openWatchedPage,
   pixelShare,
   usePageHarness,
   waitForLobby,
+  waitForNoPopup,
 } from "./support/PageHarness";
 
 const calls: string[] = [];
@@ -60,25 +62,15 @@ interface PageRoot {
 }
 
 /**
- * Waits for the lobby and for the first opening's announcement (the local host offers the
- * shortcut), then answers every offer for good, so that taps reach the lobby.
+ * Waits for the lobby and answers its first opening's offers, then counts the lobby's finished
+ * openings, so that a test knows when a later visit is ready for taps.
  */
 async function openLobby(page: Page): Promise<void> {
   await page.goto(harness.url);
   await waitForLobby(page);
-  await page.waitForFunction(() => {
-    const root = window.MASTERCLASS as unknown as PageRoot;
-    return root.screenLobby.firstOpen === false && root.popupManager.checkIfHasPopupOpened();
-  });
+  await answerLobbyOffers(page);
   await page.evaluate(() => {
-    const root = window.MASTERCLASS as unknown as PageRoot;
-    const profile = root.profileManager;
-    profile.canShowShortcutPopup = false;
-    profile.canShowBotSubscriptionPopup = false;
-    profile.updateNewFeature();
-    for (const popup of Object.values(root.popupManager.popups_)) popup?.hide_();
-    // Counts the lobby's finished openings, so that a test knows when a visit is ready for taps.
-    const lobby = root.screenLobby;
+    const lobby = (window.MASTERCLASS as unknown as PageRoot).screenLobby;
     const startScene = lobby.startScene.bind(lobby);
     lobby.starts = 0;
     lobby.startScene = async () => {
@@ -86,7 +78,6 @@ async function openLobby(page: Page): Promise<void> {
       lobby.starts += 1;
     };
   });
-  await waitForNoPopup(page);
 }
 
 /** Goes back to the lobby and waits until its opening has finished. */
@@ -101,18 +92,6 @@ async function backToLobby(page: Page): Promise<void> {
     before,
   );
   await waitForNoPopup(page);
-}
-
-/** Waits until no popup is shown, opening or still animating closed over the lobby. */
-async function waitForNoPopup(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const manager = (window.MASTERCLASS as unknown as PageRoot).popupManager;
-    return (
-      !manager.checkIfHasPopupOpened() &&
-      Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
-      manager.bkgs.every((backdrop) => backdrop.hided)
-    );
-  });
 }
 
 /** Taps the middle of a lobby node with the mouse, as a player would. */

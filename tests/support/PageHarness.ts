@@ -123,6 +123,54 @@ export async function waitForLobby(page: Page): Promise<void> {
   });
 }
 
+/** What the lobby's announcement helpers read of the page's root. */
+interface AnnouncingRoot {
+  screenLobby: { firstOpen: boolean };
+  popupManager: {
+    checkIfHasPopupOpened(): boolean;
+    popups_: Record<string, { hide_(): void; rootDisplay: { parent: unknown } | null } | null | undefined>;
+    bkgs: { hided: boolean }[];
+  };
+  profileManager: {
+    updateNewFeature(): void;
+    canShowShortcutPopup: boolean;
+    canShowBotSubscriptionPopup: boolean;
+  };
+}
+
+/** Waits until no popup is shown, opening or still animating closed, and every dim has faded out. */
+export async function waitForNoPopup(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const manager = (window.MASTERCLASS as unknown as AnnouncingRoot).popupManager;
+    return (
+      !manager.checkIfHasPopupOpened() &&
+      Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
+      manager.bkgs.every((backdrop) => backdrop.hided)
+    );
+  });
+}
+
+/**
+ * Waits for the announcement of the run's first lobby opening (the local host offers the
+ * shortcut), then answers every offer for good and closes it, so that a test's own popups never
+ * share the screen with it. Later runs of the same page offer nothing more.
+ */
+export async function answerLobbyOffers(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as AnnouncingRoot;
+    return root.screenLobby.firstOpen === false && root.popupManager.checkIfHasPopupOpened();
+  });
+  await page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as AnnouncingRoot;
+    const profile = root.profileManager;
+    profile.canShowShortcutPopup = false;
+    profile.canShowBotSubscriptionPopup = false;
+    profile.updateNewFeature();
+    for (const popup of Object.values(root.popupManager.popups_)) popup?.hide_();
+  });
+  await waitForNoPopup(page);
+}
+
 /** Share of pixels of a PNG screenshot that are not the black the renderer clears to. */
 export function litPixelShare(png: Buffer): Promise<number> {
   return pixelShare(png, (r, g, b) => r + g + b > 30);
