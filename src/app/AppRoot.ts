@@ -16,13 +16,17 @@ import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
+import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
+import { RulesScreen } from "../screens/rules/RulesScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
+import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
 import type { FriendsChatStatus, MatchScreenLink } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
+import { MediaExporter } from "../social/MediaExporter";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
@@ -129,6 +133,8 @@ export class AppRoot {
   readonly clickMainSubject = new Subject<ButtonClickEvent>();
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
   readonly dragSubject = new Subject<ButtonDragMessage>();
+  /** Renders the share pictures. */
+  readonly mediaExporter = new MediaExporter();
   /** Every player avatar reports the end of each photo attempt here, with its unique number. */
   readonly photoLoadedSubject = new Subject<number>();
   /** The one full-screen background behind every screen; null until the launch made it, or when it could not. */
@@ -269,13 +275,13 @@ export class AppRoot {
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.match, [toasts, overs, this.matchScreen!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
-      [StateName.rules, [toasts, new StandInScreen(this, StateName.rules, "Rules")]],
+      [StateName.rules, [toasts, new RulesScreen(this)]],
       [StateName.userProfile, [toasts, new StandInScreen(this, StateName.userProfile, "Profile")]],
       [StateName.friends, [toasts, new StandInScreen(this, StateName.friends, "Friends")]],
-      [StateName.notifications, [toasts, new StandInScreen(this, StateName.notifications, "Notifications")]],
+      [StateName.notifications, [toasts, new NotificationsScreen(this)]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
       [StateName.ranking, [toasts, new StandInScreen(this, StateName.ranking, "Ranking")]],
-      [StateName.settings, [toasts, new StandInScreen(this, StateName.settings, "Settings")]],
+      [StateName.settings, [toasts, new SettingsScreen(this)]],
       [StateName.iap, [toasts, this.iapScreen!]],
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],

@@ -5,9 +5,11 @@ import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
+import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
@@ -23,5 +25,7 @@ export const atlasSources: AtlasSource[] = [
   gallerySampleAtlas,
   screenMatchAtlas,
   ...tileAtlases,
+  menusAtlas,
+  revoltFxAtlas,
   launchAtlas,
 ];
