@@ -6,14 +6,8 @@ import { GameType, MatchStartPopupType, MatchType } from "../src/app/enums";
 import { MatchStartNodes as N } from "../src/match/flow/MatchStartNodes";
 import { QuitPenaltyNodes as Q } from "../src/match/flow/QuitPenaltyNodes";
 import { SavedMatchDialogNodes as D } from "../src/match/flow/SavedMatchDialogNodes";
-import { popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import {
-  answerLobbyOffers,
-  openWatchedPage,
-  usePageHarness,
-  type WatchedPage,
-  waitForLobby,
-} from "./support/PageHarness";
+import { answerShortcutOffer, popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -74,17 +68,16 @@ async function openLobby(size = { width: 390, height: 844 }, before?: (page: Pag
   watched = await openWatchedPage(harness.browser, size);
   page = watched.page;
   await page.goto(harness.url);
-  await waitForLobby(page);
-  // The first opening's offer would otherwise come up beside the popups under test.
-  await answerLobbyOffers(page);
   if (before) {
+    await waitForLobby(page);
     await before(page);
     await page.reload();
-    await waitForLobby(page);
   }
+  await waitForLobby(page);
   await page.waitForFunction(
     () => (window.MASTERCLASS as { profileManager?: { loaded?: boolean } }).profileManager?.loaded === true,
   );
+  await answerShortcutOffer(page);
 }
 
 /** Reads a node of a popup: its text, visibility and alpha. */

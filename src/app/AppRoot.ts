@@ -10,6 +10,7 @@ import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
+import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
@@ -24,7 +25,7 @@ import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
-import type { FriendsChatStatus, MatchScreenLink } from "../services/online/OnlinePorts";
+import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
 import { MediaExporter } from "../social/MediaExporter";
 import { ToastManager } from "../social/ToastManager";
@@ -124,7 +125,7 @@ export class AppRoot {
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
-  matchScreen: (Screen & MatchScreenLink) | null = null;
+  matchScreen: MatchScreen | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -163,6 +164,11 @@ export class AppRoot {
   /** A number no other caller has been given. */
   get nextID(): number {
     return this.nextID_++;
+  }
+
+  /** Counts a page view with the web page's own tag library. */
+  triggerGoogleAnalyticsTracker(pageName: string): void {
+    this.trackers.triggerGoogleAnalyticsTracker(pageName);
   }
 
   get isMobile(): boolean {
@@ -221,7 +227,7 @@ export class AppRoot {
     this.toastManager = new ToastManager();
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
-    this.matchScreen = new StandInScreen(this, StateName.match, "Match");
+    this.matchScreen = new MatchScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
     this.iapScreen.bi_name = "iap";
