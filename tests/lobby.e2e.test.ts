@@ -1,10 +1,20 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GameType, MatchType, StateName } from "../src/app/enums";
+import { EconomyResetNodes } from "../src/screens/EconomyResetNodes";
 import { LobbyNodes as N } from "../src/screens/LobbyNodes";
 import { PermissionRequestNodes } from "../src/screens/PermissionRequestNodes";
+import { ButtonState } from "../src/ui/prefab/ButtonState";
 import { popupShown as popupIsShown, tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { litPixelShare, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import {
+  answerLobbyOffers,
+  litPixelShare,
+  openWatchedPage,
+  pixelShare,
+  usePageHarness,
+  waitForLobby,
+  waitForNoPopup,
+} from "./support/PageHarness";
 
 const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
@@ -14,6 +24,7 @@ interface PageRoot {
   game: { canvas: HTMLCanvasElement; screen: { width: number; height: number } };
   stateManager: { current: string; start(name: string, data?: unknown): void };
   screenLobby: {
+    avatar: { elements: { levelText: { text: string } } } | null;
     firstOpen: boolean;
     opening: boolean;
     starts: number;
@@ -40,6 +51,9 @@ interface PageRoot {
     bkgs: { hided: boolean }[];
   };
   profileManager: {
+    readonly level: Promise<number>;
+    readonly xp: number;
+    getXpByLevel(level: number): Promise<number>;
     updateNewFeature(): void;
     canShowShortcutPopup: boolean;
     canShowBotSubscriptionPopup: boolean;
@@ -48,25 +62,15 @@ interface PageRoot {
 }
 
 /**
- * Waits for the lobby and for the first opening's announcement (the local host offers the
- * shortcut), then answers every offer for good, so that taps reach the lobby.
+ * Waits for the lobby and answers its first opening's offers, then counts the lobby's finished
+ * openings, so that a test knows when a later visit is ready for taps.
  */
 async function openLobby(page: Page): Promise<void> {
   await page.goto(harness.url);
   await waitForLobby(page);
-  await page.waitForFunction(() => {
-    const root = window.MASTERCLASS as unknown as PageRoot;
-    return root.screenLobby.firstOpen === false && root.popupManager.checkIfHasPopupOpened();
-  });
+  await answerLobbyOffers(page);
   await page.evaluate(() => {
-    const root = window.MASTERCLASS as unknown as PageRoot;
-    const profile = root.profileManager;
-    profile.canShowShortcutPopup = false;
-    profile.canShowBotSubscriptionPopup = false;
-    profile.updateNewFeature();
-    for (const popup of Object.values(root.popupManager.popups_)) popup?.hide_();
-    // Counts the lobby's finished openings, so that a test knows when a visit is ready for taps.
-    const lobby = root.screenLobby;
+    const lobby = (window.MASTERCLASS as unknown as PageRoot).screenLobby;
     const startScene = lobby.startScene.bind(lobby);
     lobby.starts = 0;
     lobby.startScene = async () => {
@@ -74,7 +78,6 @@ async function openLobby(page: Page): Promise<void> {
       lobby.starts += 1;
     };
   });
-  await waitForNoPopup(page);
 }
 
 /** Goes back to the lobby and waits until its opening has finished. */
@@ -89,18 +92,6 @@ async function backToLobby(page: Page): Promise<void> {
     before,
   );
   await waitForNoPopup(page);
-}
-
-/** Waits until no popup is shown, opening or still animating closed over the lobby. */
-async function waitForNoPopup(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const manager = (window.MASTERCLASS as unknown as PageRoot).popupManager;
-    return (
-      !manager.checkIfHasPopupOpened() &&
-      Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
-      manager.bkgs.every((backdrop) => backdrop.hided)
-    );
-  });
 }
 
 /** Taps the middle of a lobby node with the mouse, as a player would. */
@@ -144,14 +135,23 @@ describe("the lobby", () => {
           coins: text("coins-number"),
           gems: text("gems-number"),
           tickets: text("tickets-number"),
+          shield: root.screenLobby.avatar?.elements.levelText.text,
+          level: await root.profileManager.level,
+          gained:
+            root.profileManager.xp -
+            (await root.profileManager.getXpByLevel(await root.profileManager.level)),
         };
       });
-      // A new loopback player's balances, and the host player's first name.
+      // A new loopback player's balances, his level on the avatar's shield, his experience on the
+      // bar, and the host player's first name.
       expect(header).toMatchObject({ coins: "5000", gems: "50", tickets: "100", name: header.hostName });
       expect(header.name).not.toBe("");
-      expect(header.xp).toMatch(/^\d+\/[1-9]\d*$/);
+      expect(header.shield).toBe(String(header.level));
+      expect(header.xp).toMatch(new RegExp(`^${header.gained}/[1-9]\\d*$`));
       const shot = await page.screenshot();
       expect(await litPixelShare(shot)).toBeGreaterThan(0.95);
+      // The lobby's own blue picture under the header and buttons, not a plain stand-in page.
+      expect(await pixelShare(shot, (r, g, b) => b > r + 40 && b > g)).toBeGreaterThan(0.5);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -213,49 +213,93 @@ describe("the lobby", () => {
     }
   });
 
-  it("tells a player whose economy was reset so once, with confetti, and a back press closes it", async () => {
-    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
-    const notice = () =>
-      page.evaluate(() => {
-        const popup = (
-          window.MASTERCLASS as unknown as {
-            popupManager: {
-              popups_: Record<
-                string,
-                {
-                  hided: boolean;
-                  elements: { msg: { localeIndex: string } | null };
-                  confettis: { started: boolean } | null;
-                } | null
-              >;
-            };
-          }
-        ).popupManager.popups_.economyReset;
-        return popup
-          ? {
-              shown: !popup.hided,
-              message: popup.elements.msg?.localeIndex,
-              confetti: popup.confettis?.started,
+  it.each([
+    // Carla lost everything without compensation; Diego, a founder, got rewards for it.
+    { user: "seed-carla", serverId: 1003, founder: false, close: "back" },
+    { user: "seed-diego", serverId: 1004, founder: true, close: "button" },
+    { user: "seed-carla", serverId: 1003, founder: false, close: "backdrop" },
+  ] as const)(
+    "tells $user once that the economy was reset, with confetti, and the $close closes it",
+    async ({ user, serverId, founder, close }) => {
+      const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+      const notice = () =>
+        page.evaluate(() => {
+          const popup = (
+            window.MASTERCLASS as unknown as {
+              popupManager: {
+                popups_: Record<
+                  string,
+                  {
+                    hided: boolean;
+                    elements: { msg: { localeIndex: string } | null };
+                    confettis: { started: boolean } | null;
+                  } | null
+                >;
+              };
             }
-          : null;
-      });
-    try {
-      // Carla's login reply carries an economy reset without compensation rewards.
-      await page.goto(`${harness.url}?user=seed-carla`);
-      await waitForLobby(page);
-      await waitForPopup(page, "economyReset");
-      expect(await notice()).toEqual({ shown: true, message: "reset_economy_popup_msg2", confetti: true });
-      expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
-      await page.evaluate(() =>
-        (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
-      );
-      await waitForNoPopup(page);
-      expect(await notice()).toMatchObject({ shown: false, confetti: false });
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+          ).popupManager.popups_.economyReset;
+          return popup
+            ? {
+                shown: !popup.hided,
+                message: popup.elements.msg?.localeIndex,
+                confetti: popup.confettis?.started,
+              }
+            : null;
+        });
+      try {
+        const account = harness.gameServer.state.account(serverId);
+        if (!account) throw new Error(`no seeded account ${serverId}`);
+        account.economyReset = {
+          coinReward: founder ? [{ amount: 1000 }] : [],
+          trophyReward: [],
+          experienceReward: [],
+        };
+        await page.goto(`${harness.url}?user=${user}`);
+        await waitForLobby(page);
+        await waitForPopup(page, "economyReset");
+        expect(await notice()).toEqual({
+          shown: true,
+          message: founder ? "reset_economy_popup_msg1" : "reset_economy_popup_msg2",
+          confetti: true,
+        });
+        expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
+        if (close === "back")
+          await page.evaluate(() =>
+            (
+              window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }
+            ).navigation.triggerBack(),
+          );
+        else if (close === "button") await tapPopupNode(page, "economyReset", EconomyResetNodes.btnClose);
+        else await tapCanvas(page, 10, 10);
+        await waitForNoPopup(page);
+        expect(await notice()).toMatchObject({ shown: false, confetti: false });
+        if (close === "back") {
+          // Once per run: the next visit of the lobby does not tell it again.
+          await page.evaluate(() => {
+            const lobby = (window.MASTERCLASS as unknown as PageRoot).screenLobby;
+            lobby.starts = 0;
+            const startScene = lobby.startScene.bind(lobby);
+            lobby.startScene = async () => {
+              await startScene();
+              lobby.starts += 1;
+            };
+          });
+          await page.evaluate(
+            (lobby) => (window.MASTERCLASS as unknown as PageRoot).stateManager.start(lobby),
+            StateName.lobby,
+          );
+          await page.waitForFunction(
+            () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts > 0,
+          );
+          // Not even built in this visit.
+          expect((await notice())?.shown ?? false).toBe(false);
+        }
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it("starts each button's state, the notification button also in its dark look", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
@@ -418,6 +462,75 @@ describe("the lobby", () => {
       expect(await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts)).toBe(
         before,
       );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("takes the player from a screen whose prefab file is missing to the lobby, which shows the OK-only connection alert", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      const before = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts,
+      );
+      // A test-only state whose screen names a prefab that was never built.
+      await page.evaluate(async () => {
+        // Written as page text so the test runner leaves these imports to the page.
+        const importInPage = new Function("path", "return import(path)") as (path: string) => Promise<never>;
+        const [{ Screen }, { screenServices }, { ScreenComposition }] = (await Promise.all([
+          importInPage("/src/screens/Screen.ts"),
+          importInPage("/src/screens/screenServices.ts"),
+          importInPage("/src/ui/screen/ScreenComposition.ts"),
+        ])) as [
+          { Screen: new (context: unknown, identity: unknown) => object },
+          { screenServices: unknown },
+          {
+            ScreenComposition: { create(part: unknown): { with(part: unknown): { Materialize(): unknown } } };
+          },
+        ];
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: unknown;
+          stateManager: { add(name: string, state: unknown): void; start(name: string): void };
+        };
+        const screen = new (class extends Screen {})(
+          { root, services: screenServices },
+          {
+            stateName: "state_missing_prefab",
+            bi_name: "missing_prefab",
+            screenPrefabName: "screen-missing_prefab",
+          },
+        );
+        root.stateManager.add(
+          "state_missing_prefab",
+          ScreenComposition.create(root.popupManager).with(screen).Materialize(),
+        );
+        root.stateManager.start("state_missing_prefab");
+      });
+      await page.waitForFunction(
+        (count) => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts > count,
+        before,
+      );
+      await waitForPopup(page, "alertConnectionError");
+      const seen = await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as PageRoot & {
+          popupManager: {
+            popups: { alertConnectionError: { elements: { btn_bottom: { buttonState: number } | null } } };
+          };
+        };
+        return {
+          state: root.stateManager.current,
+          entry: (root.screenLobby as unknown as { data: unknown }).data,
+          button: root.popupManager.popups.alertConnectionError.elements.btn_bottom?.buttonState,
+        };
+      });
+      // The entry point is acted on once and cleared; the button only acknowledges.
+      expect(seen).toEqual({
+        state: StateName.lobby,
+        entry: { entryPoint: null },
+        button: ButtonState.custom1,
+      });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

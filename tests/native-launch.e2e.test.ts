@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FAKE_PLAYER } from "./fakes/FakeNativeShell";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import { waitForPopup } from "./support/CanvasTaps";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const harness = usePageHarness();
 
@@ -90,13 +91,23 @@ describe("the launch on the native app host", () => {
     { entry: '{"type":0,"data":{"screen":"state6"}}', state: "state1", data: null },
     { entry: '{"type":0,"data":{"screen":"state2","data":{"type":1}}}', state: "state1", data: null },
     { entry: '{"type":99}', state: "state1", data: null },
-    { entry: '{"type":7}', state: "state1", data: { entryPoint: { type: 7, data: null } } },
-  ])("entry point $entry opens $state", async ({ entry, state, data }) => {
+    // The lobby opens, then the lucky wheel over it.
+    {
+      entry: '{"type":7}',
+      state: "state1",
+      data: { entryPoint: { type: 7, data: null } },
+      popup: "luckyWheel",
+    },
+  ])("entry point $entry opens $state", async ({ entry, state, data, popup }) => {
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
       await shellAnswers(page, { entryPointData: entry });
       await page.goto(`${harness.url}native.html`);
       expect(await firstState(page)).toEqual({ current: state, data });
+      if (popup) {
+        await waitForLobby(page);
+        await waitForPopup(page, popup);
+      }
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -5,7 +5,13 @@ import type { SavedMultiPlayerMatch } from "../profile/ProfileRecords";
 import type { RunningMatchInfo } from "../services/MatchHttpService";
 import type { RetryCallback } from "../ui/popup/RetryCallback";
 import type { AssetEntry } from "../ui/prefab/PrefabDocument";
-import type { ScreenAssetLoader, ScreenBaseRoot, ScreenServices, ScreenSounds } from "./ScreenContext";
+import type {
+  ScreenAssetLoader,
+  ScreenBaseRoot,
+  ScreenBaseStates,
+  ScreenServices,
+  ScreenSounds,
+} from "./ScreenContext";
 
 /** The stored profile as the launch reads and changes it. */
 export interface LaunchProfile {
@@ -68,6 +74,8 @@ export interface LaunchPopups {
 
 /** The members of the application root the launch reads and sets. */
 export interface LaunchRoot extends ScreenBaseRoot {
+  /** Besides every screen's use: whether another state was asked for while the launch closed. */
+  readonly stateManager: (ScreenBaseStates & { readonly pendingState: string | null }) | null;
   readonly soundManager: (ScreenSounds & { init(): void }) | null;
   readonly loader: LaunchAssetLoader | null;
   readonly popupManager: { bkgPreload(): Promise<void>; readonly popups: LaunchPopups } | null;

@@ -652,6 +652,22 @@ describe("the closing", () => {
     expect(ENTRY_POINT_WAIT_MS).toBe(3000);
   });
 
+  it.each([
+    {
+      what: "another state is asked for",
+      leave: (world: World) => (world.root.stateManager.pendingState = StateName.match),
+    },
+    { what: "the launch is left", leave: (world: World) => world.screen.shutdown() },
+  ])("starts no first state when $what while it closes", async ({ leave }) => {
+    const world = launchWorld({ entryPoint: "never" });
+    await world.launch();
+    expect(world.waits).toHaveLength(1);
+    leave(world);
+    world.waits[0]!.resolve();
+    await flush();
+    expect(world.started()).toEqual([]);
+  });
+
   it("closes once, freezes its layout, and closes again on a second visit", async () => {
     const world = launchWorld();
     await world.launch();

@@ -307,14 +307,19 @@ export class LaunchScreen extends Screen implements LaunchBar {
   /** Closes once and starts the first state, whatever the close animation did. */
   async playClose(): Promise<void> {
     if (!this.canStart) return;
+    const visit = this.visit;
     this.canStart = false;
     this.resizeBlock = true;
     this.root.resize();
     await this.runtime?.play("close").catch(() => undefined);
     const running = this.sequence.runningMatch();
     const entryPoint = parseEntryPoint(await this.entryPointData());
+    const states = this.root.stateManager;
+    // A state asked for while the launch closed (an accepted invitation, say) goes ahead of the
+    // first state, which would otherwise replace it before it is entered.
+    if (visit !== this.visit || !states || states.pendingState !== null) return;
     const first = firstState(entryPoint, running);
-    this.root.stateManager?.start(first.state, first.data);
+    states.start(first.state, first.data);
   }
 
   /** The host's entry point, or none when it does not answer in time. */

@@ -123,17 +123,73 @@ export async function waitForLobby(page: Page): Promise<void> {
   });
 }
 
+/** What the lobby's announcement helpers read of the page's root. */
+interface AnnouncingRoot {
+  screenLobby: { firstOpen: boolean };
+  popupManager: {
+    checkIfHasPopupOpened(): boolean;
+    popups_: Record<string, { hide_(): void; rootDisplay: { parent: unknown } | null } | null | undefined>;
+    bkgs: { hided: boolean }[];
+  };
+  profileManager: {
+    updateNewFeature(): void;
+    canShowShortcutPopup: boolean;
+    canShowBotSubscriptionPopup: boolean;
+  };
+}
+
+/** Waits until no popup is shown, opening or still animating closed, and every dim has faded out. */
+export async function waitForNoPopup(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const manager = (window.MASTERCLASS as unknown as AnnouncingRoot).popupManager;
+    return (
+      !manager.checkIfHasPopupOpened() &&
+      Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
+      manager.bkgs.every((backdrop) => backdrop.hided)
+    );
+  });
+}
+
+/**
+ * Waits for the announcement of the run's first lobby opening (the local host offers the
+ * shortcut), then answers every offer for good and closes it, so that a test's own popups never
+ * share the screen with it. Later runs of the same page offer nothing more.
+ */
+export async function answerLobbyOffers(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as AnnouncingRoot;
+    return root.screenLobby.firstOpen === false && root.popupManager.checkIfHasPopupOpened();
+  });
+  await page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as AnnouncingRoot;
+    const profile = root.profileManager;
+    profile.canShowShortcutPopup = false;
+    profile.canShowBotSubscriptionPopup = false;
+    profile.updateNewFeature();
+    for (const popup of Object.values(root.popupManager.popups_)) popup?.hide_();
+  });
+  await waitForNoPopup(page);
+}
+
 /** Share of pixels of a PNG screenshot that are not the black the renderer clears to. */
-export async function litPixelShare(png: Buffer): Promise<number> {
+export function litPixelShare(png: Buffer): Promise<number> {
+  return pixelShare(png, (r, g, b) => r + g + b > 30);
+}
+
+/** Share of pixels of a PNG screenshot whose colour passes `test`. */
+export async function pixelShare(
+  png: Buffer,
+  test: (red: number, green: number, blue: number) => boolean,
+): Promise<number> {
   const image = new Image();
   image.src = png;
   const canvas = createCanvas(image.width, image.height);
   const ctx = canvas.getContext("2d");
   ctx.drawImage(image, 0, 0);
   const { data } = ctx.getImageData(0, 0, image.width, image.height);
-  let lit = 0;
+  let passed = 0;
   for (let i = 0; i < data.length; i += 4) {
-    if ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0) > 30) lit++;
+    if (test(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0)) passed++;
   }
-  return lit / (data.length / 4);
+  return passed / (data.length / 4);
 }

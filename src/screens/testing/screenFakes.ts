@@ -21,6 +21,8 @@ export interface FakeScreenStates extends ScreenBaseStates {
   readonly loadingShown: boolean[];
   /** The states started, with their start data. */
   readonly started: { name: StateName | string; args: unknown }[];
+  /** A state asked for and not yet entered; tests set it, `start` leaves it alone. */
+  pendingState: string | null;
 }
 
 /** A prefab runtime that also loads as a screen and remembers the size of each relayout. */
@@ -81,6 +83,7 @@ export function fakeScreenRoot(): FakeScreenRoot {
     alreadyPrepared: [],
     loadingShown,
     started,
+    pendingState: null,
     set loading(shown: boolean) {
       loadingShown.push(shown);
     },

@@ -154,6 +154,11 @@ export class ScreenStateManager {
     return this._created0 && this._created1;
   }
 
+  /** The state asked for and not yet entered, if any. */
+  get pendingState(): string | null {
+    return this._pendingState;
+  }
+
   set loading(shown: boolean) {
     if (this.loadingDiv) this.loadingDiv.className = shown ? "atv" : "";
   }
