@@ -6,8 +6,14 @@ import { GameType, MatchStartPopupType, MatchType } from "../src/app/enums";
 import { MatchStartNodes as N } from "../src/match/flow/MatchStartNodes";
 import { QuitPenaltyNodes as Q } from "../src/match/flow/QuitPenaltyNodes";
 import { SavedMatchDialogNodes as D } from "../src/match/flow/SavedMatchDialogNodes";
-import { answerShortcutOffer, popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
+import { popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import {
+  answerLobbyOffers,
+  openWatchedPage,
+  usePageHarness,
+  type WatchedPage,
+  waitForLobby,
+} from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -77,7 +83,7 @@ async function openLobby(size = { width: 390, height: 844 }, before?: (page: Pag
   await page.waitForFunction(
     () => (window.MASTERCLASS as { profileManager?: { loaded?: boolean } }).profileManager?.loaded === true,
   );
-  await answerShortcutOffer(page);
+  await answerLobbyOffers(page);
 }
 
 /** Reads a node of a popup: its text, visibility and alpha. */
