@@ -1,4 +1,4 @@
-import { isChatQuickMessage } from "../../src/match/core/ChatQuickMessages";
+import { isQuickMessage } from "../../src/match/flow/ChatQuickMessages";
 import { ServerErrorCode } from "../../src/services/ServerErrorCode";
 import type { OnlineMatches } from "../game/OnlineMatches";
 import type { GameSeat, SeatSink, ServerGame } from "../game/ServerGame";
@@ -58,7 +58,7 @@ export class GameServer extends MatchEndpoint {
       const bound = this.bindings.get(socket);
       if (!bound) return ServerErrorCode.MATCH_NOT_LOGGED_IN;
       const code = readChatCode(payload);
-      if (code === null || !(isChatQuickMessage(code) || this.emojis.has(code)))
+      if (code === null || !(isQuickMessage(code) || this.emojis.has(code)))
         return ServerErrorCode.CHAT_REFUSED;
       bound.game.chat(bound.seat, code);
       return undefined;

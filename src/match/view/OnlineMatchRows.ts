@@ -2,10 +2,10 @@ import { type Observable, takeUntil } from "rxjs";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
-import { isChatQuickMessage } from "../core/ChatQuickMessages";
 import type { MatchPlayer } from "../core/MatchPlayer";
 import type { MatchService } from "../core/MatchService";
 import type { MatchChatMessage } from "../core/online/MatchMakingData";
+import { isQuickMessage } from "../flow/ChatQuickMessages";
 
 /** A popup of the rows, as the popup table holds it. */
 interface RowPopup {
@@ -71,7 +71,7 @@ export class OnlineMatchRows {
     if (chat?.onSend)
       until(chat.onSend).subscribe((code) => {
         if (code) {
-          const quick = isChatQuickMessage(code);
+          const quick = isQuickMessage(code);
           if (quick) screen.addChatMsgSentCount(code);
           service.sendMsg(code, quick ? 0 : 1);
         }
@@ -126,7 +126,7 @@ export class OnlineMatchRows {
     const sender = service.players.flat().find((p) => p?.serverId === message.serverId);
     const seat = sender ? service.toLocalPlayerIndex(sender.index) : 0;
     const code = message.msgCod;
-    if (isChatQuickMessage(code)) {
+    if (isQuickMessage(code)) {
       this.screen.playSound(SoundId.chat_msg);
       this.screen.showChatMsg(seat, code);
     } else if (this.screen.knowsEmoji(code)) {
