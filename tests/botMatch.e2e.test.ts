@@ -444,6 +444,22 @@ describe("All Fives of two against two against bots", () => {
       ).toBe(1);
       // The match start popup may preload the old skin's atlas; the match loads the first one's.
       expect(atlases).toContain("tile1");
+      await watchPointsEffect(page);
+      const effectShot = page
+        .waitForFunction(
+          () => {
+            type Shown = { visible: boolean; alpha: number };
+            const e = (
+              window.MASTERCLASS as unknown as {
+                matchScreen: { elements: { effectsLayer?: Shown; allFivePoints: Shown[] } };
+              }
+            ).matchScreen.elements;
+            return !!e.effectsLayer?.visible && e.allFivePoints.some((t) => t.visible && t.alpha >= 1);
+          },
+          null,
+          { timeout: 170_000, polling: "raf" },
+        )
+        .then(() => page.screenshot({ path: "tmp/bot-match/all-fives-points-effect.png" }));
       let scored: { header: [string, string]; total: { team1: number; team2: number } } | null = null;
       for (let guard = 0; guard < 300 && !scored; guard++) {
         const p = await until(
@@ -472,6 +488,11 @@ describe("All Fives of two against two against bots", () => {
       }
       expect(scored).not.toBeNull();
       expect(scored?.header).toEqual([String(scored?.total.team1), String(scored?.total.team2)]);
+      // The scoring play's "+N" showed on the effects layer before it flew into the score.
+      expect(
+        await page.evaluate(() => (window as unknown as { pointsEffectSeen?: string }).pointsEffectSeen),
+      ).toMatch(/^\+[1-9]\d*$/);
+      await effectShot;
       await page.screenshot({ path: "tmp/bot-match/all-fives-scored.png" });
       expect(errors).toEqual([]);
     } finally {
@@ -608,6 +629,24 @@ describe("drawing, quitting and resuming against bots", () => {
     }
   }, 180_000);
 });
+
+/** Keeps, on the page, the first "+N" shown on the match's effects layer while that layer is up. */
+function watchPointsEffect(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type Shown = { visible: boolean };
+    const win = window as unknown as { pointsEffectSeen?: string };
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: { elements: { effectsLayer?: Shown; allFivePoints: (Shown & { text: string })[] } };
+    };
+    const look = () => {
+      const e = root.matchScreen.elements;
+      const label = e.effectsLayer?.visible ? e.allFivePoints.find((t) => t.visible) : undefined;
+      if (label) win.pointsEffectSeen = label.text;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
 
 /** The match's totals as its service holds them. */
 function scoreTotal(page: Page): Promise<{ team1: number; team2: number }> {

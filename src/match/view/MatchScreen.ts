@@ -3,7 +3,7 @@ import { EMPTY, first, type Observable, Subject, takeUntil } from "rxjs";
 import type { AppRoot } from "../../app/AppRoot";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { isProductionBuild } from "../../app/BuildMode";
-import { LeaderboardType, StateName } from "../../app/enums";
+import { LeaderboardType, ParticleSpriteSheet, StateName } from "../../app/enums";
 import { filterCache } from "../../app/FilterCache";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
@@ -29,6 +29,7 @@ import { matchSubtype, SinglePlayerMatchService } from "../core/SinglePlayerMatc
 import { Tile } from "../core/Tile";
 import { botWaitSetting } from "../flow/BotWaitSetting";
 import { MatchEndFlow, matchEndTimes } from "../flow/MatchEndFlow";
+import type { GameEffects } from "./effects/GameEffects";
 import { tickMatchDuration } from "./MatchDurationClock";
 import { MatchInteractionHandler } from "./MatchInteractionHandler";
 import { emptyMatchScreenElements, type MatchScreenElements } from "./MatchScreenElements";
@@ -94,8 +95,11 @@ const ignore = (): undefined => undefined;
  * processor, each made here for one match and dropped when the state is left.
  */
 export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> implements MatchScreenHost {
-  /** The effects of the match; none until the effects' sheet exists. */
-  gameEffects: null = null;
+  /** The effects of the match, made once its tree is bound and dropped with the screen. */
+  get gameEffects(): GameEffects | null {
+    return this.screenUtils?.effects.gameEffects ?? null;
+  }
+
   tileHandler: TilesHandler | null = null;
   matchService: MatchService | null = null;
   started = false;
@@ -187,13 +191,17 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     return this.root as unknown as OptionalNeighbours;
   }
 
-  /** The assets of a match: the prefab's, then the atlas of the selected tile skin. */
+  /** The assets of a match: the prefab's, the particle sheet, then the atlas of the selected tile skin. */
   override get sources(): Promise<AssetEntry[]> {
     const skin = this.root.profileManager?.tileSkinSelected ?? 1;
     return this.services
       .getAssetsToLoad([MatchScreenPrefabName])
       .catch(() => [] as AssetEntry[])
-      .then((list) => [...list, { key: `tile${skin}`, url: `assets/img/tile${skin}.json` }]);
+      .then((list) => [
+        ...list,
+        { key: ParticleSpriteSheet.key, url: ParticleSpriteSheet.json },
+        { key: `tile${skin}`, url: `assets/img/tile${skin}.json` },
+      ]);
   }
 
   override init(data?: unknown): void {
@@ -240,6 +248,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
         return root.profileManager?.anticlockwise ?? false;
       },
       avatarRoot: root,
+      effectsRoot: root,
     };
   }
 
@@ -313,6 +322,8 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     const rootDisplay = runtime.object?.displayObj;
     rootDisplay?.parent?.removeChild(rootDisplay);
     utils.cleanHierarchy();
+    // The effects layer exists from here on; its particle sheet came with the screen's sources.
+    utils.systems.setup();
     this.subscribe();
     matchMaking.connectMatchService(service);
     overs.matchEnd.connectMatchService(service);
@@ -536,7 +547,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
               .subscribe(() => resolve());
           }),
         showRoundEndAd: () => root.adsManager.showAd(AdPlacementId.round_end_sp).catch(ignore),
-        effects: () => noGameEffects,
+        effects: () => utils.effects.gameEffects ?? noGameEffects,
         wait: tweenWait(tweens),
         endRoundBarW: utils.originals.endRoundBarW,
       },
@@ -709,9 +720,9 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     await this.startScreen();
   }
 
-  /** All Fives points; without the effects' sheet the score just counts up. */
-  triggerAllFivesPoints(_seat: number, _points: number, isTeam2: boolean): void {
-    void this.screenUtils?.makeScoreTween(isTeam2).catch(ignore);
+  /** All Fives points: "+N" at the seat's bonus marker flies into the score, which then counts up. */
+  triggerAllFivesPoints(seat: number, points: number, isTeam2: boolean): void {
+    void this.screenUtils?.effects.triggerAllFivesPoints(seat, points, isTeam2);
   }
 
   matchQuit(): void {
