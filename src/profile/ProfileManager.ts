@@ -1,4 +1,4 @@
-import type { Observable, Subject } from "rxjs";
+import type { Observable } from "rxjs";
 import type { GameType, RewardType } from "../app/enums";
 import type { MatchStartData } from "../match/core/MatchStartData";
 import type { LiveEvent } from "../services/LiveEvent";
@@ -34,6 +34,7 @@ import type {
 } from "./ProfileRecords";
 import { ProfileSettings, settingProperties } from "./ProfileSettings";
 import { ProfileStorage } from "./ProfileStorage";
+import { type ProfileSubjects, profileSubjects } from "./ProfileSubjects";
 import { ProfileWallet } from "./ProfileWallet";
 import { PromptRecords } from "./PromptRecords";
 import { SavedMatches } from "./SavedMatches";
@@ -84,15 +85,8 @@ export class ProfileManager extends settingProperties() {
   /** The running live events, their seen marks, and the profile's own progress records. */
   readonly liveEvents: ProfileLiveEvents;
   /** The subjects of the change events, each owned by its part. */
-  readonly subjects: {
-    readonly coinChange: Subject<CurrencyChange>;
-    readonly gemsChange: Subject<CurrencyChange>;
-    readonly ticketsChange: Subject<CurrencyChange>;
-    readonly xpChange: Subject<void>;
-    readonly refresh: Subject<void>;
-    readonly privilegesChange: Subject<void>;
-    readonly eventsChange: Subject<LiveEventProgress>;
-  };
+  readonly subjects: ProfileSubjects;
+
   /** Every change of the coin balance. */
   readonly onCoinsChange: Observable<CurrencyChange>;
   /** Every change of the gem balance. */
@@ -140,15 +134,7 @@ export class ProfileManager extends settingProperties() {
     this.notices = new LocalNotices(kit);
     this.chat = new ChatPreferences(kit);
     this.liveEvents = new ProfileLiveEvents(kit);
-    this.subjects = {
-      coinChange: this.wallet.coins.changes,
-      gemsChange: this.wallet.gems.changes,
-      ticketsChange: this.wallet.tickets.changes,
-      xpChange: this.experience.xpChange,
-      refresh: this.storage.refresh,
-      privilegesChange: this.privileges.privilegesChange,
-      eventsChange: this.liveEvents.eventsChange,
-    };
+    this.subjects = profileSubjects(this);
     this.onCoinsChange = this.wallet.coins.onChange;
     this.onGemsChange = this.wallet.gems.onChange;
     this.onTicketsChange = this.wallet.tickets.onChange;
