@@ -84,10 +84,11 @@ export interface LobbyHost {
 const StoreScreenBiName = "iap";
 
 /** The avatar's photo may never report; the opening waits for it this long at most. */
-const PHOTO_WAIT_MS = 3000;
+export const PHOTO_WAIT_MS = 3000;
 const BANNER_DELAY_MS = 1500;
 const STORE_REFRESH_MS = 8000;
-const NO_ADS_REFRESH_MS = 1000;
+/** How often the no-ads button's time left is rewritten while the privilege is held. */
+export const NO_ADS_REFRESH_MS = 1000;
 const EFFECT_PAUSE_MS = 3000;
 /** From this failed build on the player is told and may retry at once. */
 const FAILURES_BEFORE_ALERT = 3;
