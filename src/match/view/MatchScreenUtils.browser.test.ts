@@ -9,7 +9,7 @@ import type { SeatElements } from "./MatchScreenElements";
 import { MatchFrames, MatchNodes, PrizeFrames, SeatNodes } from "./MatchScreenNodes";
 import { fakePlayer } from "./testing/FakeMatchService";
 import { type MatchViewOptions, type MatchViewWorld, unmountMatchView } from "./testing/MatchViewHarness";
-import { nextTask, useMatchViewStage } from "./testing/MatchViewSuite";
+import { nextTask, useMatchViewStage, watch } from "./testing/MatchViewSuite";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -40,15 +40,6 @@ async function run(ms: number, each: () => void = () => {}): Promise<void> {
 const frameOf = (node: PrefabObject | undefined) => node?.getFrame();
 const drawnWidth = (node: PrefabObject | undefined) =>
   (node?.spriteObj ?? node?.displayObj)?.width ?? Number.NaN;
-
-/** Tracks whether a promise has settled, without awaiting it. */
-function watch(promise: Promise<void>): { done: boolean } {
-  const state = { done: false };
-  void promise.then(() => {
-    state.done = true;
-  });
-  return state;
-}
 
 describe("binding the match prefab", () => {
   it.each([

@@ -4,7 +4,7 @@ import { settle } from "../../../../tests/support/ManualClock";
 import { GameType, MatchType } from "../../../app/enums";
 import { SoundId } from "../../../ui/sound/SoundId";
 import type { MatchViewWorld } from "../testing/MatchViewHarness";
-import { useMatchViewStage } from "../testing/MatchViewSuite";
+import { screenCentre, useMatchViewStage, watch } from "../testing/MatchViewSuite";
 import { EffectTiming } from "./GameEffects";
 import { SPRITES_DELAY_MS } from "./ParticleEffectsService";
 
@@ -36,19 +36,6 @@ async function run(ms: number, each: () => void = () => {}): Promise<void> {
     suite.h.loop.update(1);
     await settle();
   }
-}
-
-function screenCentre(display: Container | null | undefined): Point {
-  const b = display!.getBounds();
-  return new Point(b.x + b.width / 2, b.y + b.height / 2);
-}
-
-function watch(promise: Promise<void>): { done: boolean } {
-  const state = { done: false };
-  void promise.then(() => {
-    state.done = true;
-  });
-  return state;
 }
 
 describe("the match effects on the match screen", () => {

@@ -1,8 +1,8 @@
-import { type Container, Point } from "pixi.js";
+import { Point } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { GameType, MatchType } from "../../../app/enums";
 import type { PrefabObject } from "../../../ui/prefab/PrefabObject";
-import { nextTask, useMatchViewStage } from "../testing/MatchViewSuite";
+import { nextTask, screenCentre, useMatchViewStage } from "../testing/MatchViewSuite";
 import { playScripted, type TileViewsWorld } from "../testing/TileViewsWorld";
 import { SPRITES_DELAY_MS } from "./ParticleEffectsService";
 
@@ -19,11 +19,6 @@ async function frame(ms = FRAME_MS): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
   suite.h.loop.update(1);
   await nextTask();
-}
-
-function screenCentre(display: Container | null | undefined): Point {
-  const b = display!.getBounds();
-  return new Point(b.x + b.width / 2, b.y + b.height / 2);
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);

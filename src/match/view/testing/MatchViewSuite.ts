@@ -1,3 +1,4 @@
+import { type Container, Point } from "pixi.js";
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { ManualClock } from "../../../../tests/support/ManualClock";
 import type { PrefabDocument } from "../../../ui/prefab/PrefabDocument";
@@ -86,4 +87,19 @@ export function nextTask(): Promise<void> {
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(0);
   });
+}
+
+/** Tracks whether a promise has settled, without awaiting it. */
+export function watch(promise: Promise<void>): { done: boolean } {
+  const state = { done: false };
+  void promise.then(() => {
+    state.done = true;
+  });
+  return state;
+}
+
+/** The centre of a display object's bounds on the canvas. */
+export function screenCentre(display: Container | null | undefined): Point {
+  const b = display!.getBounds();
+  return new Point(b.x + b.width / 2, b.y + b.height / 2);
 }
