@@ -1,11 +1,45 @@
 import type { ButtonRecord, ButtonStateRecord } from "../../../../src/ui/prefab/PrefabDocument";
-import { button, frame, margins, nineSlice, type PrefabNode, text } from "../../prefab/PrefabNodes";
+import {
+  button,
+  frame,
+  margins,
+  nineSlice,
+  type PrefabNode,
+  type SourceAnimationState,
+  text,
+} from "../../prefab/PrefabNodes";
 import { GENERIC } from "./panels";
 
 /** The alerts' words: a prefab text's key and its English. */
 export interface AlertWords {
   key: string;
   text: string;
+}
+
+export interface AlertPanelOptions {
+  name: string;
+  colour: "red" | "blue";
+  width: number;
+  height: number;
+  pre: SourceAnimationState;
+  /** Absent, the panel leaves with the popup's own close. */
+  after?: SourceAnimationState;
+  children: PrefabNode[];
+}
+
+/** The coloured panel an alert draws everything on. */
+export function alertPanel(options: AlertPanelOptions): PrefabNode {
+  return nineSlice({
+    name: options.name,
+    source: frame(GENERIC, `background/bkg_popup_${options.colour}.png`),
+    margins: margins(30),
+    width: options.width,
+    height: options.height,
+    required: true,
+    pre: options.pre,
+    ...(options.after ? { after: options.after } : {}),
+    children: options.children,
+  });
 }
 
 /** The white title along the top of a coloured alert panel. */

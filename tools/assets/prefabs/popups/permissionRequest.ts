@@ -2,8 +2,8 @@ import { PermissionRequestNodes as N } from "../../../../src/screens/PermissionR
 import { EasingId } from "../../../../src/ui/Easing";
 import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
-import { frame, margins, nineSlice, type PrefabNode, sprite, tween } from "../../prefab/PrefabNodes";
-import { alertButton, alertMessage, alertTitle } from "./alertParts";
+import { frame, type PrefabNode, sprite, tween } from "../../prefab/PrefabNodes";
+import { alertButton, alertMessage, alertPanel, alertTitle } from "./alertParts";
 import { GENERIC } from "./panels";
 
 /** What tells one permission request from the other. */
@@ -38,13 +38,11 @@ function answerButton(
  */
 export function permissionRequestPrefab(name: string, look: PermissionRequestLook): PrefabDocument {
   return buildPrefab(name, [
-    nineSlice({
+    alertPanel({
       name: N.panel,
-      source: frame(GENERIC, "background/bkg_popup_blue.png"),
-      margins: margins(30),
+      colour: "blue",
       width: 480,
       height: 540,
-      required: true,
       pre: { y: -100, alpha: 0, tween: tween(500, EasingId.ExponentialOut), startSound: "popup_show" },
       after: { y: -100, alpha: 0, tween: tween(300, EasingId.ExponentialIn), startSound: "popup_hide" },
       children: [

@@ -1,20 +1,18 @@
 import { PopupNodes, PopupPrefabName } from "../../../../src/ui/popups/PopupPrefabs";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
-import { button, frame, margins, nineSlice, sprite } from "../../prefab/PrefabNodes";
-import { alertButton, alertMessage, alertTitle } from "./alertParts";
+import { button, frame, sprite } from "../../prefab/PrefabNodes";
+import { alertButton, alertMessage, alertPanel, alertTitle } from "./alertParts";
 import { GENERIC, panelClose, panelOpen } from "./panels";
 
 const N = PopupNodes.connectionError;
 
 /** The red connection alert: title, icon, explanation and one button that retries or acknowledges. */
 export const prefab = buildPrefab(PopupPrefabName.connectionError, [
-  nineSlice({
+  alertPanel({
     name: N.panel,
-    source: frame(GENERIC, "background/bkg_popup_red.png"),
-    margins: margins(30),
+    colour: "red",
     width: 480,
     height: 520,
-    required: true,
     pre: panelOpen,
     after: panelClose,
     children: [

@@ -3,19 +3,17 @@ import {
   MinimalVersionNodes as N,
 } from "../../../../src/screens/MinimalVersionNodes";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
-import { frame, margins, nineSlice, sprite } from "../../prefab/PrefabNodes";
-import { alertButton, alertMessage, alertTitle } from "./alertParts";
+import { frame, sprite } from "../../prefab/PrefabNodes";
+import { alertButton, alertMessage, alertPanel, alertTitle } from "./alertParts";
 import { GENERIC, panelOpen } from "./panels";
 
 /** The blue notice of an app too old for the server: title, icon, explanation and the update button. */
 export const prefab = buildPrefab(MinimalVersionPrefabName, [
-  nineSlice({
+  alertPanel({
     name: N.panel,
-    source: frame(GENERIC, "background/bkg_popup_blue.png"),
-    margins: margins(30),
+    colour: "blue",
     width: 480,
     height: 540,
-    required: true,
     pre: panelOpen,
     children: [
       alertTitle(N.title, { key: "alert_minimal_version_title", text: "Update needed" }),

@@ -7,22 +7,19 @@ import {
 import { LAUNCH_ATLAS, LaunchFrames } from "../../../../src/screens/LaunchNodes";
 import { EasingId } from "../../../../src/ui/Easing";
 import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../prefab/PrefabBuilder";
-import { frame, margins, nineSlice, sprite, square, tween } from "../../prefab/PrefabNodes";
-import { alertButton, alertMessage } from "./alertParts";
-import { GENERIC } from "./panels";
+import { frame, sprite, square, tween } from "../../prefab/PrefabNodes";
+import { alertButton, alertMessage, alertPanel } from "./alertParts";
 
 /**
  * The economy upgrade notice: the game's picture, the message and one button, dropped in from
  * above, with confetti falling over the whole screen.
  */
 export const prefab = buildPrefab(EconomyResetPrefabName, [
-  nineSlice({
+  alertPanel({
     name: N.panel,
-    source: frame(GENERIC, "background/bkg_popup_blue.png"),
-    margins: margins(30),
+    colour: "blue",
     width: 500,
     height: 640,
-    required: true,
     pre: { y: -900, tween: tween(400, EasingId.ExponentialOut), startSound: "popup_show" },
     after: { y: -900, tween: tween(300, EasingId.ExponentialIn), startSound: "popup_hide" },
     children: [
