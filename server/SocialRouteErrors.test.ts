@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameType } from "../src/app/enums";
 import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { type RunningTestServer, startTestServer } from "./TestServer";
+import { logInAs, type PostRoute, routePoster } from "./testing/RouteCaller";
 
 let server: RunningTestServer;
 /** The server's clock, which a test may move. */
@@ -16,27 +17,14 @@ afterEach(async () => {
   await server.close();
 });
 
-async function post(route: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}/v3/${route}`, {
-    method: "POST",
-    body: JSON.stringify({ serverTime: clock, ...body }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const post = routePoster(
+  () => server,
+  () => clock,
+);
 
 /** Logs a seeded player in as the tests' host kind and gives a poster carrying its token. */
-async function as(hostId: string) {
-  const login = await post("account/auth", {
-    remoteId: "0",
-    accType: 2,
-    id: hostId,
-    facebookToken: "",
-    photo: "",
-    name: "",
-    isV3: true,
-  });
-  const token = login.token as string;
-  return (route: string, body: Record<string, unknown> = {}) => post(route, { token, ...body });
+async function as(hostId: string): Promise<PostRoute> {
+  return (await logInAs(post, hostId)).post;
 }
 
 const ANA = 1001;

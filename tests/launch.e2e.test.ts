@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { PopupNodes } from "../src/ui/popups/PopupPrefabs";
+import { barFractions, recordBar } from "./probes/LaunchProbes";
 import { popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
@@ -8,29 +9,6 @@ const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
 
 const authCalls = () => calls.filter((line) => line.startsWith("account/auth ")).length;
-
-/** Records the launch bar's fill fraction at every frame while the launch is the current state. */
-async function recordBar(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: number[] = [];
-    (window as { barFractions?: number[] }).barFractions = seen;
-    const sample = () => {
-      const launch = (
-        window.MASTERCLASS as {
-          stateManager?: {
-            states: Record<string, { screen: { barFill: { width: number } | null; barFillSize: number } }>;
-          } | null;
-        } | null
-      )?.stateManager?.states.state0?.screen;
-      if (launch?.barFill && launch.barFillSize > 0) {
-        const fraction = launch.barFill.width / launch.barFillSize;
-        if (seen.at(-1) !== fraction) seen.push(fraction);
-      }
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  });
-}
 
 /** The connection error alert's button state (0 normal, 1 disabled). */
 function alertButton(page: Page): Promise<number | null> {
@@ -56,7 +34,7 @@ describe("the launch screen", () => {
       await recordBar(page);
       await page.goto(harness.url);
       await waitForLobby(page);
-      const fractions = await page.evaluate(() => (window as { barFractions?: number[] }).barFractions ?? []);
+      const fractions = await barFractions(page);
       // It starts empty, only ever grows, and ends full.
       expect(fractions[0]).toBe(0);
       expect(fractions.at(-1)).toBeCloseTo(1, 5);

@@ -1,15 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FAKE_PLAYER } from "./fakes/FakeNativeShell";
+import { barFractions, firstState, recordBar } from "./probes/LaunchProbes";
 import { waitForPopup } from "./support/CanvasTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const harness = usePageHarness();
-
-interface StartedState {
-  current: string;
-  data: unknown;
-}
 
 /**
  * Before the page's own scripts run: the fake shell, as soon as the page makes it, answers
@@ -38,44 +34,6 @@ async function shellAnswers(
     },
     { player: { ...FAKE_PLAYER }, entryPointData: entry.entryPointData, holdStart: entry.holdStart === true },
   );
-}
-
-/** Records the launch bar's fill fraction at every frame while the launch screen is built. */
-async function recordBar(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: number[] = [];
-    (window as { barFractions?: number[] }).barFractions = seen;
-    const sample = () => {
-      const launch = (
-        window.MASTERCLASS as {
-          stateManager?: {
-            states: Record<string, { screen: { barFill: { width: number } | null; barFillSize: number } }>;
-          } | null;
-        } | null
-      )?.stateManager?.states.state0?.screen;
-      if (launch?.barFill && launch.barFillSize > 0) seen.push(launch.barFill.width / launch.barFillSize);
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  });
-}
-
-/** Waits until a state other than the launch has been built, and tells which and with what data. */
-async function firstState(page: Page): Promise<StartedState> {
-  await page.waitForFunction(() => {
-    const states = (
-      window.MASTERCLASS as { stateManager?: { current: string; created: boolean } | null } | null
-    )?.stateManager;
-    return states !== undefined && states !== null && states.current !== "state0" && states.created;
-  });
-  return page.evaluate(() => {
-    const states = (
-      window.MASTERCLASS as {
-        stateManager: { current: string; states: Record<string, { screen: { data?: unknown } | null }> };
-      }
-    ).stateManager;
-    return { current: states.current, data: states.states[states.current]?.screen?.data ?? null };
-  });
 }
 
 describe("the launch on the native app host", () => {
@@ -137,7 +95,7 @@ describe("the launch on the native app host", () => {
             (window.fakeShell?.commands("startgame").length ?? 0) > 0
           );
         });
-        const held = await page.evaluate(() => (window as { barFractions?: number[] }).barFractions ?? []);
+        const held = await barFractions(page);
         expect(held.length).toBeGreaterThan(0);
         expect(Math.max(...held)).toBeLessThanOrEqual(0.8 + 1e-6);
 

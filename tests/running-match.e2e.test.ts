@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GameType, MatchType } from "../src/app/enums";
+import { firstState } from "./probes/LaunchProbes";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const harness = usePageHarness();
@@ -27,24 +28,6 @@ function storedMatch(expireTime: number) {
     },
     loginInfo: { room: "old" },
   };
-}
-
-/** Waits until a state other than the launch has been built; tells which, with its start data. */
-async function firstState(page: Page): Promise<{ current: string; data: unknown }> {
-  await page.waitForFunction(() => {
-    const states = (
-      window.MASTERCLASS as { stateManager?: { current: string; created: boolean } | null } | null
-    )?.stateManager;
-    return states !== undefined && states !== null && states.current !== "state0" && states.created;
-  });
-  return page.evaluate(() => {
-    const states = (
-      window.MASTERCLASS as {
-        stateManager: { current: string; states: Record<string, { screen: { data?: unknown } | null }> };
-      }
-    ).stateManager;
-    return { current: states.current, data: states.states[states.current]?.screen?.data ?? null };
-  });
 }
 
 const storedRecord = (page: Page) =>

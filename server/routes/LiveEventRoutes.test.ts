@@ -4,6 +4,7 @@ import type { ServerLiveEventRecord } from "../../src/services/LiveEventRecords"
 import { eventMatchEnded } from "../LiveEventProgress";
 import type { ServerSeed } from "../ServerState";
 import { type RunningTestServer, startTestServer } from "../TestServer";
+import { logInAs, routePoster } from "../testing/RouteCaller";
 
 const local = (month: number, day: number, hour = 12) => new Date(2026, month, day, hour).getTime();
 const NOW = local(2, 15);
@@ -54,25 +55,13 @@ afterEach(async () => {
   await server.close();
 });
 
-async function post(route: string, body: Record<string, unknown>) {
-  const response = await fetch(`${server.url}/v3/${route}`, {
-    method: "POST",
-    body: JSON.stringify({ serverTime: NOW, ...body }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const post = routePoster(
+  () => server,
+  () => NOW,
+);
 
 async function as(hostId: string) {
-  const login = await post("account/auth", {
-    remoteId: "0",
-    accType: 2,
-    id: hostId,
-    facebookToken: "",
-    photo: "",
-    name: hostId,
-    isV3: true,
-  });
-  const token = login.token as string;
+  const { token } = await logInAs(post, hostId, hostId);
   const account = server.state.accountOfToken(token);
   if (!account) throw new Error("no account");
   const call = (route: string, body: Record<string, unknown>) =>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameType } from "../../src/app/enums";
 import { type RunningTestServer, startTestServer } from "../TestServer";
+import { logInAs, type PostRoute, routePoster } from "../testing/RouteCaller";
 
 let server: RunningTestServer;
 const clock = Date.UTC(2026, 5, 1, 12);
@@ -13,26 +14,13 @@ afterEach(async () => {
   await server.close();
 });
 
-async function post(route: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}/v3/${route}`, {
-    method: "POST",
-    body: JSON.stringify({ serverTime: clock, ...body }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const post = routePoster(
+  () => server,
+  () => clock,
+);
 
-async function asAna() {
-  const login = await post("account/auth", {
-    remoteId: "0",
-    accType: 2,
-    id: "seed-ana",
-    facebookToken: "",
-    photo: "",
-    name: "",
-    isV3: true,
-  });
-  const token = login.token as string;
-  return (route: string, body: Record<string, unknown> = {}) => post(route, { token, ...body });
+async function asAna(): Promise<PostRoute> {
+  return (await logInAs(post, "seed-ana")).post;
 }
 
 const ANA = 1001;

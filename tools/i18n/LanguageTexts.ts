@@ -9,3 +9,20 @@ export type LanguageTexts = Record<LanguageCode, string>;
  * assets/i18n, and the language-file test fails until it has.
  */
 export type TextSource = Record<string, LanguageTexts>;
+
+/**
+ * One text in every shipped language, given in the order English, Spanish (Spain), Spanish
+ * (Latin America), Portuguese, French, German, Italian, Arabic: a text file's rows stay one line.
+ */
+export function languageTexts(
+  en_xx: string,
+  es_es: string,
+  es_latam: string,
+  pt_xx: string,
+  fr_xx: string,
+  de_xx: string,
+  it_xx: string,
+  ar_xx: string,
+): LanguageTexts {
+  return { en_xx, es_es, es_latam, pt_xx, fr_xx, de_xx, it_xx, ar_xx };
+}

@@ -1,76 +1,38 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../../tests/support/ManualClock";
+import { describe, expect, it, vi } from "vitest";
 import { GameType, MatchType } from "../../app/enums";
 import { Utils } from "../../app/Utils";
 import { AvatarFrames, AvatarNodes } from "../../profile/widgets/AvatarPrefabNodes";
-import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { SeatElements } from "./MatchScreenElements";
 import { MatchFrames, MatchNodes, PrizeFrames, SeatNodes } from "./MatchScreenNodes";
 import { fakePlayer } from "./testing/FakeMatchService";
-import {
-  type MatchStage,
-  type MatchViewOptions,
-  type MatchViewWorld,
-  mountMatchView,
-  unmountMatchView,
-} from "./testing/MatchViewHarness";
-import { closeMatchViewStage, loadMatchPrefab, openMatchViewStage } from "./testing/MatchViewStage";
+import { type MatchViewOptions, type MatchViewWorld, unmountMatchView } from "./testing/MatchViewHarness";
+import { nextTask, useMatchViewStage, watch } from "./testing/MatchViewSuite";
 
 const WIDTH = 390;
 const HEIGHT = 844;
 const FRAME_MS = 16;
 
-let h: MatchStage;
-let prefab: PrefabDocument;
-let clock: ManualClock;
-const worlds: MatchViewWorld[] = [];
-
-beforeAll(async () => {
-  h = await openMatchViewStage(WIDTH, HEIGHT);
-  prefab = await loadMatchPrefab();
-  clock = new ManualClock();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  for (const world of worlds.splice(0)) unmountMatchView(world);
-  h.stage.removeChildren();
-});
-
-afterAll(() => closeMatchViewStage(h));
+const suite = useMatchViewStage(WIDTH, HEIGHT);
+const { worlds } = suite;
 
 const vsBots: MatchViewOptions = { vsBot: true, matchType: MatchType.RANDOM1x1 };
 const vsPeople: MatchViewOptions = { vsBot: false, matchType: MatchType.RANDOM1x1 };
 const team: MatchViewOptions = { vsBot: false, matchType: MatchType.RANDOM2x2 };
 
-async function mount(options: MatchViewOptions): Promise<MatchViewWorld> {
-  // Loading waits on real timers; the view's own steps run on the hand-driven ones.
-  vi.useRealTimers();
-  const world = await mountMatchView(h, structuredClone(prefab), { width: WIDTH, height: HEIGHT }, options);
-  worlds.push(world);
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  return world;
-}
-
-/** Lets the page run what it queued (relayouts end on a later task). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
+function mount(options: MatchViewOptions): Promise<MatchViewWorld> {
+  return suite.mount(options, ["setTimeout", "clearTimeout"]);
 }
 
 /** Moves the tween and timer clocks on by `ms`, a frame at a time, drawing each frame. */
 async function run(ms: number, each: () => void = () => {}): Promise<void> {
   for (let t = 0; t < ms; t += FRAME_MS) {
-    clock.advance(FRAME_MS);
+    suite.clock.advance(FRAME_MS);
     vi.advanceTimersByTime(FRAME_MS);
     each();
-    h.loop.update(1);
+    suite.h.loop.update(1);
     await nextTask();
   }
 }
@@ -78,15 +40,6 @@ async function run(ms: number, each: () => void = () => {}): Promise<void> {
 const frameOf = (node: PrefabObject | undefined) => node?.getFrame();
 const drawnWidth = (node: PrefabObject | undefined) =>
   (node?.spriteObj ?? node?.displayObj)?.width ?? Number.NaN;
-
-/** Tracks whether a promise has settled, without awaiting it. */
-function watch(promise: Promise<void>): { done: boolean } {
-  const state = { done: false };
-  void promise.then(() => {
-    state.done = true;
-  });
-  return state;
-}
 
 describe("binding the match prefab", () => {
   it.each([
@@ -133,16 +86,10 @@ describe("binding the match prefab", () => {
   });
 
   it("reports a required node the prefab lacks", async () => {
-    const broken = structuredClone(prefab);
+    const broken = structuredClone(suite.prefab);
     const id = Object.values(broken.objects).find((o) => o.basics.name === MatchNodes.tableBtn)?.basics.ID;
     broken.objects[String(id)]!.basics.name = "renamed";
-    const world = await mountMatchView(
-      h,
-      broken,
-      { width: WIDTH, height: HEIGHT },
-      { ...vsBots, bindOnly: true },
-    );
-    worlds.push(world);
+    const world = await suite.mount({ ...vsBots, bindOnly: true }, undefined, broken);
     expect(world.missing).toEqual([MatchNodes.tableBtn]);
   });
 });
@@ -390,7 +337,7 @@ describe("avatars during matchmaking", () => {
 describe("avatar taps", () => {
   /** A press and release at a point of the canvas, as the page reports them. */
   function tap(at: { x: number; y: number }): void {
-    const canvas = h.renderer.canvas as HTMLCanvasElement;
+    const canvas = suite.h.renderer.canvas as HTMLCanvasElement;
     const box = canvas.getBoundingClientRect();
     const init: PointerEventInit = {
       clientX: box.left + at.x,
@@ -419,7 +366,7 @@ describe("avatar taps", () => {
       opened.push(world.calls.profiles.length > before ? world.calls.profiles.at(-1)?.name : undefined);
     }
     unmountMatchView(worlds.pop()!);
-    h.stage.removeChildren();
+    suite.h.stage.removeChildren();
     return opened;
   }
 

@@ -2,12 +2,10 @@ import { describe, expect, it } from "vitest";
 import { GameType } from "../../app/enums";
 import { TableModel } from "../core/TableModel";
 import { Tile } from "../core/Tile";
-import { ruleSetOf } from "../engine/RuleSet";
-import { CommandChecker } from "../engine/testing/CommandChecker";
-import { playCheckedMatch } from "../engine/testing/playMatch";
 import type { FitResult, Rect } from "./TableFit";
 import { entryHalfExtents, fitTable, innerBlockArea, isOverlapping, orderByArea } from "./TableFit";
 import { tableLayoutIds, updateTableModel } from "./TableLine";
+import { engineMatchTables } from "./testing/engineTables";
 
 const t = (a: number, b: number) => new Tile(a, b);
 const TILE = { width: 61, height: 131 };
@@ -156,20 +154,9 @@ describe("fitTable", () => {
       [GameType.CLASSIC, 4],
     ] as const) {
       for (let seed = 1; seed <= 3; seed++) {
-        const maxScore = ruleSetOf(gameType).defaultMaxScore;
-        const { answers } = playCheckedMatch({
-          gameType,
-          numPlayers,
-          maxScore,
-          difficulty: 0,
-          seed: seed * 37,
-        });
-        const checker = new CommandChecker(gameType, numPlayers, maxScore);
         let last = 1;
-        for (const list of answers) {
-          checker.apply(list);
-          if (checker.table.isEmpty) continue;
-          const fit = fitTable(tableLayoutIds(checker.table, gameType), {
+        for (const table of engineMatchTables(gameType, numPlayers, seed * 37)) {
+          const fit = fitTable(tableLayoutIds(table, gameType), {
             areas: [AREA],
             blockAreas: blocks,
             tileSize: TILE,

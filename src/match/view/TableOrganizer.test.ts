@@ -2,11 +2,9 @@ import { describe, expect, it } from "vitest";
 import { GameType } from "../../app/enums";
 import { TableModel } from "../core/TableModel";
 import type { Tile } from "../core/Tile";
-import { ruleSetOf } from "../engine/RuleSet";
-import { CommandChecker } from "../engine/testing/CommandChecker";
-import { playCheckedMatch } from "../engine/testing/playMatch";
 import type { EntryId, LayoutEntry } from "./TableOrganizer";
 import { isUpright, tableOrganizer } from "./TableOrganizer";
+import { engineMatchTables } from "./testing/engineTables";
 
 const TILE = { width: 61, height: 131 };
 const AREA = { width: 551.8, height: 468.9 };
@@ -235,19 +233,8 @@ function engineTables(): TableModel[] {
     [GameType.BLOCKED, 4],
   ] as const) {
     for (let seed = 1; seed <= 6; seed++) {
-      const maxScore = ruleSetOf(gameType).defaultMaxScore;
-      const { answers } = playCheckedMatch({
-        gameType,
-        numPlayers,
-        maxScore,
-        difficulty: 0,
-        seed: seed * 101 + gameType,
-      });
-      const checker = new CommandChecker(gameType, numPlayers, maxScore);
-      for (const list of answers) {
-        checker.apply(list);
-        if (!checker.table.isEmpty) tables.push(cloneTable(checker.table));
-      }
+      for (const table of engineMatchTables(gameType, numPlayers, seed * 101 + gameType))
+        tables.push(cloneTable(table));
     }
   }
   return tables;

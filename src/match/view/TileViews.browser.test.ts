@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
-import { ManualClock } from "../../../tests/support/ManualClock";
 import { GameType, MatchType } from "../../app/enums";
-import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PlayData } from "../core/MatchCommand";
 import type { Tile } from "../core/Tile";
 import { CommandChecker } from "../engine/testing/CommandChecker";
@@ -12,14 +10,8 @@ import { roundEndNodes } from "./TileViewsBinding";
 
 const present = <T>(list: readonly (T | undefined)[]): T[] => list.filter((x): x is T => x !== undefined);
 
-import {
-  type MatchStage,
-  type MatchViewOptions,
-  type MatchViewWorld,
-  mountMatchView,
-  unmountMatchView,
-} from "./testing/MatchViewHarness";
-import { closeMatchViewStage, loadMatchPrefab, openMatchViewStage } from "./testing/MatchViewStage";
+import type { MatchViewOptions, MatchViewWorld } from "./testing/MatchViewHarness";
+import { nextTask, useMatchViewStage } from "./testing/MatchViewSuite";
 import { playScripted, type TileViewsWorld } from "./testing/TileViewsWorld";
 
 const WIDTH = 390;
@@ -29,46 +21,17 @@ const FRAME_MS = 40;
 /** Screenshots for looking at, not compared. */
 const SHOTS = "tmp/tile-views/";
 
-let h: MatchStage;
-let prefab: PrefabDocument;
-let clock: ManualClock;
-const worlds: MatchViewWorld[] = [];
+const suite = useMatchViewStage(WIDTH, HEIGHT);
 
-beforeAll(async () => {
-  h = await openMatchViewStage(WIDTH, HEIGHT);
-  prefab = await loadMatchPrefab();
-  clock = new ManualClock();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  for (const world of worlds.splice(0)) unmountMatchView(world);
-  h.stage.removeChildren();
-});
-
-afterAll(() => closeMatchViewStage(h));
-
-async function mount(options: MatchViewOptions): Promise<MatchViewWorld> {
-  vi.useRealTimers();
-  const world = await mountMatchView(h, structuredClone(prefab), { width: WIDTH, height: HEIGHT }, options);
-  worlds.push(world);
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-  return world;
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
+function mount(options: MatchViewOptions): Promise<MatchViewWorld> {
+  return suite.mount(options, ["setTimeout", "clearTimeout", "setInterval", "clearInterval"]);
 }
 
 async function run(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += FRAME_MS) {
-    clock.advance(FRAME_MS);
+    suite.clock.advance(FRAME_MS);
     await vi.advanceTimersByTimeAsync(FRAME_MS);
-    h.loop.update(1);
+    suite.h.loop.update(1);
     await nextTask();
   }
 }
@@ -85,8 +48,8 @@ async function idle(w: TileViewsWorld, limit = 20_000): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  h.renderer.render(h.stage);
-  const canvas = h.renderer.canvas as HTMLCanvasElement;
+  suite.h.renderer.render(suite.h.stage);
+  const canvas = suite.h.renderer.canvas as HTMLCanvasElement;
   const data = canvas.toDataURL("image/png").slice("data:image/png;base64,".length);
   await commands.writeFile(`${SHOTS}${name}.png`, data, "base64");
 }

@@ -1,10 +1,8 @@
-import type { Socket } from "socket.io-client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type RawOnlineClient, rawPlayer } from "../../../server/sockets/testing/RawOnlineClient";
-import { type RunningTestServer, startTestServer } from "../../../server/TestServer";
 import { GameType, LobbyEntryPointType, MatchType, StateName } from "../../app/enums";
 import type { ChallengeRequest } from "./OnlineMessages";
-import { logInOnline, type OnlinePlayer, onlinePlayer, quickRetries } from "./testing/OnlineTestbed";
+import { logInOnline, type OnlinePlayer, quickRetries, useOnlineTestbed } from "./testing/OnlineTestbed";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -12,34 +10,11 @@ const CARLA = 1003;
 const DIEGO = 1004;
 const POLL = { interval: 5 };
 
-let server: RunningTestServer;
-let log: string[];
-let players: OnlinePlayer[];
-let sockets: Socket[];
+const bed = useOnlineTestbed();
 
-beforeEach(async () => {
-  log = [];
-  players = [];
-  sockets = [];
-  server = await startTestServer({ port: 0, log: (line) => log.push(line) });
-});
+const player = bed.friend;
 
-afterEach(async () => {
-  for (const player of players) player.close();
-  for (const socket of sockets) socket.disconnect();
-  await server.close();
-});
-
-/** A seeded player whose online service is logged in and whose friend list is loaded. */
-async function player(hostId: string, options: { online?: boolean } = {}): Promise<OnlinePlayer> {
-  const made = await onlinePlayer(server, hostId);
-  players.push(made);
-  await made.services.friendship.friends;
-  if (options.online !== false) await logInOnline(made);
-  return made;
-}
-
-const raw = (hostId: string): Promise<RawOnlineClient> => rawPlayer(server, sockets, hostId);
+const raw = (hostId: string): Promise<RawOnlineClient> => rawPlayer(bed.server, bed.sockets, hostId);
 
 const request = (friendId: number, gameType = GameType.CLASSIC): ChallengeRequest => ({
   friendId,
@@ -56,7 +31,7 @@ const inviteFrom = (serverId: number, gameType = GameType.CLASSIC) => ({
 });
 
 const sync = (target: OnlinePlayer) => target.online.challenges.challenges.sync;
-const count = (line: string) => log.filter((entry) => entry === line).length;
+const count = (line: string) => bed.log.filter((entry) => entry === line).length;
 
 describe("sending an invitation", () => {
   it("reaches the friend as one invitation per inviter, the later one replacing the earlier", async () => {
@@ -68,7 +43,7 @@ describe("sending an invitation", () => {
     await ana.online.challenges.sendChallenge(request(BRUNO, GameType.ALL_FIVES));
     await expect.poll(() => sync(bruno)[0]?.gameType, POLL).toBe(GameType.ALL_FIVES);
     // The name is the server's record of Ana (which her host's login set), not the page's word.
-    const name = server.state.account(ANA)?.name;
+    const name = bed.server.state.account(ANA)?.name;
     expect(sync(bruno)).toEqual([
       expect.objectContaining({ serverId: ANA, name, matchType: MatchType.FRIENDS1x1 }),
     ]);
@@ -127,7 +102,7 @@ describe("sending an invitation", () => {
     await expect(ana.online.challenges.sendChallenge(request(friendId ?? BRUNO))).resolves.toBeUndefined();
     expect(ana.screens.alerts).toBe(alerts);
     expect(count("online challengeInviteSend ok")).toBe(0);
-    expect(log).not.toContain("friendship/send_challenge ok");
+    expect(bed.log).not.toContain("friendship/send_challenge ok");
   });
 
   it("goes out again with the same settings when the invited friend logs in", async () => {
@@ -159,13 +134,13 @@ describe("sending an invitation", () => {
         resolve();
       });
     });
-    server.online.dropTransport(ANA);
+    bed.server.online.dropTransport(ANA);
     await withdrawn;
     expect(ana.online.challenges.challengeSyncNow).toBeNull();
     // Bruno hears of the drop first, then of the withdrawal; his list stays empty either way.
     await expect.poll(() => count("online challengeInviteCanceled ok"), POLL).toBe(1);
     expect(sync(bruno)).toEqual([]);
-    expect(log.filter((line) => line.endsWith("online03"))).toEqual([]);
+    expect(bed.log.filter((line) => line.endsWith("online03"))).toEqual([]);
   });
 });
 
@@ -174,13 +149,13 @@ describe("receiving invitations", () => {
     const bruno = await player("seed-bruno");
     const published = vi.fn();
     bruno.online.onChallengesUpdate.subscribe(published);
-    server.online.emitTo(BRUNO, "challengeSyncReceived", {
+    bed.server.online.emitTo(BRUNO, "challengeSyncReceived", {
       ...inviteFrom(CARLA),
       level: 3,
       name: "Carla",
       photoURL: "",
     });
-    server.online.emitTo(BRUNO, "challengeSyncReceived", {
+    bed.server.online.emitTo(BRUNO, "challengeSyncReceived", {
       ...inviteFrom(ANA),
       level: 3,
       name: "Ana",
@@ -191,13 +166,12 @@ describe("receiving invitations", () => {
   });
 
   it("waits for a friend list still loading before it judges an invitation", async () => {
-    const bruno = await onlinePlayer(server, "seed-bruno");
-    players.push(bruno);
+    const bruno = await bed.player("seed-bruno");
     await logInOnline(bruno);
-    server.faults.inject("friendship/list", { kind: "delay", ms: 150 });
+    bed.server.faults.inject("friendship/list", { kind: "delay", ms: 150 });
     // The first read of the list (the lobby's) starts the load; a read meanwhile answers the empty list.
     void bruno.services.friendship.friends;
-    server.online.emitTo(BRUNO, "challengeSyncReceived", {
+    bed.server.online.emitTo(BRUNO, "challengeSyncReceived", {
       ...inviteFrom(ANA),
       level: 1,
       name: "Ana",
@@ -207,7 +181,7 @@ describe("receiving invitations", () => {
   });
 
   it("accepting one of three declines the two others, empties the list and starts the match against the inviter", async () => {
-    server.state.friendships.addPair({ players: [BRUNO, CARLA], wins: [0, 0], history: [] });
+    bed.server.state.friendships.addPair({ players: [BRUNO, CARLA], wins: [0, 0], history: [] });
     const bruno = await player("seed-bruno");
     const inviters = {
       ana: await raw("seed-ana"),
@@ -253,13 +227,12 @@ describe("receiving invitations", () => {
 
   it("an inviter logging out while his invitation waits for the friend list takes it with him too", async () => {
     const ana = await raw("seed-ana");
-    const bruno = await onlinePlayer(server, "seed-bruno");
-    players.push(bruno);
+    const bruno = await bed.player("seed-bruno");
     await logInOnline(bruno);
     await expect.poll(() => bruno.online.friends.isOnline(ANA), POLL).toBe(true);
     const published = vi.fn();
     bruno.online.onChallengesUpdate.subscribe(published);
-    server.faults.inject("friendship/list", { kind: "delay", ms: 150 });
+    bed.server.faults.inject("friendship/list", { kind: "delay", ms: 150 });
     void bruno.services.friendship.friends;
     ana.socket.emit("challengeInviteSend", { serverId: BRUNO, challenge: inviteFrom(ANA) });
     await ana.settled();
@@ -282,11 +255,11 @@ describe("receiving invitations", () => {
         resolve();
       });
     });
-    server.online.dropTransport(BRUNO);
+    bed.server.online.dropTransport(BRUNO);
     await declined;
     expect(sync(bruno)).toEqual([]);
     expect(await ana.waitFor("challengeSyncDeclined")).toBe(BRUNO);
-    expect(log.filter((line) => line.endsWith("online03"))).toEqual([]);
+    expect(bed.log.filter((line) => line.endsWith("online03"))).toEqual([]);
   });
 });
 
@@ -296,7 +269,7 @@ describe("the player's own invitation answered", () => {
     const bruno = await player("seed-bruno");
     await ana.online.challenges.sendChallenge(request(BRUNO));
     const sent = ana.online.challenges.challengeSyncNow;
-    server.online.emitTo(ANA, "challengeSyncDeclined", DIEGO);
+    bed.server.online.emitTo(ANA, "challengeSyncDeclined", DIEGO);
     await expect.poll(() => sync(bruno).length, POLL).toBe(1);
     expect(ana.screens.stateManager.starts).toEqual([]);
 
@@ -315,7 +288,7 @@ describe("the player's own invitation answered", () => {
 
   it("declining or accepting without a connection shows the connection alert and keeps the invitation", async () => {
     const bruno = await player("seed-bruno");
-    server.online.emitTo(BRUNO, "challengeSyncReceived", {
+    bed.server.online.emitTo(BRUNO, "challengeSyncReceived", {
       ...inviteFrom(ANA),
       level: 1,
       name: "Ana",

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningTestServer, startTestServer } from "../../../server/TestServer";
-import { logInOnline, type OnlinePlayer, onlinePlayer } from "./testing/OnlineTestbed";
+import { describe, expect, it, vi } from "vitest";
+import { logInOnline, type OnlinePlayer, useOnlineTestbed } from "./testing/OnlineTestbed";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -8,28 +7,9 @@ const CARLA = 1003;
 const DIEGO = 1004;
 const POLL = { interval: 5 };
 
-let server: RunningTestServer;
-let log: string[];
-let players: OnlinePlayer[];
+const bed = useOnlineTestbed();
 
-beforeEach(async () => {
-  log = [];
-  players = [];
-  server = await startTestServer({ port: 0, log: (line) => log.push(line) });
-});
-
-afterEach(async () => {
-  for (const player of players) player.close();
-  await server.close();
-});
-
-async function player(hostId: string, options: { online?: boolean } = {}): Promise<OnlinePlayer> {
-  const made = await onlinePlayer(server, hostId);
-  players.push(made);
-  await made.services.friendship.friends;
-  if (options.online !== false) await logInOnline(made);
-  return made;
-}
+const player = bed.friend;
 
 const presence = (target: OnlinePlayer) => target.online.friends;
 
@@ -54,7 +34,7 @@ describe("friends' presence", () => {
 
   it("compares ids as numbers, whatever form the server sent them in", async () => {
     const ana = await player("seed-ana");
-    server.online.emitTo(ANA, "friendOnlineListReceived", ["12", 14] as unknown as number[]);
+    bed.server.online.emitTo(ANA, "friendOnlineListReceived", ["12", 14] as unknown as number[]);
     await expect.poll(() => presence(ana).isOnline("12"), POLL).toBe(true);
     expect(presence(ana).isOnline(12)).toBe(true);
     expect(presence(ana).isOnline("14")).toBe(true);
@@ -64,7 +44,7 @@ describe("friends' presence", () => {
   it("marks friends in a match or in the chat from status updates; an empty status refresh clears every mark and re-sorts once", async () => {
     const ana = await player("seed-ana");
     const friends = presence(ana);
-    server.online.emitTo(ANA, "friendStatusUpdate", { friendId: BRUNO, inBattle: true, inChat: true });
+    bed.server.online.emitTo(ANA, "friendStatusUpdate", { friendId: BRUNO, inBattle: true, inChat: true });
     await expect.poll(() => friends.isInBattle(BRUNO), POLL).toBe(true);
     expect(friends.isInChat(`${BRUNO}`)).toBe(true);
     friends.setFriendChatOff(BRUNO);
@@ -73,7 +53,7 @@ describe("friends' presence", () => {
     expect(friends.friendInChat).toEqual([DIEGO]);
 
     const resort = vi.spyOn(ana.services.friendship, "updateFriendList");
-    server.online.emitTo(ANA, "onFriendshipRefreshStatusReceived", []);
+    bed.server.online.emitTo(ANA, "onFriendshipRefreshStatusReceived", []);
     await expect.poll(() => resort.mock.calls.length, POLL).toBe(1);
     expect([friends.friendInBattle, friends.friendInChat]).toEqual([[], []]);
   });
@@ -84,7 +64,7 @@ describe("friends' presence", () => {
     await ana.services.friendship.suggestions;
     ana.timers.advance(100_000);
     presence(ana).setFriends();
-    const sent = () => log.filter((line) => /friendSuggestionsOnlineList|friendshipSetList/.test(line));
+    const sent = () => bed.log.filter((line) => /friendSuggestionsOnlineList|friendshipSetList/.test(line));
     await expect
       .poll(sent, POLL)
       .toEqual(["online friendSuggestionsOnlineList ok", "online friendshipSetList ok"]);
@@ -128,7 +108,7 @@ describe("friendship notices", () => {
     const reconnect = vi.spyOn(bruno.online, "forceReconnect");
     presence(ana).cancelFriendship(BRUNO);
     await expect.poll(() => reconnect.mock.calls.length, POLL).toBe(1);
-    expect(log.filter((line) => line === "friendship/list ok").length).toBeGreaterThanOrEqual(3);
+    expect(bed.log.filter((line) => line === "friendship/list ok").length).toBeGreaterThanOrEqual(3);
   });
 
   it("without a connection sends nothing and reconnects instead", async () => {
@@ -138,6 +118,6 @@ describe("friendship notices", () => {
     presence(ana).refreshStatusList();
     presence(ana).setFriends();
     expect(reconnect).toHaveBeenCalledTimes(3);
-    expect(log.filter((line) => line.startsWith("online "))).toEqual([]);
+    expect(bed.log.filter((line) => line.startsWith("online "))).toEqual([]);
   });
 });

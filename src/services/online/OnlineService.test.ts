@@ -1,35 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningTestServer, startTestServer } from "../../../server/TestServer";
+import { describe, expect, it, vi } from "vitest";
+import { startTestServer } from "../../../server/TestServer";
 import { StateName } from "../../app/enums";
 import { ONLINE_SOCKET_OPTIONS } from "./createOnlineSocket";
 import type { OnlineUsersQuery } from "./OnlineMessages";
-import { logInOnline, type OnlinePlayer, onlinePlayer, quickRetries } from "./testing/OnlineTestbed";
+import { logInOnline, type OnlinePlayer, quickRetries, useOnlineTestbed } from "./testing/OnlineTestbed";
 
 const ANA = 1001;
 const BRUNO = 1002;
 
-let server: RunningTestServer;
-let log: string[];
-let players: OnlinePlayer[];
+const bed = useOnlineTestbed();
 
-beforeEach(async () => {
-  log = [];
-  players = [];
-  server = await startTestServer({ port: 0, log: (line) => log.push(line) });
-});
+const player = bed.player;
 
-afterEach(async () => {
-  for (const player of players) player.close();
-  await server.close();
-});
-
-async function player(hostId: string): Promise<OnlinePlayer> {
-  const made = await onlinePlayer(server, hostId);
-  players.push(made);
-  return made;
-}
-
-const count = (line: string) => log.filter((entry) => entry === line).length;
+const count = (line: string) => bed.log.filter((entry) => entry === line).length;
 
 /** Lets the socket round trips already on their way arrive, by asking the server something and waiting for its answer. */
 async function roundTrip(target: OnlinePlayer): Promise<void> {
@@ -61,7 +44,7 @@ describe("the online service's connection", () => {
     expect(confirmed).toHaveBeenCalledWith(true);
     expect(count("online connection ok")).toBe(1);
     expect(count("online userLogin ok")).toBe(1);
-    expect(server.online.isOnline(ANA)).toBe(true);
+    expect(bed.server.online.isOnline(ANA)).toBe(true);
   });
 
   it("does not connect while the host names no player", async () => {
@@ -75,12 +58,12 @@ describe("the online service's connection", () => {
     const ana = await player("seed-ana");
     await logInOnline(ana);
     const clock = ana.online;
-    server.online.emitTo(ANA, "refreshTime", 5_000_000);
+    bed.server.online.emitTo(ANA, "refreshTime", 5_000_000);
     await expect.poll(() => clock.serverDate2.getTime()).toBe(5_000_000);
     ana.timers.advance(3000);
     expect(clock.serverDate2.getTime()).toBe(5_003_000);
 
-    server.online.emitTo(ANA, "restartGame", { timeNow: 9_000_000 });
+    bed.server.online.emitTo(ANA, "restartGame", { timeNow: 9_000_000 });
     await expect.poll(() => clock.serverDate2.getTime()).toBe(9_000_000);
     // One interval only: the restart replaced the first one.
     ana.timers.advance(2000);
@@ -96,7 +79,7 @@ describe("reconnecting", () => {
     await logInOnline(ana);
     const reConnect = vi.spyOn(ana.online, "reConnect");
     for (let drop = 1; drop <= 3; drop++) {
-      server.online.dropTransport(ANA);
+      bed.server.online.dropTransport(ANA);
       await expect.poll(() => count("online userLogin ok")).toBe(drop + 1);
       ana.timers.advance(300);
     }
@@ -115,14 +98,14 @@ describe("reconnecting", () => {
     const ana = await player("seed-ana");
     quickRetries(ana);
     await logInOnline(ana);
-    const port = server.port;
+    const port = bed.server.port;
     const gaveUp = new Promise<void>((resolve) =>
       ana.online.socketObject.io.once("reconnect_failed", () => resolve()),
     );
-    await server.close();
+    await bed.server.close();
     await gaveUp;
     const restarted: string[] = [];
-    server = await startTestServer({ port, log: (line) => restarted.push(line) });
+    bed.server = await startTestServer({ port, log: (line) => restarted.push(line) });
     ana.timers.advance(1999);
     expect(restarted).toEqual([]);
     ana.timers.advance(1);
@@ -151,9 +134,9 @@ describe("reconnecting", () => {
     ana.timers.advance(1);
     await expect.poll(() => count("online connection ok")).toBe(2);
     expect(count("online disconnect ok")).toBe(1);
-    expect(log.filter((line) => /inBattleStatusChange|getOnlineUsers|friendshipSetList/.test(line))).toEqual(
-      [],
-    );
+    expect(
+      bed.log.filter((line) => /inBattleStatusChange|getOnlineUsers|friendshipSetList/.test(line)),
+    ).toEqual([]);
   });
 
   it("sends a message only if still logged in once its token is at hand, so none reaches the next connection ahead of its login", async () => {
@@ -168,7 +151,7 @@ describe("reconnecting", () => {
     await expect.poll(() => ana.online.isConnect).toBe(true);
     await roundTrip(ana);
     expect(ana.refusals).toEqual([]);
-    expect(log.filter((line) => line.includes("inBattleStatusChange"))).toEqual([]);
+    expect(bed.log.filter((line) => line.includes("inBattleStatusChange"))).toEqual([]);
   });
 });
 
@@ -179,7 +162,7 @@ describe("who is online", () => {
     await logInOnline(ana);
     await logInOnline(bruno);
     const service = ana.online;
-    server.online.emitTo(ANA, "refreshTime", 1_000_000);
+    bed.server.online.emitTo(ANA, "refreshTime", 1_000_000);
     await expect.poll(() => service.serverDate2.getTime()).toBe(1_000_000);
     // Bruno is not yet counted online by the presence: he is asked about like anyone else.
     service.friends.friendsOnline = [];
@@ -187,18 +170,18 @@ describe("who is online", () => {
     expect(service.getOnlineUsers([7, BRUNO])).toEqual([]);
     expect(service.usersOnline.get("i7")).toEqual({ online: false, time: 1_120_000 });
     await answered;
-    expect(log.filter((line) => line === "online getOnlineUsers ok")).toHaveLength(1);
+    expect(bed.log.filter((line) => line === "online getOnlineUsers ok")).toHaveLength(1);
     expect(service.usersOnline.get(`i${BRUNO}`)).toEqual({ online: true, time: 1_120_000 });
 
     ana.timers.advance(60_000);
     expect(service.getOnlineUsers([7, BRUNO])).toEqual([BRUNO]);
     await roundTrip(ana);
-    expect(log.filter((line) => line === "online getOnlineUsers ok")).toHaveLength(2); // the round trip's own
+    expect(bed.log.filter((line) => line === "online getOnlineUsers ok")).toHaveLength(2); // the round trip's own
 
     // Stale: returned offline and asked about again; online again only if the new answer says so.
     ana.timers.advance(61_000);
     bruno.close();
-    await expect.poll(() => server.online.isOnline(BRUNO)).toBe(false);
+    await expect.poll(() => bed.server.online.isOnline(BRUNO)).toBe(false);
     const again = new Promise<void>((resolve) => service.onOnlineUsersUpdate.subscribe(() => resolve()));
     expect(service.getOnlineUsers([BRUNO])).toEqual([]);
     await again;
@@ -211,7 +194,7 @@ describe("who is online", () => {
     await logInOnline(ana);
     const service = ana.online;
     const T = 1_000_000;
-    server.online.emitTo(ANA, "refreshTime", T);
+    bed.server.online.emitTo(ANA, "refreshTime", T);
     await expect.poll(() => service.serverDate2.getTime()).toBe(T);
     const emit = vi.spyOn(service.socketObject, "emit");
     const queries = () =>
@@ -230,7 +213,7 @@ describe("who is online", () => {
     // The loopback server knows neither; then a server that knows 7 answers, a second later.
     await expect.poll(() => answers.mock.calls.length).toBe(1);
     ana.timers.advance(1000);
-    server.online.emitTo(ANA, "getOnlineUsersResolve", [7]);
+    bed.server.online.emitTo(ANA, "getOnlineUsersResolve", [7]);
     await expect.poll(() => service.usersOnline.get("i7")).toEqual({ online: true, time: T + 121_000 });
 
     ana.timers.advance(58_000);
@@ -243,7 +226,7 @@ describe("who is online", () => {
   it("answers a player the presence counts online without asking, the id written as text or number", async () => {
     const ana = await player("seed-ana");
     await logInOnline(ana);
-    server.online.emitTo(ANA, "friendOnlineListReceived", ["12"] as unknown as number[]);
+    bed.server.online.emitTo(ANA, "friendOnlineListReceived", ["12"] as unknown as number[]);
     await expect.poll(() => ana.online.friends.isOnline(12)).toBe(true);
     expect(ana.online.friends.isOnline("12")).toBe(true);
     expect(ana.online.getOnlineUsers([12])).toEqual([12]);
@@ -268,7 +251,7 @@ describe("status reports", () => {
     );
     ana.online.user.updateInBattleStatus();
     expect(await heard).toEqual({ friendId: ANA, inBattle: status, inChat: false });
-    expect(server.online.marksOf(ANA).inBattle).toBe(status);
+    expect(bed.server.online.marksOf(ANA).inBattle).toBe(status);
   });
 
   it("reports the chat only when its login is confirmed and the setting is on", async () => {
@@ -282,7 +265,7 @@ describe("status reports", () => {
       ana.screens.chatWithFriendsService = { isConnected: connected };
       ana.profile.friendsChatEnabled = enabled;
       ana.online.user.updateInChatStatus();
-      await expect.poll(() => server.online.marksOf(ANA).inChat).toBe(status);
+      await expect.poll(() => bed.server.online.marksOf(ANA).inChat).toBe(status);
       await roundTrip(ana);
     }
   });
@@ -293,7 +276,7 @@ describe("the notification relay", () => {
     const ana = await player("seed-ana");
     await logInOnline(ana);
     const reload = vi.spyOn(ana.services.notifications, "refreshList");
-    server.online.emitTo(ANA, "notificationsRefreshList");
+    bed.server.online.emitTo(ANA, "notificationsRefreshList");
     await expect.poll(() => reload.mock.calls.length).toBe(1);
   });
 });

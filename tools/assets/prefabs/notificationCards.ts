@@ -98,7 +98,8 @@ function message(name: string, key: string, english: string, x: number, width: n
   });
 }
 
-function actionButton(name: string, colour: string, key: string, english: string, width = 130): PrefabNode {
+/** A rounded button at the card's right edge, showing `content`. */
+function cardButton(name: string, colour: string, width: number, content: PrefabNode): PrefabNode {
   return nineSlice({
     name,
     source: frame(GENERIC, `button/btn_rounded_${colour}_normal.png`),
@@ -111,20 +112,27 @@ function actionButton(name: string, colour: string, key: string, english: string
     x: -16,
     required: true,
     button: button(),
-    children: [
-      text({
-        name: "label",
-        localeIndex: key,
-        defaultText: english,
-        size: 21,
-        width: width - 20,
-        height: 38,
-        y: -3,
-        tint: "#ffffff",
-        upperCase: true,
-      }),
-    ],
+    children: [content],
   });
+}
+
+function actionButton(name: string, colour: string, key: string, english: string, width = 130): PrefabNode {
+  return cardButton(
+    name,
+    colour,
+    width,
+    text({
+      name: "label",
+      localeIndex: key,
+      defaultText: english,
+      size: 21,
+      width: width - 20,
+      height: 38,
+      y: -3,
+      tint: "#ffffff",
+      upperCase: true,
+    }),
+  );
 }
 
 function roundButton(name: string, atlas: string, picture: string, x: number): PrefabNode {
@@ -238,22 +246,12 @@ const season = card(P.seasonPosition, [
     y: 18,
     tint: "#4a6688",
   }),
-  nineSlice({
-    name: C.share,
-    source: frame(GENERIC, "button/btn_rounded_blue_normal.png"),
-    margins: margins(24, 24, 24, 30),
-    width: 110,
-    height: 56,
-    anchor: { x: 1, y: 0.5 },
-    parentRef: { x: 1, y: 0.5 },
-    flip: MIRROR,
-    x: -16,
-    required: true,
-    button: button(),
-    children: [
-      sprite({ name: "icon", source: frame(MENUS_ATLAS, M.icoShare), width: 36, height: 36, y: -3 }),
-    ],
-  }),
+  cardButton(
+    C.share,
+    "blue",
+    110,
+    sprite({ name: "icon", source: frame(MENUS_ATLAS, M.icoShare), width: 36, height: 36, y: -3 }),
+  ),
 ]);
 
 const economy = card(P.economyReset, [

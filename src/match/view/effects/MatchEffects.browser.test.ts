@@ -1,16 +1,10 @@
 import { type Container, Point } from "pixi.js";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ManualClock, settle } from "../../../../tests/support/ManualClock";
+import { describe, expect, it, vi } from "vitest";
+import { settle } from "../../../../tests/support/ManualClock";
 import { GameType, MatchType } from "../../../app/enums";
-import type { PrefabDocument } from "../../../ui/prefab/PrefabDocument";
 import { SoundId } from "../../../ui/sound/SoundId";
-import {
-  type MatchStage,
-  type MatchViewWorld,
-  mountMatchView,
-  unmountMatchView,
-} from "../testing/MatchViewHarness";
-import { closeMatchViewStage, loadMatchPrefab, openMatchViewStage } from "../testing/MatchViewStage";
+import type { MatchViewWorld } from "../testing/MatchViewHarness";
+import { screenCentre, useMatchViewStage, watch } from "../testing/MatchViewSuite";
 import { EffectTiming } from "./GameEffects";
 import { SPRITES_DELAY_MS } from "./ParticleEffectsService";
 
@@ -18,38 +12,16 @@ const WIDTH = 390;
 const HEIGHT = 844;
 const FRAME_MS = 16;
 
-let h: MatchStage;
-let prefab: PrefabDocument;
-let clock: ManualClock;
-const worlds: MatchViewWorld[] = [];
-
-beforeAll(async () => {
-  h = await openMatchViewStage(WIDTH, HEIGHT);
-  prefab = await loadMatchPrefab();
-  clock = new ManualClock();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  for (const world of worlds.splice(0)) unmountMatchView(world);
-  h.stage.removeChildren();
-});
-
-afterAll(() => closeMatchViewStage(h));
+const suite = useMatchViewStage(WIDTH, HEIGHT);
 
 /** A 2v2 All Fives match on the screen, its effects set up and their sheet ready. */
 async function allFivesOfFour(): Promise<MatchViewWorld> {
-  vi.useRealTimers();
-  const world = await mountMatchView(
-    h,
-    structuredClone(prefab),
-    { width: WIDTH, height: HEIGHT },
+  const world = await suite.mount(
     { vsBot: false, matchType: MatchType.RANDOM2x2, gameType: GameType.ALL_FIVES },
+    ["setTimeout", "clearTimeout", "Date"],
   );
-  worlds.push(world);
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   world.utils.systems.setup();
-  await h.loader.loadAsset("revoltfx-spritesheet", "assets/img/revoltfx-spritesheet.json");
+  await suite.h.loader.loadAsset("revoltfx-spritesheet", "assets/img/revoltfx-spritesheet.json");
   await settle();
   await run(SPRITES_DELAY_MS + FRAME_MS);
   expect(world.utils.effects.gameEffects?.fx.created).toBe(true);
@@ -58,25 +30,12 @@ async function allFivesOfFour(): Promise<MatchViewWorld> {
 
 async function run(ms: number, each: () => void = () => {}): Promise<void> {
   for (let t = 0; t < ms; t += FRAME_MS) {
-    clock.advance(FRAME_MS);
+    suite.clock.advance(FRAME_MS);
     vi.advanceTimersByTime(FRAME_MS);
     each();
-    h.loop.update(1);
+    suite.h.loop.update(1);
     await settle();
   }
-}
-
-function screenCentre(display: Container | null | undefined): Point {
-  const b = display!.getBounds();
-  return new Point(b.x + b.width / 2, b.y + b.height / 2);
-}
-
-function watch(promise: Promise<void>): { done: boolean } {
-  const state = { done: false };
-  void promise.then(() => {
-    state.done = true;
-  });
-  return state;
 }
 
 describe("the match effects on the match screen", () => {

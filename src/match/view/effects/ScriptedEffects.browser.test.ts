@@ -1,16 +1,8 @@
-import { type Container, Point } from "pixi.js";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../../../tests/support/ManualClock";
+import { Point } from "pixi.js";
+import { describe, expect, it, vi } from "vitest";
 import { GameType, MatchType } from "../../../app/enums";
-import type { PrefabDocument } from "../../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../../ui/prefab/PrefabObject";
-import {
-  type MatchStage,
-  type MatchViewWorld,
-  mountMatchView,
-  unmountMatchView,
-} from "../testing/MatchViewHarness";
-import { closeMatchViewStage, loadMatchPrefab, openMatchViewStage } from "../testing/MatchViewStage";
+import { nextTask, screenCentre, useMatchViewStage } from "../testing/MatchViewSuite";
 import { playScripted, type TileViewsWorld } from "../testing/TileViewsWorld";
 import { SPRITES_DELAY_MS } from "./ParticleEffectsService";
 
@@ -20,43 +12,13 @@ const FRAME_MS = 16;
 /** While no effect shows, the tiles' plays are stepped in longer frames: they check states, not motion. */
 const IDLE_FRAME_MS = 64;
 
-let h: MatchStage;
-let prefab: PrefabDocument;
-let clock: ManualClock;
-const worlds: MatchViewWorld[] = [];
-
-beforeAll(async () => {
-  h = await openMatchViewStage(WIDTH, HEIGHT);
-  prefab = await loadMatchPrefab();
-  clock = new ManualClock();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  for (const world of worlds.splice(0)) unmountMatchView(world);
-  h.stage.removeChildren();
-});
-
-afterAll(() => closeMatchViewStage(h));
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
-}
+const suite = useMatchViewStage(WIDTH, HEIGHT);
 
 async function frame(ms = FRAME_MS): Promise<void> {
-  clock.advance(ms);
+  suite.clock.advance(ms);
   await vi.advanceTimersByTimeAsync(ms);
-  h.loop.update(1);
+  suite.h.loop.update(1);
   await nextTask();
-}
-
-function screenCentre(display: Container | null | undefined): Point {
-  const b = display!.getBounds();
-  return new Point(b.x + b.width / 2, b.y + b.height / 2);
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -74,15 +36,12 @@ interface Seen {
 
 describe("the match effects in a scripted 2v2 All Fives match", () => {
   it("scoring plays pop '+N' at the bonus marker and fly it into the score; the round end's two trails share the layer", async () => {
-    vi.useRealTimers();
-    const view = await mountMatchView(
-      h,
-      structuredClone(prefab),
-      { width: WIDTH, height: HEIGHT },
-      { vsBot: true, matchType: MatchType.RANDOM2x2, gameType: GameType.ALL_FIVES },
-    );
-    worlds.push(view);
-    await h.loader.loadAsset("revoltfx-spritesheet", "assets/img/revoltfx-spritesheet.json");
+    const view = await suite.mount({
+      vsBot: true,
+      matchType: MatchType.RANDOM2x2,
+      gameType: GameType.ALL_FIVES,
+    });
+    await suite.h.loader.loadAsset("revoltfx-spritesheet", "assets/img/revoltfx-spritesheet.json");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
     view.utils.systems.setup();
     for (let t = 0; t <= SPRITES_DELAY_MS; t += FRAME_MS) await frame();

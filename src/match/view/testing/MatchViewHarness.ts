@@ -1,13 +1,11 @@
-import type { Container, FederatedPointerEvent, Renderer } from "pixi.js";
+import type { FederatedPointerEvent } from "pixi.js";
 import { Subject, takeUntil } from "rxjs";
 import { GameType } from "../../../app/enums";
 import type { AvatarRoot } from "../../../profile/widgets/PlayerAvatar";
-import type { AssetLoader } from "../../../ui/AssetLoader";
-import type { GameLoopManager } from "../../../ui/GameLoopManager";
 import type { PrefabDocument } from "../../../ui/prefab/PrefabDocument";
-import { PROJECT_HEIGHT, PROJECT_WIDTH, PrefabRuntime } from "../../../ui/prefab/PrefabRuntime";
+import { PrefabRuntime } from "../../../ui/prefab/PrefabRuntime";
+import { type SampleStage, sampleRuntimeConfig } from "../../../ui/prefab/testing/RuntimeStage";
 import type { SoundId } from "../../../ui/sound/SoundId";
-import type { TweenManager } from "../../../ui/TweenManager";
 import type { MatchPlayer } from "../../core/MatchPlayer";
 import { emptyMatchScreenElements, type MatchScreenElements } from "../MatchScreenElements";
 import { MatchScreenPrefabName } from "../MatchScreenNodes";
@@ -65,14 +63,8 @@ export interface MatchViewOptions extends FakeMatchOptions {
 
 let nextAvatarId = 1;
 
-/** A renderer and stage with the managers a prefab runtime needs (a test's sample stage fits). */
-export interface MatchStage {
-  renderer: Renderer;
-  stage: Container;
-  tweens: TweenManager;
-  loop: GameLoopManager;
-  loader: AssetLoader;
-}
+/** A renderer and stage with the managers a prefab runtime needs: a test's sample stage. */
+export type MatchStage = SampleStage;
 
 /**
  * Mounts "screen-match" on a stage with the match utilities over a fake match service, as the
@@ -85,22 +77,7 @@ export async function mountMatchView(
   options: MatchViewOptions = {},
 ): Promise<MatchViewWorld> {
   if (document.name !== MatchScreenPrefabName) throw new Error(`not the match prefab: ${document.name}`);
-  const runtime = new PrefabRuntime({
-    fileData: document,
-    game: h.renderer,
-    loader: h.loader,
-    tweenManager: h.tweens,
-    soundsSubject: new Subject<SoundId>(),
-    viewport: { width: viewport.width, height: viewport.height, resolution: 1 },
-    project: { width: PROJECT_WIDTH, height: PROJECT_HEIGHT },
-    debug: false,
-    locale: "en_xx",
-    stateNow: "normal",
-    clickMainSubject: new Subject(),
-    holdMainSubject: new Subject(),
-    dragSubject: new Subject(),
-    alreadyPrepared: [],
-  });
+  const runtime = new PrefabRuntime(sampleRuntimeConfig(h, document, viewport));
   await runtime.init();
   await runtime.loadAsScreen("match");
   await runtime.createIn(h.stage, false);

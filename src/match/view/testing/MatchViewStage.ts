@@ -1,17 +1,19 @@
-import { type AutoDetectOptions, autoDetectRenderer, Container, type Renderer } from "pixi.js";
-import { loadWebFonts } from "../../../app/boot/WebFonts";
+import type { AutoDetectOptions } from "pixi.js";
 import { languageFileLoader } from "../../../app/localization/LanguageFileLoader";
-import { AssetLoader, createPixiAssetCache } from "../../../ui/AssetLoader";
 import { installStateAnimator } from "../../../ui/animation/PrefabStateAnimator";
 import { installButtons } from "../../../ui/button/PrefabButton";
-import { GameLoopManager } from "../../../ui/GameLoopManager";
 import type { PrefabDocument } from "../../../ui/prefab/PrefabDocument";
 import { prefabEngine } from "../../../ui/prefab/PrefabEngine";
 import { PrefabImporter } from "../../../ui/prefab/PrefabImporter";
 import type { PrefabObject } from "../../../ui/prefab/PrefabObject";
 import { PrefabStore } from "../../../ui/prefab/PrefabStore";
+import {
+  closeSampleStage,
+  openSampleRenderer,
+  prepareSampleAssets,
+  sampleStageOn,
+} from "../../../ui/prefab/testing/RuntimeStage";
 import { installScrollViews } from "../../../ui/scroll/ScrollView";
-import { TweenManager } from "../../../ui/TweenManager";
 import { MatchScreenPrefabName } from "../MatchScreenNodes";
 import type { MatchStage } from "./MatchViewHarness";
 
@@ -31,8 +33,7 @@ function prepare(): Promise<void> {
       setMask: (object) => prefabEngine.setMask(object),
     });
     prefabEngine.element.maker.documents = store;
-    await createPixiAssetCache().init(`${location.origin}/`);
-    await loadWebFonts();
+    await prepareSampleAssets();
     await languageFileLoader.getLang("en_xx");
   })();
   return prepared;
@@ -48,33 +49,10 @@ export async function openMatchViewStage(
   preference: AutoDetectOptions["preference"] = "webgl",
 ): Promise<MatchStage> {
   await prepare();
-  const renderer = (await autoDetectRenderer({
-    preference,
-    preferWebGLVersion: 2,
-    width,
-    height,
-    resolution: 1,
-    antialias: false,
-    preserveDrawingBuffer: true,
-    background: "#1d2b3a",
-  })) as Renderer;
-  const canvas = renderer.canvas as HTMLCanvasElement;
-  canvas.style.display = "block";
-  document.body.style.margin = "0";
-  document.body.appendChild(canvas);
-  const stage = new Container();
-  const tweens = new TweenManager(stage);
-  const loop = new GameLoopManager(renderer, stage, { preUpdate() {} }, tweens);
-  tweens.setGameLoopManager(loop);
-  const loader = new AssetLoader();
-  await loader.init();
-  return { renderer, stage, tweens, loop, loader };
+  return sampleStageOn(await openSampleRenderer(width, height, { preference, preferWebGLVersion: 2 }));
 }
 
-export function closeMatchViewStage(h: MatchStage): void {
-  h.loop.stop();
-  h.renderer.destroy({ removeView: true });
-}
+export const closeMatchViewStage: (h: MatchStage) => void = closeSampleStage;
 
 /** The shipped match prefab. */
 export async function loadMatchPrefab(): Promise<PrefabDocument> {

@@ -1,28 +1,23 @@
 import type { Observable } from "rxjs";
-import { StateName } from "../../../app/enums";
 import { GENERIC_ATLAS } from "../../menus/GenericAtlas";
 import { NotificationCardNodes as C, NotificationCardPrefab } from "../NotificationsNodes";
+import { FriendNotificationCard } from "./FriendNotificationCard";
 import {
-  type CardAvatar,
   type CardItem,
   type CardList,
   type CardNode,
-  NotificationCard,
   type NotificationCardPorts,
   statusFrame,
 } from "./NotificationCard";
-import { type NoticeData, readLevel, readServerId, readText } from "./noticeFields";
+import type { NoticeData } from "./noticeFields";
 
 /** A friend who accepted the player's request: challenge them, or open their profile. */
-export class FriendAcceptedNotificationCard extends NotificationCard {
+export class FriendAcceptedNotificationCard extends FriendNotificationCard {
   protected readonly prefabName = NotificationCardPrefab.friendshipAccepted;
   readonly data: NoticeData;
   readonly online: boolean;
-  msg: CardNode | null = null;
   btnChallenge: CardNode | null = null;
   onlineStatus: CardNode | null = null;
-  avatar: CardAvatar | null = null;
-  localeIndex = "";
 
   constructor(
     list: CardList,
@@ -36,41 +31,25 @@ export class FriendAcceptedNotificationCard extends NotificationCard {
     this.online = online;
   }
 
-  get serverId(): number {
-    return readServerId(this.data);
+  protected override get friendData(): NoticeData {
+    return this.data;
   }
 
   protected override findElements(item: CardItem): void {
-    this.msg = item.runtime.findOne(C.acceptedLabel);
+    this.findFriend(item, C.acceptedLabel, "accepted_your_friendship");
     this.btnChallenge = item.runtime.findOne(C.challenge);
     this.onlineStatus = item.runtime.findOne(C.onlineStatus);
-    this.localeIndex = this.msg?.localeIndex ?? "accepted_your_friendship";
-    const avatarNode = item.runtime.findOne(C.avatar);
-    this.avatar = avatarNode ? this.ports.makeAvatar(avatarNode) : null;
   }
 
   protected override fill(): void {
     const inBattle = this.ports.online?.friends.isInBattle(this.serverId) ?? false;
     this.onlineStatus?.setFrame(statusFrame(this.online, inBattle), GENERIC_ATLAS);
-    const level = readLevel(this.data);
-    if (level !== null) this.avatar?.setLevel(level);
-    if (this.msg)
-      this.msg.text = this.ports
-        .translate(this.localeIndex)
-        .replace("{name}", () => readText(this.data, "name"));
-    this.avatar?.setPhoto(readText(this.data, "photo"));
+    this.showFriend();
+    this.showPhoto();
   }
 
   protected override subscribeCard(): void {
-    const avatar = this.avatar;
-    if (avatar)
-      this.untilRebuild(avatar.onClick).subscribe(() =>
-        this.ports.startState(StateName.userProfile, {
-          backStage: StateName.notifications,
-          connection: "",
-          playerId: this.serverId,
-        }),
-      );
+    this.subscribeProfile();
     this.tap(this.btnChallenge, () => this.ports.showMatchStart(this.serverId));
   }
 
@@ -81,10 +60,5 @@ export class FriendAcceptedNotificationCard extends NotificationCard {
       statusFrame(online, friends?.isInBattle(this.serverId) ?? false),
       GENERIC_ATLAS,
     );
-  }
-
-  protected override onEnd(): void {
-    this.avatar?.destroy();
-    this.avatar = null;
   }
 }

@@ -1,5 +1,4 @@
 import type { Observable } from "rxjs";
-import { StateName } from "../../../app/enums";
 import type { NotificationEntry } from "../../../services/NotificationsService";
 import { GENERIC_ATLAS } from "../../menus/GenericAtlas";
 import {
@@ -7,32 +6,27 @@ import {
   FriendshipStatusTint,
   NotificationCardPrefab,
 } from "../NotificationsNodes";
+import { FriendNotificationCard } from "./FriendNotificationCard";
 import {
-  type CardAvatar,
   type CardItem,
   type CardList,
   type CardNode,
-  NotificationCard,
   type NotificationCardPorts,
   statusFrame,
 } from "./NotificationCard";
-import { readAnswer, readLevel, readServerId, readText } from "./noticeFields";
+import { type NoticeData, readAnswer } from "./noticeFields";
 
 /** A friendship request: accept or deny it, or open the requester's profile. */
-export class FriendRequestNotificationCard extends NotificationCard {
+export class FriendRequestNotificationCard extends FriendNotificationCard {
   protected readonly prefabName = NotificationCardPrefab.friendshipRequest;
   readonly notice: NotificationEntry;
   online: boolean;
   /** Owner of the busy backdrop while an answer is sent. */
   readonly id: number;
-  msg: CardNode | null = null;
   btnAccept: CardNode | null = null;
   btnDenny: CardNode | null = null;
   friendshipStatus: CardNode | null = null;
   playerStatus: CardNode | null = null;
-  avatar: CardAvatar | null = null;
-  /** The message's key as the prefab gives it, before a text is written into it. */
-  localeIndex = "";
 
   constructor(
     list: CardList,
@@ -47,24 +41,21 @@ export class FriendRequestNotificationCard extends NotificationCard {
     this.id = ports.nextID();
   }
 
-  get serverId(): number {
-    return readServerId(this.notice.data);
+  protected override get friendData(): NoticeData {
+    return this.notice.data;
   }
 
   protected override findElements(item: CardItem): void {
-    this.msg = item.runtime.findOne(C.requestName);
+    this.findFriend(item, C.requestName, "request_your_friendship");
     this.btnAccept = item.runtime.findOne(C.accept);
     this.btnDenny = item.runtime.findOne(C.deny);
     this.friendshipStatus = item.runtime.findOne(C.friendshipStatus);
     this.playerStatus = item.runtime.findOne(C.playerStatus);
-    this.localeIndex = this.msg?.localeIndex ?? "request_your_friendship";
-    const avatarNode = item.runtime.findOne(C.avatar);
-    this.avatar = avatarNode ? this.ports.makeAvatar(avatarNode) : null;
   }
 
   protected override fill(): void {
     this.fillCard();
-    this.avatar?.setPhoto(readText(this.notice.data, "photo"));
+    this.showPhoto();
   }
 
   /** Shows the notice as it stands: online mark, message, level and the buttons or the answer. */
@@ -75,10 +66,7 @@ export class FriendRequestNotificationCard extends NotificationCard {
       statusFrame(this.online, friends?.isInBattle(this.serverId) ?? false),
       GENERIC_ATLAS,
     );
-    if (this.msg)
-      this.msg.text = this.ports.translate(this.localeIndex).replace("{name}", () => readText(data, "name"));
-    const level = readLevel(data);
-    if (level !== null) this.avatar?.setLevel(level);
+    this.showFriend();
     const answer = readAnswer(data);
     if (this.btnAccept) this.btnAccept.visible = answer === null;
     if (this.btnDenny) this.btnDenny.visible = answer === null;
@@ -95,15 +83,7 @@ export class FriendRequestNotificationCard extends NotificationCard {
   protected override subscribeCard(): void {
     this.tap(this.btnAccept, () => void this.answer(true));
     this.tap(this.btnDenny, () => void this.answer(false));
-    const avatar = this.avatar;
-    if (avatar)
-      this.untilRebuild(avatar.onClick).subscribe(() =>
-        this.ports.startState(StateName.userProfile, {
-          backStage: StateName.notifications,
-          connection: "",
-          playerId: this.serverId,
-        }),
-      );
+    this.subscribeProfile();
   }
 
   /** Sends the answer under the busy backdrop; the service marks the notice when the server agreed. */
@@ -126,10 +106,5 @@ export class FriendRequestNotificationCard extends NotificationCard {
     this.online = online ? online.getOnlineUsers([this.serverId]).includes(this.serverId) : false;
     const inBattle = online?.friends.isInBattle(this.serverId) ?? false;
     this.playerStatus?.setFrame(statusFrame(this.online, inBattle), GENERIC_ATLAS);
-  }
-
-  protected override onEnd(): void {
-    this.avatar?.destroy();
-    this.avatar = null;
   }
 }

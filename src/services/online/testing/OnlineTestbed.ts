@@ -1,5 +1,6 @@
-import { expect } from "vitest";
-import type { RunningTestServer } from "../../../../server/TestServer";
+import type { Socket } from "socket.io-client";
+import { afterEach, beforeEach, expect } from "vitest";
+import { type RunningTestServer, startTestServer } from "../../../../server/TestServer";
 import { ManualTimers } from "../../../../tests/support/ManualTimers";
 import { GlobalServices } from "../../GlobalServices";
 import { FakeServiceHost } from "../../testing/FakeServiceHost";
@@ -111,4 +112,61 @@ export async function logInOnline(player: OnlinePlayer): Promise<void> {
 /** Makes the socket library retry at once after a drop, so that a test sees drops in quick succession. */
 export function quickRetries(player: OnlinePlayer): void {
   player.online.socketObject.io.reconnectionDelay(20).reconnectionDelayMax(40).randomizationFactor(0);
+}
+
+/** A test file's loopback server, started afresh for each test, and what to close after it. */
+export interface OnlineTestbed {
+  /** The running test's server; a test that restarts it sets the new one here. */
+  server: RunningTestServer;
+  /** The running test's server log. */
+  log: string[];
+  /** Closed after the test. */
+  readonly players: OnlinePlayer[];
+  /** Raw sockets, disconnected after the test. */
+  readonly sockets: Socket[];
+  /** A seeded player, closed after the test; its online service is not started. */
+  player(hostId: string): Promise<OnlinePlayer>;
+  /** A seeded player whose friend list is loaded and whose online service, unless told otherwise, is logged in. */
+  friend(hostId: string, options?: { online?: boolean }): Promise<OnlinePlayer>;
+}
+
+/** Registers the testbed's hooks on the calling test file. */
+export function useOnlineTestbed(): OnlineTestbed {
+  let server: RunningTestServer | null = null;
+  const bed: OnlineTestbed = {
+    get server() {
+      if (!server) throw new Error("the test server starts in beforeEach");
+      return server;
+    },
+    set server(next) {
+      server = next;
+    },
+    log: [],
+    players: [],
+    sockets: [],
+    async player(hostId) {
+      const made = await onlinePlayer(bed.server, hostId);
+      bed.players.push(made);
+      return made;
+    },
+    async friend(hostId, options = {}) {
+      const made = await bed.player(hostId);
+      await made.services.friendship.friends;
+      if (options.online !== false) await logInOnline(made);
+      return made;
+    },
+  };
+
+  beforeEach(async () => {
+    bed.log = [];
+    bed.server = await startTestServer({ port: 0, log: (line) => bed.log.push(line) });
+  });
+
+  afterEach(async () => {
+    for (const player of bed.players.splice(0)) player.close();
+    for (const socket of bed.sockets.splice(0)) socket.disconnect();
+    await bed.server.close();
+  });
+
+  return bed;
 }

@@ -2,41 +2,20 @@ import { QuitPenaltyNodes as N, QuitPenaltyPrefabs } from "../../../../src/match
 import { GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import { button, frame, margins, nineSlice, sprite, text } from "../../prefab/PrefabNodes";
-import { closeCross, DARK_TEXT, panelTitle, slideIn, slideOut } from "./matchFlowParts";
 import { GENERIC } from "./panels";
-import { avatarAndBars } from "./quitPenaltyParts";
-
-const WIDTH = 500;
+import { penaltyPanel } from "./quitPenaltyParts";
 
 /** The pending penalty of an abandoned online match: accept the loss, or pay gems to skip it. */
 export const prefab = buildPrefab(QuitPenaltyPrefabs.penalty, [
-  nineSlice({
-    name: N.panel,
-    source: frame(GENERIC, "background/bkg_popup_white.png"),
-    margins: margins(30),
-    width: WIDTH,
-    height: 500,
-    required: true,
-    pre: slideIn(-100, 400),
-    after: slideOut(-100, 300),
-    children: [
-      panelTitle(N.title, "penality", "Penalty", WIDTH - 180),
-      closeCross(N.close),
-      ...avatarAndBars(150, N.barRed, N.barYellow),
-      text({
-        name: N.description,
-        localeIndex: "penality_desc",
-        defaultText: "You have abandoned a multiplayer match. You can skip the penalty spending gems.",
-        size: 24,
-        weight: "500",
-        width: WIDTH - 70,
-        height: 110,
-        wrap: true,
-        y: 220,
-        anchor: { x: 0.5, y: 0 },
-        parentRef: { x: 0.5, y: 0 },
-        tint: DARK_TEXT,
-      }),
+  penaltyPanel({
+    enterFrom: -100,
+    title: { key: "penality", text: "Penalty" },
+    bars: [N.barRed, N.barYellow],
+    description: {
+      key: "penality_desc",
+      text: "You have abandoned a multiplayer match. You can skip the penalty spending gems.",
+    },
+    buttons: [
       nineSlice({
         name: N.gemButton,
         source: frame(GENERIC, "button/btn_rounded_blue_normal.png"),

@@ -7,21 +7,19 @@ import {
 import { LAUNCH_ATLAS, LaunchFrames } from "../../../../src/screens/LaunchNodes";
 import { EasingId } from "../../../../src/ui/Easing";
 import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../prefab/PrefabBuilder";
-import { button, frame, margins, nineSlice, sprite, square, text, tween } from "../../prefab/PrefabNodes";
-import { GENERIC } from "./panels";
+import { frame, sprite, square, tween } from "../../prefab/PrefabNodes";
+import { alertButton, alertMessage, alertPanel } from "./alertParts";
 
 /**
  * The economy upgrade notice: the game's picture, the message and one button, dropped in from
  * above, with confetti falling over the whole screen.
  */
 export const prefab = buildPrefab(EconomyResetPrefabName, [
-  nineSlice({
+  alertPanel({
     name: N.panel,
-    source: frame(GENERIC, "background/bkg_popup_blue.png"),
-    margins: margins(30),
+    colour: "blue",
     width: 500,
     height: 640,
-    required: true,
     pre: { y: -900, tween: tween(400, EasingId.ExponentialOut), startSound: "popup_show" },
     after: { y: -900, tween: tween(300, EasingId.ExponentialIn), startSound: "popup_hide" },
     children: [
@@ -34,43 +32,15 @@ export const prefab = buildPrefab(EconomyResetPrefabName, [
         parentRef: { x: 0.5, y: 0 },
         y: 28,
       }),
-      text({
+      alertMessage({
         name: N.message,
-        localeIndex: EconomyResetMessages.player,
-        defaultText: "The game was upgraded!",
+        words: { key: EconomyResetMessages.player, text: "The game was upgraded!" },
         size: 25,
-        weight: "500",
         width: 440,
         height: 200,
-        wrap: true,
         y: 80,
-        tint: "#ffffff",
       }),
-      nineSlice({
-        name: N.btnClose,
-        source: frame(GENERIC, "button/btn_rounded_green_normal.png"),
-        margins: margins(27, 27, 27, 34),
-        width: 260,
-        height: 80,
-        anchor: { x: 0.5, y: 1 },
-        parentRef: { x: 0.5, y: 1 },
-        y: -30,
-        required: true,
-        button: button(),
-        children: [
-          text({
-            name: N.buttonLabel,
-            localeIndex: "gotcha",
-            defaultText: "Gotcha",
-            size: 30,
-            width: 220,
-            height: 50,
-            y: -4,
-            tint: "#ffffff",
-            upperCase: true,
-          }),
-        ],
-      }),
+      alertButton({ name: N.btnClose, labelName: N.buttonLabel, words: { key: "gotcha", text: "Gotcha" } }),
     ],
   }),
   // Hidden and clear until the confetti starts: the effect draws its strokes into it.

@@ -1,7 +1,8 @@
 import { QuitPenaltyNodes as N } from "../../../../src/match/flow/QuitPenaltyNodes";
 import { AvatarPrefabName } from "../../../../src/profile/widgets/AvatarPrefabNodes";
-import { frame, margins, nestedPrefab, nineSlice, type PrefabNode } from "../../prefab/PrefabNodes";
-import { MATCH_FLOW_ATLAS } from "./matchFlowParts";
+import { frame, margins, nestedPrefab, nineSlice, type PrefabNode, text } from "../../prefab/PrefabNodes";
+import { closeCross, DARK_TEXT, MATCH_FLOW_ATLAS, panelTitle, slideIn, slideOut } from "./matchFlowParts";
+import { GENERIC } from "./panels";
 
 /** The full width of the experience bars: a whole level. */
 export const BAR_WIDTH = 300;
@@ -46,4 +47,52 @@ export function avatarAndBars(y: number, red: string, yellow: string): PrefabNod
       }),
     }),
   ];
+}
+
+/** The panel's width, both popups alike. */
+const PANEL_WIDTH = 500;
+
+export interface PenaltyPanelOptions {
+  /** How far above its place the panel slides in from. */
+  enterFrom: number;
+  title: { key: string; text: string };
+  /** The bars' names, red then yellow. */
+  bars: [red: string, yellow: string];
+  description: { key: string; text: string };
+  /** Below the description. */
+  buttons: PrefabNode[];
+}
+
+/** The white panel of the quit-penalty popups: title, close cross, avatar and bars, description, buttons. */
+export function penaltyPanel(options: PenaltyPanelOptions): PrefabNode {
+  return nineSlice({
+    name: N.panel,
+    source: frame(GENERIC, "background/bkg_popup_white.png"),
+    margins: margins(30),
+    width: PANEL_WIDTH,
+    height: 500,
+    required: true,
+    pre: slideIn(options.enterFrom, 400),
+    after: slideOut(-100, 300),
+    children: [
+      panelTitle(N.title, options.title.key, options.title.text, PANEL_WIDTH - 180),
+      closeCross(N.close),
+      ...avatarAndBars(150, ...options.bars),
+      text({
+        name: N.description,
+        localeIndex: options.description.key,
+        defaultText: options.description.text,
+        size: 24,
+        weight: "500",
+        width: PANEL_WIDTH - 70,
+        height: 110,
+        wrap: true,
+        y: 220,
+        anchor: { x: 0.5, y: 0 },
+        parentRef: { x: 0.5, y: 0 },
+        tint: DARK_TEXT,
+      }),
+      ...options.buttons,
+    ],
+  });
 }
