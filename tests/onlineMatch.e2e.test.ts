@@ -2,7 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { matchTrophies } from "../src/match/core/online/MatchTrophies";
 import { playToEnd, probeMatch, untilMatch } from "./support/MatchPage";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import {
+  expectCountsOfServer as expectServerCounts,
+  noRunningGame as noRunningGameOf,
+  openAs as openAsUser,
+  serviceOf,
+  startOnline,
+} from "./support/OnlinePages";
+import { usePageHarness } from "./support/PageHarness";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -22,25 +29,6 @@ const harness = usePageHarness({
     reconnectWindowMs: 5000,
   },
 });
-
-/** A page logged in as a seeded player, on the lobby. */
-async function openAs(user: string, size = { width: 390, height: 844 }) {
-  const watched = await openWatchedPage(harness.browser, size);
-  await watched.page.goto(`${harness.url}?user=${user}`);
-  await watched.page.waitForFunction(() => {
-    const root = window.MASTERCLASS as unknown as {
-      globalServices: { account: { loggedIn: boolean } } | null;
-      profileManager: { loaded: boolean } | null;
-      stateManager: { current: string };
-    };
-    return (
-      root?.globalServices?.account.loggedIn === true &&
-      root.profileManager?.loaded === true &&
-      root.stateManager.current === "state1"
-    );
-  });
-  return watched;
-}
 
 /** A page logged in and connected to the online service, for matches between friends. */
 async function openOnline(user: string) {
@@ -72,36 +60,6 @@ async function acceptInvitation(page: Page): Promise<void> {
   });
 }
 
-/** The service's fields a test reads. */
-function serviceOf(page: Page, withXp = false) {
-  return page.evaluate(async (xpToo) => {
-    const service = (
-      window.MASTERCLASS as unknown as {
-        matchScreen: {
-          matchService: {
-            rewardTrophies: number;
-            rewardCurrency: number;
-            rewardXpData: Promise<unknown>;
-            matchMakingData: { matchMakingId: string } | null;
-            myPlayer: { index: number };
-            score: { total: { team1: number; team2: number } };
-          } | null;
-        };
-      }
-    ).matchScreen.matchService;
-    if (!service) return null;
-    return {
-      trophies: service.rewardTrophies,
-      coins: service.rewardCurrency,
-      // Reading the experience computes it once for good: only once the match has ended.
-      xp: xpToo ? ((await service.rewardXpData) ?? null) : undefined,
-      room: service.matchMakingData?.matchMakingId ?? null,
-      index: service.myPlayer.index,
-      total: service.score.total,
-    };
-  }, withXp);
-}
-
 /** The page's coins after a fresh account read. */
 function coinsAfterGetMe(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -112,18 +70,6 @@ function coinsAfterGetMe(page: Page): Promise<number> {
     await root.globalServices.account.getMe();
     return root.profileManager.coins;
   });
-}
-
-function startOnline(page: Page, type: number, gameType: number, friendId = 0): Promise<unknown> {
-  return page.evaluate(
-    ([t, g, f]) =>
-      (
-        window.MASTERCLASS as unknown as {
-          onlineMatches: { start(type: number, gameType: number, friendId: number): unknown };
-        }
-      ).onlineMatches.start(t as number, g as number, f as number),
-    [type, gameType, friendId],
-  );
 }
 
 /** Whole matches, some with two pages playing at once. */
@@ -382,30 +328,11 @@ describe("online matches on the page against the loopback server", { timeout: MA
   });
 });
 
-/** Waits until the server holds no game of the player's: an earlier page's seat is given up once its window ends. */
-async function noRunningGame(serverId: number): Promise<void> {
-  await expect
-    .poll(() => harness.gameServer.matches.games.runningOf(serverId) ?? null, { timeout: 20_000 })
-    .toBeNull();
-}
+/** Waits until the server holds no game of the player's. */
+const noRunningGame = (serverId: number) => noRunningGameOf(harness, serverId);
 
-/** The page's hands, table and stock become the server's. */
-async function expectCountsOfServer(page: Page): Promise<void> {
-  const me = (await serviceOf(page))?.index ?? 1;
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const game = harness.gameServer.matches.games.runningOf(ANA)?.game;
-    const server = game?.counts();
-    const local = (await probeMatch(page)).counts;
-    const expected = server
-      ? {
-          hands: [server.hands[me - 1], 0, server.hands[2 - me], 0],
-          table: server.table,
-          stock: server.stock,
-        }
-      : null;
-    if (expected && JSON.stringify(local) === JSON.stringify(expected)) return;
-    if (Date.now() > end) throw new Error(`the counts differ: ${JSON.stringify({ local, expected })}`);
-    await page.waitForTimeout(100);
-  }
-}
+const openAs = (user: string) => openAsUser(harness, user);
+
+/** The page's hands, table and stock become those of Ana's running game on the server. */
+const expectCountsOfServer = (page: Page) =>
+  expectServerCounts(page, () => harness.gameServer.matches.games.runningOf(ANA)?.game.counts());
