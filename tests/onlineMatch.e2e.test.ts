@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { matchTrophies } from "../src/match/core/online/MatchTrophies";
+import { tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { playToEnd, probeMatch, untilMatch } from "./support/MatchPage";
 import {
   expectCountsOfServer as expectServerCounts,
@@ -9,7 +10,7 @@ import {
   serviceOf,
   startOnline,
 } from "./support/OnlinePages";
-import { usePageHarness } from "./support/PageHarness";
+import { usePageHarness, waitForNoPopup } from "./support/PageHarness";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -293,6 +294,58 @@ describe("online matches on the page against the loopback server", { timeout: MA
       await expectCountsOfServer(page);
     } finally {
       timing.botPauseMs = { min: 200, max: 300 };
+      await context.close();
+    }
+  });
+
+  it("asks before an online quit: back keeps the match running, leaving gives the seat up with the penalty", async () => {
+    const { context, page, errors } = await openAs("seed-ana");
+    try {
+      await noRunningGame(ANA);
+      harness.gameServer.state.account(ANA)!.hasPenalty = false;
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(page, (q) => q.started, 30_000);
+      const tapHeader = async (name: "menu" | "btnQuit") => {
+        const bounds = await page.evaluate((key) => {
+          type Bounds = { x: number; y: number; width: number; height: number };
+          const header = (
+            window.MASTERCLASS as unknown as {
+              matchScreen: {
+                elements: {
+                  header: Record<string, { displayObj?: { getBounds(): Bounds } | null } | undefined>;
+                };
+              };
+            }
+          ).matchScreen.elements.header;
+          const b = header[key]?.displayObj?.getBounds();
+          return b ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+        }, name);
+        if (!bounds) throw new Error(`the match header has no ${name}`);
+        await tapCanvas(page, bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+      };
+      // The quit button sits in the header's menu.
+      const tapQuitButton = async () => {
+        await tapHeader("menu");
+        await page.waitForTimeout(600);
+        await tapHeader("btnQuit");
+      };
+      await tapQuitButton();
+      await waitForPopup(page, "matchQuit");
+      await page.screenshot({ path: "tmp/online-match/quit-question.png" });
+      await tapPopupNode(page, "matchQuit", "btn_backToMatch");
+      await waitForNoPopup(page);
+      expect((await probeMatch(page)).state).toBe("state2");
+      expect(harness.gameServer.matches.games.runningOf(ANA)).not.toBeNull();
+
+      await tapQuitButton();
+      await waitForPopup(page, "matchQuit");
+      await tapPopupNode(page, "matchQuit", "btn_leaveMatch");
+      await untilMatch(page, (q) => q.state === "state1", 30_000);
+      await noRunningGame(ANA);
+      expect(harness.gameServer.state.account(ANA)!.hasPenalty).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      harness.gameServer.state.account(ANA)!.hasPenalty = false;
       await context.close();
     }
   });
