@@ -350,6 +350,58 @@ describe("online matches on the page against the loopback server", { timeout: MA
     }
   });
 
+  it("leaves a live event's online match for the live events, counted as lost", async () => {
+    const { context, page, errors } = await openAs("seed-ana");
+    try {
+      await noRunningGame(ANA);
+      await page.evaluate(() => {
+        const states = (
+          window.MASTERCLASS as unknown as {
+            stateManager: { start(name: string, data?: unknown): void };
+          }
+        ).stateManager;
+        const start = states.start.bind(states);
+        const opened: { name: string; event?: string | undefined; result?: number | undefined }[] = [];
+        (window as unknown as { opened: typeof opened }).opened = opened;
+        states.start = (name, data) => {
+          const left = data as { event?: { id?: string } | null; result?: number } | undefined;
+          opened.push({ name, event: left?.event?.id, result: left?.result });
+          start(name, data);
+        };
+        states.start("state2", {
+          vsBot: false,
+          type: 2,
+          gameType: 3,
+          league: 0,
+          friendId: 0,
+          eventCod: "turboBasic",
+          loadSaveMatch: false,
+          newStage: true,
+        });
+      });
+      await untilMatch(page, (q) => q.started, 30_000);
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { matchScreen: { matchQuit(): void } }).matchScreen.matchQuit(),
+      );
+      await waitForPopup(page, "matchQuit");
+      await tapPopupNode(page, "matchQuit", "btn_leaveMatch");
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() => (window as unknown as { opened: { name: string }[] }).opened.at(-1)?.name),
+          { timeout: 20_000 },
+        )
+        .toBe("state8");
+      const left = await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened.at(-1));
+      expect(left).toEqual({ name: "state8", event: "turboBasic", result: 1 });
+      await noRunningGame(ANA);
+      expect(errors).toEqual([]);
+    } finally {
+      harness.gameServer.state.account(ANA)!.hasPenalty = false;
+      await context.close();
+    }
+  });
+
   it("sends a player who cannot pay the buy-in to the lobby with the unknown-error entry, and a lost game with not-found", async () => {
     const account = harness.gameServer.state.account(ANA)!;
     const coins = account.coins;

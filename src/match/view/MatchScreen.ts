@@ -3,7 +3,7 @@ import { EMPTY, first, type Observable, Subject, takeUntil } from "rxjs";
 import type { AppRoot } from "../../app/AppRoot";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { isProductionBuild } from "../../app/BuildMode";
-import { LeaderboardType, ParticleSpriteSheet, StateName } from "../../app/enums";
+import { LeaderboardType, MatchResult, ParticleSpriteSheet, StateName } from "../../app/enums";
 import { filterCache } from "../../app/FilterCache";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
@@ -756,8 +756,17 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
   }
 
   leaveStage(): void {
+    const service = this.matchService;
     this.logQuitGame();
-    this.matchService?.quit();
+    service?.quit();
+    // A live event's match left counts as lost on the event's road.
+    if (service?.isEvent) {
+      this.root.stateManager?.start(StateName.liveEvents, {
+        event: this.root.profileManager?.getEventObj(service.eventCod ?? "") ?? null,
+        result: MatchResult.defeat,
+      });
+      return;
+    }
     this.root.stateManager?.start(StateName.lobby);
   }
 
