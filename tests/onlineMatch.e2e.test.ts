@@ -1,8 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { matchTrophies } from "../src/match/core/online/MatchTrophies";
+import { tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { playToEnd, probeMatch, untilMatch } from "./support/MatchPage";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import {
+  expectCountsOfServer as expectServerCounts,
+  noRunningGame as noRunningGameOf,
+  openAs as openAsUser,
+  serviceOf,
+  startOnline,
+} from "./support/OnlinePages";
+import { usePageHarness, waitForNoPopup } from "./support/PageHarness";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -22,25 +30,6 @@ const harness = usePageHarness({
     reconnectWindowMs: 5000,
   },
 });
-
-/** A page logged in as a seeded player, on the lobby. */
-async function openAs(user: string, size = { width: 390, height: 844 }) {
-  const watched = await openWatchedPage(harness.browser, size);
-  await watched.page.goto(`${harness.url}?user=${user}`);
-  await watched.page.waitForFunction(() => {
-    const root = window.MASTERCLASS as unknown as {
-      globalServices: { account: { loggedIn: boolean } } | null;
-      profileManager: { loaded: boolean } | null;
-      stateManager: { current: string };
-    };
-    return (
-      root?.globalServices?.account.loggedIn === true &&
-      root.profileManager?.loaded === true &&
-      root.stateManager.current === "state1"
-    );
-  });
-  return watched;
-}
 
 /** A page logged in and connected to the online service, for matches between friends. */
 async function openOnline(user: string) {
@@ -72,36 +61,6 @@ async function acceptInvitation(page: Page): Promise<void> {
   });
 }
 
-/** The service's fields a test reads. */
-function serviceOf(page: Page, withXp = false) {
-  return page.evaluate(async (xpToo) => {
-    const service = (
-      window.MASTERCLASS as unknown as {
-        matchScreen: {
-          matchService: {
-            rewardTrophies: number;
-            rewardCurrency: number;
-            rewardXpData: Promise<unknown>;
-            matchMakingData: { matchMakingId: string } | null;
-            myPlayer: { index: number };
-            score: { total: { team1: number; team2: number } };
-          } | null;
-        };
-      }
-    ).matchScreen.matchService;
-    if (!service) return null;
-    return {
-      trophies: service.rewardTrophies,
-      coins: service.rewardCurrency,
-      // Reading the experience computes it once for good: only once the match has ended.
-      xp: xpToo ? ((await service.rewardXpData) ?? null) : undefined,
-      room: service.matchMakingData?.matchMakingId ?? null,
-      index: service.myPlayer.index,
-      total: service.score.total,
-    };
-  }, withXp);
-}
-
 /** The page's coins after a fresh account read. */
 function coinsAfterGetMe(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -112,18 +71,6 @@ function coinsAfterGetMe(page: Page): Promise<number> {
     await root.globalServices.account.getMe();
     return root.profileManager.coins;
   });
-}
-
-function startOnline(page: Page, type: number, gameType: number, friendId = 0): Promise<unknown> {
-  return page.evaluate(
-    ([t, g, f]) =>
-      (
-        window.MASTERCLASS as unknown as {
-          onlineMatches: { start(type: number, gameType: number, friendId: number): unknown };
-        }
-      ).onlineMatches.start(t as number, g as number, f as number),
-    [type, gameType, friendId],
-  );
 }
 
 /** Whole matches, some with two pages playing at once. */
@@ -351,6 +298,110 @@ describe("online matches on the page against the loopback server", { timeout: MA
     }
   });
 
+  it("asks before an online quit: back keeps the match running, leaving gives the seat up with the penalty", async () => {
+    const { context, page, errors } = await openAs("seed-ana");
+    try {
+      await noRunningGame(ANA);
+      harness.gameServer.state.account(ANA)!.hasPenalty = false;
+      await startOnline(page, RANDOM1x1, TURBO);
+      await untilMatch(page, (q) => q.started, 30_000);
+      const tapHeader = async (name: "menu" | "btnQuit") => {
+        const bounds = await page.evaluate((key) => {
+          type Bounds = { x: number; y: number; width: number; height: number };
+          const header = (
+            window.MASTERCLASS as unknown as {
+              matchScreen: {
+                elements: {
+                  header: Record<string, { displayObj?: { getBounds(): Bounds } | null } | undefined>;
+                };
+              };
+            }
+          ).matchScreen.elements.header;
+          const b = header[key]?.displayObj?.getBounds();
+          return b ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+        }, name);
+        if (!bounds) throw new Error(`the match header has no ${name}`);
+        await tapCanvas(page, bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+      };
+      // The quit button sits in the header's menu.
+      const tapQuitButton = async () => {
+        await tapHeader("menu");
+        await page.waitForTimeout(600);
+        await tapHeader("btnQuit");
+      };
+      await tapQuitButton();
+      await waitForPopup(page, "matchQuit");
+      await page.screenshot({ path: "tmp/online-match/quit-question.png" });
+      await tapPopupNode(page, "matchQuit", "btn_backToMatch");
+      await waitForNoPopup(page);
+      expect((await probeMatch(page)).state).toBe("state2");
+      expect(harness.gameServer.matches.games.runningOf(ANA)).not.toBeNull();
+
+      await tapQuitButton();
+      await waitForPopup(page, "matchQuit");
+      await tapPopupNode(page, "matchQuit", "btn_leaveMatch");
+      await untilMatch(page, (q) => q.state === "state1", 30_000);
+      await noRunningGame(ANA);
+      expect(harness.gameServer.state.account(ANA)!.hasPenalty).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      harness.gameServer.state.account(ANA)!.hasPenalty = false;
+      await context.close();
+    }
+  });
+
+  it("leaves a live event's online match for the live events, counted as lost", async () => {
+    const { context, page, errors } = await openAs("seed-ana");
+    try {
+      await noRunningGame(ANA);
+      await page.evaluate(() => {
+        const states = (
+          window.MASTERCLASS as unknown as {
+            stateManager: { start(name: string, data?: unknown): void };
+          }
+        ).stateManager;
+        const start = states.start.bind(states);
+        const opened: { name: string; event?: string | undefined; result?: number | undefined }[] = [];
+        (window as unknown as { opened: typeof opened }).opened = opened;
+        states.start = (name, data) => {
+          const left = data as { event?: { id?: string } | null; result?: number } | undefined;
+          opened.push({ name, event: left?.event?.id, result: left?.result });
+          start(name, data);
+        };
+        states.start("state2", {
+          vsBot: false,
+          type: 2,
+          gameType: 3,
+          league: 0,
+          friendId: 0,
+          eventCod: "turboBasic",
+          loadSaveMatch: false,
+          newStage: true,
+        });
+      });
+      await untilMatch(page, (q) => q.started, 30_000);
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { matchScreen: { matchQuit(): void } }).matchScreen.matchQuit(),
+      );
+      await waitForPopup(page, "matchQuit");
+      await tapPopupNode(page, "matchQuit", "btn_leaveMatch");
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() => (window as unknown as { opened: { name: string }[] }).opened.at(-1)?.name),
+          { timeout: 20_000 },
+        )
+        .toBe("state8");
+      const left = await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened.at(-1));
+      expect(left).toEqual({ name: "state8", event: "turboBasic", result: 1 });
+      await noRunningGame(ANA);
+      expect(errors).toEqual([]);
+    } finally {
+      harness.gameServer.state.account(ANA)!.hasPenalty = false;
+      await context.close();
+    }
+  });
+
   it("sends a player who cannot pay the buy-in to the lobby with the unknown-error entry, and a lost game with not-found", async () => {
     const account = harness.gameServer.state.account(ANA)!;
     const coins = account.coins;
@@ -382,30 +433,11 @@ describe("online matches on the page against the loopback server", { timeout: MA
   });
 });
 
-/** Waits until the server holds no game of the player's: an earlier page's seat is given up once its window ends. */
-async function noRunningGame(serverId: number): Promise<void> {
-  await expect
-    .poll(() => harness.gameServer.matches.games.runningOf(serverId) ?? null, { timeout: 20_000 })
-    .toBeNull();
-}
+/** Waits until the server holds no game of the player's. */
+const noRunningGame = (serverId: number) => noRunningGameOf(harness, serverId);
 
-/** The page's hands, table and stock become the server's. */
-async function expectCountsOfServer(page: Page): Promise<void> {
-  const me = (await serviceOf(page))?.index ?? 1;
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const game = harness.gameServer.matches.games.runningOf(ANA)?.game;
-    const server = game?.counts();
-    const local = (await probeMatch(page)).counts;
-    const expected = server
-      ? {
-          hands: [server.hands[me - 1], 0, server.hands[2 - me], 0],
-          table: server.table,
-          stock: server.stock,
-        }
-      : null;
-    if (expected && JSON.stringify(local) === JSON.stringify(expected)) return;
-    if (Date.now() > end) throw new Error(`the counts differ: ${JSON.stringify({ local, expected })}`);
-    await page.waitForTimeout(100);
-  }
-}
+const openAs = (user: string) => openAsUser(harness, user);
+
+/** The page's hands, table and stock become those of Ana's running game on the server. */
+const expectCountsOfServer = (page: Page) =>
+  expectServerCounts(page, () => harness.gameServer.matches.games.runningOf(ANA)?.game.counts());

@@ -123,7 +123,11 @@ export async function dragToTable(page: Page, from: Point, lineTop: number): Pro
   await page.mouse.up();
 }
 
-/** Plays a tile the page may play through the interaction handler: a tap on it, then one on the table. */
+/**
+ * Plays a tile the page may play through the interaction handler: a tap on it, then one on the
+ * table. A tap starts with the press the tile's button reports as a drag's start, which clears
+ * what an earlier drag left behind.
+ */
 export function tapPlay(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     type T = { object?: unknown };
@@ -134,6 +138,8 @@ export function tapPlay(page: Page): Promise<boolean> {
           tileHandler: { players: { tiles: T[] }[]; table: { tableModel: unknown } } | null;
           interectionHandler: {
             tileSelected: T | null;
+            tileDragStart(tile: T, myTurn: boolean, pointer: { x: number; y: number }): void;
+            tileDragEnd(tile: T, myTurn: boolean): void;
             tileClick(node: unknown): void;
             tableClick(): void;
           } | null;
@@ -147,7 +153,13 @@ export function tapPlay(page: Page): Promise<boolean> {
     const handler = s.interectionHandler;
     if (!tile || !handler) return false;
     // A tap on the selected tile would put it back: only an unselected hand is tapped.
-    if (!handler.tileSelected) handler.tileClick(tile.object);
+    if (!handler.tileSelected) {
+      const node = tile.object as { displayObj?: { getGlobalPosition(): { x: number; y: number } } | null };
+      const at = node?.displayObj?.getGlobalPosition() ?? { x: 0, y: 0 };
+      handler.tileDragStart(tile, true, at);
+      handler.tileDragEnd(tile, true);
+      handler.tileClick(tile.object);
+    }
     handler.tableClick();
     return true;
   });

@@ -3,7 +3,7 @@ import { EMPTY, first, type Observable, Subject, takeUntil } from "rxjs";
 import type { AppRoot } from "../../app/AppRoot";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { isProductionBuild } from "../../app/BuildMode";
-import { LeaderboardType, ParticleSpriteSheet, StateName } from "../../app/enums";
+import { LeaderboardType, MatchResult, ParticleSpriteSheet, StateName } from "../../app/enums";
 import { filterCache } from "../../app/FilterCache";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
@@ -728,17 +728,45 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
   matchQuit(): void {
     const service = this.matchService;
     if (!service) return;
-    // Against bots nothing is at stake: the quit goes ahead without asking.
+    // Against bots or a friend one against one nothing is at stake: the quit goes ahead at once.
+    if (service.isVsBot || service.isVsFriend) {
+      this.quitAhead(service);
+      return;
+    }
+    const popup = this.root.popupManager?.popups.matchQuit;
+    if (!popup) {
+      this.quitAhead(service);
+      return;
+    }
+    this.screenUtils?.hideMenu();
+    // Going back to the match does nothing more; a popup that cannot open does not keep the player in.
+    popup.show(() => this.quitAhead(service), ignore).catch(() => this.quitAhead(service));
+  }
+
+  /** The quit the player asked for: the analytics, the placement's advertisement, then the way out. */
+  private quitAhead(service: MatchService): void {
+    if (this.matchService !== service) return;
     this.triggerEventMatchQuit();
     this.root.adsManager
       .showAd(service.isVsBot ? AdPlacementId.match_quit_sp : AdPlacementId.match_quit_mp)
       .catch(ignore)
-      .finally(() => this.leaveStage());
+      .finally(() => {
+        if (this.matchService === service) this.leaveStage();
+      });
   }
 
   leaveStage(): void {
+    const service = this.matchService;
     this.logQuitGame();
-    this.matchService?.quit();
+    service?.quit();
+    // A live event's match left counts as lost on the event's road.
+    if (service?.isEvent) {
+      this.root.stateManager?.start(StateName.liveEvents, {
+        event: this.root.profileManager?.getEventObj(service.eventCod ?? "") ?? null,
+        result: MatchResult.defeat,
+      });
+      return;
+    }
     this.root.stateManager?.start(StateName.lobby);
   }
 
