@@ -5,6 +5,7 @@ import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
@@ -28,4 +29,5 @@ export const atlasSources: AtlasSource[] = [
   menusAtlas,
   revoltFxAtlas,
   launchAtlas,
+  medalsAtlas,
 ];
