@@ -2,6 +2,7 @@
 // its stand-in. Listing a module here is all the table and the asset build need.
 
 export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
+export { MATCH_USER_PROFILE_POPUP } from "../../match/flow/MatchUserProfilePopup";
 export { MATCH_PENALTY_POPUP, MATCH_QUIT_POPUP } from "../../match/flow/QuitPenaltyPopups";
 export {
   DELETE_SAVED_MATCH_POPUP,
