@@ -1,6 +1,5 @@
 import { Subject, takeUntil } from "rxjs";
 import { Utils } from "../../app/Utils";
-import { GENERAL_ATLAS } from "../../profile/widgets/AvatarPrefabNodes";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
@@ -18,6 +17,7 @@ import {
 } from "./MatchUserProfileNodes";
 import { cardHistory, firstName, medalIds } from "./MatchUserProfileRules";
 import { MedalListItem } from "./MedalListItem";
+import { setSizedFrame } from "./SizedFrame";
 
 /** What the card asks of the medal details popup. */
 export interface MedalDetailsRequest {
@@ -105,7 +105,7 @@ export class MatchUserProfilePopup extends Popup<MatchPlayer> {
     void this.avatar?.setLevelFromXP(typeof player.xp === "number" ? player.xp : -1);
     const { name, flag } = this.elements;
     if (name) name.text = firstName(player.name);
-    flag?.setFrame(Utils.getFlagFrame(player.country), "flags");
+    setSizedFrame(flag, Utils.getFlagFrame(player.country));
     this.setHistory();
     this.refreshBtnFriendship();
   }
@@ -114,7 +114,7 @@ export class MatchUserProfilePopup extends Popup<MatchPlayer> {
     cardHistory(this.data?.history).forEach((icon, i) => {
       const slot = this.elements[`${N.history}${i}`];
       if (!slot) return;
-      slot.setFrame(icon.frame, GENERAL_ATLAS);
+      setSizedFrame(slot, icon.frame);
       slot.alpha = icon.alpha;
     });
   }

@@ -2,7 +2,8 @@ import type { FederatedPointerEvent } from "pixi.js";
 import { merge, type Observable } from "rxjs";
 import { objectTaps } from "../../ui/popup/objectTaps";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { MEDALS_ATLAS, MedalItemNodes as N } from "./MedalListItemNodes";
+import { MedalItemNodes as N } from "./MedalListItemNodes";
+import { setSizedFrame } from "./SizedFrame";
 
 /** What a medal cell needs of the list it goes into. */
 export interface MedalList {
@@ -28,7 +29,7 @@ export class MedalListItem {
   async init(): Promise<void> {
     const item = await this.scroll.makeItem();
     this.runtime = item;
-    this.node(N.medal)?.setFrame(this.frame, MEDALS_ATLAS);
+    setSizedFrame(this.node(N.medal), this.frame);
     await this.scroll.createItem(item);
   }
 

@@ -1,6 +1,7 @@
 // The popups that have classes of their own, one line each; every other member of the table opens
 // its stand-in. Listing a module here is all the table and the asset build need.
 
+export { MATCH_CHAT_POPUP } from "../../match/flow/MatchChatPopup";
 export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
 export { MATCH_USER_PROFILE_POPUP } from "../../match/flow/MatchUserProfilePopup";
 export { MATCH_PENALTY_POPUP, MATCH_QUIT_POPUP } from "../../match/flow/QuitPenaltyPopups";
@@ -18,5 +19,4 @@ export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";
 export { SHORTCUT_POPUP } from "../../screens/ShortcutPopup";
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";
-export { MATCH_CHAT_STAND_IN } from "./MatchChatStandIn";
 export { PARTNER_ABANDON_STAND_IN, USER_ABANDON_STAND_IN } from "./PlayerNameStandIn";

@@ -1,5 +1,6 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
+import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
@@ -30,4 +31,5 @@ export const atlasSources: AtlasSource[] = [
   revoltFxAtlas,
   launchAtlas,
   medalsAtlas,
+  emojiThumbsAtlas,
 ];

@@ -2,6 +2,7 @@ import { Container, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import { vi } from "vitest";
 import { ManualClock } from "../../../../tests/support/ManualClock";
+import { localization } from "../../../app/localization/Localization";
 import { AssetLoader } from "../../../ui/AssetLoader";
 import { installStateAnimator } from "../../../ui/animation/PrefabStateAnimator";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../../../ui/button/ButtonEvents";
@@ -70,6 +71,7 @@ export class PopupStage {
     installButtons();
     installScrollViews();
     prefabEngine.importer = new PrefabImporter({ store, setMask: (object) => prefabEngine.setMask(object) });
+    await localization.setLang(locale);
     const loader = new AssetLoader();
     await loader.init();
     await store.load(PopupPrefabName.backdrop);
