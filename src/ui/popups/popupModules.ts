@@ -1,9 +1,11 @@
 // The popups that have classes of their own, one line each; every other member of the table opens
 // its stand-in. Listing a module here is all the table and the asset build need.
 
+export { AFK_ALERT_POPUP } from "../../match/flow/AfkAlertPopup";
 export { MATCH_CHAT_POPUP } from "../../match/flow/MatchChatPopup";
 export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
 export { MATCH_USER_PROFILE_POPUP } from "../../match/flow/MatchUserProfilePopup";
+export { PARTNER_ABANDON_POPUP, USER_ABANDON_POPUP } from "../../match/flow/PlayerAbandonPopup";
 export { MATCH_PENALTY_POPUP, MATCH_QUIT_POPUP } from "../../match/flow/QuitPenaltyPopups";
 export {
   DELETE_SAVED_MATCH_POPUP,
@@ -19,4 +21,3 @@ export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";
 export { SHORTCUT_POPUP } from "../../screens/ShortcutPopup";
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";
-export { PARTNER_ABANDON_STAND_IN, USER_ABANDON_STAND_IN } from "./PlayerNameStandIn";

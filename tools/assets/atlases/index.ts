@@ -10,6 +10,7 @@ import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { popupMatchAlertsAtlas } from "./popup-match-alerts";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
@@ -32,4 +33,5 @@ export const atlasSources: AtlasSource[] = [
   launchAtlas,
   medalsAtlas,
   emojiThumbsAtlas,
+  popupMatchAlertsAtlas,
 ];
