@@ -3,6 +3,11 @@
 
 export { AFK_ALERT_POPUP } from "../../match/flow/AfkAlertPopup";
 export { MATCH_CHAT_POPUP } from "../../match/flow/MatchChatPopup";
+export {
+  MATCH_CONNECTION_ERROR_POPUP,
+  MATCH_NOT_FOUND_POPUP,
+} from "../../match/flow/MatchConnectionNotices";
+export { MATCH_RECONNECT_POPUP } from "../../match/flow/MatchReconnectPopup";
 export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
 export { MATCH_USER_PROFILE_POPUP } from "../../match/flow/MatchUserProfilePopup";
 export { PARTNER_ABANDON_POPUP, USER_ABANDON_POPUP } from "../../match/flow/PlayerAbandonPopup";
