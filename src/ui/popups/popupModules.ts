@@ -8,6 +8,7 @@ export {
   MATCH_NOT_FOUND_POPUP,
 } from "../../match/flow/MatchConnectionNotices";
 export { MATCH_RECONNECT_POPUP } from "../../match/flow/MatchReconnectPopup";
+export { MATCH_SETTINGS_POPUP } from "../../match/flow/MatchSettingsPopup";
 export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
 export { MATCH_USER_PROFILE_POPUP } from "../../match/flow/MatchUserProfilePopup";
 export { PARTNER_ABANDON_POPUP, USER_ABANDON_POPUP } from "../../match/flow/PlayerAbandonPopup";
