@@ -13,6 +13,7 @@ export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
 export { MATCH_USER_PROFILE_POPUP } from "../../match/flow/MatchUserProfilePopup";
 export { PARTNER_ABANDON_POPUP, USER_ABANDON_POPUP } from "../../match/flow/PlayerAbandonPopup";
 export { MATCH_PENALTY_POPUP, MATCH_QUIT_POPUP } from "../../match/flow/QuitPenaltyPopups";
+export { RULES_POPUP } from "../../match/flow/RulesPopup";
 export {
   DELETE_SAVED_MATCH_POPUP,
   MATCH_RESUME_POPUP,

@@ -13,6 +13,7 @@ import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchAlertsAtlas } from "./popup-match-alerts";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
+import { rulesFullAtlas } from "./rules-full";
 import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
@@ -34,4 +35,5 @@ export const atlasSources: AtlasSource[] = [
   medalsAtlas,
   emojiThumbsAtlas,
   popupMatchAlertsAtlas,
+  rulesFullAtlas,
 ];
