@@ -24,7 +24,7 @@ const harness = usePageHarness({
 });
 
 /** Opens the lobby logged in and starts an All Fives match against a bot. */
-async function startBotMatch(page: Page): Promise<void> {
+async function startBotMatch(page: Page, language?: string): Promise<void> {
   await page.goto(`${harness.url}?botWait=30`);
   await page.waitForFunction(() => {
     const root = window.MASTERCLASS as unknown as {
@@ -34,6 +34,13 @@ async function startBotMatch(page: Page): Promise<void> {
     };
     return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
   });
+  if (language)
+    await page.evaluate(async (code) => {
+      const root = window.MASTERCLASS as unknown as {
+        profileManager: { setLang(code: string): Promise<void> };
+      };
+      await root.profileManager.setLang(code);
+    }, language);
   await waitForLobby(page);
   await dismissLobbyOffers(page);
   await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
@@ -242,6 +249,28 @@ describe("the in-match popups in a bot match", () => {
       await tapPopupNode(page, "matchUserProfile", P.friendship);
       await page.waitForTimeout(1500);
       expect(friendshipPosts).toHaveLength(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("turns the rules back for a fast left drag in a right-to-left language", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await startBotMatch(page, "ar_xx");
+      await show(page, "rulesFull", { gameType: GameType.ALL_FIVES, index: null });
+      await waitForPopup(page, "rulesFull");
+      expect((await popupNode(page, "rulesFull", R.title))?.key).toBe("rules_full_title4");
+      const canvas = await page.locator("#game-canvas canvas").boundingBox();
+      const y = (canvas?.y ?? 0) + 400;
+      await page.mouse.move(300, y);
+      await page.mouse.down();
+      await page.mouse.move(100, y, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      expect((await popupNode(page, "rulesFull", R.title))?.key).toBe("rules_full_title2");
+      expect((await popupNode(page, "rulesFull", R.image))?.frame).toBe("rules_full_img2_ar_xx.png");
       expect(errors).toEqual([]);
     } finally {
       await context.close();
