@@ -276,6 +276,94 @@ describe("the in-match popups in a bot match", () => {
       await context.close();
     }
   });
+
+  it("opens the chat with the deck's thumbnails, the open and locked slots, and the most sent first", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await startBotMatch(page);
+      const chat = await page.evaluate(async () => {
+        type Node = {
+          id: number;
+          visible: boolean;
+          text: string;
+          __spriteSourceNow__: { frame: string };
+          displayObj: { x: number; y: number } | null;
+        };
+        type Runtime = { findOne(n: string): Node | null; findIn(id: number, n: string, f: boolean): Node[] };
+        const root = window.MASTERCLASS as unknown as {
+          profileManager: Record<string, unknown> & { addChatMsgSentCount(code: string): void };
+          popupManager: {
+            popups: {
+              matchChat: {
+                show(): Promise<void>;
+                hided: boolean;
+                opening: boolean;
+                runtime: Runtime | null;
+                onSend: { subscribe(f: (code: string | null) => void): void };
+              };
+            };
+          };
+          navigation: { triggerBack(): void };
+        };
+        const profile = root.profileManager;
+        // A deck of three emojis at a level that opens five slots.
+        Object.defineProperty(profile, "emojisDeck", {
+          get: () => Promise.resolve(["laughing", "angry", "crying"]),
+        });
+        profile.emojisMaxSelected = () => Promise.resolve(5);
+        for (const code of ["thanks_e", "thanks_e", "wow_e", "thanks_e"]) profile.addChatMsgSentCount(code);
+        const popup = root.popupManager.popups.matchChat;
+        const sent: (string | null)[] = [];
+        popup.onSend.subscribe((code) => sent.push(code));
+        (window as unknown as { chatSent: (string | null)[] }).chatSent = sent;
+        void popup.show();
+        for (let i = 0; i < 200 && (popup.hided || popup.opening); i++)
+          await new Promise((r) => setTimeout(r, 50));
+        const runtime = popup.runtime;
+        const slots = Array.from({ length: 8 }, (_, i) => {
+          const slot = runtime?.findOne(`emoji_${i}`);
+          const lock = slot && runtime ? runtime.findIn(slot.id, "lock", true)[0] : null;
+          return [slot?.__spriteSourceNow__.frame, lock?.visible];
+        });
+        const list = runtime?.findOne("msg_list") as unknown as { scroll: { items: Runtime[] } } | null;
+        const labels = (list?.scroll.items ?? [])
+          .map((item) => {
+            const label = item.findOne("label");
+            const at = (item as unknown as { object: Node }).object.displayObj;
+            return { text: label?.text ?? "", x: at?.x ?? 0, y: at?.y ?? 0 };
+          })
+          .sort((a, b) => a.x - b.x || a.y - b.y)
+          .map((item) => item.text);
+        return { slots, labels };
+      });
+      expect(chat.slots).toEqual([
+        ["emoji/thumbs/thumb_laughing.png", false],
+        ["emoji/thumbs/thumb_angry.png", false],
+        ["emoji/thumbs/thumb_crying.png", false],
+        ["emoji/thumbs/thumb_slot.png", false],
+        ["emoji/thumbs/thumb_slot.png", false],
+        ["emoji/thumbs/thumb_slot.png", true],
+        ["emoji/thumbs/thumb_slot.png", true],
+        ["emoji/thumbs/thumb_slot.png", true],
+      ]);
+      expect(chat.labels.slice(0, 4)).toEqual(["Thanks!", "Wow!", "Good Luck!", "Very good!"]);
+
+      // A tap beside the panel emits null; the back button closes the chat.
+      const canvas = await page.locator("#game-canvas canvas").boundingBox();
+      await page.mouse.click((canvas?.x ?? 0) + 40, (canvas?.y ?? 0) + 120);
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as unknown as { chatSent: unknown[] }).chatSent)).toEqual([
+        null,
+      ]);
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
+      );
+      await closed(page, "matchChat");
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 function closedNow(page: Page): Promise<boolean> {
