@@ -21,9 +21,6 @@ export enum MatchSettingsDropdown {
   direction = 1,
 }
 
-const SELECTED_TEXT = "#ffffff";
-const PLAIN_TEXT = "#1d2b3a";
-
 /** What the popup reaches of the application root. */
 interface SettingsRoot {
   readonly profileManager: ProfileManager | null;
@@ -179,8 +176,6 @@ export class MatchSettingsPopup extends Popup<undefined> {
     const option = this.node(name);
     if (!option) return;
     option.buttonState = selected ? ButtonState.normal : ButtonState.disabled;
-    const label = this.runtime?.findIn(option.id, N.optionLabel, true)[0];
-    if (label) label.tint = selected ? SELECTED_TEXT : PLAIN_TEXT;
   }
 
   toggleDropdown(dropdown: MatchSettingsDropdown): void {

@@ -121,6 +121,8 @@ const option = (name: string, i: number, key: string, english: string): PrefabNo
         width: BOX_W - 40,
         height: 36,
         tint: "#ffffff",
+        // Plain, not selected: black text.
+        buttonState: { disabledTint: "#1d2b3a" },
       }),
     ],
   });

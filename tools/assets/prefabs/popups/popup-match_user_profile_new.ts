@@ -6,6 +6,7 @@ import {
 import { MEDAL_ITEM_PREFAB, MEDAL_ITEM_SIZE } from "../../../../src/match/flow/MedalListItemNodes";
 import { AvatarPrefabName, GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
 import { EasingId } from "../../../../src/ui/Easing";
+import type { PrefabObjectType } from "../../../../src/ui/prefab/PrefabDocument";
 import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../prefab/PrefabBuilder";
 import {
   frame,
@@ -140,17 +141,28 @@ export const prefab = buildPrefab(MATCH_USER_PROFILE_PREFAB, [
         tint: "#8a93a6",
         visible: false,
       }),
-      labelButton({
-        name: N.friendship,
-        labelName: N.friendshipLabel,
-        key: "request_friendship",
-        text: "Request Friendship",
-        colour: "green",
-        y: -62,
-        width: 380,
-        height: 76,
-        size: 26,
-      }),
+      friendshipButton(),
     ],
   }),
 ]);
+
+/** The green request button; greyed, its text takes a grey outline too. */
+function friendshipButton(): PrefabNode {
+  const node = labelButton({
+    name: N.friendship,
+    labelName: N.friendshipLabel,
+    key: "request_friendship",
+    text: "Request Friendship",
+    colour: "green",
+    y: -62,
+    width: 380,
+    height: 76,
+    size: 26,
+  });
+  const label = node.children[0] as PrefabNode<PrefabObjectType.TEXT> | undefined;
+  if (label) {
+    label.specifics.stroke = { color: "#2e7d32", thickness: 3, lineJoin: "round", miterLimit: 10 };
+    label.specifics.buttonState = { disabledStroke: "#7a818c" };
+  }
+  return node;
+}
