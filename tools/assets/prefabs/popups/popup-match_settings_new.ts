@@ -108,7 +108,7 @@ const option = (name: string, i: number, key: string, english: string): PrefabNo
     anchor: { x: 0.5, y: 0 },
     parentRef: { x: 0.5, y: 0 },
     button: button({
-      disabledSource: frame(GENERIC, "background/empty.png"),
+      disabledSource: frame(MENUS_ATLAS, "menus/dropdown_list.png"),
       pressedMovement: { x: 0, y: 0 },
     }),
     children: [
