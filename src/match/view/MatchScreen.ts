@@ -632,7 +632,11 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     });
     tap(e.header.btnRules, () => {
       utils?.hideMenu();
-      void popups()?.rulesFull?.show({ gameType: this.startGameType, index: 0 });
+      // The first opening in a match shows the mode's own page, later ones the page last shown.
+      const rules = popups()?.rulesFull as
+        | { show(data: unknown): unknown; readonly data?: { readonly index?: number | null } }
+        | undefined;
+      void rules?.show({ gameType: this.startGameType, index: rules.data?.index ?? null });
     });
     until(this.onUpSubject).subscribe((event) => this.onUp(event));
     if (this.matchService && !this.matchService.isVsBot)

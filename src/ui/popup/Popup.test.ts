@@ -49,7 +49,7 @@ function hideEvents(id: number): number[] {
   return seen;
 }
 
-const RULES = STAND_IN_POPUPS.rulesFull.prefab;
+const RULES = STAND_IN_POPUPS.noAdsDiscover.prefab;
 const STREAK = STAND_IN_POPUPS.alertLoginStreakBreak.prefab;
 
 beforeEach(() => {
@@ -61,7 +61,7 @@ beforeEach(() => {
 describe("a popup's show", () => {
   it("dims, enters the back stack, opens on the popup layer and logs its view", async () => {
     world.script.hold.add("open");
-    const popup = manager.popups.rulesFull;
+    const popup = manager.popups.noAdsDiscover;
     const shown = popup.show({ page: 1 });
     await flush();
     const runtime = runtimeOf(RULES);
@@ -76,12 +76,14 @@ describe("a popup's show", () => {
     expect(popup.opening).toBe(false);
     expect(popup.hided).toBe(false);
     expect(popup.data).toEqual({ page: 1 });
-    expect(world.events).toEqual([{ name: "app_popup_view", params: { name: "rules", location: "lobby" } }]);
+    expect(world.events).toEqual([
+      { name: "app_popup_view", params: { name: "no_ads_discover", location: "lobby" } },
+    ]);
   });
 
   it("shown again while its prefab loads builds once and opens with the latest data", async () => {
     world.holdDocuments.add(RULES);
-    const popup = manager.popups.rulesFull;
+    const popup = manager.popups.noAdsDiscover;
     const first = popup.show("first");
     await flush();
     const second = popup.show("second");
@@ -108,7 +110,7 @@ describe("a popup's show", () => {
     if (fault === "missing") world.missingDocuments.add(RULES);
     else if (fault === "document") world.holdDocuments.add(RULES);
     else world.script.fail.add(fault);
-    const popup = manager.popups.rulesFull;
+    const popup = manager.popups.noAdsDiscover;
     const hides = hideEvents(popup.id);
     const shown = popup.show();
     await flush();
@@ -140,7 +142,7 @@ describe("a popup's hide", () => {
   ])("while %s releases everything at once and the show comes to an end", async (_phase, step) => {
     if (step === "document") world.holdDocuments.add(RULES);
     else world.script.hold.add(step);
-    const popup = manager.popups.rulesFull;
+    const popup = manager.popups.noAdsDiscover;
     const hides = hideEvents(popup.id);
     const shown = popup.show();
     await flush();
@@ -167,7 +169,7 @@ describe("a popup's hide", () => {
 
   it("twice emits one hide event and plays one close", async () => {
     world.script.hold.add("close");
-    const popup = manager.popups.rulesFull;
+    const popup = manager.popups.noAdsDiscover;
     const hides = hideEvents(popup.id);
     await popup.show();
     popup.hide();
@@ -181,7 +183,7 @@ describe("a popup's hide", () => {
   });
 
   it("of a popup never shown does nothing", () => {
-    const popup = manager.popups.rulesFull;
+    const popup = manager.popups.noAdsDiscover;
     const hides = hideEvents(popup.id);
     popup.hide();
     expect(hides).toEqual([]);
@@ -193,8 +195,8 @@ describe("the back button and backdrop taps", () => {
   it("close the top popup, then the one beneath; a screen with none gets the back event", async () => {
     const backs: number[] = [];
     world.navigation.onBack.subscribe(() => backs.push(1));
-    const lower = manager.popups.rulesFull;
-    const upper = manager.popups.matchSettings;
+    const lower = manager.popups.noAdsDiscover;
+    const upper = manager.popups.smHelp;
     await lower.show();
     await upper.show();
     world.backPresses.next();
@@ -209,7 +211,7 @@ describe("the back button and backdrop taps", () => {
   it("do nothing to a popup whose hide is empty, nor to the popup beneath it", async () => {
     const backs: number[] = [];
     world.navigation.onBack.subscribe(() => backs.push(1));
-    const lower = manager.popups.rulesFull;
+    const lower = manager.popups.noAdsDiscover;
     const penalty = manager.popups.alertLoginStreakBreak;
     await lower.show();
     await penalty.show();
@@ -225,8 +227,8 @@ describe("the back button and backdrop taps", () => {
   });
 
   it("a tap on the dim closes only its owner, and not when it falls inside the panel", async () => {
-    const lower = manager.popups.rulesFull;
-    const upper = manager.popups.matchSettings;
+    const lower = manager.popups.noAdsDiscover;
+    const upper = manager.popups.smHelp;
     await lower.show();
     await upper.show();
     const upperDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === upper.id)!;
@@ -241,9 +243,9 @@ describe("the back button and backdrop taps", () => {
 describe("backdrops", () => {
   it("three stacked popups each get a dim; a fourth opens without one", async () => {
     const popups = [
-      manager.popups.rulesFull,
-      manager.popups.matchSettings,
-      manager.popups.matchChat,
+      manager.popups.noAdsDiscover,
+      manager.popups.smHelp,
+      manager.popups.smBuySpins,
       manager.popups.gift,
     ];
     for (const popup of popups) await popup.show();
@@ -328,20 +330,20 @@ describe("backdrops", () => {
   });
 
   it("show the loading label only for a popup whose content is not ready when the dim has faded in", async () => {
-    const quick = manager.popups.rulesFull;
+    const quick = manager.popups.noAdsDiscover;
     await quick.show();
     await advance(300);
     const quickDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === quick.id)!;
     expect(quickDim.textElement?.visible).toBe(false);
 
     world.script.hold.add("prepare");
-    const slow = manager.popups.matchSettings;
+    const slow = manager.popups.smHelp;
     void slow.show();
     await flush();
     await advance(300);
     const slowDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === slow.id)!;
     expect(slowDim.textElement?.visible).toBe(true);
-    await finish(runtimeOf(STAND_IN_POPUPS.matchSettings.prefab), "prepare");
+    await finish(runtimeOf(STAND_IN_POPUPS.smHelp.prefab), "prepare");
     await advance(400);
     expect(slowDim.textElement?.visible).toBe(false);
   });
@@ -356,7 +358,7 @@ describe("backdrops", () => {
 describe("resizes", () => {
   it("wait for the open animation, and pile up into one more", async () => {
     world.script.hold.add("open");
-    const popup = manager.popups.rulesFull;
+    const popup = manager.popups.noAdsDiscover;
     const shown = popup.show();
     await flush();
     const runtime = runtimeOf(RULES);
@@ -380,7 +382,7 @@ describe("resizes", () => {
 
 describe("a failed resize", () => {
   it("does not block the resizes after it", async () => {
-    const popup = manager.popups.rulesFull;
+    const popup = manager.popups.noAdsDiscover;
     await popup.show();
     world.script.fail.add("resize");
     await popup.resize();
@@ -394,16 +396,16 @@ describe("a failed resize", () => {
 describe("a screen change", () => {
   it("drops every popup and backdrop; the table then makes new instances", async () => {
     world.holdDocuments.add(RULES);
-    const pending = manager.popups.rulesFull;
+    const pending = manager.popups.noAdsDiscover;
     void pending.show();
-    const shown = manager.popups.matchSettings;
+    const shown = manager.popups.smHelp;
     await shown.show();
     manager.shutdown();
     expect(manager.popups_.rulesFull).toBeNull();
     expect(manager.bkgs).toEqual([]);
-    expect(runtimeOf(STAND_IN_POPUPS.matchSettings.prefab).destroyed).toBe(true);
+    expect(runtimeOf(STAND_IN_POPUPS.smHelp.prefab).destroyed).toBe(true);
     manager.create();
-    const again = manager.popups.rulesFull;
+    const again = manager.popups.noAdsDiscover;
     expect(again).not.toBe(pending);
     expect(again.id).not.toBe(pending.id);
     expect(again.runtime).toBeNull();
@@ -416,19 +418,19 @@ describe("a screen change", () => {
     expect(pending).toBeInstanceOf(StandInPopup);
   });
   it.each([
-    { name: "a popup is open", show: async () => manager.popups.rulesFull.show() },
+    { name: "a popup is open", show: async () => manager.popups.noAdsDiscover.show() },
     {
       name: "a popup is still loading",
       show: async () => {
         world.holdDocuments.add(RULES);
-        void manager.popups.rulesFull.show();
+        void manager.popups.noAdsDiscover.show();
       },
     },
     {
       name: "a popup is still opening",
       show: async () => {
         world.script.hold.add("open");
-        void manager.popups.rulesFull.show();
+        void manager.popups.noAdsDiscover.show();
       },
     },
     {

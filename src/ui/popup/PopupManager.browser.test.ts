@@ -118,8 +118,8 @@ beforeAll(async () => {
   const prefabs = [
     PopupPrefabName.backdrop,
     PopupPrefabName.connectionError,
-    STAND_IN_POPUPS.rulesFull.prefab,
-    STAND_IN_POPUPS.matchSettings.prefab,
+    STAND_IN_POPUPS.noAdsDiscover.prefab,
+    STAND_IN_POPUPS.smHelp.prefab,
   ];
   for (const name of prefabs) expect(await store.load(name), `${name} is built`).not.toBeNull();
   await loader.loadAsset("popup-generic", "assets/img/popup-generic.json");
@@ -178,8 +178,8 @@ afterAll(() => {
 
 describe("popups over a screen state", () => {
   it("stack, close by a backdrop tap and by the back button in order, and leave no dim behind", async () => {
-    const lower = popups.popups.rulesFull;
-    const upper = popups.popups.matchSettings;
+    const lower = popups.popups.noAdsDiscover;
+    const upper = popups.popups.smHelp;
     void lower.show();
     await until("the first popup opens", () => fullyOpen(lower));
     expect(dimmed()).toBe(true);
@@ -204,10 +204,10 @@ describe("popups over a screen state", () => {
     expect(popups.checkIfHasPopupOpened()).toBe(false);
     expect(dimmed()).toBe(false);
     expect(events).toEqual([
-      { name: "app_popup_view", params: { name: "rules", location: "popup_test" } },
-      { name: "app_popup_view", params: { name: "match_settings", location: "popup_test" } },
-      { name: "app_popup_close", params: { name: "match_settings", location: "popup_test" } },
-      { name: "app_popup_close", params: { name: "rules", location: "popup_test" } },
+      { name: "app_popup_view", params: { name: "no_ads_discover", location: "popup_test" } },
+      { name: "app_popup_view", params: { name: "sm_help", location: "popup_test" } },
+      { name: "app_popup_close", params: { name: "sm_help", location: "popup_test" } },
+      { name: "app_popup_close", params: { name: "no_ads_discover", location: "popup_test" } },
     ]);
   });
 
@@ -272,7 +272,7 @@ describe("a popup's dim", () => {
     "covers the whole %i by %i screen: taps at its corners reach the dim and close the popup",
     async (width, height) => {
       await resizeTo(width, height);
-      const popup = popups.popups.rulesFull;
+      const popup = popups.popups.noAdsDiscover;
       void popup.show();
       await until("the popup opens", () => fullyOpen(popup));
       const dim = popups.bkgs.find((backdrop) => backdrop.ownerIdNow === popup.id)?.bkgElement?.displayObj;

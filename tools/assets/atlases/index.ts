@@ -1,15 +1,19 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
+import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { popupMatchAlertsAtlas } from "./popup-match-alerts";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
+import { rulesFullAtlas } from "./rules-full";
 import { screenMatchAtlas } from "./screen-match";
 import { tileAtlases } from "./tiles";
 
@@ -28,4 +32,8 @@ export const atlasSources: AtlasSource[] = [
   menusAtlas,
   revoltFxAtlas,
   launchAtlas,
+  medalsAtlas,
+  emojiThumbsAtlas,
+  popupMatchAlertsAtlas,
+  rulesFullAtlas,
 ];
