@@ -8,6 +8,7 @@ import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { screenMatchAtlas } from "./screen-match";
+import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -20,6 +21,7 @@ export const atlasSources: AtlasSource[] = [
   flagsAtlas,
   gallerySampleAtlas,
   screenMatchAtlas,
+  screenoverMatchmakingAtlas,
   ...tileAtlases,
   launchAtlas,
 ];
