@@ -1,4 +1,5 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
+import type { Text } from "pixi.js";
 import { Utils } from "../../app/Utils";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -83,7 +84,9 @@ export class MatchChatBalloons {
     if (!this.host.shown || this.flushed) return Promise.resolve();
     this.host.playSound(SoundId.chat_msg);
     const seatKey = `${balloon.team}${balloon.seat}`;
-    return balloon.kind === "msg" ? this.showChatMsg(seatKey, balloon.seat, code) : this.showChatEmoji(seatKey, balloon.seat, code);
+    return balloon.kind === "msg"
+      ? this.showChatMsg(seatKey, balloon.seat, code)
+      : this.showChatEmoji(seatKey, balloon.seat, code);
   }
 
   showChatMsg(seatKey: string, seatIndex: number, code: string): Promise<void> {
@@ -109,15 +112,31 @@ export class MatchChatBalloons {
       if (seatIndex === 0) this.hideChatBtn();
       this.bringIn(seat, bubble);
       label.localeIndex = code;
-      const width = Math.max(MIN_MSG_WIDTH, label.getWidth() + MSG_PADDING);
+      // The text as drawn, not its box: the balloon hugs what it says.
+      const drawn = (label.displayObj as Text | null)?.width ?? label.getWidth();
+      const width = Math.max(MIN_MSG_WIDTH, drawn + MSG_PADDING);
       bubble.width = width;
       void this.host.relayout(bubble).then(() => {
         if (done) return;
-        const opening = this.scaleTween(bubble, 0, this.measures.chatMsgScale, OPEN_MS, "back.out", MSG_DELAY_MS);
+        const opening = this.scaleTween(
+          bubble,
+          0,
+          this.measures.chatMsgScale,
+          OPEN_MS,
+          "back.out",
+          MSG_DELAY_MS,
+        );
         this.chatTweens.set(key, opening);
         opening.onComplete(() => {
           if (done) return;
-          const closing = this.scaleTween(bubble, this.measures.chatMsgScale, 0, CLOSE_MS, "expo.in", MSG_SHOWN_MS);
+          const closing = this.scaleTween(
+            bubble,
+            this.measures.chatMsgScale,
+            0,
+            CLOSE_MS,
+            "expo.in",
+            MSG_SHOWN_MS,
+          );
           this.chatTweens.set(key, closing);
           closing.onComplete(finish);
         });
@@ -159,7 +178,15 @@ export class MatchChatBalloons {
       opening.onComplete(() => {
         if (done) return;
         this.chatTweens.delete(key);
-        const closing = this.scaleTween(bubble, this.measures.chatEmojiScale, 0, CLOSE_MS, "expo.in", 0, false);
+        const closing = this.scaleTween(
+          bubble,
+          this.measures.chatEmojiScale,
+          0,
+          CLOSE_MS,
+          "expo.in",
+          0,
+          false,
+        );
         bubble.setScale(this.measures.chatEmojiScale);
         this.chatTweens.set(`${key}closed`, closing);
         closing.onComplete(finish);
@@ -169,8 +196,8 @@ export class MatchChatBalloons {
 
   /** Each seat in use closes its emoji balloon when the emoji's loop ends. */
   setChatInitState(seatKeys: readonly string[]): void {
-    this.chatBtn && (this.chatBtn.visible = false);
-    this.muteBtn && (this.muteBtn.visible = false);
+    if (this.chatBtn) this.chatBtn.visible = false;
+    if (this.muteBtn) this.muteBtn.visible = false;
     for (const seatKey of seatKeys) {
       const skeleton = this.seats.get(seatKey)?.emojiValue?.spine;
       if (!skeleton) continue;
@@ -291,7 +318,15 @@ export class MatchChatBalloons {
     bubble.visible = false;
   }
 
-  private scaleTween(node: PrefabObject, from: number, to: number, ms: number, ease: string, delay = 0, autoStart = true): Tween {
+  private scaleTween(
+    node: PrefabObject,
+    from: number,
+    to: number,
+    ms: number,
+    ease: string,
+    delay = 0,
+    autoStart = true,
+  ): Tween {
     node.setScale(from);
     const tweens = this.host.tweenManager;
     if (!tweens) throw new Error("no tweens");

@@ -83,7 +83,18 @@ export class MatchmakingAvatar extends PlayerAvatar {
     this.randomPicsPos.now = 0;
     this.drawStrip();
     if (!tweens) return;
-    const tween = tweens.create(this.randomPicsPos, { now: STRIP_END }, STRIP_MS, "none", true, 0, -1, false, 0, false);
+    const tween = tweens.create(
+      this.randomPicsPos,
+      { now: STRIP_END },
+      STRIP_MS,
+      "none",
+      true,
+      0,
+      -1,
+      false,
+      0,
+      false,
+    );
     tween.onUpdate(() => this.drawStrip());
     this.randomPicsTween = tween;
   }

@@ -179,7 +179,9 @@ const root = {
   stateManager: null as ScreenStateManager | null,
   soundManager: null,
   navigation: null,
-  popupManager: { popups: { matchChat: { show: vi.fn(), hide: vi.fn() }, matchUserProfile: { show: vi.fn() } } },
+  popupManager: {
+    popups: { matchChat: { show: vi.fn(), hide: vi.fn() }, matchUserProfile: { show: vi.fn() } },
+  },
   gameLoopManager: null as GameLoopManager | null,
   clickMainSubject: new Subject<ButtonClickEvent>(),
   holdMainSubject: new Subject<ButtonHoldEvent>(),
@@ -275,7 +277,13 @@ beforeAll(async () => {
   tweens.setGameLoopManager(loop);
   clock = new ManualClock();
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  Object.assign(root, { game: renderer, loader, tweenManager: tweens, stateManager: states, gameLoopManager: loop });
+  Object.assign(root, {
+    game: renderer,
+    loader,
+    tweenManager: tweens,
+    stateManager: states,
+    gameLoopManager: loop,
+  });
   const services: PopupServices = {
     loadDocument: (name) => store.load(name),
     logEvent: () => {},
@@ -332,7 +340,9 @@ describe("the matchmaking overlay", () => {
     expect(script.log.filter((entry) => entry === "ready")).toHaveLength(1);
     expect(ticketSteps.some((left) => left > 70 && left < 120)).toBe(true);
     expect(wallet.tickets).toBe(70);
-    expect(events.filter((e) => e.name === "game_resource_update").map((e) => e.params.amount)).toEqual([-50]);
+    expect(events.filter((e) => e.name === "game_resource_update").map((e) => e.params.amount)).toEqual([
+      -50,
+    ]);
     expect(events.filter((e) => e.name === "game_matchmaking_start")).toHaveLength(1);
     expect(screenCalls).toEqual(["insert", "start"]);
     expect(script.service.matchStarted).toBe(true);
@@ -349,7 +359,11 @@ describe("the matchmaking overlay", () => {
     expect(shown(N.quit)).toBe(true);
     const opponent = seatNodes({ layout: "1x1", team: 1, seat: 0 });
     expect(shown(opponent.name)).toBe(false);
-    script.seat(1, 0, player(4002, { name: "Ana", history: JSON.stringify([{ mode: 0, result: MatchResult.victory }]) }));
+    script.seat(
+      1,
+      0,
+      player(4002, { name: "Ana", history: JSON.stringify([{ mode: 0, result: MatchResult.victory }]) }),
+    );
     expect(status()).toBe(tr("synchronizing"));
     expect(shown(N.quit)).toBe(false);
     expect(node(opponent.name)?.text).toBe("Ana");
@@ -406,7 +420,10 @@ describe("the matchmaking overlay", () => {
     script.chat.next({ serverId: OWN_ID, msgCod: "thanks_e" });
     await frame();
     expect(shown(ownMsg)).toBe(true);
-    await until("the own balloon has closed and the chat button is back", () => !shown(ownMsg) && shown(N.chat));
+    await until(
+      "the own balloon has closed and the chat button is back",
+      () => !shown(ownMsg) && shown(N.chat),
+    );
     expect(shown(partnerMsg)).toBe(false);
     // Chat opens, mute mutes and closes it, a tap while muted only lifts the mute.
     const chat = node(N.chat)!;

@@ -23,12 +23,13 @@ import { type BalloonSeat, MatchChatBalloons } from "./MatchChatBalloons";
 import { MatchmakingAvatar, type MatchmakingAvatarRoot } from "./MatchmakingAvatar";
 import {
   MatchmakingFrames as F,
-  MatchmakingNodes as N,
   MatchmakingPrefabName,
+  MatchmakingNodes as N,
   SEAT_PLACES,
   type SeatPlace,
   seatNodes,
 } from "./MatchmakingNodes";
+import { MatchmakingReady } from "./MatchmakingReady";
 import {
   chatBalloon,
   historyRow,
@@ -41,6 +42,7 @@ import {
   type SeatedTeams,
 } from "./MatchmakingRules";
 import { ExactCountDown } from "./QuitPenalty";
+import { setSizedFrame } from "./SizedFrame";
 
 /** What the hand-over asks of the match screen. */
 export interface MatchmakingScreen {
@@ -59,11 +61,15 @@ interface MatchmakingRoot extends MatchmakingAvatarRoot, Omit<FlightRoot, "loade
     readonly buildingContainer: import("pixi.js").Container | null;
   } | null;
   readonly adsManager?: { showAd(id: AdPlacementId): Promise<boolean> } | null;
-  readonly background?: { setBackground(look: number, pattern: number, full: boolean, animate: boolean): Promise<void> } | null;
-  readonly gameLoopManager: (MatchmakingAvatarRoot["gameLoopManager"] & {
-    setTimeout(func: () => void, context: unknown, ms: number): ReturnType<typeof setTimeout>;
-    clearTimeout(handle: ReturnType<typeof setTimeout> | null | undefined): void;
-  }) | null;
+  readonly background?: {
+    setBackground(look: number, pattern: number, full: boolean, animate: boolean): Promise<void>;
+  } | null;
+  readonly gameLoopManager:
+    | (MatchmakingAvatarRoot["gameLoopManager"] & {
+        setTimeout(func: () => void, context: unknown, ms: number): ReturnType<typeof setTimeout>;
+        clearTimeout(handle: ReturnType<typeof setTimeout> | null | undefined): void;
+      })
+    | null;
   readonly soundManager?: { play(id: SoundId): void; preload(document: unknown): void } | null;
   readonly popupManager?: { readonly popups: unknown } | null;
 }
@@ -118,8 +124,7 @@ export class MatchmakingScreenOver extends ScreenOver {
   componentCurrencyAnimation: CurrencyFlyAnimation | null = null;
   glowTween: Tween | null = null;
   balloons: MatchChatBalloons | null = null;
-  /** Ready has been asked of the service: once per overlay. */
-  private readySent = false;
+  private readonly ready: MatchmakingReady;
   private seats = new Map<string, Seat>();
   private nodes: Partial<Record<keyof typeof N, PrefabObject | null>> = {};
   private loading_: Promise<void> | null = null;
@@ -130,6 +135,7 @@ export class MatchmakingScreenOver extends ScreenOver {
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
     this.screenOverPrefabName = MATCHMAKING_SCREEN_OVER.prefab;
+    this.ready = new MatchmakingReady(screenOverManager.onShutDown);
   }
 
   private get app(): MatchmakingRoot {
@@ -191,7 +197,7 @@ export class MatchmakingScreenOver extends ScreenOver {
         if (!seat) continue;
         if (seat.name) seat.name.text = name;
         seat.avatar?.setUser(photo || null, profile?.xp ?? -1);
-        seat.flag?.setFrame(Utils.getFlagFrame(profile?.country ?? ""));
+        setSizedFrame(seat.flag, Utils.getFlagFrame(profile?.country ?? ""));
       }
       const display = this.rootDisplay;
       display?.parent?.removeChild(display);
@@ -271,7 +277,7 @@ export class MatchmakingScreenOver extends ScreenOver {
 
   private friend() {
     const service = this.matchService;
-    if (!service || !service.friendId) return null;
+    if (!service?.friendId) return null;
     return this.app.globalServices?.friendship.getFriendDataByServerId(service.friendId) ?? null;
   }
 
@@ -296,7 +302,8 @@ export class MatchmakingScreenOver extends ScreenOver {
         quit.destroy();
         this.nodes.quit = null;
       }
-      for (const seat of this.seats.values()) if (seat.place.layout === layout) this.showSeatDetails(seat, false);
+      for (const seat of this.seats.values())
+        if (seat.place.layout === layout) this.showSeatDetails(seat, false);
     }
     for (const seat of this.seats.values()) {
       if (seat.place.layout !== layout && seat.container) seat.container.visible = false;
@@ -313,7 +320,10 @@ export class MatchmakingScreenOver extends ScreenOver {
     const shutDown = this.screenOverManager.onShutDown;
     if (!service.isVsBot) {
       const quit = this.nodes.quit;
-      if (quit) objectTaps(quit).pipe(takeUntil(shutDown)).subscribe(() => this.onQuit());
+      if (quit)
+        objectTaps(quit)
+          .pipe(takeUntil(shutDown))
+          .subscribe(() => this.onQuit());
       const overlay = this;
       this.balloons = new MatchChatBalloons(
         {
@@ -338,8 +348,14 @@ export class MatchmakingScreenOver extends ScreenOver {
       );
       const balloons = this.balloons;
       (this.popups.matchChat?.onSend ?? NEVER).pipe(takeUntil(shutDown)).subscribe(() => balloons.onSend());
-      if (this.nodes.chat) objectTaps(this.nodes.chat).pipe(takeUntil(shutDown)).subscribe(() => balloons.onChatClick());
-      if (this.nodes.mute) objectTaps(this.nodes.mute).pipe(takeUntil(shutDown)).subscribe(() => balloons.onMuteClick());
+      if (this.nodes.chat)
+        objectTaps(this.nodes.chat)
+          .pipe(takeUntil(shutDown))
+          .subscribe(() => balloons.onChatClick());
+      if (this.nodes.mute)
+        objectTaps(this.nodes.mute)
+          .pipe(takeUntil(shutDown))
+          .subscribe(() => balloons.onMuteClick());
       service.onChatUpdate.pipe(takeUntil(shutDown)).subscribe((message) => this.onChatUpdate(message));
     }
     service.onMatchMakingUpdate.pipe(takeUntil(shutDown)).subscribe(() => this.updateData());
@@ -361,7 +377,9 @@ export class MatchmakingScreenOver extends ScreenOver {
   private relayout(node: PrefabObject): Promise<void> {
     const runtime = this.runtime;
     if (!runtime) return Promise.resolve();
-    return prefabEngine.update(node).then(() => prefabEngine.calculateAndSetChildrenPosition(node.id, runtime));
+    return prefabEngine
+      .update(node)
+      .then(() => prefabEngine.calculateAndSetChildrenPosition(node.id, runtime));
   }
 
   private onChatUpdate(message: unknown): void {
@@ -383,7 +401,7 @@ export class MatchmakingScreenOver extends ScreenOver {
   private onQuit(): void {
     const service = this.matchService;
     // A tap in the frame that filled the last seat must not cancel a match that is starting.
-    if (!service || this.finished || this.readySent || this.allIn) return;
+    if (!service || this.finished || this.ready.sent || this.allIn) return;
     service.cancelMatchMaking().then(
       () => {
         this.analyticsQuit();
@@ -416,20 +434,32 @@ export class MatchmakingScreenOver extends ScreenOver {
       if (this.nodes.chat) this.nodes.chat.visible = false;
       if (this.nodes.mute) this.nodes.mute.visible = false;
     }
-    this.nodes.icon?.setFrame(MODE_ICONS[service.gameType] ?? F.modeDetailed.draw);
+    setSizedFrame(this.nodes.icon, MODE_ICONS[service.gameType] ?? F.modeDetailed.draw);
     const banner = service.isVsBot ? "blue" : this.isFriendMatch() ? "purple" : "green";
-    this.nodes.badge?.setFrame(`art/art_banner_flag_${banner}.png`);
+    setSizedFrame(this.nodes.badge, `art/art_banner_flag_${banner}.png`);
     if (this.nodes.title) this.nodes.title.text = (Utils.getModeName(service.gameType) ?? "").toUpperCase();
     if (this.nodes.players) this.nodes.players.localeIndex = service.is2x2 ? "2x2" : "1x1";
     const glow = this.nodes.glow;
     const tweens = this.app.tweenManager;
     if (glow && tweens && !this.glowTween) {
-      this.glowTween = tweens.create(glow, { angle: glow.angle + 360 }, GLOW_TURN_MS, "none", true, 0, -1, false, 0, false);
+      this.glowTween = tweens.create(
+        glow,
+        { angle: glow.angle + 360 },
+        GLOW_TURN_MS,
+        "none",
+        true,
+        0,
+        -1,
+        false,
+        0,
+        false,
+      );
     }
   }
 
   override async __show__(data: unknown): Promise<void> {
-    this.app.stateManager && (this.app.stateManager.loading = false);
+    const states = this.app.stateManager;
+    if (states) states.loading = false;
     await super.__show__(data);
   }
 
@@ -437,7 +467,10 @@ export class MatchmakingScreenOver extends ScreenOver {
     super.opened();
     const app = this.app;
     const profile = app.profileManager;
-    if (profile) void app.background?.setBackground(profile.tableColor, profile.tablePatternSelected, true, false).catch(() => {});
+    if (profile)
+      void app.background
+        ?.setBackground(profile.tableColor, profile.tablePatternSelected, true, false)
+        .catch(() => {});
     void app.adsManager?.showAd(AdPlacementId.standard_start).catch(() => false);
     this.screenOverManager.refreshStageVisibility();
     this.canFinish = true;
@@ -474,7 +507,7 @@ export class MatchmakingScreenOver extends ScreenOver {
     if (this.allIn) {
       if (quit) quit.visible = false;
       if (this.canFinish) this.setReady();
-    } else if (quit && !this.readySent) quit.visible = true;
+    } else if (quit && !this.ready.sent) quit.visible = true;
   }
 
   private updateStatusText(): void {
@@ -605,7 +638,7 @@ export class MatchmakingScreenOver extends ScreenOver {
       row.icons.forEach((icon, k) => {
         const node = seat.historyIcons[k];
         if (!node || !icon.frame) return;
-        node.setFrame(icon.frame);
+        setSizedFrame(node, icon.frame);
         node.alpha = icon.alpha;
       });
       if (seat.history) seat.history.visible = row.visible;
@@ -614,7 +647,8 @@ export class MatchmakingScreenOver extends ScreenOver {
 
   private updateFlags(): void {
     if (this.matchService!.isVsBot) return;
-    for (const { seat, player } of this.seatedPlaces()) seat.flag?.setFrame(Utils.getFlagFrame(player.country));
+    for (const { seat, player } of this.seatedPlaces())
+      setSizedFrame(seat.flag, Utils.getFlagFrame(player.country));
   }
 
   /** Every seat is filled and the entrance has ended: ready is asked once, the charge follows readiness. */
@@ -622,17 +656,7 @@ export class MatchmakingScreenOver extends ScreenOver {
     const service = this.matchService;
     if (!service) return;
     if (this.nodes.quit) this.nodes.quit.visible = false;
-    if (this.readySent) return;
-    this.readySent = true;
-    if (service.allPlayersReady) {
-      service.triggerReady();
-      this.finish();
-      return;
-    }
-    service.onAllPlayersReady
-      .pipe(take(1), takeUntil(this.screenOverManager.onShutDown))
-      .subscribe(() => this.finish());
-    service.triggerReady();
+    this.ready.run(service, () => this.finish());
   }
 
   /** The charge, at most once: the entry price flies off the balance, then the close. */
@@ -677,9 +701,24 @@ export class MatchmakingScreenOver extends ScreenOver {
     }
     const cost = price.cost;
     const look = {
-      [CurrencyType.COIN]: { icon: "icon/ico_coin.png", type: "soft_currency", total: profile.coins, remove: profile.coinsRemove },
-      [CurrencyType.TICKET]: { icon: "icon/ico_ticket.png", type: "ticket_currency", total: profile.tickets, remove: profile.ticketsRemove },
-      [CurrencyType.GEM]: { icon: "icon/ico_gem.png", type: "hard_currency", total: profile.gems, remove: profile.gemsRemove },
+      [CurrencyType.COIN]: {
+        icon: "icon/ico_coin.png",
+        type: "soft_currency",
+        total: profile.coins,
+        remove: profile.coinsRemove,
+      },
+      [CurrencyType.TICKET]: {
+        icon: "icon/ico_ticket.png",
+        type: "ticket_currency",
+        total: profile.tickets,
+        remove: profile.ticketsRemove,
+      },
+      [CurrencyType.GEM]: {
+        icon: "icon/ico_gem.png",
+        type: "hard_currency",
+        total: profile.gems,
+        remove: profile.gemsRemove,
+      },
     }[price.currency as CurrencyType.COIN | CurrencyType.TICKET | CurrencyType.GEM];
     if (!look) {
       later(NO_PRICE_CLOSE_MS);
@@ -833,11 +872,17 @@ export class MatchmakingScreenOver extends ScreenOver {
   private analyticsQuit(): void {
     if (!this.matchService) return;
     const levels = this.app.profileManager ? this.xpLevels() : [];
-    platformFacade.logEvent("game_matchmaking_quit", matchmakingQuitParameters(this.analyticsContext(), this.teams, levels));
+    platformFacade.logEvent(
+      "game_matchmaking_quit",
+      matchmakingQuitParameters(this.analyticsContext(), this.teams, levels),
+    );
   }
 
   private xpLevels(): readonly number[] {
-    const config = this.app.globalServices?.remoteConfigs_ as { xp_levels?: readonly number[] } | null | undefined;
+    const config = this.app.globalServices?.remoteConfigs_ as
+      | { xp_levels?: readonly number[] }
+      | null
+      | undefined;
     return config?.xp_levels ?? [];
   }
 }

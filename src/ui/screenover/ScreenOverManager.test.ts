@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
+import { MatchmakingScreenOver } from "../../match/flow/MatchmakingScreenOver";
 import {
   createPopupManager,
   type FakeObject,
@@ -39,9 +40,8 @@ describe("screen-overs", () => {
     const made = SCREEN_OVER_ORDER.map((name) => overs.screens[name]);
     expect(made.map((overlay) => overlay.screenOverPrefabName)).toEqual(Object.values(ScreenOverPrefabName));
     expect(overs.screens.template).toBeInstanceOf(TemplateScreenOver);
-    expect(
-      [overs.screens.matchMaking, overs.screens.matchEnd].every((o) => o instanceof StandInScreenOver),
-    ).toBe(true);
+    expect(overs.screens.matchMaking).toBeInstanceOf(MatchmakingScreenOver);
+    expect(overs.screens.matchEnd).toBeInstanceOf(StandInScreenOver);
     expect(Object.keys(overs.screens_)).toEqual([...SCREEN_OVER_ORDER]);
     overs.shutdown();
     overs.create();
@@ -69,8 +69,8 @@ describe("screen-overs", () => {
 
   it("whose first show fails leave no dim, no back-stack entry and no hidden layers", async () => {
     overs.create();
-    world.missingDocuments.add(ScreenOverPrefabName.matchMaking);
-    await overs.screens.matchMaking.show();
+    world.missingDocuments.add(ScreenOverPrefabName.matchEnd);
+    await overs.screens.matchEnd.show();
     clock.advance(600);
     await flush();
     expect(overs.bkgs.every((backdrop) => backdrop.hided)).toBe(true);

@@ -1,7 +1,7 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import {
-  MATCHMAKING_ATLAS,
   MatchmakingFrames as F,
+  MATCHMAKING_ATLAS,
   SEARCHING_STRIP,
 } from "../../../src/match/flow/MatchmakingNodes";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
@@ -9,7 +9,14 @@ import { badge, panel, roundedRect, verticalGradient } from "../atlas/Paint";
 
 /** Art of the matchmaking overlay: rule set medallions, balloons, searching strips, its buttons. */
 
-function tile(context: SKRSContext2D, x: number, y: number, w: number, angle: number, colour = "#fdfbf5"): void {
+function tile(
+  context: SKRSContext2D,
+  x: number,
+  y: number,
+  w: number,
+  angle: number,
+  colour = "#fdfbf5",
+): void {
   context.save();
   context.translate(x, y);
   context.rotate(angle);
@@ -34,7 +41,9 @@ function tile(context: SKRSContext2D, x: number, y: number, w: number, angle: nu
   context.restore();
 }
 
-const MODE_GLYPHS: Readonly<Record<keyof typeof F.modeDetailed, [string, string, (c: SKRSContext2D, s: number) => void]>> = {
+const MODE_GLYPHS: Readonly<
+  Record<keyof typeof F.modeDetailed, [string, string, (c: SKRSContext2D, s: number) => void]>
+> = {
   draw: [
     "#4cb86b",
     "#1f6e3a",

@@ -1,9 +1,9 @@
 import { WORLD_FLAG_FRAME } from "../../../../src/app/utils/FlagFrames";
 import {
-  MATCHMAKING_ATLAS,
   MatchmakingFrames as F,
-  MatchmakingNodes as N,
+  MATCHMAKING_ATLAS,
   MatchmakingPrefabName,
+  MatchmakingNodes as N,
   type SeatPlace,
   seatNodes,
 } from "../../../../src/match/flow/MatchmakingNodes";
@@ -171,7 +171,7 @@ const TWO = 0.7;
 
 function half(name: string, own: boolean): PrefabNode {
   // The own half is the lower one; its seats sit a little above its bottom edge.
-  const seatY = own ? 20 : -40;
+  const seatY = own ? 30 : -60;
   const first = own ? 0 : 1;
   return container({
     name,
@@ -212,9 +212,10 @@ function half(name: string, own: boolean): PrefabNode {
             y: seatY + 10,
             scale: TWO,
             plate: 180,
+            // The two balloons share the gap between the seats: the left one above, the right one below.
             bubble: s === 0 ? F.bubble.topLeft : F.bubble.bottomRight,
             bubbleX: s === 0 ? 50 : -50,
-            bubbleY: s === 0 ? -20 : 10,
+            bubbleY: s === 0 ? -75 : 75,
             delay: own ? 100 : 150,
           },
         ),
@@ -250,7 +251,7 @@ export const prefab = buildPrefab(MatchmakingPrefabName, [
     source: frame(MATCHMAKING_ATLAS, F.glow),
     width: 320,
     height: 320,
-    y: -30,
+    y: -40,
     alpha: 0.7,
     pre: { scale: { x: 0, y: 0 }, tween: tween(400, EasingId.ExponentialOut, { delayMs: 300 }) },
     after: { scale: { x: 0, y: 0 }, tween: out(300) },
@@ -260,7 +261,7 @@ export const prefab = buildPrefab(MatchmakingPrefabName, [
     source: frame(MATCHMAKING_ATLAS, F.modeDetailed.draw),
     width: 130,
     height: 130,
-    y: -30,
+    y: -40,
     pre: { scale: { x: 0, y: 0 }, tween: tween(300, EasingId.BackOut, { delayMs: 200 }) },
     after: { scale: { x: 0, y: 0 }, tween: out(300) },
   }),
@@ -270,7 +271,7 @@ export const prefab = buildPrefab(MatchmakingPrefabName, [
     width: 96,
     height: 120,
     x: -150,
-    y: -60,
+    y: -45,
     pre: { scale: { x: 0, y: 0 }, tween: tween(300, EasingId.BackOut, { delayMs: 100 }) },
     after: { scale: { x: 0, y: 0 }, tween: out(300) },
     children: [
@@ -280,7 +281,7 @@ export const prefab = buildPrefab(MatchmakingPrefabName, [
         size: 18,
         width: 84,
         height: 30,
-        y: -18,
+        y: -8,
         tint: "#ffffff",
         upperCase: true,
       }),
@@ -292,7 +293,7 @@ export const prefab = buildPrefab(MatchmakingPrefabName, [
     margins: margins(34),
     width: 330,
     height: 96,
-    y: 80,
+    y: 75,
     pre: { alpha: 0, tween: tween(500, EasingId.Linear) },
     children: [
       text({
@@ -320,8 +321,8 @@ export const prefab = buildPrefab(MatchmakingPrefabName, [
     ],
   }),
   wireframe({ name: N.explosion, width: 360, height: 200, y: 260, visible: false }),
-  wireframe({ name: N.funnel, width: 120, height: 120, y: 80, visible: false }),
-  wireframe({ name: N.final, width: 60, height: 60, y: -30, visible: false }),
+  wireframe({ name: N.funnel, width: 120, height: 120, y: 75, visible: false }),
+  wireframe({ name: N.final, width: 60, height: 60, y: -40, visible: false }),
   half(N.opponents, false),
   half(N.own, true),
   iconButton(N.quit, F.home, {
