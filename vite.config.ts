@@ -1,6 +1,7 @@
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { RENDERER_BOOT_MODULES } from "./tools/rendererBootModules.ts";
 
 /**
  * The client reads its prefabs, atlases, data tables, sounds and language files at run time from
@@ -20,6 +21,46 @@ function shipRuntimeAssets(): Plugin {
   };
 }
 
+/**
+ * The renderer imports its back end and its extensions only once it is made, one round trip after
+ * the main script has run. The page names their chunks for preloading, so that they arrive beside
+ * the main script; they are asked for on every start, so nothing is fetched for nothing (the canvas
+ * back end, for browsers without WebGL, still loads on demand).
+ */
+function preloadRendererChunks(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-renderer-chunks",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return;
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of Object.values(bundle)) {
+          const id = chunk.type === "chunk" ? chunk.facadeModuleId : null;
+          if (id && RENDERER_BOOT_MODULES.some((module) => id.endsWith(module))) add(chunk.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
@@ -28,9 +69,16 @@ export default defineConfig({
   optimizeDeps: {
     include: ["firebase/app", "firebase/analytics", "firebase/remote-config", "@adjustcom/adjust-web-sdk"],
   },
-  plugins: [shipRuntimeAssets()],
+  plugins: [shipRuntimeAssets(), preloadRendererChunks()],
   build: {
     target: "es2022",
+    // The main chunk is the first screen's: the renderer, the tween engine, the skeleton runtime,
+    // the audio library, the sockets and the client's start-up, about 1.15 MB before compression.
+    // Split further, the same modules come in more files on the same first download, and a split
+    // by library pulls the renderer's lazily loaded back ends into it. What the chunk costs against
+    // those libraries' own least is what `npm run bench:boot` reports; the limit warns when the
+    // chunk grows past what it holds today.
+    chunkSizeWarningLimit: 1200,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {

@@ -1,7 +1,7 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
-import { TEST_TIME_ZONE } from "./tests/support/testTimeZone";
-import { chromiumArgs, findChromium } from "./tools/chromium";
+import { TEST_TIME_ZONE } from "./tests/support/testTimeZone.ts";
+import { chromiumArgs, findChromium } from "./tools/chromium.ts";
 
 // Test workers inherit the zone from here.
 process.env.TZ = TEST_TIME_ZONE;

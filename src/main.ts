@@ -1,20 +1,39 @@
-import * as PIXI from "pixi.js";
 import { isProductionBuild } from "./app/BuildMode";
 import { pageGlobals } from "./app/boot/PageGlobals";
-import { loadWebFonts } from "./app/boot/WebFonts";
+import { webFonts } from "./app/boot/WebFonts";
 import { isWebHost } from "./app/enums";
+import { localization } from "./app/localization/Localization";
 import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
+import { BackgroundPrefabName } from "./profile/widgets/BackgroundPrefabNodes";
+import { LaunchPrefabName } from "./screens/LaunchNodes";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
 import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
+import { prefabStore } from "./ui/prefab/PrefabStore";
 import { installScrollViews } from "./ui/scroll/ScrollView";
 
 const page = pageGlobals();
-// The renderer's plug-ins look its namespace up on the page.
-page.PIXI = PIXI;
+// Only development builds put the renderer's namespace on the page, for debugging tools: nothing
+// of the client reads it, and in the shipped bundle it would keep every module of the renderer in
+// the first download.
+if (import.meta.env.DEV) {
+  void import("pixi.js").then((namespace) => {
+    page.PIXI = namespace;
+  });
+}
+// What the first screen needs is fetched at once rather than after the page has loaded: its faces
+// (which the page preloads) and, on the hosts that know their locale before they initialise, its
+// language file. The other faces wait until the first screen is drawn (the launch asks for them),
+// so that they take neither bandwidth nor time from it.
+void webFonts.loadFirstScreen();
+if (!isWebHost(platformFacade.platform)) localization.prefetchPreferredLanguage();
+// The first screen's prefabs are read while the renderer is made; the store keeps them for it, and
+// a read that fails here is tried again when the screen asks.
+for (const name of [BackgroundPrefabName, LaunchPrefabName])
+  void prefabStore.load(name).catch(() => undefined);
 installAttributeMap();
 registerCustomEases();
 installStateAnimator();
@@ -42,7 +61,7 @@ function hostInitialized(): Promise<void> {
 function onReady(): void {
   if (document.readyState !== "complete") return;
   document.removeEventListener("readystatechange", onReady);
-  void Promise.all([loadWebFonts(), hostInitialized()])
+  void Promise.all([webFonts.loadFirstScreen(), hostInitialized()])
     .then(() => startApp())
     .catch((error: unknown) => {
       // A failed start leaves a black page; outside production say why.

@@ -60,7 +60,10 @@ describe("the shop on the local page, which has no payments", () => {
         return alert !== null && !alert.hided && !alert.opening;
       });
       if (process.env.SHOP_SHOT) await page.screenshot({ path: process.env.SHOP_SHOT });
-      expect(calls.filter((line) => line.startsWith("iap/"))).toEqual([]);
+      // The lobby's store pin asks which videos may be watched; nothing else of the shop's goes out.
+      expect(
+        calls.filter((line) => line.startsWith("iap/") && !line.startsWith("iap/video_product_check")),
+      ).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -15,6 +15,7 @@ import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
@@ -114,7 +115,7 @@ export class AppRoot {
   onlineService: OnlineService | null = null;
   /** The friends chat; none until the chat exists, which reads as "chat not connected". */
   chatWithFriendsService:
-    | (FriendsChatStatus & { closeByBackBtn(id: number): void; forceReconnect(): void })
+    | (FriendsChatStatus & LobbyChat & { closeByBackBtn(id: number): void; forceReconnect(): void })
     | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
@@ -189,9 +190,8 @@ export class AppRoot {
     this.chooseRenderer();
     this.readSafeArea();
     this.viewport.height -= this.safeArea.top + this.safeArea.bottom;
-    await localization.refreshPreferredLanguage();
-
-    await this.createRenderer();
+    // The renderer needs nothing of the language file: it is made while the file loads.
+    await Promise.all([localization.refreshPreferredLanguage(), this.createRenderer()]);
     const game = this.game!;
     const stage = this.stage!;
 
@@ -214,7 +214,7 @@ export class AppRoot {
     this.popupManager = new PopupManager(this);
     this.toastManager = new ToastManager();
     this.screenOverManager = new ScreenOverManager(this);
-    this.screenLobby = new StandInScreen(this, StateName.lobby, "Lobby");
+    this.screenLobby = new LobbyScreen(this);
     this.matchScreen = new StandInScreen(this, StateName.match, "Match");
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");

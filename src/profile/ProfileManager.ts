@@ -464,8 +464,14 @@ export class ProfileManager extends settingProperties() {
     return this.prompts.showSlotMachineRespinPopup;
   }
   readonly setShowSlotMachineRespinPopup = (): Promise<void> => this.prompts.setShowSlotMachineRespinPopup();
+  get canShowShortcutPopup(): boolean {
+    return this.prompts.canShowShortcutPopup;
+  }
   set canShowShortcutPopup(value: boolean) {
     this.prompts.canShowShortcutPopup = value;
+  }
+  get canShowBotSubscriptionPopup(): boolean {
+    return this.prompts.canShowBotSubscriptionPopup;
   }
   set canShowBotSubscriptionPopup(value: boolean) {
     this.prompts.canShowBotSubscriptionPopup = value;

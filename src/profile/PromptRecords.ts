@@ -17,15 +17,29 @@ export class PromptRecords extends ProfilePart {
     this.save();
   }
 
+  /** The shortcut is offered until the player has taken it. */
+  get canShowShortcutPopup(): boolean {
+    return !this.data.shortcutCreatedV3;
+  }
+
+  /** Stored as whether the shortcut was made, so that taking the offer ends it. */
   set canShowShortcutPopup(value: boolean) {
-    this.data.shortcutCreatedV3 = value;
+    this.data.shortcutCreatedV3 = !value;
+    this.save();
+  }
+
+  /** The bot is offered while the player has not subscribed and the asked-for pause is over. */
+  get canShowBotSubscriptionPopup(): boolean {
+    return this.data.botSubscribeCanShowV3 && this.context.serverNow() >= this.data.botSubscribeAskMinTimeV3;
   }
 
   set canShowBotSubscriptionPopup(value: boolean) {
     this.data.botSubscribeCanShowV3 = value;
+    this.save();
   }
 
   updateBotSubscribeAskMinTime(days = 1): void {
     this.data.botSubscribeAskMinTimeV3 = this.context.serverNow() + days * DAY_MS;
+    this.save();
   }
 }

@@ -125,6 +125,8 @@ export interface LaunchServices extends ScreenServices {
   unCompressPhotoUrl(url: string): string;
   /** Waits the given time on the frame loop's clock. */
   wait(ms: number): Promise<void>;
+  /** Every web-font face in place (or failed): the later screens write in all of them. */
+  fontsLoaded(): Promise<void>;
 }
 
 /** Where the launch takes the root's members and the services from. */

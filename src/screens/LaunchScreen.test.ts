@@ -43,6 +43,8 @@ interface WorldOptions {
   entryPoint?: unknown;
   /** The stored profile's read waits for the test. */
   holdProfile?: boolean;
+  /** The faces the launch does not need; in place at once unless given. */
+  fonts?: Promise<void>;
 }
 
 /** A launch on fakes of the root, the host, the services and the profile, logging every call. */
@@ -215,6 +217,7 @@ function launchWorld(options: WorldOptions = {}) {
       waits.push(gate);
       return gate.promise;
     },
+    fontsLoaded: () => options.fonts ?? Promise.resolve(),
   };
   const screen = new LaunchScreen(root, services);
   return {
@@ -244,13 +247,18 @@ function launchWorld(options: WorldOptions = {}) {
     },
     runtime: () => screenServices.runtimes[0]!,
     started: () => root.stateManager.started,
-    /** The visit: init and create, then the frame that runs the opening. */
+    /**
+     * The visit: init and create, then the frame that runs the opening, the one that draws the
+     * picture, and the one after it, in which the sequence starts.
+     */
     async launch() {
       screen.init();
       await screen.create();
-      root.nextFrame();
-      await flush();
-      await flush();
+      for (let frame = 0; frame < 3; frame++) {
+        root.nextFrame();
+        await flush();
+        await flush();
+      }
     },
   };
 }
@@ -293,6 +301,21 @@ describe("building the launch", () => {
     expect(ended.slice(0, early.length)).toEqual(early);
     expect(world.progress).toEqual([70, 80, 90, 100]);
     expect(world.root.queued).toHaveLength(1);
+  });
+
+  it("starts the sequence only after the frame that drew the picture, so that its first steps never hold the picture back", async () => {
+    const world = launchWorld();
+    world.screen.init();
+    await world.screen.create();
+    const frames: boolean[] = [];
+    for (let frame = 0; frame < 3; frame++) {
+      world.root.nextFrame();
+      await flush();
+      await flush();
+      frames.push(world.log.includes("sound init"));
+    }
+    // The opening's frame, then the frame that draws the picture; the sequence in the one after.
+    expect(frames).toEqual([false, false, true]);
   });
 
   it("measures the bar's filling and starts it empty", async () => {
@@ -597,6 +620,18 @@ describe("the closing", () => {
     if (first === "match")
       expect(world.started()).toEqual([{ name: StateName.match, args: world.stored()!.matchData }]);
     else expect(world.started()).toEqual([first]);
+  });
+
+  it("closes into the lobby only once the faces the launch did not need are in", async () => {
+    const fonts = new Deferred<void>();
+    const world = launchWorld({ fonts: fonts.promise });
+    await world.launch();
+    expect(world.started()).toEqual([]);
+    expect(world.log).not.toContain("alert");
+    fonts.resolve();
+    await flush();
+    await flush();
+    expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
   });
 
   it("goes on to the first state when the close animation fails", async () => {

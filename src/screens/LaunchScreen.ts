@@ -161,18 +161,30 @@ export class LaunchScreen extends Screen implements LaunchBar {
     if (!runtime || !content || !display) return;
     content.addChildAt(display, 0);
     runtime.setInitState();
-    await this.startSequence(this.open());
+    let shown: () => void = () => {};
+    const showing = new Promise<void>((resolve) => {
+      shown = resolve;
+    });
+    const opened = this.open(shown);
+    // The sequence's first steps hold the page for a while (setting up the audio for the music
+    // takes the longest): the player sees the picture first.
+    await showing.then(() => this.afterNextDrawnFrame());
+    await this.startSequence(opened);
   }
 
-  /** The fourth future: uploaded, shown, opened and reported; it also resolves when the animation fails. */
-  private async open(): Promise<void> {
+  /**
+   * The fourth future: uploaded, shown, opened and reported; it also resolves when the animation
+   * fails. `shown` is called once the picture is in place for the next frame, or will never be.
+   */
+  private async open(shown: () => void): Promise<void> {
     const runtime = this.runtime;
-    if (!runtime) return;
+    if (!runtime) return shown();
     const visit = this.visit;
     await runtime.prepare().catch(() => undefined);
-    if (visit !== this.visit) return;
+    if (visit !== this.visit) return shown();
     if (this.root.stateManager) this.root.stateManager.loading = false;
     runtime.setInitState();
+    shown();
     try {
       await runtime.play("open");
     } catch {
@@ -182,6 +194,13 @@ export class LaunchScreen extends Screen implements LaunchBar {
       content_name: this.bi_name,
       friends_online: this.root.globalServices?.friendship?.BI_friendsOnline ?? -1,
     });
+  }
+
+  /** Resolves once the next frame has been drawn: work queued for a frame runs before it draws. */
+  private afterNextDrawnFrame(): Promise<void> {
+    const loop = this.root.gameLoopManager;
+    if (!loop) return Promise.resolve();
+    return new Promise((resolve) => loop.onNextRender(() => loop.onNextRender(resolve)));
   }
 
   /** The first run: closes with a token, otherwise the alert, once every future has settled. */
@@ -219,7 +238,9 @@ export class LaunchScreen extends Screen implements LaunchBar {
    */
   private async runSequence(others: Promise<void>[]): Promise<string> {
     const run: LaunchRun = this.sequence.preloadNextScreen();
-    const outcomes = await Promise.allSettled([run.assets, run.profile, run.server, ...others]);
+    // The faces the launch does not write in finish loading while it shows; the next screen needs them.
+    const fonts = this.services.fontsLoaded().catch(() => undefined);
+    const outcomes = await Promise.allSettled([run.assets, run.profile, run.server, fonts, ...others]);
     if (outcomes.some((outcome) => outcome.status === "rejected")) return "";
     return run.server.then((token) => token);
   }

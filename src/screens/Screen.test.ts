@@ -121,6 +121,18 @@ describe("a screen's visit", () => {
       { name: "app_screen_view", params: { content_name: "settings", friends_online: 3 } },
     ]);
     expect(screen.opening).toBe(false);
+    expect(screen.opened).toBe(true);
+  });
+
+  it("counts as opened only once its open animation has ended, and no longer once it is left", async () => {
+    services.script.hold.add("open");
+    await visit();
+    expect([screen.opening, screen.opened]).toEqual([true, false]);
+    runtime().gates.get("open")!.resolve();
+    await flush();
+    expect(screen.opened).toBe(true);
+    screen.shutdown();
+    expect(screen.opened).toBe(false);
   });
 
   it("reports -1 friends online while there is no friendship service", async () => {

@@ -52,6 +52,8 @@ export abstract class Screen<TData = unknown> extends ScreenPart implements Resi
   readonly screenPrefabName: string;
   /** True from the start of the open animation until it ends. */
   opening = false;
+  /** The open animation of this visit has ended: the screen is on the stage, whole. */
+  opened = false;
   /** A size change came before the screen was ready; `startScene` runs it. */
   resizeOnStartScene = false;
   resizing = false;
@@ -284,6 +286,7 @@ export abstract class Screen<TData = unknown> extends ScreenPart implements Resi
     await runtime.play("open").catch(() => undefined);
     if (visit !== this.visit) return;
     this.opening = false;
+    this.opened = true;
     await this.startScene();
   }
 
@@ -329,6 +332,7 @@ export abstract class Screen<TData = unknown> extends ScreenPart implements Resi
     if (!runtime) return;
     this.stopOwn();
     this.opening = false;
+    this.opened = false;
     clearResizeFlags(this);
     this.createElementsObj();
     this.root.navigation?.flush();

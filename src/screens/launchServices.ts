@@ -1,4 +1,5 @@
 import { pageGlobals } from "../app/boot/PageGlobals";
+import { webFonts } from "../app/boot/WebFonts";
 import { localization } from "../app/localization/Localization";
 import { platformFacade } from "../app/platform/facade";
 import { Utils } from "../app/Utils";
@@ -6,7 +7,7 @@ import { pageTimers } from "../ui/PageTimers";
 import type { LaunchServices } from "./LaunchContext";
 import { screenServices } from "./screenServices";
 
-/** The launch's services in the running client: the host facade, the language and the page. */
+/** The launch's services in the running client: the host facade, the language, the page and its fonts. */
 export const launchServices: LaunchServices = {
   ...screenServices,
   host: platformFacade,
@@ -14,4 +15,5 @@ export const launchServices: LaunchServices = {
   page: () => pageGlobals(),
   unCompressPhotoUrl: (url) => Utils.unCompressPhotoUrl(url),
   wait: (ms) => new Promise((resolve) => pageTimers.setTimeout(resolve, null, ms)),
+  fontsLoaded: () => webFonts.loadAll(),
 };

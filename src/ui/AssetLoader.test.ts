@@ -1,6 +1,12 @@
-import { Texture } from "pixi.js";
+import { Assets, Texture } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
-import { type AssetCache, AssetLoader, type AssetLoaderOptions, spineAtlasKey } from "./AssetLoader";
+import {
+  type AssetCache,
+  AssetLoader,
+  type AssetLoaderOptions,
+  createPixiAssetCache,
+  spineAtlasKey,
+} from "./AssetLoader";
 
 interface Pending {
   resolve: () => void;
@@ -292,5 +298,28 @@ describe("init", () => {
   it("answers a HEAD failure of the network as present", async () => {
     const { loader } = setup({ head: () => Promise.reject(new Error("offline")) });
     await expect(loader.imageExists("https://photos.example/a.jpg")).resolves.toBeUndefined();
+  });
+});
+
+describe("the renderer's cache shared by several loaders", () => {
+  it("registers a key once per address, and lets a new address replace the old one", () => {
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      // Each loader has a cache of its own over the page's one resolver.
+      for (const cache of [createPixiAssetCache(), createPixiAssetCache()])
+        cache.add("shared-sheet", "assets/img/shared.json");
+      expect(warnings).not.toHaveBeenCalled();
+      expect(Assets.resolver.hasKey("shared-sheet")).toBe(true);
+
+      // Another address for a registered key is a real clash, and the resolver says so.
+      createPixiAssetCache().add("shared-sheet", "assets/img/other.json");
+      expect(warnings).toHaveBeenCalledWith(
+        expect.stringContaining("PixiJS"),
+        expect.stringContaining("shared-sheet"),
+      );
+    } finally {
+      warnings.mockRestore();
+      Assets.resolver.removeAlias("shared-sheet");
+    }
   });
 });

@@ -46,6 +46,13 @@ export interface AssetCache {
   readonly emptyTexture: Texture;
 }
 
+/**
+ * The address each key was last registered under with the renderer's resolver. The resolver is one
+ * per page and every loader of the page registers with it, so a key a loader finds already there
+ * under the same address needs no second registration (which the resolver reports as an overwrite).
+ */
+const registeredAddresses = new Map<string, string>();
+
 /** The renderer's own asset cache. */
 export function createPixiAssetCache(): AssetCache {
   return {
@@ -57,7 +64,9 @@ export function createPixiAssetCache(): AssetCache {
       Assets.setPreferences(IMAGE_PREFERENCES);
     },
     add(key, url) {
+      if (registeredAddresses.get(key) === url && Assets.resolver.hasKey(key)) return;
       Assets.add({ alias: key, src: url });
+      registeredAddresses.set(key, url);
     },
     load(key) {
       return Assets.load(key);

@@ -96,17 +96,30 @@ export async function waitForStart(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the launch state has handed over to the lobby and the lobby has faded in: only then
- * is the canvas sure to show a whole screen.
+ * Waits until the launch state has handed over to the lobby and the lobby has played its open
+ * animation on a stage that has faded in: only then does the canvas show the whole lobby. The
+ * state alone is not enough, since the lobby still waits for its avatar photo (and an interstitial)
+ * before it puts its picture up.
  */
 export async function waitForLobby(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const states = (
-      window.MASTERCLASS as {
-        stateManager?: { current: string; created: boolean; stageContainer: { alpha: number } | null };
-      } | null
-    )?.stateManager;
-    return states?.current === "state1" && states.created && states.stageContainer?.alpha === 1;
+    const root = window.MASTERCLASS as {
+      stateManager?: { current: string; created: boolean; stageContainer: { alpha: number } | null };
+      screenLobby?: {
+        opened?: boolean;
+        runtime?: { destroyed: boolean; object?: { displayObj?: { parent: unknown } | null } | null } | null;
+      } | null;
+    } | null;
+    const states = root?.stateManager;
+    const lobby = root?.screenLobby;
+    return (
+      states?.current === "state1" &&
+      states.created &&
+      states.stageContainer?.alpha === 1 &&
+      lobby?.opened === true &&
+      lobby.runtime?.destroyed === false &&
+      Boolean(lobby.runtime.object?.displayObj?.parent)
+    );
   });
 }
 

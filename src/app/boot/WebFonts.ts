@@ -60,32 +60,85 @@ const FACE_FILES: Record<string, { latin: string; latinExt: string }> = {
 };
 
 /**
- * Declares the faces of the font list under their family names and waits until they are ready.
- * A face that fails to load counts as loaded: text then falls back to the page's font.
+ * The weights the first screen writes in. Their latin faces are preloaded by the page and awaited
+ * before the client starts; every other face loads while the first screen shows.
  */
-export async function loadWebFonts(): Promise<void> {
-  if (typeof document === "undefined" || typeof FontFace === "undefined") return;
-  const loads: Promise<FontFace>[] = [];
-  for (const entry of buildFontFamilies(FONT_LIST)) {
+export const FIRST_SCREEN_WEIGHTS: readonly string[] = ["n7"];
+
+interface FaceFile {
+  /** "n7" and the like. */
+  code: string;
+  url: string;
+  unicodeRange: string;
+  /** Latin, as opposed to the latin-ext range. */
+  latin: boolean;
+}
+
+function faceFiles(): { family: string; files: FaceFile[] }[] {
+  return buildFontFamilies(FONT_LIST).map((entry) => {
     const [family = "", codes = ""] = entry.split(":");
-    for (const code of codes.split(",")) {
-      const files = FACE_FILES[code];
-      if (!files) continue;
-      // "n7" is the weight 700.
-      const weight = `${code.slice(1)}00`;
-      for (const [url, unicodeRange] of [
-        [files.latin, LATIN],
-        [files.latinExt, LATIN_EXT],
-      ] as const) {
-        const face = new FontFace(family, `url(${url}) format("woff2")`, {
+    const files = codes.split(",").flatMap((code) => {
+      const urls = FACE_FILES[code];
+      if (!urls) return [];
+      return [
+        { code, url: urls.latin, unicodeRange: LATIN, latin: true },
+        { code, url: urls.latinExt, unicodeRange: LATIN_EXT, latin: false },
+      ];
+    });
+    return { family, files };
+  });
+}
+
+/**
+ * The faces of the font list, declared under their family names. A face that fails to load counts
+ * as loaded: text then falls back to the page's font.
+ */
+export class WebFonts {
+  private faces: { face: FontFace; firstScreen: boolean }[] | null = null;
+  private firstScreen: Promise<void> | null = null;
+  private all: Promise<void> | null = null;
+
+  /** Declares every face once and loads those of the first screen. */
+  loadFirstScreen(): Promise<void> {
+    this.firstScreen ??= this.settle(this.declare().filter((entry) => entry.firstScreen));
+    return this.firstScreen;
+  }
+
+  /** Loads every face, those of the first screen first. */
+  loadAll(): Promise<void> {
+    this.all ??= this.loadFirstScreen().then(() => this.settle(this.declare()));
+    return this.all;
+  }
+
+  private declare(): { face: FontFace; firstScreen: boolean }[] {
+    if (this.faces) return this.faces;
+    this.faces = [];
+    if (typeof document === "undefined" || typeof FontFace === "undefined") return this.faces;
+    for (const { family, files } of faceFiles()) {
+      for (const file of files) {
+        // "n7" is the weight 700.
+        const weight = `${file.code.slice(1)}00`;
+        const face = new FontFace(family, `url(${file.url}) format("woff2")`, {
           weight,
-          unicodeRange,
+          unicodeRange: file.unicodeRange,
           display: "swap",
         });
         document.fonts.add(face);
-        loads.push(face.load());
+        this.faces.push({ face, firstScreen: file.latin && FIRST_SCREEN_WEIGHTS.includes(file.code) });
       }
     }
+    return this.faces;
   }
-  await Promise.allSettled(loads);
+
+  private async settle(entries: { face: FontFace }[]): Promise<void> {
+    await Promise.allSettled(entries.map(({ face }) => face.load()));
+  }
+}
+
+/** The client's one set of faces. */
+export const webFonts = new WebFonts();
+
+/** Every face of the font list, loaded. */
+export function loadWebFonts(): Promise<void> {
+  return webFonts.loadAll();
 }

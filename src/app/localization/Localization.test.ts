@@ -33,6 +33,17 @@ function setup(locale = "en_US") {
 }
 
 describe("choosing the language from the host locale", () => {
+  it("fetches the file once when it was fetched ahead, and still chooses only when asked", async () => {
+    const { localization, requested, body } = setup("pt_BR");
+    localization.prefetchPreferredLanguage();
+    expect(requested).toEqual(["assets/i18n/pt_xx.json"]);
+    expect([localization.lang, body.className]).toEqual(["en_xx", "untouched"]);
+    await localization.refreshPreferredLanguage();
+    expect(localization.lang).toBe("pt_xx");
+    expect(localization.getTranslation("boneyard_n")).toBe("Monte ({n})");
+    expect(requested).toEqual(["assets/i18n/pt_xx.json"]);
+  });
+
   it.each([
     ["es_MX", "es_latam"],
     ["es_AR", "es_latam"],

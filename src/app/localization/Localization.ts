@@ -67,6 +67,15 @@ export class Localization {
     await this.updateLanguagesObj();
   }
 
+  /**
+   * Starts fetching the file the next `refreshPreferredLanguage` would load, without choosing it,
+   * so that the file is on its way while the page is still loading; that call then rides on it.
+   */
+  prefetchPreferredLanguage(): void {
+    const code = languageCodeForLocale(this.options.host?.getLocale() ?? "");
+    void this.options.loader.getLang(code);
+  }
+
   /** Chooses the language from the host locale and sets the page direction from it. */
   async refreshPreferredLanguage(): Promise<void> {
     const locale = this.options.host?.getLocale() ?? "";

@@ -36,6 +36,8 @@ export const ANCHOR_KEYS: readonly EditorPointKey[] = [
 
 /** The editor's drawing on one node of a debug runtime. */
 export interface PrefabEditorGraphics {
+  /** The node's display, or the container beside it that stands in for a display without children. */
+  host: Container;
   /** Holds every other part, drawn over the node in the node's own space. */
   container: Container;
   /** The node's box; dragging it moves the node. */

@@ -98,11 +98,26 @@ describe("PrefabEditorOverlay only in a debug runtime", () => {
     expect(overlay.debugSelected).toBeNull();
 
     expect(attached.editor).toBe(true);
+    // Handles hang from the node's display, or, where the display takes no children (a text, a
+    // shape), from a container beside it that keeps to the node's own space.
+    let leaves = 0;
     for (const object of editor.objects.values()) {
-      if (!object.displayObj) continue;
-      const graphics = overlay.graphicsOf(object)!;
-      expect(graphics.container.parent).toBe(object.displayObj);
+      const display = object.displayObj;
+      if (!display) continue;
+      const { host, container } = overlay.graphicsOf(object)!;
+      expect(container.parent).toBe(host);
+      if (display.allowChildren) {
+        expect(host).toBe(display);
+        continue;
+      }
+      leaves++;
+      expect(host.parent).toBe(display.parent);
+      expect(display.children).toEqual([]);
+      const there = host.toGlobal(new Point(10, 20));
+      const expected = display.toGlobal(new Point(10, 20));
+      expect([there.x, there.y]).toEqual([expect.closeTo(expected.x, 3), expect.closeTo(expected.y, 3)]);
     }
+    expect(leaves).toBeGreaterThan(0);
     const button = node(editor, N.button);
     const graphics = overlay.graphicsOf(button)!;
     const at = (key: EditorPointKey) => [graphics.scale[key].x, graphics.scale[key].y];
@@ -111,6 +126,30 @@ describe("PrefabEditorOverlay only in a debug runtime", () => {
     // Handles keep their size on screen whatever the node's scale.
     const screenDot = graphics.scale["10x10"].getBounds();
     expect(screenDot.width).toBeCloseTo(19, 0);
+  });
+
+  it("keeps the handles of a node without children on it when the node moves and turns", () => {
+    const title = node(editor, N.title);
+    const display = title.displayObj!;
+    const { host } = overlay.graphicsOf(title)!;
+    expect(host).not.toBe(display);
+    const { x, y, rotation } = display;
+    try {
+      display.position.set(x + 30, y - 12);
+      display.rotation = rotation + 0.4;
+      h.loop.update(1);
+      const there = host.toGlobal(new Point(25, 5));
+      const expected = display.toGlobal(new Point(25, 5));
+      expect([there.x, there.y]).toEqual([expect.closeTo(expected.x, 3), expect.closeTo(expected.y, 3)]);
+      display.visible = false;
+      h.loop.update(1);
+      expect(host.visible).toBe(false);
+    } finally {
+      display.position.set(x, y);
+      display.rotation = rotation;
+      display.visible = true;
+      h.loop.update(1);
+    }
   });
 
   it("selects a node with its border and anchor marks, and nothing for an id the runtime lacks", () => {

@@ -44,6 +44,43 @@ const ROTATE_OFFSETS: Partial<Record<EditorPointKey, [number, number]>> = {
   "10x10": [0, 0],
 };
 
+/** The containers made to stand in for a leaf display; the overlay destroys them with the handles. */
+const followers = new WeakSet<Container>();
+
+/**
+ * Where a node's handles hang: the node's display itself, or, for a display that takes no children
+ * (a text, a shape), a container beside it that follows its transform, visibility and alpha at
+ * every frame, so that the handles still lie in the node's own space.
+ */
+function handleHostOf(display: Container): Container {
+  if (display.allowChildren) return display;
+  const host = new Container({ label: "editor-host" });
+  followers.add(host);
+  host.onRender = () => followDisplay(host, display);
+  followDisplay(host, display);
+  return host;
+}
+
+function followDisplay(host: Container, display: Container): void {
+  if (display.destroyed) {
+    host.visible = false;
+    return;
+  }
+  display.updateLocalTransform();
+  host.setFromMatrix(display.localTransform);
+  host.visible = display.visible;
+  host.alpha = display.alpha;
+}
+
+/** Puts the handles' host over the node: last among the node's children, or just above a leaf node. */
+function raiseHost(host: Container, display: Container): void {
+  if (!followers.has(host)) return;
+  const parent = display.parent;
+  if (!parent) return;
+  if (host.parent === parent) parent.removeChild(host);
+  parent.addChildAt(host, parent.getChildIndex(display) + 1);
+}
+
 function worldScaleOf(display: Container): { x: number; y: number } {
   const transform = new Transform();
   display.getGlobalTransform(new Matrix(), false).decompose(transform);
@@ -176,9 +213,11 @@ export class PrefabEditorOverlay {
     for (const part of [background, ...Object.values(scale), ...Object.values(rotate)]) {
       part.eventMode = "none";
     }
-    const graphics: PrefabEditorGraphics = { container, background, border, scale, rotate, anchors };
+    const host = handleHostOf(display);
+    const graphics: PrefabEditorGraphics = { host, container, background, border, scale, rotate, anchors };
     this.graphics.set(object, graphics);
-    display.addChild(container);
+    host.addChild(container);
+    raiseHost(host, display);
     return graphics;
   }
 
@@ -188,6 +227,7 @@ export class PrefabEditorOverlay {
     if (this.debugSelected === object) this.deselect();
     this.graphics.delete(object);
     if (!graphics.container.destroyed) graphics.container.destroy({ children: true });
+    if (followers.has(graphics.host) && !graphics.host.destroyed) graphics.host.destroy();
   }
 
   /** Redraws the node's box and puts every handle at its point, at a constant size on screen. */
@@ -199,6 +239,7 @@ export class PrefabEditorOverlay {
     const height = object.getHeight();
     const origin = boxOrigin(object);
     graphics.container.position.set(origin.x, origin.y);
+    if (followers.has(graphics.host)) followDisplay(graphics.host, display);
     const world = worldScaleOf(display);
     graphics.background.clear().rect(0, 0, width, height).fill(BACKGROUND_COLOR);
     graphics.background.alpha = object.data.basics.debug ? 0.4 : 0;
@@ -291,7 +332,9 @@ export class PrefabEditorOverlay {
   reorderObjects(object: PrefabObject): void {
     const graphics = this.graphics.get(object);
     const display = object.displayObj;
-    if (graphics && display) display.addChild(graphics.container);
+    if (!graphics || !display) return;
+    if (followers.has(graphics.host)) raiseHost(graphics.host, display);
+    else display.addChild(graphics.container);
   }
 
   /** Selects the runtime's node with that id, or nothing when the runtime holds none. */

@@ -85,8 +85,8 @@ describe("PinBadge on the sample's flag", () => {
     expect(worldScale(badge).x).toBeCloseTo(0.8 * masterScale, 5);
     const shown = pixelAt(h, corner.x - 6, corner.y);
     expect(shown).not.toEqual(before);
-    // The badge picture is blue.
-    expect(shown[2]).toBeGreaterThan(shown[0] + 60);
+    // The badge picture is red.
+    expect(shown[0]).toBeGreaterThan(shown[2] + 60);
 
     frame(800);
     expect(badge.scale.x).toBeCloseTo(1.4 * 0.8, 3);

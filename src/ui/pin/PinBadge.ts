@@ -4,6 +4,7 @@ import type { PrefabObject } from "../prefab/PrefabObject";
 import type { Tween } from "../Tween";
 import { boxOrigin, masterOverNodeScale } from "./AttachmentGeometry";
 import { PIN_FONT_FAMILY } from "./PinFont";
+import { PIN_IMAGE } from "./PinImage";
 
 export type PinPosition = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
 
@@ -14,8 +15,7 @@ export interface PinMargins {
   left: number;
 }
 
-/** The badge's picture in the shared popup atlas. */
-export const PIN_IMAGE = "icon/chat_notification.png";
+export { PIN_IMAGE };
 
 /** The badge's size against the master container's scale. */
 const BADGE_SCALE = 0.8;

@@ -50,7 +50,7 @@ function hideEvents(id: number): number[] {
 }
 
 const RULES = STAND_IN_POPUPS.rulesFull.prefab;
-const SHORTCUT = STAND_IN_POPUPS.facebookShortcut.prefab;
+const STREAK = STAND_IN_POPUPS.alertLoginStreakBreak.prefab;
 
 beforeEach(() => {
   clock = new ManualClock();
@@ -210,7 +210,7 @@ describe("the back button and backdrop taps", () => {
     const backs: number[] = [];
     world.navigation.onBack.subscribe(() => backs.push(1));
     const lower = manager.popups.rulesFull;
-    const penalty = manager.popups.facebookShortcut;
+    const penalty = manager.popups.alertLoginStreakBreak;
     await lower.show();
     await penalty.show();
     world.backPresses.next();
@@ -219,7 +219,7 @@ describe("the back button and backdrop taps", () => {
     expect(world.navigation.popupsOpened).toEqual([lower.id, penalty.id]);
     expect(backs).toEqual([]);
     // Its own button still closes it, and the back button reaches the popup beneath again.
-    runtimeOf(SHORTCUT).findOne("btn_close").tap();
+    runtimeOf(STREAK).findOne("btn_close").tap();
     world.backPresses.next();
     expect([lower.hided, penalty.hided]).toEqual([true, true]);
   });

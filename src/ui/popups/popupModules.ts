@@ -8,6 +8,9 @@ export {
   MATCH_RESUME_POPUP,
   MULTI_PLAYER_RESUME_POPUP,
 } from "../../match/flow/SavedMatchDialogs";
+export { BOT_SUBSCRIBE_POPUP } from "../../screens/BotSubscribePopup";
+export { ECONOMY_RESET_POPUP } from "../../screens/EconomyResetPopup";
 export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";
+export { SHORTCUT_POPUP } from "../../screens/ShortcutPopup";
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";

@@ -66,6 +66,15 @@ function newCanvas(): HTMLCanvasElement {
   return document.createElement("canvas");
 }
 
+/**
+ * The 2D context of a canvas that is drawn once and read back as bytes. Kept in memory rather
+ * than on the graphics card, so that reading it back does not stall on the card: on a start that
+ * draws a few screen-sized gradients this was the longest single task before the first screen.
+ */
+function readBackContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  return canvas.getContext("2d", { willReadFrequently: true });
+}
+
 /** Reads a drawn canvas back as a texture of its RGBA bytes and lets the canvas go. */
 function textureOfCanvas(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D): Texture {
   const { width, height } = canvas;
@@ -444,7 +453,7 @@ export class PrefabDisplayMaker {
     const target = canvas ?? newCanvas();
     target.width = width;
     target.height = height;
-    const context = target.getContext("2d");
+    const context = readBackContext(target);
     if (!context) return null;
     const gradient = context.createLinearGradient(
       0,
@@ -483,7 +492,7 @@ export class PrefabDisplayMaker {
     radius = 0,
   ): Sprite | null {
     const canvas = this.linearGradientCanvas(width, height, direction, points, null, radius);
-    const context = canvas?.getContext("2d");
+    const context = canvas ? readBackContext(canvas) : null;
     if (!canvas || !context) return null;
     return this.showTexture(textureOfCanvas(canvas, context), sprite);
   }
@@ -498,7 +507,7 @@ export class PrefabDisplayMaker {
     const canvas = newCanvas();
     canvas.width = width;
     canvas.height = height;
-    const context = canvas.getContext("2d");
+    const context = readBackContext(canvas);
     if (!context) return null;
     const gradient = context.createRadialGradient(
       width / 2,
@@ -530,7 +539,7 @@ export class PrefabDisplayMaker {
       direction,
       points,
     );
-    const context = canvas?.getContext("2d");
+    const context = canvas ? readBackContext(canvas) : null;
     if (!canvas || !context) return null;
     return textureOfCanvas(canvas, context);
   }
@@ -548,7 +557,7 @@ export class PrefabDisplayMaker {
     const h = Math.round(0.4 * height);
     target.width = w;
     target.height = h;
-    const context = target.getContext("2d");
+    const context = readBackContext(target);
     if (!context) return null;
     const gradient = context.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, Math.max(w, h) / 2);
     addStops(gradient, points);

@@ -82,7 +82,7 @@ describe("a generated prefab through the importer and the loader", () => {
     const extra = [{ key: "no-such-atlas", url: "assets/img/no-such-atlas.json" }];
     await expect(importer.load(runtimeOf(SamplePrefabName.listItem, failing), extra)).rejects.toThrow();
     expect(missing.loads.filter((key) => key === "no-such-atlas")).toHaveLength(4);
+    // Both loaders hold the same keys of the page's one cache: releasing them once releases them.
     await loader.unloadPreviousScreen();
-    await failing.unloadPreviousScreen();
   });
 });

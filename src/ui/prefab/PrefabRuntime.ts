@@ -1,6 +1,6 @@
 // Renderers made after this module loads can upload display trees ahead of their first frame.
 import "pixi.js/prepare";
-import { Container, Graphics, RendererType } from "pixi.js";
+import { Container, Graphics, RendererType, Text } from "pixi.js";
 import type { PrefabStateAnimatorBehaviour } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
 import { colorNumber } from "./PrefabDisplayMaker";
@@ -170,7 +170,10 @@ export class PrefabRuntime {
     ) {
       prepared.push(this.masterContaierID);
       try {
-        return game.prepare.upload(root).catch(() => this.waitPrepare());
+        const uploaded = game.prepare.upload(root);
+        // The queue is processed from the next tick on, so it can still be trimmed.
+        dropTexts(game.prepare as unknown as PrepareQueueHolder);
+        return uploaded.catch(() => this.waitPrepare());
       } catch {
         return this.waitPrepare();
       }
@@ -474,4 +477,26 @@ export class PrefabRuntime {
       // the backdrop went with the tree
     }
   }
+}
+
+/** The upload queue of pixi's prepare system, which it keeps to itself. */
+interface PrepareQueueHolder {
+  queue?: unknown;
+}
+
+/**
+ * Takes the texts out of an upload. Uploading a text only gives it a fresh, empty GPU record: for
+ * a text the renderer has drawn meanwhile (the queue takes several frames, and the building layer
+ * draws off screen) that record is outside any batch, and every frame fails until the next
+ * rebuild. Texts get their textures when first drawn in any case.
+ */
+function dropTexts(prepare: PrepareQueueHolder): void {
+  const queue = prepare.queue;
+  if (!Array.isArray(queue)) return;
+  let kept = 0;
+  for (const item of queue) {
+    if (item instanceof Text) continue;
+    queue[kept++] = item;
+  }
+  queue.length = kept;
 }

@@ -1,4 +1,4 @@
-import { Container, type Renderer } from "pixi.js";
+import { Container, Graphics, type Renderer } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
 import { TweenManager } from "../TweenManager";
@@ -107,6 +107,8 @@ describe("ScreenStateManager", () => {
   it("fades the old state out linearly, shuts it down in order, clears it, then starts the new one later", async () => {
     await startFirst("A");
     const child = new Container();
+    const drawn = child.addChild(new Graphics().rect(0, 0, 10, 10).fill(0xffffff));
+    const drawnContext = drawn.context;
     states.stageContainer!.addChild(child);
     states.start("B", 7);
     await frame();
@@ -119,6 +121,9 @@ describe("ScreenStateManager", () => {
     expect(log).toEqual(["|", "|", "A.popups.shutdown", "screenA.shutdown", "|"]);
     expect(loadBar.className).toBe("atv");
     expect(child.destroyed).toBe(true);
+    // The screen's drawing goes with it, not a minute later with the renderer's collector.
+    expect(drawn.destroyed).toBe(true);
+    expect(drawnContext.destroyed).toBe(true);
     expect(states.stageContainer!.children).toHaveLength(0);
     expect(states.stageContainer!.alpha).toBe(1);
     await frame();

@@ -2,6 +2,7 @@ import { Container, Graphics, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import type { StateName } from "../../app/enums";
 import type { AssetLoader } from "../AssetLoader";
+import { destroyDisplayTree } from "../destroyDisplayTree";
 import type { GameLoopManager } from "../GameLoopManager";
 import type { TweenManager } from "../TweenManager";
 import type { MaterializedScreen } from "./MaterializedScreen";
@@ -284,7 +285,7 @@ export class ScreenStateManager {
           const child = layer.children[i]!;
           child.removeAllListeners();
           layer.removeChild(child);
-          child.destroy({ children: true });
+          destroyDisplayTree(child);
         }
       }
       layer.alpha = 1;

@@ -4,6 +4,7 @@ import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
+import { lobbyAtlas } from "./lobby";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
@@ -17,6 +18,7 @@ export const atlasSources: AtlasSource[] = [
   popupMatchFlowAtlas,
   generalNewAtlas,
   avatarFullAtlas,
+  lobbyAtlas,
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,

@@ -81,6 +81,39 @@ function bubble(context: SKRSContext2D, s: number): void {
   context.fill();
 }
 
+/** A house with a plus at its corner: a shortcut on the home screen. */
+function homeShortcut(context: SKRSContext2D, s: number): void {
+  context.fillStyle = "#ffffff";
+  context.beginPath();
+  context.moveTo(-s * 0.06, -s * 0.24);
+  context.lineTo(s * 0.18, -s * 0.04);
+  context.lineTo(s * 0.1, -s * 0.04);
+  context.lineTo(s * 0.1, s * 0.16);
+  context.lineTo(-s * 0.22, s * 0.16);
+  context.lineTo(-s * 0.22, -s * 0.04);
+  context.lineTo(-s * 0.3, -s * 0.04);
+  context.closePath();
+  context.fill();
+  context.fillStyle = "#3e9f3a";
+  context.beginPath();
+  context.arc(s * 0.17, s * 0.15, s * 0.12, 0, Math.PI * 2);
+  context.fill();
+  context.fillStyle = "#ffffff";
+  context.fillRect(s * 0.15, s * 0.08, s * 0.04, s * 0.14);
+  context.fillRect(s * 0.1, s * 0.13, s * 0.14, s * 0.04);
+}
+
+/** A speech bubble with three dots: messages from the game. */
+function messages(context: SKRSContext2D, s: number): void {
+  bubble(context, s);
+  context.fillStyle = "#3a86e0";
+  for (const dx of [-0.12, 0, 0.12]) {
+    context.beginPath();
+    context.arc(dx * s, -s * 0.04, s * 0.035, 0, Math.PI * 2);
+    context.fill();
+  }
+}
+
 function toggle(name: string, on: boolean): FrameSource {
   return {
     name,
@@ -178,7 +211,11 @@ const frames: FrameSource[] = [
   badge("icon/ico_no_ads.png", 56, "#e0493a", "#a52a1e", cross),
   badge("icon/ico_connection_error.png", 96, "#f2b33a", "#c98a1c", bang),
   badge("icon/ico_version_error.png", 96, "#3a86e0", "#2a63b3", update),
+  badge("icon/ico_shortcut.png", 96, "#7fd46a", "#3e9f3a", homeShortcut),
+  badge("icon/ico_bot_message.png", 96, "#8cc8ff", "#3a86e0", messages),
   badge("icon/chat_notification.png", 40, "#3a86e0", "#2a63b3", bubble),
+  // The notification pin's plain disc: its count or "!" is drawn over it.
+  badge("pins/pin_notification.png", 40, "#ee334c", "#ffffff"),
   badge("icon/ico_trophy_star.png", 56, "#ffd24a", "#c98a1c", (c, s) =>
     star(c, 5, s * 0.28, s * 0.12, "#fff6c8"),
   ),

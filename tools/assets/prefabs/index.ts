@@ -8,6 +8,7 @@ import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
 import { launchPrefab } from "./screen-launch_new";
+import { lobbyPrefab } from "./screen-lobby_new";
 import { screenMatchPrefab } from "./screen-match";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
@@ -19,6 +20,7 @@ export const prefabSources: PrefabDocument[] = [
   sampleCurrencyFlight,
   avatarFullPrefab,
   backgroundPrefab,
+  lobbyPrefab,
   screenMatchPrefab,
   ...(await popupPrefabSources()),
   launchPrefab,

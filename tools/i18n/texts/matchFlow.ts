@@ -254,16 +254,6 @@ export const texts: TextSource = {
     it_xx: "No",
     ar_xx: "لا",
   },
-  yes: {
-    en_xx: "Yes",
-    es_es: "Sí",
-    es_latam: "Sí",
-    pt_xx: "Sim",
-    fr_xx: "Oui",
-    de_xx: "Ja",
-    it_xx: "Sì",
-    ar_xx: "نعم",
-  },
   confirmation: {
     en_xx: "Confirmation",
     es_es: "Confirmación",

@@ -1,0 +1,49 @@
+import { platformFacade } from "../app/platform/facade";
+import type { PopupManager } from "../ui/popup/PopupManager";
+import { popupEntry } from "../ui/popups/PopupEntry";
+import { BotSubscribePrefabName } from "./PermissionRequestNodes";
+import { PermissionRequestPopup } from "./PermissionRequestPopup";
+
+/** The host's messenger bot. */
+export interface BotHost {
+  subscribeBotAsync(): Promise<void>;
+}
+
+/** A failed subscription asks again only this many days later. */
+const DAYS_AFTER_FAILED_SUBSCRIPTION = 90;
+
+/**
+ * Offers updates through the game's messenger bot. "Later" asks again the next day; "Yes" ends the
+ * offer once the host has subscribed the player, and a refusal of the host waits much longer.
+ */
+export class BotSubscribePopup extends PermissionRequestPopup {
+  host: BotHost = platformFacade;
+
+  constructor(popupManager: PopupManager) {
+    super(popupManager);
+    this.popupPrefabName = BOT_SUBSCRIBE_POPUP.prefab;
+    this.bi_name = BOT_SUBSCRIBE_POPUP.biName;
+  }
+
+  protected yes(): void {
+    this.host.subscribeBotAsync().then(
+      () => {
+        const profile = this.profile;
+        if (profile) profile.canShowBotSubscriptionPopup = false;
+      },
+      () => this.profile?.updateBotSubscribeAskMinTime(DAYS_AFTER_FAILED_SUBSCRIPTION),
+    );
+  }
+
+  protected no(): void {
+    this.profile?.updateBotSubscribeAskMinTime();
+  }
+}
+
+export const BOT_SUBSCRIBE_POPUP = popupEntry({
+  key: "facebookBotSubscribe",
+  type: BotSubscribePopup,
+  prefab: BotSubscribePrefabName,
+  biName: "subscribe_bot",
+  closes: false,
+});

@@ -1,0 +1,472 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { GameType, MatchType, StateName } from "../src/app/enums";
+import { LobbyNodes as N } from "../src/screens/LobbyNodes";
+import { PermissionRequestNodes } from "../src/screens/PermissionRequestNodes";
+import { popupShown as popupIsShown, tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { litPixelShare, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+
+const calls: string[] = [];
+const harness = usePageHarness({ log: (line) => calls.push(line) });
+
+/** What these tests read of the page's root. */
+interface PageRoot {
+  game: { canvas: HTMLCanvasElement; screen: { width: number; height: number } };
+  stateManager: { current: string; start(name: string, data?: unknown): void };
+  screenLobby: {
+    firstOpen: boolean;
+    opening: boolean;
+    starts: number;
+    startScene(): Promise<void>;
+    elements: Record<
+      string,
+      {
+        text: string;
+        buttonState: number;
+        displayObj: { getBounds(): { x: number; y: number; width: number; height: number } };
+      } | null
+    >;
+    resize(): Promise<void>;
+    updateXpBar(): Promise<void>;
+  };
+  popupManager: {
+    checkIfHasPopupOpened(): boolean;
+    closeAll(): void;
+    popups_: Record<
+      string,
+      { hided: boolean; hide_(): void; rootDisplay: { parent: unknown } | null } | null | undefined
+    >;
+    /** The dims, each hidden only once it has faded out. */
+    bkgs: { hided: boolean }[];
+  };
+  profileManager: {
+    updateNewFeature(): void;
+    canShowShortcutPopup: boolean;
+    canShowBotSubscriptionPopup: boolean;
+  };
+  globalServices: { host: { serverId: number; getUserName(): Promise<string> } };
+}
+
+/**
+ * Waits for the lobby and for the first opening's announcement (the local host offers the
+ * shortcut), then answers every offer for good, so that taps reach the lobby.
+ */
+async function openLobby(page: Page): Promise<void> {
+  await page.goto(harness.url);
+  await waitForLobby(page);
+  await page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as PageRoot;
+    return root.screenLobby.firstOpen === false && root.popupManager.checkIfHasPopupOpened();
+  });
+  await page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as PageRoot;
+    const profile = root.profileManager;
+    profile.canShowShortcutPopup = false;
+    profile.canShowBotSubscriptionPopup = false;
+    profile.updateNewFeature();
+    for (const popup of Object.values(root.popupManager.popups_)) popup?.hide_();
+    // Counts the lobby's finished openings, so that a test knows when a visit is ready for taps.
+    const lobby = root.screenLobby;
+    const startScene = lobby.startScene.bind(lobby);
+    lobby.starts = 0;
+    lobby.startScene = async () => {
+      await startScene();
+      lobby.starts += 1;
+    };
+  });
+  await waitForNoPopup(page);
+}
+
+/** Goes back to the lobby and waits until its opening has finished. */
+async function backToLobby(page: Page): Promise<void> {
+  const before = await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts);
+  await page.evaluate(
+    (lobby) => (window.MASTERCLASS as unknown as PageRoot).stateManager.start(lobby),
+    StateName.lobby,
+  );
+  await page.waitForFunction(
+    (count) => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts > count,
+    before,
+  );
+  await waitForNoPopup(page);
+}
+
+/** Waits until no popup is shown, opening or still animating closed over the lobby. */
+async function waitForNoPopup(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const manager = (window.MASTERCLASS as unknown as PageRoot).popupManager;
+    return (
+      !manager.checkIfHasPopupOpened() &&
+      Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
+      manager.bkgs.every((backdrop) => backdrop.hided)
+    );
+  });
+}
+
+/** Taps the middle of a lobby node with the mouse, as a player would. */
+async function tap(page: Page, name: string): Promise<void> {
+  const point = await page.evaluate((node) => {
+    const root = window.MASTERCLASS as unknown as PageRoot;
+    const bounds = root.screenLobby.elements[node]?.displayObj.getBounds();
+    if (!bounds) throw new Error(`no node ${node}`);
+    const rect = root.game.canvas.getBoundingClientRect();
+    const sx = rect.width / root.game.screen.width;
+    const sy = rect.height / root.game.screen.height;
+    return {
+      x: rect.left + (bounds.x + bounds.width / 2) * sx,
+      y: rect.top + (bounds.y + bounds.height / 2) * sy,
+    };
+  }, name);
+  await page.mouse.click(point.x, point.y);
+}
+
+const currentState = (page: Page) =>
+  page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).stateManager.current);
+
+const popupShown = (page: Page, name: string) =>
+  page.waitForFunction(
+    (slot) => (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_[slot]?.hided === false,
+    name,
+  );
+
+describe("the lobby", () => {
+  it("opens after the launch with the player's header over its own art, and no page error", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      const header = await page.evaluate(async () => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        const text = (name: string) => root.screenLobby.elements[name]?.text;
+        return {
+          name: text("user-name"),
+          hostName: (await root.globalServices.host.getUserName()).trim().split(/\s+/)[0],
+          xp: text("progress-xp"),
+          coins: text("coins-number"),
+          gems: text("gems-number"),
+          tickets: text("tickets-number"),
+        };
+      });
+      // A new loopback player's balances, and the host player's first name.
+      expect(header).toMatchObject({ coins: "5000", gems: "50", tickets: "100", name: header.hostName });
+      expect(header.name).not.toBe("");
+      expect(header.xp).toMatch(/^\d+\/[1-9]\d*$/);
+      const shot = await page.screenshot();
+      expect(await litPixelShare(shot)).toBeGreaterThan(0.95);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("names a seeded player of a development page, whom the host leaves nameless, as the game server does", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.elements["user-name"]?.text === "Ana",
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("offers the shortcut first, which only its buttons close; once taken, the next run offers the bot", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    const profile = () =>
+      page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        return {
+          shortcut: root.profileManager.canShowShortcutPopup,
+          bot: root.profileManager.canShowBotSubscriptionPopup,
+        };
+      });
+    const frames = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    try {
+      await page.goto(`${harness.url}?user=lobby-offers`);
+      await waitForLobby(page);
+      await waitForPopup(page, "facebookShortcut");
+      // Neither the back button nor a tap beside the panel answers for the player.
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
+      );
+      await tapCanvas(page, 10, 10);
+      await frames();
+      expect(await popupIsShown(page, "facebookShortcut")).toBe(true);
+      await tapPopupNode(page, "facebookShortcut", PermissionRequestNodes.btnYes);
+      await waitForNoPopup(page);
+      expect(await profile()).toEqual({ shortcut: false, bot: true });
+
+      await page.reload();
+      await waitForLobby(page);
+      await waitForPopup(page, "facebookBotSubscribe");
+      expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
+      // "Later" asks again another day.
+      await tapPopupNode(page, "facebookBotSubscribe", PermissionRequestNodes.btnNo);
+      await waitForNoPopup(page);
+      expect(await profile()).toEqual({ shortcut: false, bot: false });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("tells a player whose economy was reset so once, with confetti, and a back press closes it", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    const notice = () =>
+      page.evaluate(() => {
+        const popup = (
+          window.MASTERCLASS as unknown as {
+            popupManager: {
+              popups_: Record<
+                string,
+                {
+                  hided: boolean;
+                  elements: { msg: { localeIndex: string } | null };
+                  confettis: { started: boolean } | null;
+                } | null
+              >;
+            };
+          }
+        ).popupManager.popups_.economyReset;
+        return popup
+          ? {
+              shown: !popup.hided,
+              message: popup.elements.msg?.localeIndex,
+              confetti: popup.confettis?.started,
+            }
+          : null;
+      });
+    try {
+      // Carla's login reply carries an economy reset without compensation rewards.
+      await page.goto(`${harness.url}?user=seed-carla`);
+      await waitForLobby(page);
+      await waitForPopup(page, "economyReset");
+      expect(await notice()).toEqual({ shown: true, message: "reset_economy_popup_msg2", confetti: true });
+      expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
+      );
+      await waitForNoPopup(page);
+      expect(await notice()).toMatchObject({ shown: false, confetti: false });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("starts each button's state, the notification button also in its dark look", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      const cases: [string, string][] = [
+        [N.avatar, StateName.userProfile],
+        [N.btnFriend, StateName.friends],
+        [N.btnSettings, StateName.settings],
+        [N.containerCoins, StateName.iap],
+        [N.containerGems, StateName.iap],
+        [N.btnStore, StateName.iap],
+        [N.containerTickets, StateName.tickets],
+        [N.btnRanking, StateName.ranking],
+        [N.btnCalendar, StateName.liveEvents],
+        [N.btnCustom, StateName.design],
+        [N.btnNotification, StateName.notifications],
+        [N.btnSlotMachine, StateName.slotMachine],
+      ];
+      const reached: [string, string][] = [];
+      for (const [node, state] of cases) {
+        if (node === N.btnNotification) {
+          // The dark look (nothing unread) still takes the tap.
+          await page.evaluate((name) => {
+            const button = (window.MASTERCLASS as unknown as PageRoot).screenLobby.elements[name];
+            if (button) button.buttonState = 1;
+          }, node);
+        }
+        await tap(page, node);
+        await page.waitForFunction(
+          (name) => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === name,
+          state,
+        );
+        reached.push([node, await currentState(page)]);
+        await backToLobby(page);
+      }
+      expect(reached).toEqual(cases);
+      // The home button is where the player already is.
+      await tap(page, N.btnHome);
+      expect(await currentState(page)).toBe(StateName.lobby);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+
+  it("opens the match start for single player, and for online asks the server for a running match first", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      await tap(page, N.btnSinglePlay);
+      await popupShown(page, "matchStart");
+      await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).popupManager.closeAll());
+      await waitForNoPopup(page);
+
+      const checks = () => calls.filter((line) => line.startsWith("match/multi_player_check")).length;
+      const before = checks();
+      await tap(page, N.btnPlayOnline);
+      await popupShown(page, "matchStart");
+      expect(checks()).toBe(before + 1);
+      await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).popupManager.closeAll());
+      await waitForNoPopup(page);
+
+      // A running match of this player on the server is offered to be rejoined instead.
+      const serverId = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as PageRoot).globalServices.host.serverId,
+      );
+      harness.gameServer.state.matches.runningMp.set(serverId, {
+        gameData: { numPlayers: 2, friends: [], gameType: GameType.TURBO, league: 0, matchID: "mp-lobby" },
+        loginInfo: { room: "lobby" },
+      });
+      await tap(page, N.btnPlayOnline);
+      await popupShown(page, "matchResumeMultiPlayer");
+      expect(checks()).toBe(before + 2);
+      // Two players and no friend make a random one-against-one match, kept to be rejoined.
+      const stored = await page.evaluate(() =>
+        (
+          window.MASTERCLASS as unknown as {
+            profileManager: { getMultiPlayerGameData(): { matchData: unknown; loginInfo: unknown } | null };
+          }
+        ).profileManager.getMultiPlayerGameData(),
+      );
+      expect(stored).toMatchObject({
+        matchData: { type: MatchType.RANDOM1x1, gameType: GameType.TURBO, friendId: 0 },
+        loginInfo: { room: "lobby" },
+      });
+      // The busy dim went with the answer in both cases (the closed match start left none behind
+      // above): here only the popup's own dim stays.
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as PageRoot).popupManager.bkgs.filter((backdrop) => !backdrop.hided)
+            .length === 1,
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("tells the app shell the player's settings at its opening", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await page.goto(`${harness.url}native.html?shell=android`);
+      await waitForLobby(page);
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.firstOpen === false,
+      );
+      // The shell hears the page's commands one after the other, so the event may come a little later.
+      const sent = await page.waitForFunction(() => {
+        const list = (
+          window as unknown as { fakeShell: { commands(cmd: string): { data: string }[] } }
+        ).fakeShell
+          .commands("logevent")
+          .map((command) => command.data)
+          .filter((data) => data.includes("app_current_settings"));
+        return list.length > 0 ? list : null;
+      });
+      const settings = (await sent.jsonValue()) as string[];
+      expect(settings).toHaveLength(1);
+      for (const key of ["table_direction", "music_type", "allow_friendship", "ingame_notifications"]) {
+        expect(settings[0]).toContain(key);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("starts a rematch against bots at once, without opening, and hands the match its start data", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      const rematch = {
+        vsBot: true,
+        type: MatchType.RANDOM1x1,
+        gameType: GameType.TURBO,
+        league: 0,
+        friendId: 0,
+        loadSaveMatch: false,
+        newStage: true,
+      };
+      const before = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts,
+      );
+      await page.evaluate(
+        ([lobby, data]) =>
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.start(lobby as string, {
+            matchPlayAgain: data,
+          }),
+        [StateName.lobby, rematch] as const,
+      );
+      await page.waitForFunction(
+        (match) => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === match,
+        StateName.match,
+      );
+      const handed = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as { matchScreen: { data: unknown } }).matchScreen.data,
+      );
+      expect(handed).toEqual(rematch);
+      expect(await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).screenLobby.starts)).toBe(
+        before,
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("lays itself out once more after a resize during its open animation", async () => {
+    const { context, page } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      // Count the lobby's relayouts through its experience bar, which every relayout redraws.
+      await page.evaluate(() => {
+        const lobby = (window.MASTERCLASS as unknown as PageRoot).screenLobby as PageRoot["screenLobby"] & {
+          relayouts?: number;
+        };
+        const update = lobby.updateXpBar.bind(lobby);
+        lobby.relayouts = 0;
+        lobby.updateXpBar = () => {
+          if (!lobby.opening && (lobby as unknown as { resizing: boolean }).resizing) lobby.relayouts! += 1;
+          return update();
+        };
+      });
+      await page.evaluate(
+        (lobby) => (window.MASTERCLASS as unknown as PageRoot).stateManager.start(lobby),
+        StateName.lobby,
+      );
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.opening === true,
+      );
+      await page.setViewportSize({ width: 430, height: 932 });
+      await page.setViewportSize({ width: 1280, height: 720 });
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.opening === false,
+      );
+      await page.waitForFunction(
+        () =>
+          ((window.MASTERCLASS as unknown as PageRoot).screenLobby as unknown as { relayouts: number })
+            .relayouts >= 1,
+      );
+      const relayouts = await page.evaluate(
+        () =>
+          (window.MASTERCLASS as unknown as PageRoot).screenLobby as unknown as {
+            relayouts: number;
+            resizing: boolean;
+          },
+      );
+      expect(relayouts.relayouts).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
