@@ -64,6 +64,11 @@ export interface ServerSeed {
   friendRequests?: { from: number; to: number }[];
   /** Trophies by server id and mode. */
   trophies?: Record<string, Partial<TrophyCounts>>;
+  /**
+   * Further notices: `data` as given, joined by the card of the player `from` when one is named,
+   * dated `hoursAgo` before the server's start.
+   */
+  notices?: { to: number; type: number; from?: number; data?: Record<string, unknown>; hoursAgo?: number }[];
   /** Days from the server's start to the end of the season. */
   seasonEndDays?: number;
 }
@@ -90,6 +95,7 @@ export type PlayerEvent = "notificationsRefreshList" | "friendRefreshList";
 export type PlayerEventListener = (serverId: number, event: PlayerEvent) => void;
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
 const DEFAULT_SEASON_DAYS = 14;
 
 const BLANK_ACCOUNT: Omit<ServerAccount, "serverId" | "accType" | "hostId"> = {
@@ -259,6 +265,12 @@ export class ServerState {
     }
     for (const [serverId, counts] of Object.entries(seed.trophies ?? {}))
       this.trophies.set(Number(serverId), counts);
+    for (const notice of seed.notices ?? []) {
+      if (!this.account(notice.to)) continue;
+      const from = notice.from === undefined ? null : this.account(notice.from);
+      const data = { ...(from ? this.playerCard(from) : {}), ...copy(notice.data ?? {}) };
+      this.notifications.add(notice.to, notice.type, data, now - (notice.hoursAgo ?? 0) * HOUR_MS);
+    }
   }
 
   private add(account: ServerAccount): ServerAccount {

@@ -161,14 +161,24 @@ describe("notifications against the loopback server", () => {
   it("lists the seeded request newest first and marks everything read on the server", async () => {
     const { services } = await playerServices("seed-ana");
     const list = await services.notifications.list;
-    expect(list).toEqual([
+    expect(list[0]).toEqual(
       expect.objectContaining({
         type: NotificationType.FRIENDSHIP_REQUEST,
         readed: false,
         data: expect.objectContaining({ serverId: CARLA, name: "Carla" }),
       }),
+    );
+    // The seed's older notices follow, newest first: an acceptance, four final positions, a reset.
+    expect(list.map((notice) => notice.type)).toEqual([
+      NotificationType.FRIENDSHIP_REQUEST,
+      NotificationType.FRIENDSHIP_ACCEPTED,
+      ...Array(4).fill(NotificationType.LEADERBOARD_FINALPOSITION),
+      NotificationType.RESET_ECONOMY,
     ]);
-    expect(typeof list[0]?.time).toBe("number");
+    expect(list.map((notice) => notice.time)).toEqual(
+      [...list.map((notice) => notice.time)].sort((a, b) => b - a),
+    );
+    expect(list.every((notice) => !notice.readed)).toBe(true);
     await services.notifications.readAll();
     expect(server.state.notifications.listOf(ANA).every((notice) => notice.readed)).toBe(true);
   });

@@ -1,7 +1,5 @@
 import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
 import { GameType } from "../src/app/enums";
 import type { FrameBenchResult } from "../src/dev/benchMatchView/FrameBench";
 import type { TableModel } from "../src/match/core/TableModel";
@@ -10,7 +8,7 @@ import { CommandChecker } from "../src/match/engine/testing/CommandChecker";
 import { playCheckedMatch } from "../src/match/engine/testing/playMatch";
 import { fitTable, innerBlockArea } from "../src/match/view/TableFit";
 import { tableLayoutIds } from "../src/match/view/TableLine";
-import { chromiumArgs, findChromium } from "./chromium";
+import { markdownTable, quantile, runBenchPage } from "./benchPage";
 
 /**
  * Measures the table view's fit search: one `reajust` search (organizer runs over every trial
@@ -83,49 +81,11 @@ times.sort((a, b) => a - b);
 const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? Number.NaN;
 const sizes = tables.map((t) => t.allTiles.length);
 
-/** A markdown table with its cells padded, as the formatter keeps them. */
-function table(rows: string[][]): string[] {
-  const widths = (rows[0] ?? []).map((_, c) => Math.max(3, ...rows.map((r) => (r[c] ?? "").length)));
-  const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c] ?? 3)).join(" | ")} |`;
-  const [head, ...body] = rows;
-  return [line(head ?? []), line(widths.map((w) => "-".repeat(w))), ...body.map(line)];
-}
-/** The frame benchmark page, run on the dev server in headless Chromium. */
-async function frameBench(): Promise<FrameBenchResult> {
-  const server = await createServer({ logLevel: "error", server: { port: 0 } });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  try {
-    if (!url) throw new Error("the dev server gave no address");
-    const page = await browser.newPage({
-      viewport: { width: Number(args.width), height: Number(args.height) },
-    });
-    await page.goto(`${url}bench-match-view.html`);
-    await page.waitForFunction(
-      () => {
-        const w = window as { frameBench?: unknown; frameBenchError?: string };
-        return w.frameBench !== undefined || w.frameBenchError !== undefined;
-      },
-      undefined,
-      { timeout: 600_000 },
-    );
-    return await page.evaluate(() => {
-      const w = window as { frameBench?: FrameBenchResult; frameBenchError?: string };
-      if (!w.frameBench) throw new Error(w.frameBenchError ?? "no result");
-      return w.frameBench;
-    });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-const quantile = (list: readonly number[], q: number) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-};
-const frames = await frameBench();
+const frames = await runBenchPage<FrameBenchResult>(
+  "bench-match-view.html",
+  Number(args.width),
+  Number(args.height),
+);
 const matchP95 = quantile(frames.matchFrames, 0.95);
 const bareP95 = quantile(frames.bareFrames, 0.95);
 
@@ -138,7 +98,7 @@ const report = [
   "",
   `All Fives tables of ${Math.min(...sizes)} to ${Math.max(...sizes)} tiles from the engine: ${tables.length} tables, ${args.repeat} runs each; the search starts from scale 1.`,
   "",
-  ...table([
+  ...markdownTable([
     ["measure", "ms"],
     ["median", at(0.5).toFixed(3)],
     ["p95", at(0.95).toFixed(3)],
@@ -151,7 +111,7 @@ const report = [
   "",
   `Headless Chromium (SwiftShader) at ${args.width}x${args.height}: scripted All Fives rounds of four (seed ${frames.seed}) while the table holds ${frames.tableTiles[0]} to ${frames.tableTiles[1]} tiles and the hands move, ${frames.matchFrames.length} frames; then a bare pixi scene of the same ${frames.sprites} sprites (textures and blend modes ${frames.blendModes.join(", ")}) for as many frames.`,
   "",
-  ...table([
+  ...markdownTable([
     ["scene", "median ms", "p95 ms"],
     ["match screen", quantile(frames.matchFrames, 0.5).toFixed(2), matchP95.toFixed(2)],
     ["bare scene", quantile(frames.bareFrames, 0.5).toFixed(2), bareP95.toFixed(2)],

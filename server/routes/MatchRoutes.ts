@@ -1,10 +1,12 @@
 import { GameType } from "../../src/app/enums";
 import { isRecord } from "../../src/app/utils/isRecord";
+import { matchXpTotal } from "../../src/match/core/MatchXpPoints";
 import { singlePlayerBuyIn, singlePlayerPrize } from "../../src/match/flow/BuyInPrice";
 import { ServerErrorCode } from "../../src/services/ServerErrorCode";
 import { ServerRoute } from "../../src/services/ServerRoute";
 import { type RouteHandler, withAccount } from "../RouteHandler";
-import type { ServerAccount } from "../ServerState";
+import type { ServerAccount, ServerState } from "../ServerState";
+import { FriendshipState } from "../state/FriendshipState";
 import type { MatchState, WinKind } from "../state/MatchState";
 
 /** How long a registered single-player match takes a result. */
@@ -27,6 +29,20 @@ function readCreate(matchData: unknown): { gameType: GameType; is2x2: boolean } 
   )
     return null;
   return { gameType: type as GameType, is2x2 };
+}
+
+/** A count of the report: a whole number of at least 0, else 0. */
+const countOf = (value: unknown): number =>
+  typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
+
+/** The friends a player has beaten more often than they beat the player. */
+function crownsOf(state: ServerState, serverId: number): number {
+  let crowns = 0;
+  for (const friend of state.friendships.friendsOf(serverId)) {
+    const pair = state.friendships.pairOf(serverId, friend);
+    if (pair && FriendshipState.winsOf(pair, serverId) > FriendshipState.winsOf(pair, friend)) crowns++;
+  }
+  return crowns;
 }
 
 /** The win a double reward would credit again, or null when there is none or the cooldown runs. */
@@ -83,15 +99,31 @@ export function matchRoutes(remoteConfig: Record<string, unknown>): Map<string, 
         if (match.reported) return { error: ServerErrorCode.SP_ALREADY_REPORTED };
         if (now > match.expireTime) return { error: ServerErrorCode.SP_UNKNOWN_MATCH };
         match.reported = true;
-        if (report.isWinner !== true) return { hasDailyWinnerBonus: false };
+        const isWinner = report.isWinner === true;
+        const today = serverDay(now);
+        const playedToday = state.matches.lastPlayedDay.get(account.serverId) === today;
+        state.matches.lastPlayedDay.set(account.serverId, today);
+        const firstWinToday = isWinner && state.matches.lastDailyBonusDay.get(account.serverId) !== today;
+        if (firstWinToday) state.matches.lastDailyBonusDay.set(account.serverId, today);
+        // The account record that follows overwrites the client's experience: credit what the
+        // match-end overlay shows, by the same arithmetic.
+        const xp = matchXpTotal(remoteConfig, match.gameType, {
+          isMultiplayer: false,
+          is2x2: match.is2x2,
+          isWinner,
+          firstVictory: firstWinToday,
+          consecutiveMatch: playedToday,
+          emojis: countOf(report.emojisCount),
+          rounds: countOf(report.roundsCount),
+          crowns: crownsOf(state, account.serverId),
+        });
+        account.xp += xp;
+        if (!isWinner) return { hasDailyWinnerBonus: false };
         const tickets = singlePlayerPrize(remoteConfig, match.gameType, match.is2x2);
         account.tickets += tickets;
         const wins = state.matches.lastWin.get(account.serverId) ?? {};
-        wins.single = { tickets, coins: 0, xp: 0, doubled: false };
+        wins.single = { tickets, coins: 0, xp, doubled: false };
         state.matches.lastWin.set(account.serverId, wins);
-        const today = serverDay(now);
-        const firstWinToday = state.matches.lastDailyBonusDay.get(account.serverId) !== today;
-        state.matches.lastDailyBonusDay.set(account.serverId, today);
         return { hasDailyWinnerBonus: firstWinToday };
       }),
     ],

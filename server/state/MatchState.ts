@@ -33,6 +33,8 @@ export class MatchState {
   private counter = 0;
   /** Server day ("YYYY-MM-DD", UTC) of each player's last daily winner bonus. */
   readonly lastDailyBonusDay = new Map<number, string>();
+  /** Server day of each player's last reported single-player match. */
+  readonly lastPlayedDay = new Map<number, string>();
   /** Each player's latest reported win of each kind. */
   readonly lastWin = new Map<number, Partial<Record<WinKind, WinReward>>>();
   /** Milliseconds before which a player may not double a reward again. */
@@ -70,6 +72,7 @@ export class MatchState {
   forget(serverId: number): void {
     for (const [id, match] of this.singlePlayer) if (match.owner === serverId) this.singlePlayer.delete(id);
     this.lastDailyBonusDay.delete(serverId);
+    this.lastPlayedDay.delete(serverId);
     this.lastWin.delete(serverId);
     this.nextDouble.delete(serverId);
     this.runningMp.delete(serverId);

@@ -10,19 +10,24 @@ import { Subject } from "rxjs";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
+import { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
+import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
+import { RulesScreen } from "../screens/rules/RulesScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
+import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
-import type { FriendsChatStatus, MatchScreenLink } from "../services/online/OnlinePorts";
+import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
+import { MediaExporter } from "../social/MediaExporter";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
@@ -120,7 +125,7 @@ export class AppRoot {
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
-  matchScreen: (Screen & MatchScreenLink) | null = null;
+  matchScreen: MatchScreen | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -129,6 +134,8 @@ export class AppRoot {
   readonly clickMainSubject = new Subject<ButtonClickEvent>();
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
   readonly dragSubject = new Subject<ButtonDragMessage>();
+  /** Renders the share pictures. */
+  readonly mediaExporter = new MediaExporter();
   /** Every player avatar reports the end of each photo attempt here, with its unique number. */
   readonly photoLoadedSubject = new Subject<number>();
   /** The one full-screen background behind every screen; null until the launch made it, or when it could not. */
@@ -157,6 +164,11 @@ export class AppRoot {
   /** A number no other caller has been given. */
   get nextID(): number {
     return this.nextID_++;
+  }
+
+  /** Counts a page view with the web page's own tag library. */
+  triggerGoogleAnalyticsTracker(pageName: string): void {
+    this.trackers.triggerGoogleAnalyticsTracker(pageName);
   }
 
   get isMobile(): boolean {
@@ -215,7 +227,7 @@ export class AppRoot {
     this.toastManager = new ToastManager();
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
-    this.matchScreen = new StandInScreen(this, StateName.match, "Match");
+    this.matchScreen = new MatchScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
     this.iapScreen.bi_name = "iap";
@@ -269,13 +281,13 @@ export class AppRoot {
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.match, [toasts, overs, this.matchScreen!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
-      [StateName.rules, [toasts, new StandInScreen(this, StateName.rules, "Rules")]],
+      [StateName.rules, [toasts, new RulesScreen(this)]],
       [StateName.userProfile, [toasts, new StandInScreen(this, StateName.userProfile, "Profile")]],
       [StateName.friends, [toasts, new StandInScreen(this, StateName.friends, "Friends")]],
-      [StateName.notifications, [toasts, new StandInScreen(this, StateName.notifications, "Notifications")]],
+      [StateName.notifications, [toasts, new NotificationsScreen(this)]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
       [StateName.ranking, [toasts, new StandInScreen(this, StateName.ranking, "Ranking")]],
-      [StateName.settings, [toasts, new StandInScreen(this, StateName.settings, "Settings")]],
+      [StateName.settings, [toasts, new SettingsScreen(this)]],
       [StateName.iap, [toasts, this.iapScreen!]],
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],

@@ -55,6 +55,8 @@ export interface DeploymentSettings {
   servers: ServerAddresses;
   analytics: AnalyticsSettings;
   ads: AdUnitSettings;
+  /** The game's privacy-policy page, opened from the settings screen on the app host. */
+  privacyPolicyAddress: string;
 }
 
 /** The events forwarded to the attribution service. */
@@ -124,6 +126,7 @@ const development: DeploymentSettings = {
   },
   analytics: analyticsOff,
   ads: adUnitsStandIn,
+  privacyPolicyAddress: "https://www.dominoes-game.example/privacy",
 };
 
 const production: DeploymentSettings = {
@@ -137,6 +140,7 @@ const production: DeploymentSettings = {
   analytics: analyticsOff,
   // The deployment's own ad units at the host go here.
   ads: adUnitsStandIn,
+  privacyPolicyAddress: "https://www.dominoes-game.example/privacy",
 };
 
 // The same test as in BuildMode, written out here: only a check in this module is folded by the

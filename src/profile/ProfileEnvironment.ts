@@ -18,6 +18,11 @@ export interface ProfileHost {
 export interface ProfileLocalization {
   readonly lang: string;
   setLang(code: string): Promise<unknown>;
+  /**
+   * Switches only once the language's texts have loaded; false when they could not be, or when a
+   * later switch took over, and the texts shown stay as they were.
+   */
+  switchLang?(code: string): Promise<boolean>;
 }
 
 export interface ProfileSound {

@@ -59,3 +59,48 @@ describe("the settings table", () => {
     expect(new Set(fields).size).toBe(fields.length);
   });
 });
+
+describe("the stored language", () => {
+  /** A localization whose switches the test answers one by one. */
+  function switching() {
+    const answers: { code: string; resolve: (loaded: boolean) => void }[] = [];
+    const localization = {
+      lang: "en_xx",
+      setLang: () => Promise.resolve(),
+      switchLang: (code: string) => new Promise<boolean>((resolve) => answers.push({ code, resolve })),
+    };
+    return { localization, answers };
+  }
+
+  it("is stored and saved only once the texts are in place, and not at all when they fail", async () => {
+    const t = await loadedProfile();
+    const { localization, answers } = switching();
+    (t.env as { localization: unknown }).localization = localization;
+    const failed = t.profile.setLang("de_xx");
+    expect(t.profile.data.langV3).not.toBe("de_xx");
+    answers[0]?.resolve(false);
+    await expect(failed).rejects.toThrow();
+    expect(t.profile.data.langV3).not.toBe("de_xx");
+    expect(t.save).not.toHaveBeenCalled();
+
+    const loaded = t.profile.setLang("fr_xx");
+    answers[1]?.resolve(true);
+    await loaded;
+    expect(t.profile.lang).toBe("fr_xx");
+    expect(t.save).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the last of quick choices even when an earlier file comes later", async () => {
+    const t = await loadedProfile();
+    const { localization, answers } = switching();
+    (t.env as { localization: unknown }).localization = localization;
+    const first = t.profile.setLang("pt_xx");
+    const second = t.profile.setLang("it_xx");
+    answers[1]?.resolve(true);
+    await second;
+    answers[0]?.resolve(true);
+    await expect(first).rejects.toThrow();
+    expect(t.profile.lang).toBe("it_xx");
+    expect(answers.map((answer) => answer.code)).toEqual(["pt_xx", "it_xx"]);
+  });
+});

@@ -55,6 +55,9 @@ export type SettingValues = {
  * does nothing. Also the language, whose change waits for the translations.
  */
 export class ProfileSettings extends ProfilePart {
+  /** Counts language choices, so that a slow load cannot overwrite a later choice. */
+  private langChoice = 0;
+
   get<P extends SettingName>(name: P): SettingValues[P] {
     return this.data[SETTINGS[name].field] as SettingValues[P];
   }
@@ -84,14 +87,21 @@ export class ProfileSettings extends ProfilePart {
     return chosen ? chosen : (this.context.env.localization?.lang ?? "");
   }
 
+  /**
+   * Switches the language and stores it once its texts are in place. Fails, storing nothing, when
+   * they could not be loaded or when a later choice came first: only the last choice is kept.
+   */
   async setLang(code: string): Promise<void> {
     if (code === this.data.langV3) return;
+    const choice = ++this.langChoice;
+    const localization = this.context.env.localization;
+    let switched = true;
+    if (localization?.switchLang) switched = await localization.switchLang(code);
+    else await localization?.setLang(code);
+    if (choice !== this.langChoice) throw new Error(`the language ${code} was replaced by a later choice`);
+    if (!switched) throw new Error(`the texts of ${code} could not be loaded`);
     this.data.langV3 = code;
-    try {
-      await this.context.env.localization?.setLang(code);
-    } finally {
-      this.save();
-    }
+    this.save();
   }
 }
 

@@ -21,6 +21,9 @@ export interface ScreenIdentity {
   readonly screenPrefabName: string;
 }
 
+/** The named prefab nodes of a screen, one entry per name. */
+export type ScreenElements = Record<string, PrefabObject | null>;
+
 /** Where a back press leads: a state and its start data. */
 export interface BackTarget {
   readonly state: StateName;
@@ -47,7 +50,10 @@ const MENU_BACKGROUND: BackgroundLook = { look: -1, pattern: 0, full: false };
  * Every step of a visit checks that the visit is still current, so a screen left while it was
  * still building or opening neither shows itself nor starts anything afterwards.
  */
-export abstract class Screen<TData = unknown> extends ScreenPart implements ResizableLayer, RuntimeHolder {
+export abstract class Screen<TData = unknown, TElements extends object = ScreenElements>
+  extends ScreenPart
+  implements ResizableLayer, RuntimeHolder
+{
   readonly stateName: StateName;
   readonly screenPrefabName: string;
   /** True from the start of the open animation until it ends. */
@@ -64,7 +70,7 @@ export abstract class Screen<TData = unknown> extends ScreenPart implements Resi
   contentContainer: Container | null = null;
   runtime: PrefabRuntime | null = null;
   /** The screen's named prefab nodes; empty outside a visit. */
-  elements: Record<string, PrefabObject | null> = {};
+  elements: TElements;
   /** The start data of the current visit. */
   data: TData | undefined = undefined;
   protected readonly context: ScreenContext;
@@ -77,6 +83,7 @@ export abstract class Screen<TData = unknown> extends ScreenPart implements Resi
     this.stateName = identity.stateName;
     this.bi_name = identity.bi_name;
     this.screenPrefabName = identity.screenPrefabName;
+    this.elements = this.emptyElements();
     this.onShutDown.subscribe(() => {
       this.root.soundManager?.clearSFXCache();
       this.flushVars();
@@ -250,14 +257,23 @@ export abstract class Screen<TData = unknown> extends ScreenPart implements Resi
     await initLayerRuntime(this, this.context, document);
     const runtime = this.runtime;
     if (!runtime) return;
-    for (const name of this.nodeNames()) this.elements[name] = runtime.findOne(name);
+    const elements = this.elements as ScreenElements;
+    for (const name of this.nodeNames()) elements[name] = runtime.findOne(name);
   }
 
   /** Every node reference empty. */
   createElementsObj(): void {
-    const elements: Record<string, PrefabObject | null> = {};
+    this.elements = this.emptyElements();
+  }
+
+  /**
+   * The node tree with every reference empty: by default one entry per name of `nodeNames`. A
+   * screen that binds its nodes into a tree of its own returns that tree's empty form.
+   */
+  protected emptyElements(): TElements {
+    const elements: ScreenElements = {};
     for (const name of this.nodeNames()) elements[name] = null;
-    this.elements = elements;
+    return elements as TElements;
   }
 
   /** Puts the screen on the stage and opens it; the page's loading element goes once it is uploaded. */

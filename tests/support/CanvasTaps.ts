@@ -66,3 +66,22 @@ export function popupShown(page: Page, popup: string): Promise<boolean> {
     return slot !== undefined && !slot.hided;
   }, popup);
 }
+
+/** Waits until no dim is shown or fading: a busy backdrop takes the taps meant for what lies under it. */
+export async function waitForNoBackdrop(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window.MASTERCLASS as { popupManager: { bkgs: { hided: boolean }[] } }).popupManager.bkgs.every(
+      (backdrop) => backdrop.hided,
+    ),
+  );
+}
+
+/**
+ * The local host offers a new player a shortcut as the lobby opens; answering "Later" clears the
+ * lobby for the taps a test means for it.
+ */
+export async function answerShortcutOffer(page: Page): Promise<void> {
+  await waitForPopup(page, "facebookShortcut");
+  await tapPopupNode(page, "facebookShortcut", "btn_no");
+  await waitForNoBackdrop(page);
+}

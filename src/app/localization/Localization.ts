@@ -41,6 +41,7 @@ export class Localization {
   readonly translationTables = new Map<string, TranslationTable | null>();
 
   private readonly options: LocalizationOptions;
+  private switchSequence = 0;
 
   constructor(options: Partial<LocalizationOptions> = {}) {
     this.options = { ...defaults, ...options };
@@ -65,6 +66,28 @@ export class Localization {
   async setLang(code: string): Promise<void> {
     this.chosenLanguage = isLanguageCode(code) ? code : this.defaultLanguage;
     await this.updateLanguagesObj();
+  }
+
+  /**
+   * Switches to another language once its table has loaded: a failed load keeps the language and
+   * the texts shown, and of quick successive switches the last one wins. Answers whether this
+   * switch is the language in place now.
+   */
+  async switchLang(code: string): Promise<boolean> {
+    const target = isLanguageCode(code) ? code : this.defaultLanguage;
+    const previous = this.lang;
+    const sequence = ++this.switchSequence;
+    const table = await this.options.loader.getLang(target);
+    if (sequence !== this.switchSequence) return false;
+    if (table === null) {
+      // The loader gave up its table for the failed one; the shown language takes it back.
+      if (previous !== target) await this.options.loader.getLang(previous);
+      return false;
+    }
+    this.chosenLanguage = target;
+    this.translationTables.clear();
+    this.translationTables.set(target, table);
+    return true;
   }
 
   /**

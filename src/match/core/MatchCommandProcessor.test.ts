@@ -96,7 +96,6 @@ describe("queue", () => {
   it.each([
     ["an unknown command", { cmd: "NOT A COMMAND", cmdData: "{}" }],
     ["a record that is no JSON", { cmd: "PLAY", cmdData: "{not json" }],
-    ["END MATCH, handled elsewhere", makeMatchCommand(MatchCommandName.END_MATCH, {})],
   ])("skips %s between two plays and runs the second play next", async (_, odd) => {
     const r = rig();
     r.screen.started = true;
@@ -109,6 +108,28 @@ describe("queue", () => {
     // The skipped command gets no refresh: two plays, two refreshes.
     expect(r.screen.log.filter((l) => l === "utils.updateHint")).toHaveLength(2);
     expect(r.screen.tileHandler.players[0]?.tiles).toEqual([]);
+  });
+
+  it("runs END MATCH as a step through the match's end flow, then the next command", async () => {
+    const r = rig();
+    r.screen.started = true;
+    const ended: string[] = [];
+    r.processor.endFlow = {
+      cmdEndMatch: () => {
+        ended.push("end");
+        return Promise.resolve();
+      },
+      getBuyIn: () => Promise.resolve(null),
+      playAgain: () => Promise.resolve(false),
+      triggerEventMatchEnd: () => Promise.resolve(),
+    };
+    give(r, 0, [3, 4], [4, 4]);
+    const end = makeMatchCommand(MatchCommandName.END_MATCH, {});
+    publish(r, [play(1, 3, 4), end, play(1, 4, 4)]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ended).toEqual(["end"]);
+    expect(r.service.feedback.map((c) => c.cmd)).toEqual(["PLAY", "END MATCH", "PLAY"]);
+    expect(r.screen.log.filter((l) => l === "utils.updateHint")).toHaveLength(3);
   });
 
   it("goes on after a step that fails, without feedback", async () => {

@@ -51,6 +51,14 @@ const plainTimers: MatchTimersPort = {
 
 type Handler = (data: unknown) => Promise<unknown>;
 
+/** The match's close, kept beside the processor so that the end flow's own module holds it. */
+export interface MatchEndSteps {
+  cmdEndMatch(): Promise<void>;
+  getBuyIn(): Promise<unknown>;
+  playAgain(): Promise<unknown>;
+  triggerEventMatchEnd(): Promise<void>;
+}
+
 function tileOf(data: TileData): Tile {
   return new Tile(data.left, data.right);
 }
@@ -89,6 +97,8 @@ export class MatchCommandProcessor {
    * the authority. Kept for the debug page and the end-to-end checks, which expect 0.
    */
   tableDivergences = 0;
+  /** The close of the match: its end step, play again and the end analytics; set by the match screen. */
+  endFlow: MatchEndSteps | undefined;
 
   private readonly profile: MatchProfilePort;
   private readonly leaderBoard: LeaderBoardPort;
@@ -106,6 +116,7 @@ export class MatchCommandProcessor {
     SCORE: () => this.cmdScore(),
     "END ROUND": (d) => this.cmdEndRound(d as EndRoundData),
     "SAVE GAME": (d) => this.cmdSaveGame(d as string),
+    "END MATCH": () => this.cmdEndMatch(),
   };
 
   constructor(matchScreen: MatchScreenPort, deps: MatchCommandProcessorDeps) {
@@ -125,6 +136,22 @@ export class MatchCommandProcessor {
       this.nextCMD();
     });
     service.onForcePlay.pipe(takeUntil(matchScreen.onShutDown)).subscribe(() => this.forcePlay());
+  }
+
+  cmdEndMatch(): Promise<void> {
+    return this.endFlow?.cmdEndMatch() ?? Promise.resolve();
+  }
+
+  getBuyIn(): Promise<unknown> {
+    return this.endFlow?.getBuyIn() ?? Promise.resolve(null);
+  }
+
+  playAgain(): Promise<unknown> {
+    return this.endFlow?.playAgain() ?? Promise.resolve(false);
+  }
+
+  triggerEventMatchEnd(): Promise<void> {
+    return this.endFlow?.triggerEventMatchEnd() ?? Promise.resolve();
   }
 
   nextCMD(): void {

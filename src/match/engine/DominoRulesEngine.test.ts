@@ -408,3 +408,72 @@ describe("DominoRulesEngine", () => {
     });
   });
 });
+
+describe("a stepped engine", () => {
+  /** A stepped engine's answers with every bot move drained after each call, flattened. */
+  function steppedRun(options: EngineGameOptions, moves: readonly (string | null)[]) {
+    const engine = new DominoRulesEngine({}, true);
+    const all: MatchCommand[] = [];
+    const steps: MatchCommand[][] = [];
+    const drain = (first: MatchCommand[]) => {
+      all.push(...first);
+      for (let step = engine.advanceBot(); step; step = engine.advanceBot()) {
+        steps.push(step);
+        all.push(...step);
+      }
+    };
+    drain(engine.startGame(options));
+    for (const move of moves) drain(move === null ? engine.playerDraw() : engine.play(move));
+    return { all, steps };
+  }
+
+  it.each([
+    [GameType.CLASSIC, 2],
+    [GameType.ALL_FIVES, 4],
+    [GameType.BLOCKED, 4],
+  ] as const)(
+    "tells game %i of %i seats exactly what one call at a time tells, a bot move per step",
+    (gameType, n) => {
+      const options: EngineGameOptions = {
+        num_players: n,
+        difficulty: 1,
+        gameType,
+        max_score: ruleSetOf(gameType).defaultMaxScore,
+        clockwise: true,
+        seed: 11,
+      };
+      const whole = playCheckedMatch({
+        gameType,
+        numPlayers: n,
+        maxScore: options.max_score,
+        difficulty: 1,
+        seed: 11,
+      });
+      const stepped = steppedRun(options, whole.moves);
+      expect(stepped.all).toEqual(whole.answers.flat());
+      // Each step holds the thread for one bot decision: one placement or one draw.
+      expect(stepped.steps.length).toBeGreaterThan(0);
+      const botMove = (c: MatchCommand) => {
+        const data = JSON.parse(c.cmdData) as { playerIndex?: number; nextPlayerIndex?: number };
+        return (
+          (c.cmd === "PLAY" && data.playerIndex !== 1) || (c.cmd === "BUY" && data.nextPlayerIndex !== 1)
+        );
+      };
+      expect(stepped.steps.map((step) => step.filter(botMove).length).filter((n) => n !== 1)).toEqual([]);
+    },
+  );
+
+  it("has no bot to move while the local player must act", () => {
+    const engine = new DominoRulesEngine({}, true);
+    engine.startGame({
+      num_players: 2,
+      difficulty: 0,
+      gameType: GameType.TURBO,
+      max_score: 0,
+      clockwise: true,
+      seed: 3,
+    });
+    while (engine.advanceBot()) {}
+    expect(engine.advanceBot()).toBeNull();
+  });
+});

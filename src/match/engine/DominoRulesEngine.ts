@@ -30,9 +30,17 @@ function isPip(value: unknown): value is number {
 export class DominoRulesEngine {
   private runner: MatchRunner | undefined;
   private readonly runnerOptions: Partial<MatchRunnerOptions>;
+  /** Bot moves each call makes before it answers; `advanceBot` makes the rest one at a time. */
+  private readonly botMovesPerCall: number;
 
-  constructor(runnerOptions: Partial<MatchRunnerOptions> = {}) {
+  /**
+   * With `stepped`, a call answers before the first bot decision, and each `advanceBot` makes one:
+   * a hard bot's decision can take tens of milliseconds, and three of them in one answer would
+   * hold the page for several frames.
+   */
+  constructor(runnerOptions: Partial<MatchRunnerOptions> = {}, stepped = false) {
     this.runnerOptions = runnerOptions;
+    this.botMovesPerCall = stepped ? 0 : Number.POSITIVE_INFINITY;
   }
 
   startGame(options: EngineGameOptions): MatchCommand[] {
@@ -68,13 +76,21 @@ export class DominoRulesEngine {
   play(move: string | EngineMove): MatchCommand[] {
     const runner = this.started();
     const { bone, side } = this.readMove(move);
-    runner.play(LOCAL_SEAT, bone, side);
+    runner.play(LOCAL_SEAT, bone, side, this.botMovesPerCall);
     return commandsForSeat(runner.takeEvents(), LOCAL_SEAT);
   }
 
   playerDraw(): MatchCommand[] {
     const runner = this.started();
-    runner.draw(LOCAL_SEAT);
+    runner.draw(LOCAL_SEAT, this.botMovesPerCall);
+    return commandsForSeat(runner.takeEvents(), LOCAL_SEAT);
+  }
+
+  /** One bot move and what follows it up to the next decision; null when no bot is to move. */
+  advanceBot(): MatchCommand[] | null {
+    const runner = this.started();
+    if (!runner.botToMove) return null;
+    runner.advance(1);
     return commandsForSeat(runner.takeEvents(), LOCAL_SEAT);
   }
 
@@ -84,7 +100,7 @@ export class DominoRulesEngine {
   }
 
   private begin(runner: MatchRunner): MatchCommand[] {
-    runner.advance();
+    runner.advance(this.botMovesPerCall);
     this.runner = runner;
     return commandsForSeat(runner.takeEvents(), LOCAL_SEAT);
   }

@@ -37,10 +37,14 @@ export class MatchRunner {
     this.bots = match.state.seats.map((d) => (d === PERSON_SEAT ? undefined : makeBot(d, options)));
   }
 
-  /** Lets the bots move until a person must act or the match is over. */
-  advance(): PendingAction {
+  /**
+   * Lets the bots move until a person must act or the match is over, or until `botMoves` bot
+   * moves have been made: a caller that must not hold its thread for several decisions takes
+   * them one at a time.
+   */
+  advance(botMoves = Number.POSITIVE_INFINITY): PendingAction {
     const match = this.match;
-    for (;;) {
+    for (let moved = 0; ; moved++) {
       const pending = match.pending();
       if (pending.kind !== "play" && pending.kind !== "draw") return pending;
       const bot = this.bots[pending.seat - 1];
@@ -51,6 +55,7 @@ export class MatchRunner {
         }
         return pending;
       }
+      if (moved >= botMoves) return pending;
       if (pending.kind === "draw") {
         match.draw(pending.seat);
       } else {
@@ -60,18 +65,24 @@ export class MatchRunner {
     }
   }
 
+  /** Whether a bot is the one to move now. */
+  get botToMove(): boolean {
+    const pending = this.match.pending();
+    return (pending.kind === "play" || pending.kind === "draw") && this.bots[pending.seat - 1] !== undefined;
+  }
+
   /** A person's placement, then the bots' moves that follow. */
-  play(seat: number, bone: number, side: ChainSide): PendingAction {
+  play(seat: number, bone: number, side: ChainSide, botMoves?: number): PendingAction {
     this.match.play(seat, bone, side);
     this.prompted = false;
-    return this.advance();
+    return this.advance(botMoves);
   }
 
   /** A person's draw, then what follows. */
-  draw(seat: number): PendingAction {
+  draw(seat: number, botMoves?: number): PendingAction {
     this.match.draw(seat);
     this.prompted = false;
-    return this.advance();
+    return this.advance(botMoves);
   }
 
   /** The events since the last call. */

@@ -72,11 +72,14 @@ const at = (t: Tile) => ({ x: nodeOf(t)?.x, y: nodeOf(t)?.y });
 describe("the pile", () => {
   it("lays 14 tiles in slots 0 to 13 and the counter on the lowest slot", async () => {
     const r = rig();
+    // No pile yet: a match of four never gets one.
+    expect(r.counter.visible).toBe(false);
     const tiles = await fill(r, 14);
     expect(tiles.map(at)).toEqual(r.slots.map((s) => ({ x: s.x, y: s.y })));
     expect(r.label.text).toBe("14");
     expect(r.title.text).toBe("Boneyard (14)");
     expect(r.counter.x).toBe(r.slots[0]?.x);
+    expect(r.counter.visible).toBe(true);
   });
 
   it("slides the rest along after each draw, and takes the large slots from 7 tiles down", async () => {
@@ -109,6 +112,9 @@ describe("the pile", () => {
     await r.stock.sendToPlayer(-1, -1, 2);
     await expect(r.stock.sendToPlayer(-1, -1, 2)).resolves.toBeUndefined();
     expect(r.received).toHaveLength(2);
+    clock.advance(700);
+    await settle();
+    expect([r.label.text, r.counter.visible]).toEqual(["", false]);
   });
 
   it("in Block keeps every stock tile at x -50, the counter empty and the pile hidden", async () => {
@@ -116,6 +122,7 @@ describe("the pile", () => {
     const tiles = await fill(r, 14);
     expect(tiles.every((t) => nodeOf(t)?.x === -50)).toBe(true);
     expect(r.label.text).toBe("");
+    expect(r.counter.visible).toBe(false);
     expect(r.stock.nodes.stockContainer.visible).toBe(false);
   });
 

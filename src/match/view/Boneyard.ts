@@ -90,6 +90,7 @@ export class Boneyard implements BoneyardPort {
     this.deps = deps;
     nodes.stockContainer.visible = false;
     nodes.stockPopup.visible = false;
+    if (nodes.overContainer) nodes.overContainer.visible = false;
     this.popupMap = nodes.popupTilesWireframes.map((wf) => ({ wf, tile: null }));
     const colours = boneyardCounterColours(deps.tileSkin());
     if (colours && nodes.pileText) {
@@ -264,6 +265,8 @@ export class Boneyard implements BoneyardPort {
     if (this.destroyed) return;
     const { overContainer, pileText, stockPopupTitle } = this.nodes;
     const count = this.tiles.length;
+    // An empty pill would stand where no pile is: a match of four deals every tile, Block hides it.
+    if (overContainer) overContainer.visible = count > 0 && !this.isBlock;
     if (count > 0 && !this.isBlock) {
       const slot = this.slotOf(0);
       if (overContainer && slot) {

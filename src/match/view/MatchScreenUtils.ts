@@ -1,6 +1,7 @@
 import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import type { MatchService } from "../core/MatchService";
 import { ChatBubblesView } from "./ChatBubblesView";
+import { MatchEffectsView } from "./effects/MatchEffectsView";
 import {
   emptyOriginals,
   forwardPointerUps,
@@ -42,6 +43,8 @@ export class MatchScreenUtils {
   readonly avatars: SeatAvatarsView;
   /** Message and emoji bubbles and the chat buttons. */
   readonly bubbles: ChatBubblesView;
+  /** The particle effects: the All Fives points and the round end's trails. */
+  readonly effects: MatchEffectsView;
   /** Every view, in the order the screen drives them; the table's and the effects' views join it. */
   readonly systems = new MatchViewSystems();
 
@@ -57,6 +60,9 @@ export class MatchScreenUtils {
     this.turns = this.systems.add(new TurnTimersView(father, services));
     this.avatars = this.systems.add(new SeatAvatarsView(father, services, () => this.hideMenu()));
     this.bubbles = this.systems.add(new ChatBubblesView(father, services, this.originals));
+    this.effects = this.systems.add(
+      new MatchEffectsView(father, services, (isTeam2) => this.makeScoreTween(isTeam2)),
+    );
   }
 
   get elements(): MatchScreenElements {

@@ -6,6 +6,7 @@ import type { SoundId } from "../../ui/sound/SoundId";
 import type { TweenManager } from "../../ui/TweenManager";
 import type { MatchPlayer } from "../core/MatchPlayer";
 import type { MatchService } from "../core/MatchService";
+import type { GameEffectsRoot } from "./effects/GameEffects";
 import type { MatchScreenElements } from "./MatchScreenElements";
 
 /**
@@ -49,6 +50,8 @@ export interface MatchViewServices {
   /** The profile's setting that exchanges the side places. */
   readonly anticlockwise: boolean;
   readonly avatarRoot: AvatarRoot;
+  /** What the particle effects run on; without it every effect has landed at once. */
+  readonly effectsRoot?: GameEffectsRoot | null;
 }
 
 /**

@@ -8,6 +8,9 @@ export {
   MATCH_RESUME_POPUP,
   MULTI_PLAYER_RESUME_POPUP,
 } from "../../match/flow/SavedMatchDialogs";
+export { CONTACT_US_POPUP } from "../../screens/account/ContactUsPopup";
+export { DELETE_ACCOUNT_POPUP } from "../../screens/account/DeleteAccountPopup";
+export { SECURE_ACCOUNT_POPUP } from "../../screens/account/SecureAccountPopup";
 export { BOT_SUBSCRIBE_POPUP } from "../../screens/BotSubscribePopup";
 export { ECONOMY_RESET_POPUP } from "../../screens/EconomyResetPopup";
 export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";

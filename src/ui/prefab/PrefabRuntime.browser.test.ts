@@ -348,6 +348,31 @@ describe("finding, changing and destroying the sample's objects", () => {
     expect(both.map((done) => done())).toEqual([true, true]);
   });
 
+  it("keeps a text drawable that the renderer drew while its upload waited in the queue", async () => {
+    const document = await store.load(SamplePrefabName.allTypes);
+    const late = new PrefabRuntime(
+      sampleRuntimeConfig(h, mirrorable(document!), { width: 375, height: 667 }),
+    );
+    try {
+      await late.init();
+      await late.loadAsScreen("prefabTest");
+      await late.createIn(h.building, false);
+      // Put on the stage, then uploaded: the queue starts on the next tick, after a frame has drawn it.
+      h.layer.addChild(late.object!.displayObj!);
+      const uploaded = late.prepare();
+      draw(h);
+      await uploaded;
+      // A move redraws the texts from their records without rebuilding the frame's batches.
+      late.object!.displayObj!.x += 1;
+      expect(() => {
+        draw(h);
+        draw(h);
+      }).not.toThrow();
+    } finally {
+      late.destroy();
+    }
+  });
+
   it("leaves no listener, per-frame callback, tween, page input or timer behind when destroyed", async () => {
     // A second instance, opened while lists, buttons, an input and animations are live.
     const spied = spyOnPageListeners();

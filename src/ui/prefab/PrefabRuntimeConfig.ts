@@ -13,6 +13,8 @@ export interface PrefabRenderer {
   readonly type: number;
   readonly canvas: ICanvas;
   readonly resolution: number;
+  /** The renderer's own id, under which texts keep their GPU records. */
+  readonly uid?: number;
   readonly prepare?: { upload(target: Container): Promise<void> };
 }
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
+import type { MatchEndData } from "../../match/core/MatchEndData";
+import { MatchEndScreenOver } from "../../match/flow/MatchEndScreenOver";
 import { MatchmakingScreenOver } from "../../match/flow/MatchmakingScreenOver";
 import {
   createPopupManager,
@@ -11,8 +13,15 @@ import {
 import { ScreenOverPrefabName } from "../popups/PopupPrefabs";
 import { ScreenOverManager } from "./ScreenOverManager";
 import { SCREEN_OVER_ORDER } from "./ScreenOverTable";
-import { StandInScreenOver } from "./StandInScreenOver";
 import { TemplateScreenOver } from "./TemplateScreenOver";
+
+const endData: MatchEndData = {
+  is2x2: false,
+  maxScore: 100,
+  players: [[], []],
+  points: { team1: { round: 12, total: 104 }, team2: { round: 0, total: 40 } },
+  winner: true,
+};
 
 let clock: ManualClock;
 let world: PopupWorld;
@@ -41,7 +50,7 @@ describe("screen-overs", () => {
     expect(made.map((overlay) => overlay.screenOverPrefabName)).toEqual(Object.values(ScreenOverPrefabName));
     expect(overs.screens.template).toBeInstanceOf(TemplateScreenOver);
     expect(overs.screens.matchMaking).toBeInstanceOf(MatchmakingScreenOver);
-    expect(overs.screens.matchEnd).toBeInstanceOf(StandInScreenOver);
+    expect(overs.screens.matchEnd).toBeInstanceOf(MatchEndScreenOver);
     expect(Object.keys(overs.screens_)).toEqual([...SCREEN_OVER_ORDER]);
     overs.shutdown();
     overs.create();
@@ -52,7 +61,7 @@ describe("screen-overs", () => {
     overs.create();
     const end = overs.screens.matchEnd;
     world.script.hold.add("open");
-    const shown = end.show({ won: true });
+    const shown = end.show(endData);
     await flush();
     expect(layersShown()).toEqual([true, true]);
     world.runtimesOf(ScreenOverPrefabName.matchEnd)[0]!.gates.get("open")!.resolve();
@@ -70,7 +79,7 @@ describe("screen-overs", () => {
   it("whose first show fails leave no dim, no back-stack entry and no hidden layers", async () => {
     overs.create();
     world.missingDocuments.add(ScreenOverPrefabName.matchEnd);
-    await overs.screens.matchEnd.show();
+    await overs.screens.matchEnd.show(endData);
     clock.advance(600);
     await flush();
     expect(overs.bkgs.every((backdrop) => backdrop.hided)).toBe(true);
@@ -82,7 +91,7 @@ describe("screen-overs", () => {
     overs.create();
     world.script.hold.add("open");
     const end = overs.screens.matchEnd;
-    const shown = end.show();
+    const shown = end.show(endData);
     await flush();
     end.hide();
     await shown;
@@ -95,7 +104,7 @@ describe("screen-overs", () => {
   it("keep their dim as it is when asked for it again, and ignore the back button and dim taps", async () => {
     overs.create();
     const end = overs.screens.matchEnd;
-    await end.show();
+    await end.show(endData);
     clock.advance(300);
     const dim = overs.bkgs.find((backdrop) => backdrop.ownerIdNow === end.id)!;
     overs.bkgShow(end.id);
@@ -107,7 +116,7 @@ describe("screen-overs", () => {
 
   it("leaving the match state while one is fully open shows the layers again", async () => {
     overs.create();
-    await overs.screens.matchEnd.show();
+    await overs.screens.matchEnd.show(endData);
     expect(layersShown()).toEqual([false, false]);
     overs.shutdown();
     expect(layersShown()).toEqual([true, true]);

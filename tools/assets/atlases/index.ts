@@ -5,9 +5,11 @@ import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
+import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { tileAtlases } from "./tiles";
@@ -25,5 +27,7 @@ export const atlasSources: AtlasSource[] = [
   screenMatchAtlas,
   screenoverMatchmakingAtlas,
   ...tileAtlases,
+  menusAtlas,
+  revoltFxAtlas,
   launchAtlas,
 ];

@@ -1,6 +1,7 @@
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
+import { notificationCardPrefabs } from "./notificationCards";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
 import { sampleConfetti } from "./sample-confetti";
@@ -10,6 +11,9 @@ import { sampleNested } from "./sample-nested";
 import { launchPrefab } from "./screen-launch_new";
 import { lobbyPrefab } from "./screen-lobby_new";
 import { screenMatchPrefab } from "./screen-match";
+import { prefab as notificationsPrefab } from "./screen-notifications_new";
+import { prefab as rulesPrefab } from "./screen-rules_new";
+import { prefab as settingsPrefab } from "./screen-settings_new";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -23,5 +27,9 @@ export const prefabSources: PrefabDocument[] = [
   lobbyPrefab,
   screenMatchPrefab,
   ...(await popupPrefabSources()),
+  settingsPrefab,
+  rulesPrefab,
+  notificationsPrefab,
+  ...notificationCardPrefabs,
   launchPrefab,
 ];

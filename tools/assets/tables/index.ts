@@ -2,6 +2,7 @@ import type { JsonValue } from "../../../src/app/utils/JsonValue";
 import { chatQuickMessagesTable } from "./chatQuickMessages";
 import { liveEventsTable } from "./liveEvents";
 import { medalsTable } from "./medals";
+import { particlesTable } from "./particles";
 import { soundConfigTable } from "./soundConfig";
 
 /** A data table shipped with the client, written as a TypeScript source and packed by the build. */
@@ -17,4 +18,5 @@ export const tableSources: TableSource[] = [
   medalsTable,
   liveEventsTable,
   chatQuickMessagesTable,
+  particlesTable,
 ];

@@ -131,6 +131,15 @@ export async function mountMatchView(
     remoteConfigs: Promise.resolve({}),
     anticlockwise: options.anticlockwise ?? false,
     avatarRoot,
+    effectsRoot: {
+      get nextID() {
+        return nextAvatarId++;
+      },
+      loader: h.loader,
+      gameLoopManager: h.loop,
+      tweenManager: h.tweens,
+      soundManager: { play: (id) => calls.sounds.push(id) },
+    },
   };
   const utils = new MatchScreenUtils(screen, services);
   utils.flushElements();

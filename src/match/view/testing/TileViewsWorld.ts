@@ -71,7 +71,8 @@ export function playScripted(
     analyticsHelper: createMatchAnalyticsData(),
     blockInteraction: false,
     endRoundOpened: false,
-    triggerAllFivesPoints: () => {},
+    triggerAllFivesPoints: (seat, points, team2) =>
+      void view.utils.effects.triggerAllFivesPoints(seat, points, team2),
   };
   const roundEnd = new RoundEndView(
     {
@@ -102,7 +103,7 @@ export function playScripted(
         });
       },
       showRoundEndAd: () => Promise.resolve(),
-      effects: () => noGameEffects,
+      effects: () => view.utils.effects.gameEffects ?? noGameEffects,
       wait: tweenWait(tweens),
       endRoundBarW: view.utils.originals.endRoundBarW,
     },

@@ -55,6 +55,14 @@ export class FakeObject {
     this.displayObj.eventMode = value ? "static" : "passive";
   }
 
+  // Sizes, for popups that set a panel's height from code.
+  height = 0;
+  setHeight(height: number): Promise<void> {
+    this.height = height;
+    return Promise.resolve();
+  }
+  __setInitHeight__(_height: number): void {}
+
   /** A tap as the renderer reports it, at a stage position. */
   tap(x = 0, y = 0): void {
     this.displayObj.emit("pointertap", { global: { x, y } } as never);

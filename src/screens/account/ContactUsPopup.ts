@@ -1,0 +1,62 @@
+import { takeUntil } from "rxjs";
+import { objectTaps } from "../../ui/popup/objectTaps";
+import { Popup } from "../../ui/popup/Popup";
+import type { PopupManager } from "../../ui/popup/PopupManager";
+import { popupEntry } from "../../ui/popups/PopupEntry";
+import type { PrefabObject } from "../../ui/prefab/PrefabObject";
+import { AccountPopupPrefab, ContactUsNodes as N } from "./AccountPopupNodes";
+
+/** A comments form kept for the popup table and the gallery: no screen opens it, and it sends nothing. */
+export class ContactUsPopup extends Popup {
+  override elements: {
+    container: PrefabObject | null;
+    btnClose: PrefabObject | null;
+    comments: PrefabObject | null;
+  } = {
+    container: null,
+    btnClose: null,
+    comments: null,
+  };
+
+  constructor(popupManager: PopupManager) {
+    super(popupManager);
+    this.popupPrefabName = CONTACT_US_POPUP.prefab;
+    this.bi_name = CONTACT_US_POPUP.biName;
+  }
+
+  override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
+    await super.initRuntime(document);
+    const find = (name: string) => this.runtime?.findOne(name) ?? null;
+    this.elements = { container: find(N.panel), btnClose: find(N.close), comments: find(N.comments) };
+    this.stopPropagationArea = this.elements.container;
+  }
+
+  override subscribe(): void {
+    const { container, btnClose } = this.elements;
+    const until = takeUntil(this.popupManager.onShutDown);
+    if (container)
+      objectTaps(container)
+        .pipe(until)
+        .subscribe(() => this.blurComments());
+    if (btnClose)
+      objectTaps(btnClose)
+        .pipe(until)
+        .subscribe(() => this.hide());
+  }
+
+  override hide(): void {
+    this.blurComments();
+    super.hide();
+  }
+
+  private blurComments(): void {
+    this.elements.comments?.textField?.htmlInput.blur();
+  }
+}
+
+export const CONTACT_US_POPUP = popupEntry({
+  key: "contactUs",
+  type: ContactUsPopup,
+  prefab: AccountPopupPrefab.contactUs,
+  biName: "contact_us",
+});

@@ -1,0 +1,86 @@
+import { takeUntil } from "rxjs";
+import { objectTaps } from "../../ui/popup/objectTaps";
+import { Popup } from "../../ui/popup/Popup";
+import type { PopupManager } from "../../ui/popup/PopupManager";
+import { popupEntry } from "../../ui/popups/PopupEntry";
+import type { PrefabObject } from "../../ui/prefab/PrefabObject";
+import { type AccountActions, accountActionsSource } from "./AccountActions";
+import { AccountPopupPrefab, DeleteAccountNodes as N } from "./AccountPopupNodes";
+
+/** How long the host may take to log out after a deletion before the session starts again anyway. */
+export const LOGOUT_AFTER_DELETE_MS = 10_000;
+
+type DeleteAccountElements = {
+  yes: PrefabObject | null;
+  cancel: PrefabObject | null;
+  close: PrefabObject | null;
+};
+
+/**
+ * Asks before the account is deleted on the game server. After a deletion the host logs out and
+ * the session starts again, so the client never goes on with the deleted account's token.
+ */
+export class DeleteAccountPopup extends Popup {
+  /** Owner of the busy backdrop during the deletion. */
+  readonly id2: number;
+  actions: AccountActions;
+  override elements: DeleteAccountElements = { yes: null, cancel: null, close: null };
+
+  constructor(popupManager: PopupManager) {
+    super(popupManager);
+    this.popupPrefabName = DELETE_ACCOUNT_POPUP.prefab;
+    this.bi_name = DELETE_ACCOUNT_POPUP.biName;
+    this.id2 = popupManager.root.nextID;
+    this.actions = accountActionsSource.make(popupManager.root);
+  }
+
+  override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
+    await super.initRuntime(document);
+    const find = (name: string) => this.runtime?.findOne(name) ?? null;
+    this.elements = { yes: find(N.yes), cancel: find(N.cancel), close: find(N.close) };
+    this.stopPropagationArea = find(N.panel);
+  }
+
+  override subscribe(): void {
+    const { yes, cancel, close } = this.elements;
+    const until = takeUntil(this.popupManager.onShutDown);
+    for (const button of [cancel, close])
+      if (button)
+        objectTaps(button)
+          .pipe(until)
+          .subscribe(() => this.hide());
+    if (yes)
+      objectTaps(yes)
+        .pipe(until)
+        .subscribe(() => void this.deleteAccount());
+  }
+
+  /** Deletes the account; a refusal or a failure closes the dialog and shows the connection alert. */
+  async deleteAccount(): Promise<void> {
+    const manager = this.popupManager;
+    manager.bkgShow(this.id2);
+    let deleted: boolean;
+    try {
+      deleted = await this.actions.deleteAccount();
+    } catch {
+      deleted = false;
+    }
+    if (!deleted) {
+      manager.bkgHide(this.id2);
+      this.hide_();
+      void manager.popups.alertConnectionError.show();
+      return;
+    }
+    // The dialog and its busy backdrop stay until the session starts again.
+    const logout = this.actions.triggerLogout().catch(() => undefined);
+    await Promise.race([logout, this.actions.wait(LOGOUT_AFTER_DELETE_MS)]);
+    this.actions.restartSession();
+  }
+}
+
+export const DELETE_ACCOUNT_POPUP = popupEntry({
+  key: "deleteAccount",
+  type: DeleteAccountPopup,
+  prefab: AccountPopupPrefab.deleteAccount,
+  biName: "dialog_delete_account",
+});

@@ -1,0 +1,671 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { GameType } from "../src/app/enums";
+import { MATCH_START_MODES, MatchStartNodes } from "../src/match/flow/MatchStartNodes";
+import { LobbyNodes } from "../src/screens/LobbyNodes";
+import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+
+/** The local host's player, as the game server starts it. */
+const LOCAL_PLAYER = "A-1234567890";
+const START_TICKETS = 400;
+/** The server's Fast 1v1 price and prize (server/data/remote-config.json). */
+const FAST_COST = 10;
+const FAST_PRIZE = 20;
+
+const harness = usePageHarness({
+  seed: {
+    newPlayer: {},
+    accounts: [
+      { serverId: 3001, accType: 0, hostId: LOCAL_PLAYER, coins: 4000, gems: 40, tickets: START_TICKETS },
+    ],
+  },
+});
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** What the page tells of the running match, read through the root. */
+interface MatchProbe {
+  started: boolean;
+  myTurn: boolean;
+  waiting: boolean;
+  blocked: boolean;
+  endRound: boolean;
+  ended: boolean;
+  popupOpen: boolean;
+  /** A hand tile that can be played now, with its place on the page and the side nearest to drop it. */
+  playable: { name: string; at: Point; y: number } | null;
+  /** A stock tile's place, while the pick-up popup is open. */
+  stockTile: Point | null;
+  tableButton: Point | null;
+  /** The next-round button, while it is up. */
+  nextRound: Point | null;
+  lineTop: number;
+  tableCount: number;
+  header: [string, string];
+  endShown: number;
+}
+
+/** Reads the match through the page's root; everything a player sees is measured on the canvas. */
+function probe(page: Page): Promise<MatchProbe> {
+  return page.evaluate(() => {
+    type Display = { getGlobalPosition(): { x: number; y: number }; visible?: boolean };
+    type Node = { object?: { displayObj?: Display | null }; name?: string };
+    type T = { Minor: number; Major: number; object?: Node; canUse?: boolean };
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        started: boolean;
+        blockInteraction: boolean;
+        endRoundOpened: boolean;
+        currentPlayerTurn: number;
+        matchService: {
+          matchEnded: boolean;
+          isMyTurn: boolean;
+          getAvailablePositions(t: T, table: unknown): unknown[];
+        } | null;
+        cmdHandlers: {
+          cmdWaintingResponse: boolean;
+          cmdTriggerBlocked: boolean;
+          cmdWaitingList: unknown[];
+        } | null;
+        tileHandler: {
+          popupOpened: boolean;
+          players: { tiles: T[] }[];
+          stock: { tiles: T[] };
+          table: { tableModel: { allTiles: T[]; isEmpty: boolean } };
+        } | null;
+        elements: {
+          tableBtn?: { displayObj?: Display | null; visible?: boolean };
+          endRound: { btn?: { displayObj?: Display | null; visible?: boolean } };
+          lineTop?: { displayObj?: Display | null };
+          header: { team1: { score?: { text: string } }; team2: { score?: { text: string } } };
+        };
+      };
+      screenOverManager: { screens: { matchEnd: { shownCount: number } } };
+    };
+    const s = root.matchScreen;
+    const at = (n: Node | undefined) => n?.object?.displayObj?.getGlobalPosition() ?? null;
+    const h = s.tileHandler;
+    const service = s.matchService;
+    const table = h?.table.tableModel;
+    const hand = h?.players[0]?.tiles ?? [];
+    const playable =
+      service && table ? hand.find((t) => service.getAvailablePositions(t, table).length > 0) : undefined;
+    const stock = h?.stock.tiles[0];
+    const btn = s.elements.tableBtn?.displayObj;
+    return {
+      started: s.started,
+      myTurn: service?.isMyTurn ?? false,
+      waiting: (s.cmdHandlers?.cmdWaintingResponse ?? true) || (s.cmdHandlers?.cmdTriggerBlocked ?? true),
+      blocked: s.blockInteraction,
+      endRound: s.endRoundOpened,
+      ended: service?.matchEnded ?? false,
+      popupOpen: h?.popupOpened ?? false,
+      playable: playable
+        ? {
+            name: playable.object?.name ?? "",
+            at: at(playable.object) ?? { x: 0, y: 0 },
+            y: at(playable.object)?.y ?? 0,
+          }
+        : null,
+      stockTile: h?.popupOpened && stock ? at(stock.object) : null,
+      tableButton: btn && btn.visible !== false ? btn.getGlobalPosition() : null,
+      nextRound:
+        s.endRoundOpened && s.elements.endRound.btn?.visible
+          ? (s.elements.endRound.btn.displayObj?.getGlobalPosition() ?? null)
+          : null,
+      lineTop: s.elements.lineTop?.displayObj?.getGlobalPosition().y ?? 0,
+      tableCount: table ? table.allTiles.length - (table.isEmpty ? 1 : 0) : 0,
+      header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
+      endShown: root.screenOverManager.screens.matchEnd.shownCount,
+    };
+  });
+}
+
+async function until(page: Page, test: (p: MatchProbe) => boolean, ms = 20_000): Promise<MatchProbe> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const p = await probe(page);
+    if (test(p)) return p;
+    if (Date.now() > end) throw new Error(`the match did not get there: ${JSON.stringify(p)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A ready local turn: the player may act. */
+const ready = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
+
+/** Opens the page logged in, on the lobby. */
+async function openLobby(page: Page, search = "?botWait=30"): Promise<void> {
+  await page.goto(`${harness.url}${search}`);
+  await page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as {
+      globalServices: { account: { loggedIn: boolean } } | null;
+      profileManager: { loaded: boolean } | null;
+      stateManager: { current: string };
+    };
+    return (
+      root?.globalServices?.account.loggedIn === true &&
+      root.profileManager?.loaded === true &&
+      root.stateManager.current === "state1"
+    );
+  });
+  await waitForLobby(page);
+  await dismissLobbyOffers(page);
+}
+
+/**
+ * Taps the lobby's single-player button, then in the match start popup the rule set's tab and
+ * either the seats and play, or resume for the rule set's saved match.
+ */
+async function launch(page: Page, gameType: GameType, action: "1x1" | "2x2" | "resume"): Promise<void> {
+  await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
+  await waitForPopup(page, "matchStart");
+  await tapPopupNode(page, "matchStart", MATCH_START_MODES[gameType].tab);
+  await page.waitForTimeout(400);
+  if (action === "resume") {
+    await tapPopupNode(page, "matchStart", MatchStartNodes.btnResume);
+    return;
+  }
+  await tapPopupNode(page, "matchStart", action === "2x2" ? MatchStartNodes.btn2x2 : MatchStartNodes.btn1x1);
+  await page.waitForTimeout(400);
+  await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
+}
+
+/** The server's id of the running match. */
+function runningMatchID(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      (window.MASTERCLASS as unknown as { matchScreen: { matchData: { matchID?: string } | null } })
+        .matchScreen.matchData?.matchID ?? "",
+  );
+}
+
+/** The page position of a header node of the match screen. */
+function headerNode(page: Page, name: "menu" | "btnQuit"): Promise<Point | null> {
+  return page.evaluate((key) => {
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        elements: {
+          header: Record<string, { displayObj?: { getGlobalPosition(): Point } | null } | undefined>;
+        };
+      };
+    };
+    return root.matchScreen.elements.header[key]?.displayObj?.getGlobalPosition() ?? null;
+  }, name);
+}
+
+/** What a resumed match must show again: the table, the hands, the stock and the score. */
+function snapshot(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    type T = { Minor: number; Major: number };
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        matchService: { score: { total: unknown } };
+        tileHandler: {
+          players: { tiles: T[] }[];
+          stock: { tiles: T[] };
+          table: { tableModel: { allTiles: T[] } };
+        };
+      };
+    };
+    const s = root.matchScreen;
+    const pips = (list: T[]) => list.map((t) => `${t.Minor}${t.Major}`).sort();
+    return JSON.stringify({
+      table: pips(s.tileHandler.table.tableModel.allTiles),
+      mine: pips(s.tileHandler.players[0]?.tiles ?? []),
+      others: s.tileHandler.players.map((p) => p.tiles.length),
+      stock: s.tileHandler.stock.tiles.length,
+      score: s.matchService.score.total,
+    });
+  });
+}
+
+describe("a match against bots on the local page", () => {
+  it("plays a Fast match by taps and a drag to its end, reported once and paid as the server says", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      await launch(page, GameType.TURBO, "1x1");
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: "tmp/bot-match/hand-over.png" });
+
+      // The first move: a tap lifts the tile, a tap on the table plays it.
+      let p = await until(page, ready);
+      const start = { matchID: await runningMatchID(page) };
+      expect(start.matchID).toBeTruthy();
+      const tile = p.playable;
+      expect(tile).not.toBeNull();
+      await page.mouse.click(tile!.at.x, tile!.at.y);
+      const lifted = await probe(page);
+      expect(tile!.y - (await liftedY(page, tile!.name))).toBeCloseTo(20 * (await scaleOf(page)), 0);
+      expect(await dropAreasShown(page)).toBeGreaterThan(0);
+      expect(lifted.tableButton).not.toBeNull();
+      await page.mouse.click(lifted.tableButton!.x, lifted.tableButton!.y);
+      p = await until(page, (q) => q.tableCount >= 1);
+      await page.screenshot({ path: "tmp/bot-match/first-play.png" });
+
+      // Then by drags above the line, drawing from the stock when nothing fits, to the end.
+      let drags = 0;
+      for (let guard = 0; guard < 200; guard++) {
+        p = await until(page, (q) => ready(q) || q.ended || q.popupOpen, 30_000);
+        if (p.ended) break;
+        if (p.popupOpen && p.stockTile) {
+          await page.mouse.click(p.stockTile.x, p.stockTile.y);
+          await page.waitForTimeout(200);
+          continue;
+        }
+        if (!p.playable) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        const from = p.playable.at;
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.waitForTimeout(80);
+        await page.mouse.move(from.x + 10, from.y - 40, { steps: 3 });
+        await page.mouse.move(195, p.lineTop - 200, { steps: 6 });
+        await page.mouse.up();
+        drags++;
+        // A drop the engine refused comes back as the same turn: the loop simply tries again.
+        await until(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
+          () => undefined,
+        );
+      }
+      expect(drags).toBeGreaterThan(0);
+      p = await until(page, (q) => q.endShown > 0, 30_000);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: "tmp/bot-match/match-end.png" });
+      p = await probe(page);
+      expect(p.endShown).toBe(1);
+
+      const result = await page.evaluate(async () => {
+        const root = window.MASTERCLASS as unknown as {
+          globalServices: { account: { getMe(): Promise<void> } };
+          profileManager: { tickets: number; xp: number };
+          screenOverManager: {
+            screens: { matchEnd: { elements: Record<string, { text: string } | null> } };
+          };
+          matchScreen: { matchService: { score: { total: { team1: number; team2: number } } } };
+        };
+        const ends = root.screenOverManager.screens.matchEnd.elements;
+        const total = root.matchScreen.matchService.score.total;
+        await root.globalServices.account.getMe();
+        return {
+          shown: [ends.team1?.text, ends.team2?.text],
+          total,
+          tickets: root.profileManager.tickets,
+          xp: root.profileManager.xp,
+        };
+      });
+      expect(result.shown).toEqual([String(result.total.team1), String(result.total.team2)]);
+      expect(p.header).toEqual([String(result.total.team1), String(result.total.team2)]);
+      const won = result.total.team1 > result.total.team2;
+      expect(result.tickets).toBe(START_TICKETS - FAST_COST + (won ? FAST_PRIZE : 0));
+      const account = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);
+      expect(result.xp).toBe(account?.xp);
+      expect(account?.tickets).toBe(result.tickets);
+      expect(harness.gameServer.state.matches.singlePlayerMatch(start.matchID)?.reported).toBe(true);
+
+      // Play again: with too few tickets the shop's alert opens and the overlay stays.
+      const server = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);
+      if (!server) throw new Error("no account");
+      const kept = server.tickets;
+      server.tickets = FAST_COST - 1;
+      await getMe(page);
+      const again = await playAgainButton(page);
+      await page.mouse.click(again.x, again.y);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: { popups: { notEnoughCurrency: { hided: boolean } } };
+        };
+        return root.popupManager.popups.notEnoughCurrency.hided === false;
+      });
+      await page.screenshot({ path: "tmp/bot-match/not-enough.png" });
+      expect(await currentState(page)).toBe("state2");
+
+      // With the tickets back, Play again registers the next match first; the lobby opens it at once.
+      server.tickets = kept;
+      await getMe(page);
+      await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: { popups: { notEnoughCurrency: { hide(): void } } };
+        };
+        root.popupManager.popups.notEnoughCurrency.hide();
+      });
+      // The alert's close animation and its dim are gone before the overlay takes the tap again.
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: {
+            popups: { notEnoughCurrency: { hided: boolean; rootDisplay: { parent: unknown } | null } };
+          };
+        };
+        const alert = root.popupManager.popups.notEnoughCurrency;
+        return alert.hided && (alert.rootDisplay?.parent ?? null) === null;
+      });
+      await page.waitForTimeout(300);
+      await page.mouse.click(again.x, again.y);
+      const next = await page.evaluate(
+        (first) =>
+          new Promise<{ matchID?: string; vsBot: boolean; gameType: number } | null>((resolve) => {
+            const root = window.MASTERCLASS as unknown as {
+              stateManager: { current: string };
+              matchScreen: { matchData: { matchID?: string; vsBot: boolean; gameType: number } | null };
+            };
+            const look = () => {
+              const data = root.matchScreen.matchData;
+              if (root.stateManager.current === "state2" && data && data.matchID !== first) resolve(data);
+              else setTimeout(look, 100);
+            };
+            look();
+          }),
+        start.matchID,
+      );
+      expect(next).toMatchObject({ vsBot: true, gameType: 3 });
+      expect(next?.matchID).toBeTruthy();
+      expect(next?.matchID).not.toBe(start.matchID);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
+
+/** The page y of a hand tile now. */
+function liftedY(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (tileName) => {
+    await new Promise((r) => setTimeout(r, 400));
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        tileHandler: {
+          players: {
+            tiles: {
+              object?: { name: string; object: { displayObj: { getGlobalPosition(): { y: number } } } };
+            }[];
+          }[];
+        };
+      };
+    };
+    const tile = root.matchScreen.tileHandler.players[0]?.tiles.find((t) => t.object?.name === tileName);
+    return tile?.object?.object.displayObj.getGlobalPosition().y ?? Number.NaN;
+  }, name);
+}
+
+/** Design units to page pixels of the match prefab. */
+function scaleOf(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: { elements: { tableContainer?: { displayObj?: { worldTransform: { a: number } } } } };
+    };
+    return root.matchScreen.elements.tableContainer?.displayObj?.worldTransform.a ?? 1;
+  });
+}
+
+/** How many "tile_play_*" drop areas are visible. */
+function dropAreasShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      matchScreen: {
+        elements: { tilePlay: { containers: Record<string, { visible: boolean } | undefined> } };
+      };
+    };
+    return Object.values(root.matchScreen.elements.tilePlay.containers).filter((c) => c?.visible).length;
+  });
+}
+
+describe("All Fives of two against two against bots", () => {
+  it("falls back to the first tile skin from one no longer selectable, and counts a scoring play into the header", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      // A tile skin the player can no longer select: the match falls back to the first one.
+      const atlases: string[] = [];
+      page.on("request", (request) => {
+        const file = /\/assets\/img\/(tile\d+)\.json/.exec(request.url());
+        if (file?.[1]) atlases.push(file[1]);
+      });
+      await page.evaluate(() => {
+        (
+          window.MASTERCLASS as unknown as { profileManager: { tileSkinSelected: number } }
+        ).profileManager.tileSkinSelected = 12;
+      });
+      await launch(page, GameType.ALL_FIVES, "2x2");
+      await until(page, (q) => q.started, 30_000);
+      expect(
+        await page.evaluate(
+          () =>
+            (window.MASTERCLASS as unknown as { profileManager: { tileSkinSelected: number } }).profileManager
+              .tileSkinSelected,
+        ),
+      ).toBe(1);
+      // The match start popup may preload the old skin's atlas; the match loads the first one's.
+      expect(atlases).toContain("tile1");
+      let scored: { header: [string, string]; total: { team1: number; team2: number } } | null = null;
+      for (let guard = 0; guard < 300 && !scored; guard++) {
+        const p = await until(
+          page,
+          (q) => ready(q) || q.ended || !!q.nextRound || !q.myTurn || q.endRound,
+          30_000,
+        );
+        if (p.ended || p.nextRound || p.endRound) break;
+        const total = await scoreTotal(page);
+        if (total.team1 + total.team2 > 0) {
+          // The count runs after the play lands; the header then shows the service's totals.
+          await page.waitForTimeout(2500);
+          const now = await probe(page);
+          if (now.endRound) break;
+          scored = { header: now.header, total: await scoreTotal(page) };
+          break;
+        }
+        if (!ready(p) || !p.playable) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        await page.mouse.click(p.playable.at.x, p.playable.at.y);
+        const lifted = await probe(page);
+        if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
+        await until(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
+      }
+      expect(scored).not.toBeNull();
+      expect(scored?.header).toEqual([String(scored?.total.team1), String(scored?.total.team2)]);
+      await page.screenshot({ path: "tmp/bot-match/all-fives-scored.png" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
+
+describe("drawing, quitting and resuming against bots", () => {
+  it("opens the pick-up popup with automatic drawing off, draws the tapped stock tile, and resumes after a reload", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      await page.evaluate(() => {
+        (
+          window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }
+        ).profileManager.autoBuyEnabled = false;
+      });
+      await launch(page, GameType.CLASSIC, "1x1");
+      let drew = false;
+      for (let guard = 0; guard < 200 && !drew; guard++) {
+        const p = await until(page, (q) => ready(q) || q.popupOpen || q.ended || !!q.nextRound, 30_000);
+        if (p.ended) break;
+        if (p.nextRound) {
+          await page.waitForTimeout(600);
+          await page.mouse.click(p.nextRound.x, p.nextRound.y);
+          await page.waitForTimeout(300);
+          continue;
+        }
+        if (p.popupOpen && p.stockTile) {
+          // The popup lays the stock out in its own rows first.
+          await page.waitForTimeout(1000);
+          const picked = await page.evaluate(() => {
+            const root = window.MASTERCLASS as unknown as {
+              matchScreen: { tileHandler: { stock: { tiles: { object?: { name: string } }[] } } };
+            };
+            return root.matchScreen.tileHandler.stock.tiles[0]?.object?.name ?? "";
+          });
+          await page.screenshot({ path: "tmp/bot-match/stack-popup.png" });
+          const laidOut = await probe(page);
+          const at = laidOut.stockTile ?? p.stockTile;
+          await page.mouse.click(at.x, at.y);
+          await page.waitForFunction((name) => {
+            const root = window.MASTERCLASS as unknown as {
+              matchScreen: { tileHandler: { players: { tiles: { object?: { name: string } }[] }[] } };
+            };
+            return (
+              root.matchScreen.tileHandler.players[0]?.tiles.some((t) => t.object?.name === name) === true
+            );
+          }, picked);
+          drew = true;
+          break;
+        }
+        if (!p.playable) continue;
+        await page.mouse.click(p.playable.at.x, p.playable.at.y);
+        const lifted = await probe(page);
+        if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
+        await until(page, (q) => !q.myTurn || q.waiting || q.ended || q.popupOpen, 10_000).catch(
+          () => undefined,
+        );
+      }
+      expect(drew).toBe(true);
+
+      // Quit at the player's next turn, once every draw is in: the engine's last save then holds
+      // everything shown.
+      for (let guard = 0; guard < 50; guard++) {
+        const q = await until(page, (r) => ready(r) || r.popupOpen || !!r.nextRound, 30_000);
+        if (ready(q)) break;
+        const at = q.nextRound ?? q.stockTile;
+        if (at) await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(700);
+      }
+      await page.waitForTimeout(1000);
+      const before = await snapshot(page);
+      const menu = await headerNode(page, "menu");
+      await page.mouse.click(menu!.x, menu!.y);
+      await page.waitForTimeout(500);
+      const quit = await headerNode(page, "btnQuit");
+      await page.mouse.click(quit!.x, quit!.y);
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          stateManager: { current: string };
+          navigation: { popupsOpened: number[] };
+        };
+        return root.stateManager.current === "state1" && root.navigation.popupsOpened.length === 0;
+      });
+
+      await page.reload();
+      await openLobby(page);
+      await launch(page, GameType.CLASSIC, "resume");
+      await until(page, ready, 30_000);
+      await page.waitForTimeout(1500);
+      expect(await snapshot(page)).toBe(before);
+
+      // With automatic drawing on, a hand with nothing to play draws without the pick-up popup.
+      await page.evaluate(() => {
+        (
+          window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }
+        ).profileManager.autoBuyEnabled = true;
+      });
+      let autoDrew = false;
+      let lastHand = await handSize(page);
+      let lastTable = 0;
+      for (let guard = 0; guard < 300 && !autoDrew; guard++) {
+        const p = await probe(page);
+        expect(p.popupOpen).toBe(false);
+        const hand = await handSize(page);
+        // A new deal also fills the hand, but it empties the table first.
+        if (hand > lastHand && p.tableCount > 0 && p.tableCount >= lastTable && !p.endRound) autoDrew = true;
+        lastHand = hand;
+        lastTable = p.tableCount;
+        if (p.ended || autoDrew) break;
+        if (p.nextRound) {
+          await page.waitForTimeout(600);
+          await page.mouse.click(p.nextRound.x, p.nextRound.y);
+          await page.waitForTimeout(300);
+          lastHand = Number.POSITIVE_INFINITY;
+          continue;
+        }
+        if (!ready(p) || !p.playable) {
+          await page.waitForTimeout(100);
+          continue;
+        }
+        await page.mouse.click(p.playable.at.x, p.playable.at.y);
+        const lifted = await probe(page);
+        if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
+        await until(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
+        lastHand = await handSize(page);
+      }
+      expect(autoDrew).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
+
+/** The match's totals as its service holds them. */
+function scoreTotal(page: Page): Promise<{ team1: number; team2: number }> {
+  return page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as unknown as {
+          matchScreen: { matchService: { score: { total: { team1: number; team2: number } } } };
+        }
+      ).matchScreen.matchService.score.total,
+  );
+}
+
+/** How many tiles the local hand holds. */
+function handSize(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as unknown as {
+          matchScreen: { tileHandler: { players: { tiles: unknown[] }[] } | null };
+        }
+      ).matchScreen.tileHandler?.players[0]?.tiles.length ?? 0,
+  );
+}
+
+function getMe(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (
+      window.MASTERCLASS as unknown as { globalServices: { account: { getMe(): Promise<void> } } }
+    ).globalServices.account.getMe(),
+  );
+}
+
+function currentState(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (window.MASTERCLASS as unknown as { stateManager: { current: string } }).stateManager.current,
+  );
+}
+
+/** The page position of the match-end overlay's Play again button. */
+function playAgainButton(page: Page): Promise<Point> {
+  return page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      screenOverManager: {
+        screens: {
+          matchEnd: {
+            elements: Record<
+              string,
+              {
+                displayObj?: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
+              } | null
+            >;
+          };
+        };
+      };
+    };
+    const box = root.screenOverManager.screens.matchEnd.elements.playAgain?.displayObj?.getBounds();
+    if (!box) throw new Error("no Play again button");
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+}

@@ -1,0 +1,536 @@
+import { MenusFrames as M, MENUS_ATLAS } from "../../../src/screens/menus/MenusAtlas";
+import {
+  DROPDOWN_ITEM_HEIGHT,
+  type DropdownKey,
+  dropdownNodes,
+  LANGUAGE_ITEMS,
+  SettingsNodes as N,
+  SETTINGS_ROW_HEIGHT as ROW,
+  SettingsPrefabName,
+} from "../../../src/screens/settings/SettingsNodes";
+import { EasingId } from "../../../src/ui/Easing";
+import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../prefab/PrefabBuilder";
+import {
+  button,
+  container,
+  frame,
+  margins,
+  nineSlice,
+  type PrefabNode,
+  sprite,
+  square,
+  text,
+  tween,
+  wireframe,
+} from "../prefab/PrefabNodes";
+import { backButton, menuTitle } from "./menuParts";
+import { GENERIC } from "./popups/panels";
+
+const PANEL_WIDTH = 520;
+const ROW_WIDTH = 490;
+const ROWS = 6;
+const PANEL_TOP = 190;
+/** Outer panel and inner content: six rows, with a frame of 15 around them. */
+const PANEL_HEIGHT = ROWS * ROW + 30;
+const CONTENT_HEIGHT = ROWS * ROW;
+const BOX_WIDTH = 230;
+const BOX_HEIGHT = 54;
+const LABEL_WIDTH = 230;
+const LABEL_TINT = "#ffffff";
+/** Objects against a side edge swap sides in right-to-left languages. */
+const MIRROR = { flipAnchor: true, flipParentRef: true } as const;
+
+/** The panel rises 250 and fades in; the account buttons and the footer fade in. */
+const panelIn = { alpha: 0, y: PANEL_TOP + 250, tween: tween(300, EasingId.BackOut, { delayMs: 100 }) };
+const fadeIn = (delayMs: number) => ({ alpha: 0, tween: tween(300, EasingId.Linear, { delayMs }) });
+
+function rowLabel(key: string, english: string): PrefabNode {
+  return text({
+    name: "row_label",
+    localeIndex: key,
+    defaultText: english,
+    size: 24,
+    weight: "700",
+    width: LABEL_WIDTH,
+    height: 60,
+    wrap: true,
+    lineHeight: 26,
+    align: "left",
+    anchor: { x: 0, y: 0.5 },
+    parentRef: { x: 0, y: 0.5 },
+    flip: MIRROR,
+    x: 18,
+    tint: LABEL_TINT,
+  });
+}
+
+/** One row of a page, `index` rows from the top of the content: a full row's height with its plate inside. */
+function row(name: string, index: number, children: PrefabNode[]): PrefabNode {
+  return container({
+    name,
+    width: ROW_WIDTH,
+    height: ROW,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    y: index * ROW,
+    children: [
+      nineSlice({
+        name: "row_plate",
+        source: frame(MENUS_ATLAS, M.row),
+        margins: margins(20),
+        width: ROW_WIDTH,
+        height: ROW - 8,
+      }),
+      ...children,
+    ],
+  });
+}
+
+function switchRow(name: string, index: number, key: string, english: string): PrefabNode {
+  return row(`row_${name}`, index, [
+    rowLabel(key, english),
+    sprite({
+      name,
+      source: frame(GENERIC, "button/btn_toggle_true.png"),
+      width: 96,
+      height: 52,
+      anchor: { x: 1, y: 0.5 },
+      parentRef: { x: 1, y: 0.5 },
+      flip: MIRROR,
+      x: -18,
+      required: true,
+      button: button({
+        disabledSource: frame(GENERIC, "button/btn_toggle_false.png"),
+        pressedMovement: { x: 0, y: 0 },
+      }),
+    }),
+  ]);
+}
+
+function checkRow(
+  rowName: string,
+  buttonName: string,
+  index: number,
+  key: string,
+  english: string,
+): PrefabNode {
+  return row(rowName, index, [
+    rowLabel(key, english),
+    nineSlice({
+      name: buttonName,
+      source: frame(GENERIC, "button/btn_rounded_green_normal.png"),
+      margins: margins(24, 24, 24, 30),
+      width: 150,
+      height: 56,
+      anchor: { x: 1, y: 0.5 },
+      parentRef: { x: 1, y: 0.5 },
+      flip: MIRROR,
+      x: -18,
+      required: true,
+      button: button(),
+      children: [
+        text({
+          name: "label",
+          localeIndex: "check",
+          defaultText: "Check",
+          size: 24,
+          width: 130,
+          height: 40,
+          y: -3,
+          tint: "#ffffff",
+          upperCase: true,
+        }),
+      ],
+    }),
+  ]);
+}
+
+/** A dropdown box in its row; its list lives in the box's raised node above the dim. */
+function dropdownRow(
+  key: DropdownKey,
+  index: number,
+  labelKey: string,
+  english: string,
+  shown: string,
+): PrefabNode {
+  const names = dropdownNodes(key);
+  return row(`row_${key}`, index, [
+    rowLabel(labelKey, english),
+    nineSlice({
+      name: names.box,
+      source: frame(MENUS_ATLAS, M.dropdownBox),
+      margins: margins(20),
+      width: BOX_WIDTH,
+      height: BOX_HEIGHT,
+      anchor: { x: 1, y: 0.5 },
+      parentRef: { x: 1, y: 0.5 },
+      flip: MIRROR,
+      x: -14,
+      required: true,
+      button: button({ pressedMovement: { x: 0, y: 0 } }),
+      children: [
+        text({
+          name: N.boxLabel,
+          defaultText: shown,
+          size: 22,
+          weight: "700",
+          width: BOX_WIDTH - 56,
+          height: 40,
+          align: "left",
+          anchor: { x: 0, y: 0.5 },
+          parentRef: { x: 0, y: 0.5 },
+          flip: MIRROR,
+          x: 14,
+          tint: "#1b3d63",
+        }),
+        sprite({
+          name: N.boxArrow,
+          source: frame(MENUS_ATLAS, M.icoArrow),
+          width: 28,
+          height: 28,
+          parentRef: { x: 1, y: 0.5 },
+          flip: MIRROR,
+          x: -26,
+        }),
+      ],
+    }),
+  ]);
+}
+
+/** The raised node of a dropdown, the size of its row, with the list hung under the box. */
+function dropdownHelper(
+  key: DropdownKey,
+  items: { suffix: string; key: string; english: string }[],
+): PrefabNode {
+  const names = dropdownNodes(key);
+  const height = items.length * DROPDOWN_ITEM_HEIGHT + 12;
+  return container({
+    name: names.helper,
+    width: ROW_WIDTH,
+    height: ROW,
+    anchor: 0,
+    parentRef: 0,
+    children: [
+      nineSlice({
+        name: names.list,
+        source: frame(MENUS_ATLAS, M.dropdownList),
+        margins: margins(20),
+        width: BOX_WIDTH,
+        height,
+        anchor: { x: 1, y: 0 },
+        parentRef: { x: 1, y: 0.5 },
+        flip: MIRROR,
+        x: -14,
+        y: BOX_HEIGHT / 2 + 4,
+        visible: false,
+        children: items.map((item, i) =>
+          nineSlice({
+            name: names.item(item.suffix),
+            source: frame(MENUS_ATLAS, M.itemOn),
+            margins: margins(14),
+            width: BOX_WIDTH - 12,
+            height: DROPDOWN_ITEM_HEIGHT - 4,
+            anchor: { x: 0.5, y: 0 },
+            parentRef: { x: 0.5, y: 0 },
+            y: 6 + i * DROPDOWN_ITEM_HEIGHT,
+            button: button({
+              disabledSource: frame(MENUS_ATLAS, M.itemOff),
+              pressedMovement: { x: 0, y: 0 },
+            }),
+            children: [
+              text({
+                name: N.itemLabel,
+                localeIndex: item.key,
+                defaultText: item.english,
+                size: 21,
+                weight: "700",
+                width: BOX_WIDTH - 32,
+                height: 36,
+                tint: "#1b3d63",
+              }),
+            ],
+          }),
+        ),
+      }),
+    ],
+  });
+}
+
+const LANGUAGE_NAMES: Record<string, string> = {
+  ar_xx: "العربية",
+  en_xx: "English",
+  fr_xx: "Français",
+  de_xx: "Deutsch",
+  it_xx: "Italiano",
+  pt_xx: "Português (BR)",
+  es_es: "Español (España)",
+  es_latam: "Español (Latinoamérica)",
+};
+
+function tab(name: string, x: number, key: string, english: string): PrefabNode {
+  return nineSlice({
+    name,
+    source: frame(MENUS_ATLAS, M.tabOn),
+    margins: margins(24, 24, 24, 30),
+    width: 240,
+    height: 66,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    x,
+    flip: { flipParentRef: true },
+    y: PANEL_TOP - 72,
+    required: true,
+    pre: fadeIn(100),
+    button: button({ disabledSource: frame(MENUS_ATLAS, M.tabOff), pressedMovement: { x: 0, y: 2 } }),
+    children: [
+      text({
+        name: N.tabLabel,
+        localeIndex: key,
+        defaultText: english,
+        size: 26,
+        width: 220,
+        height: 44,
+        y: -3,
+        tint: "#ffffff",
+        upperCase: true,
+        buttonState: { disabledTint: "#1fb9ec" },
+      }),
+    ],
+  });
+}
+
+/** The outer panel background and its inner background, both trimmed by code without the terms row. */
+function pageFrame(outer: string, innerRef: string, inner: string, rows: PrefabNode[]): PrefabNode[] {
+  return [
+    nineSlice({
+      name: outer,
+      source: frame(MENUS_ATLAS, M.panel),
+      margins: margins(30),
+      width: PANEL_WIDTH,
+      height: PANEL_HEIGHT,
+      anchor: { x: 0.5, y: 0 },
+      parentRef: { x: 0.5, y: 0 },
+    }),
+    container({
+      name: innerRef,
+      width: ROW_WIDTH + 10,
+      height: CONTENT_HEIGHT,
+      anchor: { x: 0.5, y: 0 },
+      parentRef: { x: 0.5, y: 0 },
+      y: 15,
+      children: [
+        ...(inner === ""
+          ? []
+          : [
+              square({
+                name: inner,
+                width: ROW_WIDTH + 10,
+                height: CONTENT_HEIGHT,
+                radius: 18,
+                anchor: { x: 0.5, y: 0 },
+                parentRef: { x: 0.5, y: 0 },
+                tint: "#0f2a4d",
+                alpha: 0.35,
+              }),
+            ]),
+        ...rows,
+      ],
+    }),
+  ];
+}
+
+function panelContainer(name: string, visible: boolean, children: PrefabNode[]): PrefabNode {
+  return container({
+    name,
+    width: PANEL_WIDTH,
+    height: PANEL_HEIGHT,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    y: PANEL_TOP,
+    visible,
+    pre: panelIn,
+    children,
+  });
+}
+
+const general = panelContainer(N.containerGeneral, true, [
+  ...pageFrame(N.containerGeneralBkg, N.contentGeneral, N.contentGeneralBkg, [
+    dropdownRow("language", 0, "language", "Language", "English"),
+    switchRow(N.switches.friendshidRequest, 1, "allow_friendship", "Allow friendship requests"),
+    switchRow(N.switches.inGameNotification, 2, "notifications_during_match", "In-game notifications"),
+    switchRow(N.switches.friendsChat, 3, "friends_chat", "Friends Chat"),
+    checkRow("row_rules", N.btns.rules, 4, "rules", "Rules"),
+    checkRow(N.termsContainer, N.btns.btnPrivacy, 5, "terms_policy_consent", "Terms and privacy"),
+  ]),
+]);
+
+const game = panelContainer("container_game", false, [
+  ...pageFrame("container_game_bkg", "content_game", "content_game_bkg", [
+    dropdownRow("direction", 0, "table_direction", "Table direction", "Clockwise"),
+    dropdownRow("music", 1, "music_type", "Music type", "Let's Battle!"),
+    switchRow(N.switches.music, 2, "music", "Music"),
+    switchRow(N.switches.sound, 3, "sound", "Sound"),
+    switchRow(N.switches.autoDraw, 4, "auto_draw", "Auto Draw"),
+    switchRow(N.switches.hint, 5, "hint", "Hint"),
+  ]),
+]);
+
+const WF_Y = [PANEL_TOP + PANEL_HEIGHT + 70, PANEL_TOP + PANEL_HEIGHT + 40] as const;
+
+function accountButton(): PrefabNode {
+  return nineSlice({
+    name: N.btns.secureAcc,
+    source: frame(GENERIC, "button/btn_rounded_blue_normal.png"),
+    margins: margins(24, 24, 24, 30),
+    width: 380,
+    height: 66,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    y: WF_Y[0],
+    visible: false,
+    required: true,
+    pre: fadeIn(300),
+    button: button({ custom1Source: frame(GENERIC, "button/btn_rounded_gray_normal.png") }),
+    children: [
+      sprite({
+        name: N.secureAccLock,
+        source: frame(MENUS_ATLAS, M.icoLock),
+        width: 40,
+        height: 40,
+        parentRef: { x: 0, y: 0.5 },
+        flip: MIRROR,
+        x: 40,
+        y: -3,
+        buttonState: { custom1Source: frame(MENUS_ATLAS, M.icoQuit) },
+      }),
+      text({
+        name: N.secureAccLabel,
+        localeIndex: "secure_account",
+        defaultText: "secure your account",
+        size: 24,
+        width: 290,
+        height: 44,
+        x: 22,
+        y: -3,
+        tint: "#ffffff",
+        upperCase: true,
+        buttonState: { custom1Locale: "logout" },
+      }),
+    ],
+  });
+}
+
+function deleteButton(): PrefabNode {
+  return nineSlice({
+    name: N.btns.deleteAcc,
+    source: frame(GENERIC, "button/btn_rounded_red_normal.png"),
+    margins: margins(24, 24, 24, 30),
+    width: 380,
+    height: 60,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    y: WF_Y[1] + 76,
+    visible: false,
+    required: true,
+    pre: fadeIn(300),
+    button: button(),
+    children: [
+      text({
+        name: "label",
+        localeIndex: "delete_account",
+        defaultText: "Delete Account",
+        size: 22,
+        width: 340,
+        height: 40,
+        y: -3,
+        tint: "#ffffff",
+        upperCase: true,
+      }),
+    ],
+  });
+}
+
+function footerText(name: string, side: 0 | 1, defaultText: string): PrefabNode {
+  return text({
+    name,
+    defaultText,
+    size: 20,
+    weight: "600",
+    width: 240,
+    height: 32,
+    align: side === 0 ? "left" : "right",
+    anchor: { x: side, y: 1 },
+    parentRef: { x: side, y: 1 },
+    flip: MIRROR,
+    x: side === 0 ? 24 : -24,
+    y: -16,
+    tint: "#c9dcf2",
+    pre: fadeIn(300),
+  });
+}
+
+/** The dim over everything while a list is open, and each dropdown's raised node above it. */
+const dropdownLayer = container({
+  name: N.helperContainer,
+  width: DESIGN_WIDTH,
+  height: DESIGN_HEIGHT,
+  responsive: { width: true, height: true },
+  visible: false,
+  children: [
+    square({
+      name: N.helperBkg,
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT + 200,
+      responsive: { width: true, height: true },
+      tint: "#000000",
+      alpha: 0.3,
+    }),
+    dropdownHelper(
+      "language",
+      LANGUAGE_ITEMS.map((item) => ({
+        suffix: item.node,
+        key: "lang_" + item.code,
+        english: LANGUAGE_NAMES[item.code] ?? item.code,
+      })),
+    ),
+    dropdownHelper("music", [
+      { suffix: "opt1", key: "music_opt_1", english: "Let's Battle!" },
+      { suffix: "opt2", key: "music_opt_2", english: "Classic Jam" },
+    ]),
+    dropdownHelper("direction", [
+      { suffix: "clockwise", key: "clockwise", english: "Clockwise" },
+      { suffix: "anticlockwise", key: "anticlockwise", english: "Anti-clockwise" },
+    ]),
+  ],
+});
+
+/** The player's settings in two tabs, the account buttons of the app host and the footer. */
+export const prefab = buildPrefab(SettingsPrefabName, [
+  backButton(N.btns.back, M.btnHome),
+  ...menuTitle("settings", "Settings"),
+  tab(N.tabGeneral, -124, "general", "General"),
+  tab(N.tabGame, 124, "game", "Game"),
+  general,
+  game,
+  wireframe({
+    name: N.wfSecureAcc[0],
+    width: 380,
+    height: 66,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    y: WF_Y[0],
+  }),
+  wireframe({
+    name: N.wfSecureAcc[1],
+    width: 380,
+    height: 66,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    y: WF_Y[1],
+  }),
+  accountButton(),
+  deleteButton(),
+  footerText(N.userId, 0, "ID: 0"),
+  footerText(N.versionLabel, 1, "v4.4.0"),
+  dropdownLayer,
+]);
