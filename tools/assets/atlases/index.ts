@@ -11,6 +11,7 @@ import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
+import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -24,6 +25,7 @@ export const atlasSources: AtlasSource[] = [
   flagsAtlas,
   gallerySampleAtlas,
   screenMatchAtlas,
+  screenoverMatchmakingAtlas,
   ...tileAtlases,
   menusAtlas,
   revoltFxAtlas,
