@@ -103,4 +103,30 @@ describe("the ready step", () => {
     for (let i = 0; i < c.laterEvents; i++) events.next(true);
     expect({ asks, charges }).toEqual({ asks: c.asks, charges: c.charges });
   });
+
+  it.each([
+    { name: "came ready, then the seats filled", order: ["came", "run"], asks: 0 },
+    { name: "asked, then a stray readiness", order: ["run", "came"], asks: 1 },
+  ])("$name: charges once, asks $asks", (c) => {
+    const events = new Subject<unknown>();
+    let asks = 0;
+    let charges = 0;
+    const service = {
+      allPlayersReady: false,
+      onAllPlayersReady: events,
+      triggerReady() {
+        asks += 1;
+      },
+    };
+    const ready = new MatchmakingReady(new Subject<void>());
+    for (const step of c.order) {
+      if (step === "came") {
+        service.allPlayersReady = true;
+        ready.cameReady(() => charges++);
+        events.next(true);
+      } else ready.run(service, () => charges++);
+    }
+    events.next(true);
+    expect({ asks, charges }).toEqual({ asks: c.asks, charges: 1 });
+  });
 });

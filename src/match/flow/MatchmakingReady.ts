@@ -18,11 +18,7 @@ export class MatchmakingReady {
   run(service: ReadyService, charge: () => void): void {
     if (this.sent) return;
     this.sent = true;
-    const once = () => {
-      if (this.charged) return;
-      this.charged = true;
-      charge();
-    };
+    const once = () => this.chargeOnce(charge);
     if (service.allPlayersReady) {
       service.triggerReady();
       once();
@@ -30,5 +26,21 @@ export class MatchmakingReady {
     }
     service.onAllPlayersReady.pipe(take(1), takeUntil(this.until)).subscribe(once);
     service.triggerReady();
+  }
+
+  /**
+   * A rejoined match comes ready with its state, without its room filling first: nothing is asked,
+   * the charge follows at once, and a later full-seat update asks nothing more.
+   */
+  cameReady(charge: () => void): void {
+    if (this.sent) return;
+    this.sent = true;
+    this.chargeOnce(charge);
+  }
+
+  private chargeOnce(charge: () => void): void {
+    if (this.charged) return;
+    this.charged = true;
+    charge();
   }
 }

@@ -122,7 +122,12 @@ const player = (serverId: number, extra: Partial<MatchPlayer> = {}): MatchPlayer
 });
 
 /** A match service scripted by the test: it seats whoever the test says and reports readiness on demand. */
-function scriptedService(options: { vsBot?: boolean; matchType?: MatchType; readyInside?: boolean }) {
+function scriptedService(options: {
+  vsBot?: boolean;
+  matchType?: MatchType;
+  readyInside?: boolean;
+  reconnection?: boolean;
+}) {
   const updates = new Subject<MatchMakingUpdate>();
   const ready = new Subject<unknown>();
   const chat = new Subject<unknown>();
@@ -143,6 +148,7 @@ function scriptedService(options: { vsBot?: boolean; matchType?: MatchType; read
     chatIsMuted: false,
     matchStarted: false,
     allPlayersReady: false,
+    reconnection: options.reconnection ?? false,
     players: teams,
     onMatchMakingUpdate: updates,
     onAllPlayersReady: ready,
@@ -383,6 +389,38 @@ describe("the matchmaking overlay", () => {
     expect(wallet.coins).toBe(5000 - 30);
     expect(starts).toEqual([]);
   });
+
+  it.each([
+    { when: "before the entrance has ended", early: true },
+    { when: "once the overlay is open", early: false },
+  ])(
+    "hands over a rejoined match that comes ready $when, with no room filled, no ready asked and nothing charged",
+    async ({ early }) => {
+      const script = scriptedService({ reconnection: true });
+      const comeReady = () => {
+        script.service.allPlayersReady = true;
+        script.ready.next(true);
+      };
+      await open(script, () => {
+        script.seat(0, 0, player(OWN_ID));
+        if (early) comeReady();
+      });
+      if (!early) {
+        await until("the overlay is open", fullyOpen);
+        expect(shown(N.quit)).toBe(true);
+        comeReady();
+      }
+      await until("the match is handed over", handedOver);
+      expect(script.log).toEqual(["cancel"]);
+      expect(wallet.coins).toBe(5000);
+      expect(events.filter((e) => e.name === "game_resource_update")).toEqual([]);
+      expect(script.service.matchStarted).toBe(true);
+      expect(overlay.handedOverTeams?.[0].map((p) => p.serverId)).toEqual([OWN_ID]);
+      // A late report of a full room asks for nothing more.
+      script.seat(1, 0, player(4002));
+      expect(script.log).toEqual(["cancel"]);
+    },
+  );
 
   it("reads a broken history as none and keeps updating the seats", async () => {
     const script = scriptedService({ matchType: MatchType.RANDOM2x2 });

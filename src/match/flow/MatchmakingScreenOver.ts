@@ -17,7 +17,7 @@ import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
-import type { MatchPlayer } from "../core/MatchPlayer";
+import type { MatchPlayer, MatchTeams } from "../core/MatchPlayer";
 import type { MatchService } from "../core/MatchService";
 import { type BalloonSeat, MatchChatBalloons } from "./MatchChatBalloons";
 import { MatchmakingAvatar, type MatchmakingAvatarRoot } from "./MatchmakingAvatar";
@@ -124,6 +124,8 @@ export class MatchmakingScreenOver extends ScreenOver {
   componentCurrencyAnimation: CurrencyFlyAnimation | null = null;
   glowTween: Tween | null = null;
   balloons: MatchChatBalloons | null = null;
+  /** The players seated when the match was handed over, by team; kept after the overlay has gone. */
+  handedOverTeams: MatchTeams | null = null;
   private readonly ready: MatchmakingReady;
   private seats = new Map<string, Seat>();
   private nodes: Partial<Record<keyof typeof N, PrefabObject | null>> = {};
@@ -257,6 +259,7 @@ export class MatchmakingScreenOver extends ScreenOver {
 
   connectMatchService(service: MatchService): void {
     this.matchService = service;
+    this.handedOverTeams = null;
     try {
       this.setAvatars();
       this.cleanHierarchy();
@@ -359,6 +362,9 @@ export class MatchmakingScreenOver extends ScreenOver {
       service.onChatUpdate.pipe(takeUntil(shutDown)).subscribe((message) => this.onChatUpdate(message));
     }
     service.onMatchMakingUpdate.pipe(takeUntil(shutDown)).subscribe(() => this.updateData());
+    service.onAllPlayersReady.pipe(takeUntil(shutDown)).subscribe(() => {
+      if (this.canFinish && !this.allIn) this.readyWithoutRoom();
+    });
   }
 
   private balloonSeats(): Map<string, BalloonSeat> {
@@ -475,6 +481,7 @@ export class MatchmakingScreenOver extends ScreenOver {
     this.screenOverManager.refreshStageVisibility();
     this.canFinish = true;
     if (this.allIn) this.setReady();
+    else if (this.matchService?.allPlayersReady) this.readyWithoutRoom();
   }
 
   private get teams(): SeatedTeams {
@@ -659,10 +666,19 @@ export class MatchmakingScreenOver extends ScreenOver {
     this.ready.run(service, () => this.finish());
   }
 
+  /** A rejoined match (a reload or a reconnection) is ready with its state while its room shows a seat or none. */
+  private readyWithoutRoom(): void {
+    const service = this.matchService;
+    if (!service) return;
+    if (this.nodes.quit) this.nodes.quit.visible = false;
+    this.ready.cameReady(() => this.finish());
+  }
+
   /** The charge, at most once: the entry price flies off the balance, then the close. */
   private finish(): void {
     if (this.finished) return;
     this.finished = true;
+    if (this.matchService) this.handedOverTeams = structuredClone(this.matchService.players);
     this.stopPulse();
     this.clearTimer("syncTimer");
     if (this.nodes.status) this.nodes.status.text = localization.getTranslation("starting_with_dots");
