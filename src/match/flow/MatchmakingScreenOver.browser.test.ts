@@ -490,6 +490,20 @@ describe("the matchmaking overlay", () => {
     expect(screenCalls).toEqual(["insert"]);
   });
 
+  it("leaves the match screen alone when the state ends during the charge", async () => {
+    const script = scriptedService({ vsBot: true, readyInside: true });
+    await open(script, () => {
+      script.teams[1][0] = player(-1, { isBot: true, xp: -1 });
+      script.seat(0, 0, player(OWN_ID));
+    });
+    await until("the charge has begun", () => ticketSteps.length > 0);
+    overs.shutdown();
+    for (let i = 0; i < 10; i++) await frame(300);
+    expect(screenCalls).toEqual([]);
+    expect(starts).toEqual([]);
+    expect(script.service.matchStarted).toBe(false);
+  });
+
   it("still starts the match when the close animation never ends", async () => {
     const script = scriptedService({ vsBot: true, readyInside: true });
     await open(script, () => {

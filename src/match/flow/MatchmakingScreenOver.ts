@@ -707,6 +707,8 @@ export class MatchmakingScreenOver extends ScreenOver {
     const price = overlayBuyIn(config as unknown as Record<string, unknown>, this.chargeContext());
     const loop = this.app.gameLoopManager;
     const later = (ms: number) => {
+      // A flight stopped by the state's end resolves too: a dropped overlay hands nothing over.
+      if (!this.runtime) return;
       if (loop) this.closeTimer = loop.setTimeout(() => this.finishTimeout(), this, ms);
       else this.finishTimeout();
     };
@@ -796,6 +798,8 @@ export class MatchmakingScreenOver extends ScreenOver {
   /** Lays the match screen underneath, then closes; a screen that cannot be laid sends the player to the lobby. */
   private finishTimeout(): void {
     this.closeTimer = null;
+    // The match screen outlives this overlay: one dropped at a state change must not lay it out.
+    if (!this.runtime || this.closing) return;
     const screen = this.app.matchScreen;
     const inserted = screen?.insert ? screen.insert() : Promise.resolve();
     inserted.then(
