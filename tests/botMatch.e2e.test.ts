@@ -4,7 +4,7 @@ import { GameType } from "../src/app/enums";
 import { MATCH_START_MODES, MatchStartNodes } from "../src/match/flow/MatchStartNodes";
 import { LobbyNodes } from "../src/screens/LobbyNodes";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
+import { dismissLobbyOffers, tapLobbyNode, waitForNoPopup } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
@@ -337,17 +337,9 @@ describe("a match against bots on the local page", () => {
         };
         root.popupManager.popups.notEnoughCurrency.hide();
       });
-      // The alert's close animation and its dim are gone before the overlay takes the tap again.
-      await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as unknown as {
-          popupManager: {
-            popups: { notEnoughCurrency: { hided: boolean; rootDisplay: { parent: unknown } | null } };
-          };
-        };
-        const alert = root.popupManager.popups.notEnoughCurrency;
-        return alert.hided && (alert.rootDisplay?.parent ?? null) === null;
-      });
-      await page.waitForTimeout(300);
+      // The alert's close animation and its dim are gone before the overlay takes the tap again:
+      // the dim lies over every layer and takes taps until its fade-out has ended.
+      await waitForNoPopup(page);
       await page.mouse.click(again.x, again.y);
       const next = await page.evaluate(
         (first) =>

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameType, MatchStartPopupType, MatchType } from "../src/app/enums";
+import { MatchmakingNodes as MM, seatNodes } from "../src/match/flow/MatchmakingNodes";
 import { MatchStartNodes as N } from "../src/match/flow/MatchStartNodes";
 import { QuitPenaltyNodes as Q } from "../src/match/flow/QuitPenaltyNodes";
 import { SavedMatchDialogNodes as D } from "../src/match/flow/SavedMatchDialogNodes";
@@ -48,6 +49,11 @@ const harness = usePageHarness({
     ],
   },
 });
+
+const opponentSeat = seatNodes({ layout: "1x1", team: 1, seat: 0 });
+const enTexts = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, "../assets/i18n/en_xx.json"), "utf8"),
+) as Record<string, string>;
 
 const callsOf = (route: string) => calls.filter((line) => line.startsWith(`${route} `)).length;
 const account = () => {
@@ -225,6 +231,97 @@ describe("the match start popup against the computer", () => {
       max_score: 100,
     });
     expect(account().tickets).toBe(70);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("hands the match to the table through the matchmaking overlay, counting the tickets off as it goes", async () => {
+    await openLobby();
+    // Every analytics event and the ticket balance of every frame, as the page has them.
+    await page.evaluate(() => {
+      const root = window.MASTERCLASS as unknown as {
+        trackers: { facade: { logEvent(name: string, params?: unknown): void } };
+        profileManager: { tickets: number };
+      };
+      const seen = window as unknown as { events: { name: string; params: unknown }[]; tickets: number[] };
+      seen.events = [];
+      seen.tickets = [];
+      const facade = root.trackers.facade;
+      const log = facade.logEvent.bind(facade);
+      facade.logEvent = (name, params) => {
+        seen.events.push({ name, params });
+        log(name, params);
+      };
+      const sample = () => {
+        seen.tickets.push(root.profileManager.tickets);
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    await openStart(MatchStartPopupType.OFFLINE);
+    await waitForCounts();
+    await tapPopupNode(page, "matchStart", N.btnPlay);
+    type Overlay = {
+      fullOpened: boolean;
+      hided: boolean;
+      rootDisplay: { parent: unknown } | null;
+      runtime: {
+        findOne(name: string): { text?: string; visible: boolean; destroyed: boolean } | null;
+      } | null;
+    };
+    // Read from its slot, so that the look never makes an overlay of its own.
+    const seenOpen = await page.waitForFunction(
+      ({ nodes }) => {
+        const root = window.MASTERCLASS as unknown as {
+          stateManager: { current: string };
+          screenOverManager: { screens_: { matchMaking: Overlay | null } };
+        };
+        const overlay = root.screenOverManager.screens_.matchMaking;
+        if (root.stateManager.current !== "state2" || !overlay?.fullOpened || !overlay.runtime) return null;
+        (window as unknown as { overlayRoot: unknown }).overlayRoot = overlay.rootDisplay;
+        const look = (name: string) => {
+          const found = overlay.runtime?.findOne(name);
+          return !!found && found.visible && !found.destroyed;
+        };
+        return {
+          status: overlay.runtime.findOne(nodes.status)?.text ?? "",
+          shown: nodes.hidden.filter(look),
+        };
+      },
+      {
+        nodes: {
+          status: MM.status,
+          hidden: [MM.quit, MM.chat, MM.mute, opponentSeat.name, opponentSeat.flag, opponentSeat.history],
+        },
+      },
+    );
+    const open = (await seenOpen.jsonValue()) as { status: string; shown: string[] };
+    expect(open.shown).toEqual([]);
+    expect(open.status).toBe(decodeURIComponent(enTexts.starting_with_dots ?? ""));
+    await page.waitForFunction(() => {
+      const root = window.MASTERCLASS as unknown as {
+        matchScreen: { matchService: { matchStarted: boolean } | null };
+      };
+      return root.matchScreen.matchService?.matchStarted === true;
+    });
+    const after = await page.evaluate(() => {
+      const root = window.MASTERCLASS as unknown as {
+        profileManager: { tickets: number };
+        stateManager: { stageContainer: { visible: boolean } | null };
+      };
+      const seen = window as unknown as {
+        events: { name: string; params: { amount?: number } }[];
+        tickets: number[];
+        overlayRoot: { parent: unknown } | null;
+      };
+      return {
+        tickets: root.profileManager.tickets,
+        between: seen.tickets.some((left) => left > 70 && left < 120),
+        charged: seen.events.filter((e) => e.name === "game_resource_update").map((e) => e.params.amount),
+        overlayGone: seen.overlayRoot !== null && seen.overlayRoot?.parent === null,
+        stage: root.stateManager.stageContainer?.visible ?? false,
+      };
+    });
+    expect(after).toEqual({ tickets: 70, between: true, charged: [-50], overlayGone: true, stage: true });
     expect(watched.errors).toEqual([]);
   });
 

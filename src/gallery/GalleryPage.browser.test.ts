@@ -1,5 +1,14 @@
 import { Assets, type Container, Sprite, Texture } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  MatchmakingNodes,
+  MatchmakingPrefabName,
+  SEAT_PLACES,
+  seatNodes,
+} from "../match/flow/MatchmakingNodes";
+import { MATCH_START_PREFAB } from "../match/flow/MatchStartNodes";
+import { QuitPenaltyPrefabs } from "../match/flow/QuitPenaltyNodes";
+import { SavedMatchDialogPrefabs } from "../match/flow/SavedMatchDialogNodes";
 import { AvatarNodes, AvatarPrefabName } from "../profile/widgets/AvatarPrefabNodes";
 import { BackgroundNodes, BackgroundPrefabName } from "../profile/widgets/BackgroundPrefabNodes";
 import { ConfettiNodes } from "../profile/widgets/ConfettiNodes";
@@ -121,6 +130,36 @@ describe("the gallery page", () => {
     } finally {
       shown.destroy();
     }
+  });
+
+  it.each([
+    MATCH_START_PREFAB,
+    ...Object.values(SavedMatchDialogPrefabs),
+    ...Object.values(QuitPenaltyPrefabs),
+    MatchmakingPrefabName,
+  ])("draws every picture of %s", async (name) => {
+    const shown = openPage();
+    try {
+      await shown.show(name);
+      expect(shown.tiles.length).toBeGreaterThan(0);
+      for (const tile of shown.tiles) {
+        const label = `${tile.objectName} ${tile.frame}`;
+        if (tile.display instanceof Sprite) expect(tile.display.texture, label).not.toBe(Texture.EMPTY);
+        expect(paintedPixels(tile.display, shown), label).toBeGreaterThan(0);
+      }
+    } finally {
+      shown.destroy();
+    }
+  });
+
+  it("holds every node the matchmaking overlay looks up", async () => {
+    const document = await store.load(MatchmakingPrefabName);
+    const names = new Set(objectRecordsInOrder(document!).map((record) => record.basics.name));
+    const seats = SEAT_PLACES.flatMap((place) => {
+      const { historyIcon, ...nodes } = seatNodes(place);
+      return [...Object.values(nodes), ...[1, 2, 3, 4, 5].map(historyIcon)];
+    });
+    for (const node of [...Object.values(MatchmakingNodes), ...seats]) expect(names, node).toContain(node);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import {
   savedSeats,
   startMatchType,
 } from "./MatchStartRules";
+import { setSizedFrame } from "./SizedFrame";
 
 /** How long the server keeps a running online match open for a rejoin. */
 const RUNNING_MATCH_LIFETIME_MS = 2_400_000;
@@ -667,14 +668,6 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     this.nodes = null;
     super.flushVars();
   }
-}
-
-/** Swaps a sprite's frame and keeps the size the prefab gives it, whatever the frame's own size. */
-function setSizedFrame(node: PrefabObject | null, frame: string): void {
-  if (!node) return;
-  node.setFrame(frame);
-  const sprite = node.spriteObj;
-  if (sprite) sprite.setSize(node.width, node.height);
 }
 
 /** The width a text is drawn with now, in the units of its parent. */

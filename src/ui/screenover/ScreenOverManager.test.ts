@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import type { MatchEndData } from "../../match/core/MatchEndData";
 import { MatchEndScreenOver } from "../../match/flow/MatchEndScreenOver";
-import { MatchHandOverScreenOver } from "../../match/flow/MatchHandOverScreenOver";
+import { MatchmakingScreenOver } from "../../match/flow/MatchmakingScreenOver";
 import {
   createPopupManager,
   type FakeObject,
@@ -49,7 +49,7 @@ describe("screen-overs", () => {
     const made = SCREEN_OVER_ORDER.map((name) => overs.screens[name]);
     expect(made.map((overlay) => overlay.screenOverPrefabName)).toEqual(Object.values(ScreenOverPrefabName));
     expect(overs.screens.template).toBeInstanceOf(TemplateScreenOver);
-    expect(overs.screens.matchMaking).toBeInstanceOf(MatchHandOverScreenOver);
+    expect(overs.screens.matchMaking).toBeInstanceOf(MatchmakingScreenOver);
     expect(overs.screens.matchEnd).toBeInstanceOf(MatchEndScreenOver);
     expect(Object.keys(overs.screens_)).toEqual([...SCREEN_OVER_ORDER]);
     overs.shutdown();

@@ -2,5 +2,5 @@
 // table opens its stand-in. Listing a module here is all the table and the asset build need.
 
 export { MATCH_END } from "../../match/flow/MatchEndScreenOver";
-export { MATCH_HAND_OVER } from "../../match/flow/MatchHandOverScreenOver";
+export { MATCHMAKING_SCREEN_OVER } from "../../match/flow/MatchmakingScreenOver";
 export { TEMPLATE_SCREEN_OVER } from "./TemplateScreenOver";

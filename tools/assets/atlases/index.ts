@@ -15,6 +15,7 @@ import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
 import { screenMatchAtlas } from "./screen-match";
+import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -28,6 +29,7 @@ export const atlasSources: AtlasSource[] = [
   flagsAtlas,
   gallerySampleAtlas,
   screenMatchAtlas,
+  screenoverMatchmakingAtlas,
   ...tileAtlases,
   menusAtlas,
   revoltFxAtlas,

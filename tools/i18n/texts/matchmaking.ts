@@ -1,0 +1,55 @@
+import type { TextSource } from "../LanguageTexts";
+
+/** Texts of the matchmaking overlay's status line. */
+export const texts: TextSource = {
+  starting_with_dots: {
+    en_xx: "Starting…",
+    es_es: "Empezando…",
+    es_latam: "Empezando…",
+    pt_xx: "Começando…",
+    fr_xx: "Démarrage…",
+    de_xx: "Startet…",
+    it_xx: "Si comincia…",
+    ar_xx: "جارٍ البدء…",
+  },
+  synchronizing: {
+    en_xx: "Synchronizing",
+    es_es: "Sincronizando",
+    es_latam: "Sincronizando",
+    pt_xx: "Sincronizando",
+    fr_xx: "Synchronisation",
+    de_xx: "Synchronisiere",
+    it_xx: "Sincronizzazione",
+    ar_xx: "جارٍ المزامنة",
+  },
+  waiting_for_n: {
+    en_xx: "Waiting for {name}",
+    es_es: "Esperando a {name}",
+    es_latam: "Esperando a {name}",
+    pt_xx: "Aguardando {name}",
+    fr_xx: "En attente de {name}",
+    de_xx: "Warte auf {name}",
+    it_xx: "In attesa di {name}",
+    ar_xx: "في انتظار {name}",
+  },
+  looking_for_player: {
+    en_xx: "Looking for player",
+    es_es: "Buscando jugador",
+    es_latam: "Buscando jugador",
+    pt_xx: "Procurando jogador",
+    fr_xx: "Recherche d'un joueur",
+    de_xx: "Suche Spieler",
+    it_xx: "Cerco un giocatore",
+    ar_xx: "جارٍ البحث عن لاعب",
+  },
+  looking_for_players: {
+    en_xx: "Looking for players",
+    es_es: "Buscando jugadores",
+    es_latam: "Buscando jugadores",
+    pt_xx: "Procurando jogadores",
+    fr_xx: "Recherche de joueurs",
+    de_xx: "Suche Spieler",
+    it_xx: "Cerco giocatori",
+    ar_xx: "جارٍ البحث عن لاعبين",
+  },
+};
