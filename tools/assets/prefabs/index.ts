@@ -1,6 +1,7 @@
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
+import { matchEndRowPrefabs } from "./matchEndRows";
 import { notificationCardPrefabs } from "./notificationCards";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
@@ -31,5 +32,6 @@ export const prefabSources: PrefabDocument[] = [
   rulesPrefab,
   notificationsPrefab,
   ...notificationCardPrefabs,
+  ...matchEndRowPrefabs,
   launchPrefab,
 ];
