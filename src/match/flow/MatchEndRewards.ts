@@ -38,6 +38,7 @@ import {
   xpSteps,
 } from "./MatchEndRules";
 import type { MatchEndPopups, MatchEndRoot } from "./MatchEndScreenOver";
+import { setSizedFrame } from "./SizedFrame";
 import { TweenLinks } from "./TweenLinks";
 
 /** What the reward page asks of the overlay that holds it. */
@@ -73,9 +74,12 @@ const NO_SCORE = -9999999;
 const UNKNOWN_SCORE_TEXT = "---";
 const NO_DOUBLE: DoubleRewardAvailability = { available: false, nextTime: -1 };
 
-function isRewardLines(value: unknown): value is RewardLines {
-  const lines = value as RewardLines | null;
-  return !!lines && Array.isArray(lines.rewards) && typeof lines.getxpTotal === "number";
+/** The match's reward lines, whether their total is kept as a number or summed by a method. */
+function readRewardLines(value: unknown): RewardLines {
+  const lines = value as { rewards?: unknown; getxpTotal?: unknown } | null;
+  if (!lines || !Array.isArray(lines.rewards)) return { rewards: [], getxpTotal: 0 };
+  const total = typeof lines.getxpTotal === "function" ? lines.getxpTotal.call(lines) : lines.getxpTotal;
+  return { rewards: lines.rewards as XpRewardLine[], getxpTotal: typeof total === "number" ? total : 0 };
 }
 
 /** A colour between white and gold. */
@@ -197,10 +201,10 @@ export class MatchEndRewards {
   }
 
   async setRewardContent(service: MatchService, lines: unknown, tint: string): Promise<void> {
-    this.rewardXpData = isRewardLines(lines) ? lines : { rewards: [], getxpTotal: 0 };
+    this.rewardXpData = readRewardLines(lines);
     const title = this.inContainer(R.goldTitle);
     if (title) title.localeIndex = this.isTickets ? "tickets" : "coins";
-    this.inContainer(R.goldIcon)?.setFrame(this.currencyIcon);
+    setSizedFrame(this.inContainer(R.goldIcon), this.currencyIcon);
     this.placeX2(title, this.inContainer(R.goldX2));
     for (const name of [R.gold, R.trophies]) {
       const row = this.inContainer(name);
@@ -471,7 +475,7 @@ export class MatchEndRewards {
     const prize = service.rewardCurrency;
     this.credit.owe(prize);
     const before = this.balance();
-    this.local("coinsIcon")?.setFrame(this.currencyIcon);
+    setSizedFrame(this.local("coinsIcon"), this.currencyIcon);
     const label = this.local("coinsValue");
     if (label) label.text = Utils.abbreviateNumber(before);
     if (doubled) await this.countGold(prize);

@@ -39,6 +39,7 @@ import { type MatchEndLook, matchEndLook, scoreCount, scorePageRowColor, TapGuar
 import { chatBalloon, type SeatedTeams } from "./MatchmakingRules";
 import { ScoreHistoryItem } from "./ScoreHistoryItem";
 import { firstWord, scoreRowLooks } from "./ScoreHistoryRules";
+import { setSizedFrame } from "./SizedFrame";
 
 /** A board's score that no load has given yet. */
 const NO_SCORE = -9999999;
@@ -535,7 +536,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     const tip = this.node("tip");
     if (tip) tip.visible = false;
     this.rewards.hideAll();
-    if (!this.rewards.lastAvailable) void this.rewards.askAvailability();
+    // The match's report goes out with the first read of its reward lines; the double's check follows it.
+    const lines = service.isVsFriend ? Promise.resolve(null) : this.rewardLines(service);
     const tabText = this.node("tabText");
     if (tabText) tabText.localeIndex = look.tabText;
     this.node("tab")?.setFrame(look.tabFrame);
@@ -555,10 +557,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     this.updateFlags(service);
     void this.updateNames(false);
     this.setChatInitState(service);
-    if (!service.isVsFriend) {
-      const lines = await this.rewardLines(service);
-      await this.rewards.setRewardContent(service, lines, look.tint);
-    }
+    if (!service.isVsFriend) await this.rewards.setRewardContent(service, await lines, look.tint);
+    if (!this.rewards.lastAvailable) void this.rewards.askAvailability();
     await this.setScoreHistory(service, look.result === "loss");
   }
 
@@ -573,16 +573,16 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   private fillRibbon(service: MatchService): void {
     const mode = this.node("gameMode");
     const frame = Utils.getModeIconFrame_new(service.gameType);
-    if (mode && frame) mode.setFrame(frame);
+    if (frame) setSizedFrame(mode, frame);
     const friends = service.matchType === MatchType.FRIENDS1x1 || service.matchType === MatchType.FRIENDS2x2;
     const [icon, ribbon] = service.isVsBot
       ? [F.matchKind.offline, F.ribbon.blue]
       : friends
         ? [F.matchKind.friends, F.ribbon.purple]
         : [F.matchKind.online, F.ribbon.green];
-    this.node("team1TrophyIcon")?.setFrame(icon);
-    this.node("team2TrophyIcon")?.setFrame(icon);
-    this.node("ribbon")?.setFrame(ribbon);
+    setSizedFrame(this.node("team1TrophyIcon"), icon);
+    setSizedFrame(this.node("team2TrophyIcon"), icon);
+    setSizedFrame(this.node("ribbon"), ribbon);
   }
 
   updateAvatars(service: MatchService): void {
@@ -608,12 +608,12 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
 
   updateFlags(service: MatchService): void {
     const local = this.seats.get(this.localSeat);
-    local?.flag?.setFrame(Utils.getFlagFrame(this.app.profileManager?.country ?? ""));
+    setSizedFrame(local?.flag, Utils.getFlagFrame(this.app.profileManager?.country ?? ""));
     if (service.isVsBot) return;
     for (const seat of this.seats.values()) {
       const place = SEAT_PLACE[seat.key];
       const player = service.players[place.team]?.[place.seat];
-      if (player) seat.flag?.setFrame(Utils.getFlagFrame(player.country));
+      if (player) setSizedFrame(seat.flag, Utils.getFlagFrame(player.country));
     }
   }
 

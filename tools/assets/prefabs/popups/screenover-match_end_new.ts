@@ -39,7 +39,7 @@ import { GENERIC } from "./panels";
 const A = MATCH_END_ATLAS;
 const HALF_H = DESIGN_HEIGHT / 2;
 const pop = (delayMs = 0) => ({ scale: { x: 0, y: 0 }, tween: tween(300, EasingId.BackOut, { delayMs }) });
-const fade = (delayMs = 0) => ({ alpha: 0, tween: tween(250, EasingId.Linear, { delayMs }) });
+const fade = (delayMs = 0) => ({ alpha: 0, tween: tween(200, EasingId.Linear, { delayMs }) });
 const SEAT_Y = -250;
 
 interface SeatLook {
@@ -156,7 +156,7 @@ function seat(key: MatchEndSeatKey, look: SeatLook): PrefabNode {
         width: 290,
         height: 200,
         scale: look.scale,
-        pre: { scale: { x: 0, y: 0 }, tween: tween(400, EasingId.BackOut, { delayMs: 100 }) },
+        pre: { scale: { x: 0, y: 0 }, tween: tween(300, EasingId.BackOut) },
       }),
       nineSlice({
         name: n.nameContainer,
@@ -167,7 +167,7 @@ function seat(key: MatchEndSeatKey, look: SeatLook): PrefabNode {
         anchor: { x: 0, y: 0.5 },
         x: -look.plate / 2,
         y: plateY,
-        pre: fade(200),
+        pre: fade(100),
         children: [
           sprite({
             name: n.flag,
@@ -460,19 +460,19 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
   sprite({
     name: N.team1Trophy,
     source: frame(A, F.trophy),
-    width: 52,
-    height: 52,
+    width: 44,
+    height: 44,
     x: -55,
-    y: SEAT_Y - 50,
+    y: SEAT_Y - 66,
     visible: false,
   }),
   sprite({
     name: N.team2Trophy,
     source: frame(A, F.trophy),
-    width: 52,
-    height: 52,
+    width: 44,
+    height: 44,
     x: 55,
-    y: SEAT_Y - 50,
+    y: SEAT_Y - 66,
     visible: false,
   }),
   text({
@@ -484,7 +484,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     x: -55,
     y: SEAT_Y + 10,
     tint: "#ffffff",
-    pre: pop(150),
+    pre: pop(0),
   }),
   text({
     name: "score_separator",
@@ -494,7 +494,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     height: 70,
     y: SEAT_Y + 6,
     tint: "#ffffff",
-    pre: pop(150),
+    pre: pop(0),
   }),
   text({
     name: N.team2Score,
@@ -505,25 +505,25 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     x: 55,
     y: SEAT_Y + 10,
     tint: "#ffffff",
-    pre: pop(150),
+    pre: pop(0),
   }),
   sprite({
     name: N.team1TrophyIcon,
     source: frame(MATCH_FLOW_ATLAS, F.matchKind.offline),
-    width: 34,
-    height: 34,
+    width: 30,
+    height: 30,
     x: -55,
-    y: SEAT_Y + 62,
-    pre: fade(200),
+    y: SEAT_Y + 64,
+    pre: fade(100),
   }),
   sprite({
     name: N.team2TrophyIcon,
     source: frame(MATCH_FLOW_ATLAS, F.matchKind.offline),
-    width: 34,
-    height: 34,
+    width: 30,
+    height: 30,
     x: 55,
-    y: SEAT_Y + 62,
-    pre: fade(200),
+    y: SEAT_Y + 64,
+    pre: fade(100),
   }),
   seat("1x1_1", { x: -175, y: SEAT_Y, scale: 0.55, plate: 170, bubbleRight: true, local: true }),
   seat("1x1_2", { x: 175, y: SEAT_Y, scale: 0.55, plate: 170, bubbleRight: false, local: false }),

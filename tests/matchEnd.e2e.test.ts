@@ -1,0 +1,252 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { GameType } from "../src/app/enums";
+import { MATCH_START_MODES, MatchStartNodes } from "../src/match/flow/MatchStartNodes";
+import { LobbyNodes } from "../src/screens/LobbyNodes";
+import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
+import { playToEnd, readyTurn, untilMatch } from "./support/MatchPage";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+
+const LOCAL_PLAYER = "A-1234567890";
+
+const harness = usePageHarness({
+  seed: {
+    newPlayer: {},
+    accounts: [{ serverId: 3001, accType: 0, hostId: LOCAL_PLAYER, coins: 4000, gems: 40, tickets: 400 }],
+  },
+});
+
+async function openLobby(page: Page): Promise<void> {
+  await page.goto(`${harness.url}?botWait=30`);
+  await page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as {
+      globalServices: { account: { loggedIn: boolean } } | null;
+      profileManager: { loaded: boolean } | null;
+      stateManager: { current: string };
+    };
+    return (
+      root?.globalServices?.account.loggedIn === true &&
+      root.profileManager?.loaded === true &&
+      root.stateManager.current === "state1"
+    );
+  });
+  await waitForLobby(page);
+  await dismissLobbyOffers(page);
+}
+
+async function launchFast(page: Page): Promise<void> {
+  await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
+  await waitForPopup(page, "matchStart");
+  await tapPopupNode(page, "matchStart", MATCH_START_MODES[GameType.TURBO].tab);
+  await page.waitForTimeout(400);
+  await tapPopupNode(page, "matchStart", MatchStartNodes.btn1x1);
+  await page.waitForTimeout(400);
+  await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
+}
+
+/** The match-end overlay's state, read through the root. */
+interface EndProbe {
+  fullOpened: boolean;
+  tab: string;
+  scores: [string, string];
+  total: { team1: number; team2: number };
+  rewardLines: number;
+  rewardRows: number;
+  totalRow: { text: string; tint: string } | null;
+  tickets: number;
+  prize: number;
+  rewardsRunning: boolean;
+  visible: Record<string, boolean>;
+  scoreRows: number;
+  history: number;
+}
+
+function probeEnd(page: Page): Promise<EndProbe> {
+  return page.evaluate(async () => {
+    type Node = { text: string; tint: string; visible: boolean; scale: { x: number } };
+    type Runtime = { findOne(name: string): Node | null };
+    const root = window.MASTERCLASS as unknown as {
+      screenOverManager: {
+        screens: {
+          matchEnd: {
+            fullOpened: boolean;
+            runtime: Runtime | null;
+            rewards: {
+              rewardXpData: { rewards: unknown[] } | null;
+              lastRewardTween: unknown;
+              rows: { runtime: Runtime }[];
+            };
+            scoreScroll: { items: unknown[] } | null;
+          };
+        };
+      };
+      profileManager: { tickets: number };
+      matchScreen: {
+        matchService: {
+          score: { total: { team1: number; team2: number }; historyDetailed: unknown[] };
+          rewardCurrency: number;
+        };
+      };
+    };
+    const end = root.screenOverManager.screens.matchEnd;
+    const find = (name: string) => end.runtime?.findOne(name) ?? null;
+    const rows = end.rewards.rows;
+    const last = rows[rows.length - 1]?.runtime.findOne("value") ?? null;
+    const shown = (name: string) => {
+      const node = find(name);
+      return !!node && node.visible && node.scale.x > 0.9;
+    };
+    const service = root.matchScreen.matchService;
+    return {
+      fullOpened: end.fullOpened,
+      tab: find("trophy_tab_text")?.text ?? "",
+      scores: [find("team1_score_text")?.text ?? "", find("team2_score_text")?.text ?? ""] as [
+        string,
+        string,
+      ],
+      total: { ...service.score.total },
+      rewardLines: end.rewards.rewardXpData?.rewards.length ?? -1,
+      rewardRows: rows.length,
+      totalRow: last ? { text: last.text, tint: last.tint } : null,
+      tickets: root.profileManager.tickets,
+      prize: service.rewardCurrency,
+      rewardsRunning: end.rewards.lastRewardTween !== null,
+      visible: Object.fromEntries(
+        ["btn_double_reward", "btn_next", "btn_continue", "btn_right", "btn_left", "btn_home"].map((n) => [
+          n,
+          shown(n),
+        ]),
+      ),
+      scoreRows: end.scoreScroll?.items.length ?? -1,
+      history: service.score.historyDetailed.length,
+    };
+  });
+}
+
+/** The centre of a node of the overlay on the page. */
+function endNode(page: Page, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((nodeName) => {
+    const root = window.MASTERCLASS as unknown as {
+      screenOverManager: {
+        screens: {
+          matchEnd: {
+            runtime: {
+              findOne(n: string): {
+                displayObj: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
+              } | null;
+            } | null;
+          };
+        };
+      };
+    };
+    const box = root.screenOverManager.screens.matchEnd.runtime?.findOne(nodeName)?.displayObj?.getBounds();
+    if (!box) throw new Error(`no ${nodeName}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, name);
+}
+
+async function until(page: Page, test: (p: EndProbe) => boolean, ms = 20_000): Promise<EndProbe> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const p = await probeEnd(page);
+    if (test(p)) return p;
+    if (Date.now() > end) throw new Error(`the overlay did not get there: ${JSON.stringify(p)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The page runs in English: the shipped English texts. */
+const english = JSON.parse(readFileSync("assets/i18n/en_xx.json", "utf8")) as Record<string, unknown>;
+function translate(key: string): string {
+  return decodeURIComponent(String(english[key] ?? key));
+}
+
+describe("the end of a Fast match against bots", () => {
+  it("opens on the result, pays and doubles the prize once, lists the rounds and plays again once", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    const posted: string[] = [];
+    page.on("request", (request) => {
+      const route = /\/v3\/(.+)$/.exec(request.url())?.[1];
+      if (route) posted.push(route);
+    });
+    try {
+      await openLobby(page);
+      await launchFast(page);
+      await untilMatch(page, readyTurn, 60_000);
+      await playToEnd(page, 150_000, 0);
+      const before = await page.evaluate(
+        () =>
+          (window.MASTERCLASS as unknown as { profileManager: { tickets: number } }).profileManager.tickets,
+      );
+      // Open within a second of the end: the 500 ms wait and the entrance.
+      await page.waitForFunction(
+        () =>
+          (
+            window.MASTERCLASS as unknown as {
+              screenOverManager: { screens: { matchEnd: { fullOpened: boolean } } };
+            }
+          ).screenOverManager.screens.matchEnd.fullOpened,
+        null,
+        { timeout: 15000 },
+      );
+      let p = await until(page, (q) => q.scores.join() === `${q.total.team1},${q.total.team2}`);
+      const result =
+        p.total.team1 > p.total.team2 ? "you_won" : p.total.team1 < p.total.team2 ? "you_lost" : "its_a_tie";
+      expect(p.tab.toLowerCase()).toBe(translate(result).toLowerCase());
+      p = await until(
+        page,
+        (q) => q.rewardLines >= 0 && !q.rewardsRunning && (q.visible.btn_next || q.visible.btn_continue),
+      );
+      await page.screenshot({ path: "tmp/match-end/rewards.png" });
+      expect(p.rewardRows).toBe(p.rewardLines + 1);
+      expect(p.tickets).toBe(before + p.prize);
+      if (p.prize > 0) {
+        // A win: the double comes in on the local host, whose videos are always watched.
+        expect(p.visible.btn_double_reward).toBe(true);
+        const totalBefore = Number(p.totalRow?.text);
+        const at = await endNode(page, "btn_double_reward");
+        await page.mouse.click(at.x, at.y);
+        await page.mouse.click(at.x, at.y);
+        p = await until(
+          page,
+          (q) => !q.rewardsRunning && q.visible.btn_next && q.totalRow?.text === String(2 * totalBefore),
+          20_000,
+        );
+        await page.screenshot({ path: "tmp/match-end/doubled.png" });
+        expect(posted.filter((r) => r === "match/single_player_double_reward")).toHaveLength(1);
+        expect(p.totalRow?.tint.toLowerCase()).toBe("#f1b208");
+        expect(p.tickets).toBe(before + 2 * p.prize);
+      }
+      const next = await endNode(page, p.visible.btn_next ? "btn_next" : "btn_continue");
+      await page.mouse.click(next.x, next.y);
+      p = await until(page, (q) => q.visible.btn_right && q.visible.btn_home);
+      await page.screenshot({ path: "tmp/match-end/score.png" });
+      expect(p.scoreRows).toBe(p.history);
+
+      const creates = () => posted.filter((r) => r === "match/single_player_create").length;
+      const createdBefore = creates();
+      const again = await endNode(page, "btn_right");
+      await page.mouse.click(again.x, again.y);
+      await page.mouse.click(again.x, again.y);
+      await page.waitForFunction(
+        () => {
+          const root = window.MASTERCLASS as unknown as {
+            stateManager: { current: string };
+            matchScreen: { matchService: { matchEnded: boolean; matchStarted: boolean } | null };
+          };
+          return (
+            root.stateManager.current === "state2" && root.matchScreen.matchService?.matchEnded === false
+          );
+        },
+        null,
+        { timeout: 30_000 },
+      );
+      expect(creates() - createdBefore).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 240_000);
+});
