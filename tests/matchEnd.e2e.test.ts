@@ -6,7 +6,7 @@ import { MATCH_START_MODES, MatchStartNodes } from "../src/match/flow/MatchStart
 import { LobbyNodes } from "../src/screens/LobbyNodes";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
-import { playToEnd, readyTurn, untilMatch } from "./support/MatchPage";
+import { playToEnd, readyTurn, tapPlay, untilMatch } from "./support/MatchPage";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const LOCAL_PLAYER = "A-1234567890";
@@ -250,3 +250,174 @@ describe("the end of a Fast match against bots", () => {
     }
   }, 240_000);
 });
+
+/** The score history popup as the page shows it. */
+function probeHistory(page: Page): Promise<{ shown: boolean; empty: boolean; box: number; rows: boolean[] }> {
+  return page.evaluate(() => {
+    type Node = { visible: boolean; height: number };
+    const popup = (
+      window.MASTERCLASS as unknown as {
+        popupManager: {
+          popups: {
+            matchScoreHistory: {
+              hided: boolean;
+              opening: boolean;
+              runtime: {
+                findOne(
+                  n: string,
+                ): (Node & { scroll: { items: { findOne(n: string): Node | null }[] } | null }) | null;
+              } | null;
+            };
+          };
+        };
+      }
+    ).popupManager.popups.matchScoreHistory;
+    const find = (n: string) => popup.runtime?.findOne(n) ?? null;
+    const items = find("list")?.scroll?.items ?? [];
+    return {
+      shown: !popup.hided && !popup.opening,
+      empty: find("no_history")?.visible === true,
+      box: find("popup_container")?.height ?? 0,
+      rows: items.map((item) => item.findOne("bg")?.visible === true),
+    };
+  });
+}
+
+function showHistory(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      popupManager: { popups: { matchScoreHistory: { show(service: unknown): Promise<void> } } };
+      matchScreen: { matchService: unknown };
+    };
+    void root.popupManager.popups.matchScoreHistory.show(root.matchScreen.matchService);
+  });
+}
+
+function hideHistory(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (
+      window.MASTERCLASS as unknown as { popupManager: { popups: { matchScoreHistory: { hide(): void } } } }
+    ).popupManager.popups.matchScoreHistory.hide();
+  });
+}
+
+/** The next-round button of the round's end, while it is up. */
+function nextRoundButton(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const s = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: {
+          endRoundOpened: boolean;
+          elements: {
+            endRound: {
+              btn?: {
+                visible?: boolean;
+                displayObj?: { getGlobalPosition(): { x: number; y: number } } | null;
+              };
+            };
+          };
+        };
+      }
+    ).matchScreen;
+    const btn = s.elements.endRound.btn;
+    return s.endRoundOpened && btn?.visible ? (btn.displayObj?.getGlobalPosition() ?? null) : null;
+  });
+}
+
+function roundsClosed(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        window.MASTERCLASS as unknown as {
+          matchScreen: { matchService: { score: { historyRounds: unknown[] } } | null };
+        }
+      ).matchScreen.matchService?.score.historyRounds.length ?? 0,
+  );
+}
+
+describe("the score history during a match", () => {
+  it("shows no history in the smallest box before any score, then the rounds striped in turn", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
+      await waitForPopup(page, "matchStart");
+      await tapPopupNode(page, "matchStart", MATCH_START_MODES[GameType.CLASSIC].tab);
+      await page.waitForTimeout(400);
+      await tapPopupNode(page, "matchStart", MatchStartNodes.btn1x1);
+      await page.waitForTimeout(400);
+      await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
+      await untilMatch(page, readyTurn, 60_000);
+
+      await showHistory(page);
+      let h = await probeHistoryWhen(page, (q) => q.shown);
+      await page.screenshot({ path: "tmp/match-end/history-empty.png" });
+      expect([h.empty, h.box, h.rows.length]).toEqual([true, 453, 0]);
+      await hideHistory(page);
+
+      // Two rounds: the first plain, the second striped.
+      for (let guard = 0; guard < 400 && (await roundsClosed(page)) < 2; guard++) {
+        const next = await nextRoundButton(page);
+        if (next) {
+          if ((await roundsClosed(page)) >= 2) break;
+          await page.waitForTimeout(600);
+          await page.mouse.click(next.x, next.y);
+          await page.waitForTimeout(300);
+          continue;
+        }
+        const p = await untilMatch(page, (q) => readyTurn(q) || q.ended || q.popupOpen || q.endRound, 30_000);
+        if (p.ended) break;
+        if (p.popupOpen && p.stockTile) {
+          await page.mouse.click(p.stockTile.x, p.stockTile.y);
+          await page.waitForTimeout(200);
+          continue;
+        }
+        if (p.endRound || !readyTurn(p)) {
+          await page.waitForTimeout(200);
+          continue;
+        }
+        await tapPlay(page);
+        await untilMatch(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
+          () => undefined,
+        );
+      }
+      expect(await roundsClosed(page)).toBeGreaterThanOrEqual(2);
+      await showHistory(page);
+      h = await probeHistoryWhen(page, (q) => q.shown && q.rows.length > 0);
+      await page.waitForTimeout(500);
+      h = await probeHistory(page);
+      await page.screenshot({ path: "tmp/match-end/history-rounds.png" });
+      const looks = await page.evaluate(() => {
+        const s = (
+          window.MASTERCLASS as unknown as {
+            matchScreen: { matchService: { score: { historyDetailed: { type: number }[] } } };
+          }
+        ).matchScreen.matchService.score.historyDetailed;
+        let striped = false;
+        return s.map((entry) => {
+          const look = striped;
+          if (entry.type === 1) striped = !striped;
+          return look;
+        });
+      });
+      expect(h.rows).toEqual(looks);
+      expect(h.rows).toContain(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 240_000);
+});
+
+async function probeHistoryWhen(
+  page: Page,
+  test: (h: Awaited<ReturnType<typeof probeHistory>>) => boolean,
+): Promise<Awaited<ReturnType<typeof probeHistory>>> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const h = await probeHistory(page);
+    if (test(h)) return h;
+    if (Date.now() > end) throw new Error(`the score history did not get there: ${JSON.stringify(h)}`);
+    await page.waitForTimeout(100);
+  }
+}

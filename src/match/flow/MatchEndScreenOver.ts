@@ -557,9 +557,11 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     this.updateFlags(service);
     void this.updateNames(false);
     this.setChatInitState(service);
-    if (!service.isVsFriend) await this.rewards.setRewardContent(service, await lines, look.tint);
+    const rewardPage = service.isVsFriend
+      ? Promise.resolve()
+      : lines.then((data) => this.rewards.setRewardContent(service, data, look.tint));
+    await Promise.all([rewardPage, this.setScoreHistory(service, look.result === "loss")]);
     if (!this.rewards.lastAvailable) void this.rewards.askAvailability();
-    await this.setScoreHistory(service, look.result === "loss");
   }
 
   /** The reward lines, or none when they do not come in time. */

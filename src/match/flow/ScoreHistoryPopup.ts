@@ -113,7 +113,7 @@ export class ScoreHistoryPopup extends Popup<ScoreHistoryMatch> {
   ): Promise<void> {
     const looks = scoreRowLooks(data.gameType, entries);
     for (let k = 0; k < entries.length; k++) {
-      if (build !== this.rowBuild || this.hided) return;
+      if (build !== this.rowBuild) return;
       const look = looks[k]!;
       const row = new ScoreHistoryItem(scroll, entries[k]!, look.round, data.is2x2);
       await row.init();

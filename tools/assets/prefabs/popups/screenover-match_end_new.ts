@@ -38,7 +38,7 @@ import { GENERIC } from "./panels";
 
 const A = MATCH_END_ATLAS;
 const HALF_H = DESIGN_HEIGHT / 2;
-const pop = (delayMs = 0) => ({ scale: { x: 0, y: 0 }, tween: tween(300, EasingId.BackOut, { delayMs }) });
+const pop = (delayMs = 0) => ({ scale: { x: 0, y: 0 }, tween: tween(250, EasingId.BackOut, { delayMs }) });
 const fade = (delayMs = 0) => ({ alpha: 0, tween: tween(200, EasingId.Linear, { delayMs }) });
 const SEAT_Y = -250;
 
@@ -156,7 +156,7 @@ function seat(key: MatchEndSeatKey, look: SeatLook): PrefabNode {
         width: 290,
         height: 200,
         scale: look.scale,
-        pre: { scale: { x: 0, y: 0 }, tween: tween(300, EasingId.BackOut) },
+        pre: { scale: { x: 0, y: 0 }, tween: tween(250, EasingId.BackOut) },
       }),
       nineSlice({
         name: n.nameContainer,
