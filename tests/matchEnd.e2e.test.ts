@@ -421,3 +421,161 @@ async function probeHistoryWhen(
     await page.waitForTimeout(100);
   }
 }
+
+interface DoubleLook {
+  shown: boolean;
+  disabled: boolean;
+  tipShown: boolean;
+  tip: string;
+  trophies: string;
+  flying: boolean;
+  prize: number;
+  tickets: number;
+}
+
+function probeDouble(page: Page): Promise<DoubleLook> {
+  return page.evaluate(() => {
+    type Node = { visible: boolean; scale: { x: number }; text: string; buttonState: number };
+    const root = window.MASTERCLASS as unknown as {
+      screenOverManager: {
+        screens: {
+          matchEnd: {
+            runtime: { findOne(n: string): Node | null } | null;
+            rewards: { componentCurrencyAnimation: { flying: boolean } | null };
+          };
+        };
+      };
+      matchScreen: { matchService: { rewardCurrency: number } };
+      profileManager: { tickets: number };
+    };
+    const end = root.screenOverManager.screens.matchEnd;
+    const find = (n: string) => end.runtime?.findOne(n) ?? null;
+    const button = find("btn_double_reward");
+    const tip = find("tip_double_reward");
+    return {
+      shown: !!button?.visible && button.scale.x >= 1,
+      disabled: button?.buttonState === 1,
+      tipShown: !!tip?.visible,
+      tip: find("tip_double_reward_label")?.text ?? "",
+      trophies: find("avatar_1x1_1_trophies_value")?.text ?? "",
+      flying: end.rewards.componentCurrencyAnimation?.flying ?? false,
+      prize: root.matchScreen.matchService.rewardCurrency,
+      tickets: root.profileManager.tickets,
+    };
+  });
+}
+
+async function untilDouble(page: Page, test: (d: DoubleLook) => boolean, ms = 20_000): Promise<DoubleLook> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const d = await probeDouble(page);
+    if (test(d)) return d;
+    if (Date.now() > end) throw new Error(`the double did not get there: ${JSON.stringify(d)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const tipSeconds = (text: string) => {
+  const m = /(\d+)m (\d+)s/.exec(text);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : Number.NaN;
+};
+
+describe("the match end's waits and exits", () => {
+  it("counts the double's cooldown down, shows an unknown trophy score as ---, and pays the prize on Home mid-flight", async () => {
+    harness.gameServer.faults.inject("leaderboard/get", { kind: "status", status: 500 }, 1000);
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openLobby(page);
+      await launchFast(page);
+      await untilMatch(page, readyTurn, 60_000);
+      // The check answers a next double 90 s after its answer, on the page's own server clock.
+      const skew = await page.evaluate(
+        () =>
+          (
+            window.MASTERCLASS as unknown as { globalServices: { serverDate: Date } }
+          ).globalServices.serverDate.getTime() - Date.now(),
+      );
+      let cooldownAnswers = 0;
+      await page.route("**/v3/match/double_reward_check", async (route) => {
+        cooldownAnswers++;
+        await route.fulfill({ json: { available: 0, nextDouble: Date.now() + skew + 90_000 } });
+      });
+      await playToEnd(page, 150_000, 0);
+
+      const cooling = await untilDouble(page, (d) => d.shown && d.tipShown);
+      expect(cooldownAnswers).toBeGreaterThan(0);
+      await page.screenshot({ path: "tmp/match-end/cooldown.png" });
+      expect(cooling.disabled).toBe(true);
+      expect(cooling.tip).toMatch(/^Next in 1m (30|29)s$/);
+      expect(cooling.trophies).toBe("---");
+      const later = await untilDouble(page, (d) => tipSeconds(d.tip) < tipSeconds(cooling.tip));
+      expect(tipSeconds(cooling.tip) - tipSeconds(later.tip)).toBeLessThanOrEqual(2);
+      // The server's clock passes the next double: the button is enabled and the tip goes.
+      await page.evaluate(() => {
+        const services = (window.MASTERCLASS as unknown as { globalServices: { serverDate: Date } })
+          .globalServices;
+        services.serverDate = new Date(services.serverDate.getTime() + 91_000);
+      });
+      await untilDouble(page, (d) => !d.disabled && !d.tipShown);
+      await page.unroute("**/v3/match/double_reward_check");
+
+      // Home while the prize still flies: the lobby opens with the whole prize credited.
+      let paid = false;
+      for (let match = 0; match < 5 && !paid; match++) {
+        if (match > 0) {
+          await page.evaluate(() => {
+            const root = window.MASTERCLASS as unknown as {
+              screenOverManager: { screens: { matchEnd: { onPlayAgainTap(): void } } };
+            };
+            root.screenOverManager.screens.matchEnd.onPlayAgainTap();
+          });
+          await page.waitForFunction(
+            () =>
+              (
+                window.MASTERCLASS as unknown as {
+                  matchScreen: { matchService: { matchEnded: boolean } | null };
+                  stateManager: { current: string };
+                }
+              ).matchScreen.matchService?.matchEnded === false,
+            null,
+            { timeout: 30_000 },
+          );
+          await untilMatch(page, readyTurn, 60_000);
+          await playToEnd(page, 150_000, 0);
+        }
+        const before = await page.evaluate(
+          () =>
+            (window.MASTERCLASS as unknown as { profileManager: { tickets: number } }).profileManager.tickets,
+        );
+        const end = await untilDouble(page, (d) => d.flying || (d.prize === 0 && d.shown), 30_000);
+        if (end.prize === 0) continue;
+        await page.evaluate(() => {
+          const root = window.MASTERCLASS as unknown as {
+            screenOverManager: { screens: { matchEnd: { onHome(service: unknown): void } } };
+            matchScreen: { matchService: unknown };
+          };
+          root.screenOverManager.screens.matchEnd.onHome(root.matchScreen.matchService);
+        });
+        await page.waitForFunction(
+          () =>
+            (window.MASTERCLASS as unknown as { stateManager: { current: string } }).stateManager.current ===
+            "state1",
+          null,
+          { timeout: 30_000 },
+        );
+        const tickets = await page.evaluate(
+          () =>
+            (window.MASTERCLASS as unknown as { profileManager: { tickets: number } }).profileManager.tickets,
+        );
+        expect(tickets).toBe(before + end.prize);
+        paid = true;
+      }
+      expect(paid).toBe(true);
+      // Only the refused board loads the test asked for.
+      expect(errors.filter((line) => !line.includes("status of 500"))).toEqual([]);
+    } finally {
+      harness.gameServer.faults.clear();
+      await context.close();
+    }
+  }, 290_000);
+});

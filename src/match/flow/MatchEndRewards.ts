@@ -72,6 +72,8 @@ const CURRENCY_FLIGHT_MS = 1000;
 const TROPHY_COUNT_MS = 1500;
 const NO_SCORE = -9999999;
 const UNKNOWN_SCORE_TEXT = "---";
+/** The longest the offer waits for a fresh answer on the double before it comes in. */
+const OFFER_ASK_WAIT_MS = 1000;
 const NO_DOUBLE: DoubleRewardAvailability = { available: false, nextTime: -1 };
 
 /** The match's reward lines, whether their total is kept as a number or summed by a method. */
@@ -673,6 +675,9 @@ export class MatchEndRewards {
 
   private async offerDouble(): Promise<void> {
     this.offered = true;
+    // The player sees the wait from now on: it is read afresh, unless the server is slow to say.
+    if (!this.doubleRewardCooldown.available)
+      await Promise.race([this.askAvailability(), this.links.wait(OFFER_ASK_WAIT_MS)]);
     this.refreshBtnDoubleRewarded();
     if (!this.doubleRewardCooldown.available && this.doubleRewardCooldownInterval === null) {
       this.doubleRewardCooldownInterval = setInterval(() => this.refreshBtnDoubleRewarded(false), 1000);
