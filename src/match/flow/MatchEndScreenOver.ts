@@ -741,7 +741,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
         : service?.isEvent
           ? ButtonState.custom2
           : ButtonState.normal;
-    if (service?.isVsFriend && text && balloon) {
+    // A friend match names the friend, also when the friend is the partner of two against two.
+    if (service && (service.isVsFriend || this.playingWith > 0) && text && balloon) {
       text.text = localization.getTranslation("name_is_waiting", "{name}", this.partnerName(service));
       await balloon.setWidth(text.getWidth() + 20);
     }
@@ -765,7 +766,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     const friends = this.app.globalServices?.friendship as { getFriendName?(id: number): string } | undefined;
     const known = this.playingWith > 0 ? friends?.getFriendName?.(this.playingWith) : "";
     if (known) return firstWord(known);
-    const seat = service.players[1]?.[0] ?? service.players[0]?.[1];
+    const seat = service.is2x2 ? service.players[0]?.[1] : service.players[1]?.[0];
     return firstWord(seat?.name ?? "");
   }
 
