@@ -1,3 +1,4 @@
+import type { Text } from "pixi.js";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { GameType, ItemType, LeaderboardType } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
@@ -209,8 +210,8 @@ export class MatchEndRewards {
     setSizedFrame(this.inContainer(R.goldIcon), this.currencyIcon);
     this.placeX2(title, this.inContainer(R.goldX2));
     for (const name of [R.gold, R.trophies]) {
-      const row = this.inContainer(name);
-      if (row) row.tint = tint;
+      const stripe = this.inContainer(`${name}_bkg`);
+      if (stripe) stripe.tint = tint;
     }
     const list = this.list;
     list?.clearList();
@@ -271,7 +272,8 @@ export class MatchEndRewards {
   private placeX2(title: PrefabObject | null, x2: PrefabObject | null): void {
     if (!title || !x2) return;
     const flip = this.host.runtime()?.mustFlip ?? false;
-    const width = title.getWidth();
+    // The words as drawn, not the label's box.
+    const width = (title.displayObj as Text | null)?.width ?? title.getWidth();
     x2.x = flip ? title.x - width - 10 : title.x + width + 10;
     x2.setScale(0);
     x2.visible = true;

@@ -40,7 +40,7 @@ const A = MATCH_END_ATLAS;
 const HALF_H = DESIGN_HEIGHT / 2;
 const pop = (delayMs = 0) => ({ scale: { x: 0, y: 0 }, tween: tween(250, EasingId.BackOut, { delayMs }) });
 const fade = (delayMs = 0) => ({ alpha: 0, tween: tween(200, EasingId.Linear, { delayMs }) });
-const SEAT_Y = -250;
+const SEAT_Y = -230;
 
 interface SeatLook {
   x: number;
@@ -312,14 +312,20 @@ function rewardRow(
   y: number,
   x2?: string,
 ): PrefabNode {
-  return nineSlice({
+  return container({
     name,
-    source: frame(A, F.rowStripe),
-    margins: margins(12),
     width: 440,
     height: 56,
     y,
     children: [
+      // Only the stripe takes the result's tint; the icon and the texts keep their colours.
+      nineSlice({
+        name: `${name}_bkg`,
+        source: frame(A, F.rowStripe),
+        margins: margins(12),
+        width: 440,
+        height: 56,
+      }),
       sprite({
         name: icon,
         source: frame(GENERAL_ATLAS, "icon/ico_ticket.png"),
@@ -377,12 +383,12 @@ function rewardRow(
 }
 
 function rewards(name: string, withTrophy: boolean): PrefabNode {
-  const listHeight = withTrophy ? 200 : 260;
+  const listHeight = withTrophy ? 150 : 210;
   return container({
     name,
     width: 460,
     height: 360,
-    y: 20,
+    y: 80,
     visible: false,
     children: [
       scroll({
@@ -419,8 +425,8 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
   sprite({
     name: N.ribbon,
     source: frame(MATCH_FLOW_ATLAS, F.ribbon.green),
-    width: 72,
-    height: 90,
+    width: 60,
+    height: 76,
     anchor: { x: 0.5, y: 0 },
     parentRef: { x: 0.5, y: 0 },
     y: 0,
@@ -429,10 +435,10 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
   sprite({
     name: N.gameMode,
     source: frame(GENERAL_ATLAS, "icon/ico_mode_fast.png"),
-    width: 46,
-    height: 46,
+    width: 38,
+    height: 38,
     parentRef: { x: 0.5, y: 0 },
-    y: 36,
+    y: 30,
     pre: fade(),
   }),
   nineSlice({
@@ -441,7 +447,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     margins: margins(30, 30, 30, 38),
     width: 330,
     height: 72,
-    y: -HALF_H + 140,
+    y: -HALF_H + 112,
     pre: pop(),
     children: [
       text({
@@ -481,7 +487,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     size: 60,
     width: 100,
     height: 76,
-    x: -55,
+    x: -66,
     y: SEAT_Y + 10,
     tint: "#ffffff",
     pre: pop(0),
@@ -502,7 +508,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     size: 60,
     width: 100,
     height: 76,
-    x: 55,
+    x: 66,
     y: SEAT_Y + 10,
     tint: "#ffffff",
     pre: pop(0),
@@ -541,7 +547,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     name: N.scoreContent,
     width: 480,
     height: 400,
-    y: 60,
+    y: 80,
     visible: false,
     children: [
       nineSlice({
@@ -561,15 +567,15 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
       }),
     ],
   }),
-  box(N.wfDoubleEnabled, 0, HALF_H - 200, 300, 100),
-  box(N.wfDoubleDisabled, 0, HALF_H - 190, 300, 100),
+  box(N.wfDoubleEnabled, 0, HALF_H - 150, 300, 100),
+  box(N.wfDoubleDisabled, 0, HALF_H - 140, 300, 100),
   nineSlice({
     name: N.tip,
     source: frame(A, F.tip),
     margins: margins(18),
     width: 220,
     height: 44,
-    y: HALF_H - 280,
+    y: HALF_H - 222,
     visible: false,
     children: [
       text({
@@ -593,7 +599,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     margins: margins(26, 26, 26, 34),
     width: 300,
     height: 100,
-    y: HALF_H - 200,
+    y: HALF_H - 150,
     visible: false,
     button: button({ sound: "btn_click_general", disabledSource: frame(GENERIC, F.doubleButtonOff) }),
     children: [
@@ -632,7 +638,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
       }),
     ],
   }),
-  roundButton(N.continue, "btn_continue_label", "continue", "Continue", "blue", { x: 0, y: -40, width: 240 }),
+  roundButton(N.continue, "btn_continue_label", "continue", "Continue", "blue", { x: 0, y: -20, width: 240 }),
   roundButton(N.next, "btn_next_label", "next", "Next", "green", { x: 0, y: -60, width: 240 }),
   iconButton(N.home, F.home, { x: -215, y: -80 }, { x: 0.5, y: 1 }),
   roundButton(N.share, N.shareLabel, "share", "Share", "blue", { x: -75, y: -40, width: 150 }),
