@@ -28,12 +28,12 @@ import {
 } from "./MatchEndNodes";
 import {
   canDouble,
+  DoubleAttempt,
   type DoubleRewardAvailability,
   doubledRow,
   giftDescription,
   type MatchEndResult,
   PrizeCredit,
-  TapGuard,
   unlockedListText,
   xpLabel,
   xpSteps,
@@ -113,8 +113,6 @@ export class MatchEndRewards {
   private barScale = 1;
   private currencyScale = 1;
   private trophiesScale = 1;
-  private readonly doubleGuard = new TapGuard();
-  private doubled = false;
   private offered = false;
   private boardApplied = false;
   private flushed = false;
@@ -706,24 +704,20 @@ export class MatchEndRewards {
   /** One attempt at a time: the video, then the server's consent; a refusal asks again. */
   async onDoubleTap(): Promise<void> {
     const service = this.host.service();
-    if (!service || this.doubled || !this.offered || !this.canDouble || !this.doubleGuard.take()) return;
-    try {
-      const watched = await (
-        this.host.app().adsManager?.showAd(AdPlacementId.rv_double_match_reward) ?? Promise.resolve(false)
-      ).catch(() => false);
-      if (!watched) return;
-      const granted = (await Promise.resolve(service.doubleReward()).catch(() => false)) === true;
-      if (!granted) {
-        await this.askAvailability();
-        return;
-      }
-      this.doubled = true;
-      const gone = this.hideRewardsButtons(true);
-      await this.showRewardx2Content(service, gone);
-    } finally {
-      if (!this.doubled) this.doubleGuard.release();
-    }
+    if (!service || !this.offered) return;
+    const outcome = await this.double.tap();
+    if (outcome !== "granted") return;
+    const gone = this.hideRewardsButtons(true);
+    await this.showRewardx2Content(service, gone);
   }
+
+  private readonly double = new DoubleAttempt({
+    canDouble: () => this.canDouble,
+    showAd: () =>
+      this.host.app().adsManager?.showAd(AdPlacementId.rv_double_match_reward) ?? Promise.resolve(false),
+    doubleReward: async () => (await this.host.service()?.doubleReward()) === true,
+    askAvailability: () => this.askAvailability(),
+  });
 
   /** The doubled page: rows count to twice their experience, the bar and the prize go again. */
   async showRewardx2Content(service: MatchService, previous: Promise<void>): Promise<void> {

@@ -1,9 +1,12 @@
+import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { GameType, GiftType, ScoreChangeType } from "../../app/enums";
 import { getLevelByXp, getXpByLevel, getXpToLevelUp } from "../../profile/LevelTable";
 import type { RoundScore, ScoreChange } from "../core/MatchScore";
 import {
+  AnsweredTapGuard,
   canDouble,
+  DoubleAttempt,
   doubledRow,
   giftDescription,
   matchEndLook,
@@ -404,5 +407,74 @@ describe("tap guards", () => {
     expect(guard.take()).toBe(true);
     guard.release();
     expect(guard.take()).toBe(false);
+  });
+});
+
+describe("a tap on the double", () => {
+  const steps = (can: boolean, watched: boolean, granted: boolean) => {
+    const calls = { ads: 0, doubles: 0, asks: 0 };
+    return {
+      calls,
+      steps: {
+        canDouble: () => can,
+        showAd: () => {
+          calls.ads++;
+          return Promise.resolve(watched);
+        },
+        doubleReward: () => {
+          calls.doubles++;
+          return Promise.resolve(granted);
+        },
+        askAvailability: () => {
+          calls.asks++;
+          return Promise.resolve();
+        },
+      },
+    };
+  };
+
+  it.each([
+    ["not allowed: nothing runs", false, true, true, "skipped", { ads: 0, doubles: 0, asks: 0 }],
+    ["the video not watched: no request", true, false, true, "not watched", { ads: 1, doubles: 0, asks: 0 }],
+    [
+      "refused by the server: the wait is asked again",
+      true,
+      true,
+      false,
+      "refused",
+      { ads: 1, doubles: 1, asks: 1 },
+    ],
+    ["granted", true, true, true, "granted", { ads: 1, doubles: 1, asks: 0 }],
+  ] as const)("%s", async (_case, can, watched, granted, outcome, calls) => {
+    const script = steps(can, watched, granted);
+    const attempt = new DoubleAttempt(script.steps);
+    await expect(attempt.tap()).resolves.toBe(outcome);
+    expect(script.calls).toEqual(calls);
+  });
+
+  it("ignores taps while the video or the server still answers, and every tap after a grant", async () => {
+    const script = steps(true, true, true);
+    const attempt = new DoubleAttempt(script.steps);
+    const [first, second] = await Promise.all([attempt.tap(), attempt.tap()]);
+    expect([first, second, await attempt.tap()]).toEqual(["granted", "busy", "busy"]);
+    expect(script.calls).toEqual({ ads: 1, doubles: 1, asks: 0 });
+  });
+
+  it("lets a new attempt through once a refused one has ended", async () => {
+    const script = steps(true, true, false);
+    const attempt = new DoubleAttempt(script.steps);
+    await attempt.tap();
+    await attempt.tap();
+    expect(script.calls).toEqual({ ads: 2, doubles: 2, asks: 2 });
+  });
+});
+
+describe("the Play again guard", () => {
+  it("ignores taps until the popup opened in answer closes, then lets one more through", () => {
+    const alert = new Subject<number>();
+    const guard = new AnsweredTapGuard(() => [alert]);
+    expect([guard.take(), guard.take()]).toEqual([true, false]);
+    alert.next(1);
+    expect([guard.take(), guard.take()]).toEqual([true, false]);
   });
 });

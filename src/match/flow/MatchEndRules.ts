@@ -1,3 +1,4 @@
+import { merge, type Observable, take } from "rxjs";
 import { GiftType } from "../../app/enums";
 import type { Gift } from "../../profile/ProfileRecords";
 import type { MatchScore, TeamTotals } from "../core/MatchScore";
@@ -251,5 +252,69 @@ export class TapGuard {
 
   get held(): boolean {
     return this.busy || this.spent;
+  }
+}
+
+/** What one tap on the double does, step by step. */
+export interface DoubleAttemptSteps {
+  canDouble(): boolean;
+  /** The rewarded video: true once watched. */
+  showAd(): Promise<boolean>;
+  /** The server's consent: true when it doubled. */
+  doubleReward(): Promise<boolean>;
+  /** Asks the server again whether and when a double can be taken. */
+  askAvailability(): Promise<void>;
+}
+
+export type DoubleAttemptOutcome = "busy" | "skipped" | "not watched" | "refused" | "granted";
+
+/**
+ * One attempt at the double at a time: a tap while one runs is ignored. A watched video the server
+ * refuses asks for the availability again, so the button does not invite a video it would refuse.
+ */
+export class DoubleAttempt {
+  private readonly guard = new TapGuard();
+  private granted = false;
+
+  constructor(private readonly steps: DoubleAttemptSteps) {}
+
+  async tap(): Promise<DoubleAttemptOutcome> {
+    if (this.granted || !this.guard.take()) return "busy";
+    try {
+      if (!this.steps.canDouble()) return "skipped";
+      const watched = await this.steps.showAd().catch(() => false);
+      if (!watched) return "not watched";
+      const doubled = await this.steps.doubleReward().catch(() => false);
+      if (!doubled) {
+        await this.steps.askAvailability().catch(() => undefined);
+        return "refused";
+      }
+      this.granted = true;
+      return "granted";
+    } finally {
+      this.guard.release();
+    }
+  }
+}
+
+/**
+ * Play again goes through once; further taps wait until a popup opened in answer (not enough
+ * currency, a connection error) has closed again, so one tap never starts two matches.
+ */
+export class AnsweredTapGuard {
+  private busy = false;
+
+  constructor(private readonly answers: () => readonly Observable<unknown>[]) {}
+
+  take(): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    const subscription = merge(...this.answers())
+      .pipe(take(1))
+      .subscribe(() => {
+        this.busy = false;
+      });
+    void subscription;
+    return true;
   }
 }

@@ -35,7 +35,14 @@ import {
   MatchEndNodes as N,
 } from "./MatchEndNodes";
 import { MatchEndRewards, type RewardHost } from "./MatchEndRewards";
-import { type MatchEndLook, matchEndLook, scoreCount, scorePageRowColor, TapGuard } from "./MatchEndRules";
+import {
+  AnsweredTapGuard,
+  type MatchEndLook,
+  matchEndLook,
+  scoreCount,
+  scorePageRowColor,
+  TapGuard,
+} from "./MatchEndRules";
 import { chatBalloon, type SeatedTeams } from "./MatchmakingRules";
 import { ScoreHistoryItem } from "./ScoreHistoryItem";
 import { firstWord, scoreRowLooks } from "./ScoreHistoryRules";
@@ -127,10 +134,13 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   private loading_: Promise<void> | null = null;
   private showCalls = 0;
   private hiddenByCall = false;
-  private readonly playAgainGuard = new TapGuard();
+  private readonly playAgainGuard = new AnsweredTapGuard(() =>
+    [this.popups.notEnoughCurrency?.onHide, this.popups.alertConnectionError?.onHide].filter(
+      (hides): hides is Observable<unknown> => hides !== undefined,
+    ),
+  );
   private readonly homeGuard = new TapGuard(true);
   private readonly shareGuard = new TapGuard();
-  private playingAgain = false;
   private balloonTween: Tween | null = null;
   private bound = false;
 
@@ -419,19 +429,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
    * currency, a connection error) has closed again.
    */
   onPlayAgainTap(): void {
-    if (this.playingAgain || !this.playAgainGuard.take()) return;
-    this.playingAgain = true;
+    if (!this.playAgainGuard.take()) return;
     this.rewards.settleCredits();
-    const answers = [this.popups.notEnoughCurrency, this.popups.alertConnectionError].filter(
-      (popup): popup is { readonly onHide: Observable<unknown>; readonly hided: boolean } => !!popup?.onHide,
-    );
-    const subscriptions = answers.map((popup) =>
-      popup.onHide.subscribe(() => {
-        for (const s of subscriptions) s.unsubscribe();
-        this.playingAgain = false;
-        this.playAgainGuard.release();
-      }),
-    );
     this.onPlayAgainSubject.next();
   }
 
