@@ -469,7 +469,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     const call = ++this.showCalls;
     this.hiddenByCall = false;
     await super.show(data);
-    if (this.hided && call === this.showCalls && !this.hiddenByCall && this.runtime === null)
+    // Neither hidden on purpose nor overtaken, yet not shown: the player would be stuck on the table.
+    if (this.hided && call === this.showCalls && !this.hiddenByCall)
       this.app.stateManager?.start(StateName.lobby);
   }
 
@@ -487,7 +488,10 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     this.hided = false;
     this.data = data;
     runtime.setInitState();
-    if (service) await this.fillOpening(service);
+    if (service)
+      await this.fillOpening(service).catch(() => {
+        // What could not be filled keeps the layout's look; the overlay still opens.
+      });
     this.stillCurrent(sequence);
     await this.guard(runtime.prepare());
     this.stillCurrent(sequence);
@@ -506,7 +510,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     this.opened();
     if (this.resizeOnStartScene) await this.resize();
     this.screenOverManager.refreshStageVisibility();
-    if (service) void this.start(service);
+    if (service) void this.start(service).catch(() => undefined);
   }
 
   private async fillOpening(service: MatchService): Promise<void> {
@@ -785,6 +789,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   }
 
   override flushVars(): void {
+    // A show cut short by the state's end is not a failed one.
+    this.hiddenByCall = true;
     if (this.runtime) {
       this.playingWith = 0;
       this.rewards.flush();
