@@ -117,7 +117,7 @@ const SEAT_PLACE: Readonly<Record<MatchEndSeatKey, { team: 0 | 1; seat: 0 | 1; i
 export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   matchService: MatchService | null = null;
   readonly onPlayAgainSubject = new Subject<void>();
-  /** How often it was opened in this state, for the page tests. */
+  /** How often it came fully open in this state, for the page tests. */
   shownCount = 0;
   /** The friend of this match, 0 for none. */
   playingWith = 0;
@@ -484,7 +484,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     const runtime = this.runtime;
     const service = this.matchService;
     if (!runtime) throw new Error("no runtime");
-    this.shownCount++;
     this.hided = false;
     this.data = data;
     runtime.setInitState();
@@ -508,6 +507,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     this.stillCurrent(sequence);
     this.opening = false;
     this.opened();
+    this.shownCount++;
     if (this.resizeOnStartScene) await this.resize();
     this.screenOverManager.refreshStageVisibility();
     if (service) void this.start(service).catch(() => undefined);
