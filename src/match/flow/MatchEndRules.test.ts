@@ -71,6 +71,17 @@ describe("the result of a match", () => {
       ["0", "WO"],
     ],
     [
+      "a walk-over marked in the total",
+      { team1: 10, team2: -999 },
+      [round(10, 10, 0, 0)],
+      "you_won",
+      "match/match_tab_top_green.png",
+      "team1_trophy",
+      "match/match_top_blue.png",
+      "#0074db",
+      ["0", "WO"],
+    ],
+    [
       "an earlier round's mark does not count",
       { team1: 10, team2: 40 },
       [round(0, 0, -999, 0), round(0, 10, 40, 40)],

@@ -28,10 +28,13 @@ const WIN_TINT = "#0074db";
 const LOSS_TINT = "#F75E60";
 export const WALK_OVER_LABEL = "WO";
 
-/** The opponent left: the last closed round carries the walk-over mark for team 2. */
-export function isWalkOver(score: Pick<MatchScore, "historyRounds">): boolean {
+/**
+ * The opponent left: the last closed round carries the walk-over mark for team 2, or, where the
+ * service writes the mark into the total itself, the total does.
+ */
+export function isWalkOver(score: Pick<MatchScore, "historyRounds" | "total">): boolean {
   const last = score.historyRounds[score.historyRounds.length - 1];
-  return last?.team2.round === WALK_OVER_POINTS;
+  return last?.team2.round === WALK_OVER_POINTS || score.total.team2 === WALK_OVER_POINTS;
 }
 
 /** The result of the totals; a walk-over is a win whatever the totals say. */
