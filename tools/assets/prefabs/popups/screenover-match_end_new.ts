@@ -328,7 +328,7 @@ function rewardRow(
       }),
       sprite({
         name: icon,
-        source: frame(GENERAL_ATLAS, "icon/ico_ticket.png"),
+        source: title ? frame(GENERAL_ATLAS, "icon/ico_ticket.png") : frame(A, F.trophy),
         width: 44,
         height: 44,
         anchor: { x: 0, y: 0.5 },
