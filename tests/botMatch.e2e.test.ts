@@ -311,6 +311,9 @@ describe("a match against bots on the local page", () => {
       expect(account?.tickets).toBe(result.tickets);
       expect(harness.gameServer.state.matches.singlePlayerMatch(start.matchID)?.reported).toBe(true);
 
+      // Play again is on the score page, after the rewards.
+      await toScorePage(page);
+
       // Play again: with too few tickets the shop's alert opens and the overlay stays.
       const server = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);
       if (!server) throw new Error("no account");
@@ -699,4 +702,53 @@ function playAgainButton(page: Page): Promise<Point> {
     if (!box) throw new Error("no Play again button");
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   });
+}
+
+/** Leaves the match end's reward page by its Next or Continue once it is offered. */
+async function toScorePage(page: Page): Promise<void> {
+  const at = await page.waitForFunction(
+    () => {
+      type Node = {
+        visible: boolean;
+        scale: { x: number };
+        displayObj?: { getBounds(): { x: number; y: number; width: number; height: number } } | null;
+      };
+      const end = (
+        window.MASTERCLASS as unknown as {
+          screenOverManager: {
+            screens: { matchEnd: { runtime: { findOne(n: string): Node | null } | null } };
+          };
+        }
+      ).screenOverManager.screens.matchEnd;
+      for (const name of ["btn_next", "btn_continue"]) {
+        const node = end.runtime?.findOne(name);
+        if (node?.visible && node.scale.x >= 1) {
+          const box = node.displayObj?.getBounds();
+          if (box) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }
+      }
+      return null;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  const point = (await at.jsonValue()) as Point;
+  await page.mouse.click(point.x, point.y);
+  await page.waitForFunction(
+    () => {
+      const end = (
+        window.MASTERCLASS as unknown as {
+          screenOverManager: {
+            screens: {
+              matchEnd: { elements: Record<string, { visible: boolean; scale: { x: number } } | null> };
+            };
+          };
+        }
+      ).screenOverManager.screens.matchEnd;
+      const again = end.elements.playAgain;
+      return !!again && again.visible && again.scale.x >= 1;
+    },
+    null,
+    { timeout: 10_000 },
+  );
 }

@@ -115,6 +115,31 @@ describe("online matches on the page against the loopback server", { timeout: MA
       await page.waitForTimeout(800);
       await page.screenshot({ path: "tmp/online-match/end.png" });
       expect((await probeMatch(page)).endShown).toBe(1);
+      // The match end puts the trophies on the cached boards once its trophy step has run.
+      await page.waitForFunction(
+        () => {
+          const end = (
+            window.MASTERCLASS as unknown as {
+              screenOverManager: {
+                screens: {
+                  matchEnd: {
+                    rewards: { lastRewardTween: unknown };
+                    runtime: { findOne(n: string): { visible: boolean; scale: { x: number } } | null } | null;
+                  };
+                };
+              };
+            }
+          ).screenOverManager.screens.matchEnd;
+          // The way on comes in while the rewards play; the rewards are over once nothing runs.
+          const onward = ["btn_next", "btn_continue"].some((name) => {
+            const button = end.runtime?.findOne(name);
+            return !!button && button.visible && button.scale.x >= 1;
+          });
+          return onward && end.rewards.lastRewardTween === null;
+        },
+        null,
+        { timeout: 30_000 },
+      );
 
       const result = await page.evaluate(async () => {
         const root = window.MASTERCLASS as unknown as {

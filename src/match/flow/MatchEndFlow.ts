@@ -127,6 +127,8 @@ export class MatchEndFlow {
       else this.deps.profile.targetOffer6IncreaseCounter();
     }
     service.submitEndMatch();
+    // The reward lines need the server's answer on the result: asked now, they are in by the overlay's show.
+    if (!service.isVsFriend) Promise.resolve(service.rewardXpData).catch(() => undefined);
     this.deps.timers.setTimeout(
       () => {
         if (this.screen.runtimeAlive) this.deps.overlay()?.show(data);

@@ -439,7 +439,7 @@ describe("a screen change", () => {
     },
     {
       name: "a screen-over is open",
-      show: async (overs: ScreenOverManager) => overs.screens.matchEnd.show(),
+      show: async (overs: ScreenOverManager) => overs.screens.template.show(),
     },
   ])("left while $name, gives the back button to the new screen", async ({ show }) => {
     const overs = new ScreenOverManager(world.root, world.services);

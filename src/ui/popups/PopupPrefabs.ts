@@ -65,7 +65,6 @@ export const STAND_IN_POPUPS = Object.freeze({
   emojisItemDetails: entry("popup-design_item_details_new", "emoji_item"),
   luckyWheel: entry("popup-lucky_wheel_new", "luckywheel"),
   matchResume: entry("popup-dialog_match_resume_new", "resume_saved_game"),
-  matchScoreHistory: entry("popup-score_history_new", "match_score_history"),
   matchSettings: entry("popup-match_settings_new", "match_settings"),
   gift: entry("popup-gift_box", "gift"),
   alertMatchPenalty: entry("popup-alert_match_penalty_new", "penalty_skip", false),

@@ -19,6 +19,7 @@ export {
   MATCH_RESUME_POPUP,
   MULTI_PLAYER_RESUME_POPUP,
 } from "../../match/flow/SavedMatchDialogs";
+export { SCORE_HISTORY_POPUP } from "../../match/flow/ScoreHistoryPopup";
 export { CONTACT_US_POPUP } from "../../screens/account/ContactUsPopup";
 export { DELETE_ACCOUNT_POPUP } from "../../screens/account/DeleteAccountPopup";
 export { SECURE_ACCOUNT_POPUP } from "../../screens/account/SecureAccountPopup";

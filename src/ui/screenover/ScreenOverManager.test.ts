@@ -59,12 +59,12 @@ describe("screen-overs", () => {
 
   it("hide the layers beneath while fully open and show them again as they close", async () => {
     overs.create();
-    const end = overs.screens.matchEnd;
+    const end = overs.screens.template;
     world.script.hold.add("open");
     const shown = end.show(endData);
     await flush();
     expect(layersShown()).toEqual([true, true]);
-    world.runtimesOf(ScreenOverPrefabName.matchEnd)[0]!.gates.get("open")!.resolve();
+    world.runtimesOf(ScreenOverPrefabName.template)[0]!.gates.get("open")!.resolve();
     await shown;
     expect(end.fullOpened).toBe(true);
     expect(layersShown()).toEqual([false, false]);
@@ -78,8 +78,8 @@ describe("screen-overs", () => {
 
   it("whose first show fails leave no dim, no back-stack entry and no hidden layers", async () => {
     overs.create();
-    world.missingDocuments.add(ScreenOverPrefabName.matchEnd);
-    await overs.screens.matchEnd.show(endData);
+    world.missingDocuments.add(ScreenOverPrefabName.template);
+    await overs.screens.template.show(endData);
     clock.advance(600);
     await flush();
     expect(overs.bkgs.every((backdrop) => backdrop.hided)).toBe(true);
@@ -90,12 +90,12 @@ describe("screen-overs", () => {
   it("hidden while opening never cover the screen afterwards", async () => {
     overs.create();
     world.script.hold.add("open");
-    const end = overs.screens.matchEnd;
+    const end = overs.screens.template;
     const shown = end.show(endData);
     await flush();
     end.hide();
     await shown;
-    world.runtimesOf(ScreenOverPrefabName.matchEnd)[0]!.gates.get("open")!.resolve();
+    world.runtimesOf(ScreenOverPrefabName.template)[0]!.gates.get("open")!.resolve();
     await flush();
     expect([end.fullOpened, end.opening]).toEqual([false, false]);
     expect(layersShown()).toEqual([true, true]);
@@ -103,7 +103,7 @@ describe("screen-overs", () => {
 
   it("keep their dim as it is when asked for it again, and ignore the back button and dim taps", async () => {
     overs.create();
-    const end = overs.screens.matchEnd;
+    const end = overs.screens.template;
     await end.show(endData);
     clock.advance(300);
     const dim = overs.bkgs.find((backdrop) => backdrop.ownerIdNow === end.id)!;
@@ -116,7 +116,7 @@ describe("screen-overs", () => {
 
   it("leaving the match state while one is fully open shows the layers again", async () => {
     overs.create();
-    await overs.screens.matchEnd.show(endData);
+    await overs.screens.template.show(endData);
     expect(layersShown()).toEqual([false, false]);
     overs.shutdown();
     expect(layersShown()).toEqual([true, true]);

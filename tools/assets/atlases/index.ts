@@ -15,6 +15,7 @@ import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
 import { screenMatchAtlas } from "./screen-match";
+import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { tileAtlases } from "./tiles";
 
@@ -38,4 +39,5 @@ export const atlasSources: AtlasSource[] = [
   emojiThumbsAtlas,
   popupMatchAlertsAtlas,
   rulesFullAtlas,
+  screenoverMatchEndAtlas,
 ];

@@ -3,6 +3,7 @@ import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
 import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
 import { medalItemPrefab } from "./item-medal_new";
+import { matchEndRowPrefabs } from "./matchEndRows";
 import { notificationCardPrefabs } from "./notificationCards";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
@@ -33,6 +34,7 @@ export const prefabSources: PrefabDocument[] = [
   rulesPrefab,
   notificationsPrefab,
   ...notificationCardPrefabs,
+  ...matchEndRowPrefabs,
   launchPrefab,
   medalItemPrefab,
   chatMessageItemPrefab,

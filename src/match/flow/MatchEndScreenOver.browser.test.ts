@@ -1,0 +1,382 @@
+import { Container, type Renderer } from "pixi.js";
+import { Subject } from "rxjs";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualClock } from "../../../tests/support/ManualClock";
+import { GameType, MatchType, ScoreChangeType } from "../../app/enums";
+import { localization } from "../../app/localization/Localization";
+import { platformFacade } from "../../app/platform/facade";
+import { AssetLoader } from "../../ui/AssetLoader";
+import { installStateAnimator } from "../../ui/animation/PrefabStateAnimator";
+import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../../ui/button/ButtonEvents";
+import { installButtons } from "../../ui/button/PrefabButton";
+import { GameLoopManager } from "../../ui/GameLoopManager";
+import type { PopupServices } from "../../ui/popup/PopupRoot";
+import { ButtonState } from "../../ui/prefab/ButtonState";
+import { prefabEngine } from "../../ui/prefab/PrefabEngine";
+import { PrefabImporter } from "../../ui/prefab/PrefabImporter";
+import type { PrefabObject } from "../../ui/prefab/PrefabObject";
+import { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
+import { PrefabStore } from "../../ui/prefab/PrefabStore";
+import { openSampleRenderer } from "../../ui/prefab/testing/SampleStage";
+import { ScreenComposition } from "../../ui/screen/ScreenComposition";
+import { ScreenPart } from "../../ui/screen/ScreenPart";
+import { ScreenStateManager } from "../../ui/screen/ScreenStateManager";
+import { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
+import { installScrollViews } from "../../ui/scroll/ScrollView";
+import { TweenManager } from "../../ui/TweenManager";
+import type { MatchEndData } from "../core/MatchEndData";
+import type { MatchPlayer, MatchTeams } from "../core/MatchPlayer";
+import type { RoundScore, ScoreChange } from "../core/MatchScore";
+import type { MatchService } from "../core/MatchService";
+import type { MatchEndScreenOver } from "./MatchEndScreenOver";
+
+const WIDTH = 390;
+const HEIGHT = 844;
+const FRAME_MS = 17;
+const OWN_ID = 3001;
+const FRIEND_ID = 4002;
+
+class MatchStand extends ScreenPart {
+  constructor() {
+    super();
+    this.bi_name = "match";
+  }
+}
+
+const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
+let renderer: Renderer;
+let states: ScreenStateManager;
+let loop: GameLoopManager;
+let clock: ManualClock;
+let overs: ScreenOverManager;
+const config: Record<string, unknown> = { xp_levels: [100, 200, 300] };
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
+async function frame(ms = FRAME_MS): Promise<void> {
+  clock.advance(ms);
+  vi.advanceTimersByTime(ms);
+  loop.update(1);
+  await nextTask();
+}
+
+async function until(what: string, done: () => boolean, frames = 900): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    if (done()) return;
+    await frame();
+  }
+  const began = performance.now();
+  while (performance.now() - began < 20_000) {
+    if (done()) return;
+    await frame();
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+function tapNode(node: PrefabObject): void {
+  const box = node.displayObj!.getBounds();
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  const rect = canvas.getBoundingClientRect();
+  const init: PointerEventInit = {
+    clientX: rect.left + box.x + box.width / 2,
+    clientY: rect.top + box.y + box.height / 2,
+    pointerId: 1,
+    pointerType: "mouse",
+    isPrimary: true,
+    bubbles: true,
+    button: 0,
+    buttons: 1,
+  };
+  canvas.dispatchEvent(new PointerEvent("pointerdown", init));
+  canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+}
+
+const player = (serverId: number, name: string): MatchPlayer => ({
+  index: 0,
+  serverId,
+  name,
+  photoURL: "",
+  xp: 150,
+  country: "ES",
+  history: "[]",
+  medals: "",
+  isBot: false,
+  isAFK: false,
+});
+
+const round = (r1: number, t1: number, r2: number, t2: number): RoundScore => ({
+  team1: { round: r1, total: t1 },
+  team2: { round: r2, total: t2 },
+});
+
+interface Script {
+  matchType?: MatchType;
+  isEvent?: boolean;
+  rounds?: RoundScore[];
+  friendId?: number;
+}
+
+/** A finished match as the overlay reads it from its service. */
+function finishedMatch(script: Script) {
+  const matchType = script.matchType ?? MatchType.RANDOM1x1;
+  const is2x2 = matchType === MatchType.RANDOM2x2 || matchType === MatchType.FRIENDS2x2;
+  const rounds = script.rounds ?? [round(20, 20, 0, 0)];
+  const last = rounds[rounds.length - 1]!;
+  const teams: MatchTeams = is2x2
+    ? [
+        [player(OWN_ID, "Me Myself"), player(FRIEND_ID, "Zed Partner")],
+        [player(5, "Tile Master"), player(6, "Bone King")],
+      ]
+    : [[player(OWN_ID, "Me Myself")], [player(FRIEND_ID, "Zed Opponent")]];
+  const rewardsRead = vi.fn();
+  const service = {
+    matchType,
+    gameType: GameType.CLASSIC,
+    friendId: script.friendId ?? 0,
+    isVsBot: false,
+    is2x2,
+    isVsFriend: matchType === MatchType.FRIENDS1x1,
+    isEvent: script.isEvent ?? false,
+    remoteConfig: config,
+    score: {
+      historyDetailed: rounds.map(
+        (teamsScore): ScoreChange => ({ type: ScoreChangeType.endRound, teams: teamsScore }),
+      ),
+      historyRounds: rounds,
+      total: { team1: last.team1.total, team2: last.team2.total },
+    },
+    players: teams,
+    get rewardXpData() {
+      rewardsRead();
+      return Promise.resolve({
+        rewards: [{ priority: 2, name: "Victory", value: 20, prefix: "", suffix: "", xp: 20 }],
+        getxpTotal: () => 20,
+      });
+    },
+    rewardCurrency: 0,
+    rewardTrophies: 0,
+    chatIsMuted: false,
+    onChatUpdate: new Subject<unknown>(),
+    doubleReward: () => Promise.resolve(true),
+  };
+  return { service: service as unknown as MatchService, rewardsRead };
+}
+
+const profile = {
+  xp: 150,
+  tickets: 100,
+  coins: 1000,
+  country: "ES",
+  onCoinsChange: new Subject<{ total: number }>(),
+  onTicketsChange: new Subject<{ total: number }>(),
+  getLevelByXp: (xp: number) => Promise.resolve(xp >= 600 ? 3 : xp >= 300 ? 2 : xp >= 100 ? 1 : 0),
+  getXpByLevel: (level: number) => Promise.resolve([0, 100, 300, 600][level] ?? 600),
+  getXpToLevelUp: (level: number) => [100, 200, 300][Math.min(Math.max(level - 1, 0), 2)]!,
+  increaseXP: (n: number) => {
+    profile.xp += n;
+  },
+  ticketsAdd: (n: number) => {
+    profile.tickets += n;
+  },
+  coinsAdd: (n: number) => {
+    profile.coins += n;
+  },
+  getLevelUpGift: () => Promise.resolve(null),
+};
+
+const root = {
+  nextID_: 1,
+  get nextID() {
+    return this.nextID_++;
+  },
+  viewport: { width: WIDTH, height: HEIGHT },
+  game: null as Renderer | null,
+  loader: null as AssetLoader | null,
+  tweenManager: null as TweenManager | null,
+  stateManager: null as ScreenStateManager | null,
+  soundManager: null,
+  navigation: null,
+  popupManager: {
+    popups: { matchChat: { show: vi.fn(), hide: vi.fn() }, matchUserProfile: { show: vi.fn() } },
+    bkgShow: vi.fn(),
+    bkgHide: vi.fn(),
+  },
+  gameLoopManager: null as GameLoopManager | null,
+  clickMainSubject: new Subject<ButtonClickEvent>(),
+  holdMainSubject: new Subject<ButtonHoldEvent>(),
+  dragSubject: new Subject<ButtonDragMessage>(),
+  mustBlockPrepare: true,
+  photoLoadedSubject: new Subject<number>(),
+  profileManager: profile,
+  globalServices: {
+    serverDate: new Date(1_000_000),
+    leaderBoard: { get: () => Promise.resolve({ myScore: 120 }), addMatchResult: vi.fn() },
+    match: { canDoubleRewardByRV: () => Promise.resolve({ available: false, nextTime: -1 }) },
+    friendship: { getFriendName: (id: number) => (id === FRIEND_ID ? "Ana Maria" : "") },
+  },
+  adsManager: {
+    showAd: () => Promise.resolve(true),
+    hasAdToShow: () => false,
+    onRewardedVideoLoad: new Subject<void>(),
+  },
+  chatWithFriendsService: { unlockMatchPartner: vi.fn() },
+};
+
+let overlay: MatchEndScreenOver;
+const node = (name: string) => overlay.runtime?.findOne(name) ?? null;
+const atFull = (name: string) => {
+  const found = node(name);
+  return !!found && found.visible && found.scale.x >= 1;
+};
+
+const endData: MatchEndData = {
+  is2x2: false,
+  maxScore: 100,
+  players: [[], []],
+  points: { team1: { round: 0, total: 0 }, team2: { round: 0, total: 0 } },
+  winner: true,
+};
+
+/** Loads and connects as the match screen does, then shows as "END MATCH" does. */
+async function open(service: MatchService): Promise<void> {
+  let loaded = false;
+  void overlay.load().then(() => {
+    loaded = true;
+  });
+  await until("the overlay is built", () => loaded);
+  overlay.connectMatchService(service);
+  void overlay.show(endData);
+  await until("the overlay is open", () => overlay.fullOpened);
+}
+
+/** Runs frames until a step of the overlay has ended. */
+async function settle(step: Promise<unknown>): Promise<void> {
+  let done = false;
+  void step.then(() => {
+    done = true;
+  });
+  await until("the step ends", () => done);
+}
+
+async function toScorePage(): Promise<void> {
+  if (!overlay.matchService?.isVsFriend) {
+    await until("Next comes in", () => atFull("btn_next"));
+    tapNode(node("btn_next")!);
+  }
+  await until("the score page comes in", () => atFull("btn_right"));
+}
+
+beforeAll(async () => {
+  renderer = await openSampleRenderer(WIDTH, HEIGHT);
+  installStateAnimator();
+  installButtons();
+  installScrollViews();
+  prefabEngine.importer = new PrefabImporter({ store, setMask: (object) => prefabEngine.setMask(object) });
+  const loader = new AssetLoader();
+  await loader.init();
+  const stage = new Container();
+  const tweens = new TweenManager(stage);
+  states = new ScreenStateManager(renderer, stage, loader, tweens, { top: 0, bottom: 0 }, null);
+  loop = new GameLoopManager(renderer, stage, states, tweens);
+  states.setGameLoopManager(loop);
+  tweens.setGameLoopManager(loop);
+  clock = new ManualClock();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  Object.assign(root, {
+    game: renderer,
+    loader,
+    tweenManager: tweens,
+    stateManager: states,
+    gameLoopManager: loop,
+  });
+  const services: PopupServices = {
+    loadDocument: (name) => store.load(name),
+    logEvent: () => {},
+    locale: () => "en_xx",
+    createRuntime: (runtimeConfig, blockPrepare) => new PrefabRuntime(runtimeConfig, blockPrepare),
+  };
+  overs = new ScreenOverManager(root as never, services);
+  states.add("match", ScreenComposition.create(overs).with(new MatchStand()).Materialize());
+  states.start("match");
+  await until("the match state is made", () => states.created);
+  platformFacade.serverId = OWN_ID;
+}, 60_000);
+
+beforeEach(() => {
+  overs.shutdown();
+  overs.create();
+  overlay = overs.screens.matchEnd as MatchEndScreenOver;
+  profile.xp = 150;
+});
+
+afterAll(() => {
+  vi.useRealTimers();
+});
+
+describe("the match end overlay", () => {
+  it("shows a walk-over as a win with WO for the team that left, from the first frame to the score rows", async () => {
+    const { service } = finishedMatch({ rounds: [round(0, 10, -999, 40)] });
+    let loaded = false;
+    void overlay.load().then(() => {
+      loaded = true;
+    });
+    await until("the overlay is built", () => loaded);
+    overlay.connectMatchService(service);
+    void overlay.show(endData);
+    await until("the entrance starts", () => overlay.opening);
+    expect(node("team2_score_text")?.text).toBe("WO");
+    await until("the overlay is open", () => overlay.fullOpened);
+    expect(node("trophy_tab_text")?.localeIndex).toBe("you_won");
+    expect(node("team1_trophy")?.visible).toBe(true);
+    await toScorePage();
+    expect([node("team1_score_text")?.text, node("team2_score_text")?.text]).toEqual(["10", "WO"]);
+    const row = overlay.scoreScroll?.items[0];
+    expect([row?.findOne("points2")?.text, row?.findOne("total1")?.text]).toEqual(["WO", "10"]);
+  });
+
+  it("after a friend match skips the rewards: no reward lines are asked and the score page follows the count", async () => {
+    const { service, rewardsRead } = finishedMatch({ matchType: MatchType.FRIENDS1x1, friendId: FRIEND_ID });
+    await open(service);
+    await toScorePage();
+    expect(rewardsRead).not.toHaveBeenCalled();
+    expect(node("rewards_content_without_tropy")?.visible).toBe(false);
+    expect(atFull("btn_home")).toBe(true);
+  });
+
+  it("in a live-event match offers Next in Play again's place and no Home, and stays so when no one waits", async () => {
+    const { service } = finishedMatch({ isEvent: true });
+    await open(service);
+    await toScorePage();
+    const again = node("btn_right")!;
+    expect(again.buttonState).toBe(ButtonState.custom2);
+    expect(node("btn_home")?.visible).toBe(false);
+    await settle(overlay.setPartnerWaiting(true));
+    expect(again.buttonState).toBe(ButtonState.custom1);
+    await settle(overlay.setPartnerWaiting(false));
+    expect(again.buttonState).toBe(ButtonState.custom2);
+  });
+
+  it.each([
+    ["one against one", MatchType.FRIENDS1x1],
+    ["two against two, the friend as partner", MatchType.FRIENDS2x2],
+  ])("names the waiting friend in the balloon over Play again (%s)", async (_case, matchType) => {
+    const { service } = finishedMatch({ matchType, friendId: FRIEND_ID });
+    await open(service);
+    await toScorePage();
+    await settle(overlay.setPartnerWaiting(true));
+    const balloon = node("play_again_ballon")!;
+    expect(node("btn_right")?.buttonState).toBe(ButtonState.custom1);
+    expect(node("play_again_ballon_text")?.text).toBe(
+      localization.getTranslation("name_is_waiting", "{name}", "Ana"),
+    );
+    expect([balloon.visible, balloon.scale.x]).toEqual([true, 1]);
+    await settle(overlay.setPartnerWaiting(false));
+    expect([balloon.visible, node("btn_right")?.buttonState]).toEqual([false, ButtonState.normal]);
+  });
+});
