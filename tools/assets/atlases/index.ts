@@ -11,6 +11,7 @@ import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
+import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -28,4 +29,5 @@ export const atlasSources: AtlasSource[] = [
   menusAtlas,
   revoltFxAtlas,
   launchAtlas,
+  socialAtlas,
 ];

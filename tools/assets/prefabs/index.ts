@@ -14,6 +14,7 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { socialPrefabs } from "./social/index";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -32,4 +33,5 @@ export const prefabSources: PrefabDocument[] = [
   notificationsPrefab,
   ...notificationCardPrefabs,
   launchPrefab,
+  ...socialPrefabs,
 ];

@@ -1,0 +1,5 @@
+import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
+import { prefab as historyItem } from "./item-friend_match_history_match_new";
+
+/** The list items and screens of the friends, profile and leaderboard screens and their popups. */
+export const socialPrefabs: PrefabDocument[] = [historyItem];
