@@ -16,6 +16,7 @@ import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
+import { FriendsScreen } from "../screens/friends/FriendsScreen";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
@@ -293,7 +294,7 @@ export class AppRoot {
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.rules, [toasts, new RulesScreen(this)]],
       [StateName.userProfile, [toasts, new StandInScreen(this, StateName.userProfile, "Profile")]],
-      [StateName.friends, [toasts, new StandInScreen(this, StateName.friends, "Friends")]],
+      [StateName.friends, [toasts, new FriendsScreen(this)]],
       [StateName.notifications, [toasts, new NotificationsScreen(this)]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
       [StateName.ranking, [toasts, new StandInScreen(this, StateName.ranking, "Ranking")]],
