@@ -18,6 +18,7 @@ import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { FriendsScreen } from "../screens/friends/FriendsScreen";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import { LeaderboardScreen } from "../screens/leaderboard/LeaderboardScreen";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
 import { RulesScreen } from "../screens/rules/RulesScreen";
@@ -297,7 +298,7 @@ export class AppRoot {
       [StateName.friends, [toasts, new FriendsScreen(this)]],
       [StateName.notifications, [toasts, new NotificationsScreen(this)]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.ranking, [toasts, new StandInScreen(this, StateName.ranking, "Ranking")]],
+      [StateName.ranking, [toasts, new LeaderboardScreen(this)]],
       [StateName.settings, [toasts, new SettingsScreen(this)]],
       [StateName.iap, [toasts, this.iapScreen!]],
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],

@@ -340,6 +340,26 @@ export const texts: TextSource = {
   rd: t("rd", "º", "º", "º", "e", ".", "º", "."),
   th: t("th", "º", "º", "º", "e", ".", "º", "."),
   // The leaderboard screen.
+  ranking: t(
+    "Ranking",
+    "Clasificación",
+    "Clasificación",
+    "Classificação",
+    "Classement",
+    "Rangliste",
+    "Classifica",
+    "الترتيب",
+  ),
+  seasons_ends_on: t(
+    "Season ends in",
+    "La temporada termina en",
+    "La temporada termina en",
+    "A temporada termina em",
+    "Fin de saison dans",
+    "Saison endet in",
+    "La stagione finisce tra",
+    "ينتهي الموسم خلال",
+  ),
   leaderboard: t(
     "Ranking",
     "Clasificación",

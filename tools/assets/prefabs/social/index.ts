@@ -1,6 +1,7 @@
 import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
 import { friendCardPrefab, suggestionCardPrefab } from "./friendCards";
 import { prefab as historyItem } from "./item-friend_match_history_match_new";
+import { leaderboardCardPrefab, leaderboardScreenPrefab } from "./leaderboard";
 import { prefab as friendsScreen } from "./screen-friends_new";
 
 /** The list items and screens of the friends, profile and leaderboard screens and their popups. */
@@ -9,4 +10,6 @@ export const socialPrefabs: PrefabDocument[] = [
   friendsScreen,
   friendCardPrefab,
   suggestionCardPrefab,
+  leaderboardCardPrefab,
+  leaderboardScreenPrefab,
 ];
