@@ -317,8 +317,7 @@ export class LeaderboardScreen extends MenuScreen<LeaderboardEntryData> {
     const generation = ++this.refill;
     this.startPulse();
     const list = this.elements[N.list];
-    const fade = list ? this.ports.fader.to(list, { alpha: 0 }, 400, 100) : null;
-    this.tweens.list = fade;
+    const fade = list ? this.listFade(list, 0, 400) : null;
     await Promise.all([
       fade?.done,
       this.ports.board(this.leaderboardTypeSelected, this.leaderboardModeSelected).catch(() => null),
@@ -396,7 +395,18 @@ export class LeaderboardScreen extends MenuScreen<LeaderboardEntryData> {
     }
     const loading = this.elements[N.rankLoading];
     if (loading) loading.alpha = 0;
-    if (listNode) this.tweens.list = this.ports.fader.to(listNode, { alpha: 1 }, 300, 100);
+    if (listNode) this.listFade(listNode, 1, 300);
+  }
+
+  /** The list's fade, dropped from `tweens` once it ends. */
+  private listFade(list: PrefabObject, alpha: number, ms: number): Fade {
+    this.tweens.list?.stop();
+    const fade = this.ports.fader.to(list, { alpha }, ms, 100);
+    this.tweens.list = fade;
+    void fade.done.then(() => {
+      if (this.tweens.list === fade) this.tweens.list = null;
+    });
+    return fade;
   }
 
   private subscribeCard(card: LeaderboardPlayerCard): void {
