@@ -172,7 +172,7 @@ export class FriendshipService {
    */
   async requestFriendship(
     serverId: number,
-    connection = 0,
+    connection: number | string = 0,
     otherLevel = 0,
     isOnline = false,
     lastActivityDays = 0,

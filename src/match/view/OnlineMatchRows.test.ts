@@ -50,13 +50,14 @@ function rig(four = true) {
   } as unknown as MatchService;
   const afkHide = new Subject<number>();
   const send = new Subject<string | null>();
+  const chatHide = new Subject<number>();
   const chatTaps = new Subject<unknown>();
   const muteTaps = new Subject<unknown>();
   const chatButton = { buttonState: ButtonState.normal } as unknown as PrefabObject;
   const mute = {} as PrefabObject;
   const popup = (name: string) => ({
     show: (who?: MatchPlayer) => log.push(`show ${name}${who ? ` ${who.name}` : ""}`),
-    onHide: name === "alertMatchAFK" ? afkHide : undefined,
+    onHide: name === "alertMatchAFK" ? afkHide : name === "matchChat" ? chatHide : undefined,
     onSend: name === "matchChat" ? send : undefined,
   });
   const screen: OnlineRowsScreen = {
@@ -83,7 +84,7 @@ function rig(four = true) {
     teams = next;
     updates.next({} as MatchMakingUpdate);
   };
-  return { log, setTeams, chat, afkHide, send, chatTaps, muteTaps, chatButton, service, ready };
+  return { log, setTeams, chat, afkHide, send, chatHide, chatTaps, muteTaps, chatButton, service, ready };
 }
 
 describe("the match screen's rows against people", () => {
@@ -128,6 +129,19 @@ describe("the match screen's rows against people", () => {
     expect(r.service.chatIsMuted).toBe(false);
     expect(r.chatButton.buttonState).toBe(ButtonState.normal);
     expect(r.log.filter((l) => l.endsWith("Chat"))).toEqual(["showChat", "hideChat", "hideChat"]);
+  });
+
+  it("puts the chat button back however the chat closed, but keeps the muted look", () => {
+    const r = rig(false);
+    r.chatTaps.next(null);
+    r.chatHide.next(1);
+    expect(r.chatButton.buttonState).toBe(ButtonState.normal);
+    expect(r.log.filter((l) => l.endsWith("Chat"))).toEqual(["showChat", "hideChat"]);
+    r.chatTaps.next(null);
+    expect(r.chatButton.buttonState).toBe(ButtonState.custom1);
+    r.muteTaps.next(null);
+    r.chatHide.next(1);
+    expect(r.chatButton.buttonState).toBe(ButtonState.custom2);
   });
 
   it("sends a chosen code as a message or an emoji, and shows received ones at the sender's seat", () => {

@@ -80,6 +80,13 @@ export class OnlineMatchRows {
           this.setChatState(ButtonState.normal);
         }
       });
+    // However the chat closed (a choice, a tap beside it, the back button), an open-chat look goes.
+    if (chat?.onHide)
+      until(chat.onHide).subscribe(() => {
+        if (this.chatState !== ButtonState.custom1) return;
+        screen.hideChat();
+        this.setChatState(ButtonState.normal);
+      });
     until(screen.taps(screen.chatButton)).subscribe(() => this.chatButtonTap(service));
     until(screen.taps(screen.muteButton)).subscribe(() => {
       service.chatIsMuted = true;

@@ -243,7 +243,7 @@ describe("backdrops", () => {
     const popups = [
       manager.popups.rulesFull,
       manager.popups.matchSettings,
-      manager.popups.matchChat,
+      manager.popups.smBuySpins,
       manager.popups.gift,
     ];
     for (const popup of popups) await popup.show();

@@ -1,7 +1,16 @@
 // The popups that have classes of their own, one line each; every other member of the table opens
 // its stand-in. Listing a module here is all the table and the asset build need.
 
+export { AFK_ALERT_POPUP } from "../../match/flow/AfkAlertPopup";
+export { MATCH_CHAT_POPUP } from "../../match/flow/MatchChatPopup";
+export {
+  MATCH_CONNECTION_ERROR_POPUP,
+  MATCH_NOT_FOUND_POPUP,
+} from "../../match/flow/MatchConnectionNotices";
+export { MATCH_RECONNECT_POPUP } from "../../match/flow/MatchReconnectPopup";
 export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
+export { MATCH_USER_PROFILE_POPUP } from "../../match/flow/MatchUserProfilePopup";
+export { PARTNER_ABANDON_POPUP, USER_ABANDON_POPUP } from "../../match/flow/PlayerAbandonPopup";
 export { MATCH_PENALTY_POPUP, MATCH_QUIT_POPUP } from "../../match/flow/QuitPenaltyPopups";
 export {
   DELETE_SAVED_MATCH_POPUP,
@@ -20,5 +29,3 @@ export { CHALLENGE_DECLINED_POPUP } from "../../social/friendship/ChallengeDecli
 export { FRIEND_MATCH_HISTORY_POPUP } from "../../social/friendship/FriendMatchHistoryPopup";
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
 export { TEMPLATE_POPUP } from "../popup/TemplatePopup";
-export { MATCH_CHAT_STAND_IN } from "./MatchChatStandIn";
-export { PARTNER_ABANDON_STAND_IN, USER_ABANDON_STAND_IN } from "./PlayerNameStandIn";

@@ -1,13 +1,16 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
+import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
+import { popupMatchAlertsAtlas } from "./popup-match-alerts";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { screenMatchAtlas } from "./screen-match";
@@ -30,4 +33,7 @@ export const atlasSources: AtlasSource[] = [
   revoltFxAtlas,
   launchAtlas,
   socialAtlas,
+  medalsAtlas,
+  emojiThumbsAtlas,
+  popupMatchAlertsAtlas,
 ];

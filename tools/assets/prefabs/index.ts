@@ -1,6 +1,8 @@
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
+import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
+import { medalItemPrefab } from "./item-medal_new";
 import { notificationCardPrefabs } from "./notificationCards";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
@@ -34,4 +36,6 @@ export const prefabSources: PrefabDocument[] = [
   ...notificationCardPrefabs,
   launchPrefab,
   ...socialPrefabs,
+  medalItemPrefab,
+  chatMessageItemPrefab,
 ];

@@ -303,16 +303,6 @@ export const texts: TextSource = {
     "Partite giocate",
     "المباريات الملعوبة",
   ),
-  no_medals: t(
-    "No medals yet",
-    "Aún no hay medallas",
-    "Aún no hay medallas",
-    "Ainda sem medalhas",
-    "Pas encore de médailles",
-    "Noch keine Medaillen",
-    "Ancora nessuna medaglia",
-    "لا ميداليات بعد",
-  ),
   no_friends_profile: t(
     "No friends to show",
     "No hay amigos que mostrar",

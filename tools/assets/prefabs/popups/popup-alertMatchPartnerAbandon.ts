@@ -1,4 +1,9 @@
-import { POPUP_SIZE, standInPanel } from "./standIns";
+import { MatchAlertPrefabs } from "../../../../src/match/flow/MatchAlertNodes";
+import { abandonAlert } from "./matchAlertParts";
 
-/** Drawn as its stand-in until the popup gets its own look. */
-export const prefab = standInPanel("popup-alertMatchPartnerAbandon", ...POPUP_SIZE);
+/** The partner left and a bot took the seat. */
+export const prefab = abandonAlert(
+  MatchAlertPrefabs.partnerAbandon,
+  "match_partner_abandon_msg",
+  "{name} left. They will be substituted for a Bot.",
+);

@@ -1,4 +1,5 @@
-import { POPUP_SIZE, standInPanel } from "./standIns";
+import { MatchAlertPrefabs } from "../../../../src/match/flow/MatchAlertNodes";
+import { abandonAlert } from "./matchAlertParts";
 
-/** Drawn as its stand-in until the popup gets its own look. */
-export const prefab = standInPanel("popup-alert_match_user_abandon_new", ...POPUP_SIZE);
+/** An opponent left and a bot took the seat. */
+export const prefab = abandonAlert(MatchAlertPrefabs.userAbandon, "match_user_abandon_msg", "{name} left.");
