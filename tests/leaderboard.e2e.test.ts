@@ -137,8 +137,10 @@ describe("the ranking screen", () => {
       // The season countdown: days and hours while more than a day is left.
       const first = await page.evaluate(
         (state) =>
-          ((window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen as PageScreen)
-            .elements.seasonTimeText?.text,
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
+            ({} as PageScreen)
+          ).elements.seasonTimeText?.text,
         RANKING,
       );
       expect(first).toMatch(/\d+d /);
@@ -149,16 +151,20 @@ describe("the ranking screen", () => {
       await tapScreenNode(page, "btn_worldwide");
       await page.waitForFunction(
         (state) =>
-          ((window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen as PageScreen)
-            .leaderboardTypeSelected === 0,
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
+            ({} as PageScreen)
+          ).leaderboardTypeSelected === 0,
         RANKING,
       );
       await waitForBoard(page);
       await tapScreenNode(page, "btn_national");
       await page.waitForFunction(
         (state) =>
-          ((window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen as PageScreen)
-            .leaderboardTypeSelected === 2,
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
+            ({} as PageScreen)
+          ).leaderboardTypeSelected === 2,
         RANKING,
       );
       await waitForBoard(page);
@@ -174,7 +180,7 @@ describe("the ranking screen", () => {
           return make(type, given);
         };
         await (
-          root.stateManager.states[state]?.screen as PageScreen as unknown as { share(): Promise<boolean> }
+          (root.stateManager.states[state] as { screen: unknown }).screen as { share(): Promise<boolean> }
         ).share();
         return { data, me: root.globalServices.host.serverId };
       }, RANKING);
@@ -187,7 +193,7 @@ describe("the ranking screen", () => {
       await page.evaluate((state) => {
         const root = window.MASTERCLASS as unknown as PageRoot;
         (
-          root.stateManager.states[state]?.screen as PageScreen as unknown as {
+          (root.stateManager.states[state] as { screen: unknown }).screen as {
             openProfile(id: number): void;
           }
         ).openProfile(root.globalServices.host.serverId);
@@ -198,7 +204,10 @@ describe("the ranking screen", () => {
       );
       const entry = (await page.evaluate(
         (state) =>
-          ((window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen as PageScreen).data,
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
+            ({} as PageScreen)
+          ).data,
         PROFILE,
       )) as {
         backStage: string;
