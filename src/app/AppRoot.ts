@@ -21,6 +21,7 @@ import { LaunchScreen } from "../screens/LaunchScreen";
 import { LeaderboardScreen } from "../screens/leaderboard/LeaderboardScreen";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
+import { UserProfileScreen } from "../screens/profile/UserProfileScreen";
 import { RulesScreen } from "../screens/rules/RulesScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
@@ -294,7 +295,7 @@ export class AppRoot {
       [StateName.match, [toasts, overs, this.matchScreen!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.rules, [toasts, new RulesScreen(this)]],
-      [StateName.userProfile, [toasts, new StandInScreen(this, StateName.userProfile, "Profile")]],
+      [StateName.userProfile, [toasts, new UserProfileScreen(this)]],
       [StateName.friends, [toasts, new FriendsScreen(this)]],
       [StateName.notifications, [toasts, new NotificationsScreen(this)]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],

@@ -14,6 +14,8 @@ export const SocialFrames = Object.freeze({
   friends: "icon/ico_friends.png",
   addFriend: "icon/ico_add_friend.png",
   unfriend: "icon/ico_unfriend.png",
+  addFriendOff: "icon/ico_add_friend_off.png",
+  shareProfile: "icon/ico_share_profile.png",
   history: "icon/ico_history.png",
   challenge: "icon/ico_challenge.png",
   profile: "icon/ico_profile.png",

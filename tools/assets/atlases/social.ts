@@ -147,6 +147,26 @@ const frames: FrameSource[] = [
     person(context, s, -s * 0.06, "#ffffff");
     plus(context, s, s * 0.22, -s * 0.14);
   }),
+  badge(F.addFriendOff, 56, "#c9ced8", "#8a91a0", (context, s) => {
+    person(context, s, -s * 0.06, "#ffffff");
+    plus(context, s, s * 0.22, -s * 0.14);
+  }),
+  badge(F.shareProfile, 56, "#ffe07a", "#c98a1c", (context, s) => {
+    context.strokeStyle = "#ffffff";
+    context.lineWidth = s * 0.07;
+    context.lineCap = "round";
+    context.beginPath();
+    context.moveTo(-s * 0.16, s * 0.02);
+    context.lineTo(-s * 0.16, s * 0.2);
+    context.lineTo(s * 0.16, s * 0.2);
+    context.lineTo(s * 0.16, s * 0.02);
+    context.moveTo(0, s * 0.08);
+    context.lineTo(0, -s * 0.22);
+    context.moveTo(-s * 0.1, -s * 0.12);
+    context.lineTo(0, -s * 0.22);
+    context.lineTo(s * 0.1, -s * 0.12);
+    context.stroke();
+  }),
   badge(F.unfriend, 56, "#ff8a7a", "#b3322a", (context, s) => {
     person(context, s, -s * 0.06, "#ffffff");
     plus(context, s, s * 0.22, -s * 0.14, true);

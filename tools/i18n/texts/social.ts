@@ -173,6 +173,7 @@ export const texts: TextSource = {
     "صديق {name}",
   ),
   // The user profile screen.
+  profile: t("Profile", "Perfil", "Perfil", "Perfil", "Profil", "Profil", "Profilo", "الملف الشخصي"),
   statistics: t(
     "Statistics",
     "Estadísticas",
