@@ -1,5 +1,6 @@
 import { type Observable, type Subject, takeUntil } from "rxjs";
 import { StateName } from "../../app/enums";
+import { setSizedFrame } from "../../match/flow/SizedFrame";
 import type { FriendRecord } from "../../services/FriendRecord";
 import type { AvatarView } from "../../social/friendship/FriendshipPopupPorts";
 import { firstWord } from "../../social/friendship/friendMatchLook";
@@ -150,7 +151,7 @@ export abstract class FriendListCard {
   }
 
   protected setStatus(online: boolean, inBattle: boolean): void {
-    this.node(N.status)?.setFrame(friendStatusFrame(!this.suggestion, online, inBattle));
+    setSizedFrame(this.node(N.status), friendStatusFrame(!this.suggestion, online, inBattle));
   }
 
   async posSetCard(): Promise<void> {

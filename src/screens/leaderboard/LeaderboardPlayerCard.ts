@@ -1,9 +1,9 @@
 import { type Observable, take } from "rxjs";
+import { setSizedFrame } from "../../match/flow/SizedFrame";
 import type { LeaderboardRow } from "../../services/LeaderboardService";
 import { NO_RANK } from "../../services/LeaderboardService";
 import type { AvatarView } from "../../social/friendship/FriendshipPopupPorts";
 import { firstWord } from "../../social/friendship/friendMatchLook";
-import { SOCIAL_ATLAS } from "../../social/SocialAtlas";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
@@ -102,7 +102,7 @@ export class LeaderboardPlayerCard {
     const status = this.node(N.status);
     if (status) {
       status.visible = this.online !== null;
-      status.setFrame(this.online ? PIN_ONLINE : PIN_OFFLINE);
+      setSizedFrame(status, this.online ? PIN_ONLINE : PIN_OFFLINE);
     }
     const trophies = this.node(N.trophies);
     if (trophies) trophies.text = numberOrDashes(row.points);
@@ -119,7 +119,7 @@ export class LeaderboardPlayerCard {
     const normal = this.node(N.positionNormal);
     if (background) {
       background.visible = look.icon !== null;
-      if (look.icon) background.setFrame(look.icon, SOCIAL_ATLAS);
+      if (look.icon) setSizedFrame(background, look.icon);
     }
     if (highlight) {
       highlight.visible = look.icon !== null;

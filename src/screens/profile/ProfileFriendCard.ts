@@ -1,5 +1,6 @@
 import { type Observable, take } from "rxjs";
 import { filterCache } from "../../app/FilterCache";
+import { setSizedFrame } from "../../match/flow/SizedFrame";
 import type { FriendRecord } from "../../services/FriendRecord";
 import type { AvatarView } from "../../social/friendship/FriendshipPopupPorts";
 import { initialOf } from "../../social/friendship/friendMatchLook";
@@ -72,7 +73,8 @@ export class ProfileFriendCard {
     await this.avatar?.setLevelFromXP(Number(record.xp) || 0).catch(() => undefined);
     this.avatar?.setPhoto(record.img || null);
     const status = this.node(N.status);
-    status?.setFrame(
+    setSizedFrame(
+      status,
       !online
         ? "pins/pin_offline.png"
         : this.ports.isInBattle(record.serverId)

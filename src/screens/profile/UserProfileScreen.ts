@@ -7,6 +7,7 @@ import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import { MedalListItem } from "../../match/flow/MedalListItem";
 import { MEDAL_ITEM_PREFAB } from "../../match/flow/MedalListItemNodes";
+import { setSizedFrame } from "../../match/flow/SizedFrame";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import type { PlayerProfileStats } from "../../profile/ProfileRecords";
 import { type AvatarRoot, PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
@@ -148,15 +149,18 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
 
   /** The record is read beside the build; a bad id or a failed read goes back through the alert. */
   protected override createSteps(): Promise<unknown>[] {
+    // Whether the shown player is a friend decides the tabs and the action button.
+    const friends = this.globals?.friendship.friends.catch(() => []) ?? Promise.resolve([]);
     const given = this.data?.playerData;
     if (given) {
       this.userProfileData = given;
-      return [];
+      return [friends];
     }
     const id = this.playerId;
     const account = this.globals?.account;
     if (id === null || !account) return [Promise.reject(new Error("no player to show"))];
     return [
+      friends,
       account.getUserData(id).then((record) => {
         if (!record || typeof record !== "object" || record.error !== undefined)
           throw new Error("no such player");
@@ -302,7 +306,7 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
     text(N.friendsTotal, String(Number(record.friendsTotal) || 0));
     text(N.crowns, String(Number(record.crowns) || 0));
     const country = String(record.country ?? "");
-    this.elements[N.flag]?.setFrame(Utils.getFlagFrame(country));
+    setSizedFrame(this.elements[N.flag], Utils.getFlagFrame(country));
     text(N.country, Utils.getCountryName(country));
     const id = Number(record.id);
     const online = this.appRoot.onlineService?.getOnlineUsers([id]).includes(id) ?? false;
@@ -313,7 +317,10 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
       this.globals?.serverDate.getTime() ?? Date.now(),
       (key) => localization.getTranslation(key),
     );
-    this.elements[N.statusIcon]?.setFrame(status.online ? "pins/pin_online.png" : "pins/pin_offline.png");
+    setSizedFrame(
+      this.elements[N.statusIcon],
+      status.online ? "pins/pin_online.png" : "pins/pin_offline.png",
+    );
     text(N.statusText, status.text);
     const action = this.elements[N.action];
     if (action) {

@@ -1,6 +1,6 @@
 import { GameType } from "../../app/enums";
 import { Utils } from "../../app/Utils";
-import { GENERAL_ATLAS } from "../../profile/widgets/AvatarPrefabNodes";
+import { setSizedFrame } from "../../match/flow/SizedFrame";
 import type { FriendMatchRecord } from "../../services/FriendRecord";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { FriendshipPopupPrefab, HistoryCardNodes as N } from "./FriendshipPopupNodes";
@@ -47,11 +47,11 @@ export class FriendMatchHistoryCard {
     if (date) date.text = shortLocalDate(record.time);
     const gameType = Object.values(GameType).includes(record.gameType) ? record.gameType : GameType.CLASSIC;
     const mode = Utils.getModeIconFrame_new(gameType);
-    if (mode) node(N.mode)?.setFrame(mode, GENERAL_ATLAS);
+    if (mode) setSizedFrame(node(N.mode), mode);
     const users = Array.isArray(record.users) ? record.users : [];
     const points = Array.isArray(record.points) ? record.points : [];
     const look = matchRowLook(users, points, this.viewer.ownServerId);
-    node(N.background)?.setFrame(look.background);
+    setSizedFrame(node(N.background), look.background);
     const side = (points: string, star: string, value: MatchSideLook) => {
       const text = node(points);
       if (text) {
