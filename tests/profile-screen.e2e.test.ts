@@ -19,7 +19,6 @@ const calls: string[] = [];
 const harness = usePageHarness({ seed: seed(), log: (line) => calls.push(line) });
 
 const PROFILE = "state12";
-const LOBBY = "state1";
 
 interface PageNode {
   visible: boolean;
@@ -168,8 +167,8 @@ describe("the profile screen", () => {
       ).toEqual([true, 3]);
       await page.evaluate((state) => {
         (
-          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen as PageScreen
-        ).setPage(2);
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+        ).screen.setPage(2);
       }, PROFILE);
       await page.waitForFunction((state) => {
         const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
@@ -186,8 +185,8 @@ describe("the profile screen", () => {
       await page.evaluate(
         (state) =>
           void (
-            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen as PageScreen
-          ).onAction(),
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+          ).screen.onAction(),
         PROFILE,
       );
       await page.waitForFunction(
@@ -205,8 +204,8 @@ describe("the profile screen", () => {
       await page.evaluate(
         (state) =>
           void (
-            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen as PageScreen
-          ).onAction(),
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+          ).screen.onAction(),
         PROFILE,
       );
       await page.waitForFunction(
@@ -274,4 +273,3 @@ describe("the profile screen", () => {
     }
   });
 });
-void LOBBY;
