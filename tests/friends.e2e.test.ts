@@ -2,7 +2,13 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tapLobbyNode } from "./support/LobbyTaps";
-import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import {
+  answerLobbyOffers,
+  openWatchedPage,
+  usePageHarness,
+  waitForLobby,
+  waitForNoPopup,
+} from "./support/PageHarness";
 
 const ANA = 1001;
 const DIEGO = 1004;
@@ -187,6 +193,34 @@ describe("the friends screen", () => {
         ["55", "55", "background/bkg_history_gray.png"],
         ["20", "100", "background/bkg_history_red.png"],
       ]);
+      // The challenge button opens the match start popup for that friend.
+      await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: {
+            popups_: Record<string, { hide_(): void } | undefined>;
+            popups: Record<string, { show(d: unknown): Promise<void> }>;
+          };
+          challenged?: unknown[];
+        };
+        root.popupManager.popups_.friendMatchHistory?.hide_();
+        const popup = root.popupManager.popups.matchStart as { show(d: unknown): Promise<void> };
+        root.challenged = [];
+        popup.show = (data) => {
+          root.challenged?.push(data);
+          return Promise.resolve();
+        };
+      });
+      await waitForNoPopup(page);
+      const challenged = await page.evaluate((source) => {
+        const card = new Function("root", `return ${source}`)(window.MASTERCLASS) as PageCard;
+        return card.serverId;
+      }, `${CARDS}[0]`);
+      await tapPoint(page, cardNode(0, "btn_challenge"));
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window.MASTERCLASS as unknown as { challenged?: unknown[] }).challenged),
+        )
+        .toEqual([{ type: 2, friendId: challenged }]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -256,6 +290,41 @@ describe("the friends screen", () => {
           cardNode(0, "btn_add_friend"),
         ),
       ).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("waits for the suggestions when the player has no friends, then shows the invitation group", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=friendless-newcomer`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await tapLobbyNode(page, "btn-friend");
+      await page.waitForFunction((state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        const screen = root.stateManager.states[state]?.screen as { loading?: boolean } | undefined;
+        return root.stateManager.current === state && screen?.loading === false;
+      }, FRIENDS);
+      expect(calls.some((line) => line.startsWith("friendship/suggestions"))).toBe(true);
+      const shown = await page.evaluate((state) => {
+        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
+          ?.screen as unknown as {
+          listItems: unknown[];
+          elements: Record<string, PageNode | null>;
+        };
+        const node = (name: string) => screen.elements[name];
+        return {
+          cards: screen.listItems.length,
+          group: [node("invite_friends")?.visible, node("invite_friends")?.alpha],
+          panel: node("no_friends_container")?.visible,
+          list: node("list")?.visible,
+          loading: node("loading")?.visible,
+        };
+      }, FRIENDS);
+      expect(shown).toEqual({ cards: 0, group: [true, 1], panel: true, list: false, loading: false });
       expect(errors).toEqual([]);
     } finally {
       await context.close();
