@@ -181,6 +181,32 @@ describe("the profile screen", () => {
       );
       expect(cards.map(([id]) => id).sort()).toEqual([ANA, 1004].sort());
 
+      // A friend of his opens a second-level profile with two tabs, whose back returns to this page.
+      await page.evaluate((state) => {
+        const screen = (
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+        ).screen as unknown as { usersCards: { data: FriendLike }[]; openFriend(friend: FriendLike): void };
+        type FriendLike = { serverId: number };
+        const card = screen.usersCards.find((entry) => entry.data.serverId === 1004);
+        if (card) screen.openFriend(card.data);
+      }, PROFILE);
+      await waitForProfile(page, 1004);
+      expect(
+        await read<unknown[]>(page, "[screen.elements.switch_sections_level_2.visible, screen.isSecond]"),
+      ).toEqual([true, true]);
+      await page.evaluate((state) => {
+        (
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+        ).screen.triggerBack();
+      }, PROFILE);
+      await waitForProfile(page, BRUNO);
+      expect(
+        await read<unknown[]>(
+          page,
+          "[screen.pageNow, screen.elements.content_friends.visible, screen.isSecond]",
+        ),
+      ).toEqual([2, true, false]);
+
       // Cancelling leaves the button red; confirming ends the friendship and greys it.
       await page.evaluate(
         (state) =>
