@@ -330,4 +330,48 @@ describe("the friends screen", () => {
       await context.close();
     }
   });
+
+  it("tells of a declined challenge by the friend's first name, or as a friend without a record", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      const texts: string[] = [];
+      for (const record of [{ serverId: 1002, name: "Bruno Dias", img: "", xp: 4200 }, null]) {
+        texts.push(
+          await page.evaluate(async (data) => {
+            const manager = (
+              window.MASTERCLASS as unknown as {
+                popupManager: {
+                  popups: Record<
+                    string,
+                    {
+                      show(d: unknown): Promise<void>;
+                      hide(): void;
+                      elements: Record<string, { text: string } | null>;
+                    }
+                  >;
+                };
+              }
+            ).popupManager;
+            const popup = manager.popups.alertChallengeDeclined;
+            if (!popup) throw new Error("no declined popup");
+            await popup.show(data);
+            const text = popup.elements.description?.text ?? "";
+            popup.hide();
+            return text;
+          }, record),
+        );
+        await waitForNoPopup(page);
+      }
+      expect(texts).toEqual([
+        "Bruno declined your invitation to play.",
+        "Your friend declined your invitation to play.",
+      ]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });
