@@ -348,11 +348,13 @@ export class LeaderboardScreen extends MenuScreen<LeaderboardEntryData> {
     ]);
     if (!current()) return;
     for (const row of rows) if (row.id === ownId) row.img = photo;
+    // A host that gives no name leaves the server's name of the player's own row.
+    const ownName = name || rows.find((row) => row.id === ownId)?.name || "";
     this.playerCard?.setData(
       {
         id: ownId,
         img: photo,
-        name,
+        name: ownName,
         points: board?.myScore ?? NO_RANK,
         pos: board?.myPosition ?? NO_RANK,
         xp: ports.ownXp(),
