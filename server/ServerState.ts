@@ -43,6 +43,10 @@ export interface ServerAccount {
   crowns: number;
   friendsTotal: number;
   consecutive_wins: number;
+  /** Matches won and lost by mode, for the profile screen; none = nothing played. */
+  modeMatches?: Partial<
+    Record<"classic" | "blocked" | "all_fives" | "turbo", { victories: number; defeats: number }>
+  >;
   lastActivity: number;
   /** Handed out once, with the next login. */
   economyReset: { coinReward: unknown[]; trophyReward: unknown[]; experienceReward: unknown[] } | null;

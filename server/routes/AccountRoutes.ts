@@ -1,8 +1,9 @@
+import type { LeaderboardMode } from "../../src/services/LeaderboardService";
 import { ServerErrorCode } from "../../src/services/ServerErrorCode";
 import { ServerRoute } from "../../src/services/ServerRoute";
 import type { RequestBody, RouteHandler } from "../RouteHandler";
 import { withAccount } from "../RouteHandler";
-import type { ServerAccount } from "../ServerState";
+import type { ServerAccount, ServerState } from "../ServerState";
 import { grantDailySpins } from "./SlotMachineRoutes";
 
 const MAX_HOST_ID = 128;
@@ -43,8 +44,54 @@ function meRecord(account: ServerAccount): Record<string, unknown> {
 }
 
 /** What any player may see of another. */
-function publicProfile(account: ServerAccount): Record<string, unknown> {
+const MODE_PREFIXES: readonly [LeaderboardMode, string][] = [
+  ["classic", "classic_"],
+  ["blocked", "blocked_"],
+  ["all_fives", "all_fives_"],
+  ["turbo", "turbo_"],
+];
+
+/** A rank among `players` by the trophies of one mode: equal points share a rank (1, 2, 2, 3). */
+function rankOf(
+  state: ServerState,
+  players: readonly ServerAccount[],
+  serverId: number,
+  mode: LeaderboardMode,
+): number {
+  const mine = state.trophies.pointsOf(serverId, mode);
+  const above = new Set(
+    players.map((player) => state.trophies.pointsOf(player.serverId, mode)).filter((points) => points > mine),
+  );
+  return above.size + 1;
+}
+
+/**
+ * Per mode, what the profile screen shows: trophies, the world and national ranks (the best ranks
+ * are the current ones, as the loopback server keeps no history) and the match counts it keeps.
+ */
+function modeStatistics(state: ServerState, account: ServerAccount): Record<string, number> {
+  const everyone = state.allAccounts();
+  const national = everyone.filter((player) => player.country === account.country);
+  const stats: Record<string, number> = {};
+  for (const [mode, prefix] of MODE_PREFIXES) {
+    const worldRank = rankOf(state, everyone, account.serverId, mode);
+    const countryRank = rankOf(state, national, account.serverId, mode);
+    const counts = account.modeMatches?.[mode] ?? { victories: 0, defeats: 0 };
+    stats[`${prefix}curr_rank_points`] = state.trophies.pointsOf(account.serverId, mode);
+    stats[`${prefix}curr_rank`] = worldRank;
+    stats[`${prefix}curr_country_rank`] = countryRank;
+    stats[`${prefix}best_rank`] = worldRank;
+    stats[`${prefix}best_rank_national`] = countryRank;
+    stats[`${prefix}victories`] = counts.victories;
+    stats[`${prefix}defeats`] = counts.defeats;
+    stats[`${prefix}total`] = counts.victories + counts.defeats;
+  }
+  return stats;
+}
+
+function publicProfile(state: ServerState, account: ServerAccount): Record<string, unknown> {
   return {
+    ...modeStatistics(state, account),
     id: account.serverId,
     name: account.name,
     img: account.photo,
@@ -55,7 +102,8 @@ function publicProfile(account: ServerAccount): Record<string, unknown> {
     friendsTotal: account.friendsTotal,
     crowns: account.crowns,
     country: account.country,
-    last_activity: new Date(account.lastActivity).toISOString(),
+    // Server milliseconds, as the client reads them.
+    last_activity: account.lastActivity,
     medals_list: [...account.medals_list],
     consecutive_wins: account.consecutive_wins,
   };
@@ -101,7 +149,7 @@ export function accountRoutes(remoteConfig: Record<string, unknown>): Map<string
       ServerRoute.PROFILE_DATA,
       ({ body, state }) => {
         const other = typeof body.serverId === "number" ? state.account(body.serverId) : null;
-        return other ? publicProfile(other) : { error: ServerErrorCode.PROFILE_UNKNOWN };
+        return other ? publicProfile(state, other) : { error: ServerErrorCode.PROFILE_UNKNOWN };
       },
     ],
     [ServerRoute.REMOTE_CONFIG, withAccount(() => structuredClone(remoteConfig))],

@@ -16,9 +16,12 @@ import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
+import { FriendsScreen } from "../screens/friends/FriendsScreen";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import { LeaderboardScreen } from "../screens/leaderboard/LeaderboardScreen";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
+import { UserProfileScreen } from "../screens/profile/UserProfileScreen";
 import { RulesScreen } from "../screens/rules/RulesScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
@@ -292,11 +295,11 @@ export class AppRoot {
       [StateName.match, [toasts, overs, this.matchScreen!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.rules, [toasts, new RulesScreen(this)]],
-      [StateName.userProfile, [toasts, new StandInScreen(this, StateName.userProfile, "Profile")]],
-      [StateName.friends, [toasts, new StandInScreen(this, StateName.friends, "Friends")]],
+      [StateName.userProfile, [toasts, new UserProfileScreen(this)]],
+      [StateName.friends, [toasts, new FriendsScreen(this)]],
       [StateName.notifications, [toasts, new NotificationsScreen(this)]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.ranking, [toasts, new StandInScreen(this, StateName.ranking, "Ranking")]],
+      [StateName.ranking, [toasts, new LeaderboardScreen(this)]],
       [StateName.settings, [toasts, new SettingsScreen(this)]],
       [StateName.iap, [toasts, this.iapScreen!]],
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],

@@ -17,6 +17,7 @@ import { rulesFullAtlas } from "./rules-full";
 import { screenMatchAtlas } from "./screen-match";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
+import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 
 /** Every atlas the build draws into assets/img. */
@@ -35,6 +36,7 @@ export const atlasSources: AtlasSource[] = [
   menusAtlas,
   revoltFxAtlas,
   launchAtlas,
+  socialAtlas,
   medalsAtlas,
   emojiThumbsAtlas,
   popupMatchAlertsAtlas,

@@ -17,6 +17,7 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { socialPrefabs } from "./social/index";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -36,6 +37,7 @@ export const prefabSources: PrefabDocument[] = [
   ...notificationCardPrefabs,
   ...matchEndRowPrefabs,
   launchPrefab,
+  ...socialPrefabs,
   medalItemPrefab,
   chatMessageItemPrefab,
 ];

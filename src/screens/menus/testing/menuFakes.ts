@@ -49,6 +49,11 @@ export class MenuFakeRuntime extends FakeScreenRuntime {
     return node as MenuFakeNode;
   }
 
+  /** Every node of a name: the one node the fake holds under it. */
+  findAll(name: string): MenuFakeNode[] {
+    return [this.findOne(name)];
+  }
+
   setLangCalls: string[] = [];
 
   setLang(locale: string): Promise<void> {

@@ -1,0 +1,377 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { tapLobbyNode } from "./support/LobbyTaps";
+import {
+  answerLobbyOffers,
+  openWatchedPage,
+  usePageHarness,
+  waitForLobby,
+  waitForNoPopup,
+} from "./support/PageHarness";
+
+const ANA = 1001;
+const DIEGO = 1004;
+const DAY = 86_400_000;
+
+/** The shipped seed, with a second friend of Ana whose history holds a walkover and a tie. */
+function seed() {
+  const shipped = JSON.parse(readFileSync(new URL("../server/data/seed.json", import.meta.url), "utf8"));
+  shipped.friendships.push({
+    players: [ANA, DIEGO],
+    wins: [1, 1],
+    history: [
+      { gameType: 1, points: [-999, 40], time: Date.now() - DAY, users: [DIEGO, ANA] },
+      { gameType: 3, points: [55, 55], time: Date.now() - 2 * DAY, users: [ANA, DIEGO] },
+      { gameType: 0, points: [20, 100], time: Date.now() - 3 * DAY, users: [ANA, DIEGO] },
+    ],
+  });
+  return shipped;
+}
+
+const calls: string[] = [];
+const harness = usePageHarness({ seed: seed(), log: (line) => calls.push(line) });
+
+interface PageNode {
+  visible: boolean;
+  alpha: number;
+  text: string;
+  height: number;
+  buttonState: number;
+  getFrame(): string;
+  readonly displayObj: { getBounds(): { x: number; y: number; width: number; height: number } };
+}
+interface PageCard {
+  serverId: number;
+  expanded: boolean;
+  data: { name: string };
+  item: { runtime: { findOne(name: string): PageNode | null } };
+}
+interface PageRoot {
+  game: { canvas: HTMLCanvasElement; screen: { width: number; height: number } };
+  stateManager: {
+    current: string;
+    created: boolean;
+    states: Record<string, { screen: { loading?: boolean; listItems?: PageCard[]; data?: unknown } }>;
+  };
+  popupManager: {
+    popups_: Record<
+      string,
+      { hided: boolean; cards?: { item: { runtime: { findOne(n: string): PageNode } } }[] }
+    >;
+  };
+}
+
+const FRIENDS = "state4";
+const PROFILE = "state12";
+
+async function tapPoint(page: Page, script: string): Promise<void> {
+  const point = await page.evaluate((source) => {
+    const root = window.MASTERCLASS as unknown as PageRoot;
+    const node = new Function("root", `return ${source}`)(root) as PageNode | null;
+    if (!node) throw new Error(`no node for ${source}`);
+    const bounds = node.displayObj.getBounds();
+    const rect = root.game.canvas.getBoundingClientRect();
+    const sx = rect.width / root.game.screen.width;
+    const sy = rect.height / root.game.screen.height;
+    return {
+      x: rect.left + (bounds.x + bounds.width / 2) * sx,
+      y: rect.top + (bounds.y + bounds.height / 2) * sy,
+    };
+  }, script);
+  await page.mouse.click(point.x, point.y);
+}
+
+const CARDS = `root.stateManager.states["${FRIENDS}"].screen.listItems`;
+const cardNode = (index: number, name: string) => `${CARDS}[${index}].item.runtime.findOne("${name}")`;
+
+async function waitForList(page: Page): Promise<void> {
+  await page.waitForFunction((state) => {
+    const root = window.MASTERCLASS as unknown as PageRoot;
+    const screen = root.stateManager.states[state]?.screen;
+    return (
+      root.stateManager.current === state && screen?.loading === false && (screen.listItems?.length ?? 0) > 0
+    );
+  }, FRIENDS);
+}
+
+/** Opens a card unless it is open, and waits until its buttons have faded in. */
+async function openCard(page: Page, index: number): Promise<void> {
+  const open = () =>
+    page.evaluate(
+      (source) => (new Function("root", `return ${source}`)(window.MASTERCLASS) as PageCard).expanded,
+      `${CARDS}[${index}]`,
+    );
+  if (!(await open())) await tapPoint(page, cardNode(index, "card"));
+  await page.waitForFunction(
+    (source) => {
+      const node = new Function("root", `return ${source}`)(window.MASTERCLASS) as PageNode;
+      return node.visible && node.alpha === 1;
+    },
+    cardNode(index, "btn_view_profile"),
+  );
+}
+
+const cardNames = (page: Page) =>
+  page.evaluate(
+    (state) =>
+      (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen.listItems?.map(
+        (card) => card.data.name,
+      ) ?? [],
+    FRIENDS,
+  );
+
+describe("the friends screen", () => {
+  it("lists the friends in order, opens one card at a time and shows the head-to-head history", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await tapLobbyNode(page, "btn-friend");
+      await waitForList(page);
+      // Online first, then the latest activity, then the first letter of the name.
+      const order = await page.evaluate((state) => {
+        const cards =
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen.listItems ?? [];
+        return cards.map((card) => {
+          const data = card.data as unknown as { name: string; lastActivity: number };
+          return {
+            name: data.name,
+            activity: data.lastActivity === 0 ? Number.POSITIVE_INFINITY : data.lastActivity,
+          };
+        });
+      }, FRIENDS);
+      expect(order.map((entry) => entry.name).sort()).toEqual(["Bruno", "Diego"]);
+      const sorted = [...order].sort((a, b) => b.activity - a.activity || a.name.localeCompare(b.name));
+      expect(order).toEqual(sorted);
+
+      // A card opens to 145; opening another closes the first.
+      await tapPoint(page, cardNode(0, "card"));
+      await page.waitForFunction(
+        (source) => {
+          const root = window.MASTERCLASS as unknown as PageRoot;
+          const node = new Function("root", `return ${source}`)(root) as PageNode;
+          return node.height === 145;
+        },
+        cardNode(0, "card"),
+      );
+      await tapPoint(page, cardNode(1, "card"));
+      await page.waitForFunction((source) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        const cards = new Function("root", `return ${source}`)(root) as PageCard[];
+        return (
+          !cards[0]?.expanded && cards[1]?.expanded && cards[0]?.item.runtime.findOne("card")?.height === 90
+        );
+      }, CARDS);
+
+      // Diego's history: a walkover of hers, a tie and a loss.
+      const diego = (await cardNames(page)).indexOf("Diego");
+      if (
+        !(await page.evaluate(
+          (source) => (new Function("root", `return ${source}`)(window.MASTERCLASS) as PageCard).expanded,
+          `${CARDS}[${diego}]`,
+        ))
+      )
+        await tapPoint(page, cardNode(diego, "card"));
+      await page.waitForTimeout(500);
+      await tapPoint(page, cardNode(diego, "btn_match_history"));
+      await page.waitForFunction(() => {
+        const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_.friendMatchHistory;
+        return popup?.hided === false && popup.cards?.length === 3;
+      });
+      const rows = await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_.friendMatchHistory?.cards?.map(
+          (card) => {
+            const node = (name: string) => card.item.runtime.findOne(name);
+            return [node("player1_points").text, node("player2_points").text, node("bkg").getFrame()];
+          },
+        ),
+      );
+      expect(rows).toEqual([
+        ["40", "WO", "background/bkg_history_green.png"],
+        ["55", "55", "background/bkg_history_gray.png"],
+        ["20", "100", "background/bkg_history_red.png"],
+      ]);
+      // The challenge button opens the match start popup for that friend.
+      await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          popupManager: {
+            popups_: Record<string, { hide_(): void } | undefined>;
+            popups: Record<string, { show(d: unknown): Promise<void> }>;
+          };
+          challenged?: unknown[];
+        };
+        root.popupManager.popups_.friendMatchHistory?.hide_();
+        const popup = root.popupManager.popups.matchStart as { show(d: unknown): Promise<void> };
+        root.challenged = [];
+        popup.show = (data) => {
+          root.challenged?.push(data);
+          return Promise.resolve();
+        };
+      });
+      await waitForNoPopup(page);
+      const challenged = await page.evaluate((source) => {
+        const card = new Function("root", `return ${source}`)(window.MASTERCLASS) as PageCard;
+        return card.serverId;
+      }, `${CARDS}[0]`);
+      await tapPoint(page, cardNode(0, "btn_challenge"));
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window.MASTERCLASS as unknown as { challenged?: unknown[] }).challenged),
+        )
+        .toEqual([{ type: 2, friendId: challenged }]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("opens a suggested player.s profile, comes back to the same tab, and asks him for a friendship", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await page.evaluate((state) => {
+        (
+          window.MASTERCLASS as unknown as { stateManager: { start(n: string, d: unknown): void } }
+        ).stateManager.start(state, { listSuggestion: true });
+      }, FRIENDS);
+      await waitForList(page);
+      const names = await cardNames(page);
+      expect(names).not.toContain("Bruno");
+      const last = names.length - 1;
+
+      // The profile button opens that player's profile, whose way back names this tab and card.
+      const id = await page.evaluate(
+        (source) => (new Function("root", `return ${source}`)(window.MASTERCLASS) as PageCard).serverId,
+        `${CARDS}[${last}]`,
+      );
+      await openCard(page, last);
+      await tapPoint(page, cardNode(last, "btn_view_profile"));
+      await page.waitForFunction(
+        (state) => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === state,
+        PROFILE,
+      );
+      const entry = (await page.evaluate(
+        (state) => (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen.data,
+        PROFILE,
+      )) as { backStage: string; backData: unknown };
+      expect(entry).toMatchObject({
+        playerId: id,
+        backStage: FRIENDS,
+        backData: { listSuggestion: true, userId: id },
+      });
+      await page.evaluate((back) => {
+        (
+          window.MASTERCLASS as unknown as { stateManager: { start(n: string, d: unknown): void } }
+        ).stateManager.start(back.backStage, back.backData);
+      }, entry);
+      await waitForList(page);
+      expect(await cardNames(page)).toEqual(names);
+
+      await openCard(page, 0);
+      const before = calls.filter((line) => line.startsWith("friendship/request")).length;
+      await tapPoint(page, cardNode(0, "btn_add_friend"));
+      await expect
+        .poll(() => calls.filter((line) => line.startsWith("friendship/request")).length)
+        .toBe(before + 1);
+      await page.waitForFunction(
+        (source) => {
+          const node = new Function("root", `return ${source}`)(window.MASTERCLASS) as PageNode;
+          return node.text === "Friendship Request" && node.visible;
+        },
+        cardNode(0, "connection"),
+      );
+      expect(
+        await page.evaluate(
+          (source) => (new Function("root", `return ${source}`)(window.MASTERCLASS) as PageNode).buttonState,
+          cardNode(0, "btn_add_friend"),
+        ),
+      ).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("waits for the suggestions when the player has no friends, then shows the invitation group", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=friendless-newcomer`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await tapLobbyNode(page, "btn-friend");
+      await page.waitForFunction((state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        const screen = root.stateManager.states[state]?.screen as { loading?: boolean } | undefined;
+        return root.stateManager.current === state && screen?.loading === false;
+      }, FRIENDS);
+      expect(calls.some((line) => line.startsWith("friendship/suggestions"))).toBe(true);
+      const shown = await page.evaluate((state) => {
+        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
+          ?.screen as unknown as {
+          listItems: unknown[];
+          elements: Record<string, PageNode | null>;
+        };
+        const node = (name: string) => screen.elements[name];
+        return {
+          cards: screen.listItems.length,
+          group: [node("invite_friends")?.visible, node("invite_friends")?.alpha],
+          panel: node("no_friends_container")?.visible,
+          list: node("list")?.visible,
+          loading: node("loading")?.visible,
+        };
+      }, FRIENDS);
+      expect(shown).toEqual({ cards: 0, group: [true, 1], panel: true, list: false, loading: false });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("tells of a declined challenge by the friend's first name, or as a friend without a record", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      const texts: string[] = [];
+      for (const record of [{ serverId: 1002, name: "Bruno Dias", img: "", xp: 4200 }, null]) {
+        texts.push(
+          await page.evaluate(async (data) => {
+            const manager = (
+              window.MASTERCLASS as unknown as {
+                popupManager: {
+                  popups: Record<
+                    string,
+                    {
+                      show(d: unknown): Promise<void>;
+                      hide(): void;
+                      elements: Record<string, { text: string } | null>;
+                    }
+                  >;
+                };
+              }
+            ).popupManager;
+            const popup = manager.popups.alertChallengeDeclined;
+            if (!popup) throw new Error("no declined popup");
+            await popup.show(data);
+            const text = popup.elements.description?.text ?? "";
+            popup.hide();
+            return text;
+          }, record),
+        );
+        await waitForNoPopup(page);
+      }
+      expect(texts).toEqual([
+        "Bruno declined your invitation to play.",
+        "Your friend declined your invitation to play.",
+      ]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

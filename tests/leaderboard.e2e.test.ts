@@ -1,0 +1,235 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { tapLobbyNode } from "./support/LobbyTaps";
+import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+
+const calls: string[] = [];
+const harness = usePageHarness({ log: (line) => calls.push(line) });
+
+const RANKING = "state7";
+const PROFILE = "state12";
+
+interface PageNode {
+  visible: boolean;
+  text: string;
+  buttonState: number;
+  getFrame(): string;
+  readonly displayObj: { getBounds(): { x: number; y: number; width: number; height: number } };
+}
+interface PageCard {
+  data: { id: number; points: number; pos: number } | null;
+  node(name: string): PageNode | null;
+}
+interface PageScreen {
+  leaderboardTypeSelected: number;
+  leaderboardModeSelected: number;
+  usersCards: PageCard[];
+  playerCard: PageCard | null;
+  elements: Record<string, PageNode | null>;
+  tweens: { list: unknown; loading: unknown };
+  data?: unknown;
+  scroll?: {
+    getContentPosition(): { x: number; y: number };
+    setPosition(x: number | null, y: number | null): void;
+  };
+}
+interface PageRoot {
+  game: { canvas: HTMLCanvasElement; screen: { width: number; height: number } };
+  stateManager: {
+    current: string;
+    states: Record<string, { screen: PageScreen }>;
+    start(n: string, d?: unknown): void;
+  };
+  globalServices: {
+    host: { serverId: number };
+    leaderBoard: {
+      leaderboardsData: Record<
+        string,
+        Record<string, { list: { id: number }[]; myPosition: number; myScore: number }>
+      >;
+    };
+  };
+  mediaExporter: { make(type: number, data?: unknown): Promise<string> };
+}
+
+async function waitForBoard(page: Page): Promise<void> {
+  await page.waitForFunction((state) => {
+    const root = window.MASTERCLASS as unknown as PageRoot;
+    const screen = root.stateManager.states[state]?.screen;
+    return (
+      root.stateManager.current === state &&
+      screen?.tweens.list === null &&
+      (screen.usersCards.length ?? 0) > 0
+    );
+  }, RANKING);
+}
+
+async function tapScreenNode(page: Page, name: string): Promise<void> {
+  const point = await page.evaluate(
+    ([state, node]) => {
+      const root = window.MASTERCLASS as unknown as PageRoot;
+      const bounds =
+        root.stateManager.states[state as string]?.screen.elements[node as string]?.displayObj.getBounds();
+      if (!bounds) throw new Error(`no node ${node}`);
+      const rect = root.game.canvas.getBoundingClientRect();
+      const sx = rect.width / root.game.screen.width;
+      const sy = rect.height / root.game.screen.height;
+      return {
+        x: rect.left + (bounds.x + bounds.width / 2) * sx,
+        y: rect.top + (bounds.y + bounds.height / 2) * sy,
+      };
+    },
+    [RANKING, name],
+  );
+  await page.mouse.click(point.x, point.y);
+}
+
+describe("the ranking screen", () => {
+  it("opens on the national board, shows its rows and the own standing, refills on a tab and shares the top", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await tapLobbyNode(page, "btn_ranking");
+      await waitForBoard(page);
+      // The start-up may still be telling the server the player's country, which changes the
+      // national board; a refill once it has settled shows the board as cached now.
+      await page.waitForTimeout(500);
+      await page.evaluate((state) => {
+        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen;
+        return (screen as unknown as { refreshList(): Promise<void> }).refreshList();
+      }, RANKING);
+      await waitForBoard(page);
+
+      const shown = await page.evaluate((state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        const screen = root.stateManager.states[state]?.screen as PageScreen;
+        const board = root.globalServices.leaderBoard.leaderboardsData.country?.classic;
+        return {
+          type: screen.leaderboardTypeSelected,
+          mode: screen.leaderboardModeSelected,
+          national: screen.elements.btn_national?.buttonState,
+          draw: screen.elements.btn_draw?.buttonState,
+          rows: screen.usersCards.map((card) => card.data?.id),
+          server: board?.list.map((row) => row.id),
+          icons: screen.usersCards.slice(0, 3).map((card) => card.node("rank_bg")?.getFrame()),
+          own: [
+            screen.playerCard?.node("trophies")?.text,
+            screen.playerCard?.node("position_normal")?.text,
+            screen.playerCard?.node("position_highlight")?.text,
+          ],
+          mine: [board?.myScore, board?.myPosition],
+        };
+      }, RANKING);
+      expect(shown).toMatchObject({ type: 2, mode: 0, national: 0, draw: 0 });
+      expect(shown.rows).toEqual(shown.server);
+      expect(shown.icons.slice(0, Math.min(3, shown.rows.length))).toEqual(
+        ["icon/ico_rank_gold.png", "icon/ico_rank_silver.png", "icon/ico_rank_bronze.png"].slice(
+          0,
+          Math.min(3, shown.rows.length),
+        ),
+      );
+      const [score, position] = shown.mine as [number, number];
+      expect(shown.own[0]).toBe(score === -9_999_999 ? "---" : String(score));
+      expect([shown.own[1], shown.own[2]]).toContain(position === -9_999_999 ? "---" : String(position));
+
+      // The season countdown: days and hours while more than a day is left.
+      const first = await page.evaluate(
+        (state) =>
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
+            ({} as PageScreen)
+          ).elements.seasonTimeText?.text,
+        RANKING,
+      );
+      expect(first).toMatch(/\d+d /);
+
+      // A tab refills the list with one request for a board not loaded yet, none when it comes back.
+      const gets = () => calls.filter((line) => line.startsWith("leaderboard/get")).length;
+      const before = gets();
+      await tapScreenNode(page, "btn_worldwide");
+      await page.waitForFunction(
+        (state) =>
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
+            ({} as PageScreen)
+          ).leaderboardTypeSelected === 0,
+        RANKING,
+      );
+      await waitForBoard(page);
+      await tapScreenNode(page, "btn_national");
+      await page.waitForFunction(
+        (state) =>
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
+            ({} as PageScreen)
+          ).leaderboardTypeSelected === 2,
+        RANKING,
+      );
+      await waitForBoard(page);
+      expect(gets() - before).toBeLessThanOrEqual(1);
+
+      // Share hands the host the top rows with the own standing.
+      const shared = await page.evaluate(async (state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        let data: unknown = null;
+        const make = root.mediaExporter.make.bind(root.mediaExporter);
+        root.mediaExporter.make = (type, given) => {
+          data = given;
+          return make(type, given);
+        };
+        await (
+          (root.stateManager.states[state] as { screen: unknown }).screen as { share(): Promise<boolean> }
+        ).share();
+        return { data, me: root.globalServices.host.serverId };
+      }, RANKING);
+      const players = (shared.data as { players: { id: number }[] }).players.map((entry) => entry.id);
+      expect(players.length).toBeGreaterThan(0);
+      expect(players.length).toBeLessThanOrEqual(4);
+      expect(players).toContain(shared.me);
+
+      // A card opens that profile; back restores the board once.
+      await page.evaluate((state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        (
+          (root.stateManager.states[state] as { screen: unknown }).screen as {
+            openProfile(id: number): void;
+          }
+        ).openProfile(root.globalServices.host.serverId);
+      }, RANKING);
+      await page.waitForFunction(
+        (state) => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === state,
+        PROFILE,
+      );
+      const entry = (await page.evaluate(
+        (state) =>
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
+            ({} as PageScreen)
+          ).data,
+        PROFILE,
+      )) as {
+        backStage: string;
+        backData: { typeSelected: number; modeSelected: number };
+      };
+      expect(entry).toMatchObject({ backStage: RANKING, backData: { typeSelected: 2, modeSelected: 0 } });
+      await page.evaluate(
+        (back) =>
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.start(back.backStage, back.backData),
+        entry,
+      );
+      await waitForBoard(page);
+      expect(
+        await page.evaluate((state) => {
+          const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
+            ?.screen as PageScreen;
+          return [screen.leaderboardTypeSelected, screen.leaderboardModeSelected];
+        }, RANKING),
+      ).toEqual([2, 0]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

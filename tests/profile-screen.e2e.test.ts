@@ -1,0 +1,301 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+
+const ANA = 1001;
+const BRUNO = 1002;
+const EVA = 1005;
+
+/** The shipped seed, with two medals of Ana's. */
+function seed() {
+  const shipped = JSON.parse(readFileSync(new URL("../server/data/seed.json", import.meta.url), "utf8"));
+  const ana = shipped.accounts.find((account: { serverId: number }) => account.serverId === ANA);
+  ana.medals_list = ["basicDraw1", "basicTurbo1"];
+  return shipped;
+}
+
+const calls: string[] = [];
+const harness = usePageHarness({ seed: seed(), log: (line) => calls.push(line) });
+
+const PROFILE = "state12";
+
+interface PageNode {
+  visible: boolean;
+  alpha: number;
+  text: string;
+  buttonState: number;
+  readonly displayObj: { getBounds(): { x: number; y: number; width: number; height: number } };
+}
+interface PageScreen {
+  opening: boolean;
+  userProfileData: { id: number } | null;
+  elements: Record<string, PageNode | null>;
+  medalsList: { id: string; runtime: { runtime: { findOne(n: string): PageNode | null } } | null }[];
+  modeStatistics: { valueObj: PageNode | null }[];
+  usersCards: { data: { serverId: number }; node(name: string): PageNode | null }[];
+  setPage(page: number): void;
+  onAction(): Promise<void>;
+  triggerBack(failed?: boolean): void;
+}
+interface PageRoot {
+  stateManager: {
+    current: string;
+    created: boolean;
+    states: Record<string, { screen: unknown }>;
+    start(name: string, data?: unknown): void;
+  };
+  screenLobby: {
+    avatar: { onClick: unknown; prefabObject?: { displayObj: { emit(e: string, v: unknown): void } } } | null;
+  };
+  popupManager: {
+    popups_: Record<
+      string,
+      { hided: boolean; hide_(): void; elements: Record<string, { displayObj: unknown } | null> } | undefined
+    >;
+    popups: Record<string, { hided: boolean }>;
+  };
+}
+
+async function waitForProfile(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(
+    ([state, player]) => {
+      const root = window.MASTERCLASS as unknown as PageRoot;
+      const screen = root.stateManager.states[state as string]?.screen as PageScreen | undefined;
+      return (
+        root.stateManager.current === state &&
+        root.stateManager.created &&
+        screen?.opening === false &&
+        screen.userProfileData?.id === player &&
+        screen.modeStatistics.length === 8
+      );
+    },
+    [PROFILE, id],
+  );
+  await page.waitForTimeout(300);
+}
+
+function openProfile(page: Page, playerId: unknown, extra: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(
+    ([state, id, more]) =>
+      (window.MASTERCLASS as unknown as PageRoot).stateManager.start(state as string, {
+        playerId: id,
+        connection: "",
+        backStage: "state1",
+        backData: null,
+        ...(more as object),
+      }),
+    [PROFILE, playerId, extra] as const,
+  );
+}
+
+const read = <T>(page: Page, body: string): Promise<T> =>
+  page.evaluate(
+    ([state, source]) => {
+      const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state as string]?.screen;
+      return new Function("screen", `return ${source}`)(screen) as T;
+    },
+    [PROFILE, body],
+  );
+
+describe("the profile screen", () => {
+  it("shows the own profile with share, two tabs, every medal and the statistics of the preferred mode", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await openProfile(page, ANA);
+      await waitForProfile(page, ANA);
+      const header = await read<unknown[]>(
+        page,
+        `[
+        screen.elements.btn_top_right.buttonState,
+        screen.elements.switch_sections_level_1.visible,
+        screen.elements.switch_sections_level_2.visible,
+        screen.elements.status_text.text,
+        screen.elements.content_achievements.visible,
+      ]`,
+      );
+      expect(header).toEqual([0, false, true, "Online", true]);
+      const medals = await read<[string, number][]>(
+        page,
+        `screen.medalsList.map((cell) => [cell.id, cell.runtime.runtime.findOne("medal").alpha])`,
+      );
+      expect(medals.length).toBeGreaterThan(10);
+      for (const [id, alpha] of medals)
+        expect([id, alpha]).toEqual([id, ["basicDraw1", "basicTurbo1"].includes(id) ? 1 : 0.25]);
+
+      await page.evaluate((state) => {
+        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
+          ?.screen as PageScreen;
+        screen.setPage(0);
+      }, PROFILE);
+      const stats = await read<unknown[]>(
+        page,
+        `[
+        screen.elements.games_won_value.text,
+        screen.elements.win_percentage_value.text,
+        screen.elements.btn_draw.buttonState,
+        screen.modeStatistics.map((row) => row.valueObj.text),
+      ]`,
+      );
+      // 60 won of 105 in the seed, Draw played most.
+      expect(stats.slice(0, 3)).toEqual(["60/105", "57.14%", 0]);
+      expect(stats[3]).toHaveLength(8);
+      expect((stats[3] as string[])[5]).toBe("40");
+      await page.screenshot({ path: "tmp/profile-own.png" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows a friend with three tabs and unfriend, lists his friends, and a stranger with add friend", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await openProfile(page, BRUNO, { connection: "friend" });
+      await waitForProfile(page, BRUNO);
+      expect(
+        await read<unknown[]>(
+          page,
+          `[screen.elements.switch_sections_level_1.visible, screen.elements.btn_top_right.buttonState]`,
+        ),
+      ).toEqual([true, 3]);
+      await page.evaluate((state) => {
+        (
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+        ).screen.setPage(2);
+      }, PROFILE);
+      await page.waitForFunction((state) => {
+        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
+          ?.screen as PageScreen;
+        return screen.usersCards.length > 0 && screen.elements.friends_list?.visible === true;
+      }, PROFILE);
+      const cards = await read<[number, string][]>(
+        page,
+        `screen.usersCards.map((card) => [card.data.serverId, card.node("score").text])`,
+      );
+      expect(cards.map(([id]) => id).sort()).toEqual([ANA, 1004].sort());
+
+      // A friend of his opens a second-level profile with two tabs, whose back returns to this page.
+      await page.evaluate((state) => {
+        const screen = (
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+        ).screen as unknown as { usersCards: { data: FriendLike }[]; openFriend(friend: FriendLike): void };
+        type FriendLike = { serverId: number };
+        const card = screen.usersCards.find((entry) => entry.data.serverId === 1004);
+        if (card) screen.openFriend(card.data);
+      }, PROFILE);
+      await waitForProfile(page, 1004);
+      expect(
+        await read<unknown[]>(page, "[screen.elements.switch_sections_level_2.visible, screen.isSecond]"),
+      ).toEqual([true, true]);
+      await page.evaluate((state) => {
+        (
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+        ).screen.triggerBack();
+      }, PROFILE);
+      await waitForProfile(page, BRUNO);
+      expect(
+        await read<unknown[]>(
+          page,
+          "[screen.pageNow, screen.elements.content_friends.visible, screen.isSecond]",
+        ),
+      ).toEqual([2, true, false]);
+
+      // Cancelling leaves the button red; confirming ends the friendship and greys it.
+      await page.evaluate(
+        (state) =>
+          void (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+          ).screen.onAction(),
+        PROFILE,
+      );
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as PageRoot).popupManager.popups.friendCancelConfirm?.hided ===
+          false,
+      );
+      await page.evaluate(() => {
+        const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups
+          .friendCancelConfirm as unknown as { hide(): void };
+        popup.hide();
+      });
+      await page.waitForTimeout(500);
+      expect(await read<number>(page, "screen.elements.btn_top_right.buttonState")).toBe(3);
+      await page.evaluate(
+        (state) =>
+          void (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
+          ).screen.onAction(),
+        PROFILE,
+      );
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as PageRoot).popupManager.popups.friendCancelConfirm?.hided ===
+          false,
+      );
+      await page.evaluate(() => {
+        const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups
+          .friendCancelConfirm as unknown as { unfriend(): Promise<void> };
+        return popup.unfriend();
+      });
+      await expect.poll(() => calls.filter((line) => line.startsWith("friendship/cancel")).length).toBe(1);
+      await page.waitForFunction((state) => {
+        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
+          ?.screen as PageScreen;
+        return screen.elements.btn_top_right?.buttonState === 1;
+      }, PROFILE);
+
+      await openProfile(page, EVA);
+      await waitForProfile(page, EVA);
+      expect(
+        await read<unknown[]>(
+          page,
+          `[screen.elements.switch_sections_level_2.visible, screen.elements.btn_top_right.buttonState]`,
+        ),
+      ).toEqual([true, 2]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("answers a missing player with the OK-only alert, whose button goes back", async () => {
+    const { context, page } = await openWatchedPage(harness.browser);
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await page.evaluate((state) => {
+        (window.MASTERCLASS as unknown as PageRoot).stateManager.start(state, {
+          playerId: 999_999,
+          connection: "",
+          backStage: "state5",
+          backData: null,
+        });
+      }, PROFILE);
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as PageRoot).popupManager.popups.alertConnectionError?.hided ===
+          false,
+      );
+      await page.evaluate(async () => {
+        const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups
+          .alertConnectionError as unknown as {
+          data: { callback: { func(): Promise<boolean> } };
+        };
+        await popup.data.callback.func();
+      });
+      await page.waitForFunction(
+        () => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === "state5",
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

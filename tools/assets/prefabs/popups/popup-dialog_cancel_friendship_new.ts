@@ -1,0 +1,106 @@
+import {
+  FriendshipPopupPrefab,
+  CancelFriendshipNodes as N,
+} from "../../../../src/social/friendship/FriendshipPopupNodes";
+import { SOCIAL_ATLAS, SocialFrames } from "../../../../src/social/SocialAtlas";
+import { EasingId } from "../../../../src/ui/Easing";
+import { buildPrefab } from "../../prefab/PrefabBuilder";
+import { frame, margins, nineSlice, sprite, text, tween } from "../../prefab/PrefabNodes";
+import { avatarNode, INK, labelButton, popIn, SOFT_INK } from "../social/socialParts";
+import { closeButton, fallIn } from "./accountParts";
+import { GENERIC } from "./panels";
+
+/** The two players side by side over a broken heart, and the question whether to part. */
+export const prefab = buildPrefab(FriendshipPopupPrefab.cancelFriendship, [
+  nineSlice({
+    name: N.panel,
+    source: frame(GENERIC, "background/bkg_popup_white.png"),
+    margins: margins(30),
+    width: 500,
+    height: 470,
+    required: true,
+    ...fallIn(435, 400, 300),
+    children: [
+      text({
+        name: N.title,
+        localeIndex: "unfriend_name",
+        defaultText: "Unfriend {name}",
+        size: 30,
+        weight: "800",
+        width: 380,
+        height: 50,
+        anchor: { x: 0.5, y: 0 },
+        parentRef: { x: 0.5, y: 0 },
+        y: 26,
+        tint: INK,
+        upperCase: true,
+      }),
+      avatarNode(N.avatarPlayer, {
+        x: -120,
+        y: 150,
+        scale: 0.55,
+        parentRef: { x: 0.5, y: 0 },
+        pre: popIn(300, 200),
+      }),
+      avatarNode(N.avatarFriend, {
+        x: 120,
+        y: 150,
+        scale: 0.55,
+        parentRef: { x: 0.5, y: 0 },
+        pre: popIn(300, 220),
+      }),
+      sprite({
+        name: N.icon,
+        source: frame(SOCIAL_ATLAS, SocialFrames.heartbroken),
+        width: 84,
+        height: 84,
+        anchor: 0.5,
+        parentRef: { x: 0.5, y: 0 },
+        y: 150,
+        pre: { alpha: 0, scale: { x: 5, y: 5 }, tween: tween(300, EasingId.BounceOut, { delayMs: 400 }) },
+      }),
+      text({
+        name: N.description,
+        localeIndex: "unfriend_description",
+        defaultText: "Are you sure you want to unfriend {name}?",
+        size: 22,
+        weight: "600",
+        width: 420,
+        height: 70,
+        wrap: true,
+        lineHeight: 27,
+        anchor: { x: 0.5, y: 0 },
+        parentRef: { x: 0.5, y: 0 },
+        y: 262,
+        tint: SOFT_INK,
+      }),
+      labelButton({
+        name: N.yes,
+        colour: "red",
+        key: "yes",
+        english: "Yes",
+        width: 190,
+        x: 105,
+        y: -28,
+        anchor: { x: 0.5, y: 1 },
+        parentRef: { x: 0.5, y: 1 },
+        size: 26,
+        pre: popIn(400, 600),
+      }),
+      labelButton({
+        name: N.cancel,
+        colour: "gray",
+        key: "cancel_verb",
+        english: "Cancel",
+        width: 190,
+        x: -105,
+        y: -28,
+        anchor: { x: 0.5, y: 1 },
+        parentRef: { x: 0.5, y: 1 },
+        size: 26,
+        pre: popIn(400, 400),
+      }),
+      closeButton(N.close),
+    ],
+  }),
+]);
