@@ -1,6 +1,7 @@
 import { GameType, MatchType } from "../../src/app/enums";
 import { isRecord } from "../../src/app/utils/isRecord";
 import { ChainSide } from "../../src/match/core/ChainSide";
+import { verifyLoopbackRequest } from "../LoopbackSigning";
 
 /**
  * Readers of what clients send to the match sockets; each answers null for a payload of the wrong
@@ -42,16 +43,14 @@ export interface CreateRequest extends RequestBase {
   friendId: number;
 }
 
-/** The record of a signed request; on the loopback hosts the signed text is the JSON itself. */
+/**
+ * The record of a signed request. Every host kind signs by its own rule (the native shell's text
+ * carries a mark before the JSON), so the HTTP routes' reader is used here too.
+ */
 function readSigned(value: unknown): (RequestBase & Record<string, unknown>) | null {
   if (typeof value !== "string" || value.length > 4096) return null;
-  let body: unknown;
-  try {
-    body = JSON.parse(value);
-  } catch {
-    return null;
-  }
-  if (!isRecord(body)) return null;
+  const body = verifyLoopbackRequest(value)?.body;
+  if (!body) return null;
   const { serverTime, emitCod, type, gameType, league } = body;
   if (typeof serverTime !== "number" || typeof emitCod !== "number" || !Number.isFinite(emitCod)) return null;
   if (!isEnumValue(MatchType, type) || !isEnumValue(GameType, gameType) || !isLeague(league)) return null;
