@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { GameType, MatchType } from "../../src/app/enums";
+import { GameType, MatchResult, MatchType } from "../../src/app/enums";
 import type { MatchCommand } from "../../src/match/core/MatchCommand";
 import type { MatchPlayer } from "../../src/match/core/MatchPlayer";
 import { matchXpTotal } from "../../src/match/core/MatchXpPoints";
@@ -11,6 +11,7 @@ import {
   multiPlayerPrize,
 } from "../../src/match/flow/BuyInPrice";
 import { LEADERBOARD_MODES } from "../../src/services/LeaderboardService";
+import { eventMatchEnded } from "../LiveEventProgress";
 import { crownsOf } from "../routes/MatchRoutes";
 import type { ServerAccount, ServerState } from "../ServerState";
 import {
@@ -55,6 +56,9 @@ const GAME_KEEP_MS = 40 * 60_000;
 
 export const seatsOf = (matchType: MatchType): 2 | 4 =>
   matchType === MatchType.RANDOM1x1 || matchType === MatchType.FRIENDS1x1 ? 2 : 4;
+
+const matchResultOf = (own: number, other: number): MatchResult =>
+  own > other ? MatchResult.victory : own < other ? MatchResult.defeat : MatchResult.tie;
 
 export const kindOf = (friendRoom: boolean, eventCod: string): MultiPlayerKind =>
   friendRoom ? "pwf" : eventCod !== "" ? "event" : "random";
@@ -204,6 +208,7 @@ export class OnlineMatches {
       const other = result.scores[1 - team] as number;
       const won = own > other;
       if (won) account.coins += prize;
+      if (eventCod !== "") eventMatchEnded(account, eventCod, matchResultOf(own, other), this.now());
       if (!friendsOneOnOne && eventCod === "") {
         const mode = LEADERBOARD_MODES[gameType];
         const points = this.state.trophies.pointsOf(serverId, mode);

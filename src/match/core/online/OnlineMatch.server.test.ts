@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { runningEventOf } from "../../../../server/LiveEventProgress";
 import { type RunningTestServer, startTestServer } from "../../../../server/TestServer";
 import { GameType, LobbyEntryPointType, MatchType } from "../../../app/enums";
 import { matchTrophies } from "./MatchTrophies";
@@ -106,4 +107,36 @@ describe("a random two-against-two of four people over the loopback server", () 
       expect(p.service.score.total).toEqual({ team1: scores[team], team2: scores[1 - team] });
     }
   }, 30_000);
+});
+
+describe("an online event match over the loopback server", () => {
+  it("moves the event's road on a victory and spends a heart on a defeat", async () => {
+    await server.close();
+    // The server's clock stands in mid-March, when the Block event runs; it still ticks for the timers.
+    const shift = new Date(2026, 2, 15, 12).getTime() - Date.now();
+    server = await startTestServer({
+      port: 0,
+      matchFillDelayMs: 0,
+      matchTiming: FAST,
+      now: () => Date.now() + shift,
+    });
+    const account = server.state.account(ANA)!;
+    const event = runningEventOf(account, "blockBasic", Date.now() + shift)!;
+    event.startPeriod(Date.now() + shift);
+    const ana = await player("seed-ana", {
+      matchType: MatchType.RANDOM1x1,
+      gameType: GameType.CLASSIC,
+      eventCod: "blockBasic",
+    });
+    const done = ana.autoplay();
+    ana.service.startGame();
+    await done;
+    await expect.poll(() => server.state.matches.runningMpOf(ANA)).toBeNull();
+    const { team1, team2 } = ana.service.score.total;
+    const record = account.liveEvents.find((entry) => entry.cod === "blockBasic");
+    expect(record).toMatchObject({
+      match_pos: team1 > team2 ? 1 : 0,
+      lifes_used: team1 < team2 ? 1 : 0,
+    });
+  });
 });
