@@ -93,7 +93,7 @@ describe("the popups of an online match between two pages", { timeout: 60_000 },
     );
     // The balloon is up for its opening and a pause: the poll reads it well within that.
     await expect
-      .poll(() => balloon(ana.page, OPPONENT_PLACE), { interval: 20, timeout: 10_000 })
+      .poll(() => balloon(ana.page, OPPONENT_PLACE), { ...POLL, interval: 20 })
       .toEqual({ visible: true, key: "thanks_e", text: "Thanks!" });
     await ana.page.screenshot({ path: "tmp/online-popups/balloon.png" });
     expect((await balloon(ana.page, 0))?.visible).toBe(false);
