@@ -183,6 +183,20 @@ describe("a game of the loopback server", () => {
     expect(rejoin.gameState[0]?.cmd).toBe("DEAL GAME");
   });
 
+  it("tells every person of an away mark and of its clearing once each, whoever asks again", () => {
+    const t = table(GameType.CLASSIC, [true, true], 23);
+    const [first] = t.game.seats;
+    const marks = (client: Client | undefined) =>
+      client?.events
+        .filter((e) => e.event === "matchUpdatePlayers")
+        .map((e) => (e.payload as MatchPlayer[][])[0]?.[0]?.isAFK);
+    t.game.markAway(first!);
+    t.game.markAway(first!);
+    t.game.removeAfk(first!);
+    t.game.removeAfk(first!);
+    for (const client of t.clients) expect(marks(client)).toEqual([true, false]);
+  });
+
   it("marks a person away after two time-outs in a row and lets a quit end the match by walk-over", () => {
     const t = table(GameType.CLASSIC, [true, true], 23, 1);
     const other = t.clients[1]!;

@@ -252,6 +252,13 @@ export class ServerGame {
     return true;
   }
 
+  /** Marks a person away and tells everyone, once: two time-outs in a row do it, and so may a test. */
+  markAway(seat: GameSeat): void {
+    if (seat.record.isAFK || this.over) return;
+    seat.record.isAFK = true;
+    this.broadcast("matchUpdatePlayers", this.teams());
+  }
+
   removeAfk(seat: GameSeat): void {
     seat.timeouts = 0;
     if (!seat.record.isAFK) return;
@@ -392,10 +399,7 @@ export class ServerGame {
     this.turnTimer = null;
     seat.timeouts += 1;
     this.act(seat, new EasyBot());
-    if (seat.timeouts >= 2 && !seat.record.isAFK && !this.over) {
-      seat.record.isAFK = true;
-      this.broadcast("matchUpdatePlayers", this.teams());
-    }
+    if (seat.timeouts >= 2) this.markAway(seat);
   }
 
   private act(seat: GameSeat, bot: BotPlayer): void {

@@ -34,6 +34,13 @@ export type MatchHandler = (socket: MatchConnection, account: ServerAccount, pay
 
 const roomOf = (serverId: number): string => `player ${serverId}`;
 
+/** New connections kept at the door (a test control): the network is down for them until `release`. */
+export interface ConnectionHold {
+  /** Connections waiting to be let in. */
+  readonly waiting: number;
+  release(): void;
+}
+
 /**
  * The shared lifecycle of the two match socket servers: a connection's messages run through
  * `handle`, where a refusal or a fault is logged and told to the sender and the connection stays;
@@ -45,6 +52,8 @@ export abstract class MatchEndpoint {
   protected readonly now: () => number;
   private readonly log: (line: string) => void;
   private readonly name: string;
+  /** The connections held at the door, while a hold lasts. */
+  private held: (() => void)[] | null = null;
 
   constructor(name: string, io: MatchSocketServer, state: ServerState, options: MatchEndpointOptions) {
     this.name = name;
@@ -52,6 +61,12 @@ export abstract class MatchEndpoint {
     this.state = state;
     this.now = options.now;
     this.log = options.log;
+    // A held connection has its transport but hears nothing until it is let in, as over a network
+    // that is still down; its client neither gives up nor counts the attempt as refused.
+    io.use((_socket, next) => {
+      if (this.held) this.held.push(() => next());
+      else next();
+    });
     io.on("connection", (socket) => this.onConnection(socket));
   }
 
@@ -69,6 +84,21 @@ export abstract class MatchEndpoint {
   /** Closes the transport of every connection of a player, as a network loss would. */
   dropTransport(serverId: number): void {
     for (const socket of this.connectionsOf(serverId)) socket.conn.close();
+  }
+
+  /** Holds every new connection at the door until the hold is released; one hold at a time. */
+  holdConnections(): ConnectionHold {
+    const held = this.held ?? [];
+    this.held = held;
+    return {
+      get waiting() {
+        return held.length;
+      },
+      release: () => {
+        if (this.held === held) this.held = null;
+        for (const letIn of held.splice(0)) letIn();
+      },
+    };
   }
 
   protected connectionsOf(serverId: number): MatchConnection[] {
