@@ -190,7 +190,7 @@ describe("the match start popup against the computer", () => {
     for (const values of [seen?.cost ?? [], seen?.reward ?? []])
       expect(values.some((value) => Number(value) > 0 && Number(value) < 50)).toBe(true);
     const title = (await node("matchStart", N.title))?.text ?? "";
-    expect(title.toLowerCase()).toBe("play vs computer");
+    expect(title.toLowerCase()).toBe(decodeURIComponent(enTexts.match_settings_offiline ?? "").toLowerCase());
     await shoot("match_start-phone");
     await tapPopupNode(page, "matchStart", "btn_mode_all_fives");
     await page.waitForFunction(() =>
@@ -523,8 +523,8 @@ describe("the match start popup online", () => {
       () => (window.MASTERCLASS as { stateManager: { current: string } }).stateManager.current === "state2",
     );
     expect(callsOf(route)).toBe(1);
-    expect(account().xp).toBe(xp);
-    expect(account().gems).toBe(gems);
+    expect([account().xp, account().gems]).toEqual([xp, gems]);
+    expect([await profile<number>("xp"), await profile<number>("gems")]).toEqual([xp, gems]);
   });
 
   it("changes nothing when the penalty cannot be settled, and brings the start popup back alone", async () => {
@@ -541,6 +541,15 @@ describe("the match start popup online", () => {
     expect(account().xp).toBe(1000);
     await waitForPopup(page, "matchStart");
     expect(await popupShown(page, "alertMatchPenalty")).toBe(false);
+    // Its panel leaves the screen once its close has played.
+    await page.waitForFunction(
+      () =>
+        (
+          window.MASTERCLASS as {
+            popupManager: { popups_: Record<string, { rootDisplay: { parent: unknown } | null } | null> };
+          }
+        ).popupManager.popups_.alertMatchPenalty?.rootDisplay?.parent == null,
+    );
     expect(await currentState()).toBe("state1");
   });
 });

@@ -54,6 +54,7 @@ export interface BalloonMeasures {
 export class MatchChatBalloons {
   readonly chatTweens = new Map<string, Tween>();
   chatBtnsTween: Tween | null = null;
+  private muteOutTween: Tween | null = null;
   private readonly finishers = new Map<string, () => void>();
   private flushed = false;
 
@@ -246,6 +247,15 @@ export class MatchChatBalloons {
     if (this.chatBtn) this.chatBtn.buttonState = ButtonState.normal;
   }
 
+  /** The chat panel closed by itself (a back press): its button opens it again. */
+  onChatHidden(): void {
+    const button = this.chatBtn;
+    if (!this.host.shown || this.flushed || !button || button.destroyed) return;
+    if (button.buttonState !== ButtonState.custom1) return;
+    button.buttonState = ButtonState.normal;
+    this.hideMuteClick();
+  }
+
   showChat(): void {
     this.host.chat?.show();
     this.showMuteClick();
@@ -279,6 +289,8 @@ export class MatchChatBalloons {
     const mute = this.muteBtn;
     if (!mute || mute.destroyed) return;
     this.chatBtnsTween?.stop();
+    this.muteOutTween?.stop();
+    this.muteOutTween = null;
     mute.visible = true;
     const tween = this.scaleTween(mute, 0, 1, MUTE_BTN_MS, "back.out");
     tween.onComplete(() => mute.setScale(1));
@@ -287,10 +299,13 @@ export class MatchChatBalloons {
 
   hideMuteClick(): void {
     const mute = this.muteBtn;
-    if (!mute || mute.destroyed || !mute.visible) return;
-    this.scaleTween(mute, 1, 0, MUTE_BTN_MS, "none").onComplete(() => {
+    if (!mute || mute.destroyed || !mute.visible || this.muteOutTween) return;
+    const tween = this.scaleTween(mute, 1, 0, MUTE_BTN_MS, "none");
+    tween.onComplete(() => {
       mute.visible = false;
+      this.muteOutTween = null;
     });
+    this.muteOutTween = tween;
   }
 
   /** Ends every balloon now; their futures complete and nothing of them runs later. */
@@ -301,6 +316,8 @@ export class MatchChatBalloons {
     this.chatTweens.clear();
     this.chatBtnsTween?.stop();
     this.chatBtnsTween = null;
+    this.muteOutTween?.stop();
+    this.muteOutTween = null;
   }
 
   private bringIn(seat: BalloonSeat, bubble: PrefabObject): void {

@@ -173,6 +173,9 @@ function scriptedService(options: {
   return { service, asService: service as unknown as MatchService, seat, ready, chat, log, teams };
 }
 
+/** The chat popup's hides, as the real one reports them: also when a back press closes it. */
+const chatHides = new Subject<number>();
+
 const root = {
   nextID_: 1,
   get nextID() {
@@ -186,7 +189,10 @@ const root = {
   soundManager: null,
   navigation: null,
   popupManager: {
-    popups: { matchChat: { show: vi.fn(), hide: vi.fn() }, matchUserProfile: { show: vi.fn() } },
+    popups: {
+      matchChat: { show: vi.fn(), hide: vi.fn(() => chatHides.next(1)), onHide: chatHides },
+      matchUserProfile: { show: vi.fn() },
+    },
   },
   gameLoopManager: null as GameLoopManager | null,
   clickMainSubject: new Subject<ButtonClickEvent>(),
@@ -463,11 +469,19 @@ describe("the matchmaking overlay", () => {
       () => !shown(ownMsg) && shown(N.chat),
     );
     expect(shown(partnerMsg)).toBe(false);
-    // Chat opens, mute mutes and closes it, a tap while muted only lifts the mute.
+    // Chat opens, closing it by itself puts the button back, mute mutes and closes it, a tap
+    // while muted only lifts the mute.
     const chat = node(N.chat)!;
+    const mute = node(N.mute)!;
     overlay.balloons!.onChatClick();
     expect(chat.buttonState).toBe(ButtonState.custom1);
     expect(root.popupManager.popups.matchChat.show).toHaveBeenCalled();
+    expect(shown(N.mute)).toBe(true);
+    chatHides.next(1);
+    expect(chat.buttonState).toBe(ButtonState.normal);
+    await until("the mute button has gone", () => !mute.visible);
+    overlay.balloons!.onChatClick();
+    expect(chat.buttonState).toBe(ButtonState.custom1);
     overlay.balloons!.onMuteClick();
     expect(script.service.chatIsMuted).toBe(true);
     expect(chat.buttonState).toBe(ButtonState.custom2);

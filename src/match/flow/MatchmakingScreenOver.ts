@@ -75,7 +75,12 @@ interface MatchmakingRoot extends MatchmakingAvatarRoot, Omit<FlightRoot, "loade
 }
 
 interface NamedPopups {
-  matchChat?: { show(): unknown; hide?(): unknown; onSend?: Observable<unknown> };
+  matchChat?: {
+    show(): unknown;
+    hide?(): unknown;
+    onSend?: Observable<unknown>;
+    onHide?: Observable<unknown>;
+  };
   matchUserProfile?: { show(player: MatchPlayer): unknown };
 }
 
@@ -351,6 +356,9 @@ export class MatchmakingScreenOver extends ScreenOver {
       );
       const balloons = this.balloons;
       (this.popups.matchChat?.onSend ?? NEVER).pipe(takeUntil(shutDown)).subscribe(() => balloons.onSend());
+      (this.popups.matchChat?.onHide ?? NEVER)
+        .pipe(takeUntil(shutDown))
+        .subscribe(() => balloons.onChatHidden());
       if (this.nodes.chat)
         objectTaps(this.nodes.chat)
           .pipe(takeUntil(shutDown))
