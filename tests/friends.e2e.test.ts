@@ -1,7 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { StatusFrames } from "../src/screens/notifications/NotificationsNodes";
+import { tapFoundNode } from "./support/CanvasTaps";
 import { tapLobbyNode } from "./support/LobbyTaps";
+import { openAs } from "./support/OnlinePages";
 import {
   answerLobbyOffers,
   openWatchedPage,
@@ -65,23 +68,6 @@ interface PageRoot {
 const FRIENDS = "state4";
 const PROFILE = "state12";
 
-async function tapPoint(page: Page, script: string): Promise<void> {
-  const point = await page.evaluate((source) => {
-    const root = window.MASTERCLASS as unknown as PageRoot;
-    const node = new Function("root", `return ${source}`)(root) as PageNode | null;
-    if (!node) throw new Error(`no node for ${source}`);
-    const bounds = node.displayObj.getBounds();
-    const rect = root.game.canvas.getBoundingClientRect();
-    const sx = rect.width / root.game.screen.width;
-    const sy = rect.height / root.game.screen.height;
-    return {
-      x: rect.left + (bounds.x + bounds.width / 2) * sx,
-      y: rect.top + (bounds.y + bounds.height / 2) * sy,
-    };
-  }, script);
-  await page.mouse.click(point.x, point.y);
-}
-
 const CARDS = `root.stateManager.states["${FRIENDS}"].screen.listItems`;
 const cardNode = (index: number, name: string) => `${CARDS}[${index}].item.runtime.findOne("${name}")`;
 
@@ -102,7 +88,7 @@ async function openCard(page: Page, index: number): Promise<void> {
       (source) => (new Function("root", `return ${source}`)(window.MASTERCLASS) as PageCard).expanded,
       `${CARDS}[${index}]`,
     );
-  if (!(await open())) await tapPoint(page, cardNode(index, "card"));
+  if (!(await open())) await tapFoundNode(page, cardNode(index, "card"));
   await page.waitForFunction(
     (source) => {
       const node = new Function("root", `return ${source}`)(window.MASTERCLASS) as PageNode;
@@ -122,7 +108,9 @@ const cardNames = (page: Page) =>
   );
 
 describe("the friends screen", () => {
-  it("lists the friends in order, opens one card at a time and shows the head-to-head history", async () => {
+  it("lists the friends in order with online marks, opens one card at a time and shows the head-to-head history", async () => {
+    // Bruno plays on a page of his own, so Ana sees him online and Diego offline.
+    const bruno = await openAs(harness, "seed-bruno");
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
       await page.goto(`${harness.url}?user=seed-ana`);
@@ -130,6 +118,20 @@ describe("the friends screen", () => {
       await answerLobbyOffers(page);
       await tapLobbyNode(page, "btn-friend");
       await waitForList(page);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (state) =>
+              (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen.listItems?.map(
+                (card) => [card.data.name, card.item.runtime.findOne("status")?.getFrame()],
+              ),
+            FRIENDS,
+          ),
+        )
+        .toEqual([
+          ["Bruno", StatusFrames.online],
+          ["Diego", StatusFrames.offline],
+        ]);
       // Online first, then the latest activity, then the first letter of the name.
       const order = await page.evaluate((state) => {
         const cards =
@@ -147,7 +149,7 @@ describe("the friends screen", () => {
       expect(order).toEqual(sorted);
 
       // A card opens to 145; opening another closes the first.
-      await tapPoint(page, cardNode(0, "card"));
+      await tapFoundNode(page, cardNode(0, "card"));
       await page.waitForFunction(
         (source) => {
           const root = window.MASTERCLASS as unknown as PageRoot;
@@ -156,7 +158,7 @@ describe("the friends screen", () => {
         },
         cardNode(0, "card"),
       );
-      await tapPoint(page, cardNode(1, "card"));
+      await tapFoundNode(page, cardNode(1, "card"));
       await page.waitForFunction((source) => {
         const root = window.MASTERCLASS as unknown as PageRoot;
         const cards = new Function("root", `return ${source}`)(root) as PageCard[];
@@ -173,9 +175,9 @@ describe("the friends screen", () => {
           `${CARDS}[${diego}]`,
         ))
       )
-        await tapPoint(page, cardNode(diego, "card"));
+        await tapFoundNode(page, cardNode(diego, "card"));
       await page.waitForTimeout(500);
-      await tapPoint(page, cardNode(diego, "btn_match_history"));
+      await tapFoundNode(page, cardNode(diego, "btn_match_history"));
       await page.waitForFunction(() => {
         const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_.friendMatchHistory;
         return popup?.hided === false && popup.cards?.length === 3;
@@ -184,14 +186,20 @@ describe("the friends screen", () => {
         (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_.friendMatchHistory?.cards?.map(
           (card) => {
             const node = (name: string) => card.item.runtime.findOne(name);
-            return [node("player1_points").text, node("player2_points").text, node("bkg").getFrame()];
+            return [
+              node("player1_char").text,
+              node("player1_points").text,
+              node("player2_points").text,
+              node("player2_char").text,
+              node("bkg").getFrame(),
+            ];
           },
         ),
       );
       expect(rows).toEqual([
-        ["40", "WO", "background/bkg_history_green.png"],
-        ["55", "55", "background/bkg_history_gray.png"],
-        ["20", "100", "background/bkg_history_red.png"],
+        ["A", "40", "WO", "D", "background/bkg_history_green.png"],
+        ["A", "55", "55", "D", "background/bkg_history_gray.png"],
+        ["A", "20", "100", "D", "background/bkg_history_red.png"],
       ]);
       // The challenge button opens the match start popup for that friend.
       await page.evaluate(() => {
@@ -215,15 +223,17 @@ describe("the friends screen", () => {
         const card = new Function("root", `return ${source}`)(window.MASTERCLASS) as PageCard;
         return card.serverId;
       }, `${CARDS}[0]`);
-      await tapPoint(page, cardNode(0, "btn_challenge"));
+      await tapFoundNode(page, cardNode(0, "btn_challenge"));
       await expect
         .poll(() =>
           page.evaluate(() => (window.MASTERCLASS as unknown as { challenged?: unknown[] }).challenged),
         )
         .toEqual([{ type: 2, friendId: challenged }]);
       expect(errors).toEqual([]);
+      expect(bruno.errors).toEqual([]);
     } finally {
       await context.close();
+      await bruno.context.close();
     }
   });
 
@@ -249,7 +259,7 @@ describe("the friends screen", () => {
         `${CARDS}[${last}]`,
       );
       await openCard(page, last);
-      await tapPoint(page, cardNode(last, "btn_view_profile"));
+      await tapFoundNode(page, cardNode(last, "btn_view_profile"));
       await page.waitForFunction(
         (state) => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === state,
         PROFILE,
@@ -263,17 +273,44 @@ describe("the friends screen", () => {
         backStage: FRIENDS,
         backData: { listSuggestion: true, userId: id },
       });
-      await page.evaluate((back) => {
-        (
-          window.MASTERCLASS as unknown as { stateManager: { start(n: string, d: unknown): void } }
-        ).stateManager.start(back.backStage, back.backData);
-      }, entry);
+      await page.waitForFunction(
+        ([state, player]) => {
+          const root = window.MASTERCLASS as unknown as PageRoot;
+          const screen = root.stateManager.states[state as string]?.screen as
+            | {
+                opened?: boolean;
+                userProfileData?: { id: number } | null;
+              }
+            | undefined;
+          return (
+            root.stateManager.created && screen?.opened === true && screen.userProfileData?.id === player
+          );
+        },
+        [PROFILE, id] as const,
+      );
+      await tapFoundNode(page, `root.stateManager.states["${PROFILE}"].screen.elements.btn_back`);
       await waitForList(page);
       expect(await cardNames(page)).toEqual(names);
+      // That player's card is in the list's view.
+      const view = await page.evaluate(
+        ([state, player]) => {
+          const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state as string]
+            ?.screen as unknown as { listItems: PageCard[]; elements: Record<string, PageNode> };
+          const card = screen.listItems.find((item) => item.serverId === player);
+          const box = (node: PageNode | null | undefined) => node?.displayObj.getBounds();
+          const shown = box(card?.item.runtime.findOne("card"));
+          const list = box(screen.elements.list);
+          return shown && list
+            ? [shown.y >= list.y - 1, shown.y + shown.height <= list.y + list.height + 1]
+            : [];
+        },
+        [FRIENDS, id] as const,
+      );
+      expect(view).toEqual([true, true]);
 
       await openCard(page, 0);
       const before = calls.filter((line) => line.startsWith("friendship/request")).length;
-      await tapPoint(page, cardNode(0, "btn_add_friend"));
+      await tapFoundNode(page, cardNode(0, "btn_add_friend"));
       await expect
         .poll(() => calls.filter((line) => line.startsWith("friendship/request")).length)
         .toBe(before + 1);

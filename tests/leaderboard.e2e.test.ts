@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tapFoundNode } from "./support/CanvasTaps";
 import { tapLobbyNode } from "./support/LobbyTaps";
-import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import {
+  answerLobbyOffers,
+  openWatchedPage,
+  usePageHarness,
+  waitForLobby,
+  waitForNoPopup,
+} from "./support/PageHarness";
 
 const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
@@ -45,7 +52,7 @@ interface PageRoot {
     leaderBoard: {
       leaderboardsData: Record<
         string,
-        Record<string, { list: { id: number }[]; myPosition: number; myScore: number }>
+        Record<string, { list: { id: number }[]; myPosition: number; myScore: number; lastUpdate: number }>
       >;
     };
   };
@@ -91,8 +98,18 @@ describe("the ranking screen", () => {
       await page.goto(`${harness.url}?user=seed-ana`);
       await waitForLobby(page);
       await answerLobbyOffers(page);
+      // The worldwide boards are loaded at the start (for analytics); the national one is asked once.
+      const gets = () => calls.filter((line) => line.startsWith("leaderboard/get")).length;
+      await page.waitForFunction(() =>
+        Object.values(
+          (window.MASTERCLASS as unknown as PageRoot).globalServices.leaderBoard.leaderboardsData.worldwide ??
+            {},
+        ).every((board) => board.lastUpdate !== 0),
+      );
+      const atStart = gets();
       await tapLobbyNode(page, "btn_ranking");
       await waitForBoard(page);
+      expect(gets() - atStart).toBe(1);
       // The start-up may still be telling the server the player's country, which changes the
       // national board; a refill once it has settled shows the board as cached now.
       await page.waitForTimeout(500);
@@ -144,31 +161,38 @@ describe("the ranking screen", () => {
         RANKING,
       );
       expect(first).toMatch(/\d+d /);
+      // It is written anew every second.
+      await page.evaluate((state) => {
+        const node = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen.elements
+          .seasonTimeText;
+        if (node) node.text = "";
+      }, RANKING);
+      await page.waitForFunction(
+        ([state, text]) =>
+          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state as string]?.screen.elements
+            .seasonTimeText?.text === text,
+        [RANKING, first] as const,
+        { timeout: 2500 },
+      );
 
       // A tab refills the list with one request for a board not loaded yet, none when it comes back.
-      const gets = () => calls.filter((line) => line.startsWith("leaderboard/get")).length;
       const before = gets();
-      await tapScreenNode(page, "btn_worldwide");
-      await page.waitForFunction(
-        (state) =>
-          (
-            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
-            ({} as PageScreen)
-          ).leaderboardTypeSelected === 0,
-        RANKING,
-      );
-      await waitForBoard(page);
-      await tapScreenNode(page, "btn_national");
-      await page.waitForFunction(
-        (state) =>
-          (
-            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
-            ({} as PageScreen)
-          ).leaderboardTypeSelected === 2,
-        RANKING,
-      );
-      await waitForBoard(page);
-      expect(gets() - before).toBeLessThanOrEqual(1);
+      for (const [tab, mode, asked] of [
+        ["btn_turbo", 3, 1],
+        ["btn_draw", 0, 1],
+      ] as const) {
+        await tapScreenNode(page, tab);
+        await page.waitForFunction(
+          ([state, selected]) =>
+            (
+              (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state as string]?.screen ??
+              ({} as PageScreen)
+            ).leaderboardModeSelected === selected,
+          [RANKING, mode] as const,
+        );
+        await waitForBoard(page);
+        expect(gets() - before).toBe(asked);
+      }
 
       // Share hands the host the top rows with the own standing.
       const shared = await page.evaluate(async (state) => {
@@ -184,41 +208,43 @@ describe("the ranking screen", () => {
         ).share();
         return { data, me: root.globalServices.host.serverId };
       }, RANKING);
+      // Ana leads the two-player national board: both rows, and no fourth.
       const players = (shared.data as { players: { id: number }[] }).players.map((entry) => entry.id);
-      expect(players.length).toBeGreaterThan(0);
-      expect(players.length).toBeLessThanOrEqual(4);
-      expect(players).toContain(shared.me);
+      expect(shared.me).toBe(1001);
+      expect(players).toEqual([1001, 1004]);
 
-      // A card opens that profile; back restores the board once.
-      await page.evaluate((state) => {
-        const root = window.MASTERCLASS as unknown as PageRoot;
-        (
-          (root.stateManager.states[state] as { screen: unknown }).screen as {
-            openProfile(id: number): void;
-          }
-        ).openProfile(root.globalServices.host.serverId);
+      // A card opens that profile; its back restores the board. The share's busy backdrop takes
+      // taps until it has faded out.
+      await waitForNoPopup(page);
+      const tapped = await page.evaluate((state) => {
+        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
+          ?.screen as PageScreen;
+        const list = screen.elements.list?.displayObj.getBounds();
+        const index = screen.usersCards.findIndex((card) => {
+          const box = card.node("card")?.displayObj.getBounds();
+          return box && list && box.y >= list.y && box.y + box.height <= list.y + list.height;
+        });
+        return { index, id: screen.usersCards[index]?.data?.id };
       }, RANKING);
+      await tapFoundNode(
+        page,
+        `root.stateManager.states["${RANKING}"].screen.usersCards[${tapped.index}].node("card")`,
+      );
       await page.waitForFunction(
-        (state) => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === state,
-        PROFILE,
+        ([state, player]) => {
+          const root = window.MASTERCLASS as unknown as PageRoot;
+          const screen = root.stateManager.states[state as string]?.screen as unknown as
+            | { opened?: boolean; userProfileData?: { id: number } | null }
+            | undefined;
+          return (
+            root.stateManager.current === state &&
+            screen?.opened === true &&
+            screen.userProfileData?.id === player
+          );
+        },
+        [PROFILE, tapped.id] as const,
       );
-      const entry = (await page.evaluate(
-        (state) =>
-          (
-            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen ??
-            ({} as PageScreen)
-          ).data,
-        PROFILE,
-      )) as {
-        backStage: string;
-        backData: { typeSelected: number; modeSelected: number };
-      };
-      expect(entry).toMatchObject({ backStage: RANKING, backData: { typeSelected: 2, modeSelected: 0 } });
-      await page.evaluate(
-        (back) =>
-          (window.MASTERCLASS as unknown as PageRoot).stateManager.start(back.backStage, back.backData),
-        entry,
-      );
+      await tapFoundNode(page, `root.stateManager.states["${PROFILE}"].screen.elements.btn_back`);
       await waitForBoard(page);
       expect(
         await page.evaluate((state) => {

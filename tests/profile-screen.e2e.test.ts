@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { MedalTable } from "../src/app/MedalTable";
+import { tapFoundNode, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { tapLobbyNode } from "./support/LobbyTaps";
 import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const ANA = 1001;
@@ -28,7 +31,7 @@ interface PageNode {
   readonly displayObj: { getBounds(): { x: number; y: number; width: number; height: number } };
 }
 interface PageScreen {
-  opening: boolean;
+  opened: boolean;
   userProfileData: { id: number } | null;
   elements: Record<string, PageNode | null>;
   medalsList: { id: string; runtime: { runtime: { findOne(n: string): PageNode | null } } | null }[];
@@ -65,7 +68,7 @@ async function waitForProfile(page: Page, id: number): Promise<void> {
       return (
         root.stateManager.current === state &&
         root.stateManager.created &&
-        screen?.opening === false &&
+        screen?.opened === true &&
         screen.userProfileData?.id === player &&
         screen.modeStatistics.length === 8
       );
@@ -105,7 +108,7 @@ describe("the profile screen", () => {
       await page.goto(`${harness.url}?user=seed-ana`);
       await waitForLobby(page);
       await answerLobbyOffers(page);
-      await openProfile(page, ANA);
+      await tapLobbyNode(page, "avatar");
       await waitForProfile(page, ANA);
       const header = await read<unknown[]>(
         page,
@@ -122,15 +125,25 @@ describe("the profile screen", () => {
         page,
         `screen.medalsList.map((cell) => [cell.id, cell.runtime.runtime.findOne("medal").alpha])`,
       );
-      expect(medals.length).toBeGreaterThan(10);
+      expect(medals.map(([id]) => id)).toEqual(
+        [...MedalTable].sort((a, b) => a.priority - b.priority).map((medal) => medal.id),
+      );
       for (const [id, alpha] of medals)
         expect([id, alpha]).toEqual([id, ["basicDraw1", "basicTurbo1"].includes(id) ? 1 : 0.25]);
 
-      await page.evaluate((state) => {
-        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
-          ?.screen as PageScreen;
-        screen.setPage(0);
-      }, PROFILE);
+      await tapFoundNode(
+        page,
+        `root.stateManager.states["${PROFILE}"].screen.runtime.findAll("btn_statistics").find((tab) => { for (let node = tab; node; node = node.parent) if (!node.visible) return false; return true; })`,
+      );
+      await page.waitForFunction(
+        (state) =>
+          (
+            (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen as
+              | PageScreen
+              | undefined
+          )?.elements.content_statitics?.visible === true,
+        PROFILE,
+      );
       const stats = await read<unknown[]>(
         page,
         `[
@@ -144,7 +157,6 @@ describe("the profile screen", () => {
       expect(stats.slice(0, 3)).toEqual(["60/105", "57.14%", 0]);
       expect(stats[3]).toHaveLength(8);
       expect((stats[3] as string[])[5]).toBe("40");
-      await page.screenshot({ path: "tmp/profile-own.png" });
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -165,40 +177,37 @@ describe("the profile screen", () => {
           `[screen.elements.switch_sections_level_1.visible, screen.elements.btn_top_right.buttonState]`,
         ),
       ).toEqual([true, 3]);
-      await page.evaluate((state) => {
-        (
-          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
-        ).screen.setPage(2);
-      }, PROFILE);
+      await tapFoundNode(page, `root.stateManager.states["${PROFILE}"].screen.elements.btn_friends`);
       await page.waitForFunction((state) => {
         const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
           ?.screen as PageScreen;
         return screen.usersCards.length > 0 && screen.elements.friends_list?.visible === true;
       }, PROFILE);
-      const cards = await read<[number, string][]>(
+      // His wins against each friend first; the crown over the initial of whoever won more.
+      const cards = await read<[number, string, string | null][]>(
         page,
-        `screen.usersCards.map((card) => [card.data.serverId, card.node("score").text])`,
+        `screen.usersCards.map((card) => {
+          const crown = card.node("crown");
+          const over = ["wf_crown_friend", "wf_crown_player"].find((name) => card.node(name).x === crown.x);
+          return [card.data.serverId, card.node("score").text, crown.visible ? over : null];
+        })`,
       );
-      expect(cards.map(([id]) => id).sort()).toEqual([ANA, 1004].sort());
+      expect(cards.sort((a, b) => a[0] - b[0])).toEqual([
+        [ANA, "7-4", "wf_crown_friend"],
+        [1004, "3-2", "wf_crown_friend"],
+      ]);
 
-      // A friend of his opens a second-level profile with two tabs, whose back returns to this page.
-      await page.evaluate((state) => {
-        const screen = (
-          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
-        ).screen as unknown as { usersCards: { data: FriendLike }[]; openFriend(friend: FriendLike): void };
-        type FriendLike = { serverId: number };
-        const card = screen.usersCards.find((entry) => entry.data.serverId === 1004);
-        if (card) screen.openFriend(card.data);
-      }, PROFILE);
+      // A tap on a friend of his opens a second-level profile with two tabs, whose back returns to this page.
+      const diego = cards.findIndex(([id]) => id === 1004);
+      await tapFoundNode(
+        page,
+        `root.stateManager.states["${PROFILE}"].screen.usersCards[${diego}].node("card")`,
+      );
       await waitForProfile(page, 1004);
       expect(
         await read<unknown[]>(page, "[screen.elements.switch_sections_level_2.visible, screen.isSecond]"),
       ).toEqual([true, true]);
-      await page.evaluate((state) => {
-        (
-          (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state] as { screen: PageScreen }
-        ).screen.triggerBack();
-      }, PROFILE);
+      await tapFoundNode(page, `root.stateManager.states["${PROFILE}"].screen.elements.btn_back`);
       await waitForProfile(page, BRUNO);
       expect(
         await read<unknown[]>(
@@ -284,13 +293,8 @@ describe("the profile screen", () => {
           (window.MASTERCLASS as unknown as PageRoot).popupManager.popups.alertConnectionError?.hided ===
           false,
       );
-      await page.evaluate(async () => {
-        const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups
-          .alertConnectionError as unknown as {
-          data: { callback: { func(): Promise<boolean> } };
-        };
-        await popup.data.callback.func();
-      });
+      await waitForPopup(page, "alertConnectionError");
+      await tapPopupNode(page, "alertConnectionError", "btn_retry");
       await page.waitForFunction(
         () => (window.MASTERCLASS as unknown as PageRoot).stateManager.current === "state5",
       );

@@ -66,3 +66,49 @@ export function popupShown(page: Page, popup: string): Promise<boolean> {
     return slot !== undefined && !slot.hided;
   }, popup);
 }
+
+/**
+ * Taps the middle of the node a script finds, where the player sees it. The script is an
+ * expression of `root`, the page's app root, so that it can reach a screen's list items.
+ */
+export async function tapFoundNode(page: Page, script: string): Promise<void> {
+  // A screen may name its nodes before it has drawn them, and fades and pops them in: tap once the
+  // stage has faded in and the node is drawn and has kept its place over two frames.
+  await page.waitForFunction((source) => {
+    const memory = window as unknown as { lastTapBounds?: string };
+    try {
+      const node = new Function("root", `return ${source}`)(window.MASTERCLASS) as {
+        displayObj: { getBounds(): NodeBounds } | null;
+      } | null;
+      const stage = (window.MASTERCLASS as { stateManager?: { stageContainer: { alpha: number } | null } })
+        .stateManager?.stageContainer;
+      const bounds = node?.displayObj?.getBounds();
+      if (!bounds || bounds.width <= 0 || (stage && stage.alpha !== 1)) return false;
+      const seen = [bounds.x, bounds.y, bounds.width, bounds.height].map(Math.round).join(",");
+      const still = memory.lastTapBounds === seen;
+      memory.lastTapBounds = seen;
+      return still;
+    } catch {
+      return false;
+    }
+  }, script);
+  const point = await page.evaluate((source) => {
+    interface Found {
+      readonly displayObj: { getBounds(): NodeBounds } | null;
+    }
+    const root = window.MASTERCLASS as unknown as {
+      game: { canvas: HTMLCanvasElement; screen: { width: number; height: number } };
+    };
+    const node = new Function("root", `return ${source}`)(root) as Found | null;
+    const bounds = node?.displayObj?.getBounds();
+    if (!bounds) throw new Error(`no node on screen for ${source}`);
+    const rect = root.game.canvas.getBoundingClientRect();
+    const sx = rect.width / root.game.screen.width;
+    const sy = rect.height / root.game.screen.height;
+    return {
+      x: rect.left + (bounds.x + bounds.width / 2) * sx,
+      y: rect.top + (bounds.y + bounds.height / 2) * sy,
+    };
+  }, script);
+  await page.mouse.click(point.x, point.y);
+}

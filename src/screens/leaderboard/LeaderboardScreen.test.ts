@@ -32,6 +32,7 @@ let root: FakeScreenRoot;
 let screen: LeaderboardScreen;
 let listed: (PrefabObject & { nodes: Map<string, Record<string, unknown>> })[];
 let boards: Map<string, Deferred<LeaderboardBoard | null>>;
+let scrolls: [string, number | null][];
 
 const key = (type: LeaderboardType, mode: GameType) => `${type}:${mode}`;
 const board = (ids: number[]): LeaderboardBoard => ({
@@ -77,6 +78,7 @@ function ports(): Partial<LeaderboardPorts> {
 
 beforeEach(() => {
   listed = [];
+  scrolls = [];
   boards = new Map();
   root = fakeScreenRoot();
   const services = menuScreenServices((runtime) => {
@@ -89,8 +91,12 @@ beforeEach(() => {
         listed.push(item);
         return Promise.resolve();
       },
-      makeShureItemIsShowing: () => {},
-      setPosition: () => {},
+      makeShureItemIsShowing: (index: number) => {
+        scrolls.push(["item", index]);
+      },
+      setPosition: (_x: number | null, y: number | null) => {
+        scrolls.push(["offset", y]);
+      },
       getContentPosition: () => ({ x: 0, y: 0 }),
     };
     Object.assign(runtime.findOne(N.list), { scroll });
@@ -98,8 +104,8 @@ beforeEach(() => {
   screen = new LeaderboardScreen(root as unknown as LeaderboardRoot, services, ports());
 });
 
-async function open(): Promise<void> {
-  screen.init();
+async function open(data?: unknown): Promise<void> {
+  screen.init(data);
   await screen.create();
   root.nextFrame();
   await flush();
@@ -134,5 +140,23 @@ describe("refilling the list", () => {
     expect(shownIds()).toEqual([]);
     expect(screen.tweens.loading).toBeNull();
     expect(screen.elements[N.list]?.alpha).toBe(1);
+  });
+
+  it("comes back from a profile at the list's offset once, and later refills start at the top", async () => {
+    await open({
+      typeSelected: LeaderboardType.worldwide,
+      modeSelected: GameType.CLASSIC,
+      listPos: { x: 0, y: -240 },
+    });
+    boardOf(LeaderboardType.worldwide, GameType.CLASSIC).resolve(board([1, 2, 3]));
+    await flush();
+    await flush();
+    void screen.refreshList();
+    await flush();
+    await flush();
+    expect(scrolls).toEqual([
+      ["offset", 240],
+      ["item", 0],
+    ]);
   });
 });

@@ -37,6 +37,7 @@ export abstract class MenuScreen<TData = unknown> extends Screen<TData> {
     await runtime.play("open").catch(() => undefined);
     if (visit !== this.visit) return;
     this.opening = false;
+    this.opened = true;
     await this.startScene();
   }
 }

@@ -92,6 +92,15 @@ async function open(): Promise<void> {
   for (let i = 0; i < 6; i++) await flush();
 }
 
+describe("opening a profile", () => {
+  it("counts the screen as opened once its open animation has ended, and no longer once it is left", async () => {
+    await open();
+    expect([screen.opening, screen.opened]).toEqual([false, true]);
+    screen.shutdown();
+    expect(screen.opened).toBe(false);
+  });
+});
+
 describe("the friends page of a profile", () => {
   it("after a failed request stops loading, shows nothing, and asks again on the next visit of the tab", async () => {
     await open();

@@ -51,7 +51,15 @@ export function appFriendshipPorts(manager: PopupManager): FriendshipPopupPorts 
   const friendship = () => root.globalServices?.friendship ?? null;
   return {
     userPhoto: () => platformFacade.getUserPhoto(),
-    userName: () => platformFacade.getUserName(),
+    // A host that names nobody (a development page's seeded player) leaves the account's name.
+    userName: async () => {
+      const hostName = (await platformFacade.getUserName().catch(() => "")) ?? "";
+      if (hostName.trim() !== "") return hostName;
+      const record = await root.globalServices?.account
+        .getUserData(platformFacade.serverId)
+        .catch(() => null);
+      return typeof record?.name === "string" ? record.name : "";
+    },
     ownServerId: () => platformFacade.serverId,
     ownLevel: async () => (await root.profileManager?.level) ?? 0,
     ownXp: () => root.profileManager?.xp ?? 0,

@@ -5,10 +5,13 @@ import {
 import { SOCIAL_ATLAS, SocialFrames } from "../../../../src/social/SocialAtlas";
 import { EasingId } from "../../../../src/ui/Easing";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
-import { frame, margins, nineSlice, sprite, text, tween } from "../../prefab/PrefabNodes";
-import { avatarNode, INK, labelButton, popIn, SOFT_INK } from "../social/socialParts";
+import { frame, margins, nineSlice, text, tween } from "../../prefab/PrefabNodes";
+import { avatarNode, boxedSprite, frameSize, INK, labelButton, popIn, SOFT_INK } from "../social/socialParts";
 import { closeButton, fallIn } from "./accountParts";
 import { GENERIC } from "./panels";
+
+const HEART = 84;
+const HEART_FRAME = frameSize(frame(SOCIAL_ATLAS, SocialFrames.heartbroken))?.width ?? HEART;
 
 /** The two players side by side over a broken heart, and the question whether to part. */
 export const prefab = buildPrefab(FriendshipPopupPrefab.cancelFriendship, [
@@ -49,15 +52,20 @@ export const prefab = buildPrefab(FriendshipPopupPrefab.cancelFriendship, [
         parentRef: { x: 0.5, y: 0 },
         pre: popIn(300, 220),
       }),
-      sprite({
+      boxedSprite({
         name: N.icon,
         source: frame(SOCIAL_ATLAS, SocialFrames.heartbroken),
-        width: 84,
-        height: 84,
+        width: HEART,
+        height: HEART,
         anchor: 0.5,
         parentRef: { x: 0.5, y: 0 },
         y: 150,
-        pre: { alpha: 0, scale: { x: 5, y: 5 }, tween: tween(300, EasingId.BounceOut, { delayMs: 400 }) },
+        // Five times its drawn size, as a scale of the frame the renderer draws.
+        pre: {
+          alpha: 0,
+          scale: { x: (5 * HEART) / HEART_FRAME, y: (5 * HEART) / HEART_FRAME },
+          tween: tween(300, EasingId.BounceOut, { delayMs: 400 }),
+        },
       }),
       text({
         name: N.description,

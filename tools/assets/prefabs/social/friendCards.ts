@@ -13,12 +13,11 @@ import {
   margins,
   nineSlice,
   type PrefabNode,
-  sprite,
   text,
   wireframe,
 } from "../../prefab/PrefabNodes";
 import { GENERIC } from "../popups/panels";
-import { avatarNode, INK, labelButton, SOFT_INK } from "./socialParts";
+import { avatarNode, boxedSprite, INK, labelButton, SOFT_INK } from "./socialParts";
 
 const MIRROR = { flipAnchor: true, flipParentRef: true } as const;
 const TOP = { x: 0, y: 0 } as const;
@@ -58,7 +57,7 @@ function cardBackgrounds(): PrefabNode[] {
 function identity(nameWidth: number): PrefabNode[] {
   return [
     avatarNode(N.avatar, { x: 46, y: 45, scale: 0.4, parentRef: TOP }),
-    sprite({
+    boxedSprite({
       name: N.status,
       source: frame(GENERIC, StatusFrames.offline),
       width: 22,

@@ -6,9 +6,9 @@ import {
   HistoryCardNodes as N,
 } from "../../../../src/social/friendship/FriendshipPopupNodes";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
-import { circle, frame, margins, nineSlice, type PrefabNode, sprite, text } from "../../prefab/PrefabNodes";
+import { circle, frame, margins, nineSlice, type PrefabNode, text } from "../../prefab/PrefabNodes";
 import { GENERIC } from "../popups/panels";
-import { INK } from "./socialParts";
+import { boxedSprite, INK } from "./socialParts";
 
 const CENTRE = 50;
 
@@ -41,7 +41,7 @@ function side(points: string, char: string, star: string, toward: -1 | 1): Prefa
       x: pointsX,
       tint: INK,
     }),
-    sprite({
+    boxedSprite({
       name: star,
       source: frame(GENERIC, FriendshipFrames.star),
       width: 30,
@@ -79,7 +79,7 @@ export const prefab = buildPrefab(
           y: 22,
           tint: INK,
         }),
-        sprite({
+        boxedSprite({
           name: N.mode,
           source: frame(GENERAL_ATLAS, "icon/ico_mode_draw.png"),
           width: 40,

@@ -18,13 +18,12 @@ import {
   nineSlice,
   type PrefabNode,
   scroll,
-  sprite,
   text,
   tween,
 } from "../../prefab/PrefabNodes";
 import { backButton, menuTitle } from "../menuParts";
 import { GENERIC } from "../popups/panels";
-import { avatarNode, INK, labelButton } from "./socialParts";
+import { avatarNode, boxedSprite, INK, labelButton } from "./socialParts";
 
 const MIRROR = { flipAnchor: true, flipParentRef: true } as const;
 const LEFT = { x: 0, y: 0.5 } as const;
@@ -45,7 +44,7 @@ export const leaderboardCardPrefab: PrefabDocument = buildPrefab(
         custom1Source: frame(SOCIAL_ATLAS, SocialFrames.cardOwn),
       }),
       children: [
-        sprite({
+        boxedSprite({
           name: C.rankBg,
           source: frame(SOCIAL_ATLAS, SocialFrames.rankGold),
           width: 58,
@@ -85,7 +84,7 @@ export const leaderboardCardPrefab: PrefabDocument = buildPrefab(
           visible: false,
         }),
         avatarNode(C.avatar, { x: 122, scale: 0.38, parentRef: LEFT }),
-        sprite({
+        boxedSprite({
           name: C.status,
           source: frame(GENERIC, "pins/pin_offline.png"),
           width: 20,
@@ -110,7 +109,7 @@ export const leaderboardCardPrefab: PrefabDocument = buildPrefab(
           x: 180,
           tint: INK,
         }),
-        sprite({
+        boxedSprite({
           name: "trophy_icon",
           source: frame(SOCIAL_ATLAS, SocialFrames.trophy),
           width: 36,
@@ -198,7 +197,7 @@ const fadeDown = (delayMs: number) => ({
 export const leaderboardScreenPrefab: PrefabDocument = buildPrefab(LeaderboardPrefab.screen, [
   backButton(N.back),
   ...menuTitle("ranking", "Ranking"),
-  sprite({
+  boxedSprite({
     name: "season_icon",
     source: frame(SOCIAL_ATLAS, SocialFrames.trophy),
     width: 30,

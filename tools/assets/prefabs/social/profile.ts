@@ -26,7 +26,7 @@ import {
 } from "../../prefab/PrefabNodes";
 import { backButton, menuTitle, TITLE_Y } from "../menuParts";
 import { GENERIC } from "../popups/panels";
-import { avatarNode, INK } from "./socialParts";
+import { avatarNode, boxedSprite, INK } from "./socialParts";
 
 const MIRROR = { flipAnchor: true, flipParentRef: true } as const;
 const LEFT = { x: 0, y: 0.5 } as const;
@@ -111,7 +111,7 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
       button: button({ pressedMovement: { x: 0, y: 0 } }),
       children: [
         avatarNode(F.avatar, { x: 48, scale: 0.38, parentRef: LEFT }),
-        sprite({
+        boxedSprite({
           name: F.status,
           source: frame(GENERIC, "pins/pin_offline.png"),
           width: 20,
@@ -152,11 +152,11 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
         ...initial(F.charPlayer, 450),
         wireframe({ name: F.crownFriend, width: 24, height: 24, parentRef: LEFT, x: 320, y: -19 }),
         wireframe({ name: F.crownPlayer, width: 24, height: 24, parentRef: LEFT, x: 450, y: -19 }),
-        sprite({
+        boxedSprite({
           name: F.crown,
           source: frame(SOCIAL_ATLAS, SocialFrames.crown),
           width: 26,
-          height: 20,
+          height: 26,
           anchor: { x: 0.5, y: 1 },
           parentRef: LEFT,
           x: 320,
@@ -232,7 +232,7 @@ function stat(name: string, key: string, english: string, x: number): PrefabNode
 
 function balance(icon: string, name: string, x: number): PrefabNode[] {
   return [
-    sprite({
+    boxedSprite({
       name: `${name}_icon`,
       source: frame(GENERAL_ATLAS, icon),
       width: 30,
@@ -246,7 +246,7 @@ function balance(icon: string, name: string, x: number): PrefabNode[] {
     text({
       name,
       defaultText: "24000",
-      size: 20,
+      size: 18,
       weight: "800",
       width: 80,
       height: 28,
@@ -254,7 +254,7 @@ function balance(icon: string, name: string, x: number): PrefabNode[] {
       anchor: { x: 0, y: 0.5 },
       parentRef: LEFT,
       flip: MIRROR,
-      x: x + 30,
+      x: x + 24,
       y: 12,
       tint: WHITE,
     }),
@@ -292,7 +292,7 @@ const header = nineSlice({
       y: -56,
       tint: WHITE,
     }),
-    sprite({
+    boxedSprite({
       name: N.statusIcon,
       source: frame(GENERIC, "pins/pin_online.png"),
       width: 18,
@@ -319,7 +319,7 @@ const header = nineSlice({
       y: -28,
       tint: PALE,
     }),
-    sprite({
+    boxedSprite({
       name: N.flag,
       source: frame("flags", "264-world.png"),
       width: 30,
@@ -348,7 +348,7 @@ const header = nineSlice({
     ...balance("icon/ico_coin.png", N.coins, 176),
     ...balance("icon/ico_gem.png", N.gems, 300),
     ...balance("icon/ico_ticket.png", N.tickets, 424),
-    sprite({
+    boxedSprite({
       name: "friends_icon",
       source: frame(SOCIAL_ATLAS, SocialFrames.friends),
       width: 30,
@@ -374,7 +374,7 @@ const header = nineSlice({
       y: 52,
       tint: WHITE,
     }),
-    sprite({
+    boxedSprite({
       name: "crown_icon",
       source: frame(SOCIAL_ATLAS, SocialFrames.crown),
       width: 30,

@@ -1,6 +1,7 @@
 import { AvatarPrefabName } from "../../../../src/profile/widgets/AvatarPrefabNodes";
 import { EasingId } from "../../../../src/ui/Easing";
-import type { ButtonStateRecord } from "../../../../src/ui/prefab/PrefabDocument";
+import type { ButtonStateRecord, SpriteSource } from "../../../../src/ui/prefab/PrefabDocument";
+import { atlasSources } from "../../atlases/index";
 import {
   button,
   frame,
@@ -9,6 +10,7 @@ import {
   nineSlice,
   type PrefabNode,
   type SourceAnimationState,
+  sprite,
   text,
   tween,
 } from "../../prefab/PrefabNodes";
@@ -98,4 +100,33 @@ export function labelButton(options: {
 /** A scale-from-nothing pop. */
 export function popIn(durationMs: number, delayMs: number, easing = EasingId.BackOut): SourceAnimationState {
   return { scale: { x: 0, y: 0 }, tween: tween(durationMs, easing, { delayMs }) };
+}
+
+type SpriteOptions = Parameters<typeof sprite>[0];
+
+/** The drawn size of a frame, from the atlas source that paints it. */
+export function frameSize(source: SpriteSource): { width: number; height: number } | null {
+  const atlas = atlasSources.find((entry) => entry.name === source.atlas);
+  const found = atlas?.frames.find((entry) => entry.name === source.frame);
+  return found ? { width: found.width, height: found.height } : null;
+}
+
+/**
+ * A sprite drawn into a box of its own size: the renderer draws a sprite at its frame's size,
+ * so the box becomes a scale of the frame's size. Frames swapped in at run time keep the box too,
+ * since a swap sizes the new frame to the record's (the first frame's) size.
+ */
+export function boxedSprite(options: SpriteOptions & { width: number; height: number }): PrefabNode {
+  const size = frameSize(options.source);
+  if (!size)
+    throw new Error(`"${options.name}": no frame ${options.source.frame} in ${options.source.atlas}`);
+  const base = options.scale ?? 1;
+  const scaleX = typeof base === "number" ? base : base.x;
+  const scaleY = typeof base === "number" ? base : base.y;
+  return sprite({
+    ...options,
+    width: size.width,
+    height: size.height,
+    scale: { x: (scaleX * options.width) / size.width, y: (scaleY * options.height) / size.height },
+  });
 }
