@@ -9,6 +9,7 @@ import { LobbyNodes } from "../src/screens/LobbyNodes";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { waitForPopupClosed, waitForTapDone } from "./support/PageWaits";
 
 const LOCAL_PLAYER = "A-1234567890";
 const OTHER = 3002;
@@ -46,9 +47,11 @@ async function startBotMatch(page: Page, language?: string): Promise<void> {
   await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
   await waitForPopup(page, "matchStart");
   await tapPopupNode(page, "matchStart", MATCH_START_MODES[GameType.ALL_FIVES].tab);
-  await page.waitForTimeout(400);
+  await waitForTapDone(page);
+  await waitForMatchStartPick(page, GameType.ALL_FIVES, null);
   await tapPopupNode(page, "matchStart", MatchStartNodes.btn1x1);
-  await page.waitForTimeout(400);
+  await waitForTapDone(page);
+  await waitForMatchStartPick(page, GameType.ALL_FIVES, 2);
   await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
   await page.waitForFunction(
     () => (window.MASTERCLASS as unknown as { matchScreen: { started: boolean } }).matchScreen.started,
@@ -77,6 +80,77 @@ async function startBotMatch(page: Page, language?: string): Promise<void> {
       return resize();
     };
   });
+}
+
+/** Waits until the match start popup holds the mode and, when given, the seats tapped. */
+async function waitForMatchStartPick(page: Page, mode: GameType, seats: 2 | 4 | null): Promise<void> {
+  await page.waitForFunction(
+    ({ mode, seats }) => {
+      const popup = (
+        window.MASTERCLASS as unknown as {
+          popupManager: { popups: { matchStart: { matchMode: number; matchPlayers: number } } };
+        }
+      ).popupManager.popups.matchStart;
+      return popup.matchMode === mode && (seats === null || popup.matchPlayers === seats);
+    },
+    { mode, seats },
+  );
+}
+
+/** Shows a popup and waits until its show settles: open, or given up. */
+function showSettled(page: Page, popup: string, data?: unknown): Promise<void> {
+  return page.evaluate(
+    async ({ popup, data }) => {
+      const popups = (
+        window.MASTERCLASS as unknown as {
+          popupManager: { popups: Record<string, { show(d?: unknown): Promise<void> }> };
+        }
+      ).popupManager.popups;
+      await popups[popup]?.show(data);
+    },
+    { popup, data },
+  );
+}
+
+/** Waits until a popup of the page has its node's own display and every parent of it shown. */
+async function waitForPopupNodeShown(page: Page, popup: string, node: string): Promise<void> {
+  await page.waitForFunction(
+    ({ popup, node }) => {
+      interface Shown {
+        visible: boolean;
+        parent: Shown | null;
+      }
+      const slot = (
+        window.MASTERCLASS as unknown as {
+          popupManager: {
+            popups: Record<
+              string,
+              { runtime: { findOne(n: string): { displayObj: Shown | null } | null } | null }
+            >;
+          };
+        }
+      ).popupManager.popups[popup];
+      let display = slot?.runtime?.findOne(node)?.displayObj ?? null;
+      if (!display) return false;
+      for (; display; display = display.parent) if (!display.visible) return false;
+      return true;
+    },
+    { popup, node },
+  );
+}
+
+/** Waits until a popup is on screen and its open animation runs. */
+async function waitForPopupOpening(page: Page, popup: string): Promise<void> {
+  await page.waitForFunction((key) => {
+    const slot = (
+      window.MASTERCLASS as unknown as {
+        popupManager: {
+          popups: Record<string, { opening: boolean; rootDisplay: { parent: unknown } | null }>;
+        };
+      }
+    ).popupManager.popups[key];
+    return slot?.opening === true && !!slot.rootDisplay?.parent;
+  }, popup);
 }
 
 function show(page: Page, popup: string, data?: unknown): Promise<void> {
@@ -141,7 +215,7 @@ async function closed(page: Page, popup: string): Promise<void> {
         .popupManager.popups[key]?.hided === true,
     popup,
   );
-  await page.waitForTimeout(400);
+  await waitForPopupClosed(page, popup);
 }
 
 describe("the in-match popups in a bot match", () => {
@@ -160,7 +234,8 @@ describe("the in-match popups in a bot match", () => {
       await waitForPopup(page, "matchSettings");
       const resizesBefore = await resizes(page);
       await tapPopupNode(page, "matchSettings", S.switches.hint);
-      await page.waitForTimeout(300);
+      await waitForTapDone(page);
+      await expect.poll(() => resizes(page)).toBeGreaterThan(resizesBefore);
       expect(await profileValue(page, "hintEnabled")).toBe(!hintBefore);
       const flag = (value: unknown) => (value ? "TRUE" : "FALSE");
       expect((await logged(page)).filter(([name]) => name === "app_setting_change")).toEqual([
@@ -174,9 +249,10 @@ describe("the in-match popups in a bot match", () => {
       // The direction list: anticlockwise is picked, the list closes; the same pick logs again.
       for (let i = 0; i < 2; i++) {
         await tapPopupNode(page, "matchSettings", S.directionHeader);
-        await page.waitForTimeout(200);
+        await waitForTapDone(page);
+        await waitForPopupNodeShown(page, "matchSettings", S.anticlockwise);
         await tapPopupNode(page, "matchSettings", S.anticlockwise);
-        await page.waitForTimeout(300);
+        await waitForTapDone(page);
         expect((await popupNode(page, "matchSettings", S.helper))?.visible).toBe(false);
       }
       expect(await profileValue(page, "anticlockwise")).toBe(true);
@@ -186,10 +262,12 @@ describe("the in-match popups in a bot match", () => {
       // The music option already selected stores and logs nothing.
       const before = (await logged(page)).length;
       const musicOpt = await profileValue(page, "musicOpt");
+      const musicOption = S.musicOptions[Number(musicOpt) - 1] ?? S.musicOptions[0];
       await tapPopupNode(page, "matchSettings", S.musicHeader);
-      await page.waitForTimeout(200);
-      await tapPopupNode(page, "matchSettings", S.musicOptions[Number(musicOpt) - 1] ?? S.musicOptions[0]);
-      await page.waitForTimeout(300);
+      await waitForTapDone(page);
+      await waitForPopupNodeShown(page, "matchSettings", musicOption);
+      await tapPopupNode(page, "matchSettings", musicOption);
+      await waitForTapDone(page);
       expect((await logged(page)).length).toBe(before);
       expect(await profileValue(page, "musicOpt")).toBe(musicOpt);
       await tapPopupNode(page, "matchSettings", S.back);
@@ -197,7 +275,8 @@ describe("the in-match popups in a bot match", () => {
 
       // The rules of the match's mode: its own page with the fourth of five dots lit, then a fast left drag.
       await show(page, "rulesFull", { gameType: GameType.ALL_FIVES, index: null });
-      await page.waitForTimeout(50);
+      // A tap on close while the popup opens is not taken.
+      await waitForPopupOpening(page, "rulesFull");
       await tapPopupNode(page, "rulesFull", R.close).catch(() => undefined);
       await waitForPopup(page, "rulesFull");
       expect((await popupNode(page, "rulesFull", R.title))?.key).toBe("rules_full_title4");
@@ -208,7 +287,7 @@ describe("the in-match popups in a bot match", () => {
       await page.mouse.down();
       await page.mouse.move(100, y, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(800);
+      await waitForTapDone(page);
       expect((await popupNode(page, "rulesFull", R.title))?.key).toBe("rules_full_title7");
       expect((await popupNode(page, "rulesFull", R.next))?.visible).toBe(false);
       await tapPopupNode(page, "rulesFull", R.close);
@@ -234,8 +313,7 @@ describe("the in-match popups in a bot match", () => {
         isBot: false,
         isAFK: false,
       };
-      await show(page, "matchUserProfile", { ...person, serverId: -1, isBot: true });
-      await page.waitForTimeout(500);
+      await showSettled(page, "matchUserProfile", { ...person, serverId: -1, isBot: true });
       expect((await popupNode(page, "matchUserProfile", P.panel)) === null || (await closedNow(page))).toBe(
         true,
       );
@@ -245,9 +323,28 @@ describe("the in-match popups in a bot match", () => {
         const icon = await popupNode(page, "matchUserProfile", `${P.history}${i}`);
         expect([icon?.frame, icon?.alpha]).toEqual(["icon/ico_mode_draw.png", 0.4]);
       }
+      // Every tap the card takes leaves the future of its request here.
+      await page.evaluate(() => {
+        const card = (
+          window.MASTERCLASS as unknown as {
+            popupManager: { popups: { matchUserProfile: { requestFriendship(): Promise<void> } } };
+          }
+        ).popupManager.popups.matchUserProfile;
+        const asked: Promise<void>[] = [];
+        (window as unknown as { friendshipAsked: Promise<void>[] }).friendshipAsked = asked;
+        const request = card.requestFriendship.bind(card);
+        card.requestFriendship = () => {
+          const answer = request();
+          asked.push(answer);
+          return answer;
+        };
+      });
       await tapPopupNode(page, "matchUserProfile", P.friendship);
       await tapPopupNode(page, "matchUserProfile", P.friendship);
-      await page.waitForTimeout(1500);
+      await waitForTapDone(page);
+      await page.evaluate(async () => {
+        await Promise.allSettled((window as unknown as { friendshipAsked: Promise<void>[] }).friendshipAsked);
+      });
       expect(friendshipPosts).toHaveLength(1);
       expect(errors).toEqual([]);
     } finally {
@@ -268,7 +365,7 @@ describe("the in-match popups in a bot match", () => {
       await page.mouse.down();
       await page.mouse.move(100, y, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(800);
+      await waitForTapDone(page);
       expect((await popupNode(page, "rulesFull", R.title))?.key).toBe("rules_full_title2");
       expect((await popupNode(page, "rulesFull", R.image))?.frame).toBe("rules_full_img2_ar_xx.png");
       expect(errors).toEqual([]);
@@ -281,29 +378,17 @@ describe("the in-match popups in a bot match", () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
       await startBotMatch(page);
-      const chat = await page.evaluate(async () => {
-        type Node = {
-          id: number;
-          visible: boolean;
-          text: string;
-          __spriteSourceNow__: { frame: string };
-          displayObj: { x: number; y: number } | null;
-        };
-        type Runtime = { findOne(n: string): Node | null; findIn(id: number, n: string, f: boolean): Node[] };
+      await page.evaluate(() => {
         const root = window.MASTERCLASS as unknown as {
           profileManager: Record<string, unknown> & { addChatMsgSentCount(code: string): void };
           popupManager: {
             popups: {
               matchChat: {
                 show(): Promise<void>;
-                hided: boolean;
-                opening: boolean;
-                runtime: Runtime | null;
                 onSend: { subscribe(f: (code: string | null) => void): void };
               };
             };
           };
-          navigation: { triggerBack(): void };
         };
         const profile = root.profileManager;
         // A deck of three emojis at a level that opens five slots.
@@ -317,9 +402,22 @@ describe("the in-match popups in a bot match", () => {
         popup.onSend.subscribe((code) => sent.push(code));
         (window as unknown as { chatSent: (string | null)[] }).chatSent = sent;
         void popup.show();
-        for (let i = 0; i < 200 && (popup.hided || popup.opening); i++)
-          await new Promise((r) => setTimeout(r, 50));
-        const runtime = popup.runtime;
+      });
+      await waitForPopup(page, "matchChat");
+      const chat = await page.evaluate(() => {
+        type Node = {
+          id: number;
+          visible: boolean;
+          text: string;
+          __spriteSourceNow__: { frame: string };
+          displayObj: { x: number; y: number } | null;
+        };
+        type Runtime = { findOne(n: string): Node | null; findIn(id: number, n: string, f: boolean): Node[] };
+        const runtime = (
+          window.MASTERCLASS as unknown as {
+            popupManager: { popups: { matchChat: { runtime: Runtime | null } } };
+          }
+        ).popupManager.popups.matchChat.runtime;
         const slots = Array.from({ length: 8 }, (_, i) => {
           const slot = runtime?.findOne(`emoji_${i}`);
           const lock = slot && runtime ? runtime.findIn(slot.id, "lock", true)[0] : null;
@@ -351,7 +449,7 @@ describe("the in-match popups in a bot match", () => {
       // A tap beside the panel emits null; the back button closes the chat.
       const canvas = await page.locator("#game-canvas canvas").boundingBox();
       await page.mouse.click((canvas?.x ?? 0) + 40, (canvas?.y ?? 0) + 120);
-      await page.waitForTimeout(300);
+      await waitForTapDone(page);
       expect(await page.evaluate(() => (window as unknown as { chatSent: unknown[] }).chatSent)).toEqual([
         null,
       ]);

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { waitForAnimationsDone, waitForPopupClosed, waitForTapDone } from "./support/PageWaits";
 
 const shipped = JSON.parse(
   readFileSync(new URL("../server/data/remote-config.json", import.meta.url), "utf8"),
@@ -27,7 +28,11 @@ async function enter(page: Page, state: string): Promise<void> {
 
 async function waitForScreen(page: Page, state: string): Promise<void> {
   await page.waitForFunction((name) => {
-    const states = (window.MASTERCLASS as { stateManager?: PageStates } | null)?.stateManager;
+    const root = window.MASTERCLASS as {
+      stateManager?: PageStates;
+      navigation?: { onBackSubject: { observed: boolean } } | null;
+    } | null;
+    const states = root?.stateManager;
     const screen = states?.states[name]?.screen;
     const display = (screen?.runtime as { object?: { displayObj?: { parent: unknown } } } | null)?.object
       ?.displayObj;
@@ -36,11 +41,12 @@ async function waitForScreen(page: Page, state: string): Promise<void> {
       states.created &&
       states.stageContainer?.alpha === 1 &&
       display?.parent === states.stageContainer &&
-      screen?.opening === false
+      screen?.opening === false &&
+      // The back button is taken once the open animation has handed over.
+      root?.navigation?.onBackSubject.observed === true
     );
   }, state);
-  // The back button is taken once the open animation has handed over.
-  await page.waitForTimeout(400);
+  await waitForAnimationsDone(page);
 }
 
 interface PageNode {
@@ -62,6 +68,25 @@ interface PageStates {
   created: boolean;
   stageContainer: { alpha: number } | null;
   states: Record<string, { screen: PageScreen | null }>;
+}
+
+/** Waits until a screen's node and everything it hangs in are shown. */
+async function waitForShown(page: Page, state: string, name: string): Promise<void> {
+  await page.waitForFunction(
+    ({ state, name }) => {
+      interface Shown {
+        visible: boolean;
+        parent: Shown | null;
+      }
+      const states = (window.MASTERCLASS as { stateManager: PageStates }).stateManager;
+      const node = states.states[state]?.screen?.runtime?.findOne(name) as { displayObj?: Shown } | null;
+      let display: Shown | null | undefined = node?.displayObj;
+      if (!display) return false;
+      for (; display; display = display.parent) if (!display.visible) return false;
+      return true;
+    },
+    { state, name },
+  );
 }
 
 /** What a screen's node shows: visible, look, text and height. */
@@ -105,7 +130,7 @@ async function tap(page: Page, where: { state?: string; popup?: string }, name: 
     { where, name },
   );
   await page.mouse.click(point.x, point.y);
-  await page.waitForTimeout(150);
+  await waitForTapDone(page);
 }
 
 const LANGUAGE_NAMES = [
@@ -253,6 +278,7 @@ describe("the settings screen on the local host", () => {
       await enter(page, SETTINGS);
       const english = await screenTexts(page, SETTINGS);
       await tap(page, { state: SETTINGS }, "dropdown_language");
+      await waitForShown(page, SETTINGS, "dropdown_language_fr_xx");
       await tap(page, { state: SETTINGS }, "dropdown_language_fr_xx");
       await page.waitForFunction(() => {
         const states = (window.MASTERCLASS as { stateManager: PageStates }).stateManager;
@@ -280,6 +306,7 @@ describe("the settings screen on the local host", () => {
 
       await enter(page, SETTINGS);
       await tap(page, { state: SETTINGS }, "dropdown_language");
+      await waitForShown(page, SETTINGS, "dropdown_language_ar_xx");
       await tap(page, { state: SETTINGS }, "dropdown_language_ar_xx");
       await page.waitForFunction(() => {
         const states = (window.MASTERCLASS as { stateManager: PageStates }).stateManager;
@@ -303,6 +330,7 @@ describe("the settings screen on the local host", () => {
       const pages: number[] = [];
       for (let index = 0; index < 8; index++) {
         await tap(page, { state: RULES }, `btn_rules${index}`);
+        await waitForPopup(page, "rulesFull");
         pages.push(
           await page.evaluate(() => {
             const popup = (
@@ -314,7 +342,7 @@ describe("the settings screen on the local host", () => {
             return popup.data.index;
           }),
         );
-        await page.waitForTimeout(900);
+        await waitForPopupClosed(page, "rulesFull");
       }
       expect(pages).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
       await tap(page, { state: RULES }, "btn_back");
@@ -402,14 +430,32 @@ async function shownServerId(page: Page): Promise<number> {
   return Number(/\d+/.exec(label?.text ?? "")?.[0]);
 }
 
+/**
+ * Waits until a login under the secure-account popup has ended: its busy dim stays 300 ms after the
+ * answer, then fades, and only the popup's own dim is left.
+ */
+async function waitForLoginDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const manager = (
+      window.MASTERCLASS as {
+        popupManager: {
+          popups: { secureAccount: { id: number } };
+          bkgs: { hided: boolean; ownerIdNow: number }[];
+        };
+      }
+    ).popupManager;
+    const own = manager.popups.secureAccount.id;
+    return manager.bkgs.every((backdrop) => backdrop.hided || backdrop.ownerIdNow === own);
+  });
+}
+
 /** Links the page's player with Facebook through the secure-account popup, which is then closed. */
 async function linkWithFacebook(page: Page): Promise<void> {
   await loginAnswers(page, "fbLogin", { fbToken: "fb-token" });
   await tap(page, { state: SETTINGS }, "btn_secure_acc");
   await waitForPopup(page, "secureAccount");
   await tap(page, { popup: "secureAccount" }, "btn_fb");
-  // The busy backdrop stays 300 ms after the answer, then fades.
-  await page.waitForTimeout(1200);
+  await waitForLoginDone(page);
   await tap(page, { popup: "secureAccount" }, "btn_close");
   await waitForNoBackdrop(page);
 }
@@ -444,7 +490,8 @@ describe("the account controls on the app shell", () => {
       expect(await look(page, SETTINGS, "btn_delete_acc")).toMatchObject({ visible: true });
 
       for (let i = 0; i < 11; i++) await tap(page, { state: SETTINGS }, "version");
-      expect(commands.filter((cmd) => cmd === "mediationdebugger")).toHaveLength(1);
+      // The page's commands reach this side one by one after it sent them.
+      await expect.poll(() => commands.filter((cmd) => cmd === "mediationdebugger")).toHaveLength(1);
 
       const reloaded = page.waitForEvent("load");
       await tap(page, { state: SETTINGS }, "btn_secure_acc");
@@ -452,6 +499,7 @@ describe("the account controls on the app shell", () => {
       expect(routes).toContain("account/fb_logout");
       const unlink = commands.indexOf("logout");
       expect(unlink).toBeGreaterThan(commands.indexOf("mediationdebugger"));
+      expect(commands.filter((cmd) => cmd === "mediationdebugger")).toHaveLength(1);
       // The page starts again from the shell's start, and logs the host's player in afresh.
       await waitForLobby(page);
       expect(commands.slice(unlink)).toContain("startgame");
@@ -508,7 +556,7 @@ describe("the account controls on the app shell", () => {
       await waitForPopup(page, "secureAccount");
       expect(await popupLook(page, "secureAccount")).toEqual({ height: 435, apple: true });
       await tap(page, { popup: "secureAccount" }, "btn_apple");
-      await page.waitForTimeout(1200);
+      await waitForLoginDone(page);
       await tap(page, { popup: "secureAccount" }, "btn_close");
       await waitForNoBackdrop(page);
 
@@ -587,7 +635,7 @@ async function tapCard(page: Page, kind: string, name: string, serverId?: number
     { kind, name, serverId },
   );
   await page.mouse.click(point.x, point.y);
-  await page.waitForTimeout(150);
+  await waitForTapDone(page);
 }
 
 async function requestAnswer(page: Page, serverId: number) {

@@ -11,6 +11,7 @@ import {
   startOnline,
 } from "./support/OnlinePages";
 import { usePageHarness, waitForNoPopup } from "./support/PageHarness";
+import { nextFrame, waitForAnimationsDone } from "./support/PageWaits";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -73,6 +74,64 @@ function coinsAfterGetMe(page: Page): Promise<number> {
   });
 }
 
+/** Waits until the grow of the page's own turn bar has ended: from then on the bar falls with the turn's time. */
+async function waitForTurnBarGrown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const turns = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: { screenUtils: { turns: { timerTweens: Map<string, { completed: boolean }> } } | null };
+      }
+    ).matchScreen.screenUtils?.turns;
+    return turns?.timerTweens.get("b0")?.completed === true;
+  });
+}
+
+/** Waits until the match end overlay has opened and played its rewards, with the way on shown. */
+async function waitForEndSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const end = (
+        window.MASTERCLASS as unknown as {
+          screenOverManager: {
+            screens: {
+              matchEnd: {
+                opening: boolean;
+                rewards: { lastRewardTween: unknown };
+                runtime: { findOne(n: string): { visible: boolean; scale: { x: number } } | null } | null;
+              };
+            };
+          };
+        }
+      ).screenOverManager.screens.matchEnd;
+      // The way on comes in while the rewards play; the rewards are over once nothing runs.
+      const onward = ["btn_next", "btn_continue"].some((name) => {
+        const button = end.runtime?.findOne(name);
+        return !!button && button.visible && button.scale.x >= 1;
+      });
+      return !end.opening && onward && end.rewards.lastRewardTween === null;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+/** Waits until the match end overlay is done opening and, when asked, done playing its rewards. */
+async function waitForEndOpened(page: Page, rewards = false): Promise<void> {
+  await page.waitForFunction((rewards) => {
+    const end = (
+      window.MASTERCLASS as unknown as {
+        screenOverManager: {
+          screens: {
+            matchEnd: { opening: boolean; shownCount: number; rewards: { lastRewardTween: unknown } };
+          };
+        };
+      }
+    ).screenOverManager.screens.matchEnd;
+    return end.shownCount > 0 && !end.opening && (!rewards || end.rewards.lastRewardTween === null);
+  }, rewards);
+  if (rewards) await waitForAnimationsDone(page);
+}
+
 /** Whole matches, some with two pages playing at once. */
 const MATCH_TEST_MS = 180_000;
 
@@ -102,44 +161,23 @@ describe("online matches on the page against the loopback server", { timeout: MA
       expect(seats?.[1]?.[0]).toBeGreaterThan(0);
       // The bar grows to its length first, then falls with the turn's time.
       await untilMatch(page, (q) => q.myTurn && !q.waiting && (q.timerFill ?? 0) > 0, 40_000);
-      await page.waitForTimeout(700);
+      await waitForTurnBarGrown(page);
       const first = (await probeMatch(page)).timerFill as number;
-      await page.waitForTimeout(1000);
-      const later = (await probeMatch(page)).timerFill as number;
-      expect(later).toBeLessThan(first);
+      await expect
+        .poll(async () => (await probeMatch(page)).timerFill as number, { timeout: 10_000 })
+        .toBeLessThan(first);
       await page.screenshot({ path: "tmp/online-match/turn.png" });
 
       const drags = await playToEnd(page);
       expect(drags).toBeGreaterThan(0);
       await untilMatch(page, (q) => q.endShown > 0, 30_000);
-      await page.waitForTimeout(800);
+      await waitForEndOpened(page);
+      await nextFrame(page);
       await page.screenshot({ path: "tmp/online-match/end.png" });
       expect((await probeMatch(page)).endShown).toBe(1);
       // The match end puts the trophies on the cached boards once its trophy step has run.
-      await page.waitForFunction(
-        () => {
-          const end = (
-            window.MASTERCLASS as unknown as {
-              screenOverManager: {
-                screens: {
-                  matchEnd: {
-                    rewards: { lastRewardTween: unknown };
-                    runtime: { findOne(n: string): { visible: boolean; scale: { x: number } } | null } | null;
-                  };
-                };
-              };
-            }
-          ).screenOverManager.screens.matchEnd;
-          // The way on comes in while the rewards play; the rewards are over once nothing runs.
-          const onward = ["btn_next", "btn_continue"].some((name) => {
-            const button = end.runtime?.findOne(name);
-            return !!button && button.visible && button.scale.x >= 1;
-          });
-          return onward && end.rewards.lastRewardTween === null;
-        },
-        null,
-        { timeout: 30_000 },
-      );
+      await waitForEndSettled(page);
+      expect((await probeMatch(page)).endShown).toBe(1);
 
       const result = await page.evaluate(async () => {
         const root = window.MASTERCLASS as unknown as {
@@ -209,7 +247,7 @@ describe("online matches on the page against the loopback server", { timeout: MA
         (window.MASTERCLASS as unknown as { matchScreen: { matchQuit(): void } }).matchScreen.matchQuit(),
       );
       await untilMatch(bruno.page, (q) => q.endShown > 0, 30_000);
-      await bruno.page.waitForTimeout(500);
+      await waitForEndOpened(bruno.page, true);
       expect((await probeMatch(bruno.page)).endShown).toBe(1);
       const won = await serviceOf(bruno.page);
       expect(won?.total.team1).toBeGreaterThan(won?.total.team2 ?? 0);
@@ -351,7 +389,15 @@ describe("online matches on the page against the loopback server", { timeout: MA
       // The quit button sits in the header's menu.
       const tapQuitButton = async () => {
         await tapHeader("menu");
-        await page.waitForTimeout(600);
+        await page.waitForFunction(
+          () =>
+            (
+              window.MASTERCLASS as unknown as {
+                matchScreen: { screenUtils: { menuOpened: boolean } | null };
+              }
+            ).matchScreen.screenUtils?.menuOpened === true,
+        );
+        await nextFrame(page);
         await tapHeader("btnQuit");
       };
       await tapQuitButton();

@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
-import { io } from "socket.io-client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { io, type Socket } from "socket.io-client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameType, LobbyEntryPointType, MatchType } from "../../../app/enums";
 import type { MatchCommand } from "../MatchCommand";
 import { MatchErrorType } from "../MatchErrorType";
@@ -24,6 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   for (const m of made) m.service.destroy();
   await servers.close();
 });
@@ -82,6 +83,8 @@ function make(
         createSocket: (c) =>
           io(servers.url, {
             ...c.options,
+            // The socket library keeps real time when a test takes the sockets' own timers in hand.
+            useNativeTimers: true,
             reconnectionDelay: 20,
             reconnectionDelayMax: 40,
             randomizationFactor: 0,
@@ -144,7 +147,26 @@ const requests = (event: "matchMakingEnter" | "matchMakingCreate") =>
   servers.sent("matchMaking", event).map((text) => JSON.parse(text as string) as Record<string, unknown>);
 
 const poll = <T>(read: () => T) => expect.poll(read, { timeout: 3000, interval: 10 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+/** The sockets' reconnection windows and answer watches, run by hand from here on. */
+const takeTimers = () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+
+let trips = 0;
+
+/**
+ * Resolves once the client took every message the server sent it before, and the server every
+ * message the client sent in answer: an echo goes through the connection both ways after them.
+ */
+async function roundTrip(kind: "matchMaking" | "game", socket: Socket | null): Promise<void> {
+  if (!socket) throw new Error(`no ${kind} socket`);
+  const trip = ++trips;
+  const back = new Promise<void>((resolve) => socket.once("roundTrip", () => resolve()));
+  servers.emit(kind, "roundTrip");
+  await back;
+  // What the client sends in answer goes out in the promise jobs after the message's listener.
+  socket.emit("roundTripBack", trip);
+  await poll(() => servers.sent(kind, "roundTripBack")).toContain(trip);
+}
 
 /** A matchmaking socket logged in, its first request answered with a room update. */
 async function inRoom(m: Made, room = "r-1"): Promise<void> {
@@ -246,7 +268,7 @@ describe("the matchmaking socket", () => {
     const m = make();
     await inRoom(m);
     servers.emit("matchMaking", "userLoginReceived", loginReply());
-    await settle();
+    await roundTrip("matchMaking", m.service.matchMakingSocket.socketObject);
     expect(requests("matchMakingEnter")).toHaveLength(1);
 
     // A request not yet confirmed goes out again with its code, and stays one entry.
@@ -259,7 +281,7 @@ describe("the matchmaking socket", () => {
     expect(requests("matchMakingEnter")[2]).toMatchObject({ emitCod: cod, serverTime: 9_000_000 });
     expect(socket.socketEmitSent).toHaveLength(1);
     servers.emit("matchMaking", "confirmDataSend", 12345);
-    await settle();
+    await roundTrip("matchMaking", socket.socketObject);
     expect(socket.socketEmitSent).toHaveLength(1);
     servers.emit("matchMaking", "confirmDataSend", cod);
     await poll(() => socket.socketEmitSent.length).toBe(0);
@@ -306,7 +328,8 @@ describe("the matchmaking socket", () => {
       3_400_000,
     ]);
     m.service.triggerReady();
-    await settle();
+    // A ready sent before the matchmaking connection closed reaches the server before its end.
+    await poll(() => servers.open("matchMaking").length).toBe(0);
     expect(servers.sent("matchMaking", "matchMakingReady")).toHaveLength(1);
   });
 
@@ -314,6 +337,7 @@ describe("the matchmaking socket", () => {
     const m = make();
     await inRoom(m);
     const socket = m.service.matchMakingSocket;
+    takeTimers();
     servers.drop("matchMaking");
     await poll(() => m.service.connected).toBe(false);
     expect(socket.matchData?.matchMakingStarted).toBe(false);
@@ -322,11 +346,16 @@ describe("the matchmaking socket", () => {
     servers.emit("matchMaking", "userLoginReceived", loginReply());
     await poll(() => requests("matchMakingEnter").length).toBe(2);
     servers.emit("matchMaking", "confirmDataSend", requests("matchMakingEnter")[1]?.emitCod);
-    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 100));
+    await poll(() => socket.socketEmitSent.length).toBe(0);
+    await vi.advanceTimersByTimeAsync(WINDOW_MS + 100);
     expect(m.errors).toEqual([]);
 
     // With no server to come back to, the window runs out.
     await servers.close();
+    await poll(() => m.service.connected).toBe(false);
+    await vi.advanceTimersByTimeAsync(WINDOW_MS - 1);
+    expect(m.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     await poll(() => m.errors).toEqual([MatchErrorType.MatchMakingConnection]);
     expect(socket.socketObject).toBeNull();
     servers = await ScriptedMatchServers.start();
@@ -335,9 +364,10 @@ describe("the matchmaking socket", () => {
   it("publishes one unknown error on a forced disconnection and opens no window", async () => {
     const m = make();
     await inRoom(m);
+    takeTimers();
     servers.emit("matchMaking", "forceDisconnection");
     await poll(() => m.errors).toEqual([MatchErrorType.Unknown]);
-    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS + 100));
+    await vi.advanceTimersByTimeAsync(WINDOW_MS + 100);
     expect(m.errors).toEqual([MatchErrorType.Unknown]);
     expect(m.starts).toHaveLength(1);
   });
@@ -492,7 +522,8 @@ describe("the game socket", () => {
     servers.emit("game", "matchNotFound");
     servers.emit("game", "firebaseError");
     await poll(() => m.errors.length).toBe(1);
-    await settle();
+    // The second error reached the client before the connection it came on closed.
+    await poll(() => servers.open("game").length).toBe(0);
     expect(m.starts).toEqual([{ entryPoint: { type: LobbyEntryPointType.MatchNotFoundError, data: null } }]);
   });
 
