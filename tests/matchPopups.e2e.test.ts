@@ -218,6 +218,17 @@ async function closed(page: Page, popup: string): Promise<void> {
   await waitForPopupClosed(page, popup);
 }
 
+/**
+ * A 200 px drag to the left as fast as the browser takes it: the swipe counts from press to release
+ * at 0.3 px/ms, so every extra mouse step a loaded machine serves late could make it a slow drag.
+ */
+async function fastLeftDrag(page: Page, y: number): Promise<void> {
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  await page.mouse.move(100, y);
+  await page.mouse.up();
+}
+
 describe("the in-match popups in a bot match", () => {
   it("change settings, show the rules and open a player's card as a player would", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
@@ -283,10 +294,7 @@ describe("the in-match popups in a bot match", () => {
       expect((await popupNode(page, "rulesFull", R.dots5))?.visible).toBe(true);
       const canvas = await page.locator("#game-canvas canvas").boundingBox();
       const y = (canvas?.y ?? 0) + 400;
-      await page.mouse.move(300, y);
-      await page.mouse.down();
-      await page.mouse.move(100, y, { steps: 5 });
-      await page.mouse.up();
+      await fastLeftDrag(page, y);
       await waitForTapDone(page);
       expect((await popupNode(page, "rulesFull", R.title))?.key).toBe("rules_full_title7");
       expect((await popupNode(page, "rulesFull", R.next))?.visible).toBe(false);
@@ -361,10 +369,7 @@ describe("the in-match popups in a bot match", () => {
       expect((await popupNode(page, "rulesFull", R.title))?.key).toBe("rules_full_title4");
       const canvas = await page.locator("#game-canvas canvas").boundingBox();
       const y = (canvas?.y ?? 0) + 400;
-      await page.mouse.move(300, y);
-      await page.mouse.down();
-      await page.mouse.move(100, y, { steps: 5 });
-      await page.mouse.up();
+      await fastLeftDrag(page, y);
       await waitForTapDone(page);
       expect((await popupNode(page, "rulesFull", R.title))?.key).toBe("rules_full_title2");
       expect((await popupNode(page, "rulesFull", R.image))?.frame).toBe("rules_full_img2_ar_xx.png");
