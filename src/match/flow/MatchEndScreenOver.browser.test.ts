@@ -306,6 +306,8 @@ beforeAll(async () => {
   states.start("match");
   await until("the match state is made", () => states.created);
   platformFacade.serverId = OWN_ID;
+  // The shipped texts: a placeholder left unreplaced shows in them, not in a bare key.
+  expect(await localization.switchLang("en_xx")).toBe(true);
 }, 60_000);
 
 beforeEach(() => {
@@ -372,9 +374,9 @@ describe("the match end overlay", () => {
     await settle(overlay.setPartnerWaiting(true));
     const balloon = node("play_again_ballon")!;
     expect(node("btn_right")?.buttonState).toBe(ButtonState.custom1);
-    expect(node("play_again_ballon_text")?.text).toBe(
-      localization.getTranslation("name_is_waiting", "{name}", "Ana"),
-    );
+    const text = node("play_again_ballon_text")?.text ?? "";
+    expect(text).toBe(localization.getTranslation("name_is_waiting", "{name}", "Ana"));
+    expect(text).toMatch(/^(?!.*\{name\}).*\bAna\b/);
     expect([balloon.visible, balloon.scale.x]).toEqual([true, 1]);
     await settle(overlay.setPartnerWaiting(false));
     expect([balloon.visible, node("btn_right")?.buttonState]).toEqual([false, ButtonState.normal]);
