@@ -365,6 +365,42 @@ describe("the match end overlay", () => {
   });
 
   it.each([
+    ["during the experience step", false],
+    ["once the double is granted, before the doubled prize flies", true],
+  ])("left %s, the balance still gets every prize owed", async (_case, double) => {
+    const { service } = finishedMatch({});
+    let granted = false;
+    Object.assign(service, {
+      rewardCurrency: 30,
+      doubleReward: () => {
+        granted = true;
+        return Promise.resolve(true);
+      },
+    });
+    const ads = { ...root.adsManager };
+    const match = { ...root.globalServices.match };
+    root.adsManager.hasAdToShow = () => double;
+    root.globalServices.match.canDoubleRewardByRV = () =>
+      Promise.resolve({ available: double, nextTime: -1 });
+    try {
+      const before = profile.coins;
+      await open(service);
+      if (double) {
+        await until("the double comes in", () => atFull("btn_double_reward"));
+        tapNode(node("btn_double_reward")!);
+        await until("the server grants it", () => granted);
+        await frame();
+      } else await until("the reward page plays", () => overlay.rewards.lastRewardTween !== null);
+      expect(overlay.rewards.componentCurrencyAnimation).toBeNull();
+      overs.shutdown();
+      expect(profile.coins).toBe(before + (double ? 60 : 30));
+    } finally {
+      Object.assign(root.adsManager, ads);
+      Object.assign(root.globalServices.match, match);
+    }
+  });
+
+  it.each([
     ["one against one", MatchType.FRIENDS1x1],
     ["two against two, the friend as partner", MatchType.FRIENDS2x2],
   ])("names the waiting friend in the balloon over Play again (%s)", async (_case, matchType) => {
