@@ -88,6 +88,12 @@ function readRewardLines(value: unknown): RewardLines {
   return { rewards: lines.rewards as XpRewardLine[], getxpTotal: typeof total === "number" ? total : 0 };
 }
 
+/** The scale at which a sprite shows at its designed size: a scale set in code is the picture's own. */
+function designedScale(node: PrefabObject): number {
+  const picture = node.displayObj?.getLocalBounds().width ?? 0;
+  return picture > 0 && node.width > 0 ? node.width / picture : 1;
+}
+
 /** A colour between white and gold. */
 function towardsGold(p: number): string {
   const mix = (to: number) => Math.round(255 + (to - 255) * Math.min(1, Math.max(0, p)));
@@ -512,9 +518,10 @@ export class MatchEndRewards {
   private async countGold(prize: number): Promise<void> {
     const x2 = this.inContainer(R.goldX2);
     if (x2) {
+      const full = designedScale(x2);
       x2.setScale(0);
       x2.visible = true;
-      await this.links.progress(250, "back.out", 0, (p) => x2.setScale(p)).end;
+      await this.links.progress(250, "back.out", 0, (p) => x2.setScale(full * p)).end;
     }
     const gold = this.inContainer(R.goldValue);
     await this.links.progress(300, "none", 0, (p) => {

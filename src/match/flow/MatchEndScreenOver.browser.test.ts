@@ -400,6 +400,44 @@ describe("the match end overlay", () => {
     }
   });
 
+  it("after the double, shows every x2 mark at its own size beside its title", async () => {
+    const { service } = finishedMatch({});
+    Object.assign(service, { rewardCurrency: 30 });
+    const ads = { ...root.adsManager };
+    const match = { ...root.globalServices.match };
+    root.adsManager.hasAdToShow = () => true;
+    root.globalServices.match.canDoubleRewardByRV = () => Promise.resolve({ available: true, nextTime: -1 });
+    try {
+      await open(service);
+      await until("the double comes in", () => atFull("btn_double_reward"));
+      tapNode(node("btn_double_reward")!);
+      await until(
+        "the doubled page has played",
+        () => atFull("btn_next") && !overlay.rewards.lastRewardTween,
+      );
+      const rows = (
+        overlay.rewards as unknown as { rows: { runtime: { findOne(n: string): PrefabObject | null } }[] }
+      ).rows;
+      const marks = [
+        ...rows.map((row) => row.runtime.findOne("x2")),
+        node("rewards_content_without_tropy")
+          ? (overlay.runtime?.findIn(node("rewards_content_without_tropy")!.id, "rewards_gold_x2", true)[0] ??
+            null)
+          : null,
+      ];
+      const looks = marks.map((mark) => {
+        const shown = mark?.displayObj;
+        if (!mark || !shown?.parent) return null;
+        const unit = shown.parent.worldTransform.a;
+        return Math.round(shown.getBounds().height / unit);
+      });
+      expect(looks).toEqual(marks.map((mark) => mark?.height ?? -1));
+    } finally {
+      Object.assign(root.adsManager, ads);
+      Object.assign(root.globalServices.match, match);
+    }
+  });
+
   it.each([
     ["one against one", MatchType.FRIENDS1x1],
     ["two against two, the friend as partner", MatchType.FRIENDS2x2],
