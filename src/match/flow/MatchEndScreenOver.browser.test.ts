@@ -400,7 +400,7 @@ describe("the match end overlay", () => {
     }
   });
 
-  it("after the double, shows every x2 mark at its own size beside its title", async () => {
+  it("keeps the double button's lines clear of its marks, and after the double shows every x2 mark at its own size", async () => {
     const { service } = finishedMatch({});
     Object.assign(service, { rewardCurrency: 30 });
     const ads = { ...root.adsManager };
@@ -410,6 +410,22 @@ describe("the match end overlay", () => {
     try {
       await open(service);
       await until("the double comes in", () => atFull("btn_double_reward"));
+      // The button's two lines keep clear of its badge and of its video mark.
+      const box = (name: string) => node(name)?.displayObj?.getBounds() ?? null;
+      const lines = ["btn_double_reward_title", "btn_double_reward_subtitle"].map(box);
+      const icons = ["btn_double_reward_x2", "btn_double_reward_video"].map(box);
+      const overlaps = lines.flatMap((a) =>
+        icons.map(
+          (b) =>
+            !!a &&
+            !!b &&
+            a.x < b.x + b.width &&
+            b.x < a.x + a.width &&
+            a.y < b.y + b.height &&
+            b.y < a.y + a.height,
+        ),
+      );
+      expect(overlaps).toEqual([false, false, false, false]);
       tapNode(node("btn_double_reward")!);
       await until(
         "the doubled page has played",

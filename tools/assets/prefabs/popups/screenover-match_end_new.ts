@@ -16,7 +16,9 @@ import { AvatarPrefabName, GENERAL_ATLAS } from "../../../../src/profile/widgets
 import { ConfettiNodes } from "../../../../src/profile/widgets/ConfettiNodes";
 import { EasingId } from "../../../../src/ui/Easing";
 import { ScreenOverPrefabName } from "../../../../src/ui/popups/PopupPrefabs";
+import { VIDEO_BADGE_SIZE } from "../../atlases/popup-generic";
 import { MATCH_FLOW_ATLAS } from "../../atlases/popup-match-flow";
+import { X2_BADGE_SIZE } from "../../atlases/screenover-match-end";
 import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../prefab/PrefabBuilder";
 import {
   button,
@@ -604,7 +606,16 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     button: button({ sound: "btn_click_general", disabledSource: frame(GENERIC, F.doubleButtonOff) }),
     children: [
       // The badge, the two lines and the video mark each keep a room of their own.
-      sprite({ name: "btn_double_reward_x2", source: frame(A, F.x2), width: 52, height: 52, x: -114, y: -4 }),
+      // Sprites draw at their picture's size: the scale brings the badge to its room.
+      sprite({
+        name: "btn_double_reward_x2",
+        source: frame(A, F.x2),
+        width: 48,
+        height: 48,
+        scale: 48 / X2_BADGE_SIZE,
+        x: -116,
+        y: -4,
+      }),
       text({
         name: N.doubleTitle,
         localeIndex: "double_rewards",
@@ -621,10 +632,10 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
         name: N.doubleSubtitle,
         localeIndex: "by_watching_a_video",
         defaultText: "by Watching a video",
-        size: 18,
-        width: 146,
+        size: 16,
+        width: 150,
         height: 28,
-        x: -1,
+        x: -4,
         y: 14,
         tint: "#5a3a08",
         buttonState: { disabledTint: "#31464f" },
@@ -634,6 +645,7 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
         source: frame(GENERIC, "icon/ico_video.png"),
         width: 34,
         height: 34,
+        scale: 34 / VIDEO_BADGE_SIZE,
         x: 102,
         y: 14,
       }),
