@@ -457,7 +457,7 @@ describe("the balance when the overlay is left at any point", () => {
         credit.owe(PRIZE, "doubled prize");
       } else if (step === "double") credit.owe(PRIZE, "doubled prize");
       else if (step === "start" || step === "restart") {
-        credit.owe(PRIZE, "prize");
+        credit.owe(PRIZE, step === "start" ? "prize" : "doubled prize");
         f.credited = 0;
         if (!noFlight) credit.track(f);
       } else if (step === "end") {
