@@ -323,7 +323,7 @@ afterAll(() => {
 
 describe("the match end overlay", () => {
   it("shows a walk-over as a win with WO for the team that left, from the first frame to the score rows", async () => {
-    const { service } = finishedMatch({ rounds: [round(0, 10, -999, 40)] });
+    const { service } = finishedMatch({ rounds: [round(0, 100, -999, 40)] });
     let loaded = false;
     void overlay.load().then(() => {
       loaded = true;
@@ -337,9 +337,19 @@ describe("the match end overlay", () => {
     expect(node("trophy_tab_text")?.localeIndex).toBe("you_won");
     expect(node("team1_trophy")?.visible).toBe(true);
     await toScorePage();
-    expect([node("team1_score_text")?.text, node("team2_score_text")?.text]).toEqual(["10", "WO"]);
+    expect([node("team1_score_text")?.text, node("team2_score_text")?.text]).toEqual(["100", "WO"]);
+    // Three digits and the mark keep clear of the dash between them: at least its own width away.
+    const dash = node("score_separator")!.displayObj!;
+    const unit = dash.parent!.worldTransform.a;
+    const middle = dash.getBounds().x + dash.getBounds().width / 2;
+    const [left, right] = ["team1_score_text", "team2_score_text"].map((name) =>
+      node(name)!.displayObj!.getBounds(),
+    );
+    expect(
+      [(middle - (left!.x + left!.width)) / unit, (right!.x - middle) / unit].map((gap) => gap >= 20),
+    ).toEqual([true, true]);
     const row = overlay.scoreScroll?.items[0];
-    expect([row?.findOne("points2")?.text, row?.findOne("total1")?.text]).toEqual(["WO", "10"]);
+    expect([row?.findOne("points2")?.text, row?.findOne("total1")?.text]).toEqual(["WO", "100"]);
   });
 
   it("after a friend match skips the rewards: no reward lines are asked and the score page follows the count", async () => {

@@ -97,7 +97,7 @@ function column(k: number, x: number): PrefabNode[] {
       size: 22,
       width: 20,
       height: 30,
-      x: x - 34,
+      x: x - 40,
       y: -14,
       tint: "#ffffff",
     }),
