@@ -202,21 +202,24 @@ describe("the end of a Fast match against bots", () => {
       await page.screenshot({ path: "tmp/match-end/rewards.png" });
       expect(p.rewardRows).toBe(p.rewardLines + 1);
       expect(p.tickets).toBe(before + p.prize);
-      // Won or lost, the double comes in on the local host, whose videos are always watched.
+      // Won or lost, the double comes in on the local host, whose videos are always watched; the
+      // server has a prize to pay again only after a win.
       expect(p.visible.btn_double_reward).toBe(true);
-      const totalBefore = Number(p.totalRow?.text);
-      const at = await endNode(page, "btn_double_reward");
-      await page.mouse.click(at.x, at.y);
-      await page.mouse.click(at.x, at.y);
-      p = await until(
-        page,
-        (q) => !q.rewardsRunning && q.visible.btn_next && q.totalRow?.text === String(2 * totalBefore),
-        20_000,
-      );
-      await page.screenshot({ path: "tmp/match-end/doubled.png" });
-      expect(posted.filter((r) => r === "match/single_player_double_reward")).toHaveLength(1);
-      expect(p.totalRow?.tint.toLowerCase()).toBe("#f1b208");
-      expect(p.tickets).toBe(before + 2 * p.prize);
+      if (p.prize > 0) {
+        const totalBefore = Number(p.totalRow?.text);
+        const at = await endNode(page, "btn_double_reward");
+        await page.mouse.click(at.x, at.y);
+        await page.mouse.click(at.x, at.y);
+        p = await until(
+          page,
+          (q) => !q.rewardsRunning && q.visible.btn_next && q.totalRow?.text === String(2 * totalBefore),
+          20_000,
+        );
+        await page.screenshot({ path: "tmp/match-end/doubled.png" });
+        expect(posted.filter((r) => r === "match/single_player_double_reward")).toHaveLength(1);
+        expect(p.totalRow?.tint.toLowerCase()).toBe("#f1b208");
+        expect(p.tickets).toBe(before + 2 * p.prize);
+      }
       const next = await endNode(page, p.visible.btn_next ? "btn_next" : "btn_continue");
       await page.mouse.click(next.x, next.y);
       p = await until(page, (q) => q.visible.btn_right && q.visible.btn_home);
