@@ -202,9 +202,10 @@ describe("the end of a Fast match against bots", () => {
       await page.screenshot({ path: "tmp/match-end/rewards.png" });
       expect(p.rewardRows).toBe(p.rewardLines + 1);
       expect(p.tickets).toBe(before + p.prize);
+      // Won or lost, the double comes in on the local host, whose videos are always watched; the
+      // server has a prize to pay again only after a win.
+      expect(p.visible.btn_double_reward).toBe(true);
       if (p.prize > 0) {
-        // A win: the double comes in on the local host, whose videos are always watched.
-        expect(p.visible.btn_double_reward).toBe(true);
         const totalBefore = Number(p.totalRow?.text);
         const at = await endNode(page, "btn_double_reward");
         await page.mouse.click(at.x, at.y);

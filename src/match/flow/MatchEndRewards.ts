@@ -76,6 +76,9 @@ const UNKNOWN_SCORE_TEXT = "---";
 /** The longest the offer waits for a fresh answer on the double before it comes in. */
 const OFFER_ASK_WAIT_MS = 1000;
 const NO_DOUBLE: DoubleRewardAvailability = { available: false, nextTime: -1 };
+/** The names the two prizes are owed under, each once. */
+const PRIZE = "prize";
+const DOUBLED_PRIZE = "doubled prize";
 
 /** The match's reward lines, whether their total is kept as a number or summed by a method. */
 function readRewardLines(value: unknown): RewardLines {
@@ -83,6 +86,12 @@ function readRewardLines(value: unknown): RewardLines {
   if (!lines || !Array.isArray(lines.rewards)) return { rewards: [], getxpTotal: 0 };
   const total = typeof lines.getxpTotal === "function" ? lines.getxpTotal.call(lines) : lines.getxpTotal;
   return { rewards: lines.rewards as XpRewardLine[], getxpTotal: typeof total === "number" ? total : 0 };
+}
+
+/** The scale at which a sprite shows at its designed size: a scale set in code is the picture's own. */
+function designedScale(node: PrefabObject): number {
+  const picture = node.displayObj?.getLocalBounds().width ?? 0;
+  return picture > 0 && node.width > 0 ? node.width / picture : 1;
 }
 
 /** A colour between white and gold. */
@@ -235,6 +244,8 @@ export class MatchEndRewards {
       gold.text = String(service.rewardCurrency);
       gold.tint = "#26324a";
     }
+    // Owed from now on: an overlay left before the prize flies still credits it.
+    if (service.rewardCurrency > 0 && !service.isVsFriend) this.credit.owe(service.rewardCurrency, PRIZE);
     const trophies = this.inContainer(R.trophiesValue);
     if (trophies) trophies.text = String(service.rewardTrophies);
     const trophyRow = this.inContainer(R.trophies);
@@ -475,7 +486,7 @@ export class MatchEndRewards {
   /** The counter shows the balance, the prize flies into it, and exactly the prize is credited. */
   async makeRewardCurrency(service: MatchService, doubled = false): Promise<void> {
     const prize = service.rewardCurrency;
-    this.credit.owe(prize);
+    this.credit.owe(prize, doubled ? DOUBLED_PRIZE : PRIZE);
     const before = this.balance();
     setSizedFrame(this.local("coinsIcon"), this.currencyIcon);
     const label = this.local("coinsValue");
@@ -499,8 +510,7 @@ export class MatchEndRewards {
       this.credit.track(flight);
       await flying;
       this.credit.untrack(flight);
-    }
-    this.settleCredits();
+    } else if (!flight && !this.flushed) this.payAtOnce(prize);
     await this.links.wait(500);
     await this.bar(this.local("coins"), this.currencyScale, false, 200);
   }
@@ -508,9 +518,10 @@ export class MatchEndRewards {
   private async countGold(prize: number): Promise<void> {
     const x2 = this.inContainer(R.goldX2);
     if (x2) {
+      const full = designedScale(x2);
       x2.setScale(0);
       x2.visible = true;
-      await this.links.progress(250, "back.out", 0, (p) => x2.setScale(p)).end;
+      await this.links.progress(250, "back.out", 0, (p) => x2.setScale(full * p)).end;
     }
     const gold = this.inContainer(R.goldValue);
     await this.links.progress(300, "none", 0, (p) => {
@@ -578,13 +589,21 @@ export class MatchEndRewards {
   /** Credits at once whatever the prize flights still owe, and puts the trophies on the boards. */
   settleCredits(): void {
     for (const flight of [this.componentCurrencyAnimation]) if (flight?.flying) flight.finish();
-    const rest = this.credit.takeRest();
-    const profile = this.host.app().profileManager;
-    if (rest > 0 && profile) {
-      if (this.isTickets) profile.ticketsAdd(rest);
-      else profile.coinsAdd(rest);
-    }
+    this.addToBalance(this.credit.takeRest());
     this.applyBoard();
+  }
+
+  /** A prize with no flight to carry it goes straight into the balance. */
+  private payAtOnce(amount: number): void {
+    this.addToBalance(amount);
+    this.credit.paidAtOnce(amount);
+  }
+
+  private addToBalance(amount: number): void {
+    const profile = this.host.app().profileManager;
+    if (amount <= 0 || !profile) return;
+    if (this.isTickets) profile.ticketsAdd(amount);
+    else profile.coinsAdd(amount);
   }
 
   // ----- leaving the page -----
@@ -707,6 +726,8 @@ export class MatchEndRewards {
     if (!service || !this.offered) return;
     const outcome = await this.double.tap();
     if (outcome !== "granted") return;
+    // The server has paid the prize again: the balance is owed it even if the page is left now.
+    if (service.rewardCurrency > 0) this.credit.owe(service.rewardCurrency, DOUBLED_PRIZE);
     const gone = this.hideRewardsButtons(true);
     await this.showRewardx2Content(service, gone);
   }

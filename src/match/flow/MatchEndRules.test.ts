@@ -405,6 +405,80 @@ describe("crediting the prize", () => {
   });
 });
 
+describe("the balance when the overlay is left at any point", () => {
+  const PRIZE = 20;
+  type Step =
+    "fill" | "start" | "pay 7" | "pay 13" | "end" | "grant" | "double" | "restart" | "pay 5" | "pay 15";
+  /** A page's crediting steps in order, as the overlay runs them: the double granted after or during the flight. */
+  const runs: Record<string, Step[]> = {
+    "the double after the flight": [
+      "fill",
+      "start",
+      "pay 7",
+      "pay 13",
+      "end",
+      "grant",
+      "double",
+      "restart",
+      "pay 5",
+      "pay 15",
+      "end",
+    ],
+    "the double granted mid-flight": [
+      "fill",
+      "start",
+      "pay 7",
+      "grant",
+      "pay 13",
+      "end",
+      "double",
+      "restart",
+      "pay 5",
+      "pay 15",
+      "end",
+    ],
+    "no flight can be drawn": ["fill", "start", "end"],
+  };
+  const cases = Object.entries(runs).flatMap(([run, steps]) =>
+    steps.map((_, leftAt) => [run, leftAt] as const).concat([[run, steps.length]]),
+  );
+
+  it.each(cases)("%s, left after step %i: every owed prize is credited exactly once", (run, leftAt) => {
+    const steps = runs[run]!;
+    const credit = new PrizeCredit();
+    let balance = 0;
+    let granted = false;
+    const f = { credited: 0 };
+    const noFlight = run === "no flight can be drawn";
+    for (const step of steps.slice(0, leftAt)) {
+      if (step === "fill") credit.owe(PRIZE, "prize");
+      else if (step === "grant") {
+        granted = true;
+        credit.owe(PRIZE, "doubled prize");
+      } else if (step === "double") credit.owe(PRIZE, "doubled prize");
+      else if (step === "start" || step === "restart") {
+        credit.owe(PRIZE, step === "start" ? "prize" : "doubled prize");
+        f.credited = 0;
+        if (!noFlight) credit.track(f);
+      } else if (step === "end") {
+        if (noFlight) {
+          balance += PRIZE;
+          credit.paidAtOnce(PRIZE);
+        } else credit.untrack(f);
+      } else {
+        const n = Number(step.slice(4));
+        f.credited += n;
+        balance += n;
+      }
+    }
+    // Leaving: what the flights still owe goes in at once; a second leave adds nothing.
+    balance += credit.takeRest();
+    balance += credit.takeRest();
+    const owed = leftAt > 0 ? PRIZE * (granted ? 2 : 1) : 0;
+    expect(balance).toBe(owed);
+  });
+});
+
 describe("tap guards", () => {
   it("lets one tap through until the answer, then re-arms", () => {
     const guard = new TapGuard();

@@ -201,10 +201,24 @@ export class PrizeCredit {
   private owed = 0;
   private settled = 0;
   private readonly flights: { flight: FlightTally; before: number }[] = [];
+  private readonly named = new Set<string>();
 
-  /** A prize the flights are to pay. */
-  owe(amount: number): void {
+  /**
+   * A prize the flights are to pay. A named one is owed once however often it is announced: from
+   * the moment it is known (the match's prize at the page's fill, the double at its grant) and
+   * again by the step that flies it.
+   */
+  owe(amount: number, name?: string): void {
+    if (name !== undefined) {
+      if (this.named.has(name)) return;
+      this.named.add(name);
+    }
     this.owed += amount;
+  }
+
+  /** Part of what is owed was credited at once, by no flight. */
+  paidAtOnce(amount: number): void {
+    this.settled += amount;
   }
 
   /** A flight is about to start paying part of what is owed; its tally is read from now on. */

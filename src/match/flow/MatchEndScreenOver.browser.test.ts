@@ -306,6 +306,8 @@ beforeAll(async () => {
   states.start("match");
   await until("the match state is made", () => states.created);
   platformFacade.serverId = OWN_ID;
+  // The shipped texts: a placeholder left unreplaced shows in them, not in a bare key.
+  expect(await localization.switchLang("en_xx")).toBe(true);
 }, 60_000);
 
 beforeEach(() => {
@@ -321,7 +323,7 @@ afterAll(() => {
 
 describe("the match end overlay", () => {
   it("shows a walk-over as a win with WO for the team that left, from the first frame to the score rows", async () => {
-    const { service } = finishedMatch({ rounds: [round(0, 10, -999, 40)] });
+    const { service } = finishedMatch({ rounds: [round(0, 100, -999, 40)] });
     let loaded = false;
     void overlay.load().then(() => {
       loaded = true;
@@ -335,9 +337,19 @@ describe("the match end overlay", () => {
     expect(node("trophy_tab_text")?.localeIndex).toBe("you_won");
     expect(node("team1_trophy")?.visible).toBe(true);
     await toScorePage();
-    expect([node("team1_score_text")?.text, node("team2_score_text")?.text]).toEqual(["10", "WO"]);
+    expect([node("team1_score_text")?.text, node("team2_score_text")?.text]).toEqual(["100", "WO"]);
+    // Three digits and the mark keep clear of the dash between them: at least its own width away.
+    const dash = node("score_separator")!.displayObj!;
+    const unit = dash.parent!.worldTransform.a;
+    const middle = dash.getBounds().x + dash.getBounds().width / 2;
+    const [left, right] = ["team1_score_text", "team2_score_text"].map((name) =>
+      node(name)!.displayObj!.getBounds(),
+    );
+    expect(
+      [(middle - (left!.x + left!.width)) / unit, (right!.x - middle) / unit].map((gap) => gap >= 20),
+    ).toEqual([true, true]);
     const row = overlay.scoreScroll?.items[0];
-    expect([row?.findOne("points2")?.text, row?.findOne("total1")?.text]).toEqual(["WO", "10"]);
+    expect([row?.findOne("points2")?.text, row?.findOne("total1")?.text]).toEqual(["WO", "100"]);
   });
 
   it("after a friend match skips the rewards: no reward lines are asked and the score page follows the count", async () => {
@@ -363,6 +375,96 @@ describe("the match end overlay", () => {
   });
 
   it.each([
+    ["during the experience step", false],
+    ["once the double is granted, before the doubled prize flies", true],
+  ])("left %s, the balance still gets every prize owed", async (_case, double) => {
+    const { service } = finishedMatch({});
+    let granted = false;
+    Object.assign(service, {
+      rewardCurrency: 30,
+      doubleReward: () => {
+        granted = true;
+        return Promise.resolve(true);
+      },
+    });
+    const ads = { ...root.adsManager };
+    const match = { ...root.globalServices.match };
+    root.adsManager.hasAdToShow = () => double;
+    root.globalServices.match.canDoubleRewardByRV = () =>
+      Promise.resolve({ available: double, nextTime: -1 });
+    try {
+      const before = profile.coins;
+      await open(service);
+      if (double) {
+        await until("the double comes in", () => atFull("btn_double_reward"));
+        tapNode(node("btn_double_reward")!);
+        await until("the server grants it", () => granted);
+        await frame();
+      } else await until("the reward page plays", () => overlay.rewards.lastRewardTween !== null);
+      expect(overlay.rewards.componentCurrencyAnimation).toBeNull();
+      overs.shutdown();
+      expect(profile.coins).toBe(before + (double ? 60 : 30));
+    } finally {
+      Object.assign(root.adsManager, ads);
+      Object.assign(root.globalServices.match, match);
+    }
+  });
+
+  it("keeps the double button's lines clear of its marks, and after the double shows every x2 mark at its own size", async () => {
+    const { service } = finishedMatch({});
+    Object.assign(service, { rewardCurrency: 30 });
+    const ads = { ...root.adsManager };
+    const match = { ...root.globalServices.match };
+    root.adsManager.hasAdToShow = () => true;
+    root.globalServices.match.canDoubleRewardByRV = () => Promise.resolve({ available: true, nextTime: -1 });
+    try {
+      await open(service);
+      await until("the double comes in", () => atFull("btn_double_reward"));
+      // The button's two lines keep clear of its badge and of its video mark.
+      const box = (name: string) => node(name)?.displayObj?.getBounds() ?? null;
+      const lines = ["btn_double_reward_title", "btn_double_reward_subtitle"].map(box);
+      const icons = ["btn_double_reward_x2", "btn_double_reward_video"].map(box);
+      const overlaps = lines.flatMap((a) =>
+        icons.map(
+          (b) =>
+            !!a &&
+            !!b &&
+            a.x < b.x + b.width &&
+            b.x < a.x + a.width &&
+            a.y < b.y + b.height &&
+            b.y < a.y + a.height,
+        ),
+      );
+      expect(overlaps).toEqual([false, false, false, false]);
+      tapNode(node("btn_double_reward")!);
+      await until(
+        "the doubled page has played",
+        () => atFull("btn_next") && !overlay.rewards.lastRewardTween,
+      );
+      const rows = (
+        overlay.rewards as unknown as { rows: { runtime: { findOne(n: string): PrefabObject | null } }[] }
+      ).rows;
+      const marks = [
+        ...rows.map((row) => row.runtime.findOne("x2")),
+        node("rewards_content_without_tropy")
+          ? (overlay.runtime?.findIn(node("rewards_content_without_tropy")!.id, "rewards_gold_x2", true)[0] ??
+            null)
+          : null,
+      ];
+      const looks = marks.map((mark) => {
+        const shown = mark?.displayObj;
+        if (!mark || !shown?.parent) return null;
+        const unit = shown.parent.worldTransform.a;
+        return Math.round(shown.getBounds().height / unit);
+      });
+      expect(looks).toEqual(marks.map((mark) => mark?.height ?? -1));
+    } finally {
+      Object.assign(root.adsManager, ads);
+      Object.assign(root.globalServices.match, match);
+    }
+  });
+
+  it.each([
     ["one against one", MatchType.FRIENDS1x1],
     ["two against two, the friend as partner", MatchType.FRIENDS2x2],
   ])("names the waiting friend in the balloon over Play again (%s)", async (_case, matchType) => {
@@ -372,9 +474,9 @@ describe("the match end overlay", () => {
     await settle(overlay.setPartnerWaiting(true));
     const balloon = node("play_again_ballon")!;
     expect(node("btn_right")?.buttonState).toBe(ButtonState.custom1);
-    expect(node("play_again_ballon_text")?.text).toBe(
-      localization.getTranslation("name_is_waiting", "{name}", "Ana"),
-    );
+    const text = node("play_again_ballon_text")?.text ?? "";
+    expect(text).toBe(localization.getTranslation("name_is_waiting", "{name}", "Ana"));
+    expect(text).toMatch(/^(?!.*\{name\}).*\bAna\b/);
     expect([balloon.visible, balloon.scale.x]).toEqual([true, 1]);
     await settle(overlay.setPartnerWaiting(false));
     expect([balloon.visible, node("btn_right")?.buttonState]).toEqual([false, ButtonState.normal]);

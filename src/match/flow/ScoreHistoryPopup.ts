@@ -75,11 +75,12 @@ export class ScoreHistoryPopup extends Popup<ScoreHistoryMatch> {
   }
 
   override async resize(): Promise<void> {
+    // The avatars take their places before the relayout, which resolves them against the box.
+    if (this.data && this.runtime) this.setAvatars(this.data);
     await super.resize();
     const data = this.data;
     if (!data || !this.runtime) return;
     await this.setHeights(data.score.historyDetailed.length);
-    this.setAvatars(data);
   }
 
   override flushVars(): void {

@@ -4,6 +4,9 @@ import { badge, panel, roundedRect, solid, star } from "../atlas/Paint";
 
 /** Shared popup art: nine-slice panels, buttons, icons and status pins. */
 
+/** The video badge's drawn size; a prefab that shows it smaller scales it by its own size over this. */
+export const VIDEO_BADGE_SIZE = 56;
+
 const BUTTON_COLOURS = {
   green: { top: "#7fd46a", bottom: "#3e9f3a", edge: "#2b7a2a", lip: "#1f5a1e" },
   yellow: { top: "#ffe07a", bottom: "#f2b33a", edge: "#c98a1c", lip: "#93620f" },
@@ -207,7 +210,7 @@ const frames: FrameSource[] = [
   toggle("button/btn_toggle_false.png", false),
   pattern("button/btn_pattern01.png"),
   badge("icon/ico_lock.png", 56, "#8a91a0", "#5e6573", lock),
-  badge("icon/ico_video.png", 56, "#6a5ae0", "#4a3ab3", play),
+  badge("icon/ico_video.png", VIDEO_BADGE_SIZE, "#6a5ae0", "#4a3ab3", play),
   badge("icon/ico_no_ads.png", 56, "#e0493a", "#a52a1e", cross),
   badge("icon/ico_connection_error.png", 96, "#f2b33a", "#c98a1c", bang),
   badge("icon/ico_version_error.png", 96, "#3a86e0", "#2a63b3", update),

@@ -25,6 +25,9 @@ function topBackground(name: string, top: string, bottom: string): FrameSource {
 }
 
 /** A two-handled cup with a star. */
+/** The x2 badge's drawn size; a prefab that shows it smaller scales it by its own size over this. */
+export const X2_BADGE_SIZE = 72;
+
 const trophy: FrameSource = {
   name: F.trophy,
   width: 96,
@@ -190,7 +193,7 @@ const frames: FrameSource[] = [
   topBackground(F.topBlue, "#2f8ae6", "#0d4f9e"),
   topBackground(F.topRed, "#f2787a", "#b23a4c"),
   trophy,
-  badge(F.x2, 72, "#f2a31c", "#b56f0a", twoGlyph),
+  badge(F.x2, X2_BADGE_SIZE, "#f2a31c", "#b56f0a", twoGlyph),
   panel(F.doubleButton, 120, 100, {
     top: "#ffe07a",
     bottom: "#f2b33a",

@@ -9,6 +9,7 @@ import { ScoreRowNodes as S } from "../../../src/match/flow/ScoreHistoryNodes";
 import { SCORE_BONUS_ROW_LAYOUT, SCORE_ROW_LAYOUT } from "../../../src/match/flow/ScoreHistoryRules";
 import { EasingId } from "../../../src/ui/Easing";
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
+import { X2_BADGE_SIZE } from "../atlases/screenover-match-end";
 import { buildPrefab } from "../prefab/PrefabBuilder";
 import {
   frame,
@@ -22,6 +23,7 @@ import {
 } from "../prefab/PrefabNodes";
 
 const A = MATCH_END_ATLAS;
+const X2_SIZE = 36;
 const DARK = "#26324a";
 
 /** One reward line of the match end: its stripe, title, amount and the x2 mark that grows in. */
@@ -55,14 +57,17 @@ function xpRow(name: string, title: { key: string; text: string }): PrefabDocume
       sprite({
         name: X.x2,
         source: frame(A, F.x2),
-        width: 36,
-        height: 36,
+        width: X2_SIZE,
+        height: X2_SIZE,
         anchor: { x: 0, y: 0.5 },
         parentRef: { x: 0, y: 0.5 },
         x: 280,
         scale: 0,
-        // The mark grows in when the row doubles.
-        after: { scale: { x: 1, y: 1 }, tween: tween(200, EasingId.BackOut) },
+        // The mark grows in when the row doubles, to its own size: a state's scale is the picture's.
+        after: {
+          scale: { x: X2_SIZE / X2_BADGE_SIZE, y: X2_SIZE / X2_BADGE_SIZE },
+          tween: tween(200, EasingId.BackOut),
+        },
       }),
       text({
         name: X.value,
@@ -92,7 +97,7 @@ function column(k: number, x: number): PrefabNode[] {
       size: 22,
       width: 20,
       height: 30,
-      x: x - 34,
+      x: x - 40,
       y: -14,
       tint: "#ffffff",
     }),

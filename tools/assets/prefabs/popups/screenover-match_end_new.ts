@@ -16,7 +16,9 @@ import { AvatarPrefabName, GENERAL_ATLAS } from "../../../../src/profile/widgets
 import { ConfettiNodes } from "../../../../src/profile/widgets/ConfettiNodes";
 import { EasingId } from "../../../../src/ui/Easing";
 import { ScreenOverPrefabName } from "../../../../src/ui/popups/PopupPrefabs";
+import { VIDEO_BADGE_SIZE } from "../../atlases/popup-generic";
 import { MATCH_FLOW_ATLAS } from "../../atlases/popup-match-flow";
+import { X2_BADGE_SIZE } from "../../atlases/screenover-match-end";
 import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../prefab/PrefabBuilder";
 import {
   button,
@@ -481,13 +483,16 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     y: SEAT_Y - 66,
     visible: false,
   }),
+  // The totals stand against the separator, so three digits keep clear of it.
   text({
     name: N.team1Score,
     defaultText: "0",
     size: 60,
     width: 100,
     height: 76,
-    x: -66,
+    align: "right",
+    anchor: { x: 1, y: 0.5 },
+    x: -24,
     y: SEAT_Y + 10,
     tint: "#ffffff",
     pre: pop(0),
@@ -508,7 +513,9 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     size: 60,
     width: 100,
     height: 76,
-    x: 66,
+    align: "left",
+    anchor: { x: 0, y: 0.5 },
+    x: 24,
     y: SEAT_Y + 10,
     tint: "#ffffff",
     pre: pop(0),
@@ -603,15 +610,25 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
     visible: false,
     button: button({ sound: "btn_click_general", disabledSource: frame(GENERIC, F.doubleButtonOff) }),
     children: [
-      sprite({ name: "btn_double_reward_x2", source: frame(A, F.x2), width: 56, height: 56, x: -110, y: -6 }),
+      // The badge, the two lines and the video mark each keep a room of their own.
+      // Sprites draw at their picture's size: the scale brings the badge to its room.
+      sprite({
+        name: "btn_double_reward_x2",
+        source: frame(A, F.x2),
+        width: 48,
+        height: 48,
+        scale: 48 / X2_BADGE_SIZE,
+        x: -116,
+        y: -4,
+      }),
       text({
         name: N.doubleTitle,
         localeIndex: "double_rewards",
         defaultText: "Double Rewards",
         size: 26,
-        width: 190,
+        width: 192,
         height: 36,
-        x: 10,
+        x: 28,
         y: -20,
         tint: "#ffffff",
         stroke: { color: "#93620f", thickness: 3, lineJoin: "round", miterLimit: 10 },
@@ -620,10 +637,10 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
         name: N.doubleSubtitle,
         localeIndex: "by_watching_a_video",
         defaultText: "by Watching a video",
-        size: 18,
-        width: 160,
+        size: 16,
+        width: 150,
         height: 28,
-        x: -8,
+        x: -4,
         y: 14,
         tint: "#5a3a08",
         buttonState: { disabledTint: "#31464f" },
@@ -633,7 +650,8 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
         source: frame(GENERIC, "icon/ico_video.png"),
         width: 34,
         height: 34,
-        x: 98,
+        scale: 34 / VIDEO_BADGE_SIZE,
+        x: 102,
         y: 14,
       }),
     ],
