@@ -8,6 +8,7 @@ import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { playToEnd, readyTurn, tapPlay, untilMatch } from "./support/MatchPage";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { nextFrame, waitForAnimationsDone, waitForTapDone } from "./support/PageWaits";
 
 const LOCAL_PLAYER = "A-1234567890";
 
@@ -40,11 +41,35 @@ async function launchFast(page: Page): Promise<void> {
   await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
   await waitForPopup(page, "matchStart");
   await tapPopupNode(page, "matchStart", MATCH_START_MODES[GameType.TURBO].tab);
-  await page.waitForTimeout(400);
+  await waitForTapDone(page);
   await tapPopupNode(page, "matchStart", MatchStartNodes.btn1x1);
-  await page.waitForTimeout(400);
+  await waitForTapDone(page);
   await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
 }
+
+/**
+ * Makes the next bot match's deal the same on every run, so that a test needing a won match gets
+ * one: the engine draws the match's seed from Math.random as the match starts, and from then on
+ * deals and plays from that seed alone. Until `releaseDeal`, the page's Math.random answers `value`.
+ */
+async function fixDeal(page: Page, value: number): Promise<void> {
+  await page.evaluate((fixed) => {
+    const held = window as unknown as { heldRandom?: () => number };
+    held.heldRandom ??= Math.random;
+    Math.random = () => fixed;
+  }, value);
+}
+
+async function releaseDeal(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as unknown as { heldRandom?: () => number };
+    if (held.heldRandom) Math.random = held.heldRandom;
+    held.heldRandom = undefined;
+  });
+}
+
+/** Deals tried in turn until one is won; fixed, so every run plays the same matches. */
+const DEALS = [0.11, 0.23, 0.37, 0.52, 0.68, 0.83];
 
 /** The match-end overlay's state, read through the root. */
 interface EndProbe {
@@ -153,7 +178,7 @@ async function until(page: Page, test: (p: EndProbe) => boolean, ms = 20_000): P
     const p = await probeEnd(page);
     if (test(p)) return p;
     if (Date.now() > end) throw new Error(`the overlay did not get there: ${JSON.stringify(p)}`);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
 }
 
@@ -173,8 +198,10 @@ describe("the end of a Fast match against bots", () => {
     });
     try {
       await openLobby(page);
+      await fixDeal(page, DEALS[0] as number);
       await launchFast(page);
       await untilMatch(page, readyTurn, 60_000);
+      await releaseDeal(page);
       await playToEnd(page, 150_000, 0);
       const before = await page.evaluate(
         () =>
@@ -205,7 +232,9 @@ describe("the end of a Fast match against bots", () => {
       // Won or lost, the double comes in on the local host, whose videos are always watched; the
       // server has a prize to pay again only after a win.
       expect(p.visible.btn_double_reward).toBe(true);
-      if (p.prize > 0) {
+      // The fixed deal is won, so the prize is there to double.
+      expect(p.prize).toBeGreaterThan(0);
+      {
         const totalBefore = Number(p.totalRow?.text);
         const at = await endNode(page, "btn_double_reward");
         await page.mouse.click(at.x, at.y);
@@ -344,9 +373,9 @@ describe("the score history during a match", () => {
       await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
       await waitForPopup(page, "matchStart");
       await tapPopupNode(page, "matchStart", MATCH_START_MODES[GameType.CLASSIC].tab);
-      await page.waitForTimeout(400);
+      await waitForTapDone(page);
       await tapPopupNode(page, "matchStart", MatchStartNodes.btn1x1);
-      await page.waitForTimeout(400);
+      await waitForTapDone(page);
       await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
       await untilMatch(page, readyTurn, 60_000);
 
@@ -361,20 +390,20 @@ describe("the score history during a match", () => {
         const next = await nextRoundButton(page);
         if (next) {
           if ((await roundsClosed(page)) >= 2) break;
-          await page.waitForTimeout(600);
+          await waitForAnimationsDone(page);
           await page.mouse.click(next.x, next.y);
-          await page.waitForTimeout(300);
+          await waitForTapDone(page);
           continue;
         }
         const p = await untilMatch(page, (q) => readyTurn(q) || q.ended || q.popupOpen || q.endRound, 30_000);
         if (p.ended) break;
         if (p.popupOpen && p.stockTile) {
           await page.mouse.click(p.stockTile.x, p.stockTile.y);
-          await page.waitForTimeout(200);
+          await waitForTapDone(page);
           continue;
         }
         if (p.endRound || !readyTurn(p)) {
-          await page.waitForTimeout(200);
+          await nextFrame(page);
           continue;
         }
         await tapPlay(page);
@@ -385,7 +414,7 @@ describe("the score history during a match", () => {
       expect(await roundsClosed(page)).toBeGreaterThanOrEqual(2);
       await showHistory(page);
       h = await probeHistoryWhen(page, (q) => q.shown && q.rows.length > 0);
-      await page.waitForTimeout(500);
+      await waitForAnimationsDone(page);
       h = await probeHistory(page);
       await page.screenshot({ path: "tmp/match-end/history-rounds.png" });
       const looks = await page.evaluate(() => {
@@ -419,7 +448,7 @@ async function probeHistoryWhen(
     const h = await probeHistory(page);
     if (test(h)) return h;
     if (Date.now() > end) throw new Error(`the score history did not get there: ${JSON.stringify(h)}`);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
 }
 
@@ -472,7 +501,7 @@ async function untilDouble(page: Page, test: (d: DoubleLook) => boolean, ms = 20
     const d = await probeDouble(page);
     if (test(d)) return d;
     if (Date.now() > end) throw new Error(`the double did not get there: ${JSON.stringify(d)}`);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
 }
 
@@ -487,8 +516,10 @@ describe("the match end's waits and exits", () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
       await openLobby(page);
+      await fixDeal(page, DEALS[0] as number);
       await launchFast(page);
       await untilMatch(page, readyTurn, 60_000);
+      await releaseDeal(page);
       // The check answers a next double 90 s after its answer, on the page's own server clock.
       const skew = await page.evaluate(
         () =>
@@ -522,8 +553,9 @@ describe("the match end's waits and exits", () => {
 
       // Home while the prize still flies: the lobby opens with the whole prize credited.
       let paid = false;
-      for (let match = 0; match < 5 && !paid; match++) {
+      for (let match = 0; match < DEALS.length && !paid; match++) {
         if (match > 0) {
+          await fixDeal(page, DEALS[match] as number);
           await page.evaluate(() => {
             const root = window.MASTERCLASS as unknown as {
               screenOverManager: { screens: { matchEnd: { onPlayAgainTap(): void } } };
@@ -542,6 +574,7 @@ describe("the match end's waits and exits", () => {
             { timeout: 30_000 },
           );
           await untilMatch(page, readyTurn, 60_000);
+          await releaseDeal(page);
           await playToEnd(page, 150_000, 0);
         }
         const before = await page.evaluate(
