@@ -190,6 +190,7 @@ const profile = {
   getLevelUpGift: () => Promise.resolve(null),
 };
 
+const chatHides = new Subject<number>();
 const root = {
   nextID_: 1,
   get nextID() {
@@ -203,7 +204,11 @@ const root = {
   soundManager: null,
   navigation: null,
   popupManager: {
-    popups: { matchChat: { show: vi.fn(), hide: vi.fn() }, matchUserProfile: { show: vi.fn() } },
+    popups: {
+      // As the real chat popup reports them: also when a back press closes it.
+      matchChat: { show: vi.fn(), hide: vi.fn(() => chatHides.next(1)), onHide: chatHides },
+      matchUserProfile: { show: vi.fn() },
+    },
     bkgShow: vi.fn(),
     bkgHide: vi.fn(),
   },
@@ -350,6 +355,16 @@ describe("the match end overlay", () => {
     ).toEqual([true, true]);
     const row = overlay.scoreScroll?.items[0];
     expect([row?.findOne("points2")?.text, row?.findOne("total1")?.text]).toEqual(["WO", "100"]);
+  });
+
+  it("puts the chat button back when the chat panel closes by itself", async () => {
+    const { service } = finishedMatch({ matchType: MatchType.FRIENDS1x1, friendId: FRIEND_ID });
+    await open(service);
+    const chat = node("btn_chat")!;
+    overlay.balloons!.onChatClick();
+    expect(chat.buttonState).toBe(ButtonState.custom1);
+    chatHides.next(1);
+    expect(chat.buttonState).toBe(ButtonState.normal);
   });
 
   it("after a friend match skips the rewards: no reward lines are asked and the score page follows the count", async () => {

@@ -82,7 +82,12 @@ export interface MatchEndRoot extends AvatarRoot, Omit<FlightRoot, "loader" | "p
 
 /** The popups the overlay opens. */
 export interface MatchEndPopups {
-  matchChat?: { show(): unknown; hide?(): unknown; readonly onSend?: Observable<unknown> };
+  matchChat?: {
+    show(): unknown;
+    hide?(): unknown;
+    readonly onSend?: Observable<unknown>;
+    readonly onHide?: Observable<unknown>;
+  };
   matchUserProfile?: { show(player: MatchPlayer): unknown };
   gift?: { show(gift: unknown): Promise<unknown>; readonly onHide: Observable<unknown> };
   /** Any popup opened in answer to Play again (not enough currency, a connection error). */
@@ -316,6 +321,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
         this.originals,
       );
       this.popups.matchChat?.onSend?.pipe(takeUntil(until)).subscribe(() => this.balloons?.onSend());
+      this.popups.matchChat?.onHide?.pipe(takeUntil(until)).subscribe(() => this.balloons?.onChatHidden());
       service.onChatUpdate.pipe(takeUntil(until)).subscribe((message) => this.onChatUpdate(message));
     }
     void this.rewards.askAvailability();
