@@ -17,6 +17,7 @@ import { PrefabImporter } from "../../../ui/prefab/PrefabImporter";
 import type { PrefabObject } from "../../../ui/prefab/PrefabObject";
 import { PrefabRuntime } from "../../../ui/prefab/PrefabRuntime";
 import { PrefabStore } from "../../../ui/prefab/PrefabStore";
+import { nextTask, tapCanvas } from "../../../ui/prefab/testing/CanvasInput";
 import { openSampleRenderer } from "../../../ui/prefab/testing/SampleStage";
 import { ScreenComposition } from "../../../ui/screen/ScreenComposition";
 import { ScreenPart } from "../../../ui/screen/ScreenPart";
@@ -33,15 +34,6 @@ class TestScreen extends ScreenPart {
     super();
     this.bi_name = "match";
   }
-}
-
-/** Yields to the page's own tasks (fetch and image decoding) without waiting on any clock. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
 }
 
 /**
@@ -157,20 +149,7 @@ export class PopupStage {
 
   /** A press and release at a point of the canvas, as the page reports them. */
   tapAt(x: number, y: number): void {
-    const canvas = this.renderer.canvas as HTMLCanvasElement;
-    const box = canvas.getBoundingClientRect();
-    const init: PointerEventInit = {
-      clientX: box.left + x,
-      clientY: box.top + y,
-      pointerId: 1,
-      pointerType: "mouse",
-      isPrimary: true,
-      bubbles: true,
-      button: 0,
-      buttons: 1,
-    };
-    canvas.dispatchEvent(new PointerEvent("pointerdown", init));
-    canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+    tapCanvas(this.renderer.canvas as HTMLCanvasElement, x, y);
   }
 
   /** A tap at the centre of a node's bounds. */
