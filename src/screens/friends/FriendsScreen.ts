@@ -162,18 +162,8 @@ export class FriendsScreen extends MenuScreen<FriendsEntryData> {
     return this.services.getAssetsToLoad([this.screenPrefabName, ...this.cardPrefabs]);
   }
 
-  protected override async loadPrefab(visit: number): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
-    this.stillInVisit(visit);
-    const [document, cards] = await Promise.all([
-      this.services.loadDocument(this.screenPrefabName),
-      this.services.getAssetsToLoad(this.cardPrefabs),
-    ]);
-    if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
-    this.stillInVisit(visit);
-    await this.initRuntime(document);
-    this.stillInVisit(visit);
-    await this.runtime?.loadAsScreen(this.stateName, cards);
+  protected override loadPrefab(visit: number): Promise<void> {
+    return this.loadPrefabWithItems(visit, this.cardPrefabs);
   }
 
   protected override backState(): BackTarget {

@@ -173,18 +173,8 @@ export class LeaderboardScreen extends MenuScreen<LeaderboardEntryData> {
     return this.services.getAssetsToLoad([this.screenPrefabName, LeaderboardPrefab.playerCard]);
   }
 
-  protected override async loadPrefab(visit: number): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
-    this.stillInVisit(visit);
-    const [document, cards] = await Promise.all([
-      this.services.loadDocument(this.screenPrefabName),
-      this.services.getAssetsToLoad([LeaderboardPrefab.playerCard]),
-    ]);
-    if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
-    this.stillInVisit(visit);
-    await this.initRuntime(document);
-    this.stillInVisit(visit);
-    await this.runtime?.loadAsScreen(this.stateName, cards);
+  protected override loadPrefab(visit: number): Promise<void> {
+    return this.loadPrefabWithItems(visit, [LeaderboardPrefab.playerCard]);
   }
 
   /** The board and the season end are asked while the prefab loads. */

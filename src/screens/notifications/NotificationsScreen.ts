@@ -191,18 +191,8 @@ export class NotificationsScreen extends MenuScreen {
   }
 
   /** As the protocol, with the cards' atlases loaded beside the screen's own. */
-  protected override async loadPrefab(visit: number): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
-    this.stillInVisit(visit);
-    const [document, cards] = await Promise.all([
-      this.services.loadDocument(this.screenPrefabName),
-      this.services.getAssetsToLoad(Object.values(NotificationCardPrefab)),
-    ]);
-    if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
-    this.stillInVisit(visit);
-    await this.initRuntime(document);
-    this.stillInVisit(visit);
-    await this.runtime?.loadAsScreen(this.stateName, cards);
+  protected override loadPrefab(visit: number): Promise<void> {
+    return this.loadPrefabWithItems(visit, Object.values(NotificationCardPrefab));
   }
 
   protected override backState(): BackTarget {
