@@ -17,6 +17,7 @@ import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { TweenManager } from "../../ui/TweenManager";
 import { MenuScreen } from "../menus/MenuScreen";
+import { overlayPorts } from "../overlayPorts";
 import type { BackTarget } from "../Screen";
 import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
@@ -135,11 +136,7 @@ export class FriendsScreen extends MenuScreen<FriendsEntryData> {
       { stateName: StateName.friends, bi_name: "friends", screenPrefabName: FriendsPrefab.screen },
     );
     this.id = root.nextID;
-    const made = appPorts(root, services);
-    this.ports = Object.defineProperties({} as FriendsPorts, {
-      ...Object.getOwnPropertyDescriptors(made),
-      ...Object.getOwnPropertyDescriptors(ports),
-    });
+    this.ports = overlayPorts(appPorts(root, services), ports);
   }
 
   protected override nodeNames(): readonly string[] {

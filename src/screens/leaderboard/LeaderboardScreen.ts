@@ -20,6 +20,7 @@ import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { TweenManager } from "../../ui/TweenManager";
 import { type Fade, type Fader, tweenFader } from "../friends/Fader";
 import { MenuScreen } from "../menus/MenuScreen";
+import { overlayPorts } from "../overlayPorts";
 import type { BackTarget } from "../Screen";
 import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
@@ -150,11 +151,7 @@ export class LeaderboardScreen extends MenuScreen<LeaderboardEntryData> {
       },
     );
     this.id = root.nextID;
-    const made = appPorts(root, services);
-    this.ports = Object.defineProperties({} as LeaderboardPorts, {
-      ...Object.getOwnPropertyDescriptors(made),
-      ...Object.getOwnPropertyDescriptors(ports),
-    });
+    this.ports = overlayPorts(appPorts(root, services), ports);
   }
 
   protected override nodeNames(): readonly string[] {

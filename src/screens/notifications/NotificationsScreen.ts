@@ -11,6 +11,7 @@ import { objectTaps } from "../../ui/popup/objectTaps";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { MenuScreen } from "../menus/MenuScreen";
+import { overlayPorts } from "../overlayPorts";
 import type { BackTarget } from "../Screen";
 import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
@@ -170,11 +171,7 @@ export class NotificationsScreen extends MenuScreen {
         screenPrefabName: NotificationsPrefabName,
       },
     );
-    const made = appPorts(root, services);
-    this.ports = Object.defineProperties({ ...ports } as NotificationsPorts, {
-      ...Object.getOwnPropertyDescriptors(made),
-      ...Object.getOwnPropertyDescriptors(ports),
-    });
+    this.ports = overlayPorts(appPorts(root, services), ports);
   }
 
   protected override nodeNames(): readonly string[] {
