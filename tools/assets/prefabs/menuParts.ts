@@ -16,6 +16,14 @@ import {
 export const TITLE_Y = 62;
 export const SEPARATOR_Y = 102;
 
+/** The menu lists scroll by drag alone: their bar is laid out but never drawn. */
+export const HIDDEN_LIST_BAR = {
+  show: false,
+  margin: margins(4),
+  background: { color: "#000000", alpha: 0, size: 6 },
+  handler: { color: "#ffffff", alpha: 0, size: 6 },
+};
+
 export interface TopBarMotion {
   back: SourceAnimationState;
   title: SourceAnimationState;

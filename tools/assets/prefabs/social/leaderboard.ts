@@ -21,7 +21,7 @@ import {
   text,
   tween,
 } from "../../prefab/PrefabNodes";
-import { backButton, menuTitle } from "../menuParts";
+import { backButton, HIDDEN_LIST_BAR, menuTitle } from "../menuParts";
 import { GENERIC } from "../popups/panels";
 import { avatarNode, boxedSprite, INK, labelButton } from "./socialParts";
 
@@ -288,12 +288,7 @@ export const leaderboardScreenPrefab: PrefabDocument = buildPrefab(LeaderboardPr
     },
     padding: margins(L.margin),
     overflow: { vertical: true, horizontal: false },
-    bar: {
-      show: false,
-      margin: margins(4),
-      background: { color: "#000000", alpha: 0, size: 6 },
-      handler: { color: "#ffffff", alpha: 0, size: 6 },
-    },
+    bar: HIDDEN_LIST_BAR,
     fadeout: true,
     examples: 0,
   }),

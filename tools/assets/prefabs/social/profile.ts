@@ -24,7 +24,7 @@ import {
   text,
   wireframe,
 } from "../../prefab/PrefabNodes";
-import { backButton, menuTitle, TITLE_Y } from "../menuParts";
+import { backButton, HIDDEN_LIST_BAR, menuTitle, TITLE_Y } from "../menuParts";
 import { GENERIC } from "../popups/panels";
 import { avatarNode, boxedSprite, INK } from "./socialParts";
 
@@ -403,13 +403,6 @@ const header = nineSlice({
   ],
 });
 
-const listBar = {
-  show: false,
-  margin: margins(4),
-  background: { color: "#000000", alpha: 0, size: 6 },
-  handler: { color: "#ffffff", alpha: 0, size: 6 },
-};
-
 const statisticsPage = container({
   name: N.statisticsPage,
   width: 530,
@@ -453,7 +446,7 @@ const statisticsPage = container({
       },
       padding: margins(10),
       overflow: { vertical: true, horizontal: false },
-      bar: listBar,
+      bar: HIDDEN_LIST_BAR,
       examples: 0,
     }),
   ],
@@ -486,7 +479,7 @@ const achievementsPage = container({
       },
       padding: margins(10),
       overflow: { vertical: true, horizontal: false },
-      bar: listBar,
+      bar: HIDDEN_LIST_BAR,
       fadeout: true,
       examples: 0,
     }),
@@ -534,7 +527,7 @@ const friendsPage = container({
       },
       padding: margins(10),
       overflow: { vertical: true, horizontal: false },
-      bar: listBar,
+      bar: HIDDEN_LIST_BAR,
       fadeout: true,
       examples: 0,
     }),

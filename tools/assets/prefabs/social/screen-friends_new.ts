@@ -20,7 +20,7 @@ import {
   text,
   tween,
 } from "../../prefab/PrefabNodes";
-import { backButton, menuTitle, TITLE_Y } from "../menuParts";
+import { backButton, HIDDEN_LIST_BAR, menuTitle, TITLE_Y } from "../menuParts";
 import { labelButton } from "./socialParts";
 
 const HEADER_Y = 120;
@@ -256,12 +256,7 @@ export const prefab = buildPrefab(FriendsPrefab.screen, [
         },
         padding: margins(L.margin),
         overflow: { vertical: true, horizontal: false },
-        bar: {
-          show: false,
-          margin: margins(4),
-          background: { color: "#000000", alpha: 0, size: 6 },
-          handler: { color: "#ffffff", alpha: 0, size: 6 },
-        },
+        bar: HIDDEN_LIST_BAR,
         fadeout: true,
         examples: 0,
       }),
