@@ -1,5 +1,6 @@
 import { MenusFrames as M, MENUS_ATLAS } from "../../../src/screens/menus/MenusAtlas";
 import { EasingId } from "../../../src/ui/Easing";
+import type { ButtonStateRecord } from "../../../src/ui/prefab/PrefabDocument";
 import {
   button,
   frame,
@@ -88,4 +89,57 @@ export function menuTitle(key: string, english: string, motion: TopBarMotion = D
       pre: motion.separator,
     }),
   ];
+}
+
+/** A tab of the menu art: drawn "off" while disabled (not chosen), pressed two down, an upper-case label. */
+export function menuTab(options: {
+  name: string;
+  x: number;
+  y?: number;
+  key: string;
+  english: string;
+  width: number;
+  height: number;
+  /** The social pages' tabs: a thinner frame and a smaller label. */
+  compact?: boolean;
+  labelName?: string;
+  labelStates: ButtonStateRecord;
+  /** The tab also has a greyed look (custom1), drawn as "off". */
+  greyed?: boolean;
+  pre?: SourceAnimationState;
+}): PrefabNode {
+  const compact = options.compact === true;
+  return nineSlice({
+    name: options.name,
+    source: frame(MENUS_ATLAS, M.tabOn),
+    margins: compact ? margins(22, 22, 22, 28) : margins(24, 24, 24, 30),
+    width: options.width,
+    height: options.height,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    x: options.x,
+    flip: { flipParentRef: true },
+    ...(options.y !== undefined ? { y: options.y } : {}),
+    required: true,
+    ...(options.pre ? { pre: options.pre } : {}),
+    button: button({
+      disabledSource: frame(MENUS_ATLAS, M.tabOff),
+      ...(options.greyed ? { custom1Source: frame(MENUS_ATLAS, M.tabOff) } : {}),
+      pressedMovement: { x: 0, y: 2 },
+    }),
+    children: [
+      text({
+        name: options.labelName ?? "label",
+        localeIndex: options.key,
+        defaultText: options.english,
+        size: compact ? 20 : 26,
+        width: options.width - (compact ? 16 : 20),
+        height: compact ? 36 : 44,
+        y: -3,
+        tint: "#ffffff",
+        upperCase: true,
+        buttonState: options.labelStates,
+      }),
+    ],
+  });
 }

@@ -21,7 +21,7 @@ import {
   text,
   tween,
 } from "../../prefab/PrefabNodes";
-import { backButton, HIDDEN_LIST_BAR, menuTitle } from "../menuParts";
+import { backButton, HIDDEN_LIST_BAR, menuTab, menuTitle } from "../menuParts";
 import { GENERIC } from "../popups/panels";
 import { avatarNode, boxedSprite, INK, labelButton } from "./socialParts";
 
@@ -151,39 +151,19 @@ function tab(
   key: string,
   english: string,
   width: number,
-  custom = false,
+  greyed = false,
 ): PrefabNode {
-  return nineSlice({
+  return menuTab({
     name,
-    source: frame(MENUS_ATLAS, M.tabOn),
-    margins: margins(22, 22, 22, 28),
-    width,
-    height: 54,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: { x: 0.5, y: 0 },
-    flip: { flipParentRef: true },
     x,
     y,
-    required: true,
-    button: button({
-      disabledSource: frame(MENUS_ATLAS, M.tabOff),
-      ...(custom ? { custom1Source: frame(MENUS_ATLAS, M.tabOff) } : {}),
-      pressedMovement: { x: 0, y: 2 },
-    }),
-    children: [
-      text({
-        name: "label",
-        localeIndex: key,
-        defaultText: english,
-        size: 20,
-        width: width - 16,
-        height: 36,
-        y: -3,
-        tint: "#ffffff",
-        upperCase: true,
-        buttonState: { disabledTint: "#9fd0ff", custom1Tint: "#5f7fa3" },
-      }),
-    ],
+    key,
+    english,
+    width,
+    height: 54,
+    compact: true,
+    labelStates: { disabledTint: "#9fd0ff", custom1Tint: "#5f7fa3" },
+    greyed,
   });
 }
 

@@ -24,7 +24,7 @@ import {
   text,
   wireframe,
 } from "../../prefab/PrefabNodes";
-import { backButton, HIDDEN_LIST_BAR, menuTitle, TITLE_Y } from "../menuParts";
+import { backButton, HIDDEN_LIST_BAR, menuTab, menuTitle, TITLE_Y } from "../menuParts";
 import { GENERIC } from "../popups/panels";
 import { avatarNode, boxedSprite, INK } from "./socialParts";
 
@@ -169,32 +169,15 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
 );
 
 function tab(name: string, x: number, key: string, english: string, width: number): PrefabNode {
-  return nineSlice({
+  return menuTab({
     name,
-    source: frame(MENUS_ATLAS, M.tabOn),
-    margins: margins(22, 22, 22, 28),
+    x,
+    key,
+    english,
     width,
     height: 54,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: TOP,
-    flip: { flipParentRef: true },
-    x,
-    required: true,
-    button: button({ disabledSource: frame(MENUS_ATLAS, M.tabOff), pressedMovement: { x: 0, y: 2 } }),
-    children: [
-      text({
-        name: "label",
-        localeIndex: key,
-        defaultText: english,
-        size: 20,
-        width: width - 16,
-        height: 36,
-        y: -3,
-        tint: WHITE,
-        upperCase: true,
-        buttonState: { disabledTint: "#9fd0ff" },
-      }),
-    ],
+    compact: true,
+    labelStates: { disabledTint: "#9fd0ff" },
   });
 }
 

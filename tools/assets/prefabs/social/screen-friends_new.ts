@@ -9,7 +9,6 @@ import { SOCIAL_ATLAS, SocialFrames } from "../../../../src/social/SocialAtlas";
 import { EasingId } from "../../../../src/ui/Easing";
 import { buildPrefab, DESIGN_HEIGHT } from "../../prefab/PrefabBuilder";
 import {
-  button,
   container,
   frame,
   margins,
@@ -20,7 +19,7 @@ import {
   text,
   tween,
 } from "../../prefab/PrefabNodes";
-import { backButton, HIDDEN_LIST_BAR, menuTitle, TITLE_Y } from "../menuParts";
+import { backButton, HIDDEN_LIST_BAR, menuTab, menuTitle, TITLE_Y } from "../menuParts";
 import { labelButton } from "./socialParts";
 
 const HEADER_Y = 120;
@@ -38,33 +37,7 @@ const MOTION = {
 };
 
 function tab(name: string, x: number, key: string, english: string): PrefabNode {
-  return nineSlice({
-    name,
-    source: frame(MENUS_ATLAS, M.tabOn),
-    margins: margins(24, 24, 24, 30),
-    width: 250,
-    height: 64,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: { x: 0.5, y: 0 },
-    x,
-    flip: { flipParentRef: true },
-    required: true,
-    button: button({ disabledSource: frame(MENUS_ATLAS, M.tabOff), pressedMovement: { x: 0, y: 2 } }),
-    children: [
-      text({
-        name: "label",
-        localeIndex: key,
-        defaultText: english,
-        size: 26,
-        width: 230,
-        height: 44,
-        y: -3,
-        tint: "#ffffff",
-        upperCase: true,
-        buttonState: { disabledTint: "#9fd0ff" },
-      }),
-    ],
-  });
+  return menuTab({ name, x, key, english, width: 250, height: 64, labelStates: { disabledTint: "#9fd0ff" } });
 }
 
 /** The header: what the screen is for and the invitation button. */
