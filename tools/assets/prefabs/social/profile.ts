@@ -249,6 +249,29 @@ const TABS_Y = 290;
 const PAGE_Y = 356;
 const PAGE_HEIGHT = DESIGN_HEIGHT - PAGE_Y - 10;
 
+/** A list as high as its page, `cols` items wide, that scrolls by drag alone. */
+function pageList(
+  name: string,
+  cols: number,
+  item: { source: string; width: number; height: number; marginH: number; marginV: number },
+): PrefabNode {
+  return scroll({
+    name,
+    width: cols * (item.width + item.marginH) + 20,
+    height: PAGE_HEIGHT,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: TOP,
+    responsive: { height: true },
+    cols,
+    item,
+    padding: margins(10),
+    overflow: { vertical: true, horizontal: false },
+    bar: HIDDEN_LIST_BAR,
+    fadeout: true,
+    examples: 0,
+  });
+}
+
 /** One page under the tabs; the tabs show one page at a time. */
 function page(name: string, shown: boolean, children: PrefabNode[]): PrefabNode {
   return container({
@@ -442,27 +465,7 @@ const statisticsPage = page(N.statisticsPage, true, [
 ]);
 
 const achievementsPage = page(N.achievementsPage, false, [
-  scroll({
-    name: N.medalsList,
-    width: 4 * (MEDAL_ITEM_SIZE.width + 12) + 20,
-    height: PAGE_HEIGHT,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: TOP,
-    responsive: { height: true },
-    cols: 4,
-    item: {
-      source: MEDAL_ITEM_PREFAB,
-      width: MEDAL_ITEM_SIZE.width,
-      height: MEDAL_ITEM_SIZE.height,
-      marginH: 12,
-      marginV: 12,
-    },
-    padding: margins(10),
-    overflow: { vertical: true, horizontal: false },
-    bar: HIDDEN_LIST_BAR,
-    fadeout: true,
-    examples: 0,
-  }),
+  pageList(N.medalsList, 4, { source: MEDAL_ITEM_PREFAB, ...MEDAL_ITEM_SIZE, marginH: 12, marginV: 12 }),
   text({
     name: N.noMedals,
     localeIndex: "no_medals",
@@ -480,26 +483,12 @@ const achievementsPage = page(N.achievementsPage, false, [
 ]);
 
 const friendsPage = page(N.friendsPage, false, [
-  scroll({
-    name: N.friendsList,
-    width: L.width + 20,
-    height: PAGE_HEIGHT,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: TOP,
-    responsive: { height: true },
-    cols: 1,
-    item: {
-      source: UserProfilePrefab.friendCard,
-      width: L.width,
-      height: L.friendHeight,
-      marginH: 0,
-      marginV: 8,
-    },
-    padding: margins(10),
-    overflow: { vertical: true, horizontal: false },
-    bar: HIDDEN_LIST_BAR,
-    fadeout: true,
-    examples: 0,
+  pageList(N.friendsList, 1, {
+    source: UserProfilePrefab.friendCard,
+    width: L.width,
+    height: L.friendHeight,
+    marginH: 0,
+    marginV: 8,
   }),
   text({
     name: N.friendsLoading,
