@@ -8,6 +8,7 @@ import {
   nineSlice,
   type PrefabNode,
   type SourceAnimationState,
+  scroll,
   sprite,
   text,
   tween,
@@ -141,5 +142,37 @@ export function menuTab(options: {
         buttonState: options.labelStates,
       }),
     ],
+  });
+}
+
+/**
+ * A list of cards that fills the height it is given, scrolls by drag alone and fades at its
+ * edges; `margin` is kept clear on every side of the cards.
+ */
+export function cardList(options: {
+  name: string;
+  y?: number;
+  height: number;
+  cols?: number;
+  item: { source: string; width: number; height: number; marginH: number; marginV: number };
+  margin: number;
+}): PrefabNode {
+  const { item, margin } = options;
+  const cols = options.cols ?? 1;
+  return scroll({
+    name: options.name,
+    width: cols * (item.width + item.marginH) + 2 * margin,
+    height: options.height,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    ...(options.y !== undefined ? { y: options.y } : {}),
+    responsive: { height: true },
+    cols,
+    item,
+    padding: margins(margin),
+    overflow: { vertical: true, horizontal: false },
+    bar: HIDDEN_LIST_BAR,
+    fadeout: true,
+    examples: 0,
   });
 }

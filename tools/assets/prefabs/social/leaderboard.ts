@@ -17,11 +17,10 @@ import {
   nestedPrefab,
   nineSlice,
   type PrefabNode,
-  scroll,
   text,
   tween,
 } from "../../prefab/PrefabNodes";
-import { backButton, HIDDEN_LIST_BAR, menuTab, menuTitle } from "../menuParts";
+import { backButton, cardList, menuTab, menuTitle } from "../menuParts";
 import { GENERIC } from "../popups/panels";
 import { avatarNode, boxedSprite, INK, labelButton } from "./socialParts";
 
@@ -250,15 +249,10 @@ export const leaderboardScreenPrefab: PrefabDocument = buildPrefab(LeaderboardPr
     y: LIST_TOP + 40,
     tint: "#ffffff",
   }),
-  scroll({
+  cardList({
     name: N.list,
-    width: L.itemWidth + 2 * L.margin,
-    height: DESIGN_HEIGHT - LIST_TOP - 100,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: { x: 0.5, y: 0 },
     y: LIST_TOP,
-    responsive: { height: true },
-    cols: 1,
+    height: DESIGN_HEIGHT - LIST_TOP - 100,
     item: {
       source: LeaderboardPrefab.playerCard,
       width: L.itemWidth,
@@ -266,11 +260,7 @@ export const leaderboardScreenPrefab: PrefabDocument = buildPrefab(LeaderboardPr
       marginH: 0,
       marginV: L.gap,
     },
-    padding: margins(L.margin),
-    overflow: { vertical: true, horizontal: false },
-    bar: HIDDEN_LIST_BAR,
-    fadeout: true,
-    examples: 0,
+    margin: L.margin,
   }),
   container({
     name: "footer",

@@ -24,7 +24,7 @@ import {
   text,
   wireframe,
 } from "../../prefab/PrefabNodes";
-import { backButton, HIDDEN_LIST_BAR, menuTab, menuTitle, TITLE_Y } from "../menuParts";
+import { backButton, cardList, HIDDEN_LIST_BAR, menuTab, menuTitle, TITLE_Y } from "../menuParts";
 import { GENERIC } from "../popups/panels";
 import { avatarNode, boxedSprite, INK } from "./socialParts";
 
@@ -249,27 +249,13 @@ const TABS_Y = 290;
 const PAGE_Y = 356;
 const PAGE_HEIGHT = DESIGN_HEIGHT - PAGE_Y - 10;
 
-/** A list as high as its page, `cols` items wide, that scrolls by drag alone. */
+/** A list as high as its page, `cols` items wide. */
 function pageList(
   name: string,
   cols: number,
   item: { source: string; width: number; height: number; marginH: number; marginV: number },
 ): PrefabNode {
-  return scroll({
-    name,
-    width: cols * (item.width + item.marginH) + 20,
-    height: PAGE_HEIGHT,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: TOP,
-    responsive: { height: true },
-    cols,
-    item,
-    padding: margins(10),
-    overflow: { vertical: true, horizontal: false },
-    bar: HIDDEN_LIST_BAR,
-    fadeout: true,
-    examples: 0,
-  });
+  return cardList({ name, height: PAGE_HEIGHT, cols, item, margin: 10 });
 }
 
 /** One page under the tabs; the tabs show one page at a time. */

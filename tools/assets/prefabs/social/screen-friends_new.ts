@@ -14,12 +14,11 @@ import {
   margins,
   nineSlice,
   type PrefabNode,
-  scroll,
   sprite,
   text,
   tween,
 } from "../../prefab/PrefabNodes";
-import { backButton, HIDDEN_LIST_BAR, menuTab, menuTitle, TITLE_Y } from "../menuParts";
+import { backButton, cardList, menuTab, menuTitle, TITLE_Y } from "../menuParts";
 import { labelButton } from "./socialParts";
 
 const HEADER_Y = 120;
@@ -211,15 +210,10 @@ export const prefab = buildPrefab(FriendsPrefab.screen, [
         y: 100,
         tint: "#ffffff",
       }),
-      scroll({
+      cardList({
         name: N.list,
-        width: L.itemWidth + 2 * L.margin,
-        height: DESIGN_HEIGHT - LIST_TOP - 10,
-        anchor: { x: 0.5, y: 0 },
-        parentRef: { x: 0.5, y: 0 },
         y: LIST_TOP - TABS_Y - 6,
-        responsive: { height: true },
-        cols: 1,
+        height: DESIGN_HEIGHT - LIST_TOP - 10,
         item: {
           source: FriendsPrefab.friendCard,
           width: L.itemWidth,
@@ -227,11 +221,7 @@ export const prefab = buildPrefab(FriendsPrefab.screen, [
           marginH: 0,
           marginV: L.gap,
         },
-        padding: margins(L.margin),
-        overflow: { vertical: true, horizontal: false },
-        bar: HIDDEN_LIST_BAR,
-        fadeout: true,
-        examples: 0,
+        margin: L.margin,
       }),
     ],
   }),
