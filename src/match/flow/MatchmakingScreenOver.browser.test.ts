@@ -17,7 +17,8 @@ import { PrefabImporter } from "../../ui/prefab/PrefabImporter";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import { PrefabStore } from "../../ui/prefab/PrefabStore";
-import { nextTask, tapCanvas } from "../../ui/prefab/testing/CanvasInput";
+import { tapCanvas } from "../../ui/prefab/testing/CanvasInput";
+import { stepFrame } from "../../ui/prefab/testing/FrameStep";
 import { openSampleRenderer } from "../../ui/prefab/testing/SampleStage";
 import { ScreenComposition } from "../../ui/screen/ScreenComposition";
 import { ScreenPart } from "../../ui/screen/ScreenPart";
@@ -61,11 +62,8 @@ const config: Record<string, unknown> = {
   xp_levels: [0, 100, 400, 1000, 1600],
 };
 
-async function frame(ms = FRAME_MS): Promise<void> {
-  clock.advance(ms);
-  vi.advanceTimersByTime(ms);
-  loop.update(1);
-  await nextTask();
+function frame(ms = FRAME_MS): Promise<void> {
+  return stepFrame(clock, loop, ms);
 }
 
 async function until(what: string, done: () => boolean, frames = 900): Promise<void> {

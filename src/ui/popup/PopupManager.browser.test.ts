@@ -15,7 +15,8 @@ import { PrefabImporter } from "../prefab/PrefabImporter";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import { PrefabRuntime } from "../prefab/PrefabRuntime";
 import { PrefabStore } from "../prefab/PrefabStore";
-import { nextTask, tapCanvas } from "../prefab/testing/CanvasInput";
+import { tapCanvas } from "../prefab/testing/CanvasInput";
+import { stepFrame } from "../prefab/testing/FrameStep";
 import { openSampleRenderer } from "../prefab/testing/SampleStage";
 import { ScreenComposition } from "../screen/ScreenComposition";
 import { ScreenPart } from "../screen/ScreenPart";
@@ -51,11 +52,8 @@ const backPresses = new Subject<void>();
 const events: { name: string; params: Record<string, unknown> }[] = [];
 
 /** One frame as the frame loop runs it, with the tween and timer clocks moved on by hand. */
-async function frame(): Promise<void> {
-  clock.advance(FRAME_MS);
-  vi.advanceTimersByTime(FRAME_MS);
-  loop.update(1);
-  await nextTask();
+function frame(): Promise<void> {
+  return stepFrame(clock, loop, FRAME_MS);
 }
 
 async function until(what: string, done: () => boolean, frames = 600): Promise<void> {

@@ -17,7 +17,8 @@ import { PrefabImporter } from "../../../ui/prefab/PrefabImporter";
 import type { PrefabObject } from "../../../ui/prefab/PrefabObject";
 import { PrefabRuntime } from "../../../ui/prefab/PrefabRuntime";
 import { PrefabStore } from "../../../ui/prefab/PrefabStore";
-import { nextTask, tapCanvas } from "../../../ui/prefab/testing/CanvasInput";
+import { tapCanvas } from "../../../ui/prefab/testing/CanvasInput";
+import { stepFrame } from "../../../ui/prefab/testing/FrameStep";
 import { openSampleRenderer } from "../../../ui/prefab/testing/SampleStage";
 import { ScreenComposition } from "../../../ui/screen/ScreenComposition";
 import { ScreenPart } from "../../../ui/screen/ScreenPart";
@@ -132,11 +133,8 @@ export class PopupStage {
   }
 
   /** One frame as the frame loop runs it, with the tween and timer clocks moved on by hand. */
-  async frame(ms = FRAME_MS): Promise<void> {
-    this.clock.advance(ms);
-    vi.advanceTimersByTime(ms);
-    this.loop.update(1);
-    await nextTask();
+  frame(ms = FRAME_MS): Promise<void> {
+    return stepFrame(this.clock, this.loop, ms);
   }
 
   async until(what: string, done: () => boolean, frames = 600): Promise<void> {
