@@ -252,6 +252,21 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
     await this.runtime!.loadAsScreen(this.stateName);
   }
 
+  /** As `loadPrefab`, with the assets of the item prefabs a screen fills its list with loaded beside its own. */
+  protected async loadPrefabWithItems(visit: number, itemPrefabs: readonly string[]): Promise<void> {
+    await this.root.loader?.unloadPreviousScreen();
+    this.stillInVisit(visit);
+    const [document, items] = await Promise.all([
+      this.services.loadDocument(this.screenPrefabName),
+      this.services.getAssetsToLoad(itemPrefabs),
+    ]);
+    if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
+    this.stillInVisit(visit);
+    await this.initRuntime(document);
+    this.stillInVisit(visit);
+    await this.runtime?.loadAsScreen(this.stateName, items);
+  }
+
   /** Builds the runtime for the current viewport and language, then looks the nodes up. */
   async initRuntime(document: PrefabDocument): Promise<void> {
     await initLayerRuntime(this, this.context, document);

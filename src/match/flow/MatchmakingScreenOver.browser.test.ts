@@ -17,6 +17,8 @@ import { PrefabImporter } from "../../ui/prefab/PrefabImporter";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import { PrefabStore } from "../../ui/prefab/PrefabStore";
+import { tapCanvas } from "../../ui/prefab/testing/CanvasInput";
+import { stepFrame } from "../../ui/prefab/testing/FrameStep";
 import { openSampleRenderer } from "../../ui/prefab/testing/SampleStage";
 import { ScreenComposition } from "../../ui/screen/ScreenComposition";
 import { ScreenPart } from "../../ui/screen/ScreenPart";
@@ -60,19 +62,8 @@ const config: Record<string, unknown> = {
   xp_levels: [0, 100, 400, 1000, 1600],
 };
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
-}
-
-async function frame(ms = FRAME_MS): Promise<void> {
-  clock.advance(ms);
-  vi.advanceTimersByTime(ms);
-  loop.update(1);
-  await nextTask();
+function frame(ms = FRAME_MS): Promise<void> {
+  return stepFrame(clock, loop, ms);
 }
 
 async function until(what: string, done: () => boolean, frames = 900): Promise<void> {
@@ -91,20 +82,7 @@ async function until(what: string, done: () => boolean, frames = 900): Promise<v
 
 function tapNode(node: PrefabObject): void {
   const box = node.displayObj!.getBounds();
-  const canvas = renderer.canvas as HTMLCanvasElement;
-  const rect = canvas.getBoundingClientRect();
-  const init: PointerEventInit = {
-    clientX: rect.left + box.x + box.width / 2,
-    clientY: rect.top + box.y + box.height / 2,
-    pointerId: 1,
-    pointerType: "mouse",
-    isPrimary: true,
-    bubbles: true,
-    button: 0,
-    buttons: 1,
-  };
-  canvas.dispatchEvent(new PointerEvent("pointerdown", init));
-  canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+  tapCanvas(renderer.canvas as HTMLCanvasElement, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const player = (serverId: number, extra: Partial<MatchPlayer> = {}): MatchPlayer => ({

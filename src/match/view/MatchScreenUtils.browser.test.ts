@@ -4,12 +4,13 @@ import { GameType, MatchType } from "../../app/enums";
 import { Utils } from "../../app/Utils";
 import { AvatarFrames, AvatarNodes } from "../../profile/widgets/AvatarPrefabNodes";
 import { PrefabObject } from "../../ui/prefab/PrefabObject";
+import { nextTask, tapCanvas } from "../../ui/prefab/testing/CanvasInput";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { SeatElements } from "./MatchScreenElements";
 import { MatchFrames, MatchNodes, PrizeFrames, SeatNodes } from "./MatchScreenNodes";
 import { fakePlayer } from "./testing/FakeMatchService";
 import { type MatchViewOptions, type MatchViewWorld, unmountMatchView } from "./testing/MatchViewHarness";
-import { nextTask, useMatchViewStage, watch } from "./testing/MatchViewSuite";
+import { useMatchViewStage, watch } from "./testing/MatchViewSuite";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -337,20 +338,7 @@ describe("avatars during matchmaking", () => {
 describe("avatar taps", () => {
   /** A press and release at a point of the canvas, as the page reports them. */
   function tap(at: { x: number; y: number }): void {
-    const canvas = suite.h.renderer.canvas as HTMLCanvasElement;
-    const box = canvas.getBoundingClientRect();
-    const init: PointerEventInit = {
-      clientX: box.left + at.x,
-      clientY: box.top + at.y,
-      pointerId: 1,
-      pointerType: "mouse",
-      isPrimary: true,
-      bubbles: true,
-      button: 0,
-      buttons: 1,
-    };
-    canvas.dispatchEvent(new PointerEvent("pointerdown", init));
-    canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+    tapCanvas(suite.h.renderer.canvas as HTMLCanvasElement, at.x, at.y);
   }
 
   async function tapAvatars(options: MatchViewOptions): Promise<(string | undefined)[]> {

@@ -10,8 +10,9 @@ import { roundEndNodes } from "./TileViewsBinding";
 
 const present = <T>(list: readonly (T | undefined)[]): T[] => list.filter((x): x is T => x !== undefined);
 
+import { nextTask } from "../../ui/prefab/testing/CanvasInput";
 import type { MatchViewOptions, MatchViewWorld } from "./testing/MatchViewHarness";
-import { nextTask, useMatchViewStage } from "./testing/MatchViewSuite";
+import { useMatchViewStage } from "./testing/MatchViewSuite";
 import { playScripted, type TileViewsWorld } from "./testing/TileViewsWorld";
 
 const WIDTH = 390;

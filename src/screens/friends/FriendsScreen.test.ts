@@ -5,23 +5,12 @@ import type { FriendRecord } from "../../services/FriendRecord";
 import { flush } from "../../ui/popup/testing/popupFakes";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { menuScreenServices } from "../menus/testing/menuFakes";
-import { type FakeScreenRoot, fakeScreenRoot } from "../testing/screenFakes";
+import { type FakeScreenRoot, fakeListItem, fakeScreenRoot } from "../testing/screenFakes";
 import { instantFader } from "./Fader";
 import { FriendsNodes as N } from "./FriendsNodes";
 import { type FriendsPorts, type FriendsRoot, FriendsScreen } from "./FriendsScreen";
 
-function fakeItem() {
-  const nodes = new Map<string, Record<string, unknown>>();
-  const node = (name: string) => {
-    let found = nodes.get(name);
-    if (!found) {
-      found = { name, text: "", visible: true, alpha: 1, height: 90, y: 0, buttonState: 0, setFrame() {} };
-      nodes.set(name, found);
-    }
-    return found;
-  };
-  return { runtime: { findOne: node } } as unknown as PrefabObject;
-}
+const fakeItem = () => fakeListItem({ text: "", visible: true, alpha: 1, height: 90, y: 0, buttonState: 0 });
 
 const record = (serverId: number, name: string): FriendRecord =>
   ({

@@ -17,6 +17,7 @@ import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { TweenManager } from "../../ui/TweenManager";
 import { MenuScreen } from "../menus/MenuScreen";
+import { overlayPorts } from "../overlayPorts";
 import type { BackTarget } from "../Screen";
 import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
@@ -135,11 +136,7 @@ export class FriendsScreen extends MenuScreen<FriendsEntryData> {
       { stateName: StateName.friends, bi_name: "friends", screenPrefabName: FriendsPrefab.screen },
     );
     this.id = root.nextID;
-    const made = appPorts(root, services);
-    this.ports = Object.defineProperties({} as FriendsPorts, {
-      ...Object.getOwnPropertyDescriptors(made),
-      ...Object.getOwnPropertyDescriptors(ports),
-    });
+    this.ports = overlayPorts(appPorts(root, services), ports);
   }
 
   protected override nodeNames(): readonly string[] {
@@ -162,18 +159,8 @@ export class FriendsScreen extends MenuScreen<FriendsEntryData> {
     return this.services.getAssetsToLoad([this.screenPrefabName, ...this.cardPrefabs]);
   }
 
-  protected override async loadPrefab(visit: number): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
-    this.stillInVisit(visit);
-    const [document, cards] = await Promise.all([
-      this.services.loadDocument(this.screenPrefabName),
-      this.services.getAssetsToLoad(this.cardPrefabs),
-    ]);
-    if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
-    this.stillInVisit(visit);
-    await this.initRuntime(document);
-    this.stillInVisit(visit);
-    await this.runtime?.loadAsScreen(this.stateName, cards);
+  protected override loadPrefab(visit: number): Promise<void> {
+    return this.loadPrefabWithItems(visit, this.cardPrefabs);
   }
 
   protected override backState(): BackTarget {

@@ -8,25 +8,14 @@ import { flush } from "../../ui/popup/testing/popupFakes";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { instantFader } from "../friends/Fader";
 import { menuScreenServices } from "../menus/testing/menuFakes";
-import { type FakeScreenRoot, fakeScreenRoot } from "../testing/screenFakes";
+import { type FakeScreenRoot, fakeListItem, fakeScreenRoot } from "../testing/screenFakes";
 import { LeaderboardNodes as N } from "./LeaderboardNodes";
 import { type LeaderboardPorts, type LeaderboardRoot, LeaderboardScreen } from "./LeaderboardScreen";
 
 const ME = 7;
 
 /** One list item with its own nodes. */
-function fakeItem() {
-  const nodes = new Map<string, Record<string, unknown>>();
-  const node = (name: string) => {
-    let found = nodes.get(name);
-    if (!found) {
-      found = { name, text: "", visible: true, alpha: 1, buttonState: 0, setFrame() {} };
-      nodes.set(name, found);
-    }
-    return found;
-  };
-  return { runtime: { findOne: node }, nodes } as unknown as PrefabObject & { nodes: typeof nodes };
-}
+const fakeItem = () => fakeListItem({ text: "", visible: true, alpha: 1, buttonState: 0 });
 
 let root: FakeScreenRoot;
 let screen: LeaderboardScreen;

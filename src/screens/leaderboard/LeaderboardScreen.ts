@@ -20,6 +20,7 @@ import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { TweenManager } from "../../ui/TweenManager";
 import { type Fade, type Fader, tweenFader } from "../friends/Fader";
 import { MenuScreen } from "../menus/MenuScreen";
+import { overlayPorts } from "../overlayPorts";
 import type { BackTarget } from "../Screen";
 import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
@@ -150,11 +151,7 @@ export class LeaderboardScreen extends MenuScreen<LeaderboardEntryData> {
       },
     );
     this.id = root.nextID;
-    const made = appPorts(root, services);
-    this.ports = Object.defineProperties({} as LeaderboardPorts, {
-      ...Object.getOwnPropertyDescriptors(made),
-      ...Object.getOwnPropertyDescriptors(ports),
-    });
+    this.ports = overlayPorts(appPorts(root, services), ports);
   }
 
   protected override nodeNames(): readonly string[] {
@@ -173,18 +170,8 @@ export class LeaderboardScreen extends MenuScreen<LeaderboardEntryData> {
     return this.services.getAssetsToLoad([this.screenPrefabName, LeaderboardPrefab.playerCard]);
   }
 
-  protected override async loadPrefab(visit: number): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
-    this.stillInVisit(visit);
-    const [document, cards] = await Promise.all([
-      this.services.loadDocument(this.screenPrefabName),
-      this.services.getAssetsToLoad([LeaderboardPrefab.playerCard]),
-    ]);
-    if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
-    this.stillInVisit(visit);
-    await this.initRuntime(document);
-    this.stillInVisit(visit);
-    await this.runtime?.loadAsScreen(this.stateName, cards);
+  protected override loadPrefab(visit: number): Promise<void> {
+    return this.loadPrefabWithItems(visit, [LeaderboardPrefab.playerCard]);
   }
 
   /** The board and the season end are asked while the prefab loads. */

@@ -11,6 +11,7 @@ import { objectTaps } from "../../ui/popup/objectTaps";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { MenuScreen } from "../menus/MenuScreen";
+import { overlayPorts } from "../overlayPorts";
 import type { BackTarget } from "../Screen";
 import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
@@ -170,11 +171,7 @@ export class NotificationsScreen extends MenuScreen {
         screenPrefabName: NotificationsPrefabName,
       },
     );
-    const made = appPorts(root, services);
-    this.ports = Object.defineProperties({ ...ports } as NotificationsPorts, {
-      ...Object.getOwnPropertyDescriptors(made),
-      ...Object.getOwnPropertyDescriptors(ports),
-    });
+    this.ports = overlayPorts(appPorts(root, services), ports);
   }
 
   protected override nodeNames(): readonly string[] {
@@ -191,18 +188,8 @@ export class NotificationsScreen extends MenuScreen {
   }
 
   /** As the protocol, with the cards' atlases loaded beside the screen's own. */
-  protected override async loadPrefab(visit: number): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
-    this.stillInVisit(visit);
-    const [document, cards] = await Promise.all([
-      this.services.loadDocument(this.screenPrefabName),
-      this.services.getAssetsToLoad(Object.values(NotificationCardPrefab)),
-    ]);
-    if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
-    this.stillInVisit(visit);
-    await this.initRuntime(document);
-    this.stillInVisit(visit);
-    await this.runtime?.loadAsScreen(this.stateName, cards);
+  protected override loadPrefab(visit: number): Promise<void> {
+    return this.loadPrefabWithItems(visit, Object.values(NotificationCardPrefab));
   }
 
   protected override backState(): BackTarget {

@@ -133,18 +133,8 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
     return [UserProfilePrefab.modeRow, UserProfilePrefab.friendCard, MEDAL_ITEM_PREFAB];
   }
 
-  protected override async loadPrefab(visit: number): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
-    this.stillInVisit(visit);
-    const [document, items] = await Promise.all([
-      this.services.loadDocument(this.screenPrefabName),
-      this.services.getAssetsToLoad(this.itemPrefabs),
-    ]);
-    if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
-    this.stillInVisit(visit);
-    await this.initRuntime(document);
-    this.stillInVisit(visit);
-    await this.runtime?.loadAsScreen(this.stateName, items);
+  protected override loadPrefab(visit: number): Promise<void> {
+    return this.loadPrefabWithItems(visit, this.itemPrefabs);
   }
 
   /** The record is read beside the build; a bad id or a failed read goes back through the alert. */

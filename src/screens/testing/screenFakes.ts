@@ -7,6 +7,7 @@ import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../..
 import { BackNavigation } from "../../ui/navigation/BackNavigation";
 import { FakeRuntime, type RuntimeScript } from "../../ui/popup/testing/popupFakes";
 import type { AssetEntry, PrefabDocument } from "../../ui/prefab/PrefabDocument";
+import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import type { PrefabRenderer, PrefabRuntimeConfig } from "../../ui/prefab/PrefabRuntimeConfig";
 import type { SoundId } from "../../ui/sound/SoundId";
@@ -219,4 +220,21 @@ export function fakeScreenServices(): FakeScreenServices {
       return Promise.resolve(false);
     },
   };
+}
+
+/** The nodes of a fake list item, by name, as the screen's look-ups made them. */
+export type FakeItemNodes = Map<string, Record<string, unknown>>;
+
+/** A list item whose nodes are made at their first look-up, each with its own copy of `fields`. */
+export function fakeListItem(fields: Record<string, unknown>): PrefabObject & { nodes: FakeItemNodes } {
+  const nodes: FakeItemNodes = new Map();
+  const node = (name: string) => {
+    let found = nodes.get(name);
+    if (!found) {
+      found = { name, ...fields, setFrame() {} };
+      nodes.set(name, found);
+    }
+    return found;
+  };
+  return { runtime: { findOne: node }, nodes } as unknown as PrefabObject & { nodes: FakeItemNodes };
 }

@@ -15,6 +15,8 @@ import { PrefabImporter } from "../prefab/PrefabImporter";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import { PrefabRuntime } from "../prefab/PrefabRuntime";
 import { PrefabStore } from "../prefab/PrefabStore";
+import { tapCanvas } from "../prefab/testing/CanvasInput";
+import { stepFrame } from "../prefab/testing/FrameStep";
 import { openSampleRenderer } from "../prefab/testing/SampleStage";
 import { ScreenComposition } from "../screen/ScreenComposition";
 import { ScreenPart } from "../screen/ScreenPart";
@@ -49,21 +51,9 @@ const viewport = { width: WIDTH, height: HEIGHT };
 const backPresses = new Subject<void>();
 const events: { name: string; params: Record<string, unknown> }[] = [];
 
-/** Yields to the page's own tasks (fetch and image decoding) without waiting on any clock. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
-}
-
 /** One frame as the frame loop runs it, with the tween and timer clocks moved on by hand. */
-async function frame(): Promise<void> {
-  clock.advance(FRAME_MS);
-  vi.advanceTimersByTime(FRAME_MS);
-  loop.update(1);
-  await nextTask();
+function frame(): Promise<void> {
+  return stepFrame(clock, loop, FRAME_MS);
 }
 
 async function until(what: string, done: () => boolean, frames = 600): Promise<void> {
@@ -76,20 +66,7 @@ async function until(what: string, done: () => boolean, frames = 600): Promise<v
 
 /** A press and release at a point of the canvas, as the page reports them. */
 function tap(x: number, y: number): void {
-  const canvas = renderer.canvas as HTMLCanvasElement;
-  const box = canvas.getBoundingClientRect();
-  const init: PointerEventInit = {
-    clientX: box.left + x,
-    clientY: box.top + y,
-    pointerId: 1,
-    pointerType: "mouse",
-    isPrimary: true,
-    bubbles: true,
-    button: 0,
-    buttons: 1,
-  };
-  canvas.dispatchEvent(new PointerEvent("pointerdown", init));
-  canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+  tapCanvas(renderer.canvas as HTMLCanvasElement, x, y);
 }
 
 /** Whether anything is drawn over the empty screen at its top-left corner. */

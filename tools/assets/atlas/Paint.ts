@@ -72,14 +72,26 @@ export function panel(name: string, width: number, height: number, style: PanelS
   };
 }
 
+/** Draws a simple figure about the origin, scaled to `s`, the side of its frame. */
+export type Glyph = (context: SKRSContext2D, s: number) => void;
+
+/** A white glyph on its own, drawn about the centre of a square frame. */
+export function glyphFrame(name: string, size: number, glyph: Glyph): FrameSource {
+  return {
+    name,
+    width: size,
+    height: size,
+    draw(context, w) {
+      context.save();
+      context.translate(w / 2, w / 2);
+      glyph(context, w);
+      context.restore();
+    },
+  };
+}
+
 /** A round badge with a simple glyph drawn by `glyph` in a unit box centred on the frame. */
-export function badge(
-  name: string,
-  size: number,
-  fill: string,
-  edge: string,
-  glyph?: (context: SKRSContext2D, s: number) => void,
-): FrameSource {
+export function badge(name: string, size: number, fill: string, edge: string, glyph?: Glyph): FrameSource {
   return {
     name,
     width: size,

@@ -1,4 +1,3 @@
-import type { SKRSContext2D } from "@napi-rs/canvas";
 import {
   LOBBY_ATLAS,
   type LobbyFooterIcon,
@@ -7,14 +6,12 @@ import {
   WHEEL_GLOW_FRAMES,
 } from "../../../src/screens/LobbyNodes";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
-import { badge, panel, roundedRect, star } from "../atlas/Paint";
+import { badge, type Glyph, glyphFrame, panel, roundedRect, star } from "../atlas/Paint";
 
 /** The lobby's art: flat shapes in the game's blue and green, no lettering. */
 
 const ROUND_SIZE = 96;
 const FOOTER_ICON = 72;
-
-type Glyph = (context: SKRSContext2D, s: number) => void;
 
 const white = "#ffffff";
 
@@ -205,17 +202,7 @@ const FOOTER_GLYPHS: Record<LobbyFooterIcon, Glyph> = {
 };
 
 function footerIcon(icon: LobbyFooterIcon): FrameSource {
-  return {
-    name: LobbyFrames.footerIcon(icon),
-    width: FOOTER_ICON,
-    height: FOOTER_ICON,
-    draw(context, w) {
-      context.save();
-      context.translate(w / 2, w / 2);
-      FOOTER_GLYPHS[icon](context, w);
-      context.restore();
-    },
-  };
+  return glyphFrame(LobbyFrames.footerIcon(icon), FOOTER_ICON, FOOTER_GLYPHS[icon]);
 }
 
 function playIcon(icon: "robot" | "globe"): FrameSource {

@@ -1,7 +1,7 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import { MenusFrames as F, MENUS_ATLAS } from "../../../src/screens/menus/MenusAtlas";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
-import { badge, panel, roundedRect, solid } from "../atlas/Paint";
+import { badge, glyphFrame, panel, roundedRect, solid } from "../atlas/Paint";
 
 /** Art shared by the menu screens (settings, rules, notifications) and the account popups. */
 
@@ -30,20 +30,6 @@ function house(context: SKRSContext2D, s: number): void {
   context.fillRect(-s * 0.16, -s * 0.04, s * 0.32, s * 0.24);
   context.fillStyle = "#2d6fc4";
   context.fillRect(-s * 0.05, s * 0.06, s * 0.1, s * 0.14);
-}
-
-function icon(name: string, size: number, draw: (context: SKRSContext2D, s: number) => void): FrameSource {
-  return {
-    name,
-    width: size,
-    height: size,
-    draw(context, w) {
-      context.save();
-      context.translate(w / 2, w / 2);
-      draw(context, w);
-      context.restore();
-    },
-  };
 }
 
 function quit(context: SKRSContext2D, s: number): void {
@@ -217,17 +203,17 @@ const frames: FrameSource[] = [
   solid(F.separator, 16, 4, "#6aaee8"),
   badge(F.btnBack, 84, "#3a86e0", "#1f4f91", arrowLeft),
   badge(F.btnHome, 84, "#3a86e0", "#1f4f91", house),
-  icon(F.icoArrow, 32, chevron),
-  icon(F.icoLock, 48, lock),
-  icon(F.icoQuit, 48, quit),
-  icon(F.icoShare, 48, share),
+  glyphFrame(F.icoArrow, 32, chevron),
+  glyphFrame(F.icoLock, 48, lock),
+  glyphFrame(F.icoQuit, 48, quit),
+  glyphFrame(F.icoShare, 48, share),
   badge(F.icoCheck, 64, "#3e9f3a", "#2b7a2a", check),
   badge(F.icoFacebook, 52, "#ffffff", "#3b5998", letter("f", "#3b5998")),
   badge(F.icoGoogle, 52, "#ffffff", "#db4437", letter("G", "#db4437")),
   badge(F.icoApple, 52, "#111111", "#111111", apple),
-  icon(F.icoSlotMachine, 96, slotMachine),
-  icon(F.icoNewVersion, 96, newVersion),
-  icon(F.icoEconomyReset, 96, economyReset),
+  glyphFrame(F.icoSlotMachine, 96, slotMachine),
+  glyphFrame(F.icoNewVersion, 96, newVersion),
+  glyphFrame(F.icoEconomyReset, 96, economyReset),
 ];
 
 export const menusAtlas: AtlasSource = { name: MENUS_ATLAS, frames };

@@ -1,11 +1,9 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import { MatchFrames as F, MATCH_ATLAS } from "../../../src/match/view/MatchScreenNodes";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
-import { badge, panel, roundedRect } from "../atlas/Paint";
+import { badge, type Glyph, glyphFrame, panel, roundedRect } from "../atlas/Paint";
 
 /** The match screen's art: header, score bars, buttons, badges, drop areas, timers, bubbles. */
-
-type Glyph = (context: SKRSContext2D, s: number) => void;
 
 function stroked(draw: (context: SKRSContext2D, s: number) => void): Glyph {
   return (context, s) => {
@@ -110,21 +108,6 @@ const quitGlyph = stroked((c, s) => {
   c.stroke();
 });
 
-/** A white glyph on its own, to lay over a round button. */
-function icon(name: string, size: number, glyph: Glyph): FrameSource {
-  return {
-    name,
-    width: size,
-    height: size,
-    draw(context, w) {
-      context.save();
-      context.translate(w / 2, w / 2);
-      glyph(context, w);
-      context.restore();
-    },
-  };
-}
-
 /** A coin badge: a shield-like ribbon of one colour. */
 function coinBadge(name: string, fill: string, edge: string): FrameSource {
   return {
@@ -214,14 +197,14 @@ const frames: FrameSource[] = [
   roundButton(F.roundButton, "#5aa0ea", "#2f6fc0", "#1f4f8f"),
   roundButton(F.roundButtonOn, "#ffe07a", "#f2b33a", "#c98a1c"),
   roundButton(F.roundButtonAlert, "#ff8a7a", "#e0493a", "#b3322a"),
-  icon(F.iconMenu, 48, menuGlyph),
-  icon(F.iconClose, 48, closeGlyph),
-  icon(F.iconChat, 48, chatGlyph),
-  icon(F.iconMute, 48, muteGlyph),
-  icon(F.iconRules, 48, rulesGlyph),
-  icon(F.iconHistory, 48, historyGlyph),
-  icon(F.iconSettings, 48, settingsGlyph),
-  icon(F.iconQuit, 48, quitGlyph),
+  glyphFrame(F.iconMenu, 48, menuGlyph),
+  glyphFrame(F.iconClose, 48, closeGlyph),
+  glyphFrame(F.iconChat, 48, chatGlyph),
+  glyphFrame(F.iconMute, 48, muteGlyph),
+  glyphFrame(F.iconRules, 48, rulesGlyph),
+  glyphFrame(F.iconHistory, 48, historyGlyph),
+  glyphFrame(F.iconSettings, 48, settingsGlyph),
+  glyphFrame(F.iconQuit, 48, quitGlyph),
   panel(F.menuPanel, 80, 80, { top: "#f3f5f9", bottom: "#d9dfe9", edge: "#8a96ab", radius: 16 }),
   dropArea(F.tilePlayNormal, false),
   dropArea(F.tilePlaySelected, true),

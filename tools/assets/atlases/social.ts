@@ -1,7 +1,7 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import { SocialFrames as F, SOCIAL_ATLAS } from "../../../src/social/SocialAtlas";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
-import { badge, panel, star } from "../atlas/Paint";
+import { badge, glyphFrame, panel, star } from "../atlas/Paint";
 
 /** Art of the friends, profile and leaderboard screens and of the friendship popups. */
 
@@ -81,20 +81,6 @@ function plus(context: SKRSContext2D, s: number, x: number, y: number, minus = f
   context.stroke();
 }
 
-function glyphIcon(name: string, draw: (context: SKRSContext2D, s: number) => void, size = 64): FrameSource {
-  return {
-    name,
-    width: size,
-    height: size,
-    draw(context, w) {
-      context.save();
-      context.translate(w / 2, w / 2);
-      draw(context, w);
-      context.restore();
-    },
-  };
-}
-
 function clock(context: SKRSContext2D, s: number): void {
   context.strokeStyle = "#ffffff";
   context.lineWidth = s * 0.07;
@@ -137,9 +123,9 @@ const frames: FrameSource[] = [
   rank(F.rankGold, "#ffc93a", "#c98a1c"),
   rank(F.rankSilver, "#c9d1dc", "#8a94a3"),
   rank(F.rankBronze, "#e09a5a", "#a5612a"),
-  glyphIcon(F.crown, crown),
-  glyphIcon(F.trophy, trophy),
-  glyphIcon(F.friends, (context, s) => {
+  glyphFrame(F.crown, 64, crown),
+  glyphFrame(F.trophy, 64, trophy),
+  glyphFrame(F.friends, 64, (context, s) => {
     person(context, s, -s * 0.14, "#9fd0ff");
     person(context, s, s * 0.14, "#ffffff");
   }),

@@ -8,7 +8,7 @@ import {
 import { EasingId } from "../../../src/ui/Easing";
 import { buildPrefab, DESIGN_HEIGHT } from "../prefab/PrefabBuilder";
 import { margins, scroll, tween } from "../prefab/PrefabNodes";
-import { backButton, menuTitle, TITLE_Y } from "./menuParts";
+import { backButton, HIDDEN_LIST_BAR, menuTitle, TITLE_Y } from "./menuParts";
 
 const LIST_TOP = 120;
 
@@ -41,12 +41,7 @@ export const prefab = buildPrefab(NotificationsPrefabName, [
     },
     padding: margins(0, L.top, 0, L.bottom),
     overflow: { vertical: true, horizontal: false },
-    bar: {
-      show: false,
-      margin: margins(4),
-      background: { color: "#000000", alpha: 0, size: 6 },
-      handler: { color: "#ffffff", alpha: 0, size: 6 },
-    },
+    bar: HIDDEN_LIST_BAR,
     examples: 0,
     pre: { alpha: 0, tween: tween(250, EasingId.ExponentialOut, { delayMs: 300 }) },
   }),

@@ -23,7 +23,7 @@ import {
   tween,
   wireframe,
 } from "../prefab/PrefabNodes";
-import { backButton, menuTitle } from "./menuParts";
+import { backButton, menuTab, menuTitle } from "./menuParts";
 import { GENERIC } from "./popups/panels";
 
 const PANEL_WIDTH = 520;
@@ -268,34 +268,17 @@ const LANGUAGE_NAMES: Record<string, string> = {
 };
 
 function tab(name: string, x: number, key: string, english: string): PrefabNode {
-  return nineSlice({
+  return menuTab({
     name,
-    source: frame(MENUS_ATLAS, M.tabOn),
-    margins: margins(24, 24, 24, 30),
+    x,
+    y: PANEL_TOP - 72,
+    key,
+    english,
     width: 240,
     height: 66,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: { x: 0.5, y: 0 },
-    x,
-    flip: { flipParentRef: true },
-    y: PANEL_TOP - 72,
-    required: true,
+    labelName: N.tabLabel,
+    labelStates: { disabledTint: "#1fb9ec" },
     pre: fadeIn(100),
-    button: button({ disabledSource: frame(MENUS_ATLAS, M.tabOff), pressedMovement: { x: 0, y: 2 } }),
-    children: [
-      text({
-        name: N.tabLabel,
-        localeIndex: key,
-        defaultText: english,
-        size: 26,
-        width: 220,
-        height: 44,
-        y: -3,
-        tint: "#ffffff",
-        upperCase: true,
-        buttonState: { disabledTint: "#1fb9ec" },
-      }),
-    ],
   });
 }
 

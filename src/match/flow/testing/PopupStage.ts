@@ -17,6 +17,8 @@ import { PrefabImporter } from "../../../ui/prefab/PrefabImporter";
 import type { PrefabObject } from "../../../ui/prefab/PrefabObject";
 import { PrefabRuntime } from "../../../ui/prefab/PrefabRuntime";
 import { PrefabStore } from "../../../ui/prefab/PrefabStore";
+import { tapCanvas } from "../../../ui/prefab/testing/CanvasInput";
+import { stepFrame } from "../../../ui/prefab/testing/FrameStep";
 import { openSampleRenderer } from "../../../ui/prefab/testing/SampleStage";
 import { ScreenComposition } from "../../../ui/screen/ScreenComposition";
 import { ScreenPart } from "../../../ui/screen/ScreenPart";
@@ -33,15 +35,6 @@ class TestScreen extends ScreenPart {
     super();
     this.bi_name = "match";
   }
-}
-
-/** Yields to the page's own tasks (fetch and image decoding) without waiting on any clock. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
 }
 
 /**
@@ -140,11 +133,8 @@ export class PopupStage {
   }
 
   /** One frame as the frame loop runs it, with the tween and timer clocks moved on by hand. */
-  async frame(ms = FRAME_MS): Promise<void> {
-    this.clock.advance(ms);
-    vi.advanceTimersByTime(ms);
-    this.loop.update(1);
-    await nextTask();
+  frame(ms = FRAME_MS): Promise<void> {
+    return stepFrame(this.clock, this.loop, ms);
   }
 
   async until(what: string, done: () => boolean, frames = 600): Promise<void> {
@@ -157,20 +147,7 @@ export class PopupStage {
 
   /** A press and release at a point of the canvas, as the page reports them. */
   tapAt(x: number, y: number): void {
-    const canvas = this.renderer.canvas as HTMLCanvasElement;
-    const box = canvas.getBoundingClientRect();
-    const init: PointerEventInit = {
-      clientX: box.left + x,
-      clientY: box.top + y,
-      pointerId: 1,
-      pointerType: "mouse",
-      isPrimary: true,
-      bubbles: true,
-      button: 0,
-      buttons: 1,
-    };
-    canvas.dispatchEvent(new PointerEvent("pointerdown", init));
-    canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+    tapCanvas(this.renderer.canvas as HTMLCanvasElement, x, y);
   }
 
   /** A tap at the centre of a node's bounds. */

@@ -2,7 +2,8 @@ import { Point } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { GameType, MatchType } from "../../../app/enums";
 import type { PrefabObject } from "../../../ui/prefab/PrefabObject";
-import { nextTask, screenCentre, useMatchViewStage } from "../testing/MatchViewSuite";
+import { nextTask } from "../../../ui/prefab/testing/CanvasInput";
+import { screenCentre, useMatchViewStage } from "../testing/MatchViewSuite";
 import { playScripted, type TileViewsWorld } from "../testing/TileViewsWorld";
 import { SPRITES_DELAY_MS } from "./ParticleEffectsService";
 

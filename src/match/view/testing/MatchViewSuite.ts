@@ -80,15 +80,6 @@ export function useMatchViewStage(width: number, height: number): MatchViewSuite
   };
 }
 
-/** Lets the page run what it queued (relayouts end on a later task). */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
-}
-
 /** Tracks whether a promise has settled, without awaiting it. */
 export function watch(promise: Promise<void>): { done: boolean } {
   const state = { done: false };

@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
-import { AdPlacementId } from "../../../app/ads/AdPlacementId";
 import { ShareImageType } from "../../../app/enums";
 import { Utils } from "../../../app/Utils";
 import { GENERAL_ATLAS } from "../../../profile/widgets/AvatarPrefabNodes";
+import { shareImage } from "../../../social/shareImage";
 import { NotificationCardNodes as C, NotificationCardPrefab } from "../NotificationsNodes";
 import { type CardList, NotificationCard, type NotificationCardPorts } from "./NotificationCard";
 import { type NoticeData, readMode, readPosition } from "./noticeFields";
@@ -40,27 +40,13 @@ export class SeasonPositionNotificationCard extends NotificationCard {
 
   /** Shares the season's picture through the host; without a picture nothing is sent. */
   async share(): Promise<void> {
-    const ports = this.ports;
-    ports.busyShow(this.id);
-    let shared = false;
-    try {
-      const image = await ports.makeImage(ShareImageType.ShareSeasonPosition, this.data);
-      await ports.hideBanner().catch(() => undefined);
-      // An empty picture means the rendering failed: the host would share nothing.
-      if (image !== "") {
-        await ports.shareAsync({ image, intent: "SHARE", text: this.season });
-        shared = true;
-      }
-    } catch {
-      shared = false;
-    }
-    if (shared)
-      ports.logEvent("app_button_click", {
-        context: "social_share_click",
-        location: ports.location,
-        name: "ranking_season_result",
-      });
-    ports.showAd(AdPlacementId.standard_start).catch(() => false);
-    ports.busyHide(this.id);
+    await shareImage(this.ports, {
+      type: ShareImageType.ShareSeasonPosition,
+      data: this.data,
+      text: this.season,
+      owner: this.id,
+      name: "ranking_season_result",
+      location: this.ports.location,
+    });
   }
 }

@@ -6,7 +6,15 @@ import { SOCIAL_ATLAS, SocialFrames } from "../../../../src/social/SocialAtlas";
 import { EasingId } from "../../../../src/ui/Easing";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import { frame, margins, nineSlice, text, tween } from "../../prefab/PrefabNodes";
-import { avatarNode, boxedSprite, frameSize, INK, labelButton, popIn, SOFT_INK } from "../social/socialParts";
+import {
+  avatarNode,
+  boxedSprite,
+  frameSize,
+  labelButton,
+  popIn,
+  SOFT_INK,
+  whitePanelTitle,
+} from "../social/socialParts";
 import { closeButton, fallIn } from "./accountParts";
 import { GENERIC } from "./panels";
 
@@ -24,20 +32,7 @@ export const prefab = buildPrefab(FriendshipPopupPrefab.cancelFriendship, [
     required: true,
     ...fallIn(435, 400, 300),
     children: [
-      text({
-        name: N.title,
-        localeIndex: "unfriend_name",
-        defaultText: "Unfriend {name}",
-        size: 30,
-        weight: "800",
-        width: 380,
-        height: 50,
-        anchor: { x: 0.5, y: 0 },
-        parentRef: { x: 0.5, y: 0 },
-        y: 26,
-        tint: INK,
-        upperCase: true,
-      }),
+      whitePanelTitle(N.title, "unfriend_name", "Unfriend {name}"),
       avatarNode(N.avatarPlayer, {
         x: -120,
         y: 150,

@@ -6,7 +6,7 @@ import {
 } from "../../../../src/social/friendship/FriendshipPopupNodes";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import { frame, margins, nineSlice, scroll, text } from "../../prefab/PrefabNodes";
-import { avatarNode, INK, labelButton, SOFT_INK } from "../social/socialParts";
+import { avatarNode, INK, labelButton, SOFT_INK, whitePanelTitle } from "../social/socialParts";
 import { closeButton, fallIn } from "./accountParts";
 import { GENERIC } from "./panels";
 
@@ -62,20 +62,7 @@ export const prefab = buildPrefab(FriendshipPopupPrefab.matchHistory, [
     required: true,
     ...fallIn(920.8, 400, 300),
     children: [
-      text({
-        name: "title",
-        localeIndex: "match_history",
-        defaultText: "Match history",
-        size: 30,
-        weight: "800",
-        width: 380,
-        height: 50,
-        anchor: { x: 0.5, y: 0 },
-        parentRef: { x: 0.5, y: 0 },
-        y: 26,
-        tint: INK,
-        upperCase: true,
-      }),
+      whitePanelTitle("title", "match_history", "Match history"),
       ...side("player", -160),
       ...side("friend", 160),
       text({

@@ -10,19 +10,17 @@ import { AvatarPrefabName } from "../../../../src/profile/widgets/AvatarPrefabNo
 import { EasingId } from "../../../../src/ui/Easing";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import {
-  button,
   container,
   frame,
   margins,
   nestedPrefab,
   nineSlice,
   scroll,
-  sprite,
   text,
   tween,
   wireframe,
 } from "../../prefab/PrefabNodes";
-import { GENERIC } from "./panels";
+import { blueCornerClose, GENERIC } from "./panels";
 
 const W = 500;
 /** The box at its largest; the list hangs under the header and the box's height follows the rows. */
@@ -71,18 +69,7 @@ export const prefab = buildPrefab(SCORE_HISTORY_PREFAB, [
         tint: "#ffffff",
         upperCase: true,
       }),
-      sprite({
-        name: N.close,
-        source: frame(GENERIC, "button/btn_close_normal.png"),
-        width: 64,
-        height: 64,
-        anchor: { x: 1, y: 0 },
-        parentRef: { x: 1, y: 0 },
-        x: -12,
-        y: 12,
-        required: true,
-        button: button({ sound: "btn_click_general" }),
-      }),
+      blueCornerClose(N.close),
       ...[0, 1, 2, 3].map((k) =>
         nestedPrefab({
           name: scoreHistoryAvatar(k),

@@ -1,9 +1,9 @@
 import { PopupNodes } from "../../../../src/ui/popups/PopupPrefabs";
 import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
-import { button, frame, margins, nineSlice, sprite, text } from "../../prefab/PrefabNodes";
+import { frame, margins, nineSlice, text } from "../../prefab/PrefabNodes";
 import type { LayerTables } from "./LayerTables";
-import { GENERIC, panelClose, panelOpen } from "./panels";
+import { blueCornerClose, GENERIC, panelClose, panelOpen } from "./panels";
 
 const N = PopupNodes.standIn;
 
@@ -31,18 +31,7 @@ export function standInPanel(name: string, width: number, height: number): Prefa
           y: 24,
           tint: "#ffffff",
         }),
-        sprite({
-          name: N.close,
-          source: frame(GENERIC, "button/btn_close_normal.png"),
-          width: 64,
-          height: 64,
-          anchor: { x: 1, y: 0 },
-          parentRef: { x: 1, y: 0 },
-          x: -12,
-          y: 12,
-          required: true,
-          button: button({ sound: "btn_click_general" }),
-        }),
+        blueCornerClose(N.close),
       ],
     }),
   ]);

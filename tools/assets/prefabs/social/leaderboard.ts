@@ -17,11 +17,10 @@ import {
   nestedPrefab,
   nineSlice,
   type PrefabNode,
-  scroll,
   text,
   tween,
 } from "../../prefab/PrefabNodes";
-import { backButton, menuTitle } from "../menuParts";
+import { backButton, cardList, menuTab, menuTitle } from "../menuParts";
 import { GENERIC } from "../popups/panels";
 import { avatarNode, boxedSprite, INK, labelButton } from "./socialParts";
 
@@ -151,39 +150,19 @@ function tab(
   key: string,
   english: string,
   width: number,
-  custom = false,
+  greyed = false,
 ): PrefabNode {
-  return nineSlice({
+  return menuTab({
     name,
-    source: frame(MENUS_ATLAS, M.tabOn),
-    margins: margins(22, 22, 22, 28),
-    width,
-    height: 54,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: { x: 0.5, y: 0 },
-    flip: { flipParentRef: true },
     x,
     y,
-    required: true,
-    button: button({
-      disabledSource: frame(MENUS_ATLAS, M.tabOff),
-      ...(custom ? { custom1Source: frame(MENUS_ATLAS, M.tabOff) } : {}),
-      pressedMovement: { x: 0, y: 2 },
-    }),
-    children: [
-      text({
-        name: "label",
-        localeIndex: key,
-        defaultText: english,
-        size: 20,
-        width: width - 16,
-        height: 36,
-        y: -3,
-        tint: "#ffffff",
-        upperCase: true,
-        buttonState: { disabledTint: "#9fd0ff", custom1Tint: "#5f7fa3" },
-      }),
-    ],
+    key,
+    english,
+    width,
+    height: 54,
+    compact: true,
+    labelStates: { disabledTint: "#9fd0ff", custom1Tint: "#5f7fa3" },
+    greyed,
   });
 }
 
@@ -270,15 +249,10 @@ export const leaderboardScreenPrefab: PrefabDocument = buildPrefab(LeaderboardPr
     y: LIST_TOP + 40,
     tint: "#ffffff",
   }),
-  scroll({
+  cardList({
     name: N.list,
-    width: L.itemWidth + 2 * L.margin,
-    height: DESIGN_HEIGHT - LIST_TOP - 100,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: { x: 0.5, y: 0 },
     y: LIST_TOP,
-    responsive: { height: true },
-    cols: 1,
+    height: DESIGN_HEIGHT - LIST_TOP - 100,
     item: {
       source: LeaderboardPrefab.playerCard,
       width: L.itemWidth,
@@ -286,16 +260,7 @@ export const leaderboardScreenPrefab: PrefabDocument = buildPrefab(LeaderboardPr
       marginH: 0,
       marginV: L.gap,
     },
-    padding: margins(L.margin),
-    overflow: { vertical: true, horizontal: false },
-    bar: {
-      show: false,
-      margin: margins(4),
-      background: { color: "#000000", alpha: 0, size: 6 },
-      handler: { color: "#ffffff", alpha: 0, size: 6 },
-    },
-    fadeout: true,
-    examples: 0,
+    margin: L.margin,
   }),
   container({
     name: "footer",

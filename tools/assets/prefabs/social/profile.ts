@@ -24,7 +24,7 @@ import {
   text,
   wireframe,
 } from "../../prefab/PrefabNodes";
-import { backButton, menuTitle, TITLE_Y } from "../menuParts";
+import { backButton, cardList, HIDDEN_LIST_BAR, menuTab, menuTitle, TITLE_Y } from "../menuParts";
 import { GENERIC } from "../popups/panels";
 import { avatarNode, boxedSprite, INK } from "./socialParts";
 
@@ -169,32 +169,15 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
 );
 
 function tab(name: string, x: number, key: string, english: string, width: number): PrefabNode {
-  return nineSlice({
+  return menuTab({
     name,
-    source: frame(MENUS_ATLAS, M.tabOn),
-    margins: margins(22, 22, 22, 28),
+    x,
+    key,
+    english,
     width,
     height: 54,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: TOP,
-    flip: { flipParentRef: true },
-    x,
-    required: true,
-    button: button({ disabledSource: frame(MENUS_ATLAS, M.tabOff), pressedMovement: { x: 0, y: 2 } }),
-    children: [
-      text({
-        name: "label",
-        localeIndex: key,
-        defaultText: english,
-        size: 20,
-        width: width - 16,
-        height: 36,
-        y: -3,
-        tint: WHITE,
-        upperCase: true,
-        buttonState: { disabledTint: "#9fd0ff" },
-      }),
-    ],
+    compact: true,
+    labelStates: { disabledTint: "#9fd0ff" },
   });
 }
 
@@ -265,6 +248,30 @@ const HEADER_Y = 110;
 const TABS_Y = 290;
 const PAGE_Y = 356;
 const PAGE_HEIGHT = DESIGN_HEIGHT - PAGE_Y - 10;
+
+/** A list as high as its page, `cols` items wide. */
+function pageList(
+  name: string,
+  cols: number,
+  item: { source: string; width: number; height: number; marginH: number; marginV: number },
+): PrefabNode {
+  return cardList({ name, height: PAGE_HEIGHT, cols, item, margin: 10 });
+}
+
+/** One page under the tabs; the tabs show one page at a time. */
+function page(name: string, shown: boolean, children: PrefabNode[]): PrefabNode {
+  return container({
+    name,
+    ...(shown ? {} : { visible: false }),
+    width: 530,
+    height: PAGE_HEIGHT,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: TOP,
+    y: PAGE_Y,
+    responsive: { height: true },
+    children,
+  });
+}
 
 const header = nineSlice({
   name: "header",
@@ -403,156 +410,86 @@ const header = nineSlice({
   ],
 });
 
-const listBar = {
-  show: false,
-  margin: margins(4),
-  background: { color: "#000000", alpha: 0, size: 6 },
-  handler: { color: "#ffffff", alpha: 0, size: 6 },
-};
+const statisticsPage = page(N.statisticsPage, true, [
+  ...stat(N.gamesWon, "games_won", "Games won", -170),
+  ...stat(N.winPercentage, "win_percentage", "Win rate", 0),
+  ...stat(N.consecutiveWins, "consecutive_wins", "Win streak", 170),
+  container({
+    name: "mode_tabs",
+    width: 530,
+    height: 54,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: TOP,
+    y: 76,
+    children: [
+      tab(N.draw, -198, "game_mode_draw_short", "Draw", 128),
+      tab(N.fast, -66, "game_mode_turbo_short", "Fast", 128),
+      tab(N.allFives, 66, "game_mode_all_fives_short", "All Fives", 128),
+      tab(N.block, 198, "game_mode_block_short", "Block", 128),
+    ],
+  }),
+  scroll({
+    name: N.modeList,
+    width: L.width + 20,
+    height: 8 * (L.rowHeight + 4) + 20,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: TOP,
+    y: 140,
+    cols: 1,
+    item: {
+      source: UserProfilePrefab.modeRow,
+      width: L.width,
+      height: L.rowHeight,
+      marginH: 0,
+      marginV: 4,
+    },
+    padding: margins(10),
+    overflow: { vertical: true, horizontal: false },
+    bar: HIDDEN_LIST_BAR,
+    examples: 0,
+  }),
+]);
 
-const statisticsPage = container({
-  name: N.statisticsPage,
-  width: 530,
-  height: PAGE_HEIGHT,
-  anchor: { x: 0.5, y: 0 },
-  parentRef: TOP,
-  y: PAGE_Y,
-  responsive: { height: true },
-  children: [
-    ...stat(N.gamesWon, "games_won", "Games won", -170),
-    ...stat(N.winPercentage, "win_percentage", "Win rate", 0),
-    ...stat(N.consecutiveWins, "consecutive_wins", "Win streak", 170),
-    container({
-      name: "mode_tabs",
-      width: 530,
-      height: 54,
-      anchor: { x: 0.5, y: 0 },
-      parentRef: TOP,
-      y: 76,
-      children: [
-        tab(N.draw, -198, "game_mode_draw_short", "Draw", 128),
-        tab(N.fast, -66, "game_mode_turbo_short", "Fast", 128),
-        tab(N.allFives, 66, "game_mode_all_fives_short", "All Fives", 128),
-        tab(N.block, 198, "game_mode_block_short", "Block", 128),
-      ],
-    }),
-    scroll({
-      name: N.modeList,
-      width: L.width + 20,
-      height: 8 * (L.rowHeight + 4) + 20,
-      anchor: { x: 0.5, y: 0 },
-      parentRef: TOP,
-      y: 140,
-      cols: 1,
-      item: {
-        source: UserProfilePrefab.modeRow,
-        width: L.width,
-        height: L.rowHeight,
-        marginH: 0,
-        marginV: 4,
-      },
-      padding: margins(10),
-      overflow: { vertical: true, horizontal: false },
-      bar: listBar,
-      examples: 0,
-    }),
-  ],
-});
+const achievementsPage = page(N.achievementsPage, false, [
+  pageList(N.medalsList, 4, { source: MEDAL_ITEM_PREFAB, ...MEDAL_ITEM_SIZE, marginH: 12, marginV: 12 }),
+  text({
+    name: N.noMedals,
+    localeIndex: "no_medals",
+    defaultText: "No medals",
+    size: 22,
+    weight: "700",
+    width: 300,
+    height: 34,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: TOP,
+    y: 40,
+    tint: PALE,
+    visible: false,
+  }),
+]);
 
-const achievementsPage = container({
-  name: N.achievementsPage,
-  visible: false,
-  width: 530,
-  height: PAGE_HEIGHT,
-  anchor: { x: 0.5, y: 0 },
-  parentRef: TOP,
-  y: PAGE_Y,
-  responsive: { height: true },
-  children: [
-    scroll({
-      name: N.medalsList,
-      width: 4 * (MEDAL_ITEM_SIZE.width + 12) + 20,
-      height: PAGE_HEIGHT,
-      anchor: { x: 0.5, y: 0 },
-      parentRef: TOP,
-      responsive: { height: true },
-      cols: 4,
-      item: {
-        source: MEDAL_ITEM_PREFAB,
-        width: MEDAL_ITEM_SIZE.width,
-        height: MEDAL_ITEM_SIZE.height,
-        marginH: 12,
-        marginV: 12,
-      },
-      padding: margins(10),
-      overflow: { vertical: true, horizontal: false },
-      bar: listBar,
-      fadeout: true,
-      examples: 0,
-    }),
-    text({
-      name: N.noMedals,
-      localeIndex: "no_medals",
-      defaultText: "No medals",
-      size: 22,
-      weight: "700",
-      width: 300,
-      height: 34,
-      anchor: { x: 0.5, y: 0 },
-      parentRef: TOP,
-      y: 40,
-      tint: PALE,
-      visible: false,
-    }),
-  ],
-});
-
-const friendsPage = container({
-  name: N.friendsPage,
-  visible: false,
-  width: 530,
-  height: PAGE_HEIGHT,
-  anchor: { x: 0.5, y: 0 },
-  parentRef: TOP,
-  y: PAGE_Y,
-  responsive: { height: true },
-  children: [
-    scroll({
-      name: N.friendsList,
-      width: L.width + 20,
-      height: PAGE_HEIGHT,
-      anchor: { x: 0.5, y: 0 },
-      parentRef: TOP,
-      responsive: { height: true },
-      cols: 1,
-      item: {
-        source: UserProfilePrefab.friendCard,
-        width: L.width,
-        height: L.friendHeight,
-        marginH: 0,
-        marginV: 8,
-      },
-      padding: margins(10),
-      overflow: { vertical: true, horizontal: false },
-      bar: listBar,
-      fadeout: true,
-      examples: 0,
-    }),
-    text({
-      name: N.friendsLoading,
-      localeIndex: "loading_with_dots",
-      defaultText: "Loading...",
-      size: 24,
-      weight: "700",
-      width: 300,
-      height: 36,
-      anchor: { x: 0.5, y: 0 },
-      parentRef: TOP,
-      y: 40,
-      tint: WHITE,
-    }),
-  ],
-});
+const friendsPage = page(N.friendsPage, false, [
+  pageList(N.friendsList, 1, {
+    source: UserProfilePrefab.friendCard,
+    width: L.width,
+    height: L.friendHeight,
+    marginH: 0,
+    marginV: 8,
+  }),
+  text({
+    name: N.friendsLoading,
+    localeIndex: "loading_with_dots",
+    defaultText: "Loading...",
+    size: 24,
+    weight: "700",
+    width: 300,
+    height: 36,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: TOP,
+    y: 40,
+    tint: WHITE,
+  }),
+]);
 
 /** A player's profile: header, section tabs and the three pages. */
 export const userProfilePrefab: PrefabDocument = buildPrefab(UserProfilePrefab.screen, [

@@ -9,18 +9,16 @@ import { SOCIAL_ATLAS, SocialFrames } from "../../../../src/social/SocialAtlas";
 import { EasingId } from "../../../../src/ui/Easing";
 import { buildPrefab, DESIGN_HEIGHT } from "../../prefab/PrefabBuilder";
 import {
-  button,
   container,
   frame,
   margins,
   nineSlice,
   type PrefabNode,
-  scroll,
   sprite,
   text,
   tween,
 } from "../../prefab/PrefabNodes";
-import { backButton, menuTitle, TITLE_Y } from "../menuParts";
+import { backButton, cardList, menuTab, menuTitle, TITLE_Y } from "../menuParts";
 import { labelButton } from "./socialParts";
 
 const HEADER_Y = 120;
@@ -38,33 +36,7 @@ const MOTION = {
 };
 
 function tab(name: string, x: number, key: string, english: string): PrefabNode {
-  return nineSlice({
-    name,
-    source: frame(MENUS_ATLAS, M.tabOn),
-    margins: margins(24, 24, 24, 30),
-    width: 250,
-    height: 64,
-    anchor: { x: 0.5, y: 0 },
-    parentRef: { x: 0.5, y: 0 },
-    x,
-    flip: { flipParentRef: true },
-    required: true,
-    button: button({ disabledSource: frame(MENUS_ATLAS, M.tabOff), pressedMovement: { x: 0, y: 2 } }),
-    children: [
-      text({
-        name: "label",
-        localeIndex: key,
-        defaultText: english,
-        size: 26,
-        width: 230,
-        height: 44,
-        y: -3,
-        tint: "#ffffff",
-        upperCase: true,
-        buttonState: { disabledTint: "#9fd0ff" },
-      }),
-    ],
-  });
+  return menuTab({ name, x, key, english, width: 250, height: 64, labelStates: { disabledTint: "#9fd0ff" } });
 }
 
 /** The header: what the screen is for and the invitation button. */
@@ -238,15 +210,10 @@ export const prefab = buildPrefab(FriendsPrefab.screen, [
         y: 100,
         tint: "#ffffff",
       }),
-      scroll({
+      cardList({
         name: N.list,
-        width: L.itemWidth + 2 * L.margin,
-        height: DESIGN_HEIGHT - LIST_TOP - 10,
-        anchor: { x: 0.5, y: 0 },
-        parentRef: { x: 0.5, y: 0 },
         y: LIST_TOP - TABS_Y - 6,
-        responsive: { height: true },
-        cols: 1,
+        height: DESIGN_HEIGHT - LIST_TOP - 10,
         item: {
           source: FriendsPrefab.friendCard,
           width: L.itemWidth,
@@ -254,16 +221,7 @@ export const prefab = buildPrefab(FriendsPrefab.screen, [
           marginH: 0,
           marginV: L.gap,
         },
-        padding: margins(L.margin),
-        overflow: { vertical: true, horizontal: false },
-        bar: {
-          show: false,
-          margin: margins(4),
-          background: { color: "#000000", alpha: 0, size: 6 },
-          handler: { color: "#ffffff", alpha: 0, size: 6 },
-        },
-        fadeout: true,
-        examples: 0,
+        margin: L.margin,
       }),
     ],
   }),

@@ -19,6 +19,24 @@ import { GENERIC } from "../popups/panels";
 export const INK = "#1b3d63";
 export const SOFT_INK = "#4a6688";
 
+/** The title across the top of a white friendship panel. */
+export function whitePanelTitle(name: string, key: string, english: string): PrefabNode {
+  return text({
+    name,
+    localeIndex: key,
+    defaultText: english,
+    size: 30,
+    weight: "800",
+    width: 380,
+    height: 50,
+    anchor: { x: 0.5, y: 0 },
+    parentRef: { x: 0.5, y: 0 },
+    y: 26,
+    tint: INK,
+    upperCase: true,
+  });
+}
+
 /** The avatar prefab is 290 by 200 and drawn scaled into cards and panels. */
 export function avatarNode(
   name: string,
