@@ -64,10 +64,17 @@ function preloadRendererChunks(): Plugin {
 export default defineConfig({
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
-  // Loaded lazily by the analytics back ends: named here so that the dev server bundles them at
-  // start instead of re-optimising (and reloading the page) the first time one is imported.
+  // Loaded lazily by the analytics back ends, or reached by a browser test only through a later
+  // import (the sockets): named here so that the dev server bundles them at start instead of
+  // re-optimising (and reloading every open page and test) the first time one is imported.
   optimizeDeps: {
-    include: ["firebase/app", "firebase/analytics", "firebase/remote-config", "@adjustcom/adjust-web-sdk"],
+    include: [
+      "firebase/app",
+      "firebase/analytics",
+      "firebase/remote-config",
+      "@adjustcom/adjust-web-sdk",
+      "socket.io-client",
+    ],
   },
   plugins: [shipRuntimeAssets(), preloadRendererChunks()],
   build: {
