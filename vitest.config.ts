@@ -38,6 +38,9 @@ export default defineConfig({
           include: ["src/**/*.browser.test.ts", "tests/**/*.browser.test.ts"],
           globalSetup: ["tests/support/browserGameServer.ts"],
           testTimeout: 30_000,
+          // Every file draws through the software renderer of one headless browser: files run side
+          // by side starve each other's frames until set-up hooks time out, so they take turns.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
