@@ -1,4 +1,6 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { waitForAnimationsDone } from "./PageWaits";
 
 export interface Point {
   x: number;
@@ -100,14 +102,22 @@ export async function untilMatch(
   test: (p: MatchProbe) => boolean,
   ms = 20_000,
 ): Promise<MatchProbe> {
-  const end = Date.now() + ms;
-  for (;;) {
-    // While a page loads, its root and match screen are not there yet.
-    const p = await probeMatch(page).catch(() => null);
-    if (p && test(p)) return p;
-    if (Date.now() > end) throw new Error(`the match did not get there: ${JSON.stringify(p)}`);
-    await page.waitForTimeout(100);
+  const seen: { probe: MatchProbe | null } = { probe: null };
+  try {
+    await expect
+      .poll(
+        async () => {
+          // While a page loads, its root and match screen are not there yet.
+          seen.probe = await probeMatch(page).catch(() => null);
+          return seen.probe !== null && test(seen.probe);
+        },
+        { timeout: ms, interval: 100 },
+      )
+      .toBe(true);
+  } catch {
+    throw new Error(`the match did not get there: ${JSON.stringify(seen.probe)}`);
   }
+  return seen.probe as MatchProbe;
 }
 
 /** A ready local turn: the player may act. */
@@ -117,10 +127,44 @@ export const readyTurn = (p: MatchProbe) => p.started && p.myTurn && !p.waiting 
 export async function dragToTable(page: Page, from: Point, lineTop: number): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.waitForTimeout(80);
+  await waitForPressHeld(page);
   await page.mouse.move(from.x + 10, from.y - 40, { steps: 3 });
   await page.mouse.move(page.viewportSize()!.width / 2, lineTop - 200, { steps: 6 });
   await page.mouse.up();
+}
+
+/** The interaction handler takes a drag's moves only this long after the press. */
+const DRAG_HOLD_MS = 50;
+
+/** Waits until the interaction handler has taken the press on a hand tile and held it long enough for a drag. */
+export async function waitForPressHeld(page: Page): Promise<void> {
+  await page.waitForFunction((hold) => {
+    const drag = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: { interectionHandler: { tileDragData: { obj?: unknown; beginTime: number } } | null };
+      }
+    ).matchScreen.interectionHandler?.tileDragData;
+    // The handler reads the same clock.
+    return !!drag?.obj && performance.now() - drag.beginTime >= hold;
+  }, DRAG_HOLD_MS);
+}
+
+/**
+ * Taps the pick-up popup's first stock tile once the popup has laid the stock out in its rows, then
+ * waits until the tile left the stock or the popup closed.
+ */
+export async function drawFromStock(page: Page): Promise<void> {
+  await waitForAnimationsDone(page);
+  const p = await probeMatch(page);
+  if (!p.popupOpen || !p.stockTile) return;
+  const stock = p.counts?.stock ?? 0;
+  await page.mouse.click(p.stockTile.x, p.stockTile.y);
+  // A tap the popup did not take leaves it open with the same stock: the caller simply taps again.
+  await untilMatch(
+    page,
+    (q) => !q.popupOpen || (q.counts?.stock ?? 0) < stock || q.ended || q.state !== "state2",
+    10_000,
+  ).catch(() => undefined);
 }
 
 /**
@@ -181,12 +225,21 @@ export async function playToEnd(page: Page, ms = 120_000, drags = Number.POSITIV
     );
     if (p.ended || p.state !== "state2") return dragged;
     if (p.popupOpen && p.stockTile) {
-      await page.mouse.click(p.stockTile.x, p.stockTile.y);
-      await page.waitForTimeout(200);
+      await drawFromStock(page);
       continue;
     }
     if (!p.playable) {
-      await page.waitForTimeout(100);
+      // A hand with nothing to play draws by itself, passes or gets the pick-up popup.
+      await untilMatch(
+        page,
+        (q) =>
+          (readyTurn(q) && !!q.playable) ||
+          (q.popupOpen && !!q.stockTile) ||
+          (!readyTurn(q) && !q.popupOpen) ||
+          q.ended ||
+          q.state !== "state2",
+        60_000,
+      );
       continue;
     }
     if (dragged < drags) {
