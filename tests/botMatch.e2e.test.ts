@@ -51,8 +51,8 @@ interface MatchProbe {
   stock: number;
   /** Tiles of the local hand. */
   hand: number;
-  /** Both teams' totals together. */
-  scored: number;
+  /** The teams' totals as the service holds them. */
+  total: { team1: number; team2: number };
   header: [string, string];
   endShown: number;
 }
@@ -130,7 +130,7 @@ function probe(page: Page): Promise<MatchProbe> {
       tableCount: table ? table.allTiles.length - (table.isEmpty ? 1 : 0) : 0,
       stock: h?.stock.tiles.length ?? 0,
       hand: hand.length,
-      scored: service ? service.score.total.team1 + service.score.total.team2 : 0,
+      total: { ...(service?.score.total ?? { team1: 0, team2: 0 }) },
       header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
       endShown: root.screenOverManager.screens.matchEnd.shownCount,
     };
@@ -359,7 +359,7 @@ describe("a match against bots on the local page", () => {
           await untilAnotherMove(page);
           continue;
         }
-        await dragToTable(page, p.playable.at, p.lineTop);
+        if (!(await dragToTable(page, p.playable.at, p.lineTop))) continue;
         drags++;
         // A drop the engine refused comes back as the same turn: the loop simply tries again.
         await until(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
@@ -557,21 +557,24 @@ describe("All Fives of two against two against bots", () => {
         if (p.ended || p.nextRound || p.endRound) break;
         const total = await scoreTotal(page);
         if (total.team1 + total.team2 > 0) {
-          // The count runs after the play lands; the header then shows the service's totals.
-          await until(
-            page,
-            (q) => q.endRound || (q.header[0] === String(total.team1) && q.header[1] === String(total.team2)),
-            10_000,
-          ).catch(() => undefined);
-          const now = await probe(page);
+          // The count runs after the play lands; the header then shows the service's totals, read
+          // with them at once since a later play may score again.
+          const shows = (q: MatchProbe) =>
+            q.header[0] === String(q.total.team1) && q.header[1] === String(q.total.team2);
+          const now = await until(page, (q) => q.endRound || shows(q), 10_000).catch(() => probe(page));
           if (now.endRound) break;
-          scored = { header: now.header, total: await scoreTotal(page) };
+          scored = { header: now.header, total: now.total };
           break;
         }
         if (!ready(p) || !p.playable) {
           await until(
             page,
-            (q) => (ready(q) && !!q.playable) || q.ended || !!q.nextRound || q.endRound || q.scored > 0,
+            (q) =>
+              (ready(q) && !!q.playable) ||
+              q.ended ||
+              !!q.nextRound ||
+              q.endRound ||
+              q.total.team1 + q.total.team2 > 0,
             60_000,
           );
           continue;

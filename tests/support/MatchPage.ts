@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { waitForAnimationsDone } from "./PageWaits";
+import { nextFrame, waitForAnimationsDone } from "./PageWaits";
 
 export interface Point {
   x: number;
@@ -123,30 +123,46 @@ export async function untilMatch(
 /** A ready local turn: the player may act. */
 export const readyTurn = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
 
-/** Drags a tile from the hand above the line: the table takes it on the nearest open end. */
-export async function dragToTable(page: Page, from: Point, lineTop: number): Promise<void> {
+/**
+ * Drags a tile from the hand above the line: the table takes it on the nearest open end. Resolves
+ * with false, without a drag, when something over the hand took the press.
+ */
+export async function dragToTable(page: Page, from: Point, lineTop: number): Promise<boolean> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await waitForPressHeld(page);
+  if (!(await waitForPressHeld(page))) {
+    // Such as a dim still fading out, which takes taps until it is gone.
+    await page.mouse.up();
+    await waitForAnimationsDone(page);
+    return false;
+  }
   await page.mouse.move(from.x + 10, from.y - 40, { steps: 3 });
   await page.mouse.move(page.viewportSize()!.width / 2, lineTop - 200, { steps: 6 });
   await page.mouse.up();
+  return true;
 }
 
 /** The interaction handler takes a drag's moves only this long after the press. */
 const DRAG_HOLD_MS = 50;
 
-/** Waits until the interaction handler has taken the press on a hand tile and held it long enough for a drag. */
-export async function waitForPressHeld(page: Page): Promise<void> {
-  await page.waitForFunction((hold) => {
+/**
+ * Once the page has drawn a frame after a press, waits until the interaction handler has held the
+ * press on a hand tile long enough for a drag; resolves with false when the handler never got it.
+ */
+export async function waitForPressHeld(page: Page): Promise<boolean> {
+  // The press reaches the handler with the pointer's own event or not at all.
+  await nextFrame(page);
+  const held = await page.waitForFunction((hold) => {
     const drag = (
       window.MASTERCLASS as unknown as {
         matchScreen: { interectionHandler: { tileDragData: { obj?: unknown; beginTime: number } } | null };
       }
     ).matchScreen.interectionHandler?.tileDragData;
+    if (!drag?.obj) return "missed";
     // The handler reads the same clock.
-    return !!drag?.obj && performance.now() - drag.beginTime >= hold;
+    return performance.now() - drag.beginTime >= hold ? "held" : false;
   }, DRAG_HOLD_MS);
+  return (await held.jsonValue()) === "held";
 }
 
 /**
@@ -243,7 +259,7 @@ export async function playToEnd(page: Page, ms = 120_000, drags = Number.POSITIV
       continue;
     }
     if (dragged < drags) {
-      await dragToTable(page, p.playable.at, p.lineTop);
+      if (!(await dragToTable(page, p.playable.at, p.lineTop))) continue;
       dragged++;
     } else await tapPlay(page);
     await untilMatch(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
