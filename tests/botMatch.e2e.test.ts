@@ -5,7 +5,9 @@ import { MATCH_START_MODES, MatchStartNodes } from "../src/match/flow/MatchStart
 import { LobbyNodes } from "../src/screens/LobbyNodes";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode, waitForNoPopup } from "./support/LobbyTaps";
+import { dragToTable } from "./support/MatchPage";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { nextFrame, waitForAnimationsDone, waitForTapDone } from "./support/PageWaits";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -46,6 +48,11 @@ interface MatchProbe {
   nextRound: Point | null;
   lineTop: number;
   tableCount: number;
+  stock: number;
+  /** Tiles of the local hand. */
+  hand: number;
+  /** The teams' totals as the service holds them. */
+  total: { team1: number; team2: number };
   header: [string, string];
   endShown: number;
 }
@@ -65,6 +72,7 @@ function probe(page: Page): Promise<MatchProbe> {
         matchService: {
           matchEnded: boolean;
           isMyTurn: boolean;
+          score: { total: { team1: number; team2: number } };
           getAvailablePositions(t: T, table: unknown): unknown[];
         } | null;
         cmdHandlers: {
@@ -120,6 +128,9 @@ function probe(page: Page): Promise<MatchProbe> {
           : null,
       lineTop: s.elements.lineTop?.displayObj?.getGlobalPosition().y ?? 0,
       tableCount: table ? table.allTiles.length - (table.isEmpty ? 1 : 0) : 0,
+      stock: h?.stock.tiles.length ?? 0,
+      hand: hand.length,
+      total: { ...(service?.score.total ?? { team1: 0, team2: 0 }) },
       header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
       endShown: root.screenOverManager.screens.matchEnd.shownCount,
     };
@@ -127,17 +138,92 @@ function probe(page: Page): Promise<MatchProbe> {
 }
 
 async function until(page: Page, test: (p: MatchProbe) => boolean, ms = 20_000): Promise<MatchProbe> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const p = await probe(page);
-    if (test(p)) return p;
-    if (Date.now() > end) throw new Error(`the match did not get there: ${JSON.stringify(p)}`);
-    await page.waitForTimeout(100);
+  const seen: { probe: MatchProbe | null } = { probe: null };
+  try {
+    await expect
+      .poll(
+        async () => {
+          seen.probe = await probe(page);
+          return test(seen.probe);
+        },
+        { timeout: ms, interval: 100 },
+      )
+      .toBe(true);
+  } catch {
+    throw new Error(`the match did not get there: ${JSON.stringify(seen.probe)}`);
   }
+  return seen.probe as MatchProbe;
+}
+
+/**
+ * Taps the pick-up popup's first stock tile once the popup has laid the stock out in its rows, then
+ * waits until the tile left the stock or the popup closed; a tap not taken leaves both as they were.
+ */
+async function drawFromStock(page: Page): Promise<void> {
+  await waitForAnimationsDone(page);
+  const p = await probe(page);
+  if (!p.popupOpen || !p.stockTile) return;
+  await page.mouse.click(p.stockTile.x, p.stockTile.y);
+  await until(page, (q) => !q.popupOpen || q.stock < p.stock || q.ended, 10_000).catch(() => undefined);
+}
+
+/** Taps the next-round button once it has grown and listens, then waits until the round end took the tap. */
+async function tapNextRound(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const btn = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: { elements: { endRound: { btn?: { visible: boolean; scale: { x: number } } } } };
+      }
+    ).matchScreen.elements.endRound.btn;
+    return !!btn?.visible && btn.scale.x >= 1;
+  });
+  // The button listens once its grow has played out.
+  await waitForAnimationsDone(page);
+  const p = await probe(page);
+  if (!p.nextRound) return;
+  await page.mouse.click(p.nextRound.x, p.nextRound.y);
+  await until(page, (q) => !q.nextRound || q.ended, 10_000);
+}
+
+/** Waits until the match start popup holds the mode and, when given, the seats tapped. */
+async function waitForMatchStartPick(page: Page, mode: GameType, seats: 2 | 4 | null): Promise<void> {
+  await page.waitForFunction(
+    ({ mode, seats }) => {
+      const popup = (
+        window.MASTERCLASS as unknown as {
+          popupManager: { popups: { matchStart: { matchMode: number; matchPlayers: number } } };
+        }
+      ).popupManager.popups.matchStart;
+      return popup.matchMode === mode && (seats === null || popup.matchPlayers === seats);
+    },
+    { mode, seats },
+  );
 }
 
 /** A ready local turn: the player may act. */
 const ready = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
+
+/** Waits, on a turn with nothing to play, until the hand draws by itself, passes or gets the pick-up popup. */
+async function untilAnotherMove(page: Page): Promise<void> {
+  await until(
+    page,
+    (q) =>
+      (ready(q) && !!q.playable) || (q.popupOpen && !!q.stockTile) || (!ready(q) && !q.popupOpen) || q.ended,
+    60_000,
+  );
+}
+
+/** Waits until the match end overlay is done opening. */
+async function waitForEndOpened(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const end = (
+      window.MASTERCLASS as unknown as {
+        screenOverManager: { screens: { matchEnd: { opening: boolean; shownCount: number } } };
+      }
+    ).screenOverManager.screens.matchEnd;
+    return end.shownCount > 0 && !end.opening;
+  });
+}
 
 /** Opens the page logged in, on the lobby. */
 async function openLobby(page: Page, search = "?botWait=30"): Promise<void> {
@@ -166,13 +252,16 @@ async function launch(page: Page, gameType: GameType, action: "1x1" | "2x2" | "r
   await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
   await waitForPopup(page, "matchStart");
   await tapPopupNode(page, "matchStart", MATCH_START_MODES[gameType].tab);
-  await page.waitForTimeout(400);
+  await waitForTapDone(page);
+  await waitForMatchStartPick(page, gameType, null);
   if (action === "resume") {
     await tapPopupNode(page, "matchStart", MatchStartNodes.btnResume);
     return;
   }
-  await tapPopupNode(page, "matchStart", action === "2x2" ? MatchStartNodes.btn2x2 : MatchStartNodes.btn1x1);
-  await page.waitForTimeout(400);
+  const seats = action === "2x2" ? 4 : 2;
+  await tapPopupNode(page, "matchStart", seats === 4 ? MatchStartNodes.btn2x2 : MatchStartNodes.btn1x1);
+  await waitForTapDone(page);
+  await waitForMatchStartPick(page, gameType, seats);
   await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
 }
 
@@ -231,7 +320,15 @@ describe("a match against bots on the local page", () => {
     try {
       await openLobby(page);
       await launch(page, GameType.TURBO, "1x1");
-      await page.waitForTimeout(300);
+      await page.waitForFunction(
+        () =>
+          (
+            window.MASTERCLASS as unknown as {
+              screenOverManager: { screens: { matchMaking: { handedOverTeams: unknown } } };
+            }
+          ).screenOverManager.screens.matchMaking.handedOverTeams !== null,
+      );
+      await nextFrame(page);
       await page.screenshot({ path: "tmp/bot-match/hand-over.png" });
 
       // The first move: a tap lifts the tile, a tap on the table plays it.
@@ -255,21 +352,14 @@ describe("a match against bots on the local page", () => {
         p = await until(page, (q) => ready(q) || q.ended || q.popupOpen, 30_000);
         if (p.ended) break;
         if (p.popupOpen && p.stockTile) {
-          await page.mouse.click(p.stockTile.x, p.stockTile.y);
-          await page.waitForTimeout(200);
+          await drawFromStock(page);
           continue;
         }
         if (!p.playable) {
-          await page.waitForTimeout(100);
+          await untilAnotherMove(page);
           continue;
         }
-        const from = p.playable.at;
-        await page.mouse.move(from.x, from.y);
-        await page.mouse.down();
-        await page.waitForTimeout(80);
-        await page.mouse.move(from.x + 10, from.y - 40, { steps: 3 });
-        await page.mouse.move(195, p.lineTop - 200, { steps: 6 });
-        await page.mouse.up();
+        if (!(await dragToTable(page, p.playable.at, p.lineTop))) continue;
         drags++;
         // A drop the engine refused comes back as the same turn: the loop simply tries again.
         await until(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
@@ -278,7 +368,10 @@ describe("a match against bots on the local page", () => {
       }
       expect(drags).toBeGreaterThan(0);
       p = await until(page, (q) => q.endShown > 0, 30_000);
-      await page.waitForTimeout(800);
+      // The overlay counts the totals up once open.
+      await waitForEndOpened(page);
+      await waitForAnimationsDone(page, 30_000);
+      await nextFrame(page);
       await page.screenshot({ path: "tmp/bot-match/match-end.png" });
       p = await probe(page);
       expect(p.endShown).toBe(1);
@@ -311,8 +404,9 @@ describe("a match against bots on the local page", () => {
       expect(account?.tickets).toBe(result.tickets);
       expect(harness.gameServer.state.matches.singlePlayerMatch(start.matchID)?.reported).toBe(true);
 
-      // Play again is on the score page, after the rewards.
+      // Play again is on the score page, after the rewards; the overlay still showed only once.
       await toScorePage(page);
+      expect((await probe(page)).endShown).toBe(1);
 
       // Play again: with too few tickets the shop's alert opens and the overlay stays.
       const server = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);
@@ -344,22 +438,20 @@ describe("a match against bots on the local page", () => {
       // the dim lies over every layer and takes taps until its fade-out has ended.
       await waitForNoPopup(page);
       await page.mouse.click(again.x, again.y);
-      const next = await page.evaluate(
-        (first) =>
-          new Promise<{ matchID?: string; vsBot: boolean; gameType: number } | null>((resolve) => {
+      const next = (await (
+        await page.waitForFunction(
+          (first) => {
             const root = window.MASTERCLASS as unknown as {
               stateManager: { current: string };
               matchScreen: { matchData: { matchID?: string; vsBot: boolean; gameType: number } | null };
             };
-            const look = () => {
-              const data = root.matchScreen.matchData;
-              if (root.stateManager.current === "state2" && data && data.matchID !== first) resolve(data);
-              else setTimeout(look, 100);
-            };
-            look();
-          }),
-        start.matchID,
-      );
+            const data = root.matchScreen.matchData;
+            return root.stateManager.current === "state2" && data && data.matchID !== first ? data : null;
+          },
+          start.matchID,
+          { polling: 100, timeout: 60_000 },
+        )
+      ).jsonValue()) as { matchID?: string; vsBot: boolean; gameType: number } | null;
       expect(next).toMatchObject({ vsBot: true, gameType: 3 });
       expect(next?.matchID).toBeTruthy();
       expect(next?.matchID).not.toBe(start.matchID);
@@ -371,9 +463,9 @@ describe("a match against bots on the local page", () => {
 });
 
 /** The page y of a hand tile now. */
-function liftedY(page: Page, name: string): Promise<number> {
-  return page.evaluate(async (tileName) => {
-    await new Promise((r) => setTimeout(r, 400));
+async function liftedY(page: Page, name: string): Promise<number> {
+  await waitForAnimationsDone(page);
+  return page.evaluate((tileName) => {
     const root = window.MASTERCLASS as unknown as {
       matchScreen: {
         tileHandler: {
@@ -465,15 +557,26 @@ describe("All Fives of two against two against bots", () => {
         if (p.ended || p.nextRound || p.endRound) break;
         const total = await scoreTotal(page);
         if (total.team1 + total.team2 > 0) {
-          // The count runs after the play lands; the header then shows the service's totals.
-          await page.waitForTimeout(2500);
-          const now = await probe(page);
+          // The count runs after the play lands; the header then shows the service's totals, read
+          // with them at once since a later play may score again.
+          const shows = (q: MatchProbe) =>
+            q.header[0] === String(q.total.team1) && q.header[1] === String(q.total.team2);
+          const now = await until(page, (q) => q.endRound || shows(q), 10_000).catch(() => probe(page));
           if (now.endRound) break;
-          scored = { header: now.header, total: await scoreTotal(page) };
+          scored = { header: now.header, total: now.total };
           break;
         }
         if (!ready(p) || !p.playable) {
-          await page.waitForTimeout(100);
+          await until(
+            page,
+            (q) =>
+              (ready(q) && !!q.playable) ||
+              q.ended ||
+              !!q.nextRound ||
+              q.endRound ||
+              q.total.team1 + q.total.team2 > 0,
+            60_000,
+          );
           continue;
         }
         await page.mouse.click(p.playable.at.x, p.playable.at.y);
@@ -512,14 +615,12 @@ describe("drawing, quitting and resuming against bots", () => {
         const p = await until(page, (q) => ready(q) || q.popupOpen || q.ended || !!q.nextRound, 30_000);
         if (p.ended) break;
         if (p.nextRound) {
-          await page.waitForTimeout(600);
-          await page.mouse.click(p.nextRound.x, p.nextRound.y);
-          await page.waitForTimeout(300);
+          await tapNextRound(page);
           continue;
         }
         if (p.popupOpen && p.stockTile) {
           // The popup lays the stock out in its own rows first.
-          await page.waitForTimeout(1000);
+          await waitForAnimationsDone(page);
           const picked = await page.evaluate(() => {
             const root = window.MASTERCLASS as unknown as {
               matchScreen: { tileHandler: { stock: { tiles: { object?: { name: string } }[] } } };
@@ -556,15 +657,20 @@ describe("drawing, quitting and resuming against bots", () => {
       for (let guard = 0; guard < 50; guard++) {
         const q = await until(page, (r) => ready(r) || r.popupOpen || !!r.nextRound, 30_000);
         if (ready(q)) break;
-        const at = q.nextRound ?? q.stockTile;
-        if (at) await page.mouse.click(at.x, at.y);
-        await page.waitForTimeout(700);
+        if (q.nextRound) await tapNextRound(page);
+        else await drawFromStock(page);
       }
-      await page.waitForTimeout(1000);
+      // The draws' flights into the hand have landed.
+      await waitForAnimationsDone(page);
       const before = await snapshot(page);
       const menu = await headerNode(page, "menu");
       await page.mouse.click(menu!.x, menu!.y);
-      await page.waitForTimeout(500);
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as { matchScreen: { screenUtils: { menuOpened: boolean } | null } })
+            .matchScreen.screenUtils?.menuOpened === true,
+      );
+      await nextFrame(page);
       const quit = await headerNode(page, "btnQuit");
       await page.mouse.click(quit!.x, quit!.y);
       await page.waitForFunction(() => {
@@ -579,7 +685,7 @@ describe("drawing, quitting and resuming against bots", () => {
       await openLobby(page);
       await launch(page, GameType.CLASSIC, "resume");
       await until(page, ready, 30_000);
-      await page.waitForTimeout(1500);
+      await waitForAnimationsDone(page);
       expect(await snapshot(page)).toBe(before);
 
       // With automatic drawing on, a hand with nothing to play draws without the pick-up popup.
@@ -601,14 +707,22 @@ describe("drawing, quitting and resuming against bots", () => {
         lastTable = p.tableCount;
         if (p.ended || autoDrew) break;
         if (p.nextRound) {
-          await page.waitForTimeout(600);
-          await page.mouse.click(p.nextRound.x, p.nextRound.y);
-          await page.waitForTimeout(300);
+          await tapNextRound(page);
           lastHand = Number.POSITIVE_INFINITY;
           continue;
         }
         if (!ready(p) || !p.playable) {
-          await page.waitForTimeout(100);
+          await until(
+            page,
+            (q) =>
+              q.hand !== p.hand ||
+              q.tableCount !== p.tableCount ||
+              (ready(q) && !!q.playable) ||
+              !!q.nextRound ||
+              q.popupOpen ||
+              q.ended,
+            60_000,
+          );
           continue;
         }
         await page.mouse.click(p.playable.at.x, p.playable.at.y);

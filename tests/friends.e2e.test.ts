@@ -12,6 +12,7 @@ import {
   waitForLobby,
   waitForNoPopup,
 } from "./support/PageHarness";
+import { waitForAnimationsDone } from "./support/PageWaits";
 
 const ANA = 1001;
 const DIEGO = 1004;
@@ -176,7 +177,16 @@ describe("the friends screen", () => {
         ))
       )
         await tapFoundNode(page, cardNode(diego, "card"));
-      await page.waitForTimeout(500);
+      // Its history button is tapped on the card opened all the way.
+      await page.waitForFunction(
+        (source) => {
+          const root = window.MASTERCLASS as unknown as PageRoot;
+          const node = new Function("root", `return ${source}`)(root) as PageNode;
+          return node.height === 145;
+        },
+        cardNode(diego, "card"),
+      );
+      await waitForAnimationsDone(page);
       await tapFoundNode(page, cardNode(diego, "btn_match_history"));
       await page.waitForFunction(() => {
         const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_.friendMatchHistory;

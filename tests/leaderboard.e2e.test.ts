@@ -111,8 +111,15 @@ describe("the ranking screen", () => {
       await waitForBoard(page);
       expect(gets() - atStart).toBe(1);
       // The start-up may still be telling the server the player's country, which changes the
-      // national board; a refill once it has settled shows the board as cached now.
-      await page.waitForTimeout(500);
+      // national board; a refill once no call is in flight any more shows the board as cached now.
+      await page.waitForFunction(
+        () =>
+          (
+            window.MASTERCLASS as unknown as {
+              globalServices: { leaderBoard: { HTTP: { callList: unknown[] } } };
+            }
+          ).globalServices.leaderBoard.HTTP.callList.length === 0,
+      );
       await page.evaluate((state) => {
         const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]?.screen;
         return (screen as unknown as { refreshList(): Promise<void> }).refreshList();

@@ -5,6 +5,7 @@ import { MedalTable } from "../src/app/MedalTable";
 import { tapFoundNode, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { tapLobbyNode } from "./support/LobbyTaps";
 import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { waitForAnimationsDone, waitForPopupClosed } from "./support/PageWaits";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -75,7 +76,7 @@ async function waitForProfile(page: Page, id: number): Promise<void> {
     },
     [PROFILE, id],
   );
-  await page.waitForTimeout(300);
+  await waitForAnimationsDone(page);
 }
 
 function openProfile(page: Page, playerId: unknown, extra: Record<string, unknown> = {}): Promise<void> {
@@ -234,7 +235,7 @@ describe("the profile screen", () => {
           .friendCancelConfirm as unknown as { hide(): void };
         popup.hide();
       });
-      await page.waitForTimeout(500);
+      await waitForPopupClosed(page, "friendCancelConfirm");
       expect(await read<number>(page, "screen.elements.btn_top_right.buttonState")).toBe(3);
       await page.evaluate(
         (state) =>

@@ -1,4 +1,6 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { nextFrame, waitForAnimationsDone } from "./PageWaits";
 
 export interface Point {
   x: number;
@@ -100,27 +102,85 @@ export async function untilMatch(
   test: (p: MatchProbe) => boolean,
   ms = 20_000,
 ): Promise<MatchProbe> {
-  const end = Date.now() + ms;
-  for (;;) {
-    // While a page loads, its root and match screen are not there yet.
-    const p = await probeMatch(page).catch(() => null);
-    if (p && test(p)) return p;
-    if (Date.now() > end) throw new Error(`the match did not get there: ${JSON.stringify(p)}`);
-    await page.waitForTimeout(100);
+  const seen: { probe: MatchProbe | null } = { probe: null };
+  try {
+    await expect
+      .poll(
+        async () => {
+          // While a page loads, its root and match screen are not there yet.
+          seen.probe = await probeMatch(page).catch(() => null);
+          return seen.probe !== null && test(seen.probe);
+        },
+        { timeout: ms, interval: 100 },
+      )
+      .toBe(true);
+  } catch {
+    throw new Error(`the match did not get there: ${JSON.stringify(seen.probe)}`);
   }
+  return seen.probe as MatchProbe;
 }
 
 /** A ready local turn: the player may act. */
 export const readyTurn = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
 
-/** Drags a tile from the hand above the line: the table takes it on the nearest open end. */
-export async function dragToTable(page: Page, from: Point, lineTop: number): Promise<void> {
+/**
+ * Drags a tile from the hand above the line: the table takes it on the nearest open end. Resolves
+ * with false, without a drag, when something over the hand took the press.
+ */
+export async function dragToTable(page: Page, from: Point, lineTop: number): Promise<boolean> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.waitForTimeout(80);
+  if (!(await waitForPressHeld(page))) {
+    // Such as a dim still fading out, which takes taps until it is gone.
+    await page.mouse.up();
+    await waitForAnimationsDone(page);
+    return false;
+  }
   await page.mouse.move(from.x + 10, from.y - 40, { steps: 3 });
   await page.mouse.move(page.viewportSize()!.width / 2, lineTop - 200, { steps: 6 });
   await page.mouse.up();
+  return true;
+}
+
+/** The interaction handler takes a drag's moves only this long after the press. */
+const DRAG_HOLD_MS = 50;
+
+/**
+ * Once the page has drawn a frame after a press, waits until the interaction handler has held the
+ * press on a hand tile long enough for a drag; resolves with false when the handler never got it.
+ */
+export async function waitForPressHeld(page: Page): Promise<boolean> {
+  // The press reaches the handler with the pointer's own event or not at all.
+  await nextFrame(page);
+  const held = await page.waitForFunction((hold) => {
+    const drag = (
+      window.MASTERCLASS as unknown as {
+        matchScreen: { interectionHandler: { tileDragData: { obj?: unknown; beginTime: number } } | null };
+      }
+    ).matchScreen.interectionHandler?.tileDragData;
+    if (!drag?.obj) return "missed";
+    // The handler reads the same clock.
+    return performance.now() - drag.beginTime >= hold ? "held" : false;
+  }, DRAG_HOLD_MS);
+  return (await held.jsonValue()) === "held";
+}
+
+/**
+ * Taps the pick-up popup's first stock tile once the popup has laid the stock out in its rows, then
+ * waits until the tile left the stock or the popup closed.
+ */
+export async function drawFromStock(page: Page): Promise<void> {
+  await waitForAnimationsDone(page);
+  const p = await probeMatch(page);
+  if (!p.popupOpen || !p.stockTile) return;
+  const stock = p.counts?.stock ?? 0;
+  await page.mouse.click(p.stockTile.x, p.stockTile.y);
+  // A tap the popup did not take leaves it open with the same stock: the caller simply taps again.
+  await untilMatch(
+    page,
+    (q) => !q.popupOpen || (q.counts?.stock ?? 0) < stock || q.ended || q.state !== "state2",
+    10_000,
+  ).catch(() => undefined);
 }
 
 /**
@@ -181,16 +241,25 @@ export async function playToEnd(page: Page, ms = 120_000, drags = Number.POSITIV
     );
     if (p.ended || p.state !== "state2") return dragged;
     if (p.popupOpen && p.stockTile) {
-      await page.mouse.click(p.stockTile.x, p.stockTile.y);
-      await page.waitForTimeout(200);
+      await drawFromStock(page);
       continue;
     }
     if (!p.playable) {
-      await page.waitForTimeout(100);
+      // A hand with nothing to play draws by itself, passes or gets the pick-up popup.
+      await untilMatch(
+        page,
+        (q) =>
+          (readyTurn(q) && !!q.playable) ||
+          (q.popupOpen && !!q.stockTile) ||
+          (!readyTurn(q) && !q.popupOpen) ||
+          q.ended ||
+          q.state !== "state2",
+        60_000,
+      );
       continue;
     }
     if (dragged < drags) {
-      await dragToTable(page, p.playable.at, p.lineTop);
+      if (!(await dragToTable(page, p.playable.at, p.lineTop))) continue;
       dragged++;
     } else await tapPlay(page);
     await untilMatch(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(

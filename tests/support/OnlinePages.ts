@@ -124,24 +124,32 @@ export async function expectCountsOfServer(
   const service = await serviceOf(page);
   const me = service?.index ?? 1;
   const seats = service?.seats ?? 2;
-  const end = Date.now() + ms;
-  for (;;) {
-    const server = serverCounts();
-    const local = (await probeMatch(page)).counts;
-    const expected = server
-      ? {
-          hands: [0, 1, 2, 3].map((local) => {
-            if (seats === 2)
-              return local === 0 ? server.hands[me - 1] : local === 2 ? server.hands[2 - me] : 0;
-            return server.hands[(me - 1 + local) % 4];
-          }),
-          table: server.table,
-          stock: server.stock,
-        }
-      : null;
-    if (expected && JSON.stringify(local) === JSON.stringify(expected)) return;
-    if (Date.now() > end) throw new Error(`the counts differ: ${JSON.stringify({ local, expected })}`);
-    await page.waitForTimeout(100);
+  const seen: { local: unknown; expected: unknown } = { local: null, expected: null };
+  try {
+    await expect
+      .poll(
+        async () => {
+          const server = serverCounts();
+          const local = (await probeMatch(page)).counts;
+          const expected = server
+            ? {
+                hands: [0, 1, 2, 3].map((local) => {
+                  if (seats === 2)
+                    return local === 0 ? server.hands[me - 1] : local === 2 ? server.hands[2 - me] : 0;
+                  return server.hands[(me - 1 + local) % 4];
+                }),
+                table: server.table,
+                stock: server.stock,
+              }
+            : null;
+          Object.assign(seen, { local, expected });
+          return !!expected && JSON.stringify(local) === JSON.stringify(expected);
+        },
+        { timeout: ms, interval: 100 },
+      )
+      .toBe(true);
+  } catch {
+    throw new Error(`the counts differ: ${JSON.stringify(seen)}`);
   }
 }
 
