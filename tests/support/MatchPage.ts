@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
+import { vi } from "vitest";
 import { nextFrame, waitForAnimationsDone } from "./PageWaits";
 
 export interface Point {
@@ -104,16 +104,15 @@ export async function untilMatch(
 ): Promise<MatchProbe> {
   const seen: { probe: MatchProbe | null } = { probe: null };
   try {
-    await expect
-      .poll(
-        async () => {
-          // While a page loads, its root and match screen are not there yet.
-          seen.probe = await probeMatch(page).catch(() => null);
-          return seen.probe !== null && test(seen.probe);
-        },
-        { timeout: ms, interval: 100 },
-      )
-      .toBe(true);
+    // vi.waitFor rather than expect.poll: set-up hooks wait here too, outside any test.
+    await vi.waitFor(
+      async () => {
+        // While a page loads, its root and match screen are not there yet.
+        seen.probe = await probeMatch(page).catch(() => null);
+        if (seen.probe === null || !test(seen.probe)) throw new Error("not yet");
+      },
+      { timeout: ms, interval: 100 },
+    );
   } catch {
     throw new Error(`the match did not get there: ${JSON.stringify(seen.probe)}`);
   }
