@@ -528,20 +528,27 @@ describe("the match end's waits and exits", () => {
           ).globalServices.serverDate.getTime() - Date.now(),
       );
       let cooldownAnswers = 0;
+      let answeredAt = 0;
       await page.route("**/v3/match/double_reward_check", async (route) => {
         cooldownAnswers++;
+        answeredAt = Date.now();
         await route.fulfill({ json: { available: 0, nextDouble: Date.now() + skew + 90_000 } });
       });
       await playToEnd(page, 150_000, 0);
 
       const cooling = await untilDouble(page, (d) => d.shown && d.tipShown);
+      const readAt = Date.now();
       expect(cooldownAnswers).toBeGreaterThan(0);
       await page.screenshot({ path: "tmp/match-end/cooldown.png" });
       expect(cooling.disabled).toBe(true);
-      expect(cooling.tip).toMatch(/^Next in 1m (30|29)s$/);
+      // 1m 30s from the last answer, or less by the seconds a loaded page took to show the tip.
+      expect(cooling.tip).toMatch(/^Next in 1m \d\ds$/);
+      expect(tipSeconds(cooling.tip)).toBeLessThanOrEqual(90);
+      expect(tipSeconds(cooling.tip)).toBeGreaterThanOrEqual(89 - Math.ceil((readAt - answeredAt) / 1000));
       expect(cooling.trophies).toBe("---");
       const later = await untilDouble(page, (d) => tipSeconds(d.tip) < tipSeconds(cooling.tip));
-      expect(tipSeconds(cooling.tip) - tipSeconds(later.tip)).toBeLessThanOrEqual(2);
+      const fell = Math.ceil((Date.now() - readAt) / 1000);
+      expect(tipSeconds(cooling.tip) - tipSeconds(later.tip)).toBeLessThanOrEqual(Math.max(2, fell + 1));
       // The server's clock passes the next double: the button is enabled and the tip goes.
       await page.evaluate(() => {
         const services = (window.MASTERCLASS as unknown as { globalServices: { serverDate: Date } })
