@@ -22,7 +22,12 @@ const RANDOM1x1 = 2;
 const TURBO_BUY_IN = 50;
 const TURBO_PRIZE = 100;
 
+// The server's clock stands in mid-March, when the basic events run (they pause in the year's last
+// hour); it still ticks for the timers.
+const MARCH_15 = new Date(2026, 2, 15, 12).getTime();
+const startedAt = Date.now();
 const harness = usePageHarness({
+  now: () => MARCH_15 + (Date.now() - startedAt),
   matchFillDelayMs: 0,
   matchTiming: {
     playerTurnMs: 20_000,
