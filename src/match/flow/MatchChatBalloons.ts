@@ -1,5 +1,6 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
 import type { Text } from "pixi.js";
+import { NEVER, type Observable, takeUntil } from "rxjs";
 import { Utils } from "../../app/Utils";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -46,6 +47,28 @@ export interface BalloonMeasures {
   btnMuteScale: number;
 }
 
+/** The chat popup as an overlay holds it: it tells when the player sent something and when it closed. */
+export interface BalloonChat {
+  show(): unknown;
+  hide?(): unknown;
+  readonly onSend?: Observable<unknown>;
+  readonly onHide?: Observable<unknown>;
+}
+
+/** What an overlay over a match against people gives its balloons. */
+export interface OverlayBalloons extends Pick<BalloonHost, "tweenManager" | "playSound" | "relayout"> {
+  readonly overlay: { readonly hided: boolean };
+  /** The match's service, whose mute flag the mute button sets. */
+  readonly service: { chatIsMuted: boolean };
+  readonly chat: BalloonChat | null;
+  readonly seats: ReadonlyMap<string, BalloonSeat>;
+  readonly chatBtn: PrefabObject | null;
+  readonly muteBtn: PrefabObject | null;
+  readonly measures: BalloonMeasures;
+  /** The overlay's shut-down: the chat popup is followed until then. */
+  readonly until: Observable<unknown>;
+}
+
 /**
  * The chat balloons over the seats and the chat and mute buttons beside the local seat, shared by
  * the overlays of a match against people. Tweens are kept per seat key; a new balloon for a seat
@@ -65,6 +88,38 @@ export class MatchChatBalloons {
     private readonly muteBtn: PrefabObject | null,
     private readonly measures: BalloonMeasures,
   ) {}
+
+  /**
+   * The balloons of an overlay: shown while the overlay is, muted through the match's flag, and told
+   * by the chat popup when the player sent something or closed it.
+   */
+  static forOverlay(parts: OverlayBalloons): MatchChatBalloons {
+    const { overlay, service, chat, until } = parts;
+    const balloons = new MatchChatBalloons(
+      {
+        tweenManager: parts.tweenManager,
+        playSound: (id) => parts.playSound(id),
+        chat,
+        get chatIsMuted() {
+          return service.chatIsMuted;
+        },
+        set chatIsMuted(value: boolean) {
+          service.chatIsMuted = value;
+        },
+        get shown() {
+          return !overlay.hided;
+        },
+        relayout: (node) => parts.relayout(node),
+      },
+      parts.seats,
+      parts.chatBtn,
+      parts.muteBtn,
+      parts.measures,
+    );
+    (chat?.onSend ?? NEVER).pipe(takeUntil(until)).subscribe(() => balloons.onSend());
+    (chat?.onHide ?? NEVER).pipe(takeUntil(until)).subscribe(() => balloons.onChatHidden());
+    return balloons;
+  }
 
   /** Whether a seat's skeleton has an animation of that name. */
   static hasEmoji(skeleton: Spine | null | undefined, name: string): boolean {

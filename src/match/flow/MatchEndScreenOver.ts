@@ -26,7 +26,7 @@ import type { TweenManager } from "../../ui/TweenManager";
 import type { MatchEndData } from "../core/MatchEndData";
 import type { MatchPlayer } from "../core/MatchPlayer";
 import type { MatchService } from "../core/MatchService";
-import { type BalloonSeat, MatchChatBalloons } from "./MatchChatBalloons";
+import { type BalloonChat, type BalloonSeat, MatchChatBalloons } from "./MatchChatBalloons";
 import {
   MatchEndFrames as F,
   MATCH_END_SEATS,
@@ -82,12 +82,7 @@ export interface MatchEndRoot extends AvatarRoot, Omit<FlightRoot, "loader" | "p
 
 /** The popups the overlay opens. */
 export interface MatchEndPopups {
-  matchChat?: {
-    show(): unknown;
-    hide?(): unknown;
-    readonly onSend?: Observable<unknown>;
-    readonly onHide?: Observable<unknown>;
-  };
+  matchChat?: BalloonChat;
   matchUserProfile?: { show(player: MatchPlayer): unknown };
   gift?: { show(gift: unknown): Promise<unknown>; readonly onHide: Observable<unknown> };
   /** Any popup opened in answer to Play again (not enough currency, a connection error). */
@@ -298,30 +293,19 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
       .pipe(takeUntil(until))
       .subscribe(() => this.rewards.refreshBtnDoubleRewarded());
     if (!service.isVsBot) {
-      const overlay = this;
-      this.balloons = new MatchChatBalloons(
-        {
-          tweenManager: this.app.tweenManager,
-          playSound: (id) => this.app.soundManager?.play(id),
-          chat: this.popups.matchChat ?? null,
-          get chatIsMuted() {
-            return service.chatIsMuted;
-          },
-          set chatIsMuted(value: boolean) {
-            service.chatIsMuted = value;
-          },
-          get shown() {
-            return !overlay.hided;
-          },
-          relayout: (node) => this.relayout(node),
-        },
-        this.balloonSeats(service.is2x2),
-        this.node("chat"),
-        this.node("mute"),
-        this.originals,
-      );
-      this.popups.matchChat?.onSend?.pipe(takeUntil(until)).subscribe(() => this.balloons?.onSend());
-      this.popups.matchChat?.onHide?.pipe(takeUntil(until)).subscribe(() => this.balloons?.onChatHidden());
+      this.balloons = MatchChatBalloons.forOverlay({
+        overlay: this,
+        service,
+        chat: this.popups.matchChat ?? null,
+        tweenManager: this.app.tweenManager,
+        playSound: (id) => this.app.soundManager?.play(id),
+        relayout: (node) => this.relayout(node),
+        seats: this.balloonSeats(service.is2x2),
+        chatBtn: this.node("chat"),
+        muteBtn: this.node("mute"),
+        measures: this.originals,
+        until,
+      });
       service.onChatUpdate.pipe(takeUntil(until)).subscribe((message) => this.onChatUpdate(message));
     }
     void this.rewards.askAvailability();

@@ -1,4 +1,4 @@
-import { NEVER, type Observable, take, takeUntil } from "rxjs";
+import { take, takeUntil } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { CurrencyType, GameType, LobbyEntryPointType, MatchType, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
@@ -19,7 +19,7 @@ import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
 import type { MatchPlayer, MatchTeams } from "../core/MatchPlayer";
 import type { MatchService } from "../core/MatchService";
-import { type BalloonSeat, MatchChatBalloons } from "./MatchChatBalloons";
+import { type BalloonChat, type BalloonSeat, MatchChatBalloons } from "./MatchChatBalloons";
 import { MatchmakingAvatar, type MatchmakingAvatarRoot } from "./MatchmakingAvatar";
 import {
   MatchmakingFrames as F,
@@ -75,12 +75,7 @@ interface MatchmakingRoot extends MatchmakingAvatarRoot, Omit<FlightRoot, "loade
 }
 
 interface NamedPopups {
-  matchChat?: {
-    show(): unknown;
-    hide?(): unknown;
-    onSend?: Observable<unknown>;
-    onHide?: Observable<unknown>;
-  };
+  matchChat?: BalloonChat;
   matchUserProfile?: { show(player: MatchPlayer): unknown };
 }
 
@@ -332,33 +327,20 @@ export class MatchmakingScreenOver extends ScreenOver {
         objectTaps(quit)
           .pipe(takeUntil(shutDown))
           .subscribe(() => this.onQuit());
-      const overlay = this;
-      this.balloons = new MatchChatBalloons(
-        {
-          tweenManager: this.app.tweenManager,
-          playSound: (id) => this.play(id),
-          chat: this.popups.matchChat ?? null,
-          get chatIsMuted() {
-            return service.chatIsMuted;
-          },
-          set chatIsMuted(value: boolean) {
-            service.chatIsMuted = value;
-          },
-          get shown() {
-            return !overlay.hided;
-          },
-          relayout: (node) => this.relayout(node),
-        },
-        this.balloonSeats(),
-        this.nodes.chat ?? null,
-        this.nodes.mute ?? null,
-        this.originals,
-      );
-      const balloons = this.balloons;
-      (this.popups.matchChat?.onSend ?? NEVER).pipe(takeUntil(shutDown)).subscribe(() => balloons.onSend());
-      (this.popups.matchChat?.onHide ?? NEVER)
-        .pipe(takeUntil(shutDown))
-        .subscribe(() => balloons.onChatHidden());
+      const balloons = MatchChatBalloons.forOverlay({
+        overlay: this,
+        service,
+        chat: this.popups.matchChat ?? null,
+        tweenManager: this.app.tweenManager,
+        playSound: (id) => this.play(id),
+        relayout: (node) => this.relayout(node),
+        seats: this.balloonSeats(),
+        chatBtn: this.nodes.chat ?? null,
+        muteBtn: this.nodes.mute ?? null,
+        measures: this.originals,
+        until: shutDown,
+      });
+      this.balloons = balloons;
       if (this.nodes.chat)
         objectTaps(this.nodes.chat)
           .pipe(takeUntil(shutDown))
