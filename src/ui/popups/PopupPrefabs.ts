@@ -35,10 +35,9 @@ export const PopupNodes = Object.freeze({
 } as const);
 
 /** The match overlays whose own classes are not written yet, by table member: the prefab each opens. */
-export const STAND_IN_SCREEN_OVERS = Object.freeze({
-  matchMaking: ScreenOverPrefabName.matchMaking,
-  matchEnd: ScreenOverPrefabName.matchEnd,
-} as const satisfies Partial<Record<ScreenOverName, string>>);
+export const STAND_IN_SCREEN_OVERS = Object.freeze(
+  {} as const satisfies Partial<Record<ScreenOverName, string>>,
+);
 
 /** A popup whose own class is not written yet: what it opens and how it is named and closed. */
 export interface StandInPopupEntry {
