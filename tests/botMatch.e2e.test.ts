@@ -5,7 +5,15 @@ import { MATCH_START_MODES, MatchStartNodes } from "../src/match/flow/MatchStart
 import { LobbyNodes } from "../src/screens/LobbyNodes";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode, waitForNoPopup } from "./support/LobbyTaps";
-import { dragToTable } from "./support/MatchPage";
+import {
+  dragToTable,
+  drawFromStock,
+  type MatchProbe,
+  type Point,
+  probeMatch,
+  readyTurn,
+  untilMatch,
+} from "./support/MatchPage";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { nextFrame, waitForAnimationsDone, waitForTapDone } from "./support/PageWaits";
 
@@ -25,147 +33,10 @@ const harness = usePageHarness({
   },
 });
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** What the page tells of the running match, read through the root. */
-interface MatchProbe {
-  started: boolean;
-  myTurn: boolean;
-  waiting: boolean;
-  blocked: boolean;
-  endRound: boolean;
-  ended: boolean;
-  popupOpen: boolean;
-  /** A hand tile that can be played now, with its place on the page and the side nearest to drop it. */
-  playable: { name: string; at: Point; y: number } | null;
-  /** A stock tile's place, while the pick-up popup is open. */
-  stockTile: Point | null;
-  tableButton: Point | null;
-  /** The next-round button, while it is up. */
-  nextRound: Point | null;
-  lineTop: number;
-  tableCount: number;
-  stock: number;
-  /** Tiles of the local hand. */
-  hand: number;
-  /** The teams' totals as the service holds them. */
-  total: { team1: number; team2: number };
-  header: [string, string];
-  endShown: number;
-}
-
-/** Reads the match through the page's root; everything a player sees is measured on the canvas. */
-function probe(page: Page): Promise<MatchProbe> {
-  return page.evaluate(() => {
-    type Display = { getGlobalPosition(): { x: number; y: number }; visible?: boolean };
-    type Node = { object?: { displayObj?: Display | null }; name?: string };
-    type T = { Minor: number; Major: number; object?: Node; canUse?: boolean };
-    const root = window.MASTERCLASS as unknown as {
-      matchScreen: {
-        started: boolean;
-        blockInteraction: boolean;
-        endRoundOpened: boolean;
-        currentPlayerTurn: number;
-        matchService: {
-          matchEnded: boolean;
-          isMyTurn: boolean;
-          score: { total: { team1: number; team2: number } };
-          getAvailablePositions(t: T, table: unknown): unknown[];
-        } | null;
-        cmdHandlers: {
-          cmdWaintingResponse: boolean;
-          cmdTriggerBlocked: boolean;
-          cmdWaitingList: unknown[];
-        } | null;
-        tileHandler: {
-          popupOpened: boolean;
-          players: { tiles: T[] }[];
-          stock: { tiles: T[] };
-          table: { tableModel: { allTiles: T[]; isEmpty: boolean } };
-        } | null;
-        elements: {
-          tableBtn?: { displayObj?: Display | null; visible?: boolean };
-          endRound: { btn?: { displayObj?: Display | null; visible?: boolean } };
-          lineTop?: { displayObj?: Display | null };
-          header: { team1: { score?: { text: string } }; team2: { score?: { text: string } } };
-        };
-      };
-      screenOverManager: { screens: { matchEnd: { shownCount: number } } };
-    };
-    const s = root.matchScreen;
-    const at = (n: Node | undefined) => n?.object?.displayObj?.getGlobalPosition() ?? null;
-    const h = s.tileHandler;
-    const service = s.matchService;
-    const table = h?.table.tableModel;
-    const hand = h?.players[0]?.tiles ?? [];
-    const playable =
-      service && table ? hand.find((t) => service.getAvailablePositions(t, table).length > 0) : undefined;
-    const stock = h?.stock.tiles[0];
-    const btn = s.elements.tableBtn?.displayObj;
-    return {
-      started: s.started,
-      myTurn: service?.isMyTurn ?? false,
-      waiting: (s.cmdHandlers?.cmdWaintingResponse ?? true) || (s.cmdHandlers?.cmdTriggerBlocked ?? true),
-      blocked: s.blockInteraction,
-      endRound: s.endRoundOpened,
-      ended: service?.matchEnded ?? false,
-      popupOpen: h?.popupOpened ?? false,
-      playable: playable
-        ? {
-            name: playable.object?.name ?? "",
-            at: at(playable.object) ?? { x: 0, y: 0 },
-            y: at(playable.object)?.y ?? 0,
-          }
-        : null,
-      stockTile: h?.popupOpened && stock ? at(stock.object) : null,
-      tableButton: btn && btn.visible !== false ? btn.getGlobalPosition() : null,
-      nextRound:
-        s.endRoundOpened && s.elements.endRound.btn?.visible
-          ? (s.elements.endRound.btn.displayObj?.getGlobalPosition() ?? null)
-          : null,
-      lineTop: s.elements.lineTop?.displayObj?.getGlobalPosition().y ?? 0,
-      tableCount: table ? table.allTiles.length - (table.isEmpty ? 1 : 0) : 0,
-      stock: h?.stock.tiles.length ?? 0,
-      hand: hand.length,
-      total: { ...(service?.score.total ?? { team1: 0, team2: 0 }) },
-      header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
-      endShown: root.screenOverManager.screens.matchEnd.shownCount,
-    };
-  });
-}
-
-async function until(page: Page, test: (p: MatchProbe) => boolean, ms = 20_000): Promise<MatchProbe> {
-  const seen: { probe: MatchProbe | null } = { probe: null };
-  try {
-    await expect
-      .poll(
-        async () => {
-          seen.probe = await probe(page);
-          return test(seen.probe);
-        },
-        { timeout: ms, interval: 100 },
-      )
-      .toBe(true);
-  } catch {
-    throw new Error(`the match did not get there: ${JSON.stringify(seen.probe)}`);
-  }
-  return seen.probe as MatchProbe;
-}
-
-/**
- * Taps the pick-up popup's first stock tile once the popup has laid the stock out in its rows, then
- * waits until the tile left the stock or the popup closed; a tap not taken leaves both as they were.
- */
-async function drawFromStock(page: Page): Promise<void> {
-  await waitForAnimationsDone(page);
-  const p = await probe(page);
-  if (!p.popupOpen || !p.stockTile) return;
-  await page.mouse.click(p.stockTile.x, p.stockTile.y);
-  await until(page, (q) => !q.popupOpen || q.stock < p.stock || q.ended, 10_000).catch(() => undefined);
-}
+/** Tiles on the table, without the hidden center piece. */
+const tableCount = (p: MatchProbe) => p.counts?.table ?? 0;
+/** Tiles of the local hand. */
+const handOf = (p: MatchProbe) => p.counts?.hands[0] ?? 0;
 
 /** Taps the next-round button once it has grown and listens, then waits until the round end took the tap. */
 async function tapNextRound(page: Page): Promise<void> {
@@ -179,10 +50,10 @@ async function tapNextRound(page: Page): Promise<void> {
   });
   // The button listens once its grow has played out.
   await waitForAnimationsDone(page);
-  const p = await probe(page);
+  const p = await probeMatch(page);
   if (!p.nextRound) return;
   await page.mouse.click(p.nextRound.x, p.nextRound.y);
-  await until(page, (q) => !q.nextRound || q.ended, 10_000);
+  await untilMatch(page, (q) => !q.nextRound || q.ended, 10_000);
 }
 
 /** Waits until the match start popup holds the mode and, when given, the seats tapped. */
@@ -200,15 +71,15 @@ async function waitForMatchStartPick(page: Page, mode: GameType, seats: 2 | 4 | 
   );
 }
 
-/** A ready local turn: the player may act. */
-const ready = (p: MatchProbe) => p.started && p.myTurn && !p.waiting && !p.blocked && !p.endRound;
-
 /** Waits, on a turn with nothing to play, until the hand draws by itself, passes or gets the pick-up popup. */
 async function untilAnotherMove(page: Page): Promise<void> {
-  await until(
+  await untilMatch(
     page,
     (q) =>
-      (ready(q) && !!q.playable) || (q.popupOpen && !!q.stockTile) || (!ready(q) && !q.popupOpen) || q.ended,
+      (readyTurn(q) && !!q.playable) ||
+      (q.popupOpen && !!q.stockTile) ||
+      (!readyTurn(q) && !q.popupOpen) ||
+      q.ended,
     60_000,
   );
 }
@@ -332,24 +203,24 @@ describe("a match against bots on the local page", () => {
       await page.screenshot({ path: "tmp/bot-match/hand-over.png" });
 
       // The first move: a tap lifts the tile, a tap on the table plays it.
-      let p = await until(page, ready);
+      let p = await untilMatch(page, readyTurn);
       const start = { matchID: await runningMatchID(page) };
       expect(start.matchID).toBeTruthy();
       const tile = p.playable;
       expect(tile).not.toBeNull();
       await page.mouse.click(tile!.at.x, tile!.at.y);
-      const lifted = await probe(page);
-      expect(tile!.y - (await liftedY(page, tile!.name))).toBeCloseTo(20 * (await scaleOf(page)), 0);
+      const lifted = await probeMatch(page);
+      expect(tile!.at.y - (await liftedY(page, tile!.name))).toBeCloseTo(20 * (await scaleOf(page)), 0);
       expect(await dropAreasShown(page)).toBeGreaterThan(0);
       expect(lifted.tableButton).not.toBeNull();
       await page.mouse.click(lifted.tableButton!.x, lifted.tableButton!.y);
-      p = await until(page, (q) => q.tableCount >= 1);
+      p = await untilMatch(page, (q) => tableCount(q) >= 1);
       await page.screenshot({ path: "tmp/bot-match/first-play.png" });
 
       // Then by drags above the line, drawing from the stock when nothing fits, to the end.
       let drags = 0;
       for (let guard = 0; guard < 200; guard++) {
-        p = await until(page, (q) => ready(q) || q.ended || q.popupOpen, 30_000);
+        p = await untilMatch(page, (q) => readyTurn(q) || q.ended || q.popupOpen, 30_000);
         if (p.ended) break;
         if (p.popupOpen && p.stockTile) {
           await drawFromStock(page);
@@ -362,18 +233,18 @@ describe("a match against bots on the local page", () => {
         if (!(await dragToTable(page, p.playable.at, p.lineTop))) continue;
         drags++;
         // A drop the engine refused comes back as the same turn: the loop simply tries again.
-        await until(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
+        await untilMatch(page, (q) => !q.myTurn || q.ended || q.waiting || q.endRound, 10_000).catch(
           () => undefined,
         );
       }
       expect(drags).toBeGreaterThan(0);
-      p = await until(page, (q) => q.endShown > 0, 30_000);
+      p = await untilMatch(page, (q) => q.endShown > 0, 30_000);
       // The overlay counts the totals up once open.
       await waitForEndOpened(page);
       await waitForAnimationsDone(page, 30_000);
       await nextFrame(page);
       await page.screenshot({ path: "tmp/bot-match/match-end.png" });
-      p = await probe(page);
+      p = await probeMatch(page);
       expect(p.endShown).toBe(1);
 
       const result = await page.evaluate(async () => {
@@ -406,7 +277,7 @@ describe("a match against bots on the local page", () => {
 
       // Play again is on the score page, after the rewards; the overlay still showed only once.
       await toScorePage(page);
-      expect((await probe(page)).endShown).toBe(1);
+      expect((await probeMatch(page)).endShown).toBe(1);
 
       // Play again: with too few tickets the shop's alert opens and the overlay stays.
       const server = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);
@@ -521,7 +392,7 @@ describe("All Fives of two against two against bots", () => {
         ).profileManager.tileSkinSelected = 12;
       });
       await launch(page, GameType.ALL_FIVES, "2x2");
-      await until(page, (q) => q.started, 30_000);
+      await untilMatch(page, (q) => q.started, 30_000);
       expect(
         await page.evaluate(
           () =>
@@ -549,9 +420,9 @@ describe("All Fives of two against two against bots", () => {
         .then(() => page.screenshot({ path: "tmp/bot-match/all-fives-points-effect.png" }));
       let scored: { header: [string, string]; total: { team1: number; team2: number } } | null = null;
       for (let guard = 0; guard < 300 && !scored; guard++) {
-        const p = await until(
+        const p = await untilMatch(
           page,
-          (q) => ready(q) || q.ended || !!q.nextRound || !q.myTurn || q.endRound,
+          (q) => readyTurn(q) || q.ended || !!q.nextRound || !q.myTurn || q.endRound,
           30_000,
         );
         if (p.ended || p.nextRound || p.endRound) break;
@@ -561,16 +432,18 @@ describe("All Fives of two against two against bots", () => {
           // with them at once since a later play may score again.
           const shows = (q: MatchProbe) =>
             q.header[0] === String(q.total.team1) && q.header[1] === String(q.total.team2);
-          const now = await until(page, (q) => q.endRound || shows(q), 10_000).catch(() => probe(page));
+          const now = await untilMatch(page, (q) => q.endRound || shows(q), 10_000).catch(() =>
+            probeMatch(page),
+          );
           if (now.endRound) break;
           scored = { header: now.header, total: now.total };
           break;
         }
-        if (!ready(p) || !p.playable) {
-          await until(
+        if (!readyTurn(p) || !p.playable) {
+          await untilMatch(
             page,
             (q) =>
-              (ready(q) && !!q.playable) ||
+              (readyTurn(q) && !!q.playable) ||
               q.ended ||
               !!q.nextRound ||
               q.endRound ||
@@ -580,9 +453,9 @@ describe("All Fives of two against two against bots", () => {
           continue;
         }
         await page.mouse.click(p.playable.at.x, p.playable.at.y);
-        const lifted = await probe(page);
+        const lifted = await probeMatch(page);
         if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
-        await until(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
+        await untilMatch(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
       }
       expect(scored).not.toBeNull();
       expect(scored?.header).toEqual([String(scored?.total.team1), String(scored?.total.team2)]);
@@ -612,7 +485,11 @@ describe("drawing, quitting and resuming against bots", () => {
       await launch(page, GameType.CLASSIC, "1x1");
       let drew = false;
       for (let guard = 0; guard < 200 && !drew; guard++) {
-        const p = await until(page, (q) => ready(q) || q.popupOpen || q.ended || !!q.nextRound, 30_000);
+        const p = await untilMatch(
+          page,
+          (q) => readyTurn(q) || q.popupOpen || q.ended || !!q.nextRound,
+          30_000,
+        );
         if (p.ended) break;
         if (p.nextRound) {
           await tapNextRound(page);
@@ -628,7 +505,7 @@ describe("drawing, quitting and resuming against bots", () => {
             return root.matchScreen.tileHandler.stock.tiles[0]?.object?.name ?? "";
           });
           await page.screenshot({ path: "tmp/bot-match/stack-popup.png" });
-          const laidOut = await probe(page);
+          const laidOut = await probeMatch(page);
           const at = laidOut.stockTile ?? p.stockTile;
           await page.mouse.click(at.x, at.y);
           await page.waitForFunction((name) => {
@@ -644,9 +521,9 @@ describe("drawing, quitting and resuming against bots", () => {
         }
         if (!p.playable) continue;
         await page.mouse.click(p.playable.at.x, p.playable.at.y);
-        const lifted = await probe(page);
+        const lifted = await probeMatch(page);
         if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
-        await until(page, (q) => !q.myTurn || q.waiting || q.ended || q.popupOpen, 10_000).catch(
+        await untilMatch(page, (q) => !q.myTurn || q.waiting || q.ended || q.popupOpen, 10_000).catch(
           () => undefined,
         );
       }
@@ -655,8 +532,8 @@ describe("drawing, quitting and resuming against bots", () => {
       // Quit at the player's next turn, once every draw is in: the engine's last save then holds
       // everything shown.
       for (let guard = 0; guard < 50; guard++) {
-        const q = await until(page, (r) => ready(r) || r.popupOpen || !!r.nextRound, 30_000);
-        if (ready(q)) break;
+        const q = await untilMatch(page, (r) => readyTurn(r) || r.popupOpen || !!r.nextRound, 30_000);
+        if (readyTurn(q)) break;
         if (q.nextRound) await tapNextRound(page);
         else await drawFromStock(page);
       }
@@ -684,7 +561,7 @@ describe("drawing, quitting and resuming against bots", () => {
       await page.reload();
       await openLobby(page);
       await launch(page, GameType.CLASSIC, "resume");
-      await until(page, ready, 30_000);
+      await untilMatch(page, readyTurn, 30_000);
       await waitForAnimationsDone(page);
       expect(await snapshot(page)).toBe(before);
 
@@ -698,26 +575,27 @@ describe("drawing, quitting and resuming against bots", () => {
       let lastHand = await handSize(page);
       let lastTable = 0;
       for (let guard = 0; guard < 300 && !autoDrew; guard++) {
-        const p = await probe(page);
+        const p = await probeMatch(page);
         expect(p.popupOpen).toBe(false);
         const hand = await handSize(page);
         // A new deal also fills the hand, but it empties the table first.
-        if (hand > lastHand && p.tableCount > 0 && p.tableCount >= lastTable && !p.endRound) autoDrew = true;
+        if (hand > lastHand && tableCount(p) > 0 && tableCount(p) >= lastTable && !p.endRound)
+          autoDrew = true;
         lastHand = hand;
-        lastTable = p.tableCount;
+        lastTable = tableCount(p);
         if (p.ended || autoDrew) break;
         if (p.nextRound) {
           await tapNextRound(page);
           lastHand = Number.POSITIVE_INFINITY;
           continue;
         }
-        if (!ready(p) || !p.playable) {
-          await until(
+        if (!readyTurn(p) || !p.playable) {
+          await untilMatch(
             page,
             (q) =>
-              q.hand !== p.hand ||
-              q.tableCount !== p.tableCount ||
-              (ready(q) && !!q.playable) ||
+              handOf(q) !== handOf(p) ||
+              tableCount(q) !== tableCount(p) ||
+              (readyTurn(q) && !!q.playable) ||
               !!q.nextRound ||
               q.popupOpen ||
               q.ended,
@@ -726,9 +604,9 @@ describe("drawing, quitting and resuming against bots", () => {
           continue;
         }
         await page.mouse.click(p.playable.at.x, p.playable.at.y);
-        const lifted = await probe(page);
+        const lifted = await probeMatch(page);
         if (lifted.tableButton) await page.mouse.click(lifted.tableButton.x, lifted.tableButton.y);
-        await until(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
+        await untilMatch(page, (q) => !q.myTurn || q.waiting || q.ended, 10_000).catch(() => undefined);
         lastHand = await handSize(page);
       }
       expect(autoDrew).toBe(true);

@@ -17,12 +17,19 @@ export interface MatchProbe {
   endRound: boolean;
   ended: boolean;
   popupOpen: boolean;
-  /** A hand tile that can be played now, with its place on the page. */
-  playable: { at: Point } | null;
+  /** A hand tile that can be played now, with its node's name and its place on the page. */
+  playable: { name: string; at: Point } | null;
+  /** A stock tile's place, while the pick-up popup is open. */
   stockTile: Point | null;
+  /** The table button, while it shows. */
+  tableButton: Point | null;
+  /** The next-round button, while it is up. */
+  nextRound: Point | null;
   lineTop: number;
   /** Hands by local seat, the table (without the hidden center piece) and the stock, as the screen shows them. */
   counts: { hands: number[]; table: number; stock: number } | null;
+  /** The teams' totals as the service holds them. */
+  total: { team1: number; team2: number };
   header: [string, string];
   endShown: number;
   timerFill: number | null;
@@ -31,8 +38,8 @@ export interface MatchProbe {
 /** Reads the match through the page's root. */
 export function probeMatch(page: Page): Promise<MatchProbe> {
   return page.evaluate(() => {
-    type Display = { getGlobalPosition(): { x: number; y: number }; width?: number };
-    type Node = { object?: { displayObj?: Display | null } };
+    type Display = { getGlobalPosition(): { x: number; y: number }; width?: number; visible?: boolean };
+    type Node = { object?: { displayObj?: Display | null }; name?: string };
     type T = { object?: Node };
     const root = window.MASTERCLASS as unknown as {
       stateManager: { current: string };
@@ -44,6 +51,7 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
         matchService: {
           matchEnded: boolean;
           isMyTurn: boolean;
+          score: { total: { team1: number; team2: number } };
           getAvailablePositions(t: T, table: unknown): unknown[];
         } | null;
         cmdHandlers: { cmdWaintingResponse: boolean; cmdTriggerBlocked: boolean } | null;
@@ -54,6 +62,8 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
           table: { tableModel: { allTiles: T[]; isEmpty: boolean } };
         } | null;
         elements: {
+          tableBtn?: { displayObj?: Display | null; visible?: boolean };
+          endRound?: { btn?: { displayObj?: Display | null; visible?: boolean } };
           lineTop?: { displayObj?: Display | null };
           header: { team1: { score?: { text: string } }; team2: { score?: { text: string } } };
         };
@@ -70,6 +80,8 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
       service && table ? hand.find((t) => service.getAvailablePositions(t, table).length > 0) : undefined;
     const stock = h?.stock.tiles[0];
     const fill = s.runtime?.findOne("timer_fill_0")?.displayObj;
+    const tableBtn = s.elements.tableBtn?.displayObj;
+    const nextRound = s.elements.endRound?.btn;
     return {
       state: root.stateManager.current,
       started: s.started,
@@ -79,8 +91,13 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
       endRound: s.endRoundOpened,
       ended: service?.matchEnded ?? false,
       popupOpen: h?.popupOpened ?? false,
-      playable: playable ? { at: at(playable.object) ?? { x: 0, y: 0 } } : null,
+      playable: playable
+        ? { name: playable.object?.name ?? "", at: at(playable.object) ?? { x: 0, y: 0 } }
+        : null,
       stockTile: h?.popupOpened && stock ? at(stock.object) : null,
+      tableButton: tableBtn && tableBtn.visible !== false ? tableBtn.getGlobalPosition() : null,
+      nextRound:
+        s.endRoundOpened && nextRound?.visible ? (nextRound.displayObj?.getGlobalPosition() ?? null) : null,
       lineTop: s.elements.lineTop?.displayObj?.getGlobalPosition().y ?? 0,
       counts:
         h && table
@@ -90,6 +107,7 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
               stock: h.stock.tiles.length,
             }
           : null,
+      total: { ...(service?.score.total ?? { team1: 0, team2: 0 }) },
       header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
       endShown: root.screenOverManager.screens.matchEnd.shownCount,
       timerFill: fill?.width ?? null,
