@@ -1,101 +1,35 @@
-import { Container, type Renderer } from "pixi.js";
+import type { Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../../tests/support/ManualClock";
 import { GameType, MatchType, ScoreChangeType } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
-import { AssetLoader } from "../../ui/AssetLoader";
-import { installStateAnimator } from "../../ui/animation/PrefabStateAnimator";
+import type { AssetLoader } from "../../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../../ui/button/ButtonEvents";
-import { installButtons } from "../../ui/button/PrefabButton";
-import { GameLoopManager } from "../../ui/GameLoopManager";
-import type { PopupServices } from "../../ui/popup/PopupRoot";
+import type { GameLoopManager } from "../../ui/GameLoopManager";
 import { ButtonState } from "../../ui/prefab/ButtonState";
-import { prefabEngine } from "../../ui/prefab/PrefabEngine";
-import { PrefabImporter } from "../../ui/prefab/PrefabImporter";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
-import { PrefabStore } from "../../ui/prefab/PrefabStore";
-import { openSampleRenderer } from "../../ui/prefab/testing/SampleStage";
-import { ScreenComposition } from "../../ui/screen/ScreenComposition";
-import { ScreenPart } from "../../ui/screen/ScreenPart";
-import { ScreenStateManager } from "../../ui/screen/ScreenStateManager";
-import { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
+import type { ScreenStateManager } from "../../ui/screen/ScreenStateManager";
 import { installScrollViews } from "../../ui/scroll/ScrollView";
-import { TweenManager } from "../../ui/TweenManager";
+import type { TweenManager } from "../../ui/TweenManager";
 import type { MatchEndData } from "../core/MatchEndData";
 import type { MatchPlayer, MatchTeams } from "../core/MatchPlayer";
 import type { RoundScore, ScoreChange } from "../core/MatchScore";
 import type { MatchService } from "../core/MatchService";
 import type { MatchEndScreenOver } from "./MatchEndScreenOver";
+import { type MatchOverlayStage, openMatchOverlayStage } from "./testing/MatchOverlayStage";
 
 const WIDTH = 390;
 const HEIGHT = 844;
-const FRAME_MS = 17;
 const OWN_ID = 3001;
 const FRIEND_ID = 4002;
 
-class MatchStand extends ScreenPart {
-  constructor() {
-    super();
-    this.bi_name = "match";
-  }
-}
-
-const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
-let renderer: Renderer;
-let states: ScreenStateManager;
-let loop: GameLoopManager;
-let clock: ManualClock;
-let overs: ScreenOverManager;
+let stage: MatchOverlayStage;
 const config: Record<string, unknown> = { xp_levels: [100, 200, 300] };
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
-  });
-}
-
-async function frame(ms = FRAME_MS): Promise<void> {
-  clock.advance(ms);
-  vi.advanceTimersByTime(ms);
-  loop.update(1);
-  await nextTask();
-}
-
-async function until(what: string, done: () => boolean, frames = 900): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    if (done()) return;
-    await frame();
-  }
-  const began = performance.now();
-  while (performance.now() - began < 20_000) {
-    if (done()) return;
-    await frame();
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
-function tapNode(node: PrefabObject): void {
-  const box = node.displayObj!.getBounds();
-  const canvas = renderer.canvas as HTMLCanvasElement;
-  const rect = canvas.getBoundingClientRect();
-  const init: PointerEventInit = {
-    clientX: rect.left + box.x + box.width / 2,
-    clientY: rect.top + box.y + box.height / 2,
-    pointerId: 1,
-    pointerType: "mouse",
-    isPrimary: true,
-    bubbles: true,
-    button: 0,
-    buttons: 1,
-  };
-  canvas.dispatchEvent(new PointerEvent("pointerdown", init));
-  canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
-}
+const frame = (ms?: number) => stage.frame(ms);
+const until = (what: string, done: () => boolean, frames?: number) => stage.until(what, done, frames);
+const tapNode = (node: PrefabObject) => stage.tapNode(node);
 
 const player = (serverId: number, name: string): MatchPlayer => ({
   index: 0,
@@ -278,47 +212,21 @@ async function toScorePage(): Promise<void> {
 }
 
 beforeAll(async () => {
-  renderer = await openSampleRenderer(WIDTH, HEIGHT);
-  installStateAnimator();
-  installButtons();
   installScrollViews();
-  prefabEngine.importer = new PrefabImporter({ store, setMask: (object) => prefabEngine.setMask(object) });
-  const loader = new AssetLoader();
-  await loader.init();
-  const stage = new Container();
-  const tweens = new TweenManager(stage);
-  states = new ScreenStateManager(renderer, stage, loader, tweens, { top: 0, bottom: 0 }, null);
-  loop = new GameLoopManager(renderer, stage, states, tweens);
-  states.setGameLoopManager(loop);
-  tweens.setGameLoopManager(loop);
-  clock = new ManualClock();
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-  Object.assign(root, {
-    game: renderer,
-    loader,
-    tweenManager: tweens,
-    stateManager: states,
-    gameLoopManager: loop,
+  stage = await openMatchOverlayStage(root, {
+    width: WIDTH,
+    height: HEIGHT,
+    fakeTimers: { toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] },
   });
-  const services: PopupServices = {
-    loadDocument: (name) => store.load(name),
-    logEvent: () => {},
-    locale: () => "en_xx",
-    createRuntime: (runtimeConfig, blockPrepare) => new PrefabRuntime(runtimeConfig, blockPrepare),
-  };
-  overs = new ScreenOverManager(root as never, services);
-  states.add("match", ScreenComposition.create(overs).with(new MatchStand()).Materialize());
-  states.start("match");
-  await until("the match state is made", () => states.created);
   platformFacade.serverId = OWN_ID;
   // The shipped texts: a placeholder left unreplaced shows in them, not in a bare key.
   expect(await localization.switchLang("en_xx")).toBe(true);
 }, 60_000);
 
 beforeEach(() => {
-  overs.shutdown();
-  overs.create();
-  overlay = overs.screens.matchEnd as MatchEndScreenOver;
+  stage.overs.shutdown();
+  stage.overs.create();
+  overlay = stage.overs.screens.matchEnd as MatchEndScreenOver;
   profile.xp = 150;
 });
 
@@ -417,7 +325,7 @@ describe("the match end overlay", () => {
         await frame();
       } else await until("the reward page plays", () => overlay.rewards.lastRewardTween !== null);
       expect(overlay.rewards.componentCurrencyAnimation).toBeNull();
-      overs.shutdown();
+      stage.overs.shutdown();
       expect(profile.coins).toBe(before + (double ? 60 : 30));
     } finally {
       Object.assign(root.adsManager, ads);

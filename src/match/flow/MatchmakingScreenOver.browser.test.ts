@@ -1,53 +1,27 @@
-import { Container, type Renderer } from "pixi.js";
+import type { Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../../../tests/support/ManualClock";
 import { GameType, LobbyEntryPointType, MatchResult, MatchType, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
-import { AssetLoader } from "../../ui/AssetLoader";
-import { installStateAnimator } from "../../ui/animation/PrefabStateAnimator";
+import type { AssetLoader } from "../../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../../ui/button/ButtonEvents";
-import { installButtons } from "../../ui/button/PrefabButton";
-import { GameLoopManager } from "../../ui/GameLoopManager";
-import type { PopupServices } from "../../ui/popup/PopupRoot";
+import type { GameLoopManager } from "../../ui/GameLoopManager";
 import { ButtonState } from "../../ui/prefab/ButtonState";
-import { prefabEngine } from "../../ui/prefab/PrefabEngine";
-import { PrefabImporter } from "../../ui/prefab/PrefabImporter";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
-import { PrefabStore } from "../../ui/prefab/PrefabStore";
-import { tapCanvas } from "../../ui/prefab/testing/CanvasInput";
-import { stepFrame } from "../../ui/prefab/testing/FrameStep";
-import { openSampleRenderer } from "../../ui/prefab/testing/SampleStage";
-import { ScreenComposition } from "../../ui/screen/ScreenComposition";
-import { ScreenPart } from "../../ui/screen/ScreenPart";
-import { ScreenStateManager } from "../../ui/screen/ScreenStateManager";
-import { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
-import { TweenManager } from "../../ui/TweenManager";
+import type { ScreenStateManager } from "../../ui/screen/ScreenStateManager";
+import type { TweenManager } from "../../ui/TweenManager";
 import type { MatchPlayer, MatchTeams } from "../core/MatchPlayer";
 import type { MatchMakingUpdate, MatchService } from "../core/MatchService";
 import { MatchmakingNodes as N, seatNodes } from "./MatchmakingNodes";
 import { MatchmakingScreenOver } from "./MatchmakingScreenOver";
+import { type MatchOverlayStage, openMatchOverlayStage } from "./testing/MatchOverlayStage";
 
 const WIDTH = 390;
 const HEIGHT = 844;
-const FRAME_MS = 17;
 const OWN_ID = 3001;
 
-class MatchStand extends ScreenPart {
-  constructor() {
-    super();
-    this.bi_name = "match";
-  }
-}
-
-const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
-let renderer: Renderer;
-let states: ScreenStateManager;
-let loop: GameLoopManager;
-let clock: ManualClock;
-let overs: ScreenOverManager;
+let stage: MatchOverlayStage;
 const viewport = { width: WIDTH, height: HEIGHT };
 const events: { name: string; params: Record<string, unknown> }[] = [];
 const starts: { name: string; data: unknown }[] = [];
@@ -62,28 +36,9 @@ const config: Record<string, unknown> = {
   xp_levels: [0, 100, 400, 1000, 1600],
 };
 
-function frame(ms = FRAME_MS): Promise<void> {
-  return stepFrame(clock, loop, ms);
-}
-
-async function until(what: string, done: () => boolean, frames = 900): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    if (done()) return;
-    await frame();
-  }
-  // Fetches and picture decoding run on the page's own time.
-  const began = performance.now();
-  while (performance.now() - began < 20_000) {
-    if (done()) return;
-    await frame();
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
-function tapNode(node: PrefabObject): void {
-  const box = node.displayObj!.getBounds();
-  tapCanvas(renderer.canvas as HTMLCanvasElement, box.x + box.width / 2, box.y + box.height / 2);
-}
+const frame = (ms?: number) => stage.frame(ms);
+const until = (what: string, done: () => boolean, frames?: number) => stage.until(what, done, frames);
+const tapNode = (node: PrefabObject) => stage.tapNode(node);
 
 const player = (serverId: number, extra: Partial<MatchPlayer> = {}): MatchPlayer => ({
   index: 0,
@@ -253,37 +208,12 @@ const fullyOpen = () => overlay.fullOpened && overlay.canFinish;
 const handedOver = () => screenCalls.includes("start");
 
 beforeAll(async () => {
-  renderer = await openSampleRenderer(WIDTH, HEIGHT);
-  installStateAnimator();
-  installButtons();
-  prefabEngine.importer = new PrefabImporter({ store, setMask: (object) => prefabEngine.setMask(object) });
-  const loader = new AssetLoader();
-  await loader.init();
-  const stage = new Container();
-  const tweens = new TweenManager(stage);
-  states = new ScreenStateManager(renderer, stage, loader, tweens, { top: 0, bottom: 0 }, null);
-  loop = new GameLoopManager(renderer, stage, states, tweens);
-  states.setGameLoopManager(loop);
-  tweens.setGameLoopManager(loop);
-  clock = new ManualClock();
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  Object.assign(root, {
-    game: renderer,
-    loader,
-    tweenManager: tweens,
-    stateManager: states,
-    gameLoopManager: loop,
+  stage = await openMatchOverlayStage(root, {
+    width: WIDTH,
+    height: HEIGHT,
+    fakeTimers: { toFake: ["setTimeout", "clearTimeout"] },
   });
-  const services: PopupServices = {
-    loadDocument: (name) => store.load(name),
-    logEvent: () => {},
-    locale: () => "en_xx",
-    createRuntime: (runtimeConfig, blockPrepare) => new PrefabRuntime(runtimeConfig, blockPrepare),
-  };
-  overs = new ScreenOverManager(root as never, services);
-  states.add("match", ScreenComposition.create(overs).with(new MatchStand()).Materialize());
-  states.start("match");
-  await until("the match state is made", () => states.created);
+  const { states } = stage;
   states.start = ((name: string, data?: unknown) => {
     starts.push({ name, data });
   }) as ScreenStateManager["start"];
@@ -297,13 +227,13 @@ beforeAll(async () => {
 
 afterAll(() => {
   vi.useRealTimers();
-  renderer.destroy();
+  stage.renderer.destroy();
 });
 
 beforeEach(() => {
-  overs.shutdown();
-  overs.create();
-  overlay = overs.screens.matchMaking as MatchmakingScreenOver;
+  stage.overs.shutdown();
+  stage.overs.create();
+  overlay = stage.overs.screens.matchMaking as MatchmakingScreenOver;
   events.length = 0;
   starts.length = 0;
   screenCalls.length = 0;
@@ -337,8 +267,10 @@ describe("the matchmaking overlay", () => {
     expect(screenCalls).toEqual(["insert", "start"]);
     expect(script.service.matchStarted).toBe(true);
     expect(overlay.runtime).toBeNull();
-    expect(overs.container?.children.some((child) => child.label === "screenover-matchmaking")).toBe(false);
-    expect(states.stageContainer?.visible).toBe(true);
+    expect(stage.overs.container?.children.some((child) => child.label === "screenover-matchmaking")).toBe(
+      false,
+    );
+    expect(stage.states.stageContainer?.visible).toBe(true);
   });
 
   it("online fills seats as players join, asks for ready once, and ignores a quit once the last seat is filled", async () => {
@@ -489,7 +421,7 @@ describe("the matchmaking overlay", () => {
       script.seat(0, 0, player(OWN_ID));
     });
     await until("the charge has begun", () => ticketSteps.length > 0);
-    overs.shutdown();
+    stage.overs.shutdown();
     for (let i = 0; i < 10; i++) await frame(300);
     expect(screenCalls).toEqual([]);
     expect(starts).toEqual([]);

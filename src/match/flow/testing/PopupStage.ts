@@ -30,7 +30,8 @@ export const STAGE_WIDTH = 563;
 export const STAGE_HEIGHT = 935;
 const FRAME_MS = 17;
 
-class TestScreen extends ScreenPart {
+/** The match state's own part: what the match's popups and overlays open over. */
+export class MatchStand extends ScreenPart {
   constructor() {
     super();
     this.bi_name = "match";
@@ -122,7 +123,7 @@ export class PopupStage {
     });
     root.navigation = this.navigation;
     this.root = root;
-    states.add("match", ScreenComposition.create(this.popups).with(new TestScreen()).Materialize());
+    states.add("match", ScreenComposition.create(this.popups).with(new MatchStand()).Materialize());
     states.start("match");
     await this.until("the test state is made", () => states.created && this.popups.bkgs.length === 3);
   }
