@@ -11,7 +11,6 @@ import {
   REWARDS_WITHOUT_TROPHY,
   XP_ROW_PREFAB,
 } from "../../../../src/match/flow/MatchEndNodes";
-import { EMOJIS_SKELETON } from "../../../../src/match/view/MatchScreenNodes";
 import { AvatarPrefabName, GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
 import { ConfettiNodes } from "../../../../src/profile/widgets/ConfettiNodes";
 import { EasingId } from "../../../../src/ui/Easing";
@@ -36,6 +35,7 @@ import {
   tween,
   wireframe,
 } from "../../prefab/PrefabNodes";
+import { chatBalloons } from "./chatBalloons";
 import { GENERIC } from "./panels";
 
 const A = MATCH_END_ATLAS;
@@ -195,50 +195,17 @@ function seat(key: MatchEndSeatKey, look: SeatLook): PrefabNode {
         ],
       }),
       ...local.slice(1),
-      nineSlice({
-        name: n.msg,
-        source: frame(A, bubbleFrame),
+      ...chatBalloons(n, {
+        atlas: A,
+        bubble: bubbleFrame,
         margins: margins(30, 26, 30, 44),
-        width: 150,
-        height: 76,
         anchor,
         x: bubbleX,
         y: bubbleY,
-        visible: false,
-        children: [
-          text({
-            name: n.msgValue,
-            defaultText: "",
-            size: 20,
-            width: 300,
-            height: 30,
-            y: -8,
-            tint: "#26324a",
-          }),
-        ],
-      }),
-      nineSlice({
-        name: n.emoji,
-        source: frame(A, bubbleFrame),
-        margins: margins(30, 26, 30, 44),
-        width: 104,
-        height: 110,
-        anchor,
-        x: bubbleX,
-        y: bubbleY,
-        visible: false,
-        children: [
-          spine({
-            name: n.emojiValue,
-            source: EMOJIS_SKELETON,
-            previewAnim: "laughing",
-            playing: false,
-            width: 96,
-            height: 96,
-            scale: 0.7,
-            y: -10,
-          }),
-        ],
+        msgHeight: 76,
+        emojiHeight: 110,
+        textY: -8,
+        emojiY: -10,
       }),
     ],
   });

@@ -7,7 +7,6 @@ import {
   type SeatPlace,
   seatNodes,
 } from "../../../../src/match/flow/MatchmakingNodes";
-import { EMOJIS_SKELETON } from "../../../../src/match/view/MatchScreenNodes";
 import { AvatarPrefabName, GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
 import { EasingId } from "../../../../src/ui/Easing";
 import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../prefab/PrefabBuilder";
@@ -19,12 +18,12 @@ import {
   nestedPrefab,
   nineSlice,
   type PrefabNode,
-  spine,
   sprite,
   text,
   tween,
   wireframe,
 } from "../../prefab/PrefabNodes";
+import { chatBalloons } from "./chatBalloons";
 
 /** How far each half travels in and out. */
 const TRAVEL = 690;
@@ -117,50 +116,17 @@ function seat(place: SeatPlace, look: SeatLook): PrefabNode {
           }),
         ),
       }),
-      nineSlice({
-        name: n.msg,
-        source: frame(MATCHMAKING_ATLAS, look.bubble),
+      ...chatBalloons(n, {
+        atlas: MATCHMAKING_ATLAS,
+        bubble: look.bubble,
         margins: fromRight ? margins(30, 26, 30, 44) : margins(30, 44, 30, 26),
-        width: 150,
-        height: 78,
         anchor: fromRight ? { x: 1, y: 1 } : { x: 0, y: 0 },
         x: look.bubbleX,
         y: look.bubbleY,
-        visible: false,
-        children: [
-          text({
-            name: n.msgValue,
-            defaultText: "",
-            size: 20,
-            width: 300,
-            height: 30,
-            y: fromRight ? -8 : 8,
-            tint: "#26324a",
-          }),
-        ],
-      }),
-      nineSlice({
-        name: n.emoji,
-        source: frame(MATCHMAKING_ATLAS, look.bubble),
-        margins: fromRight ? margins(30, 26, 30, 44) : margins(30, 44, 30, 26),
-        width: 104,
-        height: 112,
-        anchor: fromRight ? { x: 1, y: 1 } : { x: 0, y: 0 },
-        x: look.bubbleX,
-        y: look.bubbleY,
-        visible: false,
-        children: [
-          spine({
-            name: n.emojiValue,
-            source: EMOJIS_SKELETON,
-            previewAnim: "laughing",
-            playing: false,
-            width: 96,
-            height: 96,
-            scale: 0.7,
-            y: fromRight ? -8 : 8,
-          }),
-        ],
+        msgHeight: 78,
+        emojiHeight: 112,
+        textY: fromRight ? -8 : 8,
+        emojiY: fromRight ? -8 : 8,
       }),
     ],
   });
