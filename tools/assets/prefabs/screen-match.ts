@@ -2,7 +2,6 @@ import {
   DropSides,
   dropArea,
   dropAreaLabel,
-  EMOJIS_SKELETON,
   endRoundTilesGuide,
   MatchFrames as F,
   MATCH_ATLAS,
@@ -31,13 +30,13 @@ import {
   nineSlice,
   type PrefabNode,
   type SourceAnimationState,
-  spine,
   sprite,
   square,
   text,
   tween,
   wireframe,
 } from "../prefab/PrefabNodes";
+import { emojiSkeleton } from "./chatBalloons";
 
 const W = DESIGN_WIDTH;
 const H = DESIGN_HEIGHT;
@@ -437,18 +436,7 @@ function seat(p: number): PrefabNode {
         x: msg.x,
         y: msg.y,
         visible: false,
-        children: [
-          spine({
-            name: S.emojiSpine(p),
-            source: EMOJIS_SKELETON,
-            previewAnim: "laughing",
-            playing: false,
-            width: 96,
-            height: 96,
-            scale: 0.7,
-            y: -7,
-          }),
-        ],
+        children: [emojiSkeleton(S.emojiSpine(p), -7)],
       }),
     ],
   });

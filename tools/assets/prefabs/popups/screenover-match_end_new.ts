@@ -35,7 +35,7 @@ import {
   tween,
   wireframe,
 } from "../../prefab/PrefabNodes";
-import { chatBalloons } from "./chatBalloons";
+import { chatBalloons } from "../chatBalloons";
 import { GENERIC } from "./panels";
 
 const A = MATCH_END_ATLAS;

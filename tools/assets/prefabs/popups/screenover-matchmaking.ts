@@ -23,7 +23,7 @@ import {
   tween,
   wireframe,
 } from "../../prefab/PrefabNodes";
-import { chatBalloons } from "./chatBalloons";
+import { chatBalloons } from "../chatBalloons";
 
 /** How far each half travels in and out. */
 const TRAVEL = 690;

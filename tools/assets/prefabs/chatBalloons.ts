@@ -1,5 +1,5 @@
-import { EMOJIS_SKELETON } from "../../../../src/match/view/MatchScreenNodes";
-import { frame, type margins, nineSlice, type PrefabNode, spine, text } from "../../prefab/PrefabNodes";
+import { EMOJIS_SKELETON } from "../../../src/match/view/MatchScreenNodes";
+import { frame, type margins, nineSlice, type PrefabNode, spine, text } from "../prefab/PrefabNodes";
 
 /** The node names of one seat's two balloons. */
 export interface BalloonNames {
@@ -22,6 +22,20 @@ export interface BalloonLook {
   /** How far the text and the emoji sit from the bubble's middle, away from its tail. */
   textY: number;
   emojiY: number;
+}
+
+/** The emoji a balloon plays, still until a chat names one. */
+export function emojiSkeleton(name: string, y: number): PrefabNode {
+  return spine({
+    name,
+    source: EMOJIS_SKELETON,
+    previewAnim: "laughing",
+    playing: false,
+    width: 96,
+    height: 96,
+    scale: 0.7,
+    y,
+  });
 }
 
 /**
@@ -57,20 +71,6 @@ export function chatBalloons(n: BalloonNames, look: BalloonLook): PrefabNode[] {
         tint: "#26324a",
       }),
     ),
-    bubble(
-      n.emoji,
-      104,
-      look.emojiHeight,
-      spine({
-        name: n.emojiValue,
-        source: EMOJIS_SKELETON,
-        previewAnim: "laughing",
-        playing: false,
-        width: 96,
-        height: 96,
-        scale: 0.7,
-        y: look.emojiY,
-      }),
-    ),
+    bubble(n.emoji, 104, look.emojiHeight, emojiSkeleton(n.emojiValue, look.emojiY)),
   ];
 }
