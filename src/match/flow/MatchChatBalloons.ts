@@ -7,7 +7,7 @@ import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
 import type { TweenManager } from "../../ui/TweenManager";
-import type { ChatBalloon } from "./MatchmakingRules";
+import { type ChatBalloon, chatBalloon, type SeatedTeams } from "./MatchmakingRules";
 
 const OPEN_MS = 250;
 const MSG_DELAY_MS = 300;
@@ -133,6 +133,24 @@ export class MatchChatBalloons {
       if (skeleton) return new Set(skeleton.skeleton.data.animations.map((animation) => animation.name));
     }
     return new Set();
+  }
+
+  /** The balloon a chat message of the match opens, with the message's code; null when no seat shows it. */
+  balloonFor(
+    message: unknown,
+    match: { readonly is2x2: boolean; readonly players: unknown },
+    ownServerId: number,
+  ): { balloon: ChatBalloon; code: string } | null {
+    const { serverId, msgCod } = (message ?? {}) as { serverId?: unknown; msgCod?: unknown };
+    const balloon = chatBalloon(
+      match.is2x2,
+      ownServerId,
+      match.players as SeatedTeams,
+      Number(serverId),
+      msgCod,
+      this.emojiNames(),
+    );
+    return balloon ? { balloon, code: String(msgCod) } : null;
   }
 
   /** Shows an incoming message where the rules put it. */

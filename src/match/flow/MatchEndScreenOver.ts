@@ -43,7 +43,6 @@ import {
   scorePageRowColor,
   TapGuard,
 } from "./MatchEndRules";
-import { chatBalloon, type SeatedTeams } from "./MatchmakingRules";
 import { ScoreHistoryItem } from "./ScoreHistoryItem";
 import { firstWord, scoreRowLooks } from "./ScoreHistoryRules";
 import { setSizedFrame } from "./SizedFrame";
@@ -341,17 +340,9 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     const service = this.matchService;
     const balloons = this.balloons;
     if (this.hided || !service || !balloons) return;
-    const { serverId, msgCod } = (message ?? {}) as { serverId?: unknown; msgCod?: unknown };
-    const balloon = chatBalloon(
-      service.is2x2,
-      platformFacade.serverId,
-      service.players as SeatedTeams,
-      Number(serverId),
-      msgCod,
-      balloons.emojiNames(),
-    );
-    if (!balloon) return;
-    const code = String(msgCod);
+    const incoming = balloons.balloonFor(message, service, platformFacade.serverId);
+    if (!incoming) return;
+    const { balloon, code } = incoming;
     if (balloon.kind === "emoji") this.emojisAnimation.set(`${balloon.team}${balloon.seat}`, code);
     void balloons
       .show(balloon, code)

@@ -31,7 +31,6 @@ import {
 } from "./MatchmakingNodes";
 import { MatchmakingReady } from "./MatchmakingReady";
 import {
-  chatBalloon,
   historyRow,
   isAllPlayersIn,
   type MatchmakingAnalyticsContext,
@@ -382,16 +381,8 @@ export class MatchmakingScreenOver extends ScreenOver {
     const service = this.matchService;
     const balloons = this.balloons;
     if (this.hided || !service || !balloons) return;
-    const { serverId, msgCod } = (message ?? {}) as { serverId?: unknown; msgCod?: unknown };
-    const balloon = chatBalloon(
-      service.is2x2,
-      platformFacade.serverId,
-      service.players as SeatedTeams,
-      Number(serverId),
-      msgCod,
-      balloons.emojiNames(),
-    );
-    if (balloon) void balloons.show(balloon, String(msgCod));
+    const incoming = balloons.balloonFor(message, service, platformFacade.serverId);
+    if (incoming) void balloons.show(incoming.balloon, incoming.code);
   }
 
   private onQuit(): void {
