@@ -1,18 +1,4 @@
-import type { LanguageTexts, TextSource } from "../LanguageTexts";
-
-/** The eight texts in the order en, es, es-latam, pt, fr, de, it, ar. */
-function t(
-  en: string,
-  es: string,
-  latam: string,
-  pt: string,
-  fr: string,
-  de: string,
-  it: string,
-  ar: string,
-): LanguageTexts {
-  return { en_xx: en, es_es: es, es_latam: latam, pt_xx: pt, fr_xx: fr, de_xx: de, it_xx: it, ar_xx: ar };
-}
+import { languageTexts as t, type TextSource } from "../LanguageTexts";
 
 /** Texts of the friends, profile and leaderboard screens and the friendship popups. */
 export const texts: TextSource = {
