@@ -1,4 +1,4 @@
-import { languageTexts as t, type TextSource } from "../LanguageTexts";
+import { type TextSource, languageTexts as t } from "../LanguageTexts";
 
 /** Texts of the alerts over a match against people: away, players who left, the connection notices. */
 export const texts: TextSource = {

@@ -1,4 +1,4 @@
-import { languageTexts as t, type TextSource } from "../LanguageTexts";
+import { type TextSource, languageTexts as t } from "../LanguageTexts";
 
 /** Texts of the popups a running match opens: the player card and the chat. */
 export const texts: TextSource = {

@@ -1,4 +1,4 @@
-import { languageTexts as t, type TextSource } from "../LanguageTexts";
+import { type TextSource, languageTexts as t } from "../LanguageTexts";
 
 /** Texts of the friends, profile and leaderboard screens and the friendship popups. */
 export const texts: TextSource = {
