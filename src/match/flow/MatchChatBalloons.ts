@@ -3,7 +3,9 @@ import type { Text } from "pixi.js";
 import { NEVER, type Observable, takeUntil } from "rxjs";
 import { Utils } from "../../app/Utils";
 import { ButtonState } from "../../ui/prefab/ButtonState";
+import { prefabEngine } from "../../ui/prefab/PrefabEngine";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
+import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
 import type { TweenManager } from "../../ui/TweenManager";
@@ -56,8 +58,9 @@ export interface BalloonChat {
 }
 
 /** What an overlay over a match against people gives its balloons. */
-export interface OverlayBalloons extends Pick<BalloonHost, "tweenManager" | "playSound" | "relayout"> {
-  readonly overlay: { readonly hided: boolean };
+export interface OverlayBalloons extends Pick<BalloonHost, "tweenManager" | "playSound"> {
+  /** The overlay: its balloons are laid out again in its runtime. */
+  readonly overlay: { readonly hided: boolean; readonly runtime: PrefabRuntime | null };
   /** The match's service, whose mute flag the mute button sets. */
   readonly service: { chatIsMuted: boolean };
   readonly chat: BalloonChat | null;
@@ -109,7 +112,13 @@ export class MatchChatBalloons {
         get shown() {
           return !overlay.hided;
         },
-        relayout: (node) => parts.relayout(node),
+        relayout: (node) => {
+          const runtime = overlay.runtime;
+          if (!runtime) return Promise.resolve();
+          return prefabEngine
+            .update(node)
+            .then(() => prefabEngine.calculateAndSetChildrenPosition(node.id, runtime));
+        },
       },
       parts.seats,
       parts.chatBtn,

@@ -14,7 +14,6 @@ import { objectTaps } from "../../ui/popup/objectTaps";
 import { ScreenOverPrefabName } from "../../ui/popups/PopupPrefabs";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
-import { prefabEngine } from "../../ui/prefab/PrefabEngine";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
 import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
@@ -298,7 +297,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
         chat: this.popups.matchChat ?? null,
         tweenManager: this.app.tweenManager,
         playSound: (id) => this.app.soundManager?.play(id),
-        relayout: (node) => this.relayout(node),
         seats: this.balloonSeats(service.is2x2),
         chatBtn: this.node("chat"),
         muteBtn: this.node("mute"),
@@ -326,14 +324,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
       put("11", "1x1_2");
     }
     return map;
-  }
-
-  private relayout(node: PrefabObject): Promise<void> {
-    const runtime = this.runtime;
-    if (!runtime) return Promise.resolve();
-    return prefabEngine
-      .update(node)
-      .then(() => prefabEngine.calculateAndSetChildrenPosition(node.id, runtime));
   }
 
   onChatUpdate(message: unknown): void {

@@ -10,7 +10,6 @@ import type { LobbyEntryData } from "../../screens/LobbyEntryData";
 import type { GlobalServices } from "../../services/GlobalServices";
 import { objectTaps } from "../../ui/popup/objectTaps";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
-import { prefabEngine } from "../../ui/prefab/PrefabEngine";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
 import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
@@ -332,7 +331,6 @@ export class MatchmakingScreenOver extends ScreenOver {
         chat: this.popups.matchChat ?? null,
         tweenManager: this.app.tweenManager,
         playSound: (id) => this.play(id),
-        relayout: (node) => this.relayout(node),
         seats: this.balloonSeats(),
         chatBtn: this.nodes.chat ?? null,
         muteBtn: this.nodes.mute ?? null,
@@ -367,14 +365,6 @@ export class MatchmakingScreenOver extends ScreenOver {
       seats.set(key(team, index), seat);
     }
     return seats;
-  }
-
-  private relayout(node: PrefabObject): Promise<void> {
-    const runtime = this.runtime;
-    if (!runtime) return Promise.resolve();
-    return prefabEngine
-      .update(node)
-      .then(() => prefabEngine.calculateAndSetChildrenPosition(node.id, runtime));
   }
 
   private onChatUpdate(message: unknown): void {
