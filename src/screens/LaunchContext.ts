@@ -2,6 +2,7 @@ import type { Observable, Subject } from "rxjs";
 import type { Platform, StateName } from "../app/enums";
 import type { SafeAreaInsets } from "../app/platform/HostPlatform";
 import type { SavedMultiPlayerMatch } from "../profile/ProfileRecords";
+import type { SavedMatches } from "../profile/SavedMatches";
 import type { RunningMatchInfo } from "../services/MatchHttpService";
 import type { RetryCallback } from "../ui/popup/RetryCallback";
 import type { AssetEntry } from "../ui/prefab/PrefabDocument";
@@ -21,16 +22,7 @@ export interface LaunchProfile {
   loadAndSetFacebookData(): Promise<unknown>;
   hasMultiPlayerGame(): boolean;
   getMultiPlayerGameData(): SavedMultiPlayerMatch | null;
-  setMultiPlayerGameData(
-    loginInfo: unknown,
-    type: SavedMultiPlayerMatch["matchData"]["type"],
-    gameType: SavedMultiPlayerMatch["matchData"]["gameType"],
-    league: number,
-    friendId: number,
-    eventCod: string | null | undefined,
-    matchID: string | number | null | undefined,
-    expireTime: number,
-  ): void;
+  setMultiPlayerGameData: SavedMatches["setMultiPlayerGameData"];
   destroyMultiPlayerGameData(): void;
   hasPrivilege(name: string): boolean;
 }

@@ -1,3 +1,4 @@
+import type { SavedMatches } from "../../profile/SavedMatches";
 import type { RunningMatchInfo } from "../../services/MatchHttpService";
 
 /** A running online match may be rejoined for 40 minutes of server time after it was found. */
@@ -5,16 +6,7 @@ export const RUNNING_MATCH_EXPIRY_MS = 2_400_000;
 
 /** The profile's member that keeps the online match to rejoin. */
 export interface RunningMatchStore {
-  setMultiPlayerGameData(
-    loginInfo: unknown,
-    type: RunningMatchInfo["gameData"]["type"],
-    gameType: RunningMatchInfo["gameData"]["gameType"],
-    league: number,
-    friendId: number,
-    eventCod: string | null | undefined,
-    matchID: string | number | null | undefined,
-    expireTime: number,
-  ): void;
+  setMultiPlayerGameData: SavedMatches["setMultiPlayerGameData"];
 }
 
 /** Keeps a running match the server reported, to be rejoined until it expires. */

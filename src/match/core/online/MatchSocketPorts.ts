@@ -1,6 +1,7 @@
 import type { Subject } from "rxjs";
 import type { Socket } from "socket.io-client";
 import type { GameType, MatchType } from "../../../app/enums";
+import type { SavedMatches } from "../../../profile/SavedMatches";
 import type { MatchPlayer, MatchTeams } from "../MatchPlayer";
 import type { MatchScore, TeamScore } from "../MatchScore";
 import type { MatchChatMessage } from "./MatchMakingData";
@@ -56,16 +57,7 @@ export interface MatchSocketDeps {
   sign(text: string): Promise<SignedText>;
   profile: {
     readonly alreadyPlayedMultiplayerToday: boolean;
-    setMultiPlayerGameData(
-      loginInfo: unknown,
-      type: MatchType,
-      gameType: GameType,
-      league: number,
-      friendId: number,
-      eventCod: string | null | undefined,
-      matchID: string | number | null | undefined,
-      expireTime: number,
-    ): void;
+    setMultiPlayerGameData: SavedMatches["setMultiPlayerGameData"];
     destroyMultiPlayerGameData(): void;
   };
   /** The game services' server clock, ms. */
