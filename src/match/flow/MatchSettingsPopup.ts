@@ -1,7 +1,5 @@
 import type { Container } from "pixi.js";
-import { takeUntil } from "rxjs";
 import type { ProfileManager } from "../../profile/ProfileManager";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -69,16 +67,8 @@ export class MatchSettingsPopup extends Popup<undefined> {
   }
 
   override subscribe(): void {
-    const until = this.popupManager.onShutDown;
-    const on = (name: string, act: () => void) => {
-      const node = this.node(name);
-      if (node)
-        objectTaps(node)
-          .pipe(takeUntil(until))
-          .subscribe(() => act());
-    };
-    on(N.back, () => this.hide());
-    for (const entry of MATCH_SETTINGS_SWITCHES) on(entry.node, () => void this.flip(entry));
+    this.onTap(N.back, () => this.hide());
+    for (const entry of MATCH_SETTINGS_SWITCHES) this.onTap(entry.node, () => void this.flip(entry));
     const parts = (header: string, list: string): DropdownParts => {
       const node = this.node(header);
       const display = node?.displayObj ?? null;
@@ -93,17 +83,17 @@ export class MatchSettingsPopup extends Popup<undefined> {
     };
     this.dropdowns[MatchSettingsDropdown.music] = parts(N.musicHeader, N.musicList);
     this.dropdowns[MatchSettingsDropdown.direction] = parts(N.directionHeader, N.directionList);
-    on(N.musicHeader, () => this.toggleDropdown(MatchSettingsDropdown.music));
-    on(N.directionHeader, () => this.toggleDropdown(MatchSettingsDropdown.direction));
-    on(N.dim, () => {
+    this.onTap(N.musicHeader, () => this.toggleDropdown(MatchSettingsDropdown.music));
+    this.onTap(N.directionHeader, () => this.toggleDropdown(MatchSettingsDropdown.direction));
+    this.onTap(N.dim, () => {
       this.closeDropdowns();
       this.refreshBtns();
     });
     N.musicOptions.forEach((name, i) => {
-      on(name, () => this.chooseMusic(i + 1));
+      this.onTap(name, () => this.chooseMusic(i + 1));
     });
-    on(N.clockwise, () => void this.chooseDirection(false));
-    on(N.anticlockwise, () => void this.chooseDirection(true));
+    this.onTap(N.clockwise, () => void this.chooseDirection(false));
+    this.onTap(N.anticlockwise, () => void this.chooseDirection(true));
   }
 
   protected override fill(): void {

@@ -146,13 +146,9 @@ export class MatchQuitPopup extends PenaltyBarsPopup<QuitAnswer> {
   }
 
   override subscribe(): void {
-    const on = (name: string, action: () => void) => {
-      const node = this.runtime?.findOne(name);
-      if (node) objectTaps(node).pipe(takeUntil(this.popupManager.onShutDown)).subscribe(action);
-    };
-    on(N.leave, () => this.settle(true));
-    on(N.stay, () => this.hide());
-    on(N.close, () => this.hide());
+    this.onTap(N.leave, () => this.settle(true));
+    this.onTap(N.stay, () => this.hide());
+    this.onTap(N.close, () => this.hide());
   }
 
   protected override fill(): void {

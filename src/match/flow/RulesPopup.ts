@@ -1,8 +1,6 @@
-import { takeUntil } from "rxjs";
 import { GameType } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import type { RulesPopupData } from "../../screens/rules/RulesScreen";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -92,17 +90,9 @@ export class RulesPopup extends Popup<RulesPopupData> {
   }
 
   override subscribe(): void {
-    const until = this.popupManager.onShutDown;
-    const on = (name: string, act: () => void) => {
-      const node = this.node(name);
-      if (node)
-        objectTaps(node)
-          .pipe(takeUntil(until))
-          .subscribe(() => act());
-    };
-    on(N.close, () => this.hide());
-    on(N.next, () => this.nextScreen());
-    on(N.previous, () => this.previousScreen());
+    this.onTap(N.close, () => this.hide());
+    this.onTap(N.next, () => this.nextScreen());
+    this.onTap(N.previous, () => this.previousScreen());
   }
 
   protected override fill(): void {
