@@ -80,18 +80,28 @@ export default defineConfig({
   build: {
     target: "es2022",
     // The main chunk is the first screen's: the renderer, the tween engine, the skeleton runtime,
-    // the audio library, the sockets and the client's start-up, about 1.15 MB before compression.
-    // Split further, the same modules come in more files on the same first download, and a split
-    // by library pulls the renderer's lazily loaded back ends into it. What the chunk costs against
-    // those libraries' own least is what `npm run bench:boot` reports; the limit warns when the
-    // chunk grows past what it holds today.
-    chunkSizeWarningLimit: 1200,
+    // the audio library, the sockets and the client's start-up, and with them the match screen, its
+    // online flow and its popups and overlays, which the lobby reaches through the popup and
+    // overlay tables built at start: about 1.65 MB before compression. Split further by library,
+    // the same modules come in more files on the same first download and the renderer's lazily
+    // loaded back ends are pulled into it; taking the match out of the first download means
+    // loading those tables' match members on demand, which they do not do yet. What the chunk costs
+    // against the libraries' own least is what `npm run bench:boot` reports; the limit warns when
+    // the chunk grows past what it holds today.
+    chunkSizeWarningLimit: 1700,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {
       // The app shell page, the gallery and the match view are development pages (the first plays
       // a stand-in of the shell inside the page); the dev server serves them, the bundle leaves them out.
       input: { main: resolve(import.meta.dirname, "index.html") },
+      onwarn(warning, warn) {
+        // The effects library tells the renderer's old major version from the new one by reading
+        // `BLEND_MODES` off its namespace, which the new one no longer exports: undefined is the
+        // answer it expects.
+        if (warning.code === "IMPORT_IS_UNDEFINED" && warning.id?.includes("/revolt-fx/")) return;
+        warn(warning);
+      },
     },
   },
 });

@@ -1,9 +1,12 @@
 import { resolve } from "node:path";
-import { build, type Rollup } from "vite";
+import { build, createLogger, type Rollup } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
+import viteConfig from "../vite.config.ts";
 
 const root = resolve(import.meta.dirname, "..");
 let output: Rollup.RollupOutput["output"];
+/** What the build would have printed as warnings, for a newcomer running `npm run build`. */
+const warnings: string[] = [];
 
 beforeAll(async () => {
   // The test runner's NODE_ENV would make a development bundle out of the build.
@@ -12,7 +15,11 @@ beforeAll(async () => {
   const result = (await build({
     root,
     configFile: resolve(root, "vite.config.ts"),
-    logLevel: "silent",
+    customLogger: {
+      ...createLogger("silent"),
+      warn: (message) => warnings.push(message),
+      warnOnce: (message) => warnings.push(message),
+    },
     build: { write: false },
   }).finally(() => {
     process.env.NODE_ENV = nodeEnv;
@@ -28,6 +35,14 @@ const page = () => {
 const chunkOf = (module: string) => chunks().find((chunk) => chunk.facadeModuleId?.endsWith(module));
 
 describe("the production page", () => {
+  it("builds without a warning, its chunks within the size they are allowed", () => {
+    expect(warnings).toEqual([]);
+    // The build's own reporter, which would warn about a chunk's size, does not run without writing.
+    const limitKb = viteConfig.build?.chunkSizeWarningLimit ?? 500;
+    const oversized = chunks().filter((chunk) => Buffer.byteLength(chunk.code) / 1000 > limitKb);
+    expect(oversized.map((chunk) => chunk.fileName)).toEqual([]);
+  });
+
   it("asks for the renderer's WebGL back end and page extensions beside its script, and no other chunk", () => {
     const preloaded = [...page().matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
       ([, file]) => file,
