@@ -1,7 +1,6 @@
 import { isRecord } from "../app/utils/isRecord";
 import type { LoginStreakData, MeReply, PlayerProfileRecord, ResetData } from "./AccountRecords";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { loginStreakMultiplierOf } from "./LoginStreak";
 import { replyNumber } from "./ReplyValues";
 import { ServerErrorCode } from "./ServerErrorCode";
@@ -17,9 +16,7 @@ const nonEmptyList = (value: unknown): boolean => Array.isArray(value) && value.
  * Logs the player in to the game server and holds the account token every other service waits for;
  * refreshes the account record, reads other players' profiles, and keeps the wheel's login streak.
  */
-export class AccountService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class AccountService extends HttpService {
   /** The account token; "" until a login succeeds. */
   token_ = "";
   /** The login in progress, or null. */
@@ -28,13 +25,7 @@ export class AccountService {
   resetData: ResetData | null = null;
   luckyWheelStreakData: LoginStreakData | null = null;
   /** Owner id of this service's busy backdrop. */
-  readonly id: number;
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-    this.id = father.nextID();
-  }
+  readonly id: number = this.father.nextID();
 
   /**
    * The account token once logged in; otherwise joins the one running login (or starts one). Never

@@ -1,8 +1,7 @@
 import { GiftType } from "../app/enums";
 import { logItemUnlocked, type OwnedItemSource, readOwnedItemLists } from "../profile/ItemUnlockEvents";
 import { coveredPost } from "./CoveredPost";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceReply } from "./ServiceMessage";
 
@@ -66,17 +65,9 @@ const KIND_RULES: Record<CosmeticKind, KindRule> = {
  * the item in the profile and tells analytics. The server debits the price; the balance reaches the
  * profile with the next account record. A purchase never fails: it answers `success` false.
  */
-export class CosmeticsShopService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class CosmeticsShopService extends HttpService {
   /** Owner id of this service's busy backdrop. */
-  readonly id: number;
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-    this.id = father.nextID();
-  }
+  readonly id: number = this.father.nextID();
 
   /** Buys an emoji by its id. */
   buyEmoji(code: string): Promise<CosmeticPurchaseResult> {

@@ -3,8 +3,7 @@ import { FriendType, Platform } from "../app/enums";
 import { Utils } from "../app/Utils";
 import { type FriendRecord, readFriendRecords } from "./FriendRecord";
 import type { FriendsPresenceLink } from "./FriendsPresenceLink";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { ServerRoute } from "./ServerRoute";
 
 /** Which list changed. */
@@ -27,9 +26,7 @@ const flag = (value: boolean): string => (value ? "TRUE" : "FALSE");
  * of each change only once the server has taken it, so the other player is never told of a
  * friendship the server does not hold.
  */
-export class FriendshipService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class FriendshipService extends HttpService {
   friends_: FriendRecord[] = [];
   suggestions_: FriendRecord[] = [];
   /** The friend list has been asked for this run (set when the load starts). */
@@ -44,11 +41,6 @@ export class FriendshipService {
   private suggestionsLoad: Promise<FriendRecord[]> | null = null;
   /** The load of the player's own list in flight, or null. */
   private listLoad: Promise<void> | null = null;
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-  }
 
   /**
    * The friend list. The first read loads it and answers when the load ends (with the list as it

@@ -1,8 +1,7 @@
 import { GameType, LeaderboardType } from "../app/enums";
 import { Utils } from "../app/Utils";
 import { isRecord } from "../app/utils/isRecord";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { ServerRoute } from "./ServerRoute";
 
 /** One player's line on a board. */
@@ -91,9 +90,7 @@ function readBoard(reply: Record<string, unknown>): Omit<LeaderboardBoard, "last
  * minutes of server clock, the player's score moved at once after a match so the ranking shows
  * it before the next reload, and the end of the current season.
  */
-export class LeaderboardService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class LeaderboardService extends HttpService {
   readonly leaderboardsData: Record<LeaderboardScope, Record<LeaderboardMode, LeaderboardBoard>> = {
     country: emptyScope(),
     worldwide: emptyScope(),
@@ -103,11 +100,6 @@ export class LeaderboardService {
   /** The season request in flight, or null. */
   seasonEndProm: Promise<void> | null = null;
   seasonEndResolves: ((end: Date) => void)[] = [];
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-  }
 
   /**
    * The cached board of a scope and a mode, reloaded first when stale; null for a scope or mode

@@ -3,6 +3,7 @@ import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { LiveEventProgress } from "../profile/ProfileRecords";
 import type { GlobalServices } from "./GlobalServices";
 import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { LiveEvent, type LiveEventOwner } from "./LiveEvent";
 import { runningEvents } from "./LiveEventCalendar";
 import { EMPTY_LIVE_EVENT_ENVIRONMENT, type LiveEventEnvironment } from "./LiveEventEnvironment";
@@ -29,11 +30,9 @@ type PaidRoute =
  * that the running events write back to, and the three paid actions. Each listing builds new
  * `LiveEvent` objects of the events running now.
  */
-export class LiveEventsService implements LiveEventOwner {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class LiveEventsService extends HttpService implements LiveEventOwner {
   /** Owner id of this service's busy backdrop. */
-  readonly id: number;
+  readonly id: number = this.father.nextID();
   /** The records; null until the first successful load. */
   events: LiveEventProgress[] | null = null;
   /** The definitions in their shipped order. */
@@ -53,9 +52,7 @@ export class LiveEventsService implements LiveEventOwner {
   private readonly writtenBeforeLoad = new Map<string, LiveEventProgress>();
 
   constructor(http: HttpCallQueue, father: GlobalServices, options: Partial<LiveEventsServiceOptions> = {}) {
-    this.HTTP = http;
-    this.father = father;
-    this.id = father.nextID();
+    super(http, father);
     this.eventsData = [...(options.definitions ?? [])];
     this.environment = options.environment ?? EMPTY_LIVE_EVENT_ENVIRONMENT;
   }

@@ -2,8 +2,7 @@ import { type Observable, Subject } from "rxjs";
 import { AdFormat } from "../app/ads/AdFormat";
 import { AdPlacementId } from "../app/ads/AdPlacementId";
 import { LuckyWheelStatus } from "../app/enums";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { replyDate, replyNumber } from "./ReplyValues";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceReply } from "./ServiceMessage";
@@ -39,9 +38,7 @@ const NO_SPIN: Readonly<LuckyWheelSpinResult> = { slots: [], slotSelected: -1, s
  * When the daily wheel's next free spin and next rewarded-video spin are due, the wheel's status for
  * the buttons that open it, and the spins and spin unlocks, all decided by the server.
  */
-export class LuckyWheelService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class LuckyWheelService extends HttpService {
   /** The next free spin; null when not loaded, or dropped by a spin. */
   nextFreeLuckRoll_: Date | null = null;
   /** The next rewarded-video spin; null when not loaded. */
@@ -50,11 +47,6 @@ export class LuckyWheelService {
   resolveFuncs: ((times: LuckyWheelTimes) => void)[] = [];
   /** Fires after every load of the times and after every spin. */
   readonly onChangeSubject = new Subject<void>();
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-  }
 
   get onChange(): Observable<void> {
     return this.onChangeSubject.asObservable();

@@ -2,8 +2,7 @@ import { type GameType, MatchType } from "../app/enums";
 import { isRecord } from "../app/utils/isRecord";
 import type { JsonValue } from "../app/utils/JsonValue";
 import type { MatchStartData } from "../match/core/MatchStartData";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceReply } from "./ServiceMessage";
 
@@ -48,17 +47,9 @@ const NO_DOUBLE: DoubleRewardAvailability = { available: false, nextTime: -1 };
  * claiming a doubled reward, and finding an online match the server still runs so it can be
  * rejoined. Only the registration reports failure; everything else answers a neutral value.
  */
-export class MatchHttpService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class MatchHttpService extends HttpService {
   /** Owner id of this service's busy backdrop. */
-  readonly id: number;
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-    this.id = father.nextID();
-  }
+  readonly id: number = this.father.nextID();
 
   /**
    * Registers a single-player match behind the busy backdrop, trying once more after a failure;

@@ -2,8 +2,7 @@ import { type Observable, Subject } from "rxjs";
 import { Utils } from "../app/Utils";
 import { isRecord } from "../app/utils/isRecord";
 import { type NotificationItem, NotificationType } from "../profile/ProfileRecords";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { ServerRoute } from "./ServerRoute";
 
 /** A notice of the list: a server notice or a copy of a local one, its time in milliseconds. */
@@ -40,9 +39,7 @@ function localEntry(notice: NotificationItem, shiftMs = 0): NotificationEntry {
  * slot-machine spins, a newer version), newest first. Friendship requests are denied as they
  * arrive while the player blocks them.
  */
-export class NotificationsService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class NotificationsService extends HttpService {
   /** Newest first; null until the first successful load. */
   list_: NotificationEntry[] | null = null;
   minimalVersionNotification: NotificationItem | null = null;
@@ -50,11 +47,6 @@ export class NotificationsService {
   readonly updateSubject = new Subject<void>();
   /** Fires after every successful reload. */
   readonly onUpdate: Observable<void> = this.updateSubject.asObservable();
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-  }
 
   /** The list, loaded first when none was; the empty list while no load has succeeded. */
   get list(): Promise<NotificationEntry[]> {

@@ -1,6 +1,5 @@
 import { coveredPost } from "./CoveredPost";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import { ServerRoute } from "./ServerRoute";
 
 /**
@@ -8,17 +7,9 @@ import { ServerRoute } from "./ServerRoute";
  * accepting it (experience lost) and buying it off with gems, each behind the busy backdrop.
  * No operation fails: a failed request answers false.
  */
-export class PenaltyService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class PenaltyService extends HttpService {
   /** Owner id of this service's busy backdrop. */
-  readonly id: number;
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-    this.id = father.nextID();
-  }
+  readonly id: number = this.father.nextID();
 
   /** Whether a penalty is pending; false when the server cannot be asked, so that play goes on. */
   get hasPenalty(): Promise<boolean> {

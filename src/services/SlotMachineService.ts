@@ -4,8 +4,7 @@ import { isRecord } from "../app/utils/isRecord";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { NO_RESHUFFLE_PRICE, nextReshufflePrice } from "./ChestShufflePrice";
 import { coveredPost } from "./CoveredPost";
-import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpService } from "./HttpService";
 import type { ChestConfig, RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { replyDate, replyNumber, replySuccess } from "./ReplyValues";
@@ -80,13 +79,11 @@ function chestRewardOf(value: JsonValue | undefined): ChestReward | null {
  * action whose reply handler changes the counters runs once at a time: a second one while it runs
  * fails at once, with no value, instead of applying one server action twice.
  */
-export class SlotMachineService {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class SlotMachineService extends HttpService {
   /** Free daily spins were granted and not yet announced; the slot machine screen clears it. */
   hasDailySpins = false;
   /** Owner id of this service's busy backdrop. */
-  readonly id: number;
+  readonly id: number = this.father.nextID();
   /** Null until the first `getData`. */
   spinsData: SlotSpins | null = null;
   /** Null until the first `getData`. */
@@ -101,12 +98,6 @@ export class SlotMachineService {
   rewardToSubmit_: ChestReward | null = null;
   /** The actions in flight that must not overlap, by kind and arguments. */
   private readonly running = new Set<string>();
-
-  constructor(http: HttpCallQueue, father: GlobalServices) {
-    this.HTTP = http;
-    this.father = father;
-    this.id = father.nextID();
-  }
 
   get rewardToSubmit(): ChestReward | null {
     return this.rewardToSubmit_;

@@ -6,6 +6,7 @@ import type { JsonValue } from "../../app/utils/JsonValue";
 import { patternId, tileId } from "../../profile/OwnedItemList";
 import type { GlobalServices } from "../GlobalServices";
 import type { HttpCallQueue } from "../HttpCallQueue";
+import { HttpService } from "../HttpService";
 import type { RemoteConfig } from "../RemoteConfig";
 import { ServerRoute } from "../ServerRoute";
 import type { ServiceReply } from "../ServiceMessage";
@@ -78,11 +79,9 @@ function itemsOf(list: readonly unknown[]): IapItem[] {
  * the granted collection items), video rewards, gem exchanges and the daily free tickets. Every
  * purchase-like outcome is a `PurchaseResult`; none fails.
  */
-export class IapService implements IapProductOwner {
-  readonly HTTP: HttpCallQueue;
-  readonly father: GlobalServices;
+export class IapService extends HttpService implements IapProductOwner {
   /** This service's unique number. */
-  readonly id: number;
+  readonly id: number = this.father.nextID();
   rewardVideoNextTime: VideoEarnTimes | null = null;
   /** When the daily free tickets may be claimed again, server clock ms; null until known. */
   freeTicketNextClaim: number | null = null;
@@ -105,10 +104,8 @@ export class IapService implements IapProductOwner {
   private claimRunning = false;
 
   constructor(http: HttpCallQueue, father: GlobalServices, options: Partial<IapServiceOptions> = {}) {
-    this.HTTP = http;
-    this.father = father;
+    super(http, father);
     this.options = { ...DEFAULT_OPTIONS, ...options };
-    this.id = father.nextID();
     void this.loadCatalog();
   }
 
