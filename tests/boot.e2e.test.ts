@@ -21,6 +21,8 @@ describe("the local page boots", () => {
     try {
       await page.goto(harness.url);
       await waitForStart(page);
+      // The match screen and its state come with its own code, while the launch shows.
+      await page.waitForFunction(() => (window.MASTERCLASS as { matchScreen: unknown }).matchScreen != null);
       const seen = await page.evaluate(() => {
         const root = window.MASTERCLASS as {
           rendererMode: string;

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ServerSeed } from "../server/ServerState";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import { openWatchedPage, untilProfileWritten, usePageHarness } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -69,10 +69,7 @@ describe("the live event list of a seeded page", () => {
         return [profile.eventsSetAllViewed(), profile.eventsPinVisible, profile.eventsSetAllViewed()];
       });
       expect(marked).toEqual([true, false, false]);
-      await page.waitForFunction(() => {
-        const profile = (window.MASTERCLASS as unknown as PageRoot).profileManager;
-        return profile.facebookData.canSave && !profile.facebookData.mustSave && localStorage.length > 0;
-      });
+      await untilProfileWritten(page);
 
       await page.reload();
       expect(await loadedEvents(page)).toEqual({

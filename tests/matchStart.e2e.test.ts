@@ -11,6 +11,7 @@ import { popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import {
   answerLobbyOffers,
   openWatchedPage,
+  untilProfileWritten,
   usePageHarness,
   type WatchedPage,
   waitForLobby,
@@ -382,6 +383,7 @@ describe("the match start popup against the computer", () => {
         },
         { classic: saved(GameType.CLASSIC, 4), blocked: saved(GameType.BLOCKED, 2) },
       );
+      await untilProfileWritten(page);
     });
     await openStart(MatchStartPopupType.OFFLINE);
     await waitForCounts();

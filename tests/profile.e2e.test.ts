@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import { openWatchedPage, untilProfileWritten, usePageHarness } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -58,10 +58,7 @@ describe("the profile on the local host against the loopback game server", () =>
       });
       expect(before).toEqual({ tableColor: 1, hintEnabled: false });
       // The write goes out on a frame without animation and completes.
-      await page.waitForFunction(() => {
-        const profile = (window.MASTERCLASS as { profileManager: PageProfile }).profileManager;
-        return profile.facebookData.canSave && !profile.facebookData.mustSave && localStorage.length > 0;
-      });
+      await untilProfileWritten(page);
 
       // The server's balance moves while the page is away: the next account record carries it.
       const account = harness.gameServer.state.accountOfHost(0, LOCAL_PLAYER);

@@ -11,7 +11,7 @@ import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
 import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
-import { MatchScreen } from "../match/view/MatchScreen";
+import type { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
@@ -130,7 +130,9 @@ export class AppRoot {
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
+  /** Null until `loadMatchScreen` has brought its code in. */
   matchScreen: MatchScreen | null = null;
+  private matchScreenLoad: Promise<void> | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen. */
@@ -240,7 +242,6 @@ export class AppRoot {
     this.toastManager = new ToastManager();
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
-    this.matchScreen = new MatchScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
     this.iapScreen.bi_name = "iap";
@@ -283,16 +284,15 @@ export class AppRoot {
     void this.profileManager?.loadAndSetFacebookData();
   }
 
-  /** The fourteen states, each the popup manager, its layer managers and its screen. */
+  /**
+   * The fourteen states, each the popup manager, its layer managers and its screen; the match's
+   * comes with its code (`loadMatchScreen`).
+   */
   private registerStates(): void {
-    const states = this.stateManager!;
-    const popups = this.popupManager!;
     const toasts = this.toastManager!;
-    const overs = this.screenOverManager!;
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
-      [StateName.match, [toasts, overs, this.matchScreen!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.rules, [toasts, new RulesScreen(this)]],
       [StateName.userProfile, [toasts, new UserProfileScreen(this)]],
@@ -305,11 +305,34 @@ export class AppRoot {
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
-    for (const [name, parts] of table) {
-      let composition = ScreenComposition.create(popups);
-      for (const part of parts) composition = composition.with(part);
-      states.add(name, composition.Materialize());
-    }
+    for (const [name, parts] of table) this.registerState(name, parts);
+  }
+
+  private registerState(name: StateName, parts: readonly ScreenPart[]): void {
+    let composition = ScreenComposition.create(this.popupManager!);
+    for (const part of parts) composition = composition.with(part);
+    this.stateManager!.add(name, composition.Materialize());
+  }
+
+  /**
+   * Brings in the match screen's code, which the first download leaves out so that the launch
+   * shows sooner, makes the screen and registers its state; the launch waits for it before the
+   * first screen. Once in, it resolves at once; a failed fetch rejects, and the next call (the
+   * launch's retry) fetches again.
+   */
+  loadMatchScreen(): Promise<void> {
+    this.matchScreenLoad ??= import("../match/view/MatchScreen").then(
+      ({ MatchScreen }) => {
+        const screen = new MatchScreen(this);
+        this.matchScreen = screen;
+        this.registerState(StateName.match, [this.toastManager!, this.screenOverManager!, screen]);
+      },
+      (error: unknown) => {
+        this.matchScreenLoad = null;
+        throw error;
+      },
+    );
+    return this.matchScreenLoad;
   }
 
   private chooseRenderer(): void {

@@ -76,7 +76,10 @@ export interface LaunchRoot extends ScreenBaseRoot {
   readonly adsManager: { initializeAll(): void };
   /** The first screens, whose assets the launch preloads. */
   readonly screenLobby: { readonly sources: Promise<AssetEntry[]> } | null;
+  /** Null until `loadMatchScreen` has resolved. */
   readonly matchScreen: { readonly sources: Promise<AssetEntry[]> } | null;
+  /** Brings in the match screen, which the first download leaves out; rejects when it cannot. */
+  loadMatchScreen(): Promise<void>;
   /** Read late: null until the online service exists, and then nothing to start. */
   readonly onlineService?: { start(): void } | null;
   readonly chatWithFriendsService?: { forceReconnect(): void } | null;

@@ -7,6 +7,7 @@ import type { SavedMultiPlayerMatch } from "../profile/ProfileRecords";
 import type { RunningMatchInfo } from "../services/MatchHttpService";
 import type { RetryCallback } from "../ui/popup/RetryCallback";
 import { flush } from "../ui/popup/testing/popupFakes";
+import type { AssetEntry } from "../ui/prefab/PrefabDocument";
 import type { LaunchHost, LaunchRoot, LaunchServices } from "./LaunchContext";
 import { LaunchNodes, LaunchPrefabName } from "./LaunchNodes";
 import { ENTRY_POINT_WAIT_MS, LaunchScreen } from "./LaunchScreen";
@@ -45,6 +46,8 @@ interface WorldOptions {
   holdProfile?: boolean;
   /** The faces the launch does not need; in place at once unless given. */
   fonts?: Promise<void>;
+  /** Whether each fetch of the match screen's code succeeds, in turn; the last one repeats. */
+  matchScreenFetches?: boolean[];
 }
 
 /** A launch on fakes of the root, the host, the services and the profile, logging every call. */
@@ -73,14 +76,15 @@ function launchWorld(options: WorldOptions = {}) {
   const startGate = new Deferred<void>();
   let holdStart = false;
   const entryPoint = new Deferred<unknown>();
+  const matchScreenFetches = [...(options.matchScreenFetches ?? [true])];
   if (options.entryPoint !== "never") entryPoint.resolve(options.entryPoint ?? null);
 
   const root = Object.assign(base, {
     soundManager: Object.assign(Object.create(base.soundManager!), { init: () => log.push("sound init") }),
     loader: {
       ...base.loader!,
-      loadNextScreen: (state: string, _assets: unknown[], report?: ((fraction: number) => void) | null) => {
-        log.push(`assets ${state}`);
+      loadNextScreen: (state: string, assets: unknown[], report?: ((fraction: number) => void) | null) => {
+        log.push(assets.length > 0 ? `assets ${state} (${assets.length})` : `assets ${state}`);
         report?.(0.5);
         return Promise.resolve();
       },
@@ -173,7 +177,18 @@ function launchWorld(options: WorldOptions = {}) {
     },
     adsManager: { initializeAll: () => log.push("ads") },
     screenLobby: { sources: Promise.resolve([]) },
-    matchScreen: { sources: Promise.resolve([]) },
+    matchScreen: null as { sources: Promise<AssetEntry[]> } | null,
+    loadMatchScreen: () => {
+      log.push("match screen");
+      const fetched = matchScreenFetches.length > 1 ? matchScreenFetches.shift() : matchScreenFetches[0];
+      // Like a fetched chunk, the code arrives after the call that asked for it has returned.
+      return (async () => {
+        await Promise.resolve();
+        if (!fetched) throw new Error("the match screen's code did not arrive");
+        const loaded = root as { matchScreen: { sources: Promise<AssetEntry[]> } | null };
+        loaded.matchScreen ??= { sources: Promise.resolve([{ key: "match", url: "match.json" }]) };
+      })();
+    },
     onlineService: { start: () => log.push("online start") },
     chatWithFriendsService: { forceReconnect: () => log.push("chat reconnect") },
     started: false,
@@ -386,7 +401,7 @@ describe("the start-up sequence", () => {
     {
       name: "a stored match the server still runs",
       options: { storedMatch: true, answer: RUNNING },
-      loads: ["assets state2"],
+      loads: ["assets state2 (1)"],
       record: {
         type: MatchType.FRIENDS2x2,
         friendId: 42,
@@ -398,14 +413,14 @@ describe("the start-up sequence", () => {
     {
       name: "a stored match the server no longer knows",
       options: { storedMatch: true, answer: null },
-      loads: ["assets state2", "assets state1"],
+      loads: ["assets state2 (1)", "assets state1"],
       record: null,
       first: { name: StateName.lobby, args: undefined },
     },
     {
       name: "a stored match the server could not be asked about",
       options: { storedMatch: true, answer: undefined },
-      loads: ["assets state2", "assets state1"],
+      loads: ["assets state2 (1)", "assets state1"],
       record: { matchID: "m-1", expireTime: STORED.expireTime },
       first: { name: StateName.lobby, args: undefined },
     },
@@ -480,7 +495,7 @@ describe("the start-up sequence", () => {
     world.profileLoadsMatch();
     await flush();
     await flush();
-    expect(world.log.filter((step) => step.startsWith("assets"))).toEqual(["assets state2"]);
+    expect(world.log.filter((step) => step.startsWith("assets"))).toEqual(["assets state2 (1)"]);
     expect(world.log).toContain("match check");
     expect(world.started()).toEqual([{ name: StateName.match, args: world.stored()!.matchData }]);
   });
@@ -523,6 +538,16 @@ describe("a failed login", () => {
 
     await expect(pressRetry(world)).resolves.toBe(true);
     expect(world.log.filter((step) => step === "login")).toHaveLength(3);
+    expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
+  });
+
+  it("shows the alert when the match screen's code cannot be fetched, and fetches it again on a retry", async () => {
+    const world = launchWorld({ matchScreenFetches: [false, true] });
+    await world.launch();
+    expect(world.alerts).toHaveLength(1);
+    expect(world.started()).toEqual([]);
+    await expect(pressRetry(world)).resolves.toBe(true);
+    expect(world.log.filter((step) => step === "match screen")).toHaveLength(2);
     expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
   });
 

@@ -240,7 +240,9 @@ export class LaunchScreen extends Screen implements LaunchBar {
     const run: LaunchRun = this.sequence.preloadNextScreen();
     // The faces the launch does not write in finish loading while it shows; the next screen needs them.
     const fonts = this.services.fontsLoaded().catch(() => undefined);
-    const outcomes = await Promise.allSettled([run.assets, run.profile, run.server, fonts, ...others]);
+    // So is the match screen's code: every screen after the launch may start a match.
+    const match = this.root.loadMatchScreen();
+    const outcomes = await Promise.allSettled([run.assets, run.profile, run.server, fonts, match, ...others]);
     if (outcomes.some((outcome) => outcome.status === "rejected")) return "";
     return run.server.then((token) => token);
   }

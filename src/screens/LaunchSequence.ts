@@ -78,6 +78,7 @@ export class LaunchSequence {
   private async loadFirstScreen(): Promise<void> {
     const root = this.root;
     const running = root.profileManager?.hasMultiPlayerGame() === true;
+    if (running) await root.loadMatchScreen();
     const screen = running ? root.matchScreen : root.screenLobby;
     const state = running ? StateName.match : StateName.lobby;
     const sources = (await screen?.sources) ?? [];

@@ -90,6 +90,19 @@ export async function openWatchedPage(
   return { context, page, errors };
 }
 
+/**
+ * Waits until the profile's last change is in the page's storage: saves made while a write is on
+ * its way are merged into one more write after it, so a reload before then would lose them.
+ */
+export async function untilProfileWritten(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const profile = (
+      window.MASTERCLASS as { profileManager: { facebookData: { mustSave: boolean; canSave: boolean } } }
+    ).profileManager;
+    return profile.facebookData.canSave && !profile.facebookData.mustSave && localStorage.length > 0;
+  });
+}
+
 /** Waits until the launch screen has marked the app as started. */
 export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.MASTERCLASS as { started?: boolean } | null)?.started === true);
