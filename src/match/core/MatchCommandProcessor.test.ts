@@ -3,6 +3,7 @@ import { GameType } from "../../app/enums";
 import { SoundId } from "../../ui/sound/SoundId";
 import { SeededRandom } from "../engine/SeededRandom";
 import { CommandChecker } from "../engine/testing/CommandChecker";
+import { EVERY_TABLE } from "../engine/testing/everyTable";
 import { ScriptedMatchService } from "../engine/testing/ScriptedMatchService";
 import { ChainSide } from "./ChainSide";
 import type { MatchCommand } from "./MatchCommand";
@@ -506,16 +507,7 @@ describe("END ROUND and SAVE GAME", () => {
 });
 
 describe("scripted matches over fake views", () => {
-  it.each([
-    [GameType.CLASSIC, 2],
-    [GameType.CLASSIC, 4],
-    [GameType.BLOCKED, 2],
-    [GameType.BLOCKED, 4],
-    [GameType.ALL_FIVES, 2],
-    [GameType.ALL_FIVES, 4],
-    [GameType.TURBO, 2],
-    [GameType.TURBO, 4],
-  ])(
+  it.each(EVERY_TABLE)(
     "game %i with %i seats runs every command and keeps hands and stock with the authority",
     async (gameType, n) => {
       const r = rig({ gameType, numPlayers: n as 2 | 4, seed: 40 + gameType * 7 + n });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameType } from "../../app/enums";
 import { ruleSetOf } from "./RuleSet";
+import { EVERY_TABLE } from "./testing/everyTable";
 import { playCheckedMatch } from "./testing/playMatch";
 
 const MATCHES_PER_GAME = 250;
@@ -10,16 +11,7 @@ describe("random seeded matches", () => {
   // Every answer is checked against the client's own reading of the commands: each placement is
   // one the finder offers, bonuses are the finder's count, the 28 tiles stay accounted for,
   // rounds are scored by the rules and every match ends where it must.
-  it.each([
-    [GameType.CLASSIC, 2],
-    [GameType.CLASSIC, 4],
-    [GameType.BLOCKED, 2],
-    [GameType.BLOCKED, 4],
-    [GameType.ALL_FIVES, 2],
-    [GameType.ALL_FIVES, 4],
-    [GameType.TURBO, 2],
-    [GameType.TURBO, 4],
-  ])("game %i with %i seats plays out by the rules", (gameType, numPlayers) => {
+  it.each(EVERY_TABLE)("game %i with %i seats plays out by the rules", (gameType, numPlayers) => {
     let rounds = 0;
     for (let seed = 1; seed <= MATCHES_PER_GAME; seed++) {
       const { checker } = playCheckedMatch({
