@@ -5,7 +5,7 @@ import { getLevelByXp, getXpByLevel, getXpToLevelUp } from "../../profile/LevelT
 import { flush } from "../../ui/popup/testing/popupFakes";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { LobbyEntryData } from "../LobbyEntryData";
-import { LobbyNodes as N } from "../LobbyNodes";
+import { LobbyPrefabName, LobbyNodes as N } from "../LobbyNodes";
 import { fakeScreenRoot, fakeScreenServices } from "../testing/screenFakes";
 import { type LobbyHost, type LobbyRoot, LobbyScreen, NO_ADS_REFRESH_MS, PHOTO_WAIT_MS } from "./LobbyScreen";
 
@@ -560,5 +560,36 @@ describe("the lobby's visit", () => {
     await flush();
     expect(t.hideBannerCalls()).toBe(1);
     expect(t.root.stateManager.started).toEqual([{ name: StateName.slotMachine, args: undefined }]);
+  });
+});
+
+describe("the lobby's rebuild after a failed build", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("retries with a growing wait while shown, and never once the lobby is left", async () => {
+    const root = fakeScreenRoot();
+    const alerts: unknown[] = [];
+    Object.assign(root.popupManager!, {
+      popups: { alertConnectionError: { show: (retry: unknown) => alerts.push(retry) } },
+    });
+    const services = fakeScreenServices();
+    services.missingDocuments.add(LobbyPrefabName);
+    const lobby = new LobbyScreen(root as unknown as LobbyRoot, services);
+    const builds = () => root.log.filter((step) => step === "unloadPreviousScreen").length;
+    lobby.init();
+    await lobby.create();
+    expect(builds()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(builds()).toBe(2);
+    // The second retry waits two seconds; the lobby is left before it fires.
+    lobby.shutdown();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(builds()).toBe(2);
+    expect(alerts).toEqual([]);
   });
 });

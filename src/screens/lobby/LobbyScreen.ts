@@ -140,6 +140,8 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     this.lobbyRoot = root;
     this.host = host;
     this.id = root.nextID;
+    // A retry armed by a failed build belongs to its visit, which may have left no runtime to stop.
+    this.onShutDown.subscribe(() => this.clearRebuild());
   }
 
   private node(name: string): PrefabObject | null {
@@ -213,12 +215,17 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     this.failedBuilds++;
     const failures = this.failedBuilds;
     this.clearRebuild();
-    this.rebuildTimer = setTimeout(() => void this.build(), rebuildDelayMs(failures));
+    const visit = this.visit;
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = null;
+      if (visit === this.visit) void this.build();
+    }, rebuildDelayMs(failures));
     if (failures < FAILURES_BEFORE_ALERT) return;
     const states = this.root.stateManager;
     if (states) states.loading = false;
+    // A retry of a visit already left has nothing to build; the alert just closes.
     void this.lobbyRoot.popupManager?.popups.alertConnectionError.show({
-      func: () => this.build(),
+      func: () => (visit === this.visit ? this.build() : Promise.resolve(true)),
       ctx: this,
     });
   }
