@@ -1,7 +1,6 @@
 import { StateName } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import type { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { LobbyEntryData } from "../LobbyEntryData";
 import { LobbyPrefabName, LobbyNodes as N } from "../LobbyNodes";
@@ -89,10 +88,7 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
       node: (name) => this.node(name),
       untilShutDown: (source) => this.untilShutDown(source),
       onShutDown: this.onShutDown,
-      onTap: (name, action) => {
-        const object = this.node(name);
-        if (object) this.untilShutDown(objectTaps(object)).subscribe(action);
-      },
+      onTap: (name, action) => this.onTap(this.node(name), () => action()),
     };
   }
 
