@@ -102,6 +102,8 @@ export interface SinglePlayerMatchDeps {
   timers: ContextTimers;
   /** The bots' pauses; test builds shorten them. */
   waitMs?: BotWaitMs;
+  /** The seed of a new match's deal and bots; test pages set it to play a known match. Fresh when absent. */
+  seed?: number;
   random?: () => number;
   engine?: () => RulesEnginePort;
   translate?: (key: string) => string;
@@ -542,6 +544,7 @@ export class SinglePlayerMatchService implements MatchService {
       gameType: this.gameType,
       max_score: this.maxScore_,
       clockwise: true,
+      ...(this.deps.seed === undefined ? {} : { seed: this.deps.seed }),
     });
     this.deps.profile.increaseDifficultyCount();
     return list;

@@ -29,6 +29,7 @@ import { matchSubtype, SinglePlayerMatchService } from "../core/SinglePlayerMatc
 import { Tile } from "../core/Tile";
 import { botWaitSetting } from "../flow/BotWaitSetting";
 import { MatchEndFlow, matchEndTimes } from "../flow/MatchEndFlow";
+import { matchSeedSetting } from "../flow/MatchSeedSetting";
 import type { GameEffects } from "./effects/GameEffects";
 import { tickMatchDuration } from "./MatchDurationClock";
 import { MatchInteractionHandler } from "./MatchInteractionHandler";
@@ -361,6 +362,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
         tracker: root,
         timers: root.gameLoopManager ?? undefined!,
         waitMs: botWaitSetting(),
+        seed: matchSeedSetting(),
       },
     );
     if (data.score) {
