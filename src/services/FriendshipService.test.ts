@@ -259,7 +259,13 @@ describe("friendship requests", () => {
     expect(t.h.host.events).toEqual([
       {
         name: "social_friendship_request",
-        params: { other_player_id: 812, connection: "friend_of_friend", is_online: "TRUE", level_diff: 5, last_activity: 3 },
+        params: {
+          other_player_id: 812,
+          connection: "friend_of_friend",
+          is_online: "TRUE",
+          level_diff: 5,
+          last_activity: 3,
+        },
       },
     ]);
   });
