@@ -819,9 +819,12 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     const handler = this.tileHandler;
     const utils = this.screenUtils;
     if (!handler || !utils) return;
+    handler.table.measureAreas();
+    handler.stock.measureSlots();
     handler.table.reajust(() => undefined);
     for (const tile of handler.table.tableModel.allTiles) tile.updateShadow(true);
     if (handler.popupOpened && this.root.profileManager?.autoBuyEnabled) this.cmdHandlers?.onForceBuy.next();
+    else handler.stock.relayout();
     handler.updatePlayersObj(handNodes(this.elements));
     for (const hand of handler.players) for (const tile of hand.tiles) tile.updateShadow(true);
     await utils.updatePlayerTurn(true);
