@@ -15,7 +15,18 @@ const RANKING = "state7";
 const seed = JSON.parse(
   readFileSync(resolve(import.meta.dirname, "../server/data/seed.json"), "utf8"),
 ) as ServerSeed;
-for (const account of seed.accounts) account.photo = `${PHOTOS}${account.hostId}.png`;
+const trophies = seed.trophies ?? {};
+seed.trophies = trophies;
+for (const account of seed.accounts) {
+  account.photo = `${PHOTOS}${account.hostId}.png`;
+  // Every player holds trophies in both modes the test shows, so both boards rank all of them.
+  const own = trophies[account.serverId] ?? {};
+  trophies[account.serverId] = {
+    ...own,
+    turbo: Math.max(own.turbo ?? 0, 1),
+    classic: Math.max(own.classic ?? 0, 1),
+  };
+}
 const harness = usePageHarness({ seed });
 
 /** A small picture, the same for every player: the avatar's texture key tells them apart. */
