@@ -3,14 +3,7 @@ import type { Subject } from "rxjs";
 import { firstValueFrom, merge, take, timer } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import type { AdsManager } from "../../app/ads/AdsManager";
-import { BI_NULL } from "../../app/analytics/AnalyticsEvent";
-import {
-  type IapProductType,
-  MatchStartPopupType,
-  Platform,
-  PurchaseResultCode,
-  StateName,
-} from "../../app/enums";
+import { MatchStartPopupType, Platform, PurchaseResultCode, StateName } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import type { ProfileManager } from "../../profile/ProfileManager";
@@ -18,6 +11,9 @@ import type { AvatarPhotoLoader } from "../../profile/widgets/PlayerAvatar";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { GlobalServices } from "../../services/GlobalServices";
 import { isBundle } from "../../services/iap/IapListing";
+import type { IapItem } from "../../services/iap/IapProductId";
+import type { FlightTargets } from "../../shop/FlightTargets";
+import { iapSuccessEvent } from "../../shop/PurchaseAnalytics";
 import type { GameLoopManager } from "../../ui/GameLoopManager";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { PinBadge } from "../../ui/pin/PinBadge";
@@ -79,9 +75,6 @@ export interface LobbyHost {
   canCreateShortcutAsync(): Promise<boolean>;
   canSubscribeBotAsync(): Promise<boolean>;
 }
-
-/** The shop screen's analytics name, where a credited purchase counts as bought. */
-const StoreScreenBiName = "iap";
 
 /** The avatar's photo may never report; the opening waits for it this long at most. */
 export const PHOTO_WAIT_MS = 3000;
@@ -154,6 +147,25 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
   /** Where currency flights land. */
   get coinContainer(): PrefabObject | null {
     return this.node(N.headerWireframe);
+  }
+
+  /** Where item flights pass and land on the lobby: its explosion areas and its header icons. */
+  get flightTargets(): FlightTargets | null {
+    if (!this.runtime) return null;
+    return {
+      explosion: {
+        coins: this.node(N.wfCoins),
+        gems: this.node(N.wfGems),
+        tickets: this.node(N.wfTickets),
+        noAds: this.node(N.wfNoAds),
+      },
+      final: {
+        coins: this.node(N.coinsIcon),
+        gems: this.node(N.gemsIcon),
+        tickets: this.node(N.ticketsIcon),
+        noAds: this.node(N.btnNoAds)?.findOne(N.noAdsIcon) ?? null,
+      },
+    };
   }
 
   /** Not opening, with a runtime that is built and not destroyed. */
@@ -896,31 +908,22 @@ export class LobbyScreen extends Screen<LobbyEntryData> {
     if (!iap) return false;
     const result = await iap.syncWithServer().catch(() => null);
     this.stillInVisit(visit);
+    // The whole catalogue: a special bundle already bought has left the shop's own list.
     const credit = purchasesToCredit(
       result?.response === PurchaseResultCode.SUCCESS,
       result?.purchases ?? [],
-      iap.storeCatalog,
+      iap.getCatalog(),
       isBundle,
     );
     if (!credit) return false;
     for (const { product, paymentID } of credit.bought) {
-      this.services.logEvent("iap_success", {
-        name: product.data.baseID,
-        type: Utils.getIapProductTypeName(product.data.type as IapProductType),
-        subtype: BI_NULL,
-        context: BI_NULL,
-        location: StoreScreenBiName,
-        action: "buy",
-        purchase_id: paymentID ?? BI_NULL,
-        price: product.data.priceNumber,
-        currency: product.data.priceCurrencyCode,
-      });
+      this.services.logEvent("iap_success", iapSuccessEvent(product, paymentID));
     }
     void services.account.getMe().catch(() => undefined);
     if (credit.bought.length === 0) return false;
     await this.whenNoPopupOpen(visit);
     const popups = this.popups();
-    void popups?.iapConsumeItems.show({ items: credit.items, isBundle: credit.isBundle });
+    void popups?.iapConsumeItems.show(credit.items as IapItem[], credit.isBundle);
     return true;
   }
 
