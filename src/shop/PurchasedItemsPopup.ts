@@ -110,6 +110,7 @@ export class PurchasedItemsPopup extends Popup<PurchasedItemsData> {
   /** What this showing still owes the profile, not yet handed to a flight. */
   private owed: ItemCredit[] = [];
   private lines: ItemLine[] = [];
+  private landing: Promise<void> = Promise.resolve();
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
@@ -264,6 +265,7 @@ export class PurchasedItemsPopup extends Popup<PurchasedItemsData> {
   private startFlights(): void {
     const flights = this.makeFlights();
     const owed: ItemCredit[] = [];
+    const flying: Promise<void>[] = [];
     this.lines.forEach((line, index) => {
       const credit = this.owed.find((entry) => entry.type === line.type);
       if (!credit) return;
@@ -281,10 +283,16 @@ export class PurchasedItemsPopup extends Popup<PurchasedItemsData> {
       flight.type = credit.type;
       flight.setFrame(line.icon ?? ShopFrames.coin);
       flight.set(credit.amount);
-      void flight.start();
+      flying.push(flight.start());
     });
+    this.landing = Promise.all(flying).then(() => undefined);
     this.owed = [];
     this.creditNow(owed);
+  }
+
+  /** Resolves once the flights of the last showing have all landed. */
+  flightsLanded(): Promise<void> {
+    return this.landing;
   }
 
   private makeFlights(): CurrencyFlyAnimation[] {
