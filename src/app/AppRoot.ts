@@ -31,6 +31,7 @@ import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
 import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
+import { ShopScreen } from "../shop/ShopScreen";
 import { MediaExporter } from "../social/MediaExporter";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
@@ -243,8 +244,7 @@ export class AppRoot {
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
-    this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
-    this.iapScreen.bi_name = "iap";
+    this.iapScreen = new ShopScreen(this);
     this.navigation = new BackNavigation(this);
 
     this.registerStates();

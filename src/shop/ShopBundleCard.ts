@@ -1,6 +1,7 @@
-import { type Observable, takeUntil } from "rxjs";
+import type { Observable } from "rxjs";
 import { ItemType } from "../app/enums";
 import type { IapProduct } from "../services/iap/IapProduct";
+import { tapUntil } from "../ui/popup/objectTaps";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../ui/prefab/PrefabRuntime";
 import { ShopBundleImage } from "./ShopBundleImage";
@@ -73,13 +74,9 @@ export class ShopBundleCard implements ShopPurchasable {
     if (btn && price) this.oriMargin = btn.getWidth() - price.x - textWidth(price);
     this.discountLocale = this.elements.discount.label?.localeIndex || this.discountLocale;
     const card = this.elements.card;
-    if (card)
-      father.ports
-        .taps(card)
-        .pipe(takeUntil(onShutdown))
-        .subscribe(() => {
-          if (this.iapProduct) father.purchase(this);
-        });
+    tapUntil(card, onShutdown, () => {
+      if (this.iapProduct) father.purchase(this);
+    });
   }
 
   /** Shows a bundle; without one, the one shown already again. */

@@ -1,7 +1,8 @@
-import { merge, type Observable, takeUntil } from "rxjs";
+import { merge, type Observable } from "rxjs";
 import { AdPlacementId } from "../app/ads/AdPlacementId";
 import { IapProductType, ItemType } from "../app/enums";
 import type { IapProduct } from "../services/iap/IapProduct";
+import { tapUntil } from "../ui/popup/objectTaps";
 import { ButtonState } from "../ui/prefab/ButtonState";
 import type { TextShadow } from "../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
@@ -163,11 +164,7 @@ export class ShopProductItem implements ShopPurchasable {
     if (elements.card) elements.card.buttonState = this.hasNoAds ? ButtonState.custom1 : ButtonState.normal;
     const size = elements.size2;
     await this.scroll.createItem(item, size?.getWidth() ?? -1, size?.getHeight() ?? -1);
-    if (elements.card)
-      this.father.ports
-        .taps(elements.card)
-        .pipe(takeUntil(merge(this.onShutdown, this.onClear)))
-        .subscribe(() => this.father.purchase(this));
+    tapUntil(elements.card, merge(this.onShutdown, this.onClear), () => this.father.purchase(this));
     this.fillPrice();
     this.fillItems();
     this.fillBonus();

@@ -11,7 +11,6 @@ import { screenServices } from "../screens/screenServices";
 import type { IapProduct } from "../services/iap/IapProduct";
 import type { IapItem } from "../services/iap/IapProductId";
 import type { PurchaseResult } from "../services/iap/PurchaseResult";
-import { objectTaps } from "../ui/popup/objectTaps";
 import type { AssetEntry, PrefabDocument } from "../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import type { FlightTargets } from "./FlightTargets";
@@ -135,7 +134,6 @@ export class ShopScreen extends MenuScreen<ShopEntryData | null, ShopElements> i
       translate: (key, n) =>
         n === undefined ? localization.getTranslation(key) : localization.getTranslation(key, "{n}", n),
       days: (count) => Utils.abbreviateDays(count),
-      taps: (node) => objectTaps(node),
       nextID: () => root.nextID,
       ...ports,
     };
@@ -239,13 +237,10 @@ export class ShopScreen extends MenuScreen<ShopEntryData | null, ShopElements> i
     const iap = this.shopRoot.globalServices?.iap;
     const bundle = this.runtime?.findOne(N.bundle)?.prefabRuntime ?? null;
     if (iap?.hasBundle && bundle) this.elements.iapBundle = new ShopBundleCard(bundle, this.onShutDown, this);
-    const tap = (node: Node, act: () => void) => {
-      if (node) this.untilShutDown(this.ports.taps(node)).subscribe(() => act());
-    };
-    tap(this.elements.btn_back, () => this.goBack());
-    tap(header.gems.container, () => void this.selectTab(ItemType.Gems));
-    tap(header.tickets.container, () => void this.selectTab(ItemType.Tickets));
-    tap(header.coins.container, () => void this.selectTab(ItemType.Coins));
+    this.onTap(this.elements.btn_back, () => this.goBack());
+    this.onTap(header.gems.container, () => void this.selectTab(ItemType.Gems));
+    this.onTap(header.tickets.container, () => void this.selectTab(ItemType.Tickets));
+    this.onTap(header.coins.container, () => void this.selectTab(ItemType.Coins));
     const profile = this.shopRoot.profileManager;
     if (profile) {
       for (const stream of [profile.onCoinsChange, profile.onTicketsChange, profile.onGemsChange])

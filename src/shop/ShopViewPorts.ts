@@ -1,4 +1,3 @@
-import type { Observable } from "rxjs";
 import type { AdPlacementId } from "../app/ads/AdPlacementId";
 import type { IapProduct } from "../services/iap/IapProduct";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
@@ -18,8 +17,6 @@ export interface ShopViewPorts {
   translate(key: string, n?: string | number): string;
   /** A day count as the player reads it: "7 days", "1 month", "1 year". */
   days(count: number): string;
-  /** A node's taps. */
-  taps(node: PrefabObject): Observable<unknown>;
   nextID(): number;
 }
 
