@@ -152,6 +152,12 @@ export class ShopProductItem implements ShopPurchasable {
     };
     this.elements = elements;
     this.bonusLocale = elements.bonus.label?.localeIndex || this.bonusLocale;
+
+    if (elements.noAdsLabel) elements.noAdsLabel.visible = this.hasNoAds;
+    if (elements.card) elements.card.buttonState = this.hasNoAds ? ButtonState.custom1 : ButtonState.normal;
+    const size = elements.size2;
+    await this.scroll.createItem(item, size?.getWidth() ?? -1, size?.getHeight() ?? -1);
+    // Measured once the texts are drawn, from the prefab's own texts.
     this.oriBtnMargin0 = marginOf(cash, elements.btnCash.priceLabel);
     this.oriBtnMargin1 = marginOf(video, elements.btnVideo.label);
     this.bonusLabelMargin = marginOf(bonus, elements.bonus.label);
@@ -159,11 +165,6 @@ export class ShopProductItem implements ShopPurchasable {
       normal: shadowOf(elements.btnCash.priceLabel),
       video: shadowOf(elements.btnVideo.label),
     };
-
-    if (elements.noAdsLabel) elements.noAdsLabel.visible = this.hasNoAds;
-    if (elements.card) elements.card.buttonState = this.hasNoAds ? ButtonState.custom1 : ButtonState.normal;
-    const size = elements.size2;
-    await this.scroll.createItem(item, size?.getWidth() ?? -1, size?.getHeight() ?? -1);
     tapUntil(elements.card, merge(this.onShutdown, this.onClear), () => this.father.purchase(this));
     this.fillPrice();
     this.fillItems();

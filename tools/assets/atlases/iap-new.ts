@@ -15,8 +15,8 @@ import { roundedRect } from "../atlas/Paint";
  * before, so that a player reads the amount from the picture; and the pending payment clock.
  */
 
-const PICTURE_W = 150;
-const PICTURE_H = 120;
+const PICTURE_W = 110;
+const PICTURE_H = 88;
 
 /** The pieces of heap `k` of `n`: 1 for the first, up to 15 for the last. */
 function piecesOf(k: number, n: number): number {
@@ -118,7 +118,7 @@ function heap(currency: PictureCurrency, k: number, n: number): FrameSource {
     draw(context, w, h) {
       const count = piecesOf(k, n);
       // Bigger heaps take smaller pieces, so that the heap grows without leaving the frame.
-      const size = Math.min(62, (w * 0.95) / Math.max(1, Math.ceil((Math.sqrt(8 * count + 1) - 1) / 2)));
+      const size = Math.min(46, (w * 0.95) / Math.max(1, Math.ceil((Math.sqrt(8 * count + 1) - 1) / 2)));
       const paint = PAINTERS[currency];
       for (const point of pyramid(count, w, h, size)) paint(context, point.x, point.y, size);
     },

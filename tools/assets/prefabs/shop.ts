@@ -39,10 +39,16 @@ const OUTLINE = { color: "#0f2a4d", thickness: 4, lineJoin: "round", miterLimit:
 const LABEL_SHADOW = { color: "#1d6e2c", alpha: 0.7, angle: 90, blur: 0, distance: 2 } as const;
 const VIDEO_SHADOW = { color: "#8a5a0c", alpha: 0.7, angle: 90, blur: 0, distance: 2 } as const;
 const INK = "#1b3d63";
+/** The shared icons are drawn 56 across; a sprite shows its frame at that size, scaled. */
+const ICON = 56;
+/** The product pictures' frame size. */
+const PICTURE = { width: 110, height: 88 } as const;
+/** Right of a button's price: the button is fitted to its price plus this. */
+const BUTTON_MARGIN = 16;
 
 const LIST_WIDTH = L.cols * L.itemWidth + (L.cols - 1) * L.gap;
 const HEADER_Y = 140;
-const COUNTER_WIDTH = 164;
+const COUNTER_WIDTH = 136;
 const COUNTER_HEIGHT = 56;
 const NO_ADS_Y = 198;
 const BUNDLE_TOP = 232;
@@ -77,20 +83,20 @@ function counter(
       sprite({
         name: names.icon,
         source: frame(GENERAL_ATLAS, iconFrame),
-        width: 52,
-        height: 52,
+        width: ICON,
+        height: ICON,
         parentRef: { x: 0, y: 0.5 },
-        x: 6,
+        x: 4,
       }),
       text({
         name: names.label,
         defaultText: "0",
         size: 28,
         weight: "800",
-        width: 96,
+        width: 72,
         height: 40,
         parentRef: { x: 0, y: 0.5 },
-        x: 94,
+        x: 96,
         y: 2,
         tint: "#ffffff",
       }),
@@ -99,10 +105,10 @@ function counter(
 }
 
 function header(): PrefabNode {
-  const step = COUNTER_WIDTH + 14;
+  const step = COUNTER_WIDTH + 10;
   return container({
     name: "header",
-    width: 3 * COUNTER_WIDTH + 28,
+    width: 3 * COUNTER_WIDTH + 20,
     height: COUNTER_HEIGHT,
     anchor: { x: 0.5, y: 0.5 },
     parentRef: { x: 0.5, y: 0 },
@@ -127,8 +133,9 @@ function header(): PrefabNode {
           sprite({
             name: N.noAdsIcon,
             source: frame(GENERIC_ATLAS, F.noAds),
-            width: 40,
-            height: 40,
+            width: ICON,
+            height: ICON,
+            scale: 0.72,
             parentRef: { x: 0, y: 0.5 },
             x: 22,
           }),
@@ -207,12 +214,17 @@ function screen(name: string, withBundle: boolean): PrefabDocument {
 // ---- a row --------------------------------------------------------------------------------------
 
 /** A button of a row: its look, its caption and what sits after it; the code fits its width. */
-function rowButton(name: string, colour: "green" | "yellow", children: PrefabNode[]): PrefabNode {
+function rowButton(
+  name: string,
+  colour: "green" | "yellow",
+  width: number,
+  children: PrefabNode[],
+): PrefabNode {
   return nineSlice({
     name,
     source: frame(GENERIC_ATLAS, F.button(colour)),
     margins: margins(22, 22, 22, 28),
-    width: 170,
+    width,
     height: 48,
     anchor: { x: 0.5, y: 1 },
     parentRef: { x: 0.5, y: 1 },
@@ -283,10 +295,11 @@ const rowPrefab = buildPrefab(
             sprite({
               name: R.icon,
               source: frame(IAP_ATLAS, pictureFrame(ItemType.Coins, 1)),
-              width: 100,
-              height: 80,
-              y: -46,
+              ...PICTURE,
+              y: -44,
             }),
+            wireframe({ name: R.withNoAds, ...PICTURE, y: -50 }),
+            wireframe({ name: R.withoutNoAds, ...PICTURE, y: -44 }),
             text({
               name: R.amountLabel,
               defaultText: "",
@@ -339,14 +352,18 @@ const rowPrefab = buildPrefab(
             }),
           ],
         }),
-        rowButton(R.btnCash, "green", [caption(R.label, "buy", "Buy", 14, 50), price(66)]),
-        rowButton(R.btnGems, "green", [
+        rowButton(R.btnCash, "green", 66 + BUTTON_MARGIN, [
+          caption(R.label, "buy", "Buy", 14, 50),
+          price(66),
+        ]),
+        rowButton(R.btnGems, "green", 98 + BUTTON_MARGIN, [
           caption(R.label, "buy", "Buy", 14, 50),
           sprite({
             name: R.btnIcon,
             source: frame(GENERAL_ATLAS, F.gem),
-            width: 28,
-            height: 28,
+            width: ICON,
+            height: ICON,
+            scale: 0.5,
             anchor: { x: 0, y: 0.5 },
             parentRef: { x: 0, y: 0.5 },
             x: 66,
@@ -354,12 +371,13 @@ const rowPrefab = buildPrefab(
           }),
           price(98),
         ]),
-        rowButton(R.btnVideo, "yellow", [
+        rowButton(R.btnVideo, "yellow", 160, [
           sprite({
             name: "video_icon",
             source: frame(GENERIC_ATLAS, F.video),
-            width: 32,
-            height: 32,
+            width: ICON,
+            height: ICON,
+            scale: 0.57,
             anchor: { x: 0, y: 0.5 },
             parentRef: { x: 0, y: 0.5 },
             x: 12,
@@ -407,8 +425,6 @@ const rowPrefab = buildPrefab(
             }),
           ],
         }),
-        wireframe({ name: R.withNoAds, width: 100, height: 80, y: -52 }),
-        wireframe({ name: R.withoutNoAds, width: 100, height: 80, y: -40 }),
       ],
     }),
     wireframe({ name: R.size, width: L.itemWidth, height: L.itemHeight }),
@@ -430,8 +446,7 @@ const bundleImagePrefab = buildPrefab(
     sprite({
       name: BI.product(index),
       source: frame(IAP_ATLAS, pictureFrame(ItemType.Coins, 1)),
-      width: 110,
-      height: 88,
+      ...PICTURE,
       ...SPRITE_PLACES[index],
       visible: false,
     }),
@@ -459,8 +474,9 @@ function bundleLines(): PrefabNode[] {
     sprite({
       name: B.icon(line),
       source: frame(GENERAL_ATLAS, F.coin),
-      width: 30,
-      height: 30,
+      width: ICON,
+      height: ICON,
+      scale: 0.54,
       anchor: { x: 0.5, y: 0.5 },
       parentRef: { x: 0, y: 0 },
       x: 20,
@@ -532,7 +548,7 @@ const bundlePrefab = buildPrefab(
           name: B.btn,
           source: frame(GENERIC_ATLAS, F.button("green")),
           margins: margins(22, 22, 22, 28),
-          width: 190,
+          width: 74 + BUTTON_MARGIN,
           height: 54,
           anchor: { x: 0.5, y: 1 },
           parentRef: { x: 0.5, y: 1 },

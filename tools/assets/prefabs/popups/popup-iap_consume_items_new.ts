@@ -39,8 +39,9 @@ function line(index: number): PrefabNode[] {
     sprite({
       name: N.icon(index),
       source: frame(GENERAL_ATLAS, F.coin),
-      width: 40,
-      height: 40,
+      width: 56,
+      height: 56,
+      scale: 0.72,
       parentRef: { x: 0, y: 0 },
       x: 60,
       y,
@@ -91,8 +92,9 @@ export const prefab = buildPrefab(ShopPrefab.purchasedItems, [
       sprite({
         name: N.single,
         source: frame(IAP_ATLAS, pictureFrame(ItemType.Coins, 1)),
-        width: 150,
-        height: 120,
+        width: 110,
+        height: 88,
+        scale: 1.3,
         parentRef: { x: 0.5, y: 0 },
         y: PICTURE_Y,
       }),
