@@ -85,8 +85,9 @@ function counter(
         source: frame(GENERAL_ATLAS, iconFrame),
         width: ICON,
         height: ICON,
+        scale: 0.9,
         parentRef: { x: 0, y: 0.5 },
-        x: 4,
+        x: 28,
       }),
       text({
         name: names.label,
