@@ -49,7 +49,7 @@ describe("the product pictures", () => {
     gemsRewards: gems,
     ticketsRewards: [],
   });
-  it.each<[string, number[], number, Record<string, number>, string]>([
+  it.each<[string, number[], number, typeof PICTURE_COUNTS, string]>([
     ["1 coin takes the first picture", [1, 500, 5000], 1, ROW_PICTURE_COUNTS, "shop-item-coins1.png"],
     [
       "the largest coin amount takes the last row picture",

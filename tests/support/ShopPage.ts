@@ -10,20 +10,23 @@ interface Bounds {
 
 interface ShopPageRoot {
   stateManager: { current: string; created: boolean; stageContainer: { alpha: number } | null };
-  iapScreen: {
-    opened: boolean;
-    opening: boolean;
-    runtime: {
-      findOne(name: string): { text: string; displayObj: { getBounds(): Bounds } | null } | null;
-    } | null;
-    listItems: {
-      iapProduct: { data: { baseID: string } };
-      runtime: { findOne(name: string): { displayObj: { getBounds(): Bounds } } | null } | null;
-    }[];
-    purchases: { busy: boolean };
-    listBuilding: boolean;
-    elements: { iapBundle: { iapProduct: { data: { baseID: string; items: unknown[] } } | null } | null };
-  };
+  iapScreen: { loaded: ShopPageScreen | null };
+}
+
+/** The shop screen, once its code has come. */
+interface ShopPageScreen {
+  opened: boolean;
+  opening: boolean;
+  runtime: {
+    findOne(name: string): { text: string; displayObj: { getBounds(): Bounds } | null } | null;
+  } | null;
+  listItems: {
+    iapProduct: { data: { baseID: string } };
+    runtime: { findOne(name: string): { displayObj: { getBounds(): Bounds } } | null } | null;
+  }[];
+  purchases: { busy: boolean };
+  listBuilding: boolean;
+  elements: { iapBundle: { iapProduct: { data: { baseID: string; items: unknown[] } } | null } | null };
 }
 
 /** Waits until the shop is the current state and has played its opening. */
@@ -32,7 +35,7 @@ export async function openShop(page: Page): Promise<void> {
     const root = window.MASTERCLASS as unknown as ShopPageRoot;
     return (
       root.stateManager.current === "state13" &&
-      root.iapScreen?.opened === true &&
+      root.iapScreen?.loaded?.opened === true &&
       root.stateManager.stageContainer?.alpha === 1
     );
   });
@@ -43,7 +46,7 @@ export function shopProbe(
   page: Page,
 ): Promise<{ labels: string[]; rows: string[]; bundle: string | null; bundleLines: number }> {
   return page.evaluate(() => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen;
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
     const label = (name: string) => shop.runtime?.findOne(name)?.text ?? "";
     return {
       labels: [label("coins-number"), label("gems-number"), label("tickets-number")],
@@ -62,7 +65,7 @@ async function tapBounds(page: Page, bounds: Bounds | null, what: string): Promi
 /** Taps a node of the shop's layout where the player sees it. */
 export async function tapShopNode(page: Page, name: string): Promise<void> {
   const bounds = await page.evaluate((node) => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen;
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
     const found = shop.runtime?.findOne(node)?.displayObj?.getBounds();
     return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
   }, name);
@@ -72,7 +75,7 @@ export async function tapShopNode(page: Page, name: string): Promise<void> {
 /** Taps the card of the row that sells a product, where the player sees it. */
 export async function tapShopRow(page: Page, baseID: string): Promise<void> {
   const bounds = await page.evaluate((id) => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen;
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
     const row = shop.listItems.find((item) => item.iapProduct.data.baseID === id);
     const found = row?.runtime?.findOne("card")?.displayObj.getBounds();
     return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
@@ -83,7 +86,7 @@ export async function tapShopRow(page: Page, baseID: string): Promise<void> {
 /** Waits until no purchase runs, no rebuild runs and the row of a product is in the list. */
 export async function waitForShopIdle(page: Page, baseID: string): Promise<void> {
   await page.waitForFunction((id) => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen;
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
     const manager = (window.MASTERCLASS as unknown as { popupManager: { bkgs: { hided: boolean }[] } })
       .popupManager;
     return (
