@@ -46,6 +46,7 @@ import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
 import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
 import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
+import { timeScaleSetting } from "../ui/TimeScaleSetting";
 import { TweenManager } from "../ui/TweenManager";
 import type { AdsManager } from "./ads/AdsManager";
 import { adsEnvironment, adsManager } from "./ads/ads";
@@ -234,7 +235,13 @@ export class AppRoot {
       this.safeArea,
       document.getElementById("loadBar"),
     );
-    this.gameLoopManager = new GameLoopManager(game, stage, this.stateManager, this.tweenManager);
+    this.gameLoopManager = new GameLoopManager(
+      game,
+      stage,
+      this.stateManager,
+      this.tweenManager,
+      timeScaleSetting(),
+    );
     this.stateManager.setGameLoopManager(this.gameLoopManager);
     this.tweenManager.setGameLoopManager(this.gameLoopManager);
     this.gameLoopManager.start();
