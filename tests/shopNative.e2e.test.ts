@@ -62,6 +62,8 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
     try {
       await openNativeShop(page);
+      if (process.env.SHOP_SHOTS)
+        await page.screenshot({ path: `${process.env.SHOP_SHOTS}/native-shop.png` });
       const opened = await shopProbe(page);
       expect(opened.labels).toEqual(["5000", "50", "100"]);
       expect(opened.rows.slice(0, 3)).toEqual(["gems_small", "gems_medium", "gems_large"]);
@@ -190,6 +192,8 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
           bundle: popup.nodes.product.img.bundle.container?.visible,
         };
       });
+      if (process.env.SHOP_SHOTS)
+        await page.screenshot({ path: `${process.env.SHOP_SHOTS}/native-bundle-items.png` });
       expect(shown).toEqual({ lines: ["+10000", "+100", "+20"], bundle: true });
       await tapPopupNode(page, "iapConsumeItems", "btn_ok");
       await page.waitForFunction(() => {

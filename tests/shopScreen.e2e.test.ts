@@ -14,6 +14,36 @@ async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOP_SHOTS) await page.screenshot({ path: `${process.env.SHOP_SHOTS}/${name}.png` });
 }
 
+/** How many widths the shop's one-second refresh sets when nothing changed since the last one. */
+function widthsSetByIdleRefresh(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    interface Row {
+      elements: { card: { setWidth(width: number): Promise<void> } };
+    }
+    const shop = (
+      window as unknown as {
+        MASTERCLASS: { iapScreen: { loaded: { refreshItems(): Promise<void>; listItems: Row[] } } };
+      }
+    ).MASTERCLASS.iapScreen.loaded;
+    await shop.refreshItems();
+    const prototype = Object.getPrototypeOf(shop.listItems[0]!.elements.card) as {
+      setWidth(this: unknown, width: number): Promise<void>;
+    };
+    const original = prototype.setWidth;
+    let calls = 0;
+    prototype.setWidth = function (this: unknown, width: number) {
+      calls++;
+      return original.call(this, width);
+    };
+    try {
+      await shop.refreshItems();
+    } finally {
+      prototype.setWidth = original;
+    }
+    return calls;
+  });
+}
+
 describe("the shop on the local page", () => {
   it.each([
     [375, 667],
@@ -34,6 +64,8 @@ describe("the shop on the local page", () => {
         const probe = await shopProbe(page);
         expect(probe.labels).toEqual(["5000", "50", "100"]);
         expect(probe.rows.slice(0, 2)).toEqual(["rewardedVideoGem", "exchangeTickets_for_gems_small"]);
+        // A refresh that changes no text and no look lays nothing out again.
+        expect(await widthsSetByIdleRefresh(page)).toBe(0);
         expect(errors).toEqual([]);
       } finally {
         await context.close();
