@@ -11,7 +11,7 @@ import type { MatchEndScreenOver } from "./MatchEndScreenOver";
 export class MatchEndActions {
   readonly onPlayAgainSubject = new Subject<void>();
   private readonly playAgainGuard = new AnsweredTapGuard(() =>
-    [this.popups.notEnoughCurrency?.onHide, this.popups.alertConnectionError?.onHide].filter(
+    [this.overlay.popups.notEnoughCurrency?.onHide, this.overlay.popups.alertConnectionError?.onHide].filter(
       (hides): hides is Observable<unknown> => hides !== undefined,
     ),
   );
@@ -24,22 +24,10 @@ export class MatchEndActions {
     return this.overlay.app;
   }
 
-  private get popups() {
-    return this.overlay.popups;
-  }
-
-  private get rewards() {
-    return this.overlay.rewards;
-  }
-
-  private get confetti() {
-    return this.overlay.confetti;
-  }
-
   /** Home acts once: whatever the interstitial does, the lobby follows. */
   onHome(service: MatchService): void {
     if (!this.homeGuard.take()) return;
-    this.rewards.settleCredits();
+    this.overlay.rewards.settleCredits();
     const placement = service.isVsBot ? AdPlacementId.match_end_sp : AdPlacementId.match_end_mp;
     const ad = this.app.adsManager?.showAd(placement) ?? Promise.resolve(false);
     void ad.catch(() => false).then(() => this.app.stateManager?.start(StateName.lobby));
@@ -51,7 +39,7 @@ export class MatchEndActions {
    */
   onPlayAgainTap(): void {
     if (!this.playAgainGuard.take()) return;
-    this.rewards.settleCredits();
+    this.overlay.rewards.settleCredits();
     this.onPlayAgainSubject.next();
   }
 
@@ -61,7 +49,7 @@ export class MatchEndActions {
     // A dim of its own: the overlay's id would take the overlay off the back stack with it.
     const dimId = this.app.nextID;
     popups?.bkgShow(dimId);
-    this.confetti?.StopConfetti();
+    this.overlay.confetti?.StopConfetti();
     try {
       const image =
         (await this.app.mediaExporter?.make(ShareImageType.ShareMatch, service).catch(() => "")) ?? "";

@@ -16,26 +16,6 @@ const SCORE_COUNT_MS = 300;
 export class MatchEndHeader {
   constructor(private readonly overlay: MatchEndScreenOver) {}
 
-  private get app() {
-    return this.overlay.app;
-  }
-
-  private get runtime() {
-    return this.overlay.runtime;
-  }
-
-  private get localSeat() {
-    return this.overlay.localSeat;
-  }
-
-  private get look(): MatchEndLook | null {
-    return this.overlay.look;
-  }
-
-  private get rewards() {
-    return this.overlay.rewards;
-  }
-
   private node(name: Parameters<MatchEndScreenOver["node"]>[0]) {
     return this.overlay.node(name);
   }
@@ -57,8 +37,8 @@ export class MatchEndHeader {
   }
 
   async showBoardScore(service: MatchService): Promise<void> {
-    const label = this.runtime?.findOne(matchEndSeatNodes(this.localSeat).trophiesValue);
-    const board = await this.app.globalServices?.leaderBoard
+    const label = this.overlay.runtime?.findOne(matchEndSeatNodes(this.overlay.localSeat).trophiesValue);
+    const board = await this.overlay.app.globalServices?.leaderBoard
       .get(LeaderboardType.worldwide, service.gameType)
       .catch(() => null);
     if (!label || label.destroyed) return;
@@ -84,10 +64,10 @@ export class MatchEndHeader {
   /** The score count: both labels run up to the totals; a walk-over's "WO" stays as it is. */
   makeTweenScore(service: MatchService): Promise<void> {
     const total = { ...service.score.total };
-    const walkOver = this.look?.walkOver ?? false;
-    if (scoreCount.playsSound(total)) this.app.soundManager?.play(SoundId.points_tween);
+    const walkOver = this.overlay.look?.walkOver ?? false;
+    if (scoreCount.playsSound(total)) this.overlay.app.soundManager?.play(SoundId.points_tween);
     const [l1, l2] = [this.node("team1Score"), this.node("team2Score")];
-    return this.rewards.links.progress(SCORE_COUNT_MS, "none", 0, (p) => {
+    return this.overlay.rewards.links.progress(SCORE_COUNT_MS, "none", 0, (p) => {
       const [a, b] = scoreCount.labels(total, walkOver, p);
       if (l1 && !l1.destroyed) l1.text = a;
       if (l2 && !l2.destroyed) l2.text = b;

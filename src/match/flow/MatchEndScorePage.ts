@@ -17,38 +17,14 @@ export class MatchEndScorePage {
 
   constructor(private readonly overlay: MatchEndScreenOver) {}
 
-  private get app() {
-    return this.overlay.app;
-  }
-
-  private get matchService(): MatchService | null {
-    return this.overlay.matchService;
-  }
-
-  private get hided(): boolean {
-    return this.overlay.hided;
-  }
-
-  private get rewards() {
-    return this.overlay.rewards;
-  }
-
-  private get playingWith(): number {
-    return this.overlay.playingWith;
-  }
-
-  private set pageNow(value: number) {
-    this.overlay.pageNow = value;
-  }
-
   private node(name: Parameters<MatchEndScreenOver["node"]>[0]) {
     return this.overlay.node(name);
   }
 
   /** The score page: the history, Share, Play again and Home, after the previous step. */
   async showScoreContent(previous: Promise<void>): Promise<void> {
-    const service = this.matchService;
-    this.pageNow = 1;
+    const service = this.overlay.matchService;
+    this.overlay.pageNow = 1;
     const content = this.node("scoreContent");
     const list = this.scoreScroll;
     if (content) {
@@ -66,9 +42,9 @@ export class MatchEndScorePage {
     }
     if (home) home.visible = !service?.isEvent;
     await previous;
-    if (this.hided) return;
+    if (this.overlay.hided) return;
     const state = { p: 0 };
-    await this.rewards.links.run(state, { p: 1 }, 300, "back.out", 100, () => {
+    await this.overlay.rewards.links.run(state, { p: 1 }, 300, "back.out", 100, () => {
       if (content) content.alpha = Math.min(1, state.p);
       for (const node of [share, again, home]) node?.setScale(state.p);
     }).end;
@@ -100,7 +76,7 @@ export class MatchEndScorePage {
 
   /** A friend waits for a rematch: Play again turns yellow and the balloon says who. */
   async setPartnerWaiting(waiting: boolean): Promise<void> {
-    const service = this.matchService;
+    const service = this.overlay.matchService;
     const again = this.node("playAgain");
     const balloon = this.node("playAgainBalloon");
     const text = this.node("playAgainBalloonText");
@@ -111,7 +87,7 @@ export class MatchEndScorePage {
           ? ButtonState.custom2
           : ButtonState.normal;
     // A friend match names the friend, also when the friend is the partner of two against two.
-    if (service && (service.isVsFriend || this.playingWith > 0) && text && balloon) {
+    if (service && (service.isVsFriend || this.overlay.playingWith > 0) && text && balloon) {
       text.text = localization.getTranslation("name_is_waiting", "{name}", this.partnerName(service));
       await balloon.setWidth(text.getWidth() + 20);
     }
@@ -121,7 +97,7 @@ export class MatchEndScorePage {
     const from = balloon.scale.x;
     const to = waiting ? 1 : 0;
     const state = { s: from };
-    const link = this.rewards.links.run(state, { s: to }, 300, "back.out", 0, () =>
+    const link = this.overlay.rewards.links.run(state, { s: to }, 300, "back.out", 0, () =>
       balloon.setScale(state.s),
     );
     this.balloonTween = link.tween;
@@ -132,8 +108,10 @@ export class MatchEndScorePage {
 
   /** The first word of the friend's name, or of the partner's seat when the friend is unknown. */
   private partnerName(service: MatchService): string {
-    const friends = this.app.globalServices?.friendship as { getFriendName?(id: number): string } | undefined;
-    const known = this.playingWith > 0 ? friends?.getFriendName?.(this.playingWith) : "";
+    const friends = this.overlay.app.globalServices?.friendship as
+      | { getFriendName?(id: number): string }
+      | undefined;
+    const known = this.overlay.playingWith > 0 ? friends?.getFriendName?.(this.overlay.playingWith) : "";
     if (known) return firstWord(known);
     const seat = service.is2x2 ? service.players[0]?.[1] : service.players[1]?.[0];
     return firstWord(seat?.name ?? "");

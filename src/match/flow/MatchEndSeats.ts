@@ -46,18 +46,6 @@ export class MatchEndSeats {
     return this.overlay.app;
   }
 
-  private get matchService(): MatchService | null {
-    return this.overlay.matchService;
-  }
-
-  private get runtime(): PrefabRuntime | null {
-    return this.overlay.runtime;
-  }
-
-  private get localSeat(): MatchEndSeatKey {
-    return this.overlay.localSeat;
-  }
-
   /** Finds every seat's nodes; the avatars are made when the match is bound. */
   make(runtime: PrefabRuntime): void {
     for (const key of MATCH_END_SEATS) {
@@ -152,7 +140,7 @@ export class MatchEndSeats {
           .catch(() => "")
           .then((photo) => seat.avatar?.setPhoto(photo || null));
         void seat.avatar?.setLevelFromXP(profile?.xp ?? 0);
-        const levelUp = this.runtime?.findOne(matchEndSeatNodes(seat.key).levelUp)?.spine;
+        const levelUp = this.overlay.runtime?.findOne(matchEndSeatNodes(seat.key).levelUp)?.spine;
         levelUp?.state.setAnimation(0, "idle", false);
         continue;
       }
@@ -164,7 +152,7 @@ export class MatchEndSeats {
   }
 
   updateFlags(service: MatchService): void {
-    const local = this.seats.get(this.localSeat);
+    const local = this.seats.get(this.overlay.localSeat);
     setSizedFrame(local?.flag, Utils.getFlagFrame(this.app.profileManager?.country ?? ""));
     if (service.isVsBot) return;
     for (const seat of this.seats.values()) {
@@ -175,8 +163,8 @@ export class MatchEndSeats {
   }
 
   async updateNames(force: boolean): Promise<void> {
-    const service = this.matchService;
-    const runtime = this.runtime;
+    const service = this.overlay.matchService;
+    const runtime = this.overlay.runtime;
     if (!service || !runtime || runtime.object?.destroyed) return;
     const write = async (seat: Seat | undefined, name: string) => {
       const label = seat?.name;
@@ -188,7 +176,7 @@ export class MatchEndSeats {
     };
     if (service.isVsBot) {
       const name = await platformFacade.getUserName().catch(() => "");
-      await write(this.seats.get(this.localSeat), firstWord(name));
+      await write(this.seats.get(this.overlay.localSeat), firstWord(name));
       return;
     }
     for (const seat of this.seats.values()) {

@@ -30,26 +30,6 @@ export class RewardDouble {
     return this.page.links;
   }
 
-  private get flushed(): boolean {
-    return this.page.flushed;
-  }
-
-  private get adReady(): boolean {
-    return this.page.adReady;
-  }
-
-  private get rewardXpData() {
-    return this.page.rewardXpData;
-  }
-
-  private get rows() {
-    return this.page.rows;
-  }
-
-  private get credit() {
-    return this.page.prize.credit;
-  }
-
   private set lastRewardTween(value: Promise<void> | null) {
     this.page.lastRewardTween = value;
   }
@@ -87,7 +67,7 @@ export class RewardDouble {
     const answer = match
       ? await match.canDoubleRewardByRV().catch(() => ({ ...NO_DOUBLE }))
       : { ...NO_DOUBLE };
-    if (this.flushed) return;
+    if (this.page.flushed) return;
     this.doubleRewardCooldown = answer;
     this.refreshBtnDoubleRewarded();
   }
@@ -97,7 +77,7 @@ export class RewardDouble {
   }
 
   get canDouble(): boolean {
-    return canDouble(this.adReady, this.doubleRewardCooldown, this.now);
+    return canDouble(this.page.adReady, this.doubleRewardCooldown, this.now);
   }
 
   refreshBtnDoubleRewarded(showTip = true): void {
@@ -138,7 +118,7 @@ export class RewardDouble {
     const button = this.host.node("double");
     const tip = this.host.node("tip");
     const showTip =
-      !this.doubleRewardCooldown.available && this.adReady && this.doubleRewardCooldown.nextTime > 0;
+      !this.doubleRewardCooldown.available && this.page.adReady && this.doubleRewardCooldown.nextTime > 0;
     if (button) {
       button.setScale(0);
       button.visible = true;
@@ -161,7 +141,7 @@ export class RewardDouble {
     const outcome = await this.double.tap();
     if (outcome !== "granted") return;
     // The server has paid the prize again: the balance is owed it even if the page is left now.
-    if (service.rewardCurrency > 0) this.credit.owe(service.rewardCurrency, DOUBLED_PRIZE);
+    if (service.rewardCurrency > 0) this.page.prize.credit.owe(service.rewardCurrency, DOUBLED_PRIZE);
     const gone = this.hideRewardsButtons(true);
     await this.showRewardx2Content(service, gone);
   }
@@ -176,7 +156,7 @@ export class RewardDouble {
 
   /** The doubled page: rows count to twice their experience, the bar and the prize go again. */
   async showRewardx2Content(service: MatchService, previous: Promise<void>): Promise<void> {
-    const total = this.rewardXpData?.getxpTotal ?? 0;
+    const total = this.page.rewardXpData?.getxpTotal ?? 0;
     const x0 = this.creditXp(total);
     await previous;
     const rowsDone = this.makeTweenRewardXpListx2();
@@ -198,8 +178,8 @@ export class RewardDouble {
 
   async makeTweenRewardXpListx2(): Promise<void> {
     await this.links.wait(300);
-    const data = this.rewardXpData;
-    for (const row of this.rows) {
+    const data = this.page.rewardXpData;
+    for (const row of this.page.rows) {
       const line = row.line;
       const old = line ? line.xp : (data?.getxpTotal ?? 0);
       const { value, changes } = line
@@ -215,7 +195,7 @@ export class RewardDouble {
       }).end;
       if (x2) x2.visible = true;
       await row.runtime.play("close").catch(() => undefined);
-      if (row === this.rows[this.rows.length - 1]) await counting;
+      if (row === this.page.rows[this.page.rows.length - 1]) await counting;
     }
   }
 

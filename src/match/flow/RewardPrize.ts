@@ -60,18 +60,6 @@ export class RewardPrize {
     return this.page.isTickets;
   }
 
-  private get currencyIcon(): string {
-    return this.page.currencyIcon;
-  }
-
-  private get currencyScale(): number {
-    return this.page.measures.currencyScale;
-  }
-
-  private get trophiesScale(): number {
-    return this.page.measures.trophiesScale;
-  }
-
   private local(name: Parameters<RewardPage["local"]>[0]) {
     return this.page.local(name);
   }
@@ -101,7 +89,7 @@ export class RewardPrize {
       addToProfile: true,
       duration: CURRENCY_FLIGHT_MS,
       delay: 0,
-      frame: this.currencyIcon,
+      frame: this.page.currencyIcon,
       type: this.isTickets ? ItemType.Tickets : ItemType.Coins,
     });
     return this.componentCurrencyAnimation;
@@ -117,11 +105,11 @@ export class RewardPrize {
     const prize = service.rewardCurrency;
     this.credit.owe(prize, doubled ? DOUBLED_PRIZE : PRIZE);
     const before = this.balance();
-    setSizedFrame(this.local("coinsIcon"), this.currencyIcon);
+    setSizedFrame(this.local("coinsIcon"), this.page.currencyIcon);
     const label = this.local("coinsValue");
     if (label) label.text = Utils.abbreviateNumber(before);
     if (doubled) await this.countGold(prize);
-    await this.bar(this.local("coins"), this.currencyScale, true, 0);
+    await this.bar(this.local("coins"), this.page.measures.currencyScale, true, 0);
     const kind = GameType[service.gameType]?.toLowerCase() ?? "classic";
     platformFacade.logEvent("game_resource_update", {
       name: `match_${kind}_reward`,
@@ -141,7 +129,7 @@ export class RewardPrize {
       this.credit.untrack(flight);
     } else if (!flight && !this.flushed) this.payAtOnce(prize);
     await this.links.wait(500);
-    await this.bar(this.local("coins"), this.currencyScale, false, 200);
+    await this.bar(this.local("coins"), this.page.measures.currencyScale, false, 200);
   }
 
   private async countGold(prize: number): Promise<void> {
@@ -167,7 +155,7 @@ export class RewardPrize {
   /** The trophies fly to (or from) the counter, which counts from the board's score. */
   async makeRewardTrophies(service: MatchService): Promise<void> {
     const won = service.rewardTrophies > 0;
-    await this.bar(this.local("trophies"), this.trophiesScale, true, 0);
+    await this.bar(this.local("trophies"), this.page.measures.trophiesScale, true, 0);
     const board = await this.host
       .app()
       .globalServices?.leaderBoard.get(LeaderboardType.worldwide, service.gameType)
@@ -205,7 +193,7 @@ export class RewardPrize {
       await this.links.wait(TROPHY_COUNT_MS);
     }
     this.applyBoard(service);
-    await this.bar(this.local("trophies"), this.trophiesScale, false, 0);
+    await this.bar(this.local("trophies"), this.page.measures.trophiesScale, false, 0);
   }
 
   /** The trophies go on the cached boards once: at the step's end or when the overlay is left. */

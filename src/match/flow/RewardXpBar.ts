@@ -19,10 +19,6 @@ export class RewardXpBar {
     return this.page.host;
   }
 
-  private get links() {
-    return this.page.links;
-  }
-
   private local(name: Parameters<RewardPage["local"]>[0]) {
     return this.page.local(name);
   }
@@ -53,7 +49,7 @@ export class RewardXpBar {
   setBar(size: number, f: number, label = xpLabel(size, f)): void {
     const fill = this.local("xpFill");
     const value = this.local("xpValue");
-    if (fill && !fill.destroyed) fill.width = Math.max(0, this.barW * f);
+    if (fill && !fill.destroyed) fill.width = Math.max(0, this.page.measures.barW * f);
     if (value && !value.destroyed) value.text = label;
   }
 
@@ -83,7 +79,7 @@ export class RewardXpBar {
     }
     const size0 = this.size(l0 + 1);
     this.setBar(size0, size0 > 0 ? (x0 - base0) / size0 : 0, `XP ${x0 - base0}/${size0}`);
-    await this.bar(this.local("xp"), this.barScale, true, 0);
+    await this.bar(this.local("xp"), this.page.measures.barScale, true, 0);
     for (let k = 0; k < steps.fills.length; k++) {
       const fill = steps.fills[k]!;
       await this.fillBar(fill.from, fill.to, fill.size, fill.extraDelay);
@@ -91,13 +87,13 @@ export class RewardXpBar {
       if (level !== undefined) void this.playLevelUpAnimation(level);
     }
     for (const gift of gifts) await this.showGift(gift, profile);
-    await this.bar(this.local("xp"), this.barScale, false, 600);
+    await this.bar(this.local("xp"), this.page.measures.barScale, false, 600);
     void service;
   }
 
   private fillBar(from: number, to: number, size: number, extraDelay: number): Promise<void> {
     const state = { f: from, started: false };
-    return this.links.progress(500, "none", 200 + extraDelay, (p) => {
+    return this.page.links.progress(500, "none", 200 + extraDelay, (p) => {
       if (!state.started) {
         state.started = true;
         this.host.app().soundManager?.play(SoundId.points_tween);
@@ -142,16 +138,7 @@ export class RewardXpBar {
       unlocked_medals: unlockedListText(medals),
     });
     await waitGiftClosed(popup, gift);
-    await this.links.wait(100);
-  }
-
-  /** The bar's full width and its shown scale, read from the prefab. */
-  private get barW(): number {
-    return this.page.measures.barW;
-  }
-
-  private get barScale(): number {
-    return this.page.measures.barScale;
+    await this.page.links.wait(100);
   }
 }
 
