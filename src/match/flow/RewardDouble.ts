@@ -1,6 +1,7 @@
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { localization } from "../../app/localization/Localization";
 import { Utils } from "../../app/Utils";
+import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { MatchService } from "../core/MatchService";
 import { XpRowNodes as X } from "./MatchEndNodes";
 import { canDouble, DoubleAttempt, type DoubleRewardAvailability, doubledRow } from "./MatchEndRules";
@@ -9,6 +10,8 @@ import { DOUBLED_PRIZE, towardsGold } from "./RewardPrize";
 
 /** The longest the offer waits for a fresh answer on the double before it comes in. */
 const OFFER_ASK_WAIT_MS = 1000;
+/** The room kept between the double's button and Continue, in layout units. */
+const CONTINUE_GAP = 12;
 export const NO_DOUBLE: DoubleRewardAvailability = { available: false, nextTime: -1 };
 
 /**
@@ -84,16 +87,19 @@ export class RewardDouble {
     const button = this.host.node("double");
     const tip = this.host.node("tip");
     if (!button || button.destroyed) return;
+    const before = button.y;
     if (this.canDouble) {
       button.buttonState = 0 as typeof button.buttonState;
       const place = this.host.node("wfDoubleEnabled");
       if (place) button.y = place.y;
+      this.keepAboveContinue(button, tip, before);
       if (tip) tip.visible = false;
       return;
     }
     button.buttonState = 1 as typeof button.buttonState;
     const place = this.host.node("wfDoubleDisabled");
     if (place) button.y = place.y;
+    this.keepAboveContinue(button, tip, before);
     const { nextTime } = this.doubleRewardCooldown;
     const label = this.host.node("tipLabel");
     if (nextTime > 0 && tip && label && (tip.visible || showTip)) {
@@ -104,6 +110,21 @@ export class RewardDouble {
       );
       void tip.setWidth(Math.floor(2 * label.x + label.getWidth()));
     }
+  }
+
+  /**
+   * On a short screen Continue, held to the bottom, comes up under the button: the button and its
+   * tip move up to keep a gap above it. The tip follows the button's every move.
+   */
+  private keepAboveContinue(button: PrefabObject, tip: PrefabObject | null, before: number): void {
+    const shown = button.displayObj;
+    const next = this.host.node("continue")?.displayObj;
+    const unit = shown?.parent?.worldTransform.d ?? 0;
+    if (shown && next && unit > 0) {
+      const overlap = shown.getBounds().maxY + CONTINUE_GAP * unit - next.getBounds().minY;
+      if (overlap > 0) button.y -= overlap / unit;
+    }
+    if (tip && !tip.destroyed) tip.y += button.y - before;
   }
 
   async offerDouble(): Promise<void> {
