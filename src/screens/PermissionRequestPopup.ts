@@ -8,6 +8,7 @@ export interface PermissionProfile {
   canShowShortcutPopup: boolean;
   canShowBotSubscriptionPopup: boolean;
   updateBotSubscribeAskMinTime(days?: number): void;
+  updateShortcutAskMinTime(days?: number): void;
 }
 
 /** The profile as the popups read it from the app root: none before it is loaded. */
