@@ -33,38 +33,6 @@ export class RewardDouble {
     return this.page.links;
   }
 
-  private set lastRewardTween(value: Promise<void> | null) {
-    this.page.lastRewardTween = value;
-  }
-
-  private get lastRewardTween(): Promise<void> | null {
-    return this.page.lastRewardTween;
-  }
-
-  private showButton(...args: Parameters<RewardPage["showButton"]>) {
-    return this.page.showButton(...args);
-  }
-
-  private hideRewardsButtons(afterRewards: boolean) {
-    return this.page.hideRewardsButtons(afterRewards);
-  }
-
-  private moveAvatars(toReward: boolean) {
-    return this.page.moveAvatars(toReward);
-  }
-
-  private creditXp(total: number) {
-    return this.page.xp.creditXp(total);
-  }
-
-  private makeRewardXp(...args: Parameters<RewardPage["makeRewardXp"]>) {
-    return this.page.makeRewardXp(...args);
-  }
-
-  private makeRewardCurrency(...args: Parameters<RewardPage["makeRewardCurrency"]>) {
-    return this.page.makeRewardCurrency(...args);
-  }
-
   async askAvailability(): Promise<void> {
     const match = this.host.app().globalServices?.match;
     const answer = match
@@ -152,7 +120,7 @@ export class RewardDouble {
       button?.setScale(p);
       tip?.setScale(p);
     }).end;
-    await this.showButton(this.host.node("continue"), 1000);
+    await this.page.showButton(this.host.node("continue"), 1000);
   }
 
   /** One attempt at a time: the video, then the server's consent; a refusal asks again. */
@@ -163,7 +131,7 @@ export class RewardDouble {
     if (outcome !== "granted") return;
     // The server has paid the prize again: the balance is owed it even if the page is left now.
     if (service.rewardCurrency > 0) this.page.prize.credit.owe(service.rewardCurrency, DOUBLED_PRIZE);
-    const gone = this.hideRewardsButtons(true);
+    const gone = this.page.hideRewardsButtons(true);
     await this.showRewardx2Content(service, gone);
   }
 
@@ -178,22 +146,22 @@ export class RewardDouble {
   /** The doubled page: rows count to twice their experience, the bar and the prize go again. */
   async showRewardx2Content(service: MatchService, previous: Promise<void>): Promise<void> {
     const total = this.page.rewardXpData?.getxpTotal ?? 0;
-    const x0 = this.creditXp(total);
+    const x0 = this.page.xp.creditXp(total);
     await previous;
     const rowsDone = this.makeTweenRewardXpListx2();
     const sequence = (async () => {
       await rowsDone;
-      await this.moveAvatars(true);
-      await this.makeRewardXp(service, total, x0);
-      if (service.rewardCurrency > 0) await this.makeRewardCurrency(service, true);
-      await this.moveAvatars(false);
+      await this.page.moveAvatars(true);
+      await this.page.makeRewardXp(service, total, x0);
+      if (service.rewardCurrency > 0) await this.page.makeRewardCurrency(service, true);
+      await this.page.moveAvatars(false);
     })();
-    this.lastRewardTween = sequence;
+    this.page.lastRewardTween = sequence;
     void sequence.finally(() => {
-      if (this.lastRewardTween === sequence) this.lastRewardTween = null;
+      if (this.page.lastRewardTween === sequence) this.page.lastRewardTween = null;
     });
     await rowsDone;
-    await this.showButton(this.host.node("next"));
+    await this.page.showButton(this.host.node("next"));
     await sequence;
   }
 
