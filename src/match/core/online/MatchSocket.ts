@@ -1,5 +1,7 @@
 import { Subject } from "rxjs";
 import type { Socket } from "socket.io-client";
+import { isRecord } from "../../../app/utils/isRecord";
+import { ServerErrorCode } from "../../../services/ServerErrorCode";
 import type { MatchCommand } from "../MatchCommand";
 import { MatchErrorType } from "../MatchErrorType";
 import type { MatchMakingUpdate } from "../MatchService";
@@ -35,6 +37,11 @@ export abstract class MatchSocket {
   /** From the first drop notice on, also while the window's length is still being read. */
   protected windowOpen = false;
   protected readonly deps: MatchSocketDeps;
+  /** What the last login sent besides the token, for a login made again. */
+  private loginExtra: { loginInfo?: string } = {};
+  private loginToken = "";
+  /** A refused token was renewed on this connection. */
+  private tokenRenewed = false;
 
   constructor(matchService: MatchSocketOwner, deps: MatchSocketDeps) {
     this.matchService = matchService;
@@ -62,6 +69,7 @@ export abstract class MatchSocket {
         if (message && !this.matchService.chatIsMuted) this.matchService.onReceiveChatSubject.next(message);
       },
       firebaseError: () => this.publishError(MatchErrorType.Unknown),
+      loopbackError: (payload) => this.onRefused(payload),
       forceDisconnection: () => {
         this.publishError(MatchErrorType.Unknown);
         this.destroySocket();
@@ -110,14 +118,42 @@ export abstract class MatchSocket {
 
   /** Sends the token (and the socket's own fields) as "userLogin"; a missing token sends nothing. */
   protected login(extra: { loginInfo?: string } = {}): void {
+    this.loginExtra = extra;
+    this.sendLogin(this.deps.token());
+  }
+
+  private sendLogin(token: Promise<string>): void {
     const socket = this.socketObject;
-    this.deps.token().then(
-      (token) => {
-        if (this.socketObject === socket)
-          socket?.emit("userLogin", { token, ...extra, coreVersion: this.deps.appVersion });
+    const extra = this.loginExtra;
+    token.then(
+      (sent) => {
+        if (this.socketObject !== socket) return;
+        this.loginToken = sent;
+        socket?.emit("userLogin", { token: sent, ...extra, coreVersion: this.deps.appVersion });
       },
       () => undefined,
     );
+  }
+
+  /**
+   * The loopback server refused a message. A login refused for its token (the server restarted and
+   * no longer knows it) is made again once per connection with a fresh token; refused again, the
+   * connection has failed.
+   */
+  private onRefused(payload: unknown): void {
+    if (
+      !isRecord(payload) ||
+      payload.event !== "userLogin" ||
+      payload.code !== ServerErrorCode.MATCH_TOKEN_UNKNOWN
+    )
+      return;
+    if (!this.tokenRenewed) {
+      this.tokenRenewed = true;
+      this.sendLogin(this.deps.renewToken(this.loginToken));
+      return;
+    }
+    this.publishError(this.windowError);
+    this.destroySocket();
   }
 
   /** Sends every pending request again; only the matchmaking socket has any. */
@@ -151,6 +187,7 @@ export abstract class MatchSocket {
   }
 
   protected onConnected(): void {
+    this.tokenRenewed = false;
     this.matchService.connected = true;
     this.cancelWindow();
   }
