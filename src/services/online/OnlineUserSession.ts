@@ -1,4 +1,6 @@
 import { StateName } from "../../app/enums";
+import { isRecord } from "../../app/utils/isRecord";
+import { ServerErrorCode } from "../ServerErrorCode";
 import type { OnlineSocketClient } from "./createOnlineSocket";
 import type { OnlineService, OnlineUpdateSubjects } from "./OnlineService";
 
@@ -13,14 +15,40 @@ export class OnlineUserSession {
     this.socketObject = socket;
     this.updateSubjects = updateSubjects;
     father.listen("userLoginDataReceived", () => this.userLoginDataReceived());
+    father.listen("loopbackError", (payload) => this.refused(payload));
   }
+
+  /** The token of the last login sent. */
+  private sentToken = "";
+  /** A refused token was renewed, and no login has been confirmed since. */
+  private renewed = false;
 
   /** Sends "userLogin" with the token, the experience and the friend ids; nothing without a token. */
   async login(..._ignored: unknown[]): Promise<void> {
+    this.send(await this.father.account.token);
+  }
+
+  private send(token: string): void {
     const father = this.father;
-    const token = await father.account.token;
     if (!token) return;
+    this.sentToken = token;
     father.sendLogin({ token, xp: father.profile?.xp ?? 0, friends: father.friendship.friendsIds });
+  }
+
+  /**
+   * A login the loopback server refused for its token (it restarted and no longer knows it) is made
+   * again once with a fresh token; refused again, the socket stays without a login, as before.
+   */
+  private refused(payload: unknown): void {
+    if (
+      !isRecord(payload) ||
+      payload.event !== "userLogin" ||
+      payload.code !== ServerErrorCode.ONLINE_TOKEN_UNKNOWN
+    )
+      return;
+    if (this.renewed) return;
+    this.renewed = true;
+    void this.father.account.renewToken(this.sentToken).then((token) => this.send(token));
   }
 
   /** Reports whether the player is in the friends chat: its login confirmed and the setting on. */
@@ -51,6 +79,7 @@ export class OnlineUserSession {
   }
 
   userLoginDataReceived(): void {
+    this.renewed = false;
     this.father.SetConnected();
   }
 }
