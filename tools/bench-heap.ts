@@ -40,6 +40,10 @@ interface Snapshot {
   rendererContexts: number;
   /** Every drawing context still alive. */
   liveContexts: number;
+  /** Textures the renderer holds on the graphics card. */
+  textures: number;
+  /** Those textures by kind of source, most first. */
+  textureKinds: Record<string, number>;
 }
 
 async function goTo(page: Page, key: string): Promise<void> {
@@ -94,10 +98,27 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
     functionDeclaration: "function () { return this.length; }",
     returnByValue: true,
   });
+  const textures = await cdp.send("Runtime.evaluate", {
+    returnByValue: true,
+    expression: `(() => {
+      const kinds = {};
+      const list = window.MASTERCLASS.game.texture.managedTextures.filter(Boolean);
+      for (const source of list) {
+        const kind = source.resource && source.resource.tagName ? source.resource.tagName.toLowerCase()
+          : source.resource ? source.uploadMethodId : "render target or pooled";
+        kinds[kind] = (kinds[kind] || 0) + 1;
+      }
+      return { count: list.length, kinds };
+    })()`,
+  });
+  if (textures.exceptionDetails) throw new Error(JSON.stringify(textures.exceptionDetails));
+  const texturesValue = textures.result.value as { count: number; kinds: Record<string, number> };
   return {
     usedHeap: usedSize,
     rendererContexts: counted.result.value as number,
     liveContexts: live.result.value as number,
+    textures: texturesValue.count,
+    textureKinds: texturesValue.kinds,
   };
 }
 
@@ -136,8 +157,29 @@ try {
       const before = await snapshot(page, cdp);
       await changeScreens(CHANGES);
       const after = await snapshot(page, cdp);
+      if (process.env.HEAP_DIAG) {
+        const diag = await cdp.send("Runtime.evaluate", {
+          returnByValue: true,
+          expression: `(() => {
+            const r = window.MASTERCLASS.game;
+            const items = Object.values(r.renderPipes.text._managedTexts.items).filter(Boolean);
+            const out = {};
+            for (const t of items) {
+              let o = t, path = [];
+              while (o.parent) { path.push(o.label || o.constructor.name); o = o.parent; }
+              const onStage = o === window.MASTERCLASS.stage;
+              const key = (t.destroyed ? "DESTROYED " : "") + (onStage ? "stage:" : "off:") + path.slice(-3).reverse().join("/") + " " + String(t.text).slice(0, 12);
+              out[key] = (out[key] || 0) + 1;
+            }
+            return Object.entries(out).sort((a, b) => b[1] - a[1]).slice(0, 60);
+          })()`,
+        });
+        console.log(JSON.stringify(diag.result.value ?? diag.exceptionDetails, null, 0));
+      }
       runs.push({ before, after });
-      process.stdout.write(`run ${run + 1}: ${before.usedHeap} -> ${after.usedHeap} bytes\n`);
+      process.stdout.write(
+        `run ${run + 1}: ${before.usedHeap} -> ${after.usedHeap} bytes, textures ${JSON.stringify(before.textureKinds)} -> ${JSON.stringify(after.textureKinds)}\n`,
+      );
     } finally {
       await context.close();
     }

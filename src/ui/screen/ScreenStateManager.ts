@@ -2,7 +2,7 @@ import { Container, Graphics, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import type { StateName } from "../../app/enums";
 import type { AssetLoader } from "../AssetLoader";
-import { destroyDisplayTree } from "../destroyDisplayTree";
+import { destroyDisplayTree, removeOwnListeners } from "../destroyDisplayTree";
 import type { GameLoopManager } from "../GameLoopManager";
 import type { TweenManager } from "../TweenManager";
 import type { MaterializedScreen } from "./MaterializedScreen";
@@ -288,7 +288,7 @@ export class ScreenStateManager {
       if (this._clearWorld) {
         for (let i = layer.children.length - 1; i >= 0; i--) {
           const child = layer.children[i]!;
-          child.removeAllListeners();
+          removeOwnListeners(child);
           layer.removeChild(child);
           destroyDisplayTree(child);
         }
