@@ -1,33 +1,40 @@
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
 import { startTestServer } from "../server/TestServer";
-import { StateName } from "../src/app/enums";
+import { GameType, StateName } from "../src/app/enums";
+import { playToEnd, untilMatch } from "../tests/support/MatchPage";
 import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
-import { benchChromiumArgs } from "./bench/benchChromium";
+import { startBotMatch } from "./bench/BotMatchStart";
+import { benchChromiumArgs, PAGE_NAME_HELPER } from "./bench/benchChromium";
 import { writeResultsFile } from "./bench/ResultsFile";
 import { serveFolder } from "./bench/StaticServer";
 import { findChromium } from "./chromium";
 
 /**
- * Whether screen changes give their memory back: the minified bundle, logged in to a loopback game
- * server, visits every screen once and makes a warm-up round of screen changes, then makes 50 more
- * and comes back to the lobby. The page's used heap after forced collections and its live drawing
- * contexts (those the renderer still holds geometry for, and all there are) are compared before and
- * after the 50 changes.
+ * Whether screen changes and bot matches give their memory back: the minified bundle, logged in to
+ * a loopback game server, visits every screen once and makes a warm-up round of screen changes,
+ * then makes 100 more and comes back to the lobby; then it plays a warm-up match against bots and
+ * five more. The page's used heap after forced collections, the textures the renderer holds and its
+ * drawing contexts (those the renderer still holds geometry for, and all there are) are compared
+ * before and after the changes, and before and after the five matches.
  *
- *   npm run bench:heap -- [--runs 3] [--warm-up 50] [--changes 50] [--out tools/bench-heap.results.md]
+ *   npm run bench:heap -- [--runs 1] [--warm-up 50] [--changes 100] [--matches 5] [--out tools/bench-heap.results.md]
  */
 const { values: args } = parseArgs({
   options: {
-    runs: { type: "string", default: "3" },
-    changes: { type: "string", default: "50" },
+    runs: { type: "string", default: "1" },
+    changes: { type: "string", default: "100" },
+    matches: { type: "string", default: "5" },
     "warm-up": { type: "string", default: "50" },
     out: { type: "string", default: "tools/bench-heap.results.md" },
   },
 });
 const CHANGES = Number(args.changes);
 const WARM_UP = Number(args["warm-up"]);
+const MATCHES = Number(args.matches);
+/** The bots' pause in the measured matches: the bundle is built in a mode that lets the page shorten it. */
+const BOT_WAIT_MS = 0;
 
 /** Every state a player moves between; the launch runs once and the emoji state is never registered. */
 const VISITED = Object.entries(StateName)
@@ -122,6 +129,23 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
   };
 }
 
+/** Plays a Fast match of two against a bot from the lobby to its end, then goes back to the lobby. */
+async function playBotMatch(page: Page): Promise<void> {
+  try {
+    await playOneMatch(page);
+  } catch (error) {
+    if (process.env.HEAP_SHOT) await page.screenshot({ path: process.env.HEAP_SHOT });
+    throw error;
+  }
+}
+
+async function playOneMatch(page: Page): Promise<void> {
+  await startBotMatch(page, GameType.TURBO, 2);
+  await playToEnd(page, 240_000, 0);
+  await untilMatch(page, (p) => p.endShown > 0, 30_000);
+  await goTo(page, StateName.lobby);
+}
+
 const gameServer = await startTestServer({ port: 0 });
 process.env.VITE_GAME_SERVER_PORT = String(gameServer.port);
 const client = await buildEntry("index.html", "client-heap", "benchmark");
@@ -131,12 +155,19 @@ const browser = await chromium.launch({
   args: benchChromiumArgs(),
   headless: true,
 });
-const runs: { before: Snapshot; after: Snapshot }[] = [];
+interface Run {
+  before: Snapshot;
+  after: Snapshot;
+  beforeMatches: Snapshot;
+  afterMatches: Snapshot;
+}
+const runs: Run[] = [];
 try {
   for (let run = 0; run < Number(args.runs); run++) {
     const { context, page, cdp } = await openProfiled(browser, DESKTOP);
     try {
-      await page.goto(`${server.url}/`);
+      await page.addInitScript(PAGE_NAME_HELPER);
+      await page.goto(`${server.url}/?botWait=${BOT_WAIT_MS}`);
       await page.waitForFunction(
         () =>
           (window.MASTERCLASS as { globalServices?: { account: { loggedIn: boolean } } } | null)
@@ -157,28 +188,14 @@ try {
       const before = await snapshot(page, cdp);
       await changeScreens(CHANGES);
       const after = await snapshot(page, cdp);
-      if (process.env.HEAP_DIAG) {
-        const diag = await cdp.send("Runtime.evaluate", {
-          returnByValue: true,
-          expression: `(() => {
-            const r = window.MASTERCLASS.game;
-            const items = Object.values(r.renderPipes.text._managedTexts.items).filter(Boolean);
-            const out = {};
-            for (const t of items) {
-              let o = t, path = [];
-              while (o.parent) { path.push(o.label || o.constructor.name); o = o.parent; }
-              const onStage = o === window.MASTERCLASS.stage;
-              const key = (t.destroyed ? "DESTROYED " : "") + (onStage ? "stage:" : "off:") + path.slice(-3).reverse().join("/") + " " + String(t.text).slice(0, 12);
-              out[key] = (out[key] || 0) + 1;
-            }
-            return Object.entries(out).sort((a, b) => b[1] - a[1]).slice(0, 60);
-          })()`,
-        });
-        console.log(JSON.stringify(diag.result.value ?? diag.exceptionDetails, null, 0));
-      }
-      runs.push({ before, after });
+      await playBotMatch(page);
+      const beforeMatches = await snapshot(page, cdp);
+      for (let match = 0; match < MATCHES; match++) await playBotMatch(page);
+      const afterMatches = await snapshot(page, cdp);
+      runs.push({ before, after, beforeMatches, afterMatches });
+      const kinds = (shot: Snapshot) => JSON.stringify(shot.textureKinds);
       process.stdout.write(
-        `run ${run + 1}: ${before.usedHeap} -> ${after.usedHeap} bytes, textures ${JSON.stringify(before.textureKinds)} -> ${JSON.stringify(after.textureKinds)}\n`,
+        `run ${run + 1}: textures ${kinds(before)} -> ${kinds(after)}; matches ${kinds(beforeMatches)} -> ${kinds(afterMatches)}\n`,
       );
     } finally {
       await context.close();
@@ -191,23 +208,45 @@ try {
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const change = (before: number, after: number) => `${(((after - before) / before) * 100).toFixed(2)} %`;
+const percent = (before: number, after: number) => ((after - before) / before) * 100;
+const change = (before: number, after: number) => `${percent(before, after).toFixed(2)} %`;
+/** The goal: heap and textures within 2 % of where they stood after the first round. */
+const GOAL = 2;
+const rows = (label: string, pick: (run: Run) => [Snapshot, Snapshot]) =>
+  runs.map((run, index) => {
+    const [before, after] = pick(run);
+    return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
+  });
+const within = runs.every((run) =>
+  [
+    [run.before, run.after],
+    [run.beforeMatches, run.afterMatches],
+  ].every(
+    ([before, after]) =>
+      before !== undefined &&
+      after !== undefined &&
+      percent(before.usedHeap, after.usedHeap) <= GOAL &&
+      percent(before.textures, after.textures) <= GOAL,
+  ),
+);
 const lines = [
-  "# Heap after screen changes",
+  "# Heap after screen changes and bot matches",
   "",
-  `Run ${new Date().toISOString().slice(0, 10)} on Node ${process.version}, \`npm run bench:heap\`: the minified bundle`,
+  `Run ${new Date().toISOString().slice(0, 10)} on Node ${process.version}, \`npm run bench:heap\`, on a machine shared with other work: the minified bundle`,
   "logged in to a loopback game server, desktop profile. Each run opens a fresh page, visits every",
   `screen once and makes ${WARM_UP} screen changes through every screen and back to the lobby, so that`,
   `the engine has compiled what they run; then it measures, makes ${CHANGES} changes the same way and`,
-  "measures again. Each measure follows three forced collections. Drawing contexts:",
+  `measures again. Then it plays a Fast match of two against a bot (bots' pause ${BOT_WAIT_MS} ms), measures,`,
+  `plays ${MATCHES} more, each to its end and back to the lobby, and measures again. Each measure follows three`,
+  "forced collections. Textures: those the renderer holds on the graphics card. Drawing contexts:",
   "those the renderer holds geometry for, and every one alive in the page.",
   "",
-  "| run | used heap before | after | change | renderer's contexts before / after | live contexts before / after |",
-  "|---|---|---|---|---|---|",
-  ...runs.map(
-    ({ before, after }, index) =>
-      `| ${index + 1} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`,
-  ),
+  "| run | round | used heap before | after | change | textures before / after | change | renderer's contexts before / after | live contexts before / after |",
+  "|---|---|---|---|---|---|---|---|---|",
+  ...rows(`${CHANGES} screen changes`, (run) => [run.before, run.after]),
+  ...rows(`${MATCHES} bot matches`, (run) => [run.beforeMatches, run.afterMatches]),
+  "",
+  `Goal, heap and textures within ${GOAL} % of the first round's: ${within ? "met" : "NOT met"}.`,
   "",
 ];
 const report = lines.join("\n");
