@@ -26,6 +26,7 @@ const { values: args } = parseArgs({
     runs: { type: "string", default: "1" },
     changes: { type: "string", default: "100" },
     matches: { type: "string", default: "5" },
+    details: { type: "boolean", default: false },
     "warm-up": { type: "string", default: "50" },
     out: { type: "string", default: "tools/bench-heap.results.md" },
   },
@@ -129,6 +130,28 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
   };
 }
 
+/** The texts the renderer holds a texture for, by where they hang (with --details). */
+async function liveTexts(cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): Promise<unknown> {
+  const found = await cdp.send("Runtime.evaluate", {
+    returnByValue: true,
+    expression: `(() => {
+      const root = window.MASTERCLASS;
+      const items = Object.values(root.game.renderPipes.text._managedTexts.items).filter(Boolean);
+      const out = {};
+      for (const text of items) {
+        let top = text;
+        const path = [];
+        while (top.parent) { path.push(top.label || "?"); top = top.parent; }
+        const where = text.destroyed ? "destroyed" : top === root.stage ? "shown" : "off the stage";
+        const key = where + ": " + path.slice(-3).reverse().join("/") + " " + String(text.text).slice(0, 12);
+        out[key] = (out[key] || 0) + 1;
+      }
+      return Object.entries(out).sort((a, b) => b[1] - a[1]).slice(0, 40);
+    })()`,
+  });
+  return found.result.value ?? found.exceptionDetails;
+}
+
 /** Plays a Fast match of two against a bot from the lobby to its end, then goes back to the lobby. */
 async function playBotMatch(page: Page): Promise<void> {
   try {
@@ -192,6 +215,7 @@ try {
       const beforeMatches = await snapshot(page, cdp);
       for (let match = 0; match < MATCHES; match++) await playBotMatch(page);
       const afterMatches = await snapshot(page, cdp);
+      if (args.details) console.log(JSON.stringify(await liveTexts(cdp)));
       runs.push({ before, after, beforeMatches, afterMatches });
       const kinds = (shot: Snapshot) => JSON.stringify(shot.textureKinds);
       process.stdout.write(

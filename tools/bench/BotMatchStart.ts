@@ -28,13 +28,17 @@ const matchStartOpen = (page: Page, ms: number) =>
 
 /**
  * Starts a match against bots from the lobby by taps, as a player would, and waits for the local
- * player's first turn. A lobby still opening takes no tap: the tap is tried again.
+ * player's first turn. A lobby still opening or being built takes no tap: the tap is tried again.
  */
 export async function startBotMatch(page: Page, gameType: GameType, seats: 2 | 4): Promise<void> {
   await dismissLobbyOffers(page);
   for (let attempt = 0; ; attempt++) {
-    await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
-    if (await matchStartOpen(page, 5000)) break;
+    // A lobby still being built has no button to tap yet.
+    const tapped = await tapLobbyNode(page, LobbyNodes.btnSinglePlay).then(
+      () => true,
+      () => false,
+    );
+    if (await matchStartOpen(page, tapped ? 5000 : 1000)) break;
     if (attempt >= 5) throw new Error("the lobby's single player button opened no match start popup");
   }
   await tapPopupNode(page, "matchStart", MATCH_START_MODES[gameType].tab);
@@ -42,5 +46,6 @@ export async function startBotMatch(page: Page, gameType: GameType, seats: 2 | 4
   await tapPopupNode(page, "matchStart", seats === 2 ? MatchStartNodes.btn1x1 : MatchStartNodes.btn2x2);
   await waitForTapDone(page);
   await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
-  await untilMatch(page, readyTurn, 120_000);
+  // The first turn may open with the pick-up popup: the match is under way all the same.
+  await untilMatch(page, (p) => readyTurn(p) || (p.popupOpen && p.stockTile !== null), 120_000);
 }
