@@ -1,4 +1,4 @@
-import { Container, Graphics, type Renderer } from "pixi.js";
+import { Container, Graphics, type Renderer, TexturePool } from "pixi.js";
 import { Subject } from "rxjs";
 import type { StateName } from "../../app/enums";
 import type { AssetLoader } from "../AssetLoader";
@@ -295,5 +295,8 @@ export class ScreenStateManager {
       }
       layer.alpha = 1;
     }
+    // The renderer keeps every texture given back (a gone text's, a filter's scratch) in a pool
+    // for reuse; emptied as each screen goes, it holds no more than one screen used at once.
+    if (this._clearWorld) TexturePool.clear(true);
   }
 }
