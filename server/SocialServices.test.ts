@@ -3,6 +3,7 @@ import { FriendType, GameType, LeaderboardType } from "../src/app/enums";
 import { NotificationType } from "../src/profile/ProfileRecords";
 import { createProfileTestbed } from "../src/profile/testing/ProfileTestbed";
 import { GlobalServices } from "../src/services/GlobalServices";
+import { NO_RANK } from "../src/services/LeaderboardService";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
 import { FakeServicesProfile } from "../src/services/testing/FakeServicesProfile";
 import type { PlayerEvent } from "./ServerState";
@@ -149,6 +150,15 @@ describe("leaderboards against the loopback server", () => {
       expect(board?.list.map((row) => row.pos)).toEqual([1, 2, 3, 3, 4, 5]);
   });
 
+  it("lists a new player on no board, with no score and no position, until he wins trophies", async () => {
+    const { services } = await playerServices("new-guest");
+    for (const type of [LeaderboardType.worldwide, LeaderboardType.country]) {
+      const board = await services.leaderBoard.get(type, GameType.CLASSIC);
+      expect(board?.list.some((row) => row.name.startsWith("Guest"))).toBe(false);
+      expect(board).toMatchObject({ myPosition: NO_RANK, myScore: NO_RANK });
+    }
+  });
+
   it("gives the season's end without a token", async () => {
     const { services } = await playerServices("seed-ana");
     const end = await services.leaderBoard.seasonEnd();
@@ -221,7 +231,13 @@ describe("match records against the loopback server", () => {
 
     expect(await services.match.checkMultiPlayerMatch()).toBeNull();
     // An online win, as the match sockets record it, doubles once the cooldown has passed.
-    server.state.matches.lastWin.set(ANA, { multi: { tickets: 0, coins: 150, xp: 30, doubled: false } });
+    server.state.matches.reported(ANA, "multi", {
+      matchId: "g-1",
+      tickets: 0,
+      coins: 150,
+      xp: 30,
+      doubled: false,
+    });
     server.state.matches.nextDouble.set(ANA, 0);
     const coins = account.coins;
     const xp = account.xp;
