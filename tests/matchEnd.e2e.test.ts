@@ -259,9 +259,24 @@ describe("the end of a Fast match against bots", () => {
 });
 
 describe("the end of a lost Fast match against bots", () => {
-  it("reads as lost and pays no prize", async () => {
+  it("reads as lost, pays no prize, and its double reward credits nothing on the server", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    const posted: string[] = [];
+    page.on("request", (request) => {
+      const route = /\/v3\/(.+)$/.exec(request.url())?.[1];
+      if (route) posted.push(route);
+    });
+    const matches = harness.gameServer.state.matches;
     try {
+      // An earlier win that was never doubled: a double after this loss must not pay it again.
+      matches.reported(3001, "single", {
+        matchId: "sp-earlier",
+        tickets: 40,
+        coins: 0,
+        xp: 410,
+        doubled: false,
+      });
+      matches.nextDouble.set(3001, 0);
       await openLobby(page, FAST_MATCH_SEEDS.lost);
       await launchFast(page);
       await untilMatch(page, readyTurn, 60_000);
@@ -281,12 +296,44 @@ describe("the end of a lost Fast match against bots", () => {
         (q) => q.rewardLines >= 0 && !q.rewardsRunning && (q.visible.btn_next || q.visible.btn_continue),
       );
       expect([p.prize, p.tickets]).toEqual([0, before]);
+      const account = harness.gameServer.state.account(3001)!;
+      const held = { tickets: account.tickets, coins: account.coins, xp: account.xp };
+      if (p.visible.btn_double_reward) {
+        const at = await endNode(page, "btn_double_reward");
+        await page.mouse.click(at.x, at.y);
+        // A granted double would post within these frames; a disabled button posts nothing.
+        await page.evaluate(
+          () =>
+            new Promise<void>((done) => {
+              let frames = 60;
+              const step = () => (--frames > 0 ? requestAnimationFrame(step) : done());
+              requestAnimationFrame(step);
+            }),
+        );
+        await untilDoubleSettled(page);
+      }
+      expect({ tickets: account.tickets, coins: account.coins, xp: account.xp }).toEqual(held);
+      p = await probeEnd(page);
+      expect(p.tickets).toBe(before);
       expect(errors).toEqual([]);
     } finally {
+      matches.lastWin.delete(3001);
       await context.close();
     }
   }, 120_000);
 });
+
+/** Waits until no tap on the double is being answered. */
+function untilDoubleSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const rewards = (
+      window.MASTERCLASS as unknown as {
+        screenOverManager: { screens: { matchEnd: { rewards: { double: { guard: { busy: boolean } } } } } };
+      }
+    ).screenOverManager.screens.matchEnd.rewards;
+    return rewards.double.guard.busy !== true;
+  });
+}
 
 /** The score history popup as the page shows it. */
 function probeHistory(page: Page): Promise<{ shown: boolean; empty: boolean; box: number; rows: boolean[] }> {

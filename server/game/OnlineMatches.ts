@@ -244,11 +244,11 @@ export class OnlineMatches {
         crowns: crownsOf(this.state, serverId),
       });
       account.xp += xp;
-      if (won) {
-        const wins = matches.lastWin.get(serverId) ?? {};
-        wins.multi = { tickets: 0, coins: prize, xp, doubled: false };
-        matches.lastWin.set(serverId, wins);
-      }
+      matches.reported(
+        serverId,
+        "multi",
+        won ? { matchId: game.id, tickets: 0, coins: prize, xp, doubled: false } : null,
+      );
     }
   }
 

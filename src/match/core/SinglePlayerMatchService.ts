@@ -68,7 +68,7 @@ export interface SinglePlayerMatchHttpPort {
     emojisCount: number;
     roundsCount: number;
   }): Promise<{ hasDailyWinnerBonus: boolean }>;
-  singlePlayerDoubleReward(): Promise<boolean>;
+  singlePlayerDoubleReward(matchId?: string): Promise<boolean>;
 }
 
 /** The host's side: the player's server id, name and photo, and analytics. */
@@ -427,7 +427,7 @@ export class SinglePlayerMatchService implements MatchService {
   }
 
   doubleReward(): Promise<unknown> {
-    return this.deps.matchHttp?.singlePlayerDoubleReward() ?? Promise.resolve(false);
+    return this.deps.matchHttp?.singlePlayerDoubleReward(this.matchId) ?? Promise.resolve(false);
   }
 
   /**
