@@ -510,13 +510,7 @@ describe("the account controls on the app shell", () => {
   });
 
   it("deletes the account on the server and starts again on a new one", async () => {
-    // At the page tests' time scale the page stops answering after the new account's login (a
-    // hang of its own, seen rarely at the real pace too): until that is mended it runs at the real pace.
-    const { context, page, errors } = await openWatchedPage(harness.browser, {
-      width: 390,
-      height: 844,
-      timeScale: 1,
-    });
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     const routes = recordRoutes(page);
     const commands = await recordShellCommands(page);
     try {
