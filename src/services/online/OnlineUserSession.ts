@@ -1,5 +1,5 @@
 import { StateName } from "../../app/enums";
-import { isRecord } from "../../app/utils/isRecord";
+import { renewRefusedLogin } from "../LoopbackLoginRenewal";
 import { ServerErrorCode } from "../ServerErrorCode";
 import type { OnlineSocketClient } from "./createOnlineSocket";
 import type { OnlineService, OnlineUpdateSubjects } from "./OnlineService";
@@ -15,13 +15,18 @@ export class OnlineUserSession {
     this.socketObject = socket;
     this.updateSubjects = updateSubjects;
     father.listen("userLoginDataReceived", () => this.userLoginDataReceived());
-    father.listen("loopbackError", (payload) => this.refused(payload));
+    if (import.meta.env.DEV)
+      renewRefusedLogin(
+        socket,
+        ServerErrorCode.ONLINE_TOKEN_UNKNOWN,
+        () => void father.account.renewToken(this.sentToken).then((token) => this.send(token)),
+        // Refused again, the socket stays without a login, as before.
+        () => undefined,
+      );
   }
 
   /** The token of the last login sent. */
   private sentToken = "";
-  /** A refused token was renewed, and no login has been confirmed since. */
-  private renewed = false;
 
   /** Sends "userLogin" with the token, the experience and the friend ids; nothing without a token. */
   async login(..._ignored: unknown[]): Promise<void> {
@@ -33,22 +38,6 @@ export class OnlineUserSession {
     if (!token) return;
     this.sentToken = token;
     father.sendLogin({ token, xp: father.profile?.xp ?? 0, friends: father.friendship.friendsIds });
-  }
-
-  /**
-   * A login the loopback server refused for its token (it restarted and no longer knows it) is made
-   * again once with a fresh token; refused again, the socket stays without a login, as before.
-   */
-  private refused(payload: unknown): void {
-    if (
-      !isRecord(payload) ||
-      payload.event !== "userLogin" ||
-      payload.code !== ServerErrorCode.ONLINE_TOKEN_UNKNOWN
-    )
-      return;
-    if (this.renewed) return;
-    this.renewed = true;
-    void this.father.account.renewToken(this.sentToken).then((token) => this.send(token));
   }
 
   /** Reports whether the player is in the friends chat: its login confirmed and the setting on. */
@@ -76,7 +65,6 @@ export class OnlineUserSession {
   }
 
   userLoginDataReceived(): void {
-    this.renewed = false;
     this.father.SetConnected();
   }
 }

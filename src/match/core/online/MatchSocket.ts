@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
 import type { Socket } from "socket.io-client";
-import { isRecord } from "../../../app/utils/isRecord";
+import { renewRefusedLogin } from "../../../services/LoopbackLoginRenewal";
 import { ServerErrorCode } from "../../../services/ServerErrorCode";
 import type { MatchCommand } from "../MatchCommand";
 import { MatchErrorType } from "../MatchErrorType";
@@ -40,8 +40,6 @@ export abstract class MatchSocket {
   /** What the last login sent besides the token, for a login made again. */
   private loginExtra: { loginInfo?: string } = {};
   private loginToken = "";
-  /** A refused token was renewed on this connection. */
-  private tokenRenewed = false;
 
   constructor(matchService: MatchSocketOwner, deps: MatchSocketDeps) {
     this.matchService = matchService;
@@ -69,7 +67,6 @@ export abstract class MatchSocket {
         if (message && !this.matchService.chatIsMuted) this.matchService.onReceiveChatSubject.next(message);
       },
       firebaseError: () => this.publishError(MatchErrorType.Unknown),
-      loopbackError: (payload) => this.onRefused(payload),
       forceDisconnection: () => {
         this.publishError(MatchErrorType.Unknown);
         this.destroySocket();
@@ -83,6 +80,16 @@ export abstract class MatchSocket {
         if (this.socketObject === socket) handler(payload);
       });
     for (const notice of LIBRARY_NOTICES) socket.io.on(notice as "reconnect", () => undefined);
+    if (import.meta.env.DEV)
+      renewRefusedLogin(
+        socket,
+        ServerErrorCode.MATCH_TOKEN_UNKNOWN,
+        () => this.sendLogin(this.deps.renewToken(this.loginToken)),
+        () => {
+          this.publishError(this.windowError);
+          this.destroySocket();
+        },
+      );
     socket.connect();
   }
 
@@ -135,27 +142,6 @@ export abstract class MatchSocket {
     );
   }
 
-  /**
-   * The loopback server refused a message. A login refused for its token (the server restarted and
-   * no longer knows it) is made again once per connection with a fresh token; refused again, the
-   * connection has failed.
-   */
-  private onRefused(payload: unknown): void {
-    if (
-      !isRecord(payload) ||
-      payload.event !== "userLogin" ||
-      payload.code !== ServerErrorCode.MATCH_TOKEN_UNKNOWN
-    )
-      return;
-    if (!this.tokenRenewed) {
-      this.tokenRenewed = true;
-      this.sendLogin(this.deps.renewToken(this.loginToken));
-      return;
-    }
-    this.publishError(this.windowError);
-    this.destroySocket();
-  }
-
   /** Sends every pending request again; only the matchmaking socket has any. */
   protected resend(): void {}
 
@@ -187,7 +173,6 @@ export abstract class MatchSocket {
   }
 
   protected onConnected(): void {
-    this.tokenRenewed = false;
     this.matchService.connected = true;
     this.cancelWindow();
   }
