@@ -1,7 +1,5 @@
 import { platformFacade } from "../app/platform/facade";
 import type { PopupManager } from "../ui/popup/PopupManager";
-import { popupEntry } from "../ui/popups/PopupEntry";
-import { BotSubscribePrefabName } from "./PermissionRequestNodes";
 import { PermissionRequestPopup } from "./PermissionRequestPopup";
 
 /** The host's messenger bot. */
@@ -21,8 +19,6 @@ export class BotSubscribePopup extends PermissionRequestPopup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = BOT_SUBSCRIBE_POPUP.prefab;
-    this.bi_name = BOT_SUBSCRIBE_POPUP.biName;
   }
 
   protected yes(): void {
@@ -39,11 +35,3 @@ export class BotSubscribePopup extends PermissionRequestPopup {
     this.profile?.updateBotSubscribeAskMinTime();
   }
 }
-
-export const BOT_SUBSCRIBE_POPUP = popupEntry({
-  key: "facebookBotSubscribe",
-  type: BotSubscribePopup,
-  prefab: BotSubscribePrefabName,
-  biName: "subscribe_bot",
-  closes: false,
-});

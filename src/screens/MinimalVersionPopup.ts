@@ -5,9 +5,8 @@ import { platformFacade } from "../app/platform/facade";
 import { objectTaps } from "../ui/popup/objectTaps";
 import { Popup } from "../ui/popup/Popup";
 import type { PopupManager } from "../ui/popup/PopupManager";
-import { popupEntry } from "../ui/popups/PopupEntry";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
-import { MinimalVersionPrefabName, MinimalVersionNodes as N } from "./MinimalVersionNodes";
+import { MinimalVersionNodes as N } from "./MinimalVersionNodes";
 
 /** What the update button does on this host. */
 export interface AppUpdater {
@@ -36,8 +35,6 @@ export class MinimalVersionPopup extends Popup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = MINIMAL_VERSION_POPUP.prefab;
-    this.bi_name = MINIMAL_VERSION_POPUP.biName;
   }
 
   /** Opens only while hidden: a second start-up failure adds nothing to the one on screen. */
@@ -70,11 +67,3 @@ export class MinimalVersionPopup extends Popup {
     else updater.reload();
   }
 }
-
-export const MINIMAL_VERSION_POPUP = popupEntry({
-  key: "alertMinimalVersion",
-  type: MinimalVersionPopup,
-  prefab: MinimalVersionPrefabName,
-  biName: "alert_minimal_version",
-  closes: false,
-});

@@ -1,7 +1,5 @@
 import { platformFacade } from "../app/platform/facade";
 import type { PopupManager } from "../ui/popup/PopupManager";
-import { popupEntry } from "../ui/popups/PopupEntry";
-import { ShortcutPrefabName } from "./PermissionRequestNodes";
 import { PermissionRequestPopup } from "./PermissionRequestPopup";
 
 /** The host's home-screen shortcut. */
@@ -15,8 +13,6 @@ export class ShortcutPopup extends PermissionRequestPopup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = SHORTCUT_POPUP.prefab;
-    this.bi_name = SHORTCUT_POPUP.biName;
   }
 
   protected yes(): void {
@@ -27,11 +23,3 @@ export class ShortcutPopup extends PermissionRequestPopup {
 
   protected no(): void {}
 }
-
-export const SHORTCUT_POPUP = popupEntry({
-  key: "facebookShortcut",
-  type: ShortcutPopup,
-  prefab: ShortcutPrefabName,
-  biName: "create_shortcut",
-  closes: false,
-});

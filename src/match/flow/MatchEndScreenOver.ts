@@ -11,12 +11,10 @@ import { type AvatarRoot, PlayerAvatar } from "../../profile/widgets/PlayerAvata
 import type { GlobalServices } from "../../services/GlobalServices";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { objectTaps } from "../../ui/popup/objectTaps";
-import { ScreenOverPrefabName } from "../../ui/popups/PopupPrefabs";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
-import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
 import type { ScrollView } from "../../ui/scroll/ScrollView";
 import { SoundId } from "../../ui/sound/SoundId";
@@ -144,7 +142,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
 
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
-    this.screenOverPrefabName = MATCH_END.prefab;
     this.rewards = new MatchEndRewards(this.rewardHost());
   }
 
@@ -798,9 +795,3 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     };
   }
 }
-
-export const MATCH_END = screenOverEntry({
-  key: "matchEnd",
-  type: MatchEndScreenOver,
-  prefab: ScreenOverPrefabName.matchEnd,
-});

@@ -9,7 +9,6 @@ import type { RemoteConfig } from "../../services/RemoteConfig";
 import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -19,7 +18,7 @@ import type { MatchStartData } from "../core/MatchStartData";
 import { type BuyInPrice, canPay, type MatchPrize, matchBuyIn, matchPrize } from "./BuyInPrice";
 import { reachFriend } from "./FriendReach";
 import { type MatchFlowRoot, matchFlowRoot } from "./MatchFlowRoot";
-import { MATCH_START_MODES, MATCH_START_PREFAB, MatchStartNodes as N } from "./MatchStartNodes";
+import { MATCH_START_MODES, MatchStartNodes as N } from "./MatchStartNodes";
 import {
   describeMode,
   isValidOpening,
@@ -87,8 +86,6 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = MATCH_START_POPUP.prefab;
-    this.bi_name = MATCH_START_POPUP.biName;
   }
 
   private get app(): MatchFlowRoot {
@@ -593,7 +590,17 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     }
     const opening = { type: this.matchType, friendId: this.friendId };
     this.hide();
-    const penaltyPopup = this.popupManager.popups.alertMatchPenalty;
+    const backToStart = () => {
+      this.starting = false;
+      // The alert goes over the start popup it leaves the player in.
+      void this.show(opening).then(() => void this.popupManager.popups.alertConnectionError.show(null, true));
+    };
+    const penaltyPopup = await this.popupManager.popups.alertMatchPenalty.ready().catch(() => null);
+    if (generation !== this.generation) return;
+    if (!penaltyPopup) {
+      backToStart();
+      return;
+    }
     penaltyPopup.onFinishSubject
       .pipe(first(), takeUntil(this.popupManager.onShutDown))
       .subscribe((settled: boolean) => {
@@ -603,12 +610,13 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
           void this.startMatchStep2(data, AdPlacementId.match_start_mp);
           return;
         }
-        this.starting = false;
         penaltyPopup.close();
-        // The alert goes over the start popup it leaves the player in.
-        void this.show(opening).then(() => {
-          if (!settled) void this.popupManager.popups.alertConnectionError.show(null, true);
-        });
+        if (!settled) {
+          backToStart();
+          return;
+        }
+        this.starting = false;
+        void this.show(opening);
       });
     void penaltyPopup.show();
   }
@@ -687,10 +695,3 @@ export async function preloadMatch(app: MatchFlowRoot, runtime: Popup["runtime"]
     // The match screen loads what it needs itself.
   }
 }
-
-export const MATCH_START_POPUP = popupEntry({
-  key: "matchStart",
-  type: MatchStartPopup,
-  prefab: MATCH_START_PREFAB,
-  biName: "match_start_settings",
-});

@@ -12,7 +12,6 @@ import { objectTaps } from "../../ui/popup/objectTaps";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
-import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
@@ -22,7 +21,6 @@ import { type BalloonChat, type BalloonSeat, MatchChatBalloons } from "./MatchCh
 import { MatchmakingAvatar, type MatchmakingAvatarRoot } from "./MatchmakingAvatar";
 import {
   MatchmakingFrames as F,
-  MatchmakingPrefabName,
   MatchmakingNodes as N,
   SEAT_PLACES,
   type SeatPlace,
@@ -134,7 +132,6 @@ export class MatchmakingScreenOver extends ScreenOver {
 
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
-    this.screenOverPrefabName = MATCHMAKING_SCREEN_OVER.prefab;
     this.ready = new MatchmakingReady(screenOverManager.onShutDown);
   }
 
@@ -877,9 +874,3 @@ export class MatchmakingScreenOver extends ScreenOver {
     return config?.xp_levels ?? [];
   }
 }
-
-export const MATCHMAKING_SCREEN_OVER = screenOverEntry({
-  key: "matchMaking",
-  type: MatchmakingScreenOver,
-  prefab: MatchmakingPrefabName,
-});

@@ -71,6 +71,12 @@ export interface MatchMakingOverlay {
   connectMatchService(service: MatchService): void;
 }
 
+/** The two overlays a match shows. */
+interface MatchOverlays {
+  readonly matchMaking: MatchMakingOverlay;
+  readonly matchEnd: MatchEndOverlay;
+}
+
 export interface MatchEndOverlay {
   load(): Promise<void>;
   connectMatchService(service: MatchService): void;
@@ -173,12 +179,23 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     this.blockInteraction_ = value;
   }
 
-  /** The match's overlays of the screen-over table. */
-  private overlays(): { matchMaking: MatchMakingOverlay; matchEnd: MatchEndOverlay } | null {
+  /** The match's overlays of the screen-over table, once their code is in. */
+  private overlays(): MatchOverlays | null {
     const screens = this.root.screenOverManager?.screens;
-    return screens
-      ? (screens as unknown as { matchMaking: MatchMakingOverlay; matchEnd: MatchEndOverlay })
-      : null;
+    const matchMaking = screens?.matchMaking.instance;
+    const matchEnd = screens?.matchEnd.instance;
+    return matchMaking && matchEnd ? { matchMaking, matchEnd } : null;
+  }
+
+  /** Brings in the overlays' code and makes them. */
+  private async readyOverlays(): Promise<MatchOverlays> {
+    const screens = this.root.screenOverManager?.screens;
+    if (!screens) throw new Error("the match overlays are missing");
+    const [matchMaking, matchEnd] = await Promise.all([
+      screens.matchMaking.ready(),
+      screens.matchEnd.ready(),
+    ]);
+    return { matchMaking, matchEnd };
   }
 
   /** The popup table by member name, for popups opened with arguments. */
@@ -284,8 +301,8 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       void utils.updatePlayerTurn();
     });
     const sources = await this.sources;
-    const overs = this.overlays();
-    if (!overs) throw new Error("the match overlays are missing");
+    const overs = await this.readyOverlays();
+    this.stillInVisit(visit);
     const matchMaking = overs.matchMaking;
     const look = data.newStage ? [-1, 0] : [profile.tableColor, profile.tablePatternSelected];
     await Promise.all([

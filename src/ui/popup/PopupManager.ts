@@ -1,9 +1,9 @@
 import type { FederatedPointerEvent } from "pixi.js";
 import { Subject } from "rxjs";
 import { SlotLayerManager } from "../layer/SlotLayerManager";
+import type { PopupMember } from "../popups/LazyPopup";
 import { POPUP_REGISTRY, type PopupClasses, type PopupRegistry } from "../popups/PopupRegistry";
 import { type PopupSlots, PopupTable } from "../popups/PopupTable";
-import type { Popup } from "./Popup";
 import type { BackdropContext } from "./PopupBackdrop";
 import type { PopupRoot, PopupServices } from "./PopupRoot";
 import { popupServices } from "./popupServices";
@@ -13,7 +13,7 @@ import { popupServices } from "./popupServices";
  * three backdrops to popups and to services as busy layers, closes popups on taps outside their
  * panel and on the back button, and drops every popup at each screen change.
  */
-export class PopupManager extends SlotLayerManager<PopupClasses, Popup, PopupRegistry, PopupTable> {
+export class PopupManager extends SlotLayerManager<PopupClasses, PopupMember, PopupRegistry, PopupTable> {
   /** The id of every popup that starts to hide; lives as long as the manager. */
   readonly onHideSubject = new Subject<number>();
 
