@@ -343,8 +343,11 @@ describe("the match start popup against the computer", () => {
     await waitForPopup(page, "matchStart");
     const type = await page.evaluate(
       () =>
-        (window.MASTERCLASS as { popupManager: { popups: { matchStart: { matchType: number } } } })
-          .popupManager.popups.matchStart.matchType,
+        (
+          window.MASTERCLASS as {
+            popupManager: { popups: { matchStart: { instance: { matchType: number } } } };
+          }
+        ).popupManager.popups.matchStart.instance.matchType,
     );
     expect(type).toBe(MatchStartPopupType.OFFLINE);
   });

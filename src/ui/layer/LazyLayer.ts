@@ -1,3 +1,4 @@
+import type { Container } from "pixi.js";
 import { makeWithId, type ShownLayer, type ShownLayerManager } from "../popup/ShownLayer";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { PrefabRuntime } from "../prefab/PrefabRuntime";
@@ -79,6 +80,15 @@ export abstract class LazyLayer<M extends ShownLayerManager, L extends ShownLaye
 
   get elements(): Record<string, PrefabObject | null> {
     return this.instance?.elements ?? {};
+  }
+
+  /** The data of the layer's current showing. */
+  get data(): L["data"] | undefined {
+    return this.instance?.data;
+  }
+
+  get rootDisplay(): Container | null {
+    return this.instance?.rootDisplay ?? null;
   }
 
   /** Fetches the code unless in, and makes the layer; rejects when the fetch fails or the screen changed. */

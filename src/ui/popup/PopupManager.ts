@@ -3,7 +3,8 @@ import { Subject } from "rxjs";
 import { SlotLayerManager } from "../layer/SlotLayerManager";
 import type { PopupMember } from "../popups/LazyPopup";
 import { POPUP_REGISTRY, type PopupClasses, type PopupRegistry } from "../popups/PopupRegistry";
-import { type PopupSlots, PopupTable } from "../popups/PopupTable";
+import { type PopupName, type PopupSlots, PopupTable } from "../popups/PopupTable";
+import { type IdleScheduler, prefetchWhenIdle } from "../popups/prefetchWhenIdle";
 import type { BackdropContext } from "./PopupBackdrop";
 import type { PopupRoot, PopupServices } from "./PopupRoot";
 import { popupServices } from "./popupServices";
@@ -37,6 +38,14 @@ export class PopupManager extends SlotLayerManager<PopupClasses, PopupMember, Po
   /** One slot per popup of the table, in table order. */
   get popups_(): PopupSlots {
     return this.slots;
+  }
+
+  /** Brings in the code of these popups in idle time, so that a tap on them rarely waits. */
+  prefetch(names: readonly PopupName[], schedule?: IdleScheduler): void {
+    const fetches = this.registry.entries
+      .filter((entry) => names.includes(entry.key as PopupName))
+      .flatMap((entry) => (entry.prefetch ? [entry.prefetch] : []));
+    prefetchWhenIdle(fetches, schedule);
   }
 
   /** Whether a popup other than `exceptId` is shown or on its way. */
