@@ -3,6 +3,7 @@ import { FriendType, GameType, LeaderboardType } from "../src/app/enums";
 import { NotificationType } from "../src/profile/ProfileRecords";
 import { createProfileTestbed } from "../src/profile/testing/ProfileTestbed";
 import { GlobalServices } from "../src/services/GlobalServices";
+import { NO_RANK } from "../src/services/LeaderboardService";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
 import { FakeServicesProfile } from "../src/services/testing/FakeServicesProfile";
 import type { PlayerEvent } from "./ServerState";
@@ -147,6 +148,15 @@ describe("leaderboards against the loopback server", () => {
     expect(board).toMatchObject({ myPosition, myScore: 420 });
     if (type === LeaderboardType.worldwide)
       expect(board?.list.map((row) => row.pos)).toEqual([1, 2, 3, 3, 4, 5]);
+  });
+
+  it("lists a new player on no board, with no score and no position, until he wins trophies", async () => {
+    const { services } = await playerServices("new-guest");
+    for (const type of [LeaderboardType.worldwide, LeaderboardType.country]) {
+      const board = await services.leaderBoard.get(type, GameType.CLASSIC);
+      expect(board?.list.some((row) => row.name.startsWith("Guest"))).toBe(false);
+      expect(board).toMatchObject({ myPosition: NO_RANK, myScore: NO_RANK });
+    }
   });
 
   it("gives the season's end without a token", async () => {

@@ -265,4 +265,41 @@ describe("the ranking screen", () => {
       await context.close();
     }
   });
+
+  it("shows a new player, who has no trophies yet, on his own card only", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 375, height: 667 });
+    try {
+      await page.goto(harness.url);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await tapLobbyNode(page, "btn_ranking");
+      await page.waitForFunction((state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        const screen = root.stateManager.states[state]?.screen;
+        const board = root.globalServices.leaderBoard.leaderboardsData.country?.classic;
+        return (
+          root.stateManager.current === state &&
+          board?.lastUpdate !== 0 &&
+          screen?.tweens.list === null &&
+          screen.tweens.loading === null &&
+          screen.playerCard?.node("trophies")?.text === "---"
+        );
+      }, RANKING);
+      if (process.env.RANKING_SHOT) await page.screenshot({ path: process.env.RANKING_SHOT });
+      const seen = await page.evaluate((state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        const screen = root.stateManager.states[state]?.screen as PageScreen;
+        return {
+          me: root.globalServices.host.serverId,
+          rows: screen.usersCards.map((card) => card.data?.id),
+          position: screen.playerCard?.node("position_normal")?.text,
+        };
+      }, RANKING);
+      expect(seen.rows).not.toContain(seen.me);
+      expect(seen.position).toBe("---");
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AdPlacementId } from "../src/app/ads/AdPlacementId";
 import { GameType, MatchStartPopupType, MatchType } from "../src/app/enums";
 import { MatchmakingNodes as MM, seatNodes } from "../src/match/flow/MatchmakingNodes";
 import { MatchStartNodes as N } from "../src/match/flow/MatchStartNodes";
@@ -352,6 +353,102 @@ describe("the match start popup against the computer", () => {
     expect(type).toBe(MatchStartPopupType.OFFLINE);
   });
 
+  it.each([
+    { ad: "watched", settle: "resolve" },
+    { ad: "failed", settle: "reject" },
+  ])("creates the bot match only once the interstitial is over ($ad)", async ({ settle }) => {
+    await openLobby();
+    // The interstitial stays on screen until the test ends it.
+    await page.evaluate((startAd) => {
+      const page = window as unknown as { adEnd?: { resolve(): void; reject(): void }; adsShown: number[] };
+      const ads = (window.MASTERCLASS as { adsManager: { showAd(id: number): Promise<boolean> } }).adsManager;
+      page.adsShown = [];
+      ads.showAd = (id) => {
+        page.adsShown.push(id);
+        if (id !== startAd) return Promise.resolve(false);
+        return new Promise<boolean>((resolve, reject) => {
+          page.adEnd = { resolve: () => resolve(true), reject: () => reject(new Error("no fill")) };
+        });
+      };
+    }, AdPlacementId.match_start_sp);
+    await openStart(MatchStartPopupType.OFFLINE);
+    await waitForCounts();
+    await tapPopupNode(page, "matchStart", N.btnPlay);
+    await page.waitForFunction(() => (window as unknown as { adEnd?: unknown }).adEnd !== undefined);
+    // A few frames with the advertisement up: nothing is asked of the server yet.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let frames = 10;
+          const step = () => (--frames > 0 ? requestAnimationFrame(step) : done());
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(callsOf("match/single_player_create")).toBe(0);
+    expect(await currentState()).toBe("state1");
+    await page.evaluate((settle) => {
+      const end = (window as unknown as { adEnd: { resolve(): void; reject(): void } }).adEnd;
+      if (settle === "resolve") end.resolve();
+      else end.reject();
+    }, settle);
+    await page.waitForFunction(
+      () => (window.MASTERCLASS as { stateManager: { current: string } }).stateManager.current === "state2",
+    );
+    expect(callsOf("match/single_player_create")).toBe(1);
+    const shown = await page.evaluate(() => (window as unknown as { adsShown: number[] }).adsShown);
+    expect(shown).toContain(AdPlacementId.match_start_sp);
+  });
+
+  it("shows a friend match of one against one as free with the no-reward text alone, centred", async () => {
+    await openLobby();
+    await openStart(MatchStartPopupType.FRIEND, 4242);
+    await waitForCounts();
+    const line = await page.evaluate(
+      (names) => {
+        const runtime = (
+          window.MASTERCLASS as {
+            popupManager: {
+              popups: {
+                matchStart: {
+                  runtime: {
+                    findOne(n: string): {
+                      visible: boolean;
+                      x: number;
+                      width: number;
+                      text?: string;
+                      displayObj: { getLocalBounds(): { width: number }; scale: { x: number } };
+                    };
+                  };
+                };
+              };
+            };
+          }
+        ).popupManager.popups.matchStart.runtime;
+        const free = runtime.findOne(names.free);
+        const drawn = free.displayObj.getLocalBounds().width * Math.abs(free.displayObj.scale.x);
+        return {
+          label: runtime.findOne(names.label).visible,
+          icon: runtime.findOne(names.icon).visible,
+          amount: runtime.findOne(names.amount).visible,
+          free: free.visible,
+          text: free.text,
+          middle: free.x + drawn / 2,
+          centre: runtime.findOne(names.center).width / 2,
+        };
+      },
+      {
+        label: N.rewardLabel,
+        icon: N.rewardIcon,
+        amount: N.rewardAmount,
+        free: N.rewardFree,
+        center: N.rewardCenter,
+      },
+    );
+    expect(line).toMatchObject({ label: false, icon: false, amount: false, free: true, text: "No Reward" });
+    expect(Math.abs(line.middle - line.centre)).toBeLessThan(1);
+    await shoot("match_start-friend_1x1");
+  });
+
   it("offers resume and discard for a saved match, and discarding drops that mode's match only", async () => {
     const saved = (gameType: GameType, numPlayers: number) => ({
       cmd: JSON.stringify({ fakeSavedData: true, numPlayers, gameType, max_score: 100 }),
@@ -530,6 +627,56 @@ describe("the match start popup online", () => {
     expect(callsOf(route)).toBe(1);
     expect([account().xp, account().gems]).toEqual([xp, gems]);
     expect([await profile<number>("xp"), await profile<number>("gems")]).toEqual([xp, gems]);
+  });
+
+  it("ends the start as failed when the penalty popup cannot open, and answers taps again", async () => {
+    account().hasPenalty = true;
+    await openLobby();
+    await page.evaluate(() => {
+      const popups = (
+        window.MASTERCLASS as {
+          popupManager: { popups: { alertMatchPenalty: { buildOnce(): Promise<void> } } };
+        }
+      ).popupManager.popups;
+      popups.alertMatchPenalty.buildOnce = () => Promise.reject(new Error("the prefab is gone"));
+    });
+    await openStart(MatchStartPopupType.ONLINE);
+    await waitForCounts();
+    await tapPopupNode(page, "matchStart", N.btnPlay);
+    await waitForPopup(page, "alertConnectionError");
+    await waitForPopup(page, "matchStart");
+    const starting = await page.evaluate(
+      () =>
+        (window.MASTERCLASS as { popupManager: { popups: { matchStart: { starting: boolean } } } })
+          .popupManager.popups.matchStart.starting,
+    );
+    expect(starting).toBe(false);
+    expect(await currentState()).toBe("state1");
+  });
+
+  it("sends a player short of coins for a friend match to the shortage, never to the friend", async () => {
+    account().coins = 0;
+    await openLobby();
+    await openStart(MatchStartPopupType.FRIEND, 4242);
+    await page.evaluate(() => {
+      const popup = (
+        window.MASTERCLASS as {
+          popupManager: { popups: { matchStart: { reachFriend(): Promise<boolean>; matchPlayers: number } } };
+        }
+      ).popupManager.popups.matchStart;
+      const page = window as unknown as { reached: number };
+      page.reached = 0;
+      // Reaching the friend is the host's conversation switch and invitation.
+      popup.reachFriend = () => {
+        page.reached++;
+        return Promise.resolve(true);
+      };
+    });
+    await tapPopupNode(page, "matchStart", N.btn2x2);
+    await waitForCounts();
+    await tapPopupNode(page, "matchStart", N.btnPlay);
+    await waitForPopup(page, "notEnoughCurrency");
+    expect(await page.evaluate(() => (window as unknown as { reached: number }).reached)).toBe(0);
   });
 
   it("changes nothing when the penalty cannot be settled, and brings the start popup back alone", async () => {

@@ -1,5 +1,5 @@
 import { LeaderboardType } from "../../src/app/enums";
-import type { LeaderboardMode, LeaderboardRow } from "../../src/services/LeaderboardService";
+import { type LeaderboardMode, type LeaderboardRow, NO_RANK } from "../../src/services/LeaderboardService";
 import { ServerErrorCode } from "../../src/services/ServerErrorCode";
 import { ServerRoute } from "../../src/services/ServerRoute";
 import { integerKey, type RouteHandler, withAccount } from "../RouteHandler";
@@ -23,7 +23,10 @@ function playersOf(state: ServerState, caller: ServerAccount, type: LeaderboardT
   }
 }
 
-/** The leaderboard routes: trophies first, equal points sharing a rank (1, 2, 2, 3). */
+/**
+ * The leaderboard routes: trophies first, equal points sharing a rank (1, 2, 2, 3). A board lists
+ * only the players ranked in its mode; a caller who is not has no score and no position.
+ */
 export function leaderboardRoutes(): Map<string, RouteHandler> {
   return new Map<string, RouteHandler>([
     [
@@ -35,6 +38,7 @@ export function leaderboardRoutes(): Map<string, RouteHandler> {
           return { error: ServerErrorCode.LEADERBOARD_BAD_BOARD };
         const modeName = mode as LeaderboardMode;
         const ranked = playersOf(state, account, type as LeaderboardType)
+          .filter((player) => state.trophies.ranked(player.serverId, modeName))
           .map((player) => ({ player, points: state.trophies.pointsOf(player.serverId, modeName) }))
           .sort((a, b) => b.points - a.points);
         const rows: LeaderboardRow[] = [];
@@ -57,8 +61,8 @@ export function leaderboardRoutes(): Map<string, RouteHandler> {
         const mine = rows.find((row) => row.id === account.serverId);
         return {
           list: rows.slice(0, MAX_ROWS),
-          myPosition: mine?.pos ?? 0,
-          myScore: state.trophies.pointsOf(account.serverId, modeName),
+          myPosition: mine?.pos ?? NO_RANK,
+          myScore: mine?.points ?? NO_RANK,
         };
       }),
     ],

@@ -2,11 +2,13 @@ import type { LeaderboardMode } from "../../src/services/LeaderboardService";
 
 export type TrophyCounts = Record<LeaderboardMode, number>;
 
-const noTrophies = (): TrophyCounts => ({ all_fives: 0, blocked: 0, classic: 0, turbo: 0 });
-
-/** The trophies of every player in every mode, and the end of the current season. */
+/**
+ * The trophies of every player in every mode, and the end of the current season. A player is
+ * ranked in a mode once he holds trophies there this season, even none left after losses; until
+ * then he has no score and no place on its boards.
+ */
 export class TrophyState {
-  private readonly counts = new Map<number, TrophyCounts>();
+  private readonly counts = new Map<number, Partial<TrophyCounts>>();
   /** Milliseconds. */
   seasonEnd: number;
 
@@ -18,8 +20,12 @@ export class TrophyState {
     return this.counts.get(serverId)?.[mode] ?? 0;
   }
 
+  ranked(serverId: number, mode: LeaderboardMode): boolean {
+    return this.counts.get(serverId)?.[mode] !== undefined;
+  }
+
   set(serverId: number, counts: Partial<TrophyCounts>): void {
-    this.counts.set(serverId, { ...noTrophies(), ...this.counts.get(serverId), ...counts });
+    this.counts.set(serverId, { ...this.counts.get(serverId), ...counts });
   }
 
   forget(serverId: number): void {

@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import type { Container, FederatedPointerEvent } from "pixi.js";
 import { type Observable, takeUntil } from "rxjs";
 import { AdPlacementId } from "../app/ads/AdPlacementId";
 import { LobbyEntryPointType, StateName } from "../app/enums";
@@ -6,6 +6,7 @@ import { clearResizeFlags, guardedResize, type ResizableLayer } from "../ui/laye
 import { initLayerRuntime, type RuntimeHolder } from "../ui/layer/initLayerRuntime";
 import { LayerCancelled } from "../ui/layer/LayerCancelled";
 import { LayerSequence } from "../ui/layer/LayerSequence";
+import { type TapTarget, tapUntil } from "../ui/popup/objectTaps";
 import type { AssetEntry, PrefabDocument } from "../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../ui/prefab/PrefabRuntime";
@@ -122,6 +123,15 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
   /** A stream cut when the screen's state ends. */
   protected untilShutDown<T>(source: Observable<T>): Observable<T> {
     return source.pipe(takeUntil(this.onShutDown));
+  }
+
+  /**
+   * Runs `act` on every tap of the node (or the node of that name in the prefab) until the
+   * screen's state ends; nothing when there is no such node.
+   */
+  protected onTap(target: TapTarget, act: (event: FederatedPointerEvent | null) => void): void {
+    const node = typeof target === "string" ? this.runtime?.findOne(target) : target;
+    tapUntil(node, this.onShutDown, act);
   }
 
   // ---- hooks: where a screen departs from the common flow ----

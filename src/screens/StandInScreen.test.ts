@@ -1,17 +1,19 @@
 import { Graphics, Text } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
+import { StateName } from "../app/enums";
 import { StandInScreen } from "./StandInScreen";
 import { type FakeScreenRoot, fakeScreenRoot } from "./testing/screenFakes";
 
 let root: FakeScreenRoot;
 let screen: StandInScreen;
 
-/** The page's background and title, as drawn on the stage layer. */
-function page(): { background: Graphics; title: Text } {
+/** The page's background, title and back button, as drawn on the stage layer. */
+function page(): { background: Graphics; title: Text; back: Graphics } {
   const content = root.stateManager.stageContainer.children[0]!;
-  const [background, title] = content.children;
-  if (!(background instanceof Graphics) || !(title instanceof Text)) throw new Error("no page drawn");
-  return { background, title };
+  const [background, title, back] = content.children;
+  if (!(background instanceof Graphics) || !(title instanceof Text) || !(back instanceof Graphics))
+    throw new Error("no page drawn");
+  return { background, title, back };
 }
 
 beforeEach(() => {
@@ -47,7 +49,7 @@ describe("a stand-in screen", () => {
     screen.resize();
     const { background, title } = page();
     expect(old.destroyed).toBe(true);
-    expect(root.stateManager.stageContainer.children[0]!.children).toHaveLength(2);
+    expect(root.stateManager.stageContainer.children[0]!.children).toHaveLength(3);
     expect(background.bounds).toMatchObject({ maxX: 900, maxY: 500 });
     expect(title.position).toMatchObject({ x: 450, y: 250 });
   });
@@ -60,7 +62,28 @@ describe("a stand-in screen", () => {
     const drawn = [...root.stateManager.stageContainer.children[0]!.children];
     screen.shutdown();
     screen.resize();
-    expect(drawn.map((child) => child.destroyed)).toEqual([false, false]);
+    expect(drawn.map((child) => child.destroyed)).toEqual([false, false, false]);
     expect(root.stateManager.loadingShown).toEqual([false]);
+  });
+
+  it.each([
+    ["its own button", () => page().back.emit("pointertap", {} as never)],
+    ["the host's back button", () => root.backPresses.next()],
+  ])("goes back to the lobby by %s, and no longer once its state was left", (_case, press) => {
+    screen.create();
+    expect(page().back.label).toBe("btn_back");
+    press();
+    expect(root.stateManager.started).toEqual([{ name: StateName.lobby, args: undefined }]);
+    screen.shutdown();
+    root.backPresses.next();
+    expect(root.stateManager.started).toHaveLength(1);
+  });
+
+  it("has no way back on the lobby's own stand-in", () => {
+    const lobby = new StandInScreen(root, StateName.lobby, "Lobby");
+    lobby.create();
+    expect(root.stateManager.stageContainer.children[0]!.children).toHaveLength(2);
+    root.backPresses.next();
+    expect(root.stateManager.started).toEqual([]);
   });
 });

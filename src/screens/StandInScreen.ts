@@ -1,14 +1,19 @@
 import { Container, Graphics, Text } from "pixi.js";
-import type { StateName } from "../app/enums";
+import { StateName } from "../app/enums";
 import { localization } from "../app/localization/Localization";
-import { Screen } from "./Screen";
+import { type BackTarget, Screen } from "./Screen";
 import type { ScreenBaseRoot, ScreenServices } from "./ScreenContext";
 import { screenServices } from "./screenServices";
 
+/** The back button's side and its distance from the page's top left corner. */
+const BACK_SIZE = 88;
+const BACK_MARGIN = 24;
+
 /**
  * A plain screen for states whose real screen is not built yet: a table-coloured page with the
- * state's title, so that every state can be entered and left. It has no prefab, so it has nothing
- * for another screen to preload.
+ * state's title and a back button to the lobby, so that every state can be entered and left; the
+ * host's back button leads there too. It has no prefab, so it has nothing for another screen to
+ * preload.
  */
 export class StandInScreen extends Screen {
   readonly title: string;
@@ -36,7 +41,14 @@ export class StandInScreen extends Screen {
     layer.addChildAt(this.content, 0);
     this.draw();
     states.loading = false;
+    const navigation = this.root.navigation;
+    if (navigation) this.untilShutDown(navigation.onBack).subscribe(() => this.goBack());
     return Promise.resolve();
+  }
+
+  /** Every stand-in but the lobby's own leads back to the lobby. */
+  protected override backState(): BackTarget | null {
+    return this.stateName === StateName.lobby ? null : { state: StateName.lobby };
   }
 
   override resize(): Promise<void> {
@@ -62,5 +74,24 @@ export class StandInScreen extends Screen {
     title.anchor.set(0.5);
     title.position.set(width / 2, height / 2);
     content.addChild(title);
+    if (this.backState()) content.addChild(this.backButton());
+  }
+
+  /** A round-cornered square with a left chevron, in the page's top left corner. */
+  private backButton(): Graphics {
+    const half = BACK_SIZE / 2;
+    const button = new Graphics()
+      .roundRect(0, 0, BACK_SIZE, BACK_SIZE, 20)
+      .fill({ color: 0x000000, alpha: 0.3 })
+      .moveTo(half + 10, half - 20)
+      .lineTo(half - 12, half)
+      .lineTo(half + 10, half + 20)
+      .stroke({ color: 0xffffff, width: 8, cap: "round", join: "round" });
+    button.label = "btn_back";
+    button.position.set(BACK_MARGIN, BACK_MARGIN);
+    button.eventMode = "static";
+    button.cursor = "pointer";
+    button.on("pointertap", () => this.goBack());
+    return button;
   }
 }

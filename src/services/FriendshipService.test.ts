@@ -248,7 +248,7 @@ describe("friendship requests", () => {
     const t = setUp();
     await t.h.logIn();
     t.h.profile.xp = 250;
-    const first = t.friendship.requestFriendship(812, 57, 7, true, 3);
+    const first = t.friendship.requestFriendship(812, "friend_of_friend", 7, true, 3);
     await t.friendship.requestFriendship(812);
     expect(t.presence.calls).toEqual([]);
     const post = await t.h.answer("friendship/request", {});
@@ -259,7 +259,13 @@ describe("friendship requests", () => {
     expect(t.h.host.events).toEqual([
       {
         name: "social_friendship_request",
-        params: { other_player_id: 812, connection: 57, is_online: "TRUE", level_diff: 5, last_activity: 3 },
+        params: {
+          other_player_id: 812,
+          connection: "friend_of_friend",
+          is_online: "TRUE",
+          level_diff: 5,
+          last_activity: 3,
+        },
       },
     ]);
   });

@@ -164,7 +164,7 @@ export class FriendshipService extends HttpService {
    */
   async requestFriendship(
     serverId: number,
-    connection: number | string = 0,
+    connection = "none",
     otherLevel = 0,
     isOnline = false,
     lastActivityDays = 0,

@@ -1,78 +1,81 @@
 import { GameType } from "../../app/enums";
+import { createRulesEngine, pageThreadEngine } from "../../match/core/createRulesEngine";
 import type { MatchCommand } from "../../match/core/MatchCommand";
-import { DominoRulesEngine } from "../../match/engine/DominoRulesEngine";
-import { ruleSetOf } from "../../match/engine/RuleSet";
-import { SeededRandom } from "../../match/engine/SeededRandom";
-import { CommandChecker, type LocalTurn } from "../../match/engine/testing/CommandChecker";
-import { moveText, pickOfferedPlay } from "../../match/engine/testing/offeredMove";
+import type { RulesEnginePort } from "../../match/core/RulesEnginePort";
+import { WorkerRulesEngine } from "../../match/core/WorkerRulesEngine";
+import { type EngineCaller, playSteppedMatch } from "../../match/engine/testing/playSteppedMatch";
 
-/** How long each call of the engine held the page thread, per rule set, in ms. */
+/** Times of one way of running the engine, in ms. */
+export interface EngineTimes {
+  /** How long each bot decision held the page thread. */
+  botStall: number[];
+  /** Each local turn's answer: from the play or draw to the last bot decision before the next turn. */
+  turn: number[];
+}
+
 export interface BotAnswerBenchResult {
   seeds: number;
-  byGame: { gameType: GameType; name: string; whole: number[]; stepped: number[] }[];
+  byGame: {
+    gameType: GameType;
+    name: string;
+    page: EngineTimes;
+    worker: EngineTimes;
+    sameAnswers: boolean;
+  }[];
 }
 
 const GAMES = [GameType.CLASSIC, GameType.BLOCKED, GameType.ALL_FIVES, GameType.TURBO] as const;
 
 /**
- * Plays one match of four with hard bots, the local player picking at random among the offered
- * placements, and times every call of the engine. Whole: each play or draw answers with every bot
- * move up to the player's next turn. Stepped: as the match service calls it, the answer stops
- * before the first bot decision and each `advanceBot` makes one.
+ * A caller that times the engine's calls. On the page thread a call holds the page for all it
+ * takes. In a worker the page is held only to post the call and to take in its reply (until the
+ * code awaiting it runs); the turn's time runs from the local player's call to the last answer.
  */
-function timeMatch(gameType: GameType, seed: number, stepped: boolean, times: number[]): void {
-  const maxScore = ruleSetOf(gameType).defaultMaxScore;
-  const engine = new DominoRulesEngine({}, stepped);
-  const checker = new CommandChecker(gameType, 4, maxScore);
-  const random = new SeededRandom(seed ^ 0x5bd1e995);
-  const timed = (call: () => MatchCommand[] | null): MatchCommand[] | null => {
-    const start = performance.now();
-    const list = call();
-    // Asking a stepping engine that has no bot to move costs nothing worth counting.
-    if (list !== null) times.push(performance.now() - start);
-    return list;
-  };
-  const answer = (first: MatchCommand[] | null): LocalTurn => {
-    let turn = checker.apply(first ?? []);
-    for (
-      let step = stepped ? timed(() => engine.advanceBot()) : null;
-      step;
-      step = timed(() => engine.advanceBot())
-    )
-      turn = checker.apply(step);
-    return turn;
-  };
-  let turn = answer(
-    timed(() =>
-      engine.startGame({
-        num_players: 4,
-        difficulty: 2,
-        gameType,
-        max_score: maxScore,
-        clockwise: true,
-        seed,
-      }),
-    ),
-  );
-  for (let calls = 0; turn !== "over" && calls < 2000; calls++) {
-    if (turn === "draw") {
-      turn = answer(timed(() => engine.playerDraw()));
-      continue;
+function timer(engine: { replyStartedAt?: number }, times: EngineTimes): EngineCaller {
+  let turnStart = 0;
+  let turnEnd = 0;
+  return async (kind, call) => {
+    if (kind === "move") {
+      if (turnEnd > turnStart) times.turn.push(turnEnd - turnStart);
+      turnStart = performance.now();
     }
-    const pick = pickOfferedPlay(checker, random);
-    turn = answer(timed(() => engine.play(moveText(pick.tile, pick.target.chain))));
+    const start = performance.now();
+    const answer = call();
+    const posted = performance.now() - start;
+    const value = await answer;
+    const now = performance.now();
+    const held = engine.replyStartedAt === undefined ? now - start : posted + (now - engine.replyStartedAt);
+    // Asking an engine that has no bot to move is not a bot's turn.
+    if (kind === "bot" && value !== null) times.botStall.push(held);
+    turnEnd = now;
+    return value;
+  };
+}
+
+async function timeMatch(gameType: GameType, seed: number, inWorker: boolean, times: EngineTimes) {
+  const engine: RulesEnginePort = inWorker ? createRulesEngine() : pageThreadEngine();
+  if (inWorker && !(engine instanceof WorkerRulesEngine)) throw new Error("This browser runs no workers");
+  try {
+    const probe = engine instanceof WorkerRulesEngine ? engine : {};
+    return await playSteppedMatch(engine, gameType, seed, timer(probe, times));
+  } finally {
+    engine.end?.();
   }
 }
 
-export function runBotAnswerBench(seeds: number): BotAnswerBenchResult {
-  const byGame = GAMES.map((gameType) => {
-    const whole: number[] = [];
-    const stepped: number[] = [];
+/** Plays each seed's match of four hard bots on the page thread and in a worker, in turns. */
+export async function runBotAnswerBench(seeds: number): Promise<BotAnswerBenchResult> {
+  const byGame: BotAnswerBenchResult["byGame"] = [];
+  for (const gameType of GAMES) {
+    const page: EngineTimes = { botStall: [], turn: [] };
+    const worker: EngineTimes = { botStall: [], turn: [] };
+    let sameAnswers = true;
     for (let seed = 1; seed <= seeds; seed++) {
-      timeMatch(gameType, seed, false, whole);
-      timeMatch(gameType, seed, true, stepped);
+      const here: MatchCommand[][] = await timeMatch(gameType, seed, false, page);
+      const there = await timeMatch(gameType, seed, true, worker);
+      sameAnswers &&= JSON.stringify(here) === JSON.stringify(there);
     }
-    return { gameType, name: GameType[gameType], whole, stepped };
-  });
+    byGame.push({ gameType, name: GameType[gameType], page, worker, sameAnswers });
+  }
   return { seeds, byGame };
 }

@@ -4,9 +4,12 @@ const page = window as { botAnswerBench?: BotAnswerBenchResult; botAnswerBenchEr
 const seeds = Number(new URLSearchParams(location.search).get("seeds") ?? "10");
 // One frame first, so that the page is up before the thread is held.
 requestAnimationFrame(() => {
-  try {
-    page.botAnswerBench = runBotAnswerBench(seeds);
-  } catch (error) {
-    page.botAnswerBenchError = (error as Error).message;
-  }
+  runBotAnswerBench(seeds).then(
+    (result) => {
+      page.botAnswerBench = result;
+    },
+    (error: unknown) => {
+      page.botAnswerBenchError = (error as Error).message;
+    },
+  );
 });

@@ -214,6 +214,48 @@ describe("SinglePlayerMatchService", () => {
       expect(engine.stepCalls).toBe(4);
     });
 
+    it("with an engine in a worker waits for each answer and asks one bot decision at a time", async () => {
+      const steps = new SteppedEngine([[play(1)]], [[play(2)], [play(2)]]);
+      const held: (() => void)[] = [];
+      let ended = 0;
+      // Every answer waits until the test lets it through, as a worker's reply would.
+      const later = <T>(value: T) => new Promise<T>((resolve) => held.push(() => resolve(value)));
+      const engine: RulesEnginePort = {
+        startGame: (options) => later(steps.startGame(options)),
+        loadGame: (saved) => later(steps.loadGame(saved)),
+        play: (move) => later(steps.play(move)),
+        playerDraw: () => later(steps.playerDraw()),
+        save: () => later(steps.save()),
+        advanceBot: () => later(steps.advanceBot()),
+        end: () => ended++,
+      };
+      const release = async () => {
+        held.shift()?.();
+        await Promise.resolve();
+        await Promise.resolve();
+      };
+      const { service, lists } = make({ engine });
+      service.play(new Tile(1, 2), ChainSide.LEFT);
+      expect(lists).toEqual([]);
+      await release();
+      expect(lists).toEqual([["PLAY"]]);
+      vi.advanceTimersByTime(1);
+      expect(steps.stepCalls).toBe(1);
+      // A save while the decision is out asks no second one; answers come back in their order.
+      service.saveMatch();
+      vi.advanceTimersByTime(10);
+      expect(steps.stepCalls).toBe(1);
+      await release();
+      await release();
+      vi.advanceTimersByTime(1300);
+      expect(lists).toEqual([["PLAY"], ["SAVE GAME"], ["PLAY"]]);
+      expect(steps.stepCalls).toBe(2);
+      service.quit();
+      await release();
+      vi.advanceTimersByTime(5000);
+      expect([lists.length, ended]).toEqual([3, 1]);
+    });
+
     it("after quit drops the held bot part and calls the engine no more", () => {
       const engine = new ScriptedEngine([[play(1), play(2)], [play(1)]]);
       const { service, lists } = make({ engine });

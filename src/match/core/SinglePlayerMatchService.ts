@@ -3,10 +3,9 @@ import { GameType, MatchType, type ScoreChangeType } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { isRecord } from "../../app/utils/isRecord";
 import type { ContextTimers } from "../../ui/PageTimers";
-import { DominoRulesEngine } from "../engine/DominoRulesEngine";
-import type { EngineGameOptions } from "../engine/EngineGameOptions";
 import { singlePlayerPrize } from "../flow/BuyInPrice";
 import type { ChainSide } from "./ChainSide";
+import { createRulesEngine } from "./createRulesEngine";
 import type { BuyData, MatchCommand, PlayData } from "./MatchCommand";
 import type { MatchPlayer, MatchTeams } from "./MatchPlayer";
 import type { MatchScore, PlayerBonusChange, RoundScore, TeamScore } from "./MatchScore";
@@ -16,8 +15,11 @@ import type { MatchMakingUpdate, MatchService } from "./MatchService";
 import { MatchXpRewards } from "./MatchXpRewards";
 import { type EndOfChains, PlayFinder } from "./PlayFinder";
 import type { PlayTarget } from "./PlayTarget";
+import { type EngineAnswer, type RulesEnginePort, settleEngineCall } from "./RulesEnginePort";
 import type { TableModel } from "./TableModel";
 import type { Tile } from "./Tile";
+
+export type { RulesEnginePort } from "./RulesEnginePort";
 
 /** The local player's seat against bots. */
 const MY_SEAT = 1;
@@ -38,20 +40,6 @@ export const DEFAULT_BOT_WAIT_MS: BotWaitMs = Object.freeze({
   fakePlay: Object.freeze({ min: 1000, max: 1500 }),
   fakeBuy: Object.freeze({ min: 400, max: 600 }),
 });
-
-/** The calls made of the rules engine; one engine per match. */
-export interface RulesEnginePort {
-  startGame(options: EngineGameOptions): MatchCommand[];
-  loadGame(saved: string): MatchCommand[];
-  play(move: string): MatchCommand[];
-  playerDraw(): MatchCommand[];
-  save(): MatchCommand[];
-  /**
-   * An engine that answers before the bots' decisions makes one per call: the move and what
-   * follows it up to the next decision, or null when no bot is to move.
-   */
-  advanceBot?(): MatchCommand[] | null;
-}
 
 /** What the service reads and writes of the player's profile. */
 export interface SinglePlayerProfilePort {
@@ -164,6 +152,8 @@ export class SinglePlayerMatchService implements MatchService {
   fakeCmdDelayTimeout: ReturnType<typeof setTimeout> | null = null;
   /** The next bot decision, made in a task of its own so that no answer holds the page for several. */
   botStepTimeout: ReturnType<typeof setTimeout> | null = null;
+  /** A bot decision asked of an engine in a worker, not yet answered. */
+  private botStepAsked = false;
   xpRewardData_: MatchXpRewards | undefined;
   waitMs: BotWaitMs;
   maxScore_: number;
@@ -217,7 +207,7 @@ export class SinglePlayerMatchService implements MatchService {
         if (isScore(state.max_score)) this.maxScore_ = state.max_score;
       }
     }
-    this.luaVm = (deps.engine ?? (() => new DominoRulesEngine({}, true)))();
+    this.luaVm = (deps.engine ?? createRulesEngine)();
     this.prizeAmount = singlePlayerPrize(config, gameType, this.is2x2);
 
     const platform = deps.platform;
@@ -371,7 +361,7 @@ export class SinglePlayerMatchService implements MatchService {
     });
     this.triggerEventMatchStart().catch(() => undefined);
     const engine = this.luaVm;
-    if (engine) this.processResult(this.openMatch(engine));
+    if (engine) this.openMatch(engine);
     return of(true);
   }
 
@@ -390,11 +380,13 @@ export class SinglePlayerMatchService implements MatchService {
   saveMatch(): void {
     const engine = this.luaVm;
     if (!engine) return;
-    try {
-      this.processResult(engine.save());
-    } catch {
-      // Nothing to save before a match is open; the next save catches up.
-    }
+    // Nothing to save before a match is open; the next save catches up.
+    this.settle(
+      engine,
+      () => engine.save(),
+      (list) => this.processResult(list),
+      () => undefined,
+    );
   }
 
   quit(): void {
@@ -402,6 +394,8 @@ export class SinglePlayerMatchService implements MatchService {
     this.deps.timers.clearTimeout(this.botStepTimeout);
     this.fakeCmdDelayTimeout = null;
     this.botStepTimeout = null;
+    this.botStepAsked = false;
+    this.luaVm?.end?.();
     this.luaVm = undefined;
   }
 
@@ -473,14 +467,22 @@ export class SinglePlayerMatchService implements MatchService {
   private scheduleBotStep(): void {
     const engine = this.luaVm;
     if (!engine?.advanceBot || this.fakeCmdDelayTimeout !== null || this.botStepTimeout !== null) return;
+    if (this.botStepAsked) return;
     this.botStepTimeout = this.deps.timers.setTimeout(
       () => {
         this.botStepTimeout = null;
         if (this.luaVm !== engine) return;
-        const list = this.callEngine(engine, () => engine.advanceBot?.() ?? null);
-        if (list === null) return;
-        if (list.length > 0) this.processResult(list, false, true);
-        else this.scheduleBotStep();
+        this.botStepAsked = true;
+        this.callEngine(
+          engine,
+          () => engine.advanceBot?.() ?? null,
+          (list) => {
+            this.botStepAsked = false;
+            if (list === null) return;
+            if (list.length > 0) this.processResult(list, false, true);
+            else this.scheduleBotStep();
+          },
+        );
       },
       this,
       0,
@@ -527,51 +529,83 @@ export class SinglePlayerMatchService implements MatchService {
   }
 
   /** A new match, or the stored one; a stored state the engine refuses starts a new match instead. */
-  private openMatch(engine: RulesEnginePort): MatchCommand[] {
+  private openMatch(engine: RulesEnginePort): void {
+    const fresh = () =>
+      this.callEngine(
+        engine,
+        () => {
+          const list = engine.startGame({
+            num_players: this.is2x2 ? 4 : 2,
+            difficulty: this.difficulty,
+            gameType: this.gameType,
+            max_score: this.maxScore_,
+            clockwise: true,
+          });
+          this.deps.profile.increaseDifficultyCount();
+          return list;
+        },
+        (list) => this.processResult(list ?? []),
+      );
     const state = this.useSavedMatch ? parseState(this.savedState) : null;
-    if (state && state.fakeSavedData !== true && this.savedState !== null) {
-      try {
-        return engine.loadGame(this.savedState);
-      } catch {
-        // The host's player data can be edited: play on with a fresh deal of the same server match.
-      }
+    const saved = this.savedState;
+    if (!state || state.fakeSavedData === true || saved === null) {
+      fresh();
+      return;
     }
-    const list = engine.startGame({
-      num_players: this.is2x2 ? 4 : 2,
-      difficulty: this.difficulty,
-      gameType: this.gameType,
-      max_score: this.maxScore_,
-      clockwise: true,
-    });
-    this.deps.profile.increaseDifficultyCount();
-    return list;
+    // The host's player data can be edited: play on with a fresh deal of the same server match.
+    this.settle(
+      engine,
+      () => engine.loadGame(saved),
+      (list) => this.processResult(list),
+      fresh,
+    );
   }
 
   /**
    * A move the engine refuses would leave the screen waiting for an answer for good: the answer is
    * then the match as the engine holds it, dealt again, which remounts the table and frees input.
    */
-  private engineCall(call: (engine: RulesEnginePort) => MatchCommand[]): void {
+  private engineCall(call: (engine: RulesEnginePort) => EngineAnswer<MatchCommand[]>): void {
     const engine = this.luaVm;
     if (!engine) return;
-    this.processResult(this.callEngine(engine, () => call(engine)) ?? []);
+    this.callEngine(
+      engine,
+      () => call(engine),
+      (list) => this.processResult(list ?? []),
+    );
   }
 
   /** A refused call answers with the match dealt again as it stands, or nothing when even that fails. */
   private callEngine<T extends MatchCommand[] | null>(
     engine: RulesEnginePort,
-    call: () => T,
-  ): T | MatchCommand[] {
-    try {
-      return call();
-    } catch {
-      try {
-        const saved = JSON.parse((engine.save()[0] as MatchCommand).cmdData) as string;
-        return engine.loadGame(saved);
-      } catch {
-        return [];
-      }
-    }
+    call: () => EngineAnswer<T>,
+    next: (list: T | MatchCommand[]) => void,
+  ): void {
+    const reload = (saved: MatchCommand[]) =>
+      this.settle(
+        engine,
+        () => engine.loadGame(JSON.parse((saved[0] as MatchCommand).cmdData) as string),
+        next,
+        () => next([]),
+      );
+    this.settle(engine, call, next, () =>
+      this.settle(
+        engine,
+        () => engine.save(),
+        reload,
+        () => next([]),
+      ),
+    );
+  }
+
+  /** An engine's answer, once it is there, for as long as this engine is the match's. */
+  private settle<T>(
+    engine: RulesEnginePort,
+    call: () => EngineAnswer<T>,
+    next: (value: T) => void,
+    failed: () => void,
+  ): void {
+    settleEngineCall(call, next, failed, () => this.luaVm === engine);
   }
 
   private async computeXpRewards(): Promise<MatchXpRewards> {

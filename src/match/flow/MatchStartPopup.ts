@@ -333,17 +333,24 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
       parts.free.visible = true;
       parts.free.localeIndex = key;
     }
+    // "No Reward" stands alone: the prize label would read "Prize: No Reward".
+    if (line === "reward" && parts.label) parts.label.visible = false;
     this.centreLine(line);
   }
 
   /** Lays label, icon and amount (or the free or paid text) side by side and centres the row. */
   private centreLine(line: "cost" | "reward"): void {
     const parts = this.lineNodes(line);
-    const label = drawnWidth(parts.label);
     const free = parts.free?.visible === true;
-    const width = free ? label + drawnWidth(parts.free) + 18 : label + drawnWidth(parts.amount) + 13 + 45;
     // The row's parts hang from the line's left edge.
-    const start = ((parts.center?.width ?? 0) - width) / 2;
+    const centre = parts.center?.width ?? 0;
+    if (line === "reward" && free) {
+      if (parts.free) parts.free.x = (centre - drawnWidth(parts.free)) / 2;
+      return;
+    }
+    const label = drawnWidth(parts.label);
+    const width = free ? label + drawnWidth(parts.free) + 18 : label + drawnWidth(parts.amount) + 13 + 45;
+    const start = (centre - width) / 2;
     if (parts.label) parts.label.x = start;
     if (parts.icon) parts.icon.x = start + label + 13;
     if (parts.amount) parts.amount.x = start + label + 13 + 45;
@@ -471,17 +478,17 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
       const config = await services.remoteConfigs;
       if (generation !== this.generation) return;
       const price = this.getBuyIn(config);
-      const payable = canPay(this.balanceOf(price.currency), price);
+      // A player who cannot pay never has the host reach the friend for a match that never starts.
+      if (!canPay(this.balanceOf(price.currency), price)) {
+        this.starting = false;
+        await this.shortage(price);
+        return;
+      }
       if (this.matchType === MatchStartPopupType.FRIEND && !(await this.reachFriend(generation))) {
         this.starting = false;
         return;
       }
       if (generation !== this.generation) return;
-      if (!payable) {
-        this.starting = false;
-        await this.shortage(price);
-        return;
-      }
       await this.startMatchStep1(data, price);
     } catch {
       if (generation === this.generation) this.starting = false;
@@ -531,7 +538,9 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     if (!services || !profile) return;
     const generation = this.generation;
     if (data.vsBot) {
-      void this.app.adsManager?.showAd(AdPlacementId.match_start_sp);
+      // The match is created only once the advertisement is over, so nothing plays unseen behind it.
+      await this.app.adsManager?.showAd(AdPlacementId.match_start_sp).catch(() => false);
+      if (generation !== this.generation) return;
       let handle: { matchID: string; expireTime: number } | null = null;
       try {
         handle = await services.match.singlePlayerCreate(
@@ -590,35 +599,39 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     }
     const opening = { type: this.matchType, friendId: this.friendId };
     this.hide();
-    const backToStart = () => {
-      this.starting = false;
-      // The alert goes over the start popup it leaves the player in.
-      void this.show(opening).then(() => void this.popupManager.popups.alertConnectionError.show(null, true));
-    };
+    // The penalty popup's own answer is needed, so its code comes in before it shows.
     const penaltyPopup = await this.popupManager.popups.alertMatchPenalty.ready().catch(() => null);
     if (generation !== this.generation) return;
+    let answered = false;
+    const afterPenalty = (settled: boolean) => {
+      if (answered || generation !== this.generation) return;
+      answered = true;
+      const goesOn = settled && this.balanceOf(price.currency) >= price.cost;
+      if (goesOn) {
+        void this.startMatchStep2(data, AdPlacementId.match_start_mp);
+        return;
+      }
+      this.starting = false;
+      penaltyPopup?.close();
+      // The alert goes over the start popup it leaves the player in.
+      void this.show(opening).then(() => {
+        if (!settled) void this.popupManager.popups.alertConnectionError.show(null, true);
+      });
+    };
     if (!penaltyPopup) {
-      backToStart();
+      afterPenalty(false);
       return;
     }
     penaltyPopup.onFinishSubject
       .pipe(first(), takeUntil(this.popupManager.onShutDown))
-      .subscribe((settled: boolean) => {
-        if (generation !== this.generation) return;
-        const goesOn = settled && this.balanceOf(price.currency) >= price.cost;
-        if (goesOn) {
-          void this.startMatchStep2(data, AdPlacementId.match_start_mp);
-          return;
-        }
-        penaltyPopup.close();
-        if (!settled) {
-          backToStart();
-          return;
-        }
-        this.starting = false;
-        void this.show(opening);
-      });
-    void penaltyPopup.show();
+      .subscribe((settled: boolean) => afterPenalty(settled));
+    // A penalty popup that could not open never finishes: the start fails as an unsettled one.
+    void penaltyPopup.show().then(
+      () => {
+        if (penaltyPopup.hided) afterPenalty(false);
+      },
+      () => afterPenalty(false),
+    );
   }
 
   async startMatchStep2(data: MatchStartData, ad: AdPlacementId | null): Promise<void> {

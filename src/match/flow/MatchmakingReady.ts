@@ -38,6 +38,11 @@ export class MatchmakingReady {
     this.chargeOnce(charge);
   }
 
+  /** A seat emptied before the charge: the next full room asks again; the charge still runs once. */
+  reopen(): void {
+    if (!this.charged) this.sent = false;
+  }
+
   private chargeOnce(charge: () => void): void {
     if (this.charged) return;
     this.charged = true;

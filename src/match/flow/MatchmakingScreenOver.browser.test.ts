@@ -306,6 +306,28 @@ describe("the matchmaking overlay", () => {
     expect(starts).toEqual([]);
   });
 
+  it("gives the quit back when a seat empties after ready was asked, and asks again when it refills", async () => {
+    const script = scriptedService({});
+    await open(script);
+    await until("the overlay is open", fullyOpen);
+    script.seat(1, 0, player(4002, { name: "Ana" }));
+    expect(script.log).toEqual(["ready"]);
+    expect(shown(N.quit)).toBe(false);
+    // Ana leaves before the game's first commands.
+    script.seat(1, 0, null);
+    expect(shown(N.quit)).toBe(true);
+    expect(status()).toBe(tr("looking_for_player"));
+    script.seat(1, 0, player(4003, { name: "Bea" }));
+    expect(script.log).toEqual(["ready", "ready"]);
+    script.seat(1, 0, null);
+    tapNode(node(N.quit)!);
+    await frame();
+    await until("the lobby starts", () => starts.length > 0);
+    expect(script.log).toEqual(["ready", "ready", "cancel"]);
+    expect(starts.map((s) => s.name)).toEqual([StateName.lobby]);
+    expect(wallet.coins).toBe(5000);
+  });
+
   it.each([
     { when: "before the entrance has ended", early: true },
     { when: "once the overlay is open", early: false },

@@ -375,7 +375,7 @@ export class MatchmakingScreenOver extends ScreenOver {
   private onQuit(): void {
     const service = this.matchService;
     // A tap in the frame that filled the last seat must not cancel a match that is starting.
-    if (!service || this.finished || this.ready.sent || this.allIn) return;
+    if (!service || this.finished || this.allIn) return;
     service.cancelMatchMaking().then(
       () => {
         this.analyticsQuit();
@@ -482,7 +482,12 @@ export class MatchmakingScreenOver extends ScreenOver {
     if (this.allIn) {
       if (quit) quit.visible = false;
       if (this.canFinish) this.setReady();
-    } else if (quit && !this.ready.sent) quit.visible = true;
+    } else {
+      // A seat that empties again before the charge gives the way out back, and a refilled room
+      // asks for ready afresh.
+      if (quit) quit.visible = true;
+      this.ready.reopen();
+    }
   }
 
   private updateStatusText(): void {

@@ -38,7 +38,7 @@ export interface FriendCardPorts {
   getFriendName(serverId: number): string;
   requestFriendship(
     serverId: number,
-    connection: number,
+    connection: ConnectionKind,
     level: number,
     online: boolean,
     days: number,
@@ -348,7 +348,7 @@ export class FriendSuggestionCard extends FriendListCard {
       const online = ports.isOnline(record.serverId);
       const days = daysIdle(Number(record.lastActivity) || 0, ports.now(), online);
       const level = await ports.levelOf(Number(record.xp) || 0).catch(() => 0);
-      await ports.requestFriendship(record.serverId, Number(record.connection) || 0, level, online, days);
+      await ports.requestFriendship(record.serverId, this.connectionKind(), level, online, days);
       this.setStatus(record.lastActivity === 0, false);
       const add = this.node(N.addFriend);
       if (add)

@@ -370,11 +370,22 @@ describe("a friend card", () => {
 
 describe("a suggestion card", () => {
   it.each([
-    ["online now", record(2, "Ana", 0, { country: "BR" }), "request 2 0 4 true 0", StatusFrames.online],
+    [
+      "online now",
+      record(2, "Ana", 0, { country: "BR" }),
+      "request 2 same_country 4 true 0",
+      StatusFrames.online,
+    ],
+    [
+      "from elsewhere, with nobody in common",
+      record(2, "Ana", 0, { country: "AR" }),
+      "request 2 none 4 true 0",
+      StatusFrames.online,
+    ],
     [
       "away for days, with a friend in common",
       record(3, "Ana", NOW - 2 * 86_400_000 - 1, { connection: 7, country: "AR" }),
-      "request 3 7 4 false 2",
+      "request 3 friend_of_friend 4 false 2",
       StatusFrames.offline,
     ],
   ])("asks for a friendship when %s, then says it asked", async (_case, entry, request, status) => {

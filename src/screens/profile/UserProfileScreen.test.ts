@@ -119,3 +119,29 @@ describe("the friends page of a profile", () => {
     expect(asks).toBe(2);
   });
 });
+
+describe("the action button of a stranger's profile", () => {
+  it("asks for a friendship with the connection the profile was opened with", async () => {
+    const requests: unknown[][] = [];
+    Object.assign(root.globalServices!.friendship!, {
+      getFriendDataByServerId: () => null,
+      requestFriendship: (...args: unknown[]) => {
+        requests.push(args);
+        return Promise.resolve();
+      },
+    });
+    Object.assign(root.popupManager!, { bkgShow: () => {}, bkgHide: () => {} });
+    screen.init({
+      playerId: BRUNO.id,
+      connection: "same_country",
+      playerData: BRUNO,
+      backStage: "state1",
+      backData: null,
+    });
+    await screen.create();
+    root.nextFrame();
+    for (let i = 0; i < 6; i++) await flush();
+    await screen.onAction();
+    expect(requests).toEqual([[BRUNO.id, "same_country", 0, true, 0]]);
+  });
+});

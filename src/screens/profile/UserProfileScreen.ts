@@ -498,7 +498,9 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
         manager?.bkgShow(this.id);
         try {
           const level = (await this.appRoot.profileManager?.getLevelByXp(Number(record.xp) || 0)) ?? 0;
-          const request = this.globals?.friendship.requestFriendship(id, 0, level, online, days);
+          // The request names how the player came to this profile, as the entry data tells.
+          const connection = this.data?.connection ?? "";
+          const request = this.globals?.friendship.requestFriendship(id, connection, level, online, days);
           action.buttonState = ButtonState.disabled;
           await request;
         } catch {

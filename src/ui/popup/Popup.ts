@@ -1,7 +1,6 @@
-import { filter, type Observable, takeUntil } from "rxjs";
+import { filter, type Observable } from "rxjs";
 import { BI_NULL } from "../../app/analytics/AnalyticsEvent";
 import type { PrefabObject } from "../prefab/PrefabObject";
-import { objectTaps } from "./objectTaps";
 import type { PopupManager } from "./PopupManager";
 import { ShownLayer } from "./ShownLayer";
 
@@ -34,15 +33,6 @@ export class Popup<TData = unknown> extends ShownLayer<TData> {
   /** The ids the manager emits for this popup as it starts to hide. */
   get onHide(): Observable<number> {
     return this.popupManager.onHideSubject.pipe(filter((id) => id === this.id));
-  }
-
-  /** Runs `act` on every tap of the named node until the popups shut down; nothing when there is no such node. */
-  protected onTap(name: string, act: () => void): void {
-    const node = this.runtime?.findOne(name);
-    if (node)
-      objectTaps(node)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => act());
   }
 
   /** The dim comes from a built backdrop, so the next one is prepared before it is taken. */

@@ -1,12 +1,16 @@
-import type { Container } from "pixi.js";
+import type { Container, FederatedPointerEvent } from "pixi.js";
+import type { Observable } from "rxjs";
 import { LayerCancelled } from "../layer/LayerCancelled";
 import { PrefabLayer } from "../layer/PrefabLayer";
 import type { PrefabObject } from "../prefab/PrefabObject";
+import { type TapTarget, tapUntil } from "./objectTaps";
 import type { PopupContext } from "./PopupRoot";
 
 /** What a shown layer needs of its manager: the dims and the layer it is drawn on. */
 export interface ShownLayerManager extends PopupContext {
   readonly container: Container | null;
+  /** Emits when the manager's state ends; the layer's taps end with it. */
+  readonly onShutDown: Observable<void>;
   bkgHideText(ownerId: number): void;
   bkgHide(ownerId: number): void;
 }
@@ -48,6 +52,15 @@ export abstract class ShownLayer<TData = unknown> extends PrefabLayer {
     this.id = givenId ?? manager.root.nextID;
     // Only the outermost layer of a make takes the given id.
     givenId = null;
+  }
+
+  /**
+   * Runs `act` on every tap of the node (or the node of that name in the prefab) until the state
+   * ends; nothing when there is no such node.
+   */
+  protected onTap(target: TapTarget, act: (event: FederatedPointerEvent | null) => void): void {
+    const node = typeof target === "string" ? this.runtime?.findOne(target) : target;
+    tapUntil(node, this.layerManager.onShutDown, act);
   }
 
   /** Takes the dim and the back-stack entry for a new showing. */

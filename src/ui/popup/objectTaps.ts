@@ -1,5 +1,5 @@
 import type { FederatedPointerEvent } from "pixi.js";
-import { Observable } from "rxjs";
+import { Observable, takeUntil } from "rxjs";
 import { PrefabButton } from "../button/PrefabButton";
 import type { PrefabObject } from "../prefab/PrefabObject";
 
@@ -22,4 +22,23 @@ export function objectTaps(object: PrefabObject): Observable<FederatedPointerEve
     display.on("pointertap", tap);
     return () => display.off("pointertap", tap);
   });
+}
+
+/** What a tap helper is given: a node, or the name of one in the layer's prefab; nothing is allowed. */
+export type TapTarget = PrefabObject | string | null | undefined;
+
+/**
+ * Runs `act` on every tap of `object` until `until` emits: the one line every screen, screen-over,
+ * popup and part uses to attach a button. Nothing happens when there is no such node, so optional
+ * buttons need no check of their own.
+ */
+export function tapUntil(
+  object: PrefabObject | null | undefined,
+  until: Observable<unknown>,
+  act: (event: FederatedPointerEvent | null) => void,
+): void {
+  if (object)
+    objectTaps(object)
+      .pipe(takeUntil(until))
+      .subscribe((event) => act(event));
 }

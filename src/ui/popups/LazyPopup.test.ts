@@ -148,4 +148,19 @@ describe("a popup whose code loads on first use", () => {
     expect(popup.hided).toBe(false);
     expect(world.events.map((event) => event.name)).toEqual(["app_popup_view"]);
   });
+
+  it("is fetched ahead in idle time, one fetch after another, and then opens at once", async () => {
+    const idle: (() => void)[] = [];
+    manager.prefetch(["smHelp", "noAdsDiscover", "alertConnectionError"], (task) => idle.push(task));
+    expect(fetches).toHaveLength(0);
+    idle.shift()!();
+    expect(fetches).toHaveLength(1);
+    // Stand-ins and popups of the first download have nothing to fetch.
+    await flush();
+    expect(idle).toHaveLength(0);
+    fetches[0]!.resolve(ThrowawayPopup);
+    await member().show();
+    expect(fetches).toHaveLength(1);
+    expect(member().hided).toBe(false);
+  });
 });

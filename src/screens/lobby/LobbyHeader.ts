@@ -1,0 +1,391 @@
+import { AnimatedSprite } from "pixi.js";
+import { merge, take, timer } from "rxjs";
+import { AdPlacementId } from "../../app/ads/AdPlacementId";
+import { Platform } from "../../app/enums";
+import { Utils } from "../../app/Utils";
+import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
+import { PinBadge } from "../../ui/pin/PinBadge";
+import { ButtonState } from "../../ui/prefab/ButtonState";
+import { LobbyNodes as N } from "../LobbyNodes";
+import type { LobbyPartContext } from "./LobbyContext";
+import { notificationLook, storePinShown, wheelButtonLook, xpProgress } from "./lobbyHeaderLooks";
+
+/** The avatar's photo may never report; the opening waits for it this long at most. */
+export const PHOTO_WAIT_MS = 3000;
+const STORE_REFRESH_MS = 8000;
+/** How often the no-ads button's time left is rewritten while the privilege is held. */
+export const NO_ADS_REFRESH_MS = 1000;
+const EFFECT_PAUSE_MS = 3000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The lobby's header and button looks: the player's name, avatar and level, the balances and the
+ * experience bar, and the looks and pins of the wheel, notification, no-ads, store and footer
+ * buttons, kept fresh while the lobby is shown. Everything it starts stops with `stop`.
+ */
+export class LobbyHeader {
+  /** Full width of the experience bar's filling, measured when the prefab is built. */
+  xpBarSize = 0;
+  luckyWheelEffectLoopTimeout: Timer | null = null;
+  /** The pending deferred refreshes of the wheel and notification buttons. */
+  readonly timeout: { luckywheel: number | null; notification: number | null } = {
+    luckywheel: null,
+    notification: null,
+  };
+  noAdsInterval: ReturnType<typeof setInterval> | null = null;
+  storeInterval: ReturnType<typeof setInterval> | null = null;
+  avatar: PlayerAvatar | null = null;
+  /** The game server's name of the player, for a host that names nobody. */
+  private accountName: Promise<string> | null = null;
+
+  constructor(private readonly lobby: LobbyPartContext) {}
+
+  /** The first steps of building: the no-ads look, the wheel effect at rest and zero balances. */
+  prepare(): void {
+    this.refreshNoAds();
+    const effect = this.effectSprite();
+    if (effect) {
+      effect.gotoAndStop(0);
+      effect.loop = false;
+      effect.onComplete = () => this.luckyWheelEffectLoop();
+    }
+    for (const label of [N.ticketsNumber, N.coinsNumber, N.gemsNumber]) this.setText(label, "0");
+  }
+
+  /** The refreshes that follow the ads, the profile and the notices for the rest of the visit. */
+  subscribe(): void {
+    const lobby = this.lobby;
+    const profile = lobby.root.profileManager;
+    const refreshPins = () => {
+      void this.refreshStorePin();
+      void this.refreshLuckyWheelBtn();
+    };
+    lobby.untilShutDown(lobby.root.adsManager.onRewardedVideoLoad).subscribe(refreshPins);
+    this.storeInterval = setInterval(refreshPins, STORE_REFRESH_MS);
+    if (profile) {
+      lobby
+        .untilShutDown(merge(profile.onCoinsChange, profile.onTicketsChange, profile.onGemsChange))
+        .subscribe(() => this.refreshCurrencies());
+      lobby.untilShutDown(profile.onXpUpdate).subscribe(() => void this.updateXpBar());
+      // A privilege bought while the lobby is shown restarts the no-ads refresh it stopped.
+      lobby.untilShutDown(profile.onPrivilegesChange).subscribe(() => {
+        this.refreshNoAds();
+        if (lobby.hasRuntime && !lobby.opening) this.startNoAdsInterval();
+      });
+    }
+    const notices = lobby.root.globalServices?.notifications;
+    if (notices) lobby.untilShutDown(notices.onUpdate).subscribe(() => void this.refreshNotificationBtn());
+  }
+
+  /** The looks set before the open animation, which must not show a stale state. */
+  beforeOpening(): void {
+    this.setLook(N.btnWheel, ButtonState.disabled);
+    this.setLook(N.btnNotification, ButtonState.disabled);
+    const noAds = this.lobby.node(N.btnNoAds);
+    const lobby = this.lobby;
+    if (noAds) noAds.visible = !(lobby.host.platform === Platform.INSTANT && lobby.root.isIOS);
+    void this.updateXpBar().catch(() => undefined);
+    this.refreshNoAds();
+  }
+
+  /** The pins that show once the lobby is open. */
+  onOpened(): void {
+    const profile = this.lobby.root.profileManager;
+    void this.refreshDesignPin();
+    void this.refreshStorePin();
+    const events = this.pin(N.btnCalendar);
+    if (events && profile) events.value = profile.eventsPinVisible ? "!" : "";
+    const notificationPin = this.pin(N.btnNotification);
+    if (notificationPin) {
+      notificationPin.position = "topLeft";
+      notificationPin.tweenEnabled = false;
+    }
+    this.placeNotificationPin();
+    void this.refreshNotificationBtn();
+    if (profile?.hasPrivilege("noAds")) this.startNoAdsInterval();
+  }
+
+  /** Stops the timers, intervals and deferred refreshes of the visit and lets the avatar go. */
+  stop(): void {
+    this.cancelEffectRestart();
+    this.stopNoAdsInterval();
+    if (this.storeInterval) clearInterval(this.storeInterval);
+    this.storeInterval = null;
+    const loop = this.lobby.root.gameLoopManager;
+    for (const key of ["luckywheel", "notification"] as const) {
+      const pending = this.timeout[key];
+      if (pending !== null) loop?.removeOnNextRenderWithoutAnimation(pending);
+      this.timeout[key] = null;
+    }
+    this.avatar?.destroy();
+    this.avatar = null;
+  }
+
+  // ---- the player ----
+
+  /** The first word of the player's name. */
+  async showUserName(): Promise<void> {
+    const name = await this.playerName();
+    this.setText(N.userName, name.trim().split(/\s+/)[0] ?? "");
+  }
+
+  /**
+   * The host's name of the player; a host that names nobody (a development page's seeded player)
+   * leaves the name the game server keeps for the account, asked once per run.
+   */
+  private async playerName(): Promise<string> {
+    const host = this.lobby.host;
+    const hostName = (await host.getUserName().catch(() => "")) ?? "";
+    if (hostName.trim() !== "") return hostName;
+    const account = this.lobby.root.globalServices?.account;
+    if (!account) return "";
+    this.accountName ??= account.getUserData(host.serverId).then(
+      (record) => (typeof record.name === "string" ? record.name : ""),
+      () => {
+        // Asked again at the next relayout or visit.
+        this.accountName = null;
+        return "";
+      },
+    );
+    return this.accountName;
+  }
+
+  async makeAvatar(): Promise<void> {
+    const runtime = this.lobby.node(N.avatar)?.prefabRuntime;
+    if (!runtime) return;
+    this.avatar?.destroy();
+    const root = this.lobby.root;
+    const avatar = new PlayerAvatar(
+      {
+        get nextID() {
+          return root.nextID;
+        },
+        photoLoadedSubject: root.photoLoadedSubject,
+        loader: root.loader ?? null,
+        tweenManager: root.tweenManager,
+        gameLoopManager: root.gameLoopManager,
+        profileManager: root.profileManager,
+      },
+      runtime,
+    );
+    this.avatar = avatar;
+    const level = (await root.profileManager?.level.catch(() => 0)) ?? 0;
+    avatar.setLevel(level);
+  }
+
+  /** Waits for the header photo, which a failed host photo or a lost load must not hold up for good. */
+  async waitForPhoto(): Promise<void> {
+    const avatar = this.avatar;
+    if (!avatar) return;
+    const loaded = new Promise<void>((resolve) => {
+      merge(avatar.onPhotoLoaded, timer(PHOTO_WAIT_MS))
+        .pipe(take(1))
+        .subscribe(() => resolve());
+    });
+    this.lobby.host.getUserPhoto().then(
+      (url) => avatar.setPhoto(url),
+      () => avatar.setPhoto(""),
+    );
+    await loaded;
+  }
+
+  // ---- node helpers ----
+
+  private setText(name: string, value: string): void {
+    const object = this.lobby.node(name);
+    if (object) object.text = value;
+  }
+
+  private setLook(name: string, state: ButtonState): void {
+    const object = this.lobby.node(name);
+    if (object) object.buttonState = state;
+  }
+
+  private pin(name: string): PinBadge | null {
+    const object = this.lobby.node(name);
+    return object ? PinBadge.of(object) : null;
+  }
+
+  // ---- balances and experience ----
+
+  refreshCurrencies(): void {
+    const profile = this.lobby.root.profileManager;
+    if (!this.lobby.live || !profile) return;
+    this.setText(N.coinsNumber, Utils.abbreviateNumber(profile.coins));
+    this.setText(N.gemsNumber, Utils.abbreviateNumber(profile.gems));
+    this.setText(N.ticketsNumber, Utils.abbreviateNumber(profile.tickets));
+  }
+
+  async updateXpBar(): Promise<void> {
+    const profile = this.lobby.root.profileManager;
+    if (!profile) return;
+    const xp = profile.xp;
+    const level = await profile.getLevelByXp(xp);
+    const start = await profile.getXpByLevel(level);
+    const config = await this.remoteConfig();
+    const needed = profile.getXpToLevelUp(level + 1, config);
+    const { text, fraction } = xpProgress(xp - start, needed);
+    this.setText(N.progressXp, text);
+    const bar = this.lobby.node(N.barInner);
+    if (bar) bar.width = Math.max(1, fraction * this.xpBarSize);
+  }
+
+  private remoteConfig() {
+    const services = this.lobby.root.globalServices;
+    if (!services) return Promise.reject(new Error("no services"));
+    return services.remoteConfigs;
+  }
+
+  // ---- button looks ----
+
+  /**
+   * Defers `refresh` to the first frame without tweens when one runs, the newer deferral replacing
+   * the older; answers whether the caller may go on now.
+   */
+  private readyOrDefer(key: "luckywheel" | "notification", refresh: () => void): boolean {
+    if (!this.lobby.live) return false;
+    const root = this.lobby.root;
+    const loop = root.gameLoopManager;
+    if (!root.tweenManager?.hasTweenRunning || !loop) return true;
+    const pending = this.timeout[key];
+    if (pending !== null) loop.removeOnNextRenderWithoutAnimation(pending);
+    this.timeout[key] = loop.onNextRenderWithoutAnimation(() => {
+      this.timeout[key] = null;
+      refresh();
+    });
+    return false;
+  }
+
+  /** The notification pin's margins follow the button's width. */
+  placeNotificationPin(): void {
+    const notification = this.lobby.node(N.btnNotification);
+    const pin = this.pin(N.btnNotification);
+    if (notification && pin)
+      pin.margins = { top: 25, right: 25, bottom: 25, left: notification.width / 2 - 50 };
+  }
+
+  async refreshNotificationBtn(): Promise<void> {
+    const again = () => void this.refreshNotificationBtn();
+    if (!this.readyOrDefer("notification", again)) return;
+    const notices = this.lobby.root.globalServices?.notifications;
+    if (!notices) return;
+    const count = await notices.unreadCount.catch(() => null);
+    if (count === null || !this.readyOrDefer("notification", again)) return;
+    const look = notificationLook(count);
+    this.setLook(N.btnNotification, look.state);
+    const pin = this.pin(N.btnNotification);
+    if (pin) pin.value = look.pin;
+  }
+
+  async refreshLuckyWheelBtn(): Promise<void> {
+    const again = () => void this.refreshLuckyWheelBtn();
+    if (!this.readyOrDefer("luckywheel", again)) return;
+    const root = this.lobby.root;
+    const wheel = root.globalServices?.luckyWheel;
+    const status = wheel ? await wheel.wheelStatus.catch(() => null) : null;
+    if (status === null || !this.readyOrDefer("luckywheel", again)) return;
+    const config = await this.remoteConfig().catch(() => null);
+    const gems = root.profileManager?.gems ?? 0;
+    const look = wheelButtonLook(status, gems, config?.hc_cost_lucky_wheel_spin ?? Number.POSITIVE_INFINITY);
+    const button = this.lobby.node(N.btnWheel);
+    const pin = this.pin(N.btnWheel);
+    if (pin && button) {
+      pin.tweenEnabled = false;
+      pin.margins = { top: 25, right: button.width / 2 - 30, bottom: 0, left: 0 };
+      pin.value = look.pin;
+    }
+    this.setLook(N.btnWheel, look.state);
+    const effect = this.lobby.node(N.wheelEffect);
+    if (effect) effect.visible = look.effect;
+    const sprite = this.effectSprite();
+    if (look.effect) {
+      if (sprite && !sprite.playing && this.luckyWheelEffectLoopTimeout === null) sprite.gotoAndPlay(0);
+    } else {
+      this.cancelEffectRestart();
+      sprite?.gotoAndStop(0);
+    }
+  }
+
+  private effectSprite(): AnimatedSprite | null {
+    const display = this.lobby.node(N.wheelEffect)?.displayObj;
+    return display instanceof AnimatedSprite ? display : null;
+  }
+
+  luckyWheelEffectLoop(): void {
+    this.cancelEffectRestart();
+    const sprite = this.effectSprite();
+    sprite?.gotoAndStop(0);
+    this.luckyWheelEffectLoopTimeout = setTimeout(() => {
+      this.luckyWheelEffectLoopTimeout = null;
+      this.effectSprite()?.gotoAndPlay(0);
+    }, EFFECT_PAUSE_MS);
+  }
+
+  private cancelEffectRestart(): void {
+    if (this.luckyWheelEffectLoopTimeout) clearTimeout(this.luckyWheelEffectLoopTimeout);
+    this.luckyWheelEffectLoopTimeout = null;
+  }
+
+  refreshNoAds(): void {
+    const profile = this.lobby.root.profileManager;
+    const held = profile?.hasPrivilege("noAds") ?? false;
+    this.setLook(N.btnNoAds, held ? ButtonState.normal : ButtonState.disabled);
+    const label = this.lobby.node(N.noAdsLabel);
+    if (label && held && profile) label.text = profile.noAdsRemainTimeText;
+    if (!held) this.stopNoAdsInterval();
+  }
+
+  private startNoAdsInterval(): void {
+    this.stopNoAdsInterval();
+    this.noAdsInterval = setInterval(() => this.refreshNoAds(), NO_ADS_REFRESH_MS);
+  }
+
+  private stopNoAdsInterval(): void {
+    if (this.noAdsInterval) clearInterval(this.noAdsInterval);
+    this.noAdsInterval = null;
+  }
+
+  async refreshStorePin(): Promise<void> {
+    const root = this.lobby.root;
+    const iap = root.globalServices?.iap;
+    const ads = root.adsManager;
+    try {
+      const videos = iap ? await iap.videoProductsAvailable : { gems: false, tickets: false };
+      const shown = storePinShown(videos, (kind) =>
+        ads.hasAdToShow(kind === "gems" ? AdPlacementId.rv_get_gems : AdPlacementId.rv_get_tickets),
+      );
+      const pin = this.pin(N.btnStore);
+      if (pin) pin.value = shown ? "!" : "";
+    } catch {
+      // The pin keeps its last look.
+    }
+  }
+
+  private async refreshDesignPin(): Promise<void> {
+    const profile = this.lobby.root.profileManager;
+    const pin = this.pin(N.btnCustom);
+    if (!profile || !pin) return;
+    let shown = false;
+    for (const check of [profile.emojisPinVisible, profile.tilesPinVisible, profile.patternsPinVisible]) {
+      if (await check().catch(() => false)) {
+        shown = true;
+        break;
+      }
+    }
+    pin.value = shown ? "!" : "";
+  }
+
+  /** The footer's pins sit on the buttons' top right corners. */
+  setFooterPins(): void {
+    for (const name of [N.btnCustom, N.btnStore, N.btnCalendar]) {
+      const button = this.lobby.node(name);
+      const pin = this.pin(name);
+      if (!button || !pin) continue;
+      pin.position = "topRight";
+      pin.tweenEnabled = false;
+      const right = button.width / 2 - (name === N.btnCustom ? 30 : 20);
+      pin.margins = { top: 30, right, bottom: 25, left: 25 };
+    }
+  }
+}
