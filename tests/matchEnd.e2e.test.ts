@@ -565,9 +565,9 @@ describe("the match end's waits and exits", () => {
           await fixDeal(page, DEALS[match] as number);
           await page.evaluate(() => {
             const root = window.MASTERCLASS as unknown as {
-              screenOverManager: { screens: { matchEnd: { onPlayAgainTap(): void } } };
+              screenOverManager: { screens: { matchEnd: { instance: { onPlayAgainTap(): void } } } };
             };
-            root.screenOverManager.screens.matchEnd.onPlayAgainTap();
+            root.screenOverManager.screens.matchEnd.instance.onPlayAgainTap();
           });
           await page.waitForFunction(
             () =>
@@ -592,10 +592,10 @@ describe("the match end's waits and exits", () => {
         if (end.prize === 0) continue;
         await page.evaluate(() => {
           const root = window.MASTERCLASS as unknown as {
-            screenOverManager: { screens: { matchEnd: { onHome(service: unknown): void } } };
+            screenOverManager: { screens: { matchEnd: { instance: { onHome(service: unknown): void } } } };
             matchScreen: { matchService: unknown };
           };
-          root.screenOverManager.screens.matchEnd.onHome(root.matchScreen.matchService);
+          root.screenOverManager.screens.matchEnd.instance.onHome(root.matchScreen.matchService);
         });
         await page.waitForFunction(
           () =>

@@ -137,10 +137,14 @@ const waitForCounts = () =>
   page.waitForFunction(() => {
     const popup = (
       window.MASTERCLASS as {
-        popupManager: { popups: { matchStart: { costAmountTween: unknown; rewardsAmountTween: unknown } } };
+        popupManager: {
+          popups: {
+            matchStart: { instance: { costAmountTween: unknown; rewardsAmountTween: unknown } | null };
+          };
+        };
       }
-    ).popupManager.popups.matchStart;
-    return popup.costAmountTween === null && popup.rewardsAmountTween === null;
+    ).popupManager.popups.matchStart.instance;
+    return popup?.costAmountTween === null && popup.rewardsAmountTween === null;
   });
 
 const currentState = () =>
@@ -632,13 +636,16 @@ describe("the match start popup online", () => {
   it("ends the start as failed when the penalty popup cannot open, and answers taps again", async () => {
     account().hasPenalty = true;
     await openLobby();
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       const popups = (
         window.MASTERCLASS as {
-          popupManager: { popups: { alertMatchPenalty: { buildOnce(): Promise<void> } } };
+          popupManager: {
+            popups: { alertMatchPenalty: { ready(): Promise<{ buildOnce(): Promise<void> }> } };
+          };
         }
       ).popupManager.popups;
-      popups.alertMatchPenalty.buildOnce = () => Promise.reject(new Error("the prefab is gone"));
+      const penalty = await popups.alertMatchPenalty.ready();
+      penalty.buildOnce = () => Promise.reject(new Error("the prefab is gone"));
     });
     await openStart(MatchStartPopupType.ONLINE);
     await waitForCounts();
@@ -647,8 +654,11 @@ describe("the match start popup online", () => {
     await waitForPopup(page, "matchStart");
     const starting = await page.evaluate(
       () =>
-        (window.MASTERCLASS as { popupManager: { popups: { matchStart: { starting: boolean } } } })
-          .popupManager.popups.matchStart.starting,
+        (
+          window.MASTERCLASS as {
+            popupManager: { popups: { matchStart: { instance: { starting: boolean } } } };
+          }
+        ).popupManager.popups.matchStart.instance.starting,
     );
     expect(starting).toBe(false);
     expect(await currentState()).toBe("state1");
@@ -661,9 +671,11 @@ describe("the match start popup online", () => {
     await page.evaluate(() => {
       const popup = (
         window.MASTERCLASS as {
-          popupManager: { popups: { matchStart: { reachFriend(): Promise<boolean>; matchPlayers: number } } };
+          popupManager: {
+            popups: { matchStart: { instance: { reachFriend(): Promise<boolean>; matchPlayers: number } } };
+          };
         }
-      ).popupManager.popups.matchStart;
+      ).popupManager.popups.matchStart.instance;
       const page = window as unknown as { reached: number };
       page.reached = 0;
       // Reaching the friend is the host's conversation switch and invitation.
