@@ -232,7 +232,7 @@ describe("the lobby", () => {
                   {
                     hided: boolean;
                     elements: { msg: { localeIndex: string } | null };
-                    confettis: { started: boolean } | null;
+                    instance: { confettis: { started: boolean } | null } | null;
                   } | null
                 >;
               };
@@ -242,7 +242,7 @@ describe("the lobby", () => {
             ? {
                 shown: !popup.hided,
                 message: popup.elements.msg?.localeIndex,
-                confetti: popup.confettis?.started,
+                confetti: popup.instance?.confettis?.started,
               }
             : null;
         });

@@ -98,12 +98,14 @@ function probeEnd(page: Page): Promise<EndProbe> {
           matchEnd: {
             fullOpened: boolean;
             runtime: Runtime | null;
-            rewards: {
-              rewardXpData: { rewards: unknown[] } | null;
-              lastRewardTween: unknown;
-              rows: { runtime: Runtime }[];
+            instance: {
+              rewards: {
+                rewardXpData: { rewards: unknown[] } | null;
+                lastRewardTween: unknown;
+                rows: { runtime: Runtime }[];
+              };
+              scoreScroll: { items: unknown[] } | null;
             };
-            scoreScroll: { items: unknown[] } | null;
           };
         };
       };
@@ -117,7 +119,7 @@ function probeEnd(page: Page): Promise<EndProbe> {
     };
     const end = root.screenOverManager.screens.matchEnd;
     const find = (name: string) => end.runtime?.findOne(name) ?? null;
-    const rows = end.rewards.rows;
+    const rows = end.instance.rewards.rows;
     const last = rows[rows.length - 1]?.runtime.findOne("value") ?? null;
     const shown = (name: string) => {
       const node = find(name);
@@ -132,19 +134,19 @@ function probeEnd(page: Page): Promise<EndProbe> {
         string,
       ],
       total: { ...service.score.total },
-      rewardLines: end.rewards.rewardXpData?.rewards.length ?? -1,
+      rewardLines: end.instance.rewards.rewardXpData?.rewards.length ?? -1,
       rewardRows: rows.length,
       totalRow: last ? { text: last.text, tint: last.tint } : null,
       tickets: root.profileManager.tickets,
       prize: service.rewardCurrency,
-      rewardsRunning: end.rewards.lastRewardTween !== null,
+      rewardsRunning: end.instance.rewards.lastRewardTween !== null,
       visible: Object.fromEntries(
         ["btn_double_reward", "btn_next", "btn_continue", "btn_right", "btn_left", "btn_home"].map((n) => [
           n,
           shown(n),
         ]),
       ),
-      scoreRows: end.scoreScroll?.items.length ?? -1,
+      scoreRows: end.instance.scoreScroll?.items.length ?? -1,
       history: service.score.historyDetailed.length,
     };
   });
@@ -471,7 +473,7 @@ function probeDouble(page: Page): Promise<DoubleLook> {
         screens: {
           matchEnd: {
             runtime: { findOne(n: string): Node | null } | null;
-            rewards: { componentCurrencyAnimation: { flying: boolean } | null };
+            instance: { rewards: { componentCurrencyAnimation: { flying: boolean } | null } };
           };
         };
       };
@@ -488,7 +490,7 @@ function probeDouble(page: Page): Promise<DoubleLook> {
       tipShown: !!tip?.visible,
       tip: find("tip_double_reward_label")?.text ?? "",
       trophies: find("avatar_1x1_1_trophies_value")?.text ?? "",
-      flying: end.rewards.componentCurrencyAnimation?.flying ?? false,
+      flying: end.instance.rewards.componentCurrencyAnimation?.flying ?? false,
       prize: root.matchScreen.matchService.rewardCurrency,
       tickets: root.profileManager.tickets,
     };

@@ -394,7 +394,7 @@ describe("the in-match popups in a bot match", () => {
             popups: {
               matchChat: {
                 show(): Promise<void>;
-                onSend: { subscribe(f: (code: string | null) => void): void };
+                instance: { onSend: { subscribe(f: (code: string | null) => void): void } };
               };
             };
           };
@@ -408,7 +408,7 @@ describe("the in-match popups in a bot match", () => {
         for (const code of ["thanks_e", "thanks_e", "wow_e", "thanks_e"]) profile.addChatMsgSentCount(code);
         const popup = root.popupManager.popups.matchChat;
         const sent: (string | null)[] = [];
-        popup.onSend.subscribe((code) => sent.push(code));
+        popup.instance.onSend.subscribe((code) => sent.push(code));
         (window as unknown as { chatSent: (string | null)[] }).chatSent = sent;
         void popup.show();
       });

@@ -510,12 +510,15 @@ describe("the match start popup against the computer", () => {
         window.MASTERCLASS as {
           popupManager: {
             popups: {
-              matchStart: { playBtnTween: unknown; runtime: { findOne(n: string): { visible: boolean } } };
+              matchStart: {
+                instance: { playBtnTween: unknown } | null;
+                runtime: { findOne(n: string): { visible: boolean } };
+              };
             };
           };
         }
       ).popupManager.popups.matchStart;
-      return popup.playBtnTween === null && popup.runtime.findOne("btn_play").visible;
+      return popup.instance?.playBtnTween === null && popup.runtime.findOne("btn_play").visible;
     });
     const left = await page.evaluate(() => {
       const profile = (

@@ -101,7 +101,7 @@ async function waitForEndSettled(page: Page): Promise<void> {
             screens: {
               matchEnd: {
                 opening: boolean;
-                rewards: { lastRewardTween: unknown };
+                instance: { rewards: { lastRewardTween: unknown } };
                 runtime: { findOne(n: string): { visible: boolean; scale: { x: number } } | null } | null;
               };
             };
@@ -113,7 +113,7 @@ async function waitForEndSettled(page: Page): Promise<void> {
         const button = end.runtime?.findOne(name);
         return !!button && button.visible && button.scale.x >= 1;
       });
-      return !end.opening && onward && end.rewards.lastRewardTween === null;
+      return !end.opening && onward && end.instance.rewards.lastRewardTween === null;
     },
     null,
     { timeout: 30_000 },

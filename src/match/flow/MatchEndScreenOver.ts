@@ -11,6 +11,7 @@ import { type AvatarRoot, PlayerAvatar } from "../../profile/widgets/PlayerAvata
 import type { GlobalServices } from "../../services/GlobalServices";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { objectTaps } from "../../ui/popup/objectTaps";
+import { madePopups } from "../../ui/popups/madePopups";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -150,7 +151,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   }
 
   get popups(): MatchEndPopups {
-    return ((this.app.popupManager?.popups ?? {}) as MatchEndPopups) ?? {};
+    const popups = this.app.popupManager?.popups;
+    return (popups ? madePopups(popups) : {}) as MatchEndPopups;
   }
 
   get onPlayAgain(): Observable<void> {

@@ -9,6 +9,7 @@ import { CurrencyFlyAnimation, type FlightRoot } from "../../profile/widgets/Cur
 import type { LobbyEntryData } from "../../screens/LobbyEntryData";
 import type { GlobalServices } from "../../services/GlobalServices";
 import { objectTaps } from "../../ui/popup/objectTaps";
+import { madePopups } from "../../ui/popups/madePopups";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
@@ -140,7 +141,8 @@ export class MatchmakingScreenOver extends ScreenOver {
   }
 
   private get popups(): NamedPopups {
-    return (this.app.popupManager?.popups ?? {}) as NamedPopups;
+    const popups = this.app.popupManager?.popups;
+    return (popups ? madePopups(popups) : {}) as NamedPopups;
   }
 
   private play(id: SoundId): void {

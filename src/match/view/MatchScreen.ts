@@ -15,6 +15,7 @@ import { PointerTrigger } from "../../ui/button/ButtonEvents";
 import { PrefabButton } from "../../ui/button/PrefabButton";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { objectTaps } from "../../ui/popup/objectTaps";
+import { madePopups } from "../../ui/popups/madePopups";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
@@ -201,7 +202,9 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
   /** The popup table by member name, for popups opened with arguments. */
   private namedPopups(): Record<string, { show(...args: unknown[]): unknown } | undefined> | null {
     const popups = this.root.popupManager?.popups;
-    return popups ? (popups as unknown as Record<string, { show(...args: unknown[]): unknown }>) : null;
+    return popups
+      ? (madePopups(popups) as unknown as Record<string, { show(...args: unknown[]): unknown }>)
+      : null;
   }
 
   private get neighbours(): OptionalNeighbours {
@@ -310,6 +313,8 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       runtime.loadAsScreen(this.stateName, sources),
       root.popupManager?.bkgPreload().catch(ignore),
       matchMaking.load(),
+      // The chat's sends are wired to the match before it is first shown.
+      root.popupManager?.popups.matchChat.ready().catch(ignore),
     ]);
     this.stillInVisit(visit);
     if (!this.workingPlace) throw new Error("no building layer");
