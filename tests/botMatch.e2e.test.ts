@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GameType } from "../src/app/enums";
-import { MATCH_START_MODES, MatchStartNodes } from "../src/match/flow/MatchStartNodes";
-import { LobbyNodes } from "../src/screens/LobbyNodes";
-import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { dismissLobbyOffers, tapLobbyNode, waitForNoPopup } from "./support/LobbyTaps";
+import { launchBotMatch, openBotLobby } from "./support/BotMatchLaunch";
+import { waitForNoPopup } from "./support/LobbyTaps";
 import {
   dragToTable,
   drawFromStock,
@@ -14,8 +12,8 @@ import {
   readyTurn,
   untilMatch,
 } from "./support/MatchPage";
-import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
-import { nextFrame, waitForAnimationsDone, waitForTapDone } from "./support/PageWaits";
+import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import { nextFrame, waitForAnimationsDone } from "./support/PageWaits";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -56,23 +54,6 @@ async function tapNextRound(page: Page): Promise<void> {
   await untilMatch(page, (q) => !q.nextRound || q.ended, 10_000);
 }
 
-/** Waits until the match start popup holds the mode and, when given, the seats tapped. */
-async function waitForMatchStartPick(page: Page, mode: GameType, seats: 2 | 4 | null): Promise<void> {
-  await page.waitForFunction(
-    ({ mode, seats }) => {
-      const popup = (
-        window.MASTERCLASS as unknown as {
-          popupManager: {
-            popups: { matchStart: { instance: { matchMode: number; matchPlayers: number } | null } };
-          };
-        }
-      ).popupManager.popups.matchStart.instance;
-      return popup?.matchMode === mode && (seats === null || popup.matchPlayers === seats);
-    },
-    { mode, seats },
-  );
-}
-
 /** Waits, on a turn with nothing to play, until the hand draws by itself, passes or gets the pick-up popup. */
 async function untilAnotherMove(page: Page): Promise<void> {
   await untilMatch(
@@ -101,44 +82,7 @@ async function waitForEndOpened(page: Page): Promise<void> {
 }
 
 /** Opens the page logged in, on the lobby. */
-async function openLobby(page: Page, search = "?botWait=30"): Promise<void> {
-  await page.goto(`${harness.url}${search}`);
-  await page.waitForFunction(() => {
-    const root = window.MASTERCLASS as unknown as {
-      globalServices: { account: { loggedIn: boolean } } | null;
-      profileManager: { loaded: boolean } | null;
-      stateManager: { current: string };
-    };
-    return (
-      root?.globalServices?.account.loggedIn === true &&
-      root.profileManager?.loaded === true &&
-      root.stateManager.current === "state1"
-    );
-  });
-  await waitForLobby(page);
-  await dismissLobbyOffers(page);
-}
-
-/**
- * Taps the lobby's single-player button, then in the match start popup the rule set's tab and
- * either the seats and play, or resume for the rule set's saved match.
- */
-async function launch(page: Page, gameType: GameType, action: "1x1" | "2x2" | "resume"): Promise<void> {
-  await tapLobbyNode(page, LobbyNodes.btnSinglePlay);
-  await waitForPopup(page, "matchStart");
-  await tapPopupNode(page, "matchStart", MATCH_START_MODES[gameType].tab);
-  await waitForTapDone(page);
-  await waitForMatchStartPick(page, gameType, null);
-  if (action === "resume") {
-    await tapPopupNode(page, "matchStart", MatchStartNodes.btnResume);
-    return;
-  }
-  const seats = action === "2x2" ? 4 : 2;
-  await tapPopupNode(page, "matchStart", seats === 4 ? MatchStartNodes.btn2x2 : MatchStartNodes.btn1x1);
-  await waitForTapDone(page);
-  await waitForMatchStartPick(page, gameType, seats);
-  await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
-}
+const openLobby = (page: Page, search?: string) => openBotLobby(page, harness.url, search);
 
 /** The server's id of the running match. */
 function runningMatchID(page: Page): Promise<string> {
@@ -194,7 +138,7 @@ describe("a match against bots on the local page", () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
       await openLobby(page);
-      await launch(page, GameType.TURBO, "1x1");
+      await launchBotMatch(page, GameType.TURBO, "1x1");
       await page.waitForFunction(
         () =>
           ((
@@ -397,7 +341,7 @@ describe("All Fives of two against two against bots", () => {
           window.MASTERCLASS as unknown as { profileManager: { tileSkinSelected: number } }
         ).profileManager.tileSkinSelected = 12;
       });
-      await launch(page, GameType.ALL_FIVES, "2x2");
+      await launchBotMatch(page, GameType.ALL_FIVES, "2x2");
       await untilMatch(page, (q) => q.started, 30_000);
       expect(
         await page.evaluate(
@@ -488,7 +432,7 @@ describe("drawing, quitting and resuming against bots", () => {
           window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }
         ).profileManager.autoBuyEnabled = false;
       });
-      await launch(page, GameType.CLASSIC, "1x1");
+      await launchBotMatch(page, GameType.CLASSIC, "1x1");
       let drew = false;
       for (let guard = 0; guard < 200 && !drew; guard++) {
         const p = await untilMatch(
@@ -566,7 +510,7 @@ describe("drawing, quitting and resuming against bots", () => {
 
       await page.reload();
       await openLobby(page);
-      await launch(page, GameType.CLASSIC, "resume");
+      await launchBotMatch(page, GameType.CLASSIC, "resume");
       await untilMatch(page, readyTurn, 30_000);
       await waitForAnimationsDone(page);
       expect(await snapshot(page)).toBe(before);

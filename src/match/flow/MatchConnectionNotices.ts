@@ -1,5 +1,3 @@
-import { takeUntil } from "rxjs";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import { MatchAlertNodes as N } from "./MatchAlertNodes";
 
@@ -12,10 +10,7 @@ abstract class MatchNotice extends Popup<undefined> {
 
   override subscribe(): void {
     const close = this.runtime?.findOne(N.close);
-    if (close)
-      objectTaps(close)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => this.hide());
+    this.onTap(close, () => this.hide());
   }
 }
 

@@ -1,9 +1,8 @@
-import { Subject, takeUntil } from "rxjs";
+import { Subject } from "rxjs";
 import { BI_NULL } from "../../app/analytics/AnalyticsEvent";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -216,11 +215,8 @@ export class MatchPenaltyPopup extends PenaltyBarsPopup<void> {
   }
 
   override subscribe(): void {
-    const on = (node: PrefabObject | null | undefined, action: () => void) => {
-      if (node) objectTaps(node).pipe(takeUntil(this.popupManager.onShutDown)).subscribe(action);
-    };
-    on(this.runtime?.findOne(N.close), () => void this.accept());
-    on(this.gemButton, () => void this.payGems());
+    this.onTap(this.runtime?.findOne(N.close), () => void this.accept());
+    this.onTap(this.gemButton, () => void this.payGems());
   }
 
   protected override fill(): void {

@@ -6,7 +6,14 @@ import { TweenManager } from "../../ui/TweenManager";
 import type { Tile } from "../core/Tile";
 import { Boneyard } from "./Boneyard";
 import { nodeOf } from "./TileViewPorts";
-import { area, FakeLabel, FakeLayerNode, FakeViewNode, tileWithNode } from "./testing/TileViewFakes";
+import {
+  area,
+  FakeLabel,
+  FakeLayerNode,
+  FakePlacedNode,
+  FakeViewNode,
+  tileWithNode,
+} from "./testing/TileViewFakes";
 
 let clock: ManualClock;
 beforeEach(() => {
@@ -25,7 +32,8 @@ function rig(gameType = GameType.CLASSIC, skin = 1) {
   popup.alpha = 0;
   const title = { text: "Boneyard" };
   const tableBtn = new FakeViewNode("table_btn", 10, 10, false);
-  const counter = new FakeViewNode("stack_text", 54, 34, false);
+  // The counter lies in another layer than the slots: its parent starts at (20, 600) on the canvas.
+  const counter = new FakePlacedNode("stack_text", 54, 34, { x: 20, y: 600 });
   const label = new FakeLabel("stash_text_value");
   const stock = new Boneyard(
     { gameType, is2x2: false },
@@ -78,7 +86,13 @@ describe("the pile", () => {
     expect(tiles.map(at)).toEqual(r.slots.map((s) => ({ x: s.x, y: s.y })));
     expect(r.label.text).toBe("14");
     expect(r.title.text).toBe("Boneyard (14)");
-    expect(r.counter.x).toBe(r.slots[0]?.x);
+    // Centred on the lowest slot as the canvas shows it, in the counter's own parent's space, at its own scale.
+    const slot = r.slots[0]!.getGlobalBounds();
+    expect([r.counter.x, r.counter.y]).toEqual([
+      slot.x + slot.width / 2 - 20,
+      slot.y + slot.height / 2 - 600,
+    ]);
+    expect(r.counter.scale).toEqual({ x: 1, y: 1 });
     expect(r.counter.visible).toBe(true);
   });
 
@@ -187,6 +201,34 @@ describe("the pick-up popup", () => {
     await r.stock.popup(false);
     expect(r.sounds).toHaveLength(2);
   });
+
+  it.each([
+    { state: "closed", open: false },
+    { state: "open", open: true },
+  ])(
+    "after a resize measures the slots again and lays the stock on them with the popup $state",
+    async ({ open }) => {
+      const r = rig();
+      const tiles = await fill(r, 10);
+      if (open) {
+        await r.stock.popup(true);
+        clock.advance(800);
+      }
+      // A resize moves the guides; they take their new places when measured.
+      for (const slot of [...r.slots, ...r.big, ...r.popupSlots])
+        Object.assign(slot, { measure: () => Object.assign(slot, { x: slot.x + 40, y: slot.y - 100 }) });
+      // ...and the runtime's relayout put the tile nodes back where the prefab has them.
+      for (const t of tiles) Object.assign(nodeOf(t) as object, { x: 0, y: 0 });
+      r.stock.relayout();
+      clock.advance(700);
+      await settle();
+      const slots = open ? r.popupSlots.slice(0, 10) : r.slots.slice(4);
+      expect(tiles.map(at)).toEqual(slots.map((s) => ({ x: s.x, y: s.y })));
+      expect(r.stock.popupOpened).toBe(open);
+      const lowest = r.slots[4]!.getGlobalBounds();
+      expect(r.counter.x).toBe(lowest.x + lowest.width / 2 - 20);
+    },
+  );
 
   it("restarts the fade from the alpha reached when opened again mid-fade", async () => {
     const r = rig();

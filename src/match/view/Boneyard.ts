@@ -11,6 +11,7 @@ import { Tile } from "../core/Tile";
 import { boneyardCounterColours, convertToWireframeIndex, usesBigSlots } from "./BoneyardSlots";
 import { applyTweenItem, finishTweenItem, type TileTweenData, tweenItem } from "./TileTweenData";
 import {
+  type CanvasPlacedNode,
   nodeOf,
   type SlotNode,
   type TilesLayer,
@@ -45,8 +46,9 @@ export interface BoneyardNodes {
   tableBtn: ViewNode | undefined;
   tilesWireframes: readonly SlotNode[];
   tilesWireframesBig: readonly SlotNode[];
-  popupTilesWireframes: readonly ViewNode[];
-  overContainer: ViewNode | undefined;
+  popupTilesWireframes: readonly SlotNode[];
+  /** Placed from canvas boxes: it lies in another layer than the slots it stands on. */
+  overContainer: CanvasPlacedNode | undefined;
   pileText: CounterLabel | undefined;
 }
 
@@ -269,15 +271,30 @@ export class Boneyard implements BoneyardPort {
     if (overContainer) overContainer.visible = count > 0 && !this.isBlock;
     if (count > 0 && !this.isBlock) {
       const slot = this.slotOf(0);
-      if (overContainer && slot) {
-        overContainer.x = slot.x;
-        overContainer.y = slot.y;
-        overContainer.setScale(slot.scale.x, slot.scale.y);
-      }
+      // The slots' scale sizes tiles: the counter keeps its own to stay readable.
+      if (overContainer && slot) overContainer.standOn(slot.getGlobalBounds());
       if (pileText) pileText.text = String(count);
       if (stockPopupTitle)
         stockPopupTitle.text = this.deps.translate("boneyard_n").replace("{n}", String(count));
     } else if (pileText) pileText.text = "";
+  }
+
+  /** The slots take their measures again (the table keeps its tiles off them). */
+  measureSlots(): void {
+    const { tilesWireframes, tilesWireframesBig, popupTilesWireframes } = this.nodes;
+    for (const slot of [...tilesWireframes, ...tilesWireframesBig, ...popupTilesWireframes]) slot.measure?.();
+  }
+
+  /**
+   * After a resize: the slots are measured again, the stock flies to them in the popup's current
+   * state, and the counter follows.
+   */
+  relayout(): void {
+    this.measureSlots();
+    if (this.destroyed) return;
+    this.reajust(() => this.updateCounter());
+    this.updateCounter();
+    for (const tile of this.tiles) tile.updateShadow(true);
   }
 
   popup(open: boolean): Promise<void> {

@@ -30,6 +30,7 @@ import { matchSubtype, SinglePlayerMatchService } from "../core/SinglePlayerMatc
 import { Tile } from "../core/Tile";
 import { botWaitSetting } from "../flow/BotWaitSetting";
 import { MatchEndFlow, matchEndTimes } from "../flow/MatchEndFlow";
+import { matchSeedSetting } from "../flow/MatchSeedSetting";
 import type { GameEffects } from "./effects/GameEffects";
 import { tickMatchDuration } from "./MatchDurationClock";
 import { MatchInteractionHandler } from "./MatchInteractionHandler";
@@ -383,6 +384,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
         tracker: root,
         timers: root.gameLoopManager ?? undefined!,
         waitMs: botWaitSetting(),
+        seed: matchSeedSetting(),
       },
     );
     if (data.score) {
@@ -839,9 +841,12 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     const handler = this.tileHandler;
     const utils = this.screenUtils;
     if (!handler || !utils) return;
+    handler.table.measureAreas();
+    handler.stock.measureSlots();
     handler.table.reajust(() => undefined);
     for (const tile of handler.table.tableModel.allTiles) tile.updateShadow(true);
     if (handler.popupOpened && this.root.profileManager?.autoBuyEnabled) this.cmdHandlers?.onForceBuy.next();
+    else handler.stock.relayout();
     handler.updatePlayersObj(handNodes(this.elements));
     for (const hand of handler.players) for (const tile of hand.tiles) tile.updateShadow(true);
     await utils.updatePlayerTurn(true);

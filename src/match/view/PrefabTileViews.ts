@@ -6,7 +6,7 @@
 import type { Container, Filter } from "pixi.js";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { TileNode } from "../core/TileNode";
-import type { TilesLayer, ViewNode, ViewPoint, ViewRect } from "./TileViewPorts";
+import type { CanvasPlacedNode, TilesLayer, ViewNode, ViewPoint, ViewRect } from "./TileViewPorts";
 
 /** A prefab object moved by the views; its own x, y, angle and scale are in its parent's space. */
 export class PrefabViewNode implements ViewNode {
@@ -22,7 +22,7 @@ export class PrefabViewNode implements ViewNode {
     return node;
   }
 
-  private constructor(readonly object: PrefabObject) {}
+  protected constructor(readonly object: PrefabObject) {}
 
   get name(): string {
     return this.object.data.basics.name;
@@ -111,6 +111,20 @@ export class PrefabViewNode implements ViewNode {
   getGlobalBounds(): ViewRect {
     const b = this.object.getGlobalBounds();
     return { x: b.x, y: b.y, width: b.width, height: b.height };
+  }
+}
+
+/** A prefab node placed from canvas boxes: the boneyard counter on the pile's slots. */
+export class PrefabCanvasPlacedNode extends PrefabViewNode implements CanvasPlacedNode {
+  static placed(object: PrefabObject): PrefabCanvasPlacedNode {
+    return new PrefabCanvasPlacedNode(object);
+  }
+
+  standOn(box: ViewRect): void {
+    const parent = this.object.displayObj?.parent;
+    if (!parent) return;
+    const at = parent.toLocal({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    this.object.setPos(at.x, at.y);
   }
 }
 

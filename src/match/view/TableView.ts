@@ -96,6 +96,12 @@ export class TableView implements TableViewPort {
     this.wireframe = orderByArea(tableWireframes);
   }
 
+  /** After a resize the candidate areas take their measures again, the largest first. */
+  measureAreas(): void {
+    for (const area of this.wireframe) area.measure?.();
+    this.wireframe = orderByArea(this.wireframe);
+  }
+
   receiveTile(tile: Tile, side?: ChainSide): Promise<unknown> {
     tile.canUse = true;
     const node = nodeOf(tile);

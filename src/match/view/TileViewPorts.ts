@@ -46,6 +46,13 @@ export interface ViewRect {
 /** A node the table measures in the screen root's space. */
 export interface BoundsNode {
   getGlobalBounds(): ViewRect;
+  /** A layout guide takes its measures again (after a resize). */
+  measure?(): void;
+}
+
+/** A node that stands centred on a box given on the canvas, in its own parent's space. */
+export interface CanvasPlacedNode extends ViewNode {
+  standOn(box: ViewRect): void;
 }
 
 /** A layout guide a tile is placed on. */

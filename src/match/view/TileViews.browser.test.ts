@@ -1,3 +1,4 @@
+import type { Container } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
 import { GameType, MatchType } from "../../app/enums";
@@ -10,6 +11,7 @@ import { roundEndNodes } from "./TileViewsBinding";
 
 const present = <T>(list: readonly (T | undefined)[]): T[] => list.filter((x): x is T => x !== undefined);
 
+import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { nextTask } from "../../ui/prefab/testing/CanvasInput";
 import type { MatchViewOptions, MatchViewWorld } from "./testing/MatchViewHarness";
 import { useMatchViewStage } from "./testing/MatchViewSuite";
@@ -71,6 +73,33 @@ function within(node: ViewNode, a: ViewRect): boolean {
   );
 }
 
+/** Every display object of the stage by the order it is drawn in, the first drawn first. */
+function drawOrder(): Map<Container, number> {
+  const order = new Map<Container, number>();
+  const walk = (c: Container) => {
+    order.set(c, order.size);
+    for (const child of c.children) walk(child);
+  };
+  walk(suite.h.stage);
+  return order;
+}
+
+/** The prefab object of a tile's node. */
+const objectOf = (t: Tile) => (nodeOf(t) as PrefabViewNode).object;
+
+const canvasBox = (object: PrefabObject | null | undefined) => {
+  const b = object?.displayObj?.getBounds();
+  return b ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+};
+
+const inside = (box: ViewRect | null, outer: ViewRect | null) =>
+  !!box &&
+  !!outer &&
+  box.x >= outer.x - 0.5 &&
+  box.y >= outer.y - 0.5 &&
+  box.x + box.width <= outer.x + outer.width + 0.5 &&
+  box.y + box.height <= outer.y + outer.height + 0.5;
+
 const vsBots: MatchViewOptions = { vsBot: true, matchType: MatchType.RANDOM1x1 };
 
 describe("a scripted match on the match screen", () => {
@@ -95,6 +124,13 @@ describe("a scripted match on the match screen", () => {
       (s) => (s as unknown as { guide: { data: { basics: { name: string } } } }).guide.data.basics.name,
     );
     expect(names).toEqual(Array.from({ length: 14 }, (_, i) => `w_stack_${i}`));
+    // The counter stands on the lowest occupied slot at a readable size.
+    const counter = canvasBox(view.screen.elements.stack.text.container);
+    const lowest = w.handler.stock.tilesAreas[0]!.getGlobalBounds();
+    expect(counter).not.toBeNull();
+    const centre = { x: counter!.x + counter!.width / 2, y: counter!.y + counter!.height / 2 };
+    expect(inside({ ...centre, width: 0, height: 0 }, lowest)).toBe(true);
+    expect(counter!.width).toBeGreaterThan(30);
     await shot("deal-draw-1v1");
   });
 
@@ -289,6 +325,23 @@ describe("a scripted match on the match screen", () => {
       await run(800);
       expect(view.screen.elements.stack.popup?.alpha).toBe(1);
       await shot("boneyard-popup");
+      // Every stock tile lies inside the panel and is drawn over it, and the panel over the table.
+      const panel = view.screen.elements.stack.popup?.findOne("stack_bkg");
+      const order = drawOrder();
+      const rank = (o: PrefabObject | null | undefined) => order.get(o?.displayObj as Container) ?? -1;
+      const tileRank = (t: Tile) => rank(objectOf(t));
+      const panelBox = canvasBox(panel);
+      const stock = w.handler.stock.tiles;
+      expect(stock.length).toBeGreaterThan(0);
+      expect(
+        stock
+          .filter((t) => !inside(canvasBox(objectOf(t)), panelBox))
+          .map((t) => objectOf(t).data.basics.name),
+      ).toEqual([]);
+      expect(stock.every((t) => tileRank(t) > rank(panel))).toBe(true);
+      const table = w.handler.table.tableModel.allTiles;
+      expect(table.length).toBeGreaterThan(0);
+      expect(table.every((t) => tileRank(t) < rank(panel))).toBe(true);
       // A tap finds its tile by the node's name, as the interaction handler will.
       const tapped = nodeOf(w.handler.stock.tiles[2] as Tile) as unknown as { name: string };
       const picked = w.handler.getTileFromObj({ name: tapped.name }) as Tile;

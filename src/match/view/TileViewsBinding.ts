@@ -11,6 +11,7 @@ import {
   boundsOf,
   canvasBounds,
   GuideInLayer,
+  PrefabCanvasPlacedNode,
   PrefabScreenLayer,
   PrefabTilesLayer,
   PrefabViewNode,
@@ -82,7 +83,9 @@ export function tilesHandlerNodes(e: MatchScreenElements, vsBot: boolean): Tiles
       stockPopupTitle: node(e.stack.popupTitle),
       tableBtn: node(e.tableBtn),
       popupTilesWireframes: slots(e.wireframes.stackPopupTiles, stockLayer),
-      overContainer: node(e.stack.text.container),
+      overContainer: e.stack.text.container
+        ? PrefabCanvasPlacedNode.placed(e.stack.text.container)
+        : undefined,
       pileText: node(e.stack.text.value),
     },
     stack: slots(e.wireframes.stack, stockLayer),

@@ -17,6 +17,7 @@ import {
   area,
   FakeLabel,
   FakeLayerNode,
+  FakePlacedNode,
   FakeScreenLayer,
   type FakeTilesLayer,
   FakeViewNode,
@@ -110,7 +111,7 @@ function world(service: ScriptedMatchService) {
         popupTilesWireframes: Array.from({ length: 14 }, (_, i) =>
           area(`pp${i}`, 40 + (i % 7) * 45, 300, 61, 131),
         ),
-        overContainer: new FakeViewNode("stack_text", 54, 34, false),
+        overContainer: new FakePlacedNode("stack_text", 54, 34),
         pileText: new FakeLabel("stash_text_value"),
       },
       stack: Array.from({ length: 14 }, (_, i) => area(`w_stack_${i}`, 200 + i * 12, 690, 18, 39)),

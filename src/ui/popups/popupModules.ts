@@ -16,6 +16,7 @@ import { AccountPopupPrefab } from "../../screens/account/AccountPopupNodes";
 import { EconomyResetPrefabName } from "../../screens/EconomyResetNodes";
 import { MinimalVersionPrefabName } from "../../screens/MinimalVersionNodes";
 import { BotSubscribePrefabName, ShortcutPrefabName } from "../../screens/PermissionRequestNodes";
+import { ShopPrefab } from "../../shop/ShopNodes";
 import { FriendshipPopupPrefab } from "../../social/friendship/FriendshipPopupNodes";
 import { lazyPopup } from "./LazyPopup";
 import { PopupPrefabName } from "./PopupPrefabs";
@@ -197,4 +198,17 @@ export const MATCH_CONNECTION_ERROR_POPUP = lazyPopup({
   prefab: MatchAlertPrefabs.connectionError,
   biName: "alert_match_connection_error",
   load: () => import("../../match/flow/MatchConnectionNotices").then((m) => m.MatchConnectionErrorPopup),
+});
+export const PURCHASED_ITEMS_POPUP = lazyPopup({
+  key: "iapConsumeItems",
+  prefab: ShopPrefab.purchasedItems,
+  biName: "iap_consume_items",
+  load: () => import("../../shop/PurchasedItemsPopup").then((m) => m.PurchasedItemsPopup),
+});
+export const PAYMENT_PENDING_POPUP = lazyPopup({
+  key: "iapPaymentPending",
+  prefab: ShopPrefab.paymentPending,
+  biName: "iap_payment_pending",
+  closes: false,
+  load: () => import("../../shop/PaymentPendingPopup").then((m) => m.PaymentPendingPopup),
 });

@@ -1,4 +1,4 @@
-import { Container, Graphics, type Renderer } from "pixi.js";
+import { Container, Graphics, type Renderer, TexturePool } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Deferred } from "../../../tests/support/Deferred";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
@@ -111,6 +111,9 @@ describe("ScreenStateManager", () => {
     const drawn = child.addChild(new Graphics().rect(0, 0, 10, 10).fill(0xffffff));
     const drawnContext = drawn.context;
     states.stageContainer!.addChild(child);
+    // A texture the screen gave back to the renderer's pool, as a gone text does.
+    const pooled = TexturePool.getOptimalTexture(16, 16);
+    TexturePool.returnTexture(pooled);
     states.start("B", 7);
     await frame();
     await frame(150);
@@ -125,6 +128,7 @@ describe("ScreenStateManager", () => {
     // The screen's drawing goes with it, not a minute later with the renderer's collector.
     expect(drawn.destroyed).toBe(true);
     expect(drawnContext.destroyed).toBe(true);
+    expect(pooled.destroyed).toBe(true);
     expect(states.stageContainer!.children).toHaveLength(0);
     expect(states.stageContainer!.alpha).toBe(1);
     await frame();

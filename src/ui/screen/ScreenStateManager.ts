@@ -1,8 +1,8 @@
-import { Container, Graphics, type Renderer } from "pixi.js";
+import { Container, Graphics, type Renderer, TexturePool } from "pixi.js";
 import { Subject } from "rxjs";
 import type { StateName } from "../../app/enums";
 import type { AssetLoader } from "../AssetLoader";
-import { destroyDisplayTree } from "../destroyDisplayTree";
+import { destroyDisplayTree, removeOwnListeners } from "../destroyDisplayTree";
 import type { GameLoopManager } from "../GameLoopManager";
 import type { TweenManager } from "../TweenManager";
 import { LazyStates } from "./LazyStates";
@@ -322,12 +322,15 @@ export class ScreenStateManager {
       if (this._clearWorld) {
         for (let i = layer.children.length - 1; i >= 0; i--) {
           const child = layer.children[i]!;
-          child.removeAllListeners();
+          removeOwnListeners(child);
           layer.removeChild(child);
           destroyDisplayTree(child);
         }
       }
       layer.alpha = 1;
     }
+    // The renderer keeps every texture given back (a gone text's, a filter's scratch) in a pool
+    // for reuse; emptied as each screen goes, it holds no more than one screen used at once.
+    if (this._clearWorld) TexturePool.clear(true);
   }
 }

@@ -222,7 +222,8 @@ const frames: FrameSource[] = [
     lip: "#1f5a1e",
   }),
   panel(F.stackPanel, 120, 120, { top: "#f3f5f9", bottom: "#d9dfe9", edge: "#8a96ab", radius: 20 }),
-  panel(F.stackCounter, 60, 36, { top: "#24395a", bottom: "#1a2b45", edge: "#0f1c30", radius: 14 }),
+  // Light, as the counter's text takes the tile skin's dark or light ink with a contrasting shadow.
+  panel(F.stackCounter, 60, 36, { top: "#f6f3ea", bottom: "#ddd7c8", edge: "#8f8775", radius: 14 }),
   badge(F.pointsBadge, 48, "#e0493a", "#7d1f19"),
   {
     name: F.lineTop,

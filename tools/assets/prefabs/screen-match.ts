@@ -493,25 +493,7 @@ function dropAreas(): PrefabNode[] {
 function boneyard(): PrefabNode[] {
   const bottom = { x: 0.5, y: 1 };
   return [
-    container({
-      name: N.stackContainer,
-      x: STACK.x,
-      y: STACK.y,
-      width: STACK_SLOTS * STACK.step + TILE_W * STACK.scale,
-      height: TILE_H * STACK.scale,
-      parentRef: bottom,
-    }),
-    nineSlice({
-      name: N.stackText,
-      source: frame(MATCH_ATLAS, F.stackCounter),
-      margins: margins(16),
-      width: 54,
-      height: 34,
-      x: STACK.x + 140,
-      y: STACK.y - 14,
-      parentRef: bottom,
-      children: [label(N.stashTextValue, { width: 46, height: 28, size: 20, text: "14" })],
-    }),
+    // The panel first: the pile layer and its counter draw over it.
     container({
       name: N.stackPopup,
       width: 520,
@@ -538,6 +520,25 @@ function boneyard(): PrefabNode[] {
           defaultText: "Boneyard",
         }),
       ],
+    }),
+    container({
+      name: N.stackContainer,
+      x: STACK.x,
+      y: STACK.y,
+      width: STACK_SLOTS * STACK.step + TILE_W * STACK.scale,
+      height: TILE_H * STACK.scale,
+      parentRef: bottom,
+    }),
+    nineSlice({
+      name: N.stackText,
+      source: frame(MATCH_ATLAS, F.stackCounter),
+      margins: margins(16),
+      width: 54,
+      height: 34,
+      x: STACK.x + 140,
+      y: STACK.y - 14,
+      parentRef: bottom,
+      children: [label(N.stashTextValue, { width: 46, height: 28, size: 20, text: "14" })],
     }),
   ];
 }
@@ -642,7 +643,6 @@ export const screenMatchPrefab = buildPrefab(MatchScreenPrefabName, [
         button: button({ pressedMovement: { x: 0, y: 0 } }),
       }),
       ...dropAreas(),
-      ...boneyard(),
       nineSlice({
         name: N.tableBtn,
         source: frame(MATCH_ATLAS, F.touchArea),
@@ -664,6 +664,8 @@ export const screenMatchPrefab = buildPrefab(MatchScreenPrefabName, [
           container({ name: N.effectsLayer, width: W, height: H, responsive: { width: true, height: true } }),
         ],
       }),
+      // The pick-up popup's panel covers the table, and the stock tiles fly into it above the panel.
+      ...boneyard(),
       ...[0, -40, -80, -120].map((y) =>
         label(N.allFivePoints, { width: 120, height: 50, size: 40, y, visible: false, text: "+5" }),
       ),

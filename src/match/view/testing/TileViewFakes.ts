@@ -4,7 +4,7 @@ import type { PlayTarget } from "../../core/PlayTarget";
 import type { TableModel } from "../../core/TableModel";
 import { Tile } from "../../core/Tile";
 import type { TileNode } from "../../core/TileNode";
-import type { TilesLayer, ViewNode, ViewPoint, ViewRect } from "../TileViewPorts";
+import type { CanvasPlacedNode, TilesLayer, ViewNode, ViewPoint, ViewRect } from "../TileViewPorts";
 
 /** A prefab node with the members the views move, and its own face and shadow children. */
 export class FakeViewNode implements ViewNode {
@@ -125,6 +125,22 @@ export class FakeLayerNode extends FakeViewNode {
   }
   setChildIndex(node: TileNode, index: number): void {
     this.layer.setChildIndex(node, index);
+  }
+}
+
+/** A node whose parent's origin lies at `origin` on the canvas, placed from canvas boxes. */
+export class FakePlacedNode extends FakeViewNode implements CanvasPlacedNode {
+  constructor(
+    name: string,
+    width: number,
+    height: number,
+    readonly origin: ViewPoint = { x: 0, y: 0 },
+  ) {
+    super(name, width, height, false);
+  }
+  standOn(box: ViewRect): void {
+    this.x = box.x + box.width / 2 - this.origin.x;
+    this.y = box.y + box.height / 2 - this.origin.y;
   }
 }
 
