@@ -84,17 +84,16 @@ export class RunningEvent {
   }
 
   /**
-   * A start in a new period: a complete road moves on to a further level, an incomplete one starts
-   * over, a complete last level stays finished. The record is kept from now on.
+   * A start in a new period: a complete road moves on to a further level; any other road, also a
+   * complete last level of an event that comes back each year, starts afresh, so the price buys a
+   * road to play. The record is kept from now on.
    */
   startPeriod(now: number): void {
     const record = this.record;
     const level = levelAt(this.definition, record.level_pos);
-    const complete = isRoadComplete(level, record.match_pos);
-    if (!complete || hasFurtherLevel(this.definition, record.level_pos)) {
-      if (complete) record.level_pos += 1;
-      this.resetRun();
-    }
+    if (isRoadComplete(level, record.match_pos) && hasFurtherLevel(this.definition, record.level_pos))
+      record.level_pos += 1;
+    this.resetRun();
     record.last_try = now;
     if (!record.created_at) record.created_at = now;
     this.keep();

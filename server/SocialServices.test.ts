@@ -231,7 +231,13 @@ describe("match records against the loopback server", () => {
 
     expect(await services.match.checkMultiPlayerMatch()).toBeNull();
     // An online win, as the match sockets record it, doubles once the cooldown has passed.
-    server.state.matches.lastWin.set(ANA, { multi: { tickets: 0, coins: 150, xp: 30, doubled: false } });
+    server.state.matches.reported(ANA, "multi", {
+      matchId: "g-1",
+      tickets: 0,
+      coins: 150,
+      xp: 30,
+      doubled: false,
+    });
     server.state.matches.nextDouble.set(ANA, 0);
     const coins = account.coins;
     const xp = account.xp;

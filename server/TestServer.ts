@@ -53,6 +53,11 @@ export interface TestServerOptions extends ServerEconomyOptions {
   matchFillDelayMs?: number | null;
   /** The online games' pacing. */
   matchTiming?: Partial<GameTiming>;
+  /**
+   * Seeds the online games: their deals, their server players' moves and pauses follow from it, so
+   * that a test replays the same games; random when left out.
+   */
+  matchSeed?: number;
 }
 
 /** The match socket servers and their test controls. */
@@ -272,7 +277,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     destroyUpgrade: false,
   });
   const online = new OnlineSocket(io, state, { now, log });
-  const games = new OnlineMatches(state, remoteConfig, now);
+  const games = new OnlineMatches(state, remoteConfig, now, options.matchSeed);
   games.settings.fillDelayMs = options.matchFillDelayMs ?? null;
   Object.assign(games.settings.timing, options.matchTiming ?? {});
   const matchSocketServer = (path: string): MatchSocketServer =>

@@ -11,6 +11,7 @@ import {
   litPixelShare,
   openWatchedPage,
   pixelShare,
+  untilProfileWritten,
   usePageHarness,
   waitForLobby,
   waitForNoPopup,
@@ -203,10 +204,22 @@ describe("the lobby", () => {
       await waitForLobby(page);
       await waitForPopup(page, "facebookBotSubscribe");
       expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
-      // "Later" asks again another day.
+      // "Later" asks again a week later: the next run offers nothing.
       await tapPopupNode(page, "facebookBotSubscribe", PermissionRequestNodes.btnNo);
       await waitForNoPopup(page);
       expect(await profile()).toEqual({ shortcut: false, bot: false });
+      await untilProfileWritten(page);
+      await page.reload();
+      await waitForLobby(page);
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as { screenLobby: { firstOpen: boolean } }).screenLobby.firstOpen ===
+          false,
+      );
+      // The chain asks the host first; an offer would be on screen within these frames.
+      for (let i = 0; i < 30; i++) await frames();
+      expect(await popupIsShown(page, "facebookBotSubscribe")).toBe(false);
+      expect(await popupIsShown(page, "facebookShortcut")).toBe(false);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -9,6 +9,7 @@ import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { playToEnd, readyTurn, tapPlay, untilMatch } from "./support/MatchPage";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { nextFrame, waitForAnimationsDone, waitForTapDone } from "./support/PageWaits";
+import { FAST_MATCH_SEEDS, PAGE_TEST_TIME_SCALE, testPageUrl } from "./support/TestPageControls";
 
 const LOCAL_PLAYER = "A-1234567890";
 
@@ -19,8 +20,9 @@ const harness = usePageHarness({
   },
 });
 
-async function openLobby(page: Page): Promise<void> {
-  await page.goto(`${harness.url}?botWait=30`);
+/** The lobby of a page whose bot matches deal from `seed`, when one is given. */
+async function openLobby(page: Page, seed?: number): Promise<void> {
+  await page.goto(testPageUrl(harness.url, { botWait: 30, timeScale: PAGE_TEST_TIME_SCALE, seed }));
   await page.waitForFunction(() => {
     const root = window.MASTERCLASS as unknown as {
       globalServices: { account: { loggedIn: boolean } } | null;
@@ -46,30 +48,6 @@ async function launchFast(page: Page): Promise<void> {
   await waitForTapDone(page);
   await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
 }
-
-/**
- * Makes the next bot match's deal the same on every run, so that a test needing a won match gets
- * one: the engine draws the match's seed from Math.random as the match starts, and from then on
- * deals and plays from that seed alone. Until `releaseDeal`, the page's Math.random answers `value`.
- */
-async function fixDeal(page: Page, value: number): Promise<void> {
-  await page.evaluate((fixed) => {
-    const held = window as unknown as { heldRandom?: () => number };
-    held.heldRandom ??= Math.random;
-    Math.random = () => fixed;
-  }, value);
-}
-
-async function releaseDeal(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const held = window as unknown as { heldRandom?: () => number };
-    if (held.heldRandom) Math.random = held.heldRandom;
-    held.heldRandom = undefined;
-  });
-}
-
-/** Deals tried in turn until one is won; fixed, so every run plays the same matches. */
-const DEALS = [0.11, 0.23, 0.37, 0.52, 0.68, 0.83];
 
 /** The match-end overlay's state, read through the root. */
 interface EndProbe {
@@ -197,11 +175,9 @@ describe("the end of a Fast match against bots", () => {
       if (route) posted.push(route);
     });
     try {
-      await openLobby(page);
-      await fixDeal(page, DEALS[0] as number);
+      await openLobby(page, FAST_MATCH_SEEDS.won);
       await launchFast(page);
       await untilMatch(page, readyTurn, 60_000);
-      await releaseDeal(page);
       await playToEnd(page, 150_000, 0);
       const before = await page.evaluate(
         () =>
@@ -232,7 +208,8 @@ describe("the end of a Fast match against bots", () => {
       // Won or lost, the double comes in on the local host, whose videos are always watched; the
       // server has a prize to pay again only after a win.
       expect(p.visible.btn_double_reward).toBe(true);
-      // The fixed deal is won, so the prize is there to double.
+      // The seeded match is won, so the prize is there to double.
+      expect(result).toBe("you_won");
       expect(p.prize).toBeGreaterThan(0);
       {
         const totalBefore = Number(p.totalRow?.text);
@@ -280,6 +257,83 @@ describe("the end of a Fast match against bots", () => {
     }
   }, 240_000);
 });
+
+describe("the end of a lost Fast match against bots", () => {
+  it("reads as lost, pays no prize, and its double reward credits nothing on the server", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    const posted: string[] = [];
+    page.on("request", (request) => {
+      const route = /\/v3\/(.+)$/.exec(request.url())?.[1];
+      if (route) posted.push(route);
+    });
+    const matches = harness.gameServer.state.matches;
+    try {
+      // An earlier win that was never doubled: a double after this loss must not pay it again.
+      matches.reported(3001, "single", {
+        matchId: "sp-earlier",
+        tickets: 40,
+        coins: 0,
+        xp: 410,
+        doubled: false,
+      });
+      matches.nextDouble.set(3001, 0);
+      await openLobby(page, FAST_MATCH_SEEDS.lost);
+      await launchFast(page);
+      await untilMatch(page, readyTurn, 60_000);
+      const before = await page.evaluate(
+        () =>
+          (window.MASTERCLASS as unknown as { profileManager: { tickets: number } }).profileManager.tickets,
+      );
+      await playToEnd(page, 150_000, 0);
+      let p = await until(
+        page,
+        (q) => q.fullOpened && q.scores.join() === `${q.total.team1},${q.total.team2}`,
+      );
+      expect(p.total.team1).toBeLessThan(p.total.team2);
+      expect(p.tab.toLowerCase()).toBe(translate("you_lost").toLowerCase());
+      p = await until(
+        page,
+        (q) => q.rewardLines >= 0 && !q.rewardsRunning && (q.visible.btn_next || q.visible.btn_continue),
+      );
+      expect([p.prize, p.tickets]).toEqual([0, before]);
+      const account = harness.gameServer.state.account(3001)!;
+      const held = { tickets: account.tickets, coins: account.coins, xp: account.xp };
+      if (p.visible.btn_double_reward) {
+        const at = await endNode(page, "btn_double_reward");
+        await page.mouse.click(at.x, at.y);
+        // A granted double would post within these frames; a disabled button posts nothing.
+        await page.evaluate(
+          () =>
+            new Promise<void>((done) => {
+              let frames = 60;
+              const step = () => (--frames > 0 ? requestAnimationFrame(step) : done());
+              requestAnimationFrame(step);
+            }),
+        );
+        await untilDoubleSettled(page);
+      }
+      expect({ tickets: account.tickets, coins: account.coins, xp: account.xp }).toEqual(held);
+      p = await probeEnd(page);
+      expect(p.tickets).toBe(before);
+      expect(errors).toEqual([]);
+    } finally {
+      matches.lastWin.delete(3001);
+      await context.close();
+    }
+  }, 120_000);
+});
+
+/** Waits until no tap on the double is being answered. */
+function untilDoubleSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const rewards = (
+      window.MASTERCLASS as unknown as {
+        screenOverManager: { screens: { matchEnd: { rewards: { double: { guard: { busy: boolean } } } } } };
+      }
+    ).screenOverManager.screens.matchEnd.rewards;
+    return rewards.double.guard.busy !== true;
+  });
+}
 
 /** The score history popup as the page shows it. */
 function probeHistory(page: Page): Promise<{ shown: boolean; empty: boolean; box: number; rows: boolean[] }> {
@@ -515,11 +569,9 @@ describe("the match end's waits and exits", () => {
     harness.gameServer.faults.inject("leaderboard/get", { kind: "status", status: 500 }, 1000);
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
-      await openLobby(page);
-      await fixDeal(page, DEALS[0] as number);
+      await openLobby(page, FAST_MATCH_SEEDS.won);
       await launchFast(page);
       await untilMatch(page, readyTurn, 60_000);
-      await releaseDeal(page);
       // The check answers a next double 90 s after its answer, on the page's own server clock.
       const skew = await page.evaluate(
         () =>
@@ -558,60 +610,68 @@ describe("the match end's waits and exits", () => {
       await untilDouble(page, (d) => !d.disabled && !d.tipShown);
       await page.unroute("**/v3/match/double_reward_check");
 
-      // Home while the prize still flies: the lobby opens with the whole prize credited.
-      let paid = false;
-      for (let match = 0; match < DEALS.length && !paid; match++) {
-        if (match > 0) {
-          await fixDeal(page, DEALS[match] as number);
-          await page.evaluate(() => {
+      // Home while the prize still flies, in the match played again from the same seed (won again:
+      // the first prize has landed by now): the lobby opens with the whole prize credited.
+      await page.evaluate(() => {
+        const root = window.MASTERCLASS as unknown as {
+          screenOverManager: { screens: { matchEnd: { onPlayAgainTap(): void } } };
+        };
+        root.screenOverManager.screens.matchEnd.onPlayAgainTap();
+      });
+      await page.waitForFunction(
+        () =>
+          (
+            window.MASTERCLASS as unknown as {
+              matchScreen: { matchService: { matchEnded: boolean } | null };
+            }
+          ).matchScreen.matchService?.matchEnded === false,
+        null,
+        { timeout: 30_000 },
+      );
+      await untilMatch(page, readyTurn, 60_000);
+      await playToEnd(page, 150_000, 0);
+      const before = await page.evaluate(
+        () =>
+          (window.MASTERCLASS as unknown as { profileManager: { tickets: number } }).profileManager.tickets,
+      );
+      // Home is asked from the page in the first frame of the flight, which a sped-up page plays quickly.
+      const prize = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
             const root = window.MASTERCLASS as unknown as {
-              screenOverManager: { screens: { matchEnd: { onPlayAgainTap(): void } } };
+              screenOverManager: {
+                screens: {
+                  matchEnd: {
+                    rewards: { componentCurrencyAnimation: { flying: boolean } | null };
+                    onHome(service: unknown): void;
+                  };
+                };
+              };
+              matchScreen: { matchService: { rewardCurrency: number } };
             };
-            root.screenOverManager.screens.matchEnd.onPlayAgainTap();
-          });
-          await page.waitForFunction(
-            () =>
-              (
-                window.MASTERCLASS as unknown as {
-                  matchScreen: { matchService: { matchEnded: boolean } | null };
-                  stateManager: { current: string };
-                }
-              ).matchScreen.matchService?.matchEnded === false,
-            null,
-            { timeout: 30_000 },
-          );
-          await untilMatch(page, readyTurn, 60_000);
-          await releaseDeal(page);
-          await playToEnd(page, 150_000, 0);
-        }
-        const before = await page.evaluate(
-          () =>
-            (window.MASTERCLASS as unknown as { profileManager: { tickets: number } }).profileManager.tickets,
-        );
-        const end = await untilDouble(page, (d) => d.flying || (d.prize === 0 && d.shown), 30_000);
-        if (end.prize === 0) continue;
-        await page.evaluate(() => {
-          const root = window.MASTERCLASS as unknown as {
-            screenOverManager: { screens: { matchEnd: { onHome(service: unknown): void } } };
-            matchScreen: { matchService: unknown };
-          };
-          root.screenOverManager.screens.matchEnd.onHome(root.matchScreen.matchService);
-        });
-        await page.waitForFunction(
-          () =>
-            (window.MASTERCLASS as unknown as { stateManager: { current: string } }).stateManager.current ===
-            "state1",
-          null,
-          { timeout: 30_000 },
-        );
-        const tickets = await page.evaluate(
-          () =>
-            (window.MASTERCLASS as unknown as { profileManager: { tickets: number } }).profileManager.tickets,
-        );
-        expect(tickets).toBe(before + end.prize);
-        paid = true;
-      }
-      expect(paid).toBe(true);
+            const end = root.screenOverManager.screens.matchEnd;
+            const step = () => {
+              if (!end.rewards.componentCurrencyAnimation?.flying) return void requestAnimationFrame(step);
+              const service = root.matchScreen.matchService;
+              end.onHome(service);
+              resolve(service.rewardCurrency);
+            };
+            step();
+          }),
+      );
+      expect(prize).toBeGreaterThan(0);
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as { stateManager: { current: string } }).stateManager.current ===
+          "state1",
+        null,
+        { timeout: 30_000 },
+      );
+      const tickets = await page.evaluate(
+        () =>
+          (window.MASTERCLASS as unknown as { profileManager: { tickets: number } }).profileManager.tickets,
+      );
+      expect(tickets).toBe(before + prize);
       // Only the refused board loads the test asked for.
       expect(errors.filter((line) => !line.includes("status of 500"))).toEqual([]);
     } finally {

@@ -326,6 +326,55 @@ describe("online matches on the page against the loopback server", { timeout: MA
     }
   });
 
+  it("reloads the page at seat 2 of a two-page match: its own hand at the bottom, both names, and its next turn", async () => {
+    const timing = harness.gameServer.matches.games.settings.timing;
+    timing.reconnectWindowMs = 30_000;
+    const ana = await openOnline("seed-ana");
+    const bruno = await openOnline("seed-bruno");
+    try {
+      await noRunningGame(ANA);
+      await noRunningGame(BRUNO);
+      await startOnline(ana.page, FRIENDS1x1, TURBO, BRUNO);
+      await acceptInvitation(bruno.page);
+      await Promise.all([ana.page, bruno.page].map((page) => untilMatch(page, (q) => q.started, 30_000)));
+      const games = harness.gameServer.matches.games;
+      const second = games.runningOf(ANA)?.seat.seat === 2 ? ana : bruno;
+      const secondId = second === ana ? ANA : BRUNO;
+      const first = second === ana ? bruno : ana;
+      expect(games.runningOf(secondId)?.seat.seat).toBe(2);
+      await untilMatch(second.page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
+      await second.page.reload();
+      await untilMatch(second.page, (q) => q.started, 30_000);
+      expect((await serviceOf(second.page))?.index).toBe(2);
+      const names = await second.page.evaluate(() => {
+        const service = (
+          window.MASTERCLASS as unknown as {
+            matchScreen: { matchService: { players: { name: string; serverId: number }[][] } };
+          }
+        ).matchScreen.matchService;
+        return service.players.map((team) => team.map((p) => ({ name: p.name, serverId: p.serverId })));
+      });
+      const account = (id: number) => harness.gameServer.state.account(id)!;
+      const firstId = secondId === ANA ? BRUNO : ANA;
+      expect(names).toEqual([
+        [{ name: account(secondId).name, serverId: secondId }],
+        [{ name: account(firstId).name, serverId: firstId }],
+      ]);
+      // The bottom hand is the reloaded player's own, as the server holds it.
+      await expectServerCounts(second.page, () => games.runningOf(ANA)?.game.counts());
+      const seat = games.runningOf(secondId)!.seat;
+      await Promise.all([playToEnd(first.page), playToEnd(second.page)]);
+      await untilMatch(second.page, (q) => q.endShown > 0, 30_000);
+      // The reloaded seat played its own turns: the server never marked it away.
+      expect(seat.record.isAFK).toBe(false);
+      expect([...ana.errors, ...bruno.errors]).toEqual([]);
+    } finally {
+      timing.reconnectWindowMs = 5000;
+      await ana.context.close();
+      await bruno.context.close();
+    }
+  });
+
   it("does not deal again after a drop right after the deal, with the empty table counted as none", async () => {
     const timing = harness.gameServer.matches.games.settings.timing;
     timing.botPauseMs = { min: 6000, max: 6000 };

@@ -4,6 +4,7 @@ import type { MatchCommand } from "../../src/match/core/MatchCommand";
 import type { MatchPlayer } from "../../src/match/core/MatchPlayer";
 import { matchXpTotal } from "../../src/match/core/MatchXpPoints";
 import { matchTrophies } from "../../src/match/core/online/MatchTrophies";
+import { SeededRandom } from "../../src/match/engine/SeededRandom";
 import {
   MatchKind,
   type MultiPlayerKind,
@@ -51,6 +52,12 @@ export interface GameRequest {
   buyIn: number;
 }
 
+/** A generator of a game's own, apart from the one its match plays with. */
+const pausesOf = (seed: number): (() => number) => {
+  const random = new SeededRandom((seed ^ 0x5bd1e995) >>> 0);
+  return () => random.next();
+};
+
 const serverDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 const GAME_KEEP_MS = 40 * 60_000;
 
@@ -78,12 +85,17 @@ export class OnlineMatches {
   /** Every list a person's seat was given, by game id: the tests follow each stream. */
   readonly listeners = new Set<(game: ServerGame, seat: number, list: MatchCommand[]) => void>();
   private counter = 0;
+  /** Where the deals of a seeded server come from; null draws each deal's seed at random. */
+  private readonly seeds: SeededRandom | null;
 
   constructor(
     private readonly state: ServerState,
     private readonly config: Record<string, unknown>,
     private readonly now: () => number,
-  ) {}
+    seed?: number,
+  ) {
+    this.seeds = seed === undefined ? null : new SeededRandom(seed);
+  }
 
   /** The game a login information opens, with its seat; null when none runs or the seat was left. */
   seatOfLogin(loginInfo: string): { game: ServerGame; seat: GameSeat } | null {
@@ -143,7 +155,7 @@ export class OnlineMatches {
       if (p.human) infos.set(p.serverId, loginInfo);
       return { record: this.playerRecord(account, i + 1), human: p.human, loginInfo, difficulty: 1 };
     });
-    const seed = this.settings.nextSeed ?? randomBytes(4).readUInt32LE(0);
+    const seed = this.settings.nextSeed ?? this.seeds?.int(0x100000000) ?? randomBytes(4).readUInt32LE(0);
     this.settings.nextSeed = null;
     const maxScore =
       request.gameType === GameType.TURBO
@@ -159,7 +171,8 @@ export class OnlineMatches {
       seed,
       seats,
       timing: { ...this.settings.timing },
-      random: Math.random,
+      // The pauses of a seeded game follow from its deal, whatever the other games do meanwhile.
+      random: this.seeds ? pausesOf(seed) : Math.random,
       onList: (seat, list) => {
         for (const listener of this.listeners) listener(game, seat, list);
       },
@@ -231,11 +244,11 @@ export class OnlineMatches {
         crowns: crownsOf(this.state, serverId),
       });
       account.xp += xp;
-      if (won) {
-        const wins = matches.lastWin.get(serverId) ?? {};
-        wins.multi = { tickets: 0, coins: prize, xp, doubled: false };
-        matches.lastWin.set(serverId, wins);
-      }
+      matches.reported(
+        serverId,
+        "multi",
+        won ? { matchId: game.id, tickets: 0, coins: prize, xp, doubled: false } : null,
+      );
     }
   }
 

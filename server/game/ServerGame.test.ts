@@ -178,7 +178,12 @@ describe("a game of the loopback server", () => {
       gameState: MatchCommand[];
       lostTurns: MatchCommand[][];
     };
-    expect(events[0]?.event).toBe("userLoginReceived");
+    expect(events.map((e) => e.event)).toEqual([
+      "userLoginReceived",
+      "matchUpdatePlayers",
+      "matchReconnection",
+    ]);
+    expect(events[1]?.payload).toEqual(t.game.teams());
     expect(rejoin.lostTurns).toEqual(missed.slice().reverse());
     expect(rejoin.gameState[0]?.cmd).toBe("DEAL GAME");
   });

@@ -189,6 +189,8 @@ export class ServerGame {
     }
     this.emit(seat, "userLoginReceived", { data: JSON.stringify(seat.record) });
     if (this.over) return;
+    // A reloaded page knows nobody at the table: the players come before the state they sit in.
+    this.emit(seat, "matchUpdatePlayers", this.teams());
     const lostTurns = seat.missed.slice().reverse();
     seat.missed = [];
     this.emit(seat, "matchReconnection", { gameState: this.stateFor(seat.seat), lostTurns });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MatchResult } from "../../src/app/enums";
+import { LiveEventState, MatchResult } from "../../src/app/enums";
 import type { ServerLiveEventRecord } from "../../src/services/LiveEventRecords";
-import { eventMatchEnded } from "../LiveEventProgress";
+import { eventMatchEnded, runningEventOf } from "../LiveEventProgress";
 import type { ServerSeed } from "../ServerState";
 import { type RunningTestServer, startTestServer } from "../TestServer";
 import { logInAs, routePoster } from "../testing/RouteCaller";
@@ -134,6 +134,21 @@ describe("the loopback live event routes", () => {
     rich.account.liveEvents.push(stale);
     expect((await rich.call("start", { byCoins: true, cod: "allfiveBasic" })).success).toBe(1);
     expect(rich.recordOf("allfiveBasic")).toEqual(record("allfiveBasic", { last_try: NOW, created_at: 7 }));
+  });
+
+  it("starts afresh a one-level event completed in an earlier year, which is then played, not finished", async () => {
+    const rich = await as("rich");
+    const lastYear = record("womensDay", {
+      last_try: new Date(2025, 2, 20).getTime(),
+      lifes_used: 1,
+      match_pos: 15,
+      created_at: 7,
+    });
+    rich.account.liveEvents.push(lastYear);
+    expect((await rich.call("start", { byCoins: true, cod: "womensDay" })).success).toBe(1);
+    expect(rich.account.coins).toBe(9500);
+    expect(rich.recordOf("womensDay")).toEqual(record("womensDay", { last_try: NOW, created_at: 7 }));
+    expect(runningEventOf(rich.account, "womensDay", NOW)?.state(NOW)).toBe(LiveEventState.STARTED);
   });
 
   it("sells an extra life for coins, or counts one earned with a video up to the daily cap", async () => {

@@ -68,4 +68,33 @@ describe("single-player results", () => {
     expect(await ana("match/single_player_double_reward")).toMatchObject({ success: 1 });
     expect(server.state.account(ANA)?.xp).toBe(after + 330);
   });
+
+  it("doubles only the match reported last: a loss after a win leaves nothing to double", async () => {
+    const ana = await asAna();
+    const account = () => server.state.account(ANA)!;
+    const play = async (isWinner: boolean) => {
+      const match = await ana("match/single_player_create", {
+        matchData: { type: GameType.CLASSIC, is2x2: false },
+      });
+      await ana("match/single_player_result", {
+        matchData: { matchId: match.matchId, isWinner, roundsCount: 2 },
+      });
+      return match.matchId as string;
+    };
+    const won = await play(true);
+    await play(false);
+    const before = { tickets: account().tickets, xp: account().xp, coins: account().coins };
+    expect(await ana("match/double_reward_check")).toMatchObject({ available: 0 });
+    expect(await ana("match/single_player_double_reward")).toMatchObject({ error: "dr01" });
+    expect(await ana("match/multi_player_double_reward")).toMatchObject({ error: "dr01" });
+    expect(await ana("match/single_player_double_reward", { matchId: won })).toMatchObject({ error: "dr01" });
+    expect({ tickets: account().tickets, xp: account().xp, coins: account().coins }).toEqual(before);
+
+    // A win is doubled under its own id, and under no other.
+    const next = await play(true);
+    expect(await ana("match/single_player_double_reward", { matchId: won })).toMatchObject({ error: "dr01" });
+    const tickets = account().tickets;
+    expect(await ana("match/single_player_double_reward", { matchId: next })).toMatchObject({ success: 1 });
+    expect(account().tickets).toBe(tickets + 40);
+  });
 });

@@ -5,9 +5,9 @@ import { singlePlayerBuyIn, singlePlayerPrize } from "../../src/match/flow/BuyIn
 import { ServerErrorCode } from "../../src/services/ServerErrorCode";
 import { ServerRoute } from "../../src/services/ServerRoute";
 import { type RouteHandler, withAccount } from "../RouteHandler";
-import type { ServerAccount, ServerState } from "../ServerState";
+import type { ServerState } from "../ServerState";
 import { FriendshipState } from "../state/FriendshipState";
-import type { MatchState, WinKind } from "../state/MatchState";
+import type { WinKind } from "../state/MatchState";
 
 /** How long a registered single-player match takes a result. */
 const SINGLE_PLAYER_MATCH_MS = 40 * 60_000;
@@ -45,13 +45,6 @@ export function crownsOf(state: ServerState, serverId: number): number {
   return crowns;
 }
 
-/** The win a double reward would credit again, or null when there is none or the cooldown runs. */
-function doubleable(matches: MatchState, account: ServerAccount, kind: WinKind, now: number) {
-  const win = matches.lastWin.get(account.serverId)?.[kind];
-  if (!win || win.doubled || now < (matches.nextDouble.get(account.serverId) ?? 0)) return null;
-  return win;
-}
-
 /**
  * The match routes. Prices and prizes come from the server's own configuration; the report of a
  * single-player match is the client's word, so each registered, unexpired match of the caller
@@ -59,8 +52,10 @@ function doubleable(matches: MatchState, account: ServerAccount, kind: WinKind, 
  */
 export function matchRoutes(remoteConfig: Record<string, unknown>): Map<string, RouteHandler> {
   const doubleReward = (kind: WinKind): RouteHandler =>
-    withAccount(({ account, state, now }) => {
-      const win = doubleable(state.matches, account, kind, now);
+    withAccount(({ body, account, state, now }) => {
+      // A client that names its match doubles that match or nothing.
+      const named = typeof body.matchId === "string" ? body.matchId : undefined;
+      const win = state.matches.doubleable(account.serverId, kind, now, named);
       if (!win) return { error: ServerErrorCode.DOUBLE_REWARD_NONE };
       account.tickets += win.tickets;
       account.coins += win.coins;
@@ -118,12 +113,14 @@ export function matchRoutes(remoteConfig: Record<string, unknown>): Map<string, 
           crowns: crownsOf(state, account.serverId),
         });
         account.xp += xp;
-        if (!isWinner) return { hasDailyWinnerBonus: false };
+        if (!isWinner) {
+          state.matches.reported(account.serverId, "single", null);
+          return { hasDailyWinnerBonus: false };
+        }
         const tickets = singlePlayerPrize(remoteConfig, match.gameType, match.is2x2);
         account.tickets += tickets;
-        const wins = state.matches.lastWin.get(account.serverId) ?? {};
-        wins.single = { tickets, coins: 0, xp, doubled: false };
-        state.matches.lastWin.set(account.serverId, wins);
+        const reward = { matchId: match.matchId, tickets, coins: 0, xp, doubled: false };
+        state.matches.reported(account.serverId, "single", reward);
         return { hasDailyWinnerBonus: firstWinToday };
       }),
     ],
@@ -133,8 +130,8 @@ export function matchRoutes(remoteConfig: Record<string, unknown>): Map<string, 
       ServerRoute.MATCH_CHECK_DOUBLE_REWARD,
       withAccount(({ account, state, now }) => {
         const available =
-          doubleable(state.matches, account, "single", now) ??
-          doubleable(state.matches, account, "multi", now);
+          state.matches.doubleable(account.serverId, "single", now) ??
+          state.matches.doubleable(account.serverId, "multi", now);
         return {
           available: available ? 1 : 0,
           nextDouble: state.matches.nextDouble.get(account.serverId) ?? 0,

@@ -103,8 +103,9 @@ export class MatchMakingServer extends MatchEndpoint {
       clearTimeout(sitting.seat.window);
       sitting.seat.window = null;
     }
-    const index = sitting ? sitting.room.seats.indexOf(sitting.seat) + 1 : 1;
     const running = this.matches.runningOf(account.serverId);
+    // Once the game has started the player's seat is the game's, not the first of an empty room.
+    const index = running ? running.seat.seat : sitting ? sitting.room.seats.indexOf(sitting.seat) + 1 : 1;
     const reply: { data: string; loginInfo?: string } = {
       data: JSON.stringify(this.matches.playerRecord(account, index)),
     };

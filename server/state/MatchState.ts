@@ -13,6 +13,8 @@ export interface SinglePlayerMatch {
 
 /** What a won match credited, so that a double reward credits it once more. */
 export interface WinReward {
+  /** The match that was won: only the match a player reported last can be doubled. */
+  matchId: string;
   tickets: number;
   coins: number;
   xp: number;
@@ -39,6 +41,8 @@ export class MatchState {
   readonly lastMultiPlayedDay = new Map<number, string>();
   /** Each player's latest reported win of each kind. */
   readonly lastWin = new Map<number, Partial<Record<WinKind, WinReward>>>();
+  /** The id of each player's last reported match, won or not, of either kind. */
+  readonly lastReported = new Map<number, string>();
   /** Milliseconds before which a player may not double a reward again. */
   readonly nextDouble = new Map<number, number>();
   /** The online match a player still has running, or null; the match sockets fill it. */
@@ -67,6 +71,27 @@ export class MatchState {
     return this.singlePlayer.get(matchId) ?? null;
   }
 
+  /**
+   * Records a reported match: a win becomes what a double reward credits again; any other result
+   * leaves nothing of that kind to double, and an earlier win of the other kind is no longer the
+   * match just played either.
+   */
+  reported(serverId: number, kind: WinKind, reward: WinReward | null): void {
+    this.lastReported.set(serverId, reward?.matchId ?? "");
+    const wins = this.lastWin.get(serverId) ?? {};
+    if (reward) wins[kind] = reward;
+    else delete wins[kind];
+    this.lastWin.set(serverId, wins);
+  }
+
+  /** The win a double reward would credit again: the player's last reported match, if won. */
+  doubleable(serverId: number, kind: WinKind, now: number, matchId?: string): WinReward | null {
+    const win = this.lastWin.get(serverId)?.[kind];
+    if (!win || win.doubled || win.matchId !== this.lastReported.get(serverId)) return null;
+    if (matchId !== undefined && matchId !== win.matchId) return null;
+    return now < (this.nextDouble.get(serverId) ?? 0) ? null : win;
+  }
+
   runningMpOf(serverId: number): RunningOnlineMatch | null {
     return this.runningMp.get(serverId) ?? null;
   }
@@ -77,6 +102,7 @@ export class MatchState {
     this.lastPlayedDay.delete(serverId);
     this.lastMultiPlayedDay.delete(serverId);
     this.lastWin.delete(serverId);
+    this.lastReported.delete(serverId);
     this.nextDouble.delete(serverId);
     this.runningMp.delete(serverId);
   }

@@ -18,6 +18,7 @@ import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { FriendsScreen } from "../screens/friends/FriendsScreen";
 import { LaunchScreen } from "../screens/LaunchScreen";
+import { LazyScreen } from "../screens/LazyScreen";
 import { LeaderboardScreen } from "../screens/leaderboard/LeaderboardScreen";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
 import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
@@ -45,6 +46,7 @@ import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
 import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
 import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
+import { timeScaleSetting } from "../ui/TimeScaleSetting";
 import { TweenManager } from "../ui/TweenManager";
 import type { AdsManager } from "./ads/AdsManager";
 import { adsEnvironment, adsManager } from "./ads/ads";
@@ -60,7 +62,7 @@ import {
   isOldWindowsAgent,
   isProblematicAndroidAgent,
 } from "./DeviceTests";
-import { type GameType, isWebHost, type MatchType, Platform, StateName } from "./enums";
+import { type GameType, isWebHost, LobbyEntryPointType, type MatchType, Platform, StateName } from "./enums";
 import { filterCache } from "./FilterCache";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
@@ -135,8 +137,8 @@ export class AppRoot {
   private matchScreenLoad: Promise<void> | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
-  /** The one shop screen. */
-  iapScreen: ScreenPart | null = null;
+  /** The one shop screen, whose code comes at the first visit (`loaded`). */
+  iapScreen: LazyScreen<ScreenPart> | null = null;
   /** Clicks, holds and drags of every prefab runtime end up here. */
   readonly clickMainSubject = new Subject<ButtonClickEvent>();
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
@@ -233,7 +235,13 @@ export class AppRoot {
       this.safeArea,
       document.getElementById("loadBar"),
     );
-    this.gameLoopManager = new GameLoopManager(game, stage, this.stateManager, this.tweenManager);
+    this.gameLoopManager = new GameLoopManager(
+      game,
+      stage,
+      this.stateManager,
+      this.tweenManager,
+      timeScaleSetting(),
+    );
     this.stateManager.setGameLoopManager(this.gameLoopManager);
     this.tweenManager.setGameLoopManager(this.gameLoopManager);
     this.gameLoopManager.start();
@@ -243,8 +251,16 @@ export class AppRoot {
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
-    this.iapScreen = new StandInScreen(this, StateName.iap, "Shop");
-    this.iapScreen.bi_name = "iap";
+    this.iapScreen = new LazyScreen(
+      "iap",
+      () => import("../shop/ShopScreen").then(({ ShopScreen }) => new ShopScreen(this)),
+      () => undefined,
+      // Without its code the shop cannot show: the lobby tells the player, as after a failed build.
+      () =>
+        this.stateManager?.start(StateName.lobby, {
+          entryPoint: { type: LobbyEntryPointType.UnknowError, data: null },
+        }),
+    );
     this.navigation = new BackNavigation(this);
 
     this.registerStates();

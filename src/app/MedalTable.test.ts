@@ -23,6 +23,6 @@ describe("MedalTable", () => {
     ["an entry without a frame", [{ ...good, frame: undefined }]],
     ["an unknown game type", [{ ...good, gameType: 9 }]],
   ])("refuses %s", (_case, root) => {
-    expect(() => readMedalTable(root)).toThrow(/medal table/);
+    expect(() => readMedalTable(root)).toThrow(/medal table/i);
   });
 });

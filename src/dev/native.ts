@@ -2,11 +2,14 @@
  * Development page of the app shell: plays the Android or iOS shell inside the page, so the client
  * boots on the native app host without a phone. The shell kind comes from the address
  * ("?shell=ios"); Android is the default. The shell answers every command by itself and is left on
- * the page as `fakeShell` for inspection, its file server as `shellAssets`.
+ * the page as `fakeShell` for inspection, its file server as `shellAssets`. Its store sells what the
+ * loopback server sells; tests steer it through `fakeShell.store`.
  */
+import remoteConfig from "../../server/data/remote-config.json";
 import {
   answerEmpty,
   FakeNativeShell,
+  ScriptedStore,
   type ShellKind,
   standardResponders,
 } from "../../tests/fakes/FakeNativeShell";
@@ -28,7 +31,9 @@ const shell = new FakeNativeShell(page, {
   autoNext: true,
   responders: standardResponders(),
   fallback: answerEmpty,
-}).install();
+})
+  .withStore(new ScriptedStore(remoteConfig.IAP_PRODUCTS.ids))
+  .install();
 page.fakeShell = shell;
 // The client reads the bundled files from the shell's asset address wherever it takes the page
 // for the Android shell (by the browser's user agent, so on a desktop too).

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MEDALS, medalsTable } from "../../tools/assets/tables/medals";
 import { GameType, RewardType } from "../app/enums";
+import { MEDAL_COUNT, readMedalTable } from "../app/MedalTable";
 import { pack, unpack } from "../ui/prefab/PackedData";
-import { MEDAL_COUNT, readMedalTable } from "./MedalTable";
 import { createProfileTestbed } from "./testing/ProfileTestbed";
 
 describe("the medal table", () => {

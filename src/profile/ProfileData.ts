@@ -116,6 +116,8 @@ export class ProfileData {
   targetOffer27Data: TargetOfferState = { showed: false };
   targetOffer28Data: TargetOfferState = { counter: 0 };
   shortcutCreatedV3 = false;
+  /** The earliest server time at which the shortcut is offered again after a "later". */
+  shortcutAskMinTimeV3 = 0;
   botSubscribeCanShowV3 = true;
   botSubscribeAskMinTimeV3 = 0;
   /** Device-clock time (ms) from which the slot machine's respin popup may show again. */

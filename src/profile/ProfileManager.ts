@@ -463,6 +463,7 @@ export class ProfileManager extends settingProperties() {
     this.prompts.canShowBotSubscriptionPopup = value;
   }
   readonly updateBotSubscribeAskMinTime = (days = 1): void => this.prompts.updateBotSubscribeAskMinTime(days);
+  readonly updateShortcutAskMinTime = (days?: number): void => this.prompts.updateShortcutAskMinTime(days);
   get mustShowNewFeature(): boolean {
     return this.notices.mustShowNewFeature;
   }

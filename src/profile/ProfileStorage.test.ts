@@ -10,13 +10,13 @@ afterEach(() => {
 });
 
 describe("loading the stored profile", () => {
-  it("asks for the 58 keys and applies what fits, leaving every other field at its default", async () => {
+  it("asks for the 59 keys and applies what fits, leaving every other field at its default", async () => {
     const t = createProfileTestbed();
     const loads: string[] = [];
     t.profile.onLoad.subscribe(() => loads.push("load"));
     const load = t.profile.loadAndSetFacebookData();
     expect(t.host.askedKeys[0]).toEqual([...FACEBOOK_DATA_KEYS]);
-    expect(t.host.askedKeys[0]).toHaveLength(58);
+    expect(t.host.askedKeys[0]).toHaveLength(59);
     t.host.answerRead({
       soundV3: "false",
       musicOptV3: 3,
@@ -226,7 +226,7 @@ describe("saving the profile", () => {
       t.services.serverTime + 1000,
     );
     const written = t.host.writes[0] ?? {};
-    expect(Object.keys(written)).toHaveLength(57);
+    expect(Object.keys(written)).toHaveLength(58);
     expect(written).not.toHaveProperty("coinsV3");
     expect(written).not.toHaveProperty("trophiesV3");
     expect((written.privilegesV3 as { noAds: string }).noAds).toBe(

@@ -46,6 +46,20 @@ describe("the client's own prompts", () => {
     },
   );
 
+  it("puts the shortcut off for a week of the server clock after a later, and keeps it across a reload", async () => {
+    const t = createProfileTestbed();
+    t.profile.updateShortcutAskMinTime();
+    expect(t.profile.canShowShortcutPopup).toBe(false);
+    t.services.serverTime += 7 * DAY - 1;
+    expect(t.profile.canShowShortcutPopup).toBe(false);
+    t.services.serverTime += 1;
+    expect(t.profile.canShowShortcutPopup).toBe(true);
+    const stored = await loadedProfile();
+    stored.profile.updateShortcutAskMinTime();
+    expect(stored.save).toHaveBeenCalledTimes(1);
+    expect(stored.profile.data.shortcutAskMinTimeV3).toBe(stored.services.serverTime + 7 * DAY);
+  });
+
   it("stops offering the shortcut once the player took it, and the bot for the pause asked", () => {
     const t = createProfileTestbed();
     t.profile.canShowShortcutPopup = false;

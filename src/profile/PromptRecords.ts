@@ -3,6 +3,9 @@ import { ProfilePart } from "./ProfilePart";
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 
+/** An offer the player put off with "later" is made again this many days later. */
+export const DECLINED_PROMPT_DAYS = 7;
+
 /** When the client's own prompts may show: the slot machine's respin popup, the shortcut and the bot subscription. */
 export class PromptRecords extends ProfilePart {
   get showSlotMachineRespinPopup(): boolean {
@@ -17,9 +20,9 @@ export class PromptRecords extends ProfilePart {
     this.save();
   }
 
-  /** The shortcut is offered until the player has taken it. */
+  /** The shortcut is offered until the player has taken it, and not while a "later" holds it off. */
   get canShowShortcutPopup(): boolean {
-    return !this.data.shortcutCreatedV3;
+    return !this.data.shortcutCreatedV3 && this.context.serverNow() >= this.data.shortcutAskMinTimeV3;
   }
 
   /** Stored as whether the shortcut was made, so that taking the offer ends it. */
@@ -35,6 +38,12 @@ export class PromptRecords extends ProfilePart {
 
   set canShowBotSubscriptionPopup(value: boolean) {
     this.data.botSubscribeCanShowV3 = value;
+    this.save();
+  }
+
+  /** Holds the shortcut offer off for `days` of the server clock. */
+  updateShortcutAskMinTime(days = DECLINED_PROMPT_DAYS): void {
+    this.data.shortcutAskMinTimeV3 = this.context.serverNow() + days * DAY_MS;
     this.save();
   }
 

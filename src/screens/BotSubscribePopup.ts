@@ -1,4 +1,5 @@
 import { platformFacade } from "../app/platform/facade";
+import { DECLINED_PROMPT_DAYS } from "../profile/PromptRecords";
 import type { PopupManager } from "../ui/popup/PopupManager";
 import { popupEntry } from "../ui/popups/PopupEntry";
 import { BotSubscribePrefabName } from "./PermissionRequestNodes";
@@ -13,7 +14,7 @@ export interface BotHost {
 const DAYS_AFTER_FAILED_SUBSCRIPTION = 90;
 
 /**
- * Offers updates through the game's messenger bot. "Later" asks again the next day; "Yes" ends the
+ * Offers updates through the game's messenger bot. "Later" asks again a week later; "Yes" ends the
  * offer once the host has subscribed the player, and a refusal of the host waits much longer.
  */
 export class BotSubscribePopup extends PermissionRequestPopup {
@@ -36,7 +37,7 @@ export class BotSubscribePopup extends PermissionRequestPopup {
   }
 
   protected no(): void {
-    this.profile?.updateBotSubscribeAskMinTime();
+    this.profile?.updateBotSubscribeAskMinTime(DECLINED_PROMPT_DAYS);
   }
 }
 

@@ -1,7 +1,5 @@
-import { takeUntil } from "rxjs";
 import { ConfettiEffect, type ConfettiRoot } from "../profile/widgets/ConfettiEffect";
 import { ConfettiNodes } from "../profile/widgets/ConfettiNodes";
-import { objectTaps } from "../ui/popup/objectTaps";
 import { Popup } from "../ui/popup/Popup";
 import type { PopupManager } from "../ui/popup/PopupManager";
 import type { PopupRoot } from "../ui/popup/PopupRoot";
@@ -52,12 +50,7 @@ export class EconomyResetPopup extends Popup<boolean> {
         CONFETTI_PARTICLES,
       );
     }
-    const button = this.elements.btnClose;
-    if (button) {
-      objectTaps(button)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => this.hide());
-    }
+    this.onTap(this.elements.btnClose, () => this.hide());
   }
 
   protected override fill(isFounder: boolean): void {

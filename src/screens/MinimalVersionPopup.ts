@@ -1,8 +1,6 @@
-import { takeUntil } from "rxjs";
 import { pageGlobals } from "../app/boot/PageGlobals";
 import { Platform } from "../app/enums";
 import { platformFacade } from "../app/platform/facade";
-import { objectTaps } from "../ui/popup/objectTaps";
 import { Popup } from "../ui/popup/Popup";
 import type { PopupManager } from "../ui/popup/PopupManager";
 import { popupEntry } from "../ui/popups/PopupEntry";
@@ -58,9 +56,7 @@ export class MinimalVersionPopup extends Popup {
   override subscribe(): void {
     const button = this.button;
     if (!button) return;
-    objectTaps(button)
-      .pipe(takeUntil(this.popupManager.onShutDown))
-      .subscribe(() => this.update());
+    this.onTap(button, () => this.update());
   }
 
   /** The store on the app shell; elsewhere the page again. */

@@ -13,7 +13,7 @@ import type { ShortcutPopup } from "./ShortcutPopup";
 
 let world: PopupWorld;
 let manager: PopupManager;
-let profile: PermissionProfile & { putOff: (number | undefined)[] };
+let profile: PermissionProfile & { putOff: (number | undefined)[]; shortcutPutOff: (number | undefined)[] };
 
 beforeEach(() => {
   world = popupWorld();
@@ -22,8 +22,12 @@ beforeEach(() => {
     canShowShortcutPopup: true,
     canShowBotSubscriptionPopup: true,
     putOff: [],
+    shortcutPutOff: [],
     updateBotSubscribeAskMinTime(days?: number) {
       this.putOff.push(days);
+    },
+    updateShortcutAskMinTime(days?: number) {
+      this.shortcutPutOff.push(days);
     },
   };
   Object.assign(world.root, { profileManager: profile });
@@ -48,7 +52,7 @@ describe("the shortcut and bot offers", () => {
     expect(popup.hided).toBe(true);
   });
 
-  it("takes the shortcut for good on yes, and asks nothing on later", async () => {
+  it("takes the shortcut for good on yes, and puts it off for a week on later", async () => {
     const popup = manager.popups.facebookShortcut;
     const made: string[] = [];
     popup.host = {
@@ -60,7 +64,7 @@ describe("the shortcut and bot offers", () => {
     await popup.show();
     tap(ShortcutPrefabName, N.btnNo);
     await flush();
-    expect([profile.canShowShortcutPopup, made]).toEqual([true, []]);
+    expect([profile.canShowShortcutPopup, made, profile.shortcutPutOff]).toEqual([true, [], [7]]);
     await popup.show();
     tap(ShortcutPrefabName, N.btnYes);
     await flush();
@@ -68,7 +72,7 @@ describe("the shortcut and bot offers", () => {
   });
 
   it.each([
-    ["later", N.btnNo, null, { bot: true, putOff: [undefined] }],
+    ["later", N.btnNo, null, { bot: true, putOff: [7] }],
     ["yes, the host subscribes", N.btnYes, "resolve", { bot: false, putOff: [] }],
     ["yes, the host refuses", N.btnYes, "reject", { bot: true, putOff: [90] }],
     ["yes, the host never answers", N.btnYes, null, { bot: true, putOff: [] }],

@@ -1,5 +1,3 @@
-import { takeUntil } from "rxjs";
-import { objectTaps } from "../ui/popup/objectTaps";
 import { Popup } from "../ui/popup/Popup";
 import type { PopupRoot } from "../ui/popup/PopupRoot";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
@@ -10,6 +8,7 @@ export interface PermissionProfile {
   canShowShortcutPopup: boolean;
   canShowBotSubscriptionPopup: boolean;
   updateBotSubscribeAskMinTime(days?: number): void;
+  updateShortcutAskMinTime(days?: number): void;
 }
 
 /** The profile as the popups read it from the app root: none before it is loaded. */
@@ -45,14 +44,12 @@ export abstract class PermissionRequestPopup extends Popup {
   override subscribe(): void {
     const answer = (button: PrefabObject | null, action: () => void) => {
       if (!button) return;
-      objectTaps(button)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => {
-          // A second tap during the close animation answers nothing more.
-          if (this.hided) return;
-          action();
-          this.hide_();
-        });
+      this.onTap(button, () => {
+        // A second tap during the close animation answers nothing more.
+        if (this.hided) return;
+        action();
+        this.hide_();
+      });
     };
     answer(this.elements.btnYes, () => this.yes());
     answer(this.elements.btnNo, () => this.no());

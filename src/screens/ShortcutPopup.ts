@@ -1,4 +1,5 @@
 import { platformFacade } from "../app/platform/facade";
+import { DECLINED_PROMPT_DAYS } from "../profile/PromptRecords";
 import type { PopupManager } from "../ui/popup/PopupManager";
 import { popupEntry } from "../ui/popups/PopupEntry";
 import { ShortcutPrefabName } from "./PermissionRequestNodes";
@@ -9,7 +10,10 @@ export interface ShortcutHost {
   createShortcutAsync(): Promise<void>;
 }
 
-/** Offers a home-screen shortcut; "Yes" ends the offer for good, whatever the host does with it. */
+/**
+ * Offers a home-screen shortcut; "Yes" ends the offer for good, whatever the host does with it,
+ * and "Later" puts it off for a week.
+ */
 export class ShortcutPopup extends PermissionRequestPopup {
   host: ShortcutHost = platformFacade;
 
@@ -25,7 +29,10 @@ export class ShortcutPopup extends PermissionRequestPopup {
     void this.host.createShortcutAsync().catch(() => undefined);
   }
 
-  protected no(): void {}
+  /** "Later" holds the offer off for a week. */
+  protected no(): void {
+    this.profile?.updateShortcutAskMinTime(DECLINED_PROMPT_DAYS);
+  }
 }
 
 export const SHORTCUT_POPUP = popupEntry({

@@ -20,6 +20,6 @@ export interface FriendsPresenceLink {
 /** The online service as the friendship service reaches it. */
 export interface FriendsOnlineLink {
   readonly friends: FriendsPresenceLink;
-  /** Drops the connection and connects again shortly. */
-  forceReconnect(): void;
+  /** Drops the connection and connects again shortly; with `afterPendingLogin`, also after a login on its way. */
+  forceReconnect(afterPendingLogin?: boolean): void;
 }

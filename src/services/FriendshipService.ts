@@ -260,7 +260,8 @@ export class FriendshipService extends HttpService {
     } catch {
       return;
     }
-    this.father.onlineService?.forceReconnect();
+    // A login on its way may carry the old list: the reconnect then follows its confirmation.
+    this.father.onlineService?.forceReconnect(true);
   }
 
   /** Orders the friend list again after a presence change. */

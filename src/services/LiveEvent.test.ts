@@ -335,13 +335,18 @@ describe("a new period over progress from an earlier one", () => {
   });
 
   it.each([
-    ["the last level complete: it stays, unwritten", 1, 0, 4],
-    ["a further level: it moves on to it", 2, 1, 0],
-  ] as const)("with %s", (_case, levels, levelNum, road) => {
+    ["the last level complete: its road starts afresh", 1, 0],
+    ["a further level: it moves on to it", 2, 1],
+  ] as const)("with %s", (_case, levels, levelNum) => {
     const b = bed();
     const event = eventOf(b, roadOfFour(levels), { last_try: EARLIER, matchRoadPosition: 4, lifesUsed: 1 });
-    expect([event.state, event.levelNum, event.matchRoadPosition]).toEqual([NOT_STARTED, levelNum, road]);
-    expect(b.writes).toHaveLength(levels - 1);
+    expect([event.state, event.levelNum, event.matchRoadPosition, event.lifesUsed]).toEqual([
+      NOT_STARTED,
+      levelNum,
+      0,
+      0,
+    ]);
+    expect(b.writes).toHaveLength(1);
   });
 });
 

@@ -246,21 +246,25 @@ export class LiveEvent implements ListedEvent {
 
   /**
    * A new period over a record with progress from an earlier one: a complete road moves on to the
-   * next level, an incomplete one starts over. Only a real change is written, so that screens that
+   * next level; any other road starts over, also a complete last level, which would otherwise be
+   * finished the moment it is paid for again. Only a real change is written, so that screens that
    * list the events often do not rewrite the record each time.
    */
   private carryOver(): void {
     if (this.state !== LiveEventState.NOT_STARTED) return;
     if (this.extraLifeCount === 0 && this.lifesUsed === 0 && this.matchRoadPosition === 0) return;
-    if (!isRoadComplete(this.level, this.matchRoadPosition)) {
-      this.extraLifeCount = 0;
-      this.extraLife = false;
-      this.lifesUsed = 0;
-      this.matchRoadPosition = 0;
-      if (!sameProgress(this.data, this.owner.getEventData(this.id))) this.write();
-    } else if (hasFurtherLevel(this.definition, this.levelNum)) {
+    if (
+      isRoadComplete(this.level, this.matchRoadPosition) &&
+      hasFurtherLevel(this.definition, this.levelNum)
+    ) {
       this.startNextLevelCMD();
+      return;
     }
+    this.extraLifeCount = 0;
+    this.extraLife = false;
+    this.lifesUsed = 0;
+    this.matchRoadPosition = 0;
+    if (!sameProgress(this.data, this.owner.getEventData(this.id))) this.write();
   }
 
   private async command(run: () => Promise<void>): Promise<void> {

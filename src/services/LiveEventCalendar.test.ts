@@ -47,7 +47,8 @@ describe("which live events run", () => {
     ["1 January 00:00", at(2027, 0, 1, 0), ["newYear", ...BASIC]],
     ["31 January 23:30", at(2026, 0, 31, 23, 30), BASIC],
     ["28 February 22:59", at(2026, 1, 28, 22, 59), ["vallentinesDay", ...BASIC]],
-    ["29 February of a leap year", at(2028, 1, 29, 12), BASIC],
+    ["29 February of a leap year", at(2028, 1, 29, 12), ["vallentinesDay", ...BASIC]],
+    ["29 February 23:30 of a leap year", at(2028, 1, 29, 23, 30), BASIC],
     ["31 March 23:30, an hour after summer time began", at(2026, 2, 31, 23, 30), BASIC],
     ["30 April 23:30", at(2026, 3, 30, 23, 30), BASIC],
     ["1 October 00:00", at(2026, 9, 1, 0), ["halloween", ...BASIC]],
@@ -71,6 +72,16 @@ describe("which live events run", () => {
       return { relevance: 0, state: 0, matchRoadPosition: 0, last_try: 0, secondsLeft: 0, levelNum: 0 };
     });
     expect(made).toEqual([{ start: at(2026, 2, 1, 0), end: at(2026, 2, 31, 23) }]);
+  });
+
+  it.each([
+    ["February of a common year", 1, 2027, at(2027, 1, 28, 23)],
+    ["February of a leap year", 1, 2028, at(2028, 1, 29, 23)],
+    ["April", 3, 2027, at(2027, 3, 30, 23)],
+    ["December", 11, 2027, at(2027, 11, 31, 23)],
+  ])("a period to the 31st ends on the last day of %s", (_case, month, year, end) => {
+    const dates = periodDates(period([month, 1, 0], [month, 31, 23]), at(year, month, 10, 12));
+    expect(dates).toEqual({ start: at(year, month, 1, 0), end });
   });
 
   // A period may run from December into January: it spans the year end instead of never matching.

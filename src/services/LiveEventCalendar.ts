@@ -11,8 +11,16 @@ export interface PeriodDates {
   end: Date;
 }
 
-const dateOf = (moment: LiveEventMoment, reference: Date): Date =>
-  Utils.createDate(moment.month, moment.day, moment.hour, reference);
+/**
+ * The instant of a moment in the reference's year. A day past its month's end is the month's last
+ * day: a period "to the 31st" ends on the 30th in April, and on the 28th or 29th in February.
+ */
+function dateOf(moment: LiveEventMoment, reference: Date): Date {
+  const year = reference.getFullYear();
+  const month = moment.month;
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return Utils.createDate(month, Math.min(moment.day, lastDay), moment.hour, reference);
+}
 
 /** The first of January of the year `offset` years from the reference's. */
 const yearFrom = (reference: Date, offset: number): Date => new Date(reference.getFullYear() + offset, 0, 1);

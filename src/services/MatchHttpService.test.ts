@@ -85,8 +85,10 @@ describe("the operations that never fail", () => {
       { reply: { success: true } },
       transportFailure,
     ]) {
-      const doubling = t.match[operation]();
-      await t.h.answer(route, reply, status);
+      const doubling = t.match[operation]("m-7");
+      const post = await t.h.answer(route, reply, status);
+      // The server doubles the match it names, never an earlier win.
+      expect(post.body.matchId).toBe("m-7");
       outcomes.push(await doubling);
     }
     expect(outcomes).toEqual([true, false, false]);

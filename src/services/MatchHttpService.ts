@@ -77,14 +77,17 @@ export class MatchHttpService extends HttpService {
     return { hasDailyWinnerBonus: reply?.hasDailyWinnerBonus === true };
   }
 
-  /** Doubles the reward of the last single-player win; false when it was not doubled. */
-  async singlePlayerDoubleReward(): Promise<boolean> {
-    return (await this.postOrNull(ServerRoute.MATCH_SP_DOUBLE_REWARD, {}))?.success === 1;
+  /**
+   * Doubles the reward of the last single-player win; false when it was not doubled. Named, the
+   * match is doubled only if it is the one the server took last, never an earlier win.
+   */
+  async singlePlayerDoubleReward(matchId?: string): Promise<boolean> {
+    return (await this.postOrNull(ServerRoute.MATCH_SP_DOUBLE_REWARD, matchBody(matchId)))?.success === 1;
   }
 
   /** Doubles the reward of the last online win; false when it was not doubled. */
-  async multiPlayerDoubleReward(): Promise<boolean> {
-    return (await this.postOrNull(ServerRoute.MATCH_MP_DOUBLE_REWARD, {}))?.success === 1;
+  async multiPlayerDoubleReward(matchId?: string): Promise<boolean> {
+    return (await this.postOrNull(ServerRoute.MATCH_MP_DOUBLE_REWARD, matchBody(matchId)))?.success === 1;
   }
 
   async canDoubleRewardByRV(): Promise<DoubleRewardAvailability> {
@@ -157,4 +160,9 @@ export class MatchHttpService extends HttpService {
     if (typeof game.matchID === "string" || typeof game.matchID === "number") data.matchID = game.matchID;
     return data;
   }
+}
+
+/** The double's body: the match it is for, when the caller knows it. */
+function matchBody(matchId: string | undefined): { matchId?: string } {
+  return matchId ? { matchId } : {};
 }

@@ -1,3 +1,4 @@
+import gsap from "gsap";
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../tests/support/ManualClock";
@@ -137,5 +138,30 @@ describe("GameLoopManager with a failing callback", () => {
     failing.update(1);
     expect(calls).toEqual(["next", "render", "render"]);
     expect(reported).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("GameLoopManager under a test page's time scale", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("runs tweens, frame listeners and its timers that much faster together, and restores the tween clock", () => {
+    vi.useFakeTimers();
+    const fast = new GameLoopManager(null, new Container(), { preUpdate() {} }, tweens, 4);
+    fast.start();
+    // Frames come from the test alone.
+    if (fast.savedCallBack) gsap.ticker.remove(fast.savedCallBack);
+    const seen: string[] = [];
+    fast.addOnUpdate((ratio) => seen.push(`frame ${ratio}`), null, "a");
+    const target = { x: 0 };
+    tweens.create(target, { x: 1 }, 400).start();
+    fast.setTimeout(() => seen.push("timer"), null, 400);
+    fast.savedCallBack?.(0, 1000 / 60, 1, 0);
+    clock.advance(100);
+    vi.advanceTimersByTime(100);
+    expect([target.x, seen]).toEqual([1, ["frame 4", "timer"]]);
+    fast.stop();
+    expect(gsap.globalTimeline.timeScale()).toBe(1);
   });
 });

@@ -81,17 +81,25 @@ export class GameLoopManager {
   updateListeners: UpdateListener[] | null = null;
   savedCallBack: gsap.TickerCallback | null = null;
   destroyed = false;
+  /**
+   * How much faster than the wall clock the page's time runs: tweens, frame listeners and this
+   * loop's timers together, so that what waits on an animation still finds it done. 1 but on
+   * test pages.
+   */
+  readonly timeScale: number;
 
   constructor(
     game: FrameRenderer | null,
     stage: Container | null,
     stateManager: FrameStateManager,
     tweenManager: TweenActivity,
+    timeScale = 1,
   ) {
     this.game = game;
     this.stage = stage;
     this.stateManager = stateManager;
     this.tweenManager = tweenManager;
+    this.timeScale = timeScale > 0 && Number.isFinite(timeScale) ? timeScale : 1;
     // Animations stay on wall-clock time: a late frame jumps instead of slowing everything down.
     gsap.ticker.lagSmoothing(0);
     // Nothing is drawn but by this loop.
@@ -101,13 +109,19 @@ export class GameLoopManager {
 
   start(): void {
     if (this.savedCallBack) return;
-    this.savedCallBack = (_time: number, deltaTime: number) => this.update(deltaTime / FRAME_MS_AT_60_FPS);
+    const scale = this.timeScale;
+    if (scale !== 1) gsap.globalTimeline.timeScale(scale);
+    this.savedCallBack = (_time: number, deltaTime: number) =>
+      this.update((deltaTime / FRAME_MS_AT_60_FPS) * scale);
     gsap.ticker.add(this.savedCallBack);
   }
 
   stop(): void {
     this.destroyed = true;
-    if (this.savedCallBack) gsap.ticker.remove(this.savedCallBack);
+    if (this.savedCallBack) {
+      gsap.ticker.remove(this.savedCallBack);
+      if (this.timeScale !== 1) gsap.globalTimeline.timeScale(1);
+    }
     this.savedCallBack = null;
   }
 
@@ -165,7 +179,7 @@ export class GameLoopManager {
   }
 
   setTimeout(func: Callback, context: unknown, ms: number): ReturnType<typeof setTimeout> {
-    return pageTimers.setTimeout(func, context, ms);
+    return pageTimers.setTimeout(func, context, ms / this.timeScale);
   }
 
   clearTimeout(handle: ReturnType<typeof setTimeout> | null | undefined): void {

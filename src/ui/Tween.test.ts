@@ -71,6 +71,23 @@ describe("Tween", () => {
     expect(calls).toEqual([]);
     expect(tweens.hasTweenRunning).toBe(false);
   });
+
+  it("keeps a tween that outlives screens through the removal, but not through the manager's end", () => {
+    const target = { x: 0 };
+    const calls: string[] = [];
+    const lasting = tweens.create(target, { x: 100 }, 100, "none").onComplete(() => calls.push("complete"));
+    lasting.outlivesScreens = true;
+    clock.advance(50);
+    tweens.removeAll();
+    clock.advance(60);
+    expect([target.x, calls]).toEqual([100, ["complete"]]);
+    const other = { x: 0 };
+    tweens.create(other, { x: 100 }, 100, "none").outlivesScreens = true;
+    clock.advance(50);
+    tweens.destroy();
+    clock.advance(60);
+    expect(other.x).toBeCloseTo(50, 0);
+  });
 });
 
 describe("a zero-length tween", () => {

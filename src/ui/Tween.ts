@@ -55,6 +55,8 @@ export class Tween {
   chainList: Tween[] | null = null;
   _tween: gsap.core.Tween | null;
   destroyed = false;
+  /** Kept running when a screen change removes every other tween. */
+  outlivesScreens = false;
   completed = false;
   started = false;
   propertiesInit: TweenProperties = {};

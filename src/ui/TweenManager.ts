@@ -59,15 +59,25 @@ export class TweenManager {
     return this.nextID_++;
   }
 
-  /** Stops every tween where it stands: no final values, no callbacks. */
+  /**
+   * Stops every tween where it stands: no final values, no callbacks. A screen change calls it; a
+   * tween marked `outlivesScreens` (the application background's fade, which no screen owns) runs on.
+   */
   removeAll(): void {
-    const tweens = this._tweens;
-    this._tweens = [];
-    for (let i = tweens.length - 1; i >= 0; i--) tweens[i]?.destroy();
+    this.removeWhere((tween) => !tween.outlivesScreens);
   }
 
   destroy(): void {
-    this.removeAll();
+    this.removeWhere(() => true);
+  }
+
+  private removeWhere(ends: (tween: Tween) => boolean): void {
+    const tweens = this._tweens;
+    this._tweens = tweens.filter((tween) => !ends(tween));
+    for (let i = tweens.length - 1; i >= 0; i--) {
+      const tween = tweens[i];
+      if (tween && ends(tween)) tween.destroy();
+    }
   }
 
   setGameLoopManager(gameLoopManager: TweenGameLoop): void {

@@ -111,6 +111,112 @@ export function standardResponders(store: Record<string, unknown> = {}): Record<
   };
 }
 
+/** How the scripted store answers the next "makepurchase". */
+export type StoreOutcome =
+  "buy" | "PAYMENT_USER_CANCELED" | "PAYMENT_APP_LAYER_CANCELLED" | "WAITING_PAYMENT";
+
+/**
+ * A store for the shell: it sells the given product ids at rising prices ($1.99, $3.99, ...), a
+ * purchase joins the unconsumed list with a fresh token and payment id, "getPurchases" lists it
+ * and "consumepurchase" takes it off. A test sets `next` to make the next purchase fail as the
+ * store's codes say; a pending payment is held back until `release()` puts it in the list.
+ */
+export class ScriptedStore {
+  /** The next purchase's outcome; it goes back to "buy" once used. */
+  next: StoreOutcome = "buy";
+  /** The unconsumed purchases, oldest first. */
+  readonly purchases: {
+    productID: string;
+    purchaseToken: string;
+    paymentID: string;
+    signedRequest: string;
+  }[] = [];
+  /** Purchases whose payment the store has not confirmed yet. */
+  readonly held: ScriptedStore["purchases"] = [];
+  /** Every token consumed, in order. */
+  readonly consumed: string[] = [];
+  private count = 0;
+
+  constructor(readonly productIds: readonly string[]) {}
+
+  /** The catalog as the shells list it. */
+  catalog(): {
+    productID: string;
+    title: string;
+    price: string;
+    priceAmount: number;
+    priceCurrencyCode: string;
+  }[] {
+    return this.productIds.map((productID, at) => {
+      const amount = (at + 1) * 2 - 0.01;
+      return {
+        productID,
+        title: productID.split("..")[0] ?? productID,
+        price: `$${amount.toFixed(2)}`,
+        priceAmount: amount,
+        priceCurrencyCode: "USD",
+      };
+    });
+  }
+
+  /** Puts the purchases held back by a pending payment into the unconsumed list. */
+  release(): void {
+    this.purchases.push(...this.held.splice(0));
+  }
+
+  responders(): Record<string, ShellResponder> {
+    return {
+      iapproducts: () => ok(JSON.stringify(this.catalog())),
+      getPurchases: () => ok(JSON.stringify(this.purchases)),
+      consumepurchase: ({ data }) => {
+        const token = readToken(data);
+        this.consumed.push(token);
+        const at = this.purchases.findIndex((purchase) => purchase.purchaseToken === token);
+        if (at >= 0) this.purchases.splice(at, 1);
+        return ok();
+      },
+      makepurchase: ({ data }) => {
+        const outcome = this.next;
+        this.next = "buy";
+        const productID = readProductId(data);
+        if (outcome === "PAYMENT_USER_CANCELED" || outcome === "PAYMENT_APP_LAYER_CANCELLED")
+          return { reject: JSON.stringify({ code: outcome }) };
+        this.count++;
+        const purchase = {
+          productID,
+          purchaseToken: `store-token-${this.count}`,
+          paymentID: `store-payment-${this.count}`,
+          signedRequest: "",
+        };
+        if (outcome === "WAITING_PAYMENT") {
+          this.held.push(purchase);
+          return { reject: JSON.stringify({ code: outcome }) };
+        }
+        this.purchases.push(purchase);
+        return ok(JSON.stringify(purchase));
+      },
+    };
+  }
+}
+
+function readProductId(data: string): string {
+  try {
+    const parsed = JSON.parse(data) as { productID?: unknown };
+    return typeof parsed.productID === "string" ? parsed.productID : "";
+  } catch {
+    return data;
+  }
+}
+
+function readToken(data: string): string {
+  try {
+    const parsed = JSON.parse(data) as unknown;
+    return typeof parsed === "string" ? parsed : data;
+  } catch {
+    return data;
+  }
+}
+
 /** Resolves any command with an empty text. */
 export const answerEmpty: ShellResponder = () => ok();
 
@@ -125,6 +231,8 @@ const defaultOptions: FakeNativeShellOptions = {
 export class FakeNativeShell {
   /** Every command the page handed over, oldest first. */
   readonly received: ShellCommand[] = [];
+  /** The store behind the payment commands, when the shell has one. */
+  store: ScriptedStore | null = null;
   private readonly options: FakeNativeShellOptions;
 
   constructor(
@@ -149,6 +257,13 @@ export class FakeNativeShell {
       };
       this.scope.webkit = { messageHandlers: { notification } };
     }
+    return this;
+  }
+
+  /** Answers the payment commands from a scripted store, which tests then steer. */
+  withStore(store: ScriptedStore): this {
+    this.store = store;
+    for (const [cmd, responder] of Object.entries(store.responders())) this.respond(cmd, responder);
     return this;
   }
 

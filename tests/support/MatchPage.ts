@@ -40,7 +40,7 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
   return page.evaluate(() => {
     type Display = { getGlobalPosition(): { x: number; y: number }; width?: number; visible?: boolean };
     type Node = { object?: { displayObj?: Display | null }; name?: string };
-    type T = { object?: Node };
+    type T = { object?: Node; major?: number; minor?: number };
     const root = window.MASTERCLASS as unknown as {
       stateManager: { current: string };
       matchScreen: {
@@ -76,8 +76,15 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
     const service = s.matchService;
     const table = h?.table.tableModel;
     const hand = h?.players[0]?.tiles ?? [];
+    // The heaviest tile that fits, whatever order the hand's nodes came in: a seeded match then
+    // plays the same on every run.
+    const weight = (t: T) => (t.major ?? 0) * 7 + (t.minor ?? 0);
     const playable =
-      service && table ? hand.find((t) => service.getAvailablePositions(t, table).length > 0) : undefined;
+      service && table
+        ? hand
+            .filter((t) => service.getAvailablePositions(t, table).length > 0)
+            .sort((a, b) => weight(b) - weight(a))[0]
+        : undefined;
     const stock = h?.stock.tiles[0];
     const fill = s.runtime?.findOne("timer_fill_0")?.displayObj;
     const tableBtn = s.elements.tableBtn?.displayObj;
@@ -207,11 +214,11 @@ export async function drawFromStock(page: Page): Promise<void> {
  */
 export function tapPlay(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    type T = { object?: unknown };
+    type T = { object?: unknown; major: number; minor: number };
     const s = (
       window.MASTERCLASS as unknown as {
         matchScreen: {
-          matchService: { getAvailablePositions(t: T, table: unknown): unknown[] } | null;
+          matchService: { getAvailablePositions(t: T, table: unknown): { chain: number }[] } | null;
           tileHandler: { players: { tiles: T[] }[]; table: { tableModel: unknown } } | null;
           interectionHandler: {
             tileSelected: T | null;
@@ -219,14 +226,18 @@ export function tapPlay(page: Page): Promise<boolean> {
             tileDragEnd(tile: T, myTurn: boolean): void;
             tileClick(node: unknown): void;
             tableClick(): void;
+            makePlay(tile: T, side: number): void;
           } | null;
         };
       }
     ).matchScreen;
     const table = s.tileHandler?.table.tableModel;
-    const tile = s.tileHandler?.players[0]?.tiles.find(
-      (t) => s.matchService?.getAvailablePositions(t, table).length,
-    );
+    // The same tile as the probe's, and the first end it fits: a seeded match plays the same on
+    // every run, where the end nearest the last tap would depend on how far the table had moved.
+    const weight = (t: T) => t.major * 7 + t.minor;
+    const tile = (s.tileHandler?.players[0]?.tiles ?? [])
+      .filter((t) => s.matchService?.getAvailablePositions(t, table).length)
+      .sort((a, b) => weight(b) - weight(a))[0];
     const handler = s.interectionHandler;
     if (!tile || !handler) return false;
     // A tap on the selected tile would put it back: only an unselected hand is tapped.
@@ -237,7 +248,10 @@ export function tapPlay(page: Page): Promise<boolean> {
       handler.tileDragEnd(tile, true);
       handler.tileClick(tile.object);
     }
-    handler.tableClick();
+    const selected = handler.tileSelected;
+    const ends = selected ? (s.matchService?.getAvailablePositions(selected, table) ?? []) : [];
+    if (selected && ends.length > 1) handler.makePlay(selected, ends[0]!.chain);
+    else handler.tableClick();
     return true;
   });
 }

@@ -152,6 +152,22 @@ describe("NativeBridge replies", () => {
     },
   );
 
+  it("forgets a command nobody waits on at its next, and keeps a call whose caller waits", async () => {
+    const { shell, bridge } = setup("android", { replyTimeoutMs: 1_000 });
+    bridge.post("logevent", "{}");
+    const asked = track(bridge.request("getdata", "[]"));
+    shell.next(shell.last()!.callID);
+    expect(bridge.callList.map((c) => c.cmd)).toEqual(["getdata"]);
+    shell.next(shell.last()!.callID);
+    expect(bridge.callList.map((c) => c.cmd)).toEqual(["getdata"]);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1_000);
+    await flush();
+    expect(asked).toMatchObject({ settled: true, error: BRIDGE_TIMEOUT });
+    expect(bridge.callList).toEqual([]);
+    expect(bridge.canSend).toBe(true);
+  });
+
   it("ends a call the shell released but never answers by its time-out", async () => {
     const { shell, bridge } = setup("android", { replyTimeoutMs: 1_000 });
     const call = track(bridge.request("getdata", "[]"));

@@ -259,12 +259,26 @@ export class NativeBridge {
    */
   private shellNext(callID: string): void {
     if (callID !== "") {
+      this.forgetUnawaited(callID);
       if (this.inFlight?.callID === callID) this.msgNext();
       else this.lateNexts = Math.max(0, this.lateNexts - 1);
       return;
     }
     if (this.lateNexts > 0) this.lateNexts -= 1;
     else this.msgNext();
+  }
+
+  /**
+   * A command nobody waits on is done once the shell has taken it: listed any longer, it would
+   * only wait out its reply time-out. A call with a caller still waits for its reply.
+   */
+  private forgetUnawaited(callID: string): void {
+    const index = this.callList.findIndex((call) => call.callID === callID);
+    const call = this.callList[index] as PendingCall | undefined;
+    if (!call || !call.sent || call.resolve || call.reject) return;
+    this.callList.splice(index, 1);
+    this.options.timers.clearTimeout(call.replyTimer);
+    call.settled = true;
   }
 
   private msgNext(): void {

@@ -302,6 +302,23 @@ describe("SinglePlayerMatchService", () => {
       expect(profile.difficultyMoves).toBe(1);
     });
 
+    it("deals the match of the seed a test page names, and a fresh one without", () => {
+      const dealOf = (seed?: number) => {
+        const { service } = make({ engine: new DominoRulesEngine({}, true), deps: { seed } });
+        let hand = "";
+        service.results.subscribe((list) => {
+          hand ||= list.find((c) => c.cmd === MatchCommandName.PLAYER_TILES)?.cmdData ?? "";
+        });
+        service.startGame();
+        return hand;
+      };
+      expect(dealOf(7)).not.toBe("");
+      expect(dealOf(7)).toBe(dealOf(7));
+      expect(dealOf(8)).not.toBe(dealOf(7));
+      const fresh = new Set([dealOf(), dealOf(), dealOf()]);
+      expect(fresh.size).toBeGreaterThan(1);
+    });
+
     it("publishes the seats first and makes the bots of both match types", () => {
       for (const [matchType, photos] of [
         [MatchType.RANDOM1x1, [["me"], ["BOTPHOTO#rob_team_red0"]]],

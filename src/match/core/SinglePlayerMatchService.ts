@@ -68,7 +68,7 @@ export interface SinglePlayerMatchHttpPort {
     emojisCount: number;
     roundsCount: number;
   }): Promise<{ hasDailyWinnerBonus: boolean }>;
-  singlePlayerDoubleReward(): Promise<boolean>;
+  singlePlayerDoubleReward(matchId?: string): Promise<boolean>;
 }
 
 /** The host's side: the player's server id, name and photo, and analytics. */
@@ -90,6 +90,8 @@ export interface SinglePlayerMatchDeps {
   timers: ContextTimers;
   /** The bots' pauses; test builds shorten them. */
   waitMs?: BotWaitMs;
+  /** The seed of a new match's deal and bots; test pages set it to play a known match. Fresh when absent. */
+  seed?: number;
   random?: () => number;
   engine?: () => RulesEnginePort;
   translate?: (key: string) => string;
@@ -425,7 +427,7 @@ export class SinglePlayerMatchService implements MatchService {
   }
 
   doubleReward(): Promise<unknown> {
-    return this.deps.matchHttp?.singlePlayerDoubleReward() ?? Promise.resolve(false);
+    return this.deps.matchHttp?.singlePlayerDoubleReward(this.matchId) ?? Promise.resolve(false);
   }
 
   /**
@@ -540,6 +542,7 @@ export class SinglePlayerMatchService implements MatchService {
             gameType: this.gameType,
             max_score: this.maxScore_,
             clockwise: true,
+            ...(this.deps.seed === undefined ? {} : { seed: this.deps.seed }),
           });
           this.deps.profile.increaseDifficultyCount();
           return list;

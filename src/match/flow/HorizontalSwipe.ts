@@ -1,7 +1,11 @@
-/** A swipe must cover this many pixels... */
-const MIN_DISTANCE = 10;
-/** ...at this speed, in pixels per millisecond, and run more sideways than up or down. */
-const MIN_SPEED = 0.3;
+/** A swipe must cover this many pixels, so that a tap that slips a little turns no page... */
+const MIN_DISTANCE = 30;
+/**
+ * ...at this speed at least, in pixels per millisecond from press to release, and run more
+ * sideways than up or down. A calm swipe of a finger or a mouse drag runs at 0.2 to 0.5; only a
+ * drag that takes its time is left out.
+ */
+const MIN_SPEED = 0.1;
 
 /**
  * Reports fast horizontal swipes over an element, the whole game canvas here. Press and release

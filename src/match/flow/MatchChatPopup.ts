@@ -1,5 +1,4 @@
-import { type Observable, Subject, takeUntil } from "rxjs";
-import { objectTaps } from "../../ui/popup/objectTaps";
+import { type Observable, Subject } from "rxjs";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -68,9 +67,7 @@ export class MatchChatPopup extends Popup<undefined> {
 
   override subscribe(): void {
     for (const area of this.runtime?.findAll(N.backdrop) ?? []) {
-      objectTaps(area)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => this.sendSubject.next(null));
+      this.onTap(area, () => this.sendSubject.next(null));
     }
   }
 
@@ -94,7 +91,6 @@ export class MatchChatPopup extends Popup<undefined> {
     const [deck, open] = profile
       ? await Promise.all([profile.emojisDeck, profile.emojisMaxSelected()])
       : [[], 0];
-    const until = this.popupManager.onShutDown;
     const thumb = (name: string) => profile?.emojiThumb_new(name) ?? "";
     emojiSlots(deck, open, thumb).forEach((slot, i) => {
       const node = this.emojis[i];
@@ -108,10 +104,7 @@ export class MatchChatPopup extends Popup<undefined> {
         lock.visible = slot.state === ButtonState.disabled;
       }
       const emits = slot.emits;
-      if (emits !== null)
-        objectTaps(node)
-          .pipe(takeUntil(until))
-          .subscribe(() => this.sendSubject.next(emits));
+      if (emits !== null) this.onTap(node, () => this.sendSubject.next(emits));
     });
     await this.createMsgList();
   }
@@ -125,17 +118,13 @@ export class MatchChatPopup extends Popup<undefined> {
   private async createMsgList(): Promise<void> {
     const list = this.messages;
     if (!list) return;
-    const until = this.popupManager.onShutDown;
     for (const code of ChatQuickMessages) {
       const item = await list.makeItem();
       const label = item.runtime.findOne(ChatMessageNodes.label);
       if (label) label.localeIndex = code;
       await list.createItem(item);
       const button = item.runtime.findOne(ChatMessageNodes.button);
-      if (button)
-        objectTaps(button)
-          .pipe(takeUntil(until))
-          .subscribe(() => this.sendSubject.next(code));
+      this.onTap(button, () => this.sendSubject.next(code));
     }
     this.msgListOrder = [...ChatQuickMessages];
   }

@@ -1,5 +1,3 @@
-import { takeUntil } from "rxjs";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -20,10 +18,7 @@ abstract class MatchNotice extends Popup<undefined> {
 
   override subscribe(): void {
     const close = this.runtime?.findOne(N.close);
-    if (close)
-      objectTaps(close)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => this.hide());
+    this.onTap(close, () => this.hide());
   }
 }
 

@@ -294,7 +294,9 @@ export class MatchEndRewards {
   async showRewardContent(service: MatchService, previous: Promise<void>): Promise<void> {
     const page = this.container;
     const data = this.rewardXpData ?? { rewards: [], getxpTotal: 0 };
-    if (!page || service.isVsFriend) return;
+    if (service.isVsFriend) return;
+    const x0 = this.creditXp(data.getxpTotal);
+    if (!page) return;
     await previous;
     if (!this.host.shown()) return;
     page.alpha = 0;
@@ -311,7 +313,7 @@ export class MatchEndRewards {
     const sequence = (async () => {
       await scrolled;
       await this.moveAvatars(true);
-      await this.makeRewardXp(service, data.getxpTotal);
+      await this.makeRewardXp(service, data.getxpTotal, x0);
       if (service.rewardCurrency > 0) await this.makeRewardCurrency(service);
       if (service.rewardTrophies !== 0) await this.makeRewardTrophies(service);
       await this.moveAvatars(false);
@@ -377,11 +379,22 @@ export class MatchEndRewards {
       });
   }
 
-  /** The experience step: the bar fills level by level, with the level-ups and their gifts. */
-  async makeRewardXp(service: MatchService, total: number): Promise<void> {
+  /**
+   * The match's experience goes into the profile as soon as the page is built, before it plays: a
+   * state change while the page plays must not lose it. Gives the experience before the credit,
+   * from which the bar is drawn.
+   */
+  private creditXp(total: number): number {
+    const profile = this.host.app().profileManager;
+    const x0 = profile?.xp ?? 0;
+    profile?.increaseXP(total);
+    return x0;
+  }
+
+  /** The experience step from `x0`, already credited: the bar fills level by level, with the level-ups and their gifts. */
+  async makeRewardXp(service: MatchService, total: number, x0: number): Promise<void> {
     const profile = this.host.app().profileManager;
     if (!profile) return;
-    const x0 = profile.xp;
     const [l0, l1] = await Promise.all([profile.getLevelByXp(x0), profile.getLevelByXp(x0 + total)]);
     const [base0, base1] = await Promise.all([profile.getXpByLevel(l0), profile.getXpByLevel(l1)]);
     const steps = xpSteps({ x0, total, l0, l1, base0, base1, size: (level) => this.size(level) });
@@ -390,7 +403,6 @@ export class MatchEndRewards {
       const gift = await profile.getLevelUpGift(level).catch(() => null);
       if (gift) gifts.push(gift);
     }
-    profile.increaseXP(total);
     const size0 = this.size(l0 + 1);
     this.setBar(size0, size0 > 0 ? (x0 - base0) / size0 : 0, `XP ${x0 - base0}/${size0}`);
     await this.bar(this.local("xp"), this.barScale, true, 0);
@@ -742,13 +754,14 @@ export class MatchEndRewards {
 
   /** The doubled page: rows count to twice their experience, the bar and the prize go again. */
   async showRewardx2Content(service: MatchService, previous: Promise<void>): Promise<void> {
-    await previous;
     const total = this.rewardXpData?.getxpTotal ?? 0;
+    const x0 = this.creditXp(total);
+    await previous;
     const rowsDone = this.makeTweenRewardXpListx2();
     const sequence = (async () => {
       await rowsDone;
       await this.moveAvatars(true);
-      await this.makeRewardXp(service, total);
+      await this.makeRewardXp(service, total, x0);
       if (service.rewardCurrency > 0) await this.makeRewardCurrency(service, true);
       await this.moveAvatars(false);
     })();

@@ -387,6 +387,17 @@ describe("the match end overlay", () => {
     }
   });
 
+  it("credits the match's experience before the reward page plays, and keeps it when the state ends then", async () => {
+    const { service } = finishedMatch({});
+    await open(service);
+    // The score count runs; the reward page has not come in yet.
+    expect(node("rewards_content_without_tropy")?.visible).toBe(false);
+    expect(profile.xp).toBe(150 + 20);
+    stage.overs.shutdown();
+    for (let k = 0; k < 120; k++) await frame();
+    expect(profile.xp).toBe(150 + 20);
+  });
+
   it.each([
     ["one against one", MatchType.FRIENDS1x1],
     ["two against two, the friend as partner", MatchType.FRIENDS2x2],

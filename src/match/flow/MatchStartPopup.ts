@@ -6,7 +6,6 @@ import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { RemoteConfig } from "../../services/RemoteConfig";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -128,16 +127,13 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
   override subscribe(): void {
     const nodes = this.nodes;
     if (!nodes) return;
-    const on = (node: PrefabObject | null, action: () => void) => {
-      if (node) objectTaps(node).pipe(takeUntil(this.popupManager.onShutDown)).subscribe(action);
-    };
-    on(nodes.btnBack, () => this.hide());
-    on(nodes.btn1x1, () => this.pickSeats(2));
-    on(nodes.btn2x2, () => this.pickSeats(4));
-    for (const [mode, tab] of nodes.tabs) on(tab, () => this.pickMode(mode));
-    on(nodes.btnPlay, () => void this.play());
-    on(nodes.btnResume, () => void this.resume());
-    on(nodes.btnDiscard, () => this.discard());
+    this.onTap(nodes.btnBack, () => this.hide());
+    this.onTap(nodes.btn1x1, () => this.pickSeats(2));
+    this.onTap(nodes.btn2x2, () => this.pickSeats(4));
+    for (const [mode, tab] of nodes.tabs) this.onTap(tab, () => this.pickMode(mode));
+    this.onTap(nodes.btnPlay, () => void this.play());
+    this.onTap(nodes.btnResume, () => void this.resume());
+    this.onTap(nodes.btnDiscard, () => this.discard());
   }
 
   protected override fill(data: MatchStartOpening): void {

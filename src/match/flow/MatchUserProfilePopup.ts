@@ -1,7 +1,6 @@
 import { Subject, takeUntil } from "rxjs";
 import { Utils } from "../../app/Utils";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -80,16 +79,9 @@ export class MatchUserProfilePopup extends Popup<MatchPlayer> {
   }
 
   override subscribe(): void {
-    const until = this.popupManager.onShutDown;
     const { backdrop, friendship } = this.elements;
-    if (backdrop)
-      objectTaps(backdrop)
-        .pipe(takeUntil(until))
-        .subscribe(() => this.hide());
-    if (friendship)
-      objectTaps(friendship)
-        .pipe(takeUntil(until))
-        .subscribe(() => void this.requestFriendship());
+    this.onTap(backdrop, () => this.hide());
+    this.onTap(friendship, () => void this.requestFriendship());
   }
 
   override async __show__(player: MatchPlayer): Promise<void> {

@@ -48,6 +48,7 @@ export class MatchmakingAvatar extends PlayerAvatar {
 
   setSearching(): void {
     if (this.runtime_.destroyed) return;
+    this.forgetPendingPhoto();
     this.setLevel(-1);
     this.setFiltered(false);
     this.searching = true;

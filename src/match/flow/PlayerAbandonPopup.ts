@@ -1,7 +1,5 @@
-import { takeUntil } from "rxjs";
 import { localization } from "../../app/localization/Localization";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -48,10 +46,7 @@ export class PlayerAbandonPopup extends Popup<MatchPlayer> {
     const nested = this.runtime?.findOne(N.avatar)?.prefabRuntime;
     this.avatar = nested ? new PlayerAvatar(matchFlowRoot(this.popupManager), nested) : null;
     const close = this.runtime?.findOne(N.close);
-    if (close)
-      objectTaps(close)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => this.hide());
+    this.onTap(close, () => this.hide());
   }
 
   protected override fill(player: MatchPlayer | undefined): void {

@@ -1,9 +1,8 @@
-import { Subject, takeUntil } from "rxjs";
+import { Subject } from "rxjs";
 import { BI_NULL } from "../../app/analytics/AnalyticsEvent";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -232,11 +231,8 @@ export class MatchPenaltyPopup extends PenaltyBarsPopup<void> {
   }
 
   override subscribe(): void {
-    const on = (node: PrefabObject | null | undefined, action: () => void) => {
-      if (node) objectTaps(node).pipe(takeUntil(this.popupManager.onShutDown)).subscribe(action);
-    };
-    on(this.runtime?.findOne(N.close), () => void this.accept());
-    on(this.gemButton, () => void this.payGems());
+    this.onTap(this.runtime?.findOne(N.close), () => void this.accept());
+    this.onTap(this.gemButton, () => void this.payGems());
   }
 
   protected override fill(): void {

@@ -59,11 +59,15 @@ describe("the rules popup", () => {
     expect(rules.data?.index).toBe(4);
     expect(asked.index).toBeNull();
 
-    // A slow drag is no swipe.
+    // A drag that takes its time is no swipe, nor a slip of a tap; a calm swipe is one.
     await drag(200, 3000);
     expect(rules.data?.index).toBe(4);
-    await drag(200, 150);
+    await drag(160, 750);
     expect(node(N.title)?.localeIndex).toBe("rules_full_title4");
+    expect(rules.data?.index).toBe(3);
+    await drag(-160, 750);
+    await drag(200, 150);
+    expect(rules.data?.index).toBe(3);
 
     stage.tap(node(N.close));
     await stage.until("the close button closes it", gone);

@@ -4,6 +4,7 @@ import type { RulesPopupData } from "../../screens/rules/RulesScreen";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
+import { prefabEngine } from "../../ui/prefab/PrefabEngine";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { Tween } from "../../ui/Tween";
 import { HorizontalSwipe } from "./HorizontalSwipe";
@@ -16,6 +17,11 @@ const FADE_MS = 200;
 const ARROW_SHIFT = 35;
 const ARROW_BACK_DELAY_MS = 300;
 const DOT_MS = 650;
+/** The arrows and the way each slips out while the page turns. */
+const ARROWS = [
+  [N.previous, -ARROW_SHIFT],
+  [N.next, ARROW_SHIFT],
+] as const;
 
 /** The rules popup's own record of what it shows: the caller's record is never changed. */
 interface RulesShown extends RulesPopupData {
@@ -32,9 +38,7 @@ export class RulesPopup extends Popup<RulesPopupData> {
   shown: RulesShown = { gameType: GameType.TURBO, index: 3 };
   blockHide = false;
   swipe: HorizontalSwipe | null = null;
-  private tweens: (Tween | null)[] = [null, null, null, null];
-  private previousOriX = 0;
-  private nextOriX = 0;
+  private tweens: Tween[] = [];
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
@@ -85,8 +89,6 @@ export class RulesPopup extends Popup<RulesPopupData> {
   override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
     await super.initRuntime(document);
     this.stopPropagationArea = this.node(N.panel);
-    this.previousOriX = this.node(N.previous)?.x ?? 0;
-    this.nextOriX = this.node(N.next)?.x ?? 0;
   }
 
   override subscribe(): void {
@@ -135,72 +137,47 @@ export class RulesPopup extends Popup<RulesPopupData> {
     const tweens = matchFlowRoot(this.popupManager).tweenManager;
     const content = this.node(N.content);
     const highlight = this.highlightTarget();
+    const fade = (target: object, to: Record<string, number>, delay = 0) =>
+      this.keep(tweens!.create(target, to, FADE_MS, "none", true, delay, 0, false, 0, false));
     if (!animated || !tweens || !content) {
       this.setContent();
       if (content) content.alpha = 1;
       const dot = highlight?.node.displayObj;
       if (highlight && dot) dot.x = highlight.x;
-      for (const [name, x] of [
-        [N.previous, this.previousOriX],
-        [N.next, this.nextOriX],
-      ] as const) {
+      for (const [name] of ARROWS) {
         const arrow = this.node(name);
-        if (arrow && tweens)
-          this.keep(tweens.create(arrow, { alpha: 1 }, FADE_MS, "none", true, 0, 0, false, 0, false));
-        const node = this.node(name);
-        if (node) node.x = x;
+        const display = arrow?.displayObj;
+        if (!arrow || !display) continue;
+        display.x = arrowHome(arrow);
+        if (tweens) fade(arrow, { alpha: 1 });
       }
       return;
     }
-    const fadeOut = tweens.create(content, { alpha: 0 }, FADE_MS, "none", true, 0, 0, false, 0, false);
-    fadeOut.onComplete(() => {
+    fade(content, { alpha: 0 }).onComplete(() => {
       this.setContent();
-      this.tweens[0] = tweens.create(content, { alpha: 1 }, FADE_MS, "none", true, 0, 0, false, 0, false);
+      fade(content, { alpha: 1 });
     });
-    this.tweens[0] = fadeOut;
     const dot = highlight?.node.displayObj;
     if (highlight && dot)
-      this.tweens[1] = tweens.create(dot, { x: highlight.x }, DOT_MS, "none", true, 0, 0, false, 0, false);
-    [
-      [N.previous, -ARROW_SHIFT, 2],
-      [N.next, ARROW_SHIFT, 3],
-    ].forEach(([name, shift, slot]) => {
-      const arrow = this.node(name as string);
-      if (!arrow) return;
-      const home = arrow.x;
-      const out = tweens.create(
-        arrow,
-        { alpha: 0, x: home + (shift as number) },
-        FADE_MS,
-        "none",
-        true,
-        0,
-        0,
-        false,
-        0,
-        false,
-      );
-      out.onComplete(() => {
-        this.tweens[slot as number] = tweens.create(
-          arrow,
-          { alpha: 1, x: home },
-          FADE_MS,
-          "none",
-          true,
-          ARROW_BACK_DELAY_MS,
-          0,
-          false,
-          0,
-          false,
-        );
+      this.keep(tweens.create(dot, { x: highlight.x }, DOT_MS, "none", true, 0, 0, false, 0, false));
+    // The arrows slip out and back on their display objects: the node's own position is the
+    // layout's, which a turn of the page must not change.
+    for (const [name, shift] of ARROWS) {
+      const arrow = this.node(name);
+      const display = arrow?.displayObj;
+      if (!arrow || !display) continue;
+      const home = arrowHome(arrow);
+      fade(arrow, { alpha: 0 });
+      fade(display, { x: home + shift }).onComplete(() => {
+        fade(arrow, { alpha: 1 }, ARROW_BACK_DELAY_MS);
+        fade(display, { x: home }, ARROW_BACK_DELAY_MS);
       });
-      this.tweens[slot as number] = out;
-    });
+    }
   }
 
-  private keep(tween: Tween): void {
-    const free = this.tweens.indexOf(null);
-    this.tweens[free >= 0 ? free : 3] = tween;
+  private keep(tween: Tween): Tween {
+    this.tweens.push(tween);
+    return tween;
   }
 
   /** The highlight dot of the row shown, and where the dot of the page shown is drawn. */
@@ -214,8 +191,8 @@ export class RulesPopup extends Popup<RulesPopupData> {
   }
 
   destroyTween(): void {
-    for (const tween of this.tweens) tween?.stop();
-    this.tweens = [null, null, null, null];
+    for (const tween of this.tweens) tween.stop();
+    this.tweens = [];
   }
 
   private attachSwipe(): void {
@@ -241,6 +218,11 @@ export class RulesPopup extends Popup<RulesPopupData> {
     this.destroyTween();
     super.flushVars();
   }
+}
+
+/** Where the prefab's layout puts an arrow in the panel, whatever an animation left. */
+function arrowHome(arrow: PrefabObject): number {
+  return prefabEngine.calculator.position(arrow).x;
 }
 
 export const RULES_POPUP = popupEntry({

@@ -1,7 +1,5 @@
-import { takeUntil } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { type GameType, StateName } from "../../app/enums";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -38,7 +36,7 @@ abstract class SavedMatchDialog<T> extends Popup<T> {
   override subscribe(): void {
     for (const [name, handler] of this.handlers) {
       const node: PrefabObject | null | undefined = this.runtime?.findOne(name);
-      if (node) objectTaps(node).pipe(takeUntil(this.popupManager.onShutDown)).subscribe(handler);
+      this.onTap(node, handler);
     }
   }
 

@@ -1,6 +1,4 @@
-import { takeUntil } from "rxjs";
 import { type AvatarRoot, PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -56,10 +54,7 @@ export class ScoreHistoryPopup extends Popup<ScoreHistoryMatch> {
       return nested ? new PlayerAvatar(root, nested) : null;
     });
     const close = this.nodes.close;
-    if (close)
-      objectTaps(close)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => this.hide());
+    this.onTap(close, () => this.hide());
   }
 
   override async __show__(data: ScoreHistoryMatch): Promise<void> {

@@ -29,6 +29,7 @@ import { SinglePlayerMatchService } from "../core/SinglePlayerMatchService";
 import { Tile } from "../core/Tile";
 import { botWaitSetting } from "../flow/BotWaitSetting";
 import { MatchEndFlow } from "../flow/MatchEndFlow";
+import { matchSeedSetting } from "../flow/MatchSeedSetting";
 import type { GameEffects } from "./effects/GameEffects";
 import { tickMatchDuration } from "./MatchDurationClock";
 import { MatchInteractionHandler } from "./MatchInteractionHandler";
@@ -362,6 +363,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
         tracker: root,
         timers: root.gameLoopManager ?? undefined!,
         waitMs: botWaitSetting(),
+        seed: matchSeedSetting(),
       },
     );
     if (data.score) {

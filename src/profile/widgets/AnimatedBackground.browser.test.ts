@@ -223,6 +223,27 @@ describe("a new look of the background", () => {
   });
 });
 
+describe("a screen change during a cross-fade", () => {
+  it("leaves the fade running to its end, and the resizes after it run", async () => {
+    const world = await opened();
+    const { background } = world;
+    const fading = background.setBackground(4, 7, false);
+    await flush();
+    await runFor(100);
+    // The next screen starts: every tween of the last one is removed.
+    h.tweens.removeAll();
+    expect(await settled(fading)).toBe(true);
+    const incoming = background.elements!.gradient[background.now]!;
+    expect(incoming.alpha).toBe(1);
+    expect(background.elements!.pattern.top.visible).toBe(true);
+    expect(background.tween).toBeNull();
+    Object.assign(world.viewport, { width: 1280, height: 720 });
+    await background.resize();
+    expect(background.resizeOnStartScene).toBe(false);
+    expect(background.runtime!.configs.viewport).toMatchObject({ width: 1280, height: 720 });
+  });
+});
+
 describe("resizing the background", () => {
   it("waits while it opens, and runs at the next look even when that look is the same", async () => {
     const world = backgroundWorld();

@@ -225,6 +225,8 @@ export class AnimatedBackground {
     }
     const progress = { value: 0 };
     const tween = tweens.create(progress, { value: PROGRESS_END }, CROSS_FADE_MS, "none");
+    // The background stays from screen to screen: a screen change must not leave it half blended.
+    tween.outlivesScreens = true;
     this.tween = tween;
     await new Promise<void>((resolve) => {
       let finished = false;

@@ -1,6 +1,7 @@
 import type { Texture } from "pixi.js";
 import { firstValueFrom, Subject, toArray } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from "vitest";
+import { Deferred } from "../../../tests/support/Deferred";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
 import { installStateAnimator } from "../../ui/animation/PrefabStateAnimator";
 import { installButtons } from "../../ui/button/PrefabButton";
@@ -48,7 +49,7 @@ interface AvatarWorld {
 let nextId = 100;
 
 async function avatarWorld(
-  shared: { loads?: string[]; photos?: Subject<number> } = {},
+  shared: { loads?: string[]; photos?: Subject<number>; held?: Map<string, Deferred<void>> } = {},
 ): Promise<AvatarWorld> {
   const document = await sampleDocuments.load(AvatarPrefabName);
   const runtime = new PrefabRuntime(sampleRuntimeConfig(h, document!, { width: 375, height: 667 }));
@@ -67,8 +68,10 @@ async function avatarWorld(
     photoLoadedSubject: photos,
     loader: {
       checkIfIsLoaded: (key) => h.loader.checkIfIsLoaded(key),
-      loadAsset: (key, url) => {
+      loadAsset: async (key, url) => {
         loads.push(key);
+        // A held address loads only once the test lets it go, as a slow photo server would.
+        await shared.held?.get(key)?.promise;
         return h.loader.loadAsset(key, url);
       },
     },
@@ -262,6 +265,84 @@ describe("an avatar's photo", () => {
     expect(world.avatar.elements.photo.getTextureFill()).toEqual(
       fill(GENERAL_ATLAS, AvatarFrames.placeholderBlue),
     );
+  });
+});
+
+describe("an avatar given a newer picture", () => {
+  /** An avatar whose photo `slow` has been asked for and is still loading. */
+  async function loading(slow: string) {
+    const gate = new Deferred<void>();
+    const world = await avatarWorld({ held: new Map([[slow, gate]]) });
+    world.avatar.setPhoto(slow);
+    expect(world.loads).toEqual([slow]);
+    return { ...world, release: () => gate.resolve() };
+  }
+
+  async function loaded(url: string): Promise<string> {
+    await h.loader.loadAsset(url, url);
+    return url;
+  }
+
+  it.each([
+    [
+      "a bot picture",
+      async () => "BOTPHOTO#rob_team_red0#",
+      fill(GENERAL_ATLAS, "avatar/bots/rob_team_red0.png"),
+    ],
+    ["the placeholder", async () => "", fill(GENERAL_ATLAS, AvatarFrames.placeholderBlue)],
+    ["a photo that is not a text", async () => 42, fill(GENERAL_ATLAS, AvatarFrames.placeholderBlue)],
+    ["an already loaded photo", () => loaded(photoUrl("gus")), fill(photoUrl("gus"), photoUrl("gus"))],
+  ])("keeps %s when an earlier photo's load ends", async (name, next, shown) => {
+    const slow = photoUrl(`slow ${name}`.replaceAll(" ", "_"));
+    const world = await loading(slow);
+    world.avatar.setPhoto(await next());
+    expect(world.avatar.elements.photo.getTextureFill()).toEqual(shown);
+    world.release();
+    await h.loader.loadAsset(slow, slow);
+    await settle();
+    h.loop.update(1);
+    expect(world.avatar.elements.photo.getTextureFill()).toEqual(shown);
+  });
+
+  it("shows the photo given last when two loads end in the other order", async () => {
+    const first = photoUrl("ida");
+    const world = await loading(first);
+    const last = photoUrl("jon");
+    const shown = firstValueFrom(world.avatar.onPhotoLoaded);
+    world.avatar.setPhoto(last);
+    await shown;
+    world.release();
+    await h.loader.loadAsset(first, first);
+    await settle();
+    expect(world.avatar.elements.photo.getTextureFill()).toEqual(fill(last, last));
+    expect(world.avatar.spriteUrl).toBe(last);
+  });
+
+  it("drops a swap that waits for an animation when the placeholder comes", async () => {
+    const world = await avatarWorld();
+    const url = await loaded(photoUrl("kim"));
+    world.tweens.hasTweenRunning = true;
+    world.avatar.setPhoto(url);
+    expect(world.avatar.photoTimeout).not.toBeNull();
+    world.avatar.setPhoto(null);
+    expect(world.avatar.photoTimeout).toBeNull();
+    world.tweens.hasTweenRunning = false;
+    h.loop.update(1);
+    expect(world.avatar.elements.photo.getTextureFill()).toEqual(
+      fill(GENERAL_ATLAS, AvatarFrames.placeholderBlue),
+    );
+  });
+});
+
+describe("an avatar's photo that is not a text", () => {
+  it.each([[42], [{ url: "x" }], [["x"]], [true]])("%j is the placeholder, reported once", async (photo) => {
+    const world = await avatarWorld();
+    expect(() => world.avatar.setPhoto(photo)).not.toThrow();
+    expect(world.avatar.elements.photo.getTextureFill()).toEqual(
+      fill(GENERAL_ATLAS, AvatarFrames.placeholderBlue),
+    );
+    expect(world.loads).toEqual([]);
+    expect(world.reports).toEqual([world.avatar.uniqueId]);
   });
 });
 

@@ -79,6 +79,11 @@ export class PlayerAvatar {
   private readonly root: AvatarRoot;
   /** The address `tried` belongs to: a failed photo must not keep the next address from loading. */
   private triedUrl = "";
+  /**
+   * The picture the avatar was given last. A load or a postponed swap for any other address is
+   * stale: reused cards and seats must never show the player they held before.
+   */
+  private wantedUrl = "";
   private readonly destroyed$ = new Subject<void>();
 
   constructor(root: AvatarRoot, runtime: PrefabRuntime) {
@@ -116,17 +121,22 @@ export class PlayerAvatar {
 
   /**
    * Shows the photo of an address, a bot picture ("BOTPHOTO#name#") or the placeholder. Each
-   * address is loaded once; a failed load leaves the placeholder. The outcome is reported on
+   * address is loaded once; a failed load leaves the placeholder. Only the picture given last is
+   * shown: a load or swap still pending for an earlier address is dropped. A photo that is not a
+   * text (server data is not to be trusted) is the placeholder. The outcome is reported on
    * `onPhotoLoaded`, never after `destroy`.
    */
-  setPhoto(url?: string | null, decompress = true): void {
+  setPhoto(url?: unknown, decompress = true): void {
     if (this.isGone) return;
-    if (!url) {
+    this.dropPostponedSwap();
+    if (typeof url !== "string" || !url) {
+      this.wantedUrl = "";
       this.showFill(this.textureDefault);
       this.emit();
       return;
     }
     if (url.includes(BOT_MARKER)) {
+      this.wantedUrl = url;
       this.setBotPhoto(botPictureName(url));
       this.emit();
       return;
@@ -136,6 +146,7 @@ export class PlayerAvatar {
       address = Utils.unCompressPhotoUrl(url);
       this.tried = false;
     }
+    this.wantedUrl = address;
     if (address !== this.triedUrl) this.tried = false;
     const loader = this.root.loader;
     if (!loader || !isLoadablePhotoAddress(address)) {
@@ -154,7 +165,9 @@ export class PlayerAvatar {
     this.tried = true;
     this.triedUrl = address;
     this.showFill(this.textureDefault);
-    const retry = () => this.setPhoto(address, false);
+    const retry = () => {
+      if (address === this.wantedUrl) this.setPhoto(address, false);
+    };
     loader.loadAsset(address, address).then(retry, retry);
   }
 
@@ -249,6 +262,12 @@ export class PlayerAvatar {
     this.elements.cache.cacheAsBitmap = value;
   }
 
+  /** Drops a photo still loading or waiting to swap in, for a picture drawn by other means. */
+  protected forgetPendingPhoto(): void {
+    this.wantedUrl = "";
+    this.dropPostponedSwap();
+  }
+
   private get isGone(): boolean {
     return this.destroyed || this.runtime.destroyed;
   }
@@ -272,7 +291,7 @@ export class PlayerAvatar {
 
   /** Puts a loaded photo on, unless an animation runs: then it waits for a calm frame, a few times at most. */
   private swapPhoto(url: string): void {
-    if (this.isGone) return;
+    if (this.isGone || url !== this.wantedUrl) return;
     const loop = this.root.gameLoopManager;
     if (loop && this.blockedByTweenRunning <= POSTPONE_LIMIT && this.root.tweenManager?.hasTweenRunning) {
       this.blockedByTweenRunning += 1;

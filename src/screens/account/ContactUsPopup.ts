@@ -1,5 +1,3 @@
-import { takeUntil } from "rxjs";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -33,15 +31,8 @@ export class ContactUsPopup extends Popup {
 
   override subscribe(): void {
     const { container, btnClose } = this.elements;
-    const until = takeUntil(this.popupManager.onShutDown);
-    if (container)
-      objectTaps(container)
-        .pipe(until)
-        .subscribe(() => this.blurComments());
-    if (btnClose)
-      objectTaps(btnClose)
-        .pipe(until)
-        .subscribe(() => this.hide());
+    this.onTap(container, () => this.blurComments());
+    this.onTap(btnClose, () => this.hide());
   }
 
   override hide(): void {

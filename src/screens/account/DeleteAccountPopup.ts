@@ -1,5 +1,3 @@
-import { takeUntil } from "rxjs";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -43,16 +41,8 @@ export class DeleteAccountPopup extends Popup {
 
   override subscribe(): void {
     const { yes, cancel, close } = this.elements;
-    const until = takeUntil(this.popupManager.onShutDown);
-    for (const button of [cancel, close])
-      if (button)
-        objectTaps(button)
-          .pipe(until)
-          .subscribe(() => this.hide());
-    if (yes)
-      objectTaps(yes)
-        .pipe(until)
-        .subscribe(() => void this.deleteAccount());
+    for (const button of [cancel, close]) this.onTap(button, () => this.hide());
+    this.onTap(yes, () => void this.deleteAccount());
   }
 
   /** Deletes the account; a refusal or a failure closes the dialog and shows the connection alert. */

@@ -1,5 +1,3 @@
-import { takeUntil } from "rxjs";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -72,21 +70,13 @@ export class SecureAccountPopup extends Popup {
 
   override subscribe(): void {
     const { btnClose, btnFB, btnGoogle, btnApple } = this.elements;
-    const until = takeUntil(this.popupManager.onShutDown);
-    if (btnClose)
-      objectTaps(btnClose)
-        .pipe(until)
-        .subscribe(() => this.hide());
+    this.onTap(btnClose, () => this.hide());
     const logins: [PrefabObject | null, LoginService][] = [
       [btnFB, "facebook"],
       [btnGoogle, "google"],
       [btnApple, "apple"],
     ];
-    for (const [button, service] of logins)
-      if (button)
-        objectTaps(button)
-          .pipe(until)
-          .subscribe(() => void this.login(service));
+    for (const [button, service] of logins) this.onTap(button, () => void this.login(service));
   }
 
   /** A host login under the busy backdrop; the answer, good or bad, only changes the host's player. */

@@ -1,13 +1,10 @@
 import { firstValueFrom, merge, take } from "rxjs";
-import { BI_NULL } from "../../app/analytics/AnalyticsEvent";
-import { type IapProductType, Platform, PurchaseResultCode } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { Platform, PurchaseResultCode } from "../../app/enums";
 import { isBundle } from "../../services/iap/IapListing";
+import type { IapItem } from "../../services/iap/IapProductId";
+import { iapSuccessEvent } from "../../shop/PurchaseAnalytics";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
 import { purchasesToCredit } from "./lobbyOpeningChoices";
-
-/** The shop screen's analytics name, where a credited purchase counts as bought. */
-const StoreScreenBiName = "iap";
 
 /**
  * The announcements of a plain opening of the lobby: the shortcut offer, the messenger bot offer,
@@ -79,27 +76,17 @@ export class LobbyOfferChain {
     const credit = purchasesToCredit(
       result?.response === PurchaseResultCode.SUCCESS,
       result?.purchases ?? [],
-      iap.storeCatalog,
+      // The whole catalogue: a special bundle already bought has left the shop's own list.
+      iap.getCatalog(),
       isBundle,
     );
     if (!credit) return false;
-    for (const { product, paymentID } of credit.bought) {
-      lobby.services.logEvent("iap_success", {
-        name: product.data.baseID,
-        type: Utils.getIapProductTypeName(product.data.type as IapProductType),
-        subtype: BI_NULL,
-        context: BI_NULL,
-        location: StoreScreenBiName,
-        action: "buy",
-        purchase_id: paymentID ?? BI_NULL,
-        price: product.data.priceNumber,
-        currency: product.data.priceCurrencyCode,
-      });
-    }
+    for (const { product, paymentID } of credit.bought)
+      lobby.services.logEvent("iap_success", iapSuccessEvent(product, paymentID));
     void services.account.getMe().catch(() => undefined);
     if (credit.bought.length === 0) return false;
     await this.whenNoPopupOpen(visit);
-    void lobbyPopups(lobby)?.iapConsumeItems.show({ items: credit.items, isBundle: credit.isBundle });
+    void lobbyPopups(lobby)?.iapConsumeItems.show(credit.items as IapItem[], credit.isBundle);
     return true;
   }
 

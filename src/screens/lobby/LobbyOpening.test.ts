@@ -78,9 +78,10 @@ function lobbyWith(setup: Setup = {}) {
             : Promise.resolve(
                 setup.sync ?? { response: PurchaseResultCode.WARNING_NO_PURCHASES, purchases: [] },
               ),
-        storeCatalog: (setup.catalogue ?? []).map((data) => ({
-          data: { ...data, price: "$1", priceNumber: 1, priceCurrencyCode: "USD" },
-        })),
+        getCatalog: () =>
+          (setup.catalogue ?? []).map((data) => ({
+            data: { ...data, price: "$1", priceNumber: 1, priceCurrencyCode: "USD" },
+          })),
       },
       friendship: { getFriendDataByServerId: (id: number) => ({ serverId: id, name: `friend ${id}` }) },
     },
@@ -277,7 +278,7 @@ describe("the lobby's offer chain", () => {
         ],
       },
       ["coins_small pay1", "starter pay2"],
-      { items: ["coins 500", "coins 1000", "gems 10"], isBundle: true },
+      { data: ["coins 500", "coins 1000", "gems 10"], okOnly: true },
       1,
     ],
     [

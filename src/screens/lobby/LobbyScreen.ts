@@ -1,6 +1,7 @@
 import { StateName } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import type { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
+import type { FlightTargets } from "../../shop/FlightTargets";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { LobbyEntryData } from "../LobbyEntryData";
 import { LobbyPrefabName, LobbyNodes as N } from "../LobbyNodes";
@@ -104,6 +105,25 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
   /** Where currency flights land. */
   get coinContainer(): PrefabObject | null {
     return this.node(N.headerWireframe);
+  }
+
+  /** Where item flights pass and land on the lobby: its explosion areas and its header icons. */
+  get flightTargets(): FlightTargets | null {
+    if (!this.runtime) return null;
+    return {
+      explosion: {
+        coins: this.node(N.wfCoins),
+        gems: this.node(N.wfGems),
+        tickets: this.node(N.wfTickets),
+        noAds: this.node(N.wfNoAds),
+      },
+      final: {
+        coins: this.node(N.coinsIcon),
+        gems: this.node(N.gemsIcon),
+        tickets: this.node(N.ticketsIcon),
+        noAds: this.node(N.btnNoAds)?.findOne(N.noAdsIcon) ?? null,
+      },
+    };
   }
 
   /** Not opening, with a runtime that is built and not destroyed. */

@@ -1,5 +1,5 @@
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
-import { Screen } from "../Screen";
+import { Screen, type ScreenElements } from "../Screen";
 
 /**
  * A menu screen: the protocol with one departure in the opening. The renderer's upload of a built
@@ -7,7 +7,10 @@ import { Screen } from "../Screen";
  * changes after it then throws in every frame, and the screen stays blank with its open animation
  * stuck. Menu screens are light, so they skip the upload and open at once.
  */
-export abstract class MenuScreen<TData = unknown> extends Screen<TData> {
+export abstract class MenuScreen<TData = unknown, TElements extends object = ScreenElements> extends Screen<
+  TData,
+  TElements
+> {
   /** The screen's own steps before the upload, and again once the initial state is set. */
   protected beforeOpen(): void | Promise<void> {}
 

@@ -198,8 +198,7 @@ export class NotificationsScreen extends MenuScreen {
 
   /** The buttons and streams, then the first build; a failed build sends the player to the lobby. */
   protected override async subscribe(): Promise<void> {
-    const back = this.elements[N.back];
-    if (back) this.untilShutDown(objectTaps(back)).subscribe(() => this.goBack());
+    this.onTap(this.elements[N.back], () => this.goBack());
     const notifications = this.ports.notifications;
     if (notifications)
       this.untilShutDown(notifications.onUpdate).subscribe(() => {

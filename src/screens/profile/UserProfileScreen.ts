@@ -1,4 +1,4 @@
-import { Subject, takeUntil } from "rxjs";
+import { merge, Subject, takeUntil } from "rxjs";
 import { adsManager } from "../../app/ads/ads";
 import { ShareImageType, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
@@ -18,7 +18,7 @@ import type { AvatarView } from "../../social/friendship/FriendshipPopupPorts";
 import { initialOf } from "../../social/friendship/friendMatchLook";
 import type { MediaExporter } from "../../social/MediaExporter";
 import { shareImage } from "../../social/shareImage";
-import { objectTaps } from "../../ui/popup/objectTaps";
+import { tapUntil } from "../../ui/popup/objectTaps";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
@@ -168,13 +168,10 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
   }
 
   protected override async subscribe(): Promise<void> {
-    const taps = (node: PrefabObject | null | undefined, action: () => void) => {
-      if (node) this.untilShutDown(objectTaps(node)).subscribe(() => action());
-    };
     const avatarNode = this.elements[N.avatar]?.prefabRuntime;
     this.avatar = avatarNode ? new PlayerAvatar(this.root as unknown as AvatarRoot, avatarNode) : null;
-    taps(this.elements[N.back], () => this.triggerBack());
-    taps(this.elements[N.action], () => void this.onAction());
+    this.onTap(this.elements[N.back], () => this.triggerBack());
+    this.onTap(this.elements[N.action], () => void this.onAction());
     const pages: [string, ProfilePage][] = [
       [N.statistics, ProfilePage.STATISTICS],
       [N.achievements, ProfilePage.ACHIEVEMENTS],
@@ -182,11 +179,11 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
     ];
     for (const [name, page] of pages)
       for (const node of this.tabNodes(name))
-        taps(node, () => {
+        this.onTap(node, () => {
           if (page !== this.pageNow) this.setPage(page);
         });
     for (const [mode, name] of MODE_TABS)
-      taps(this.elements[name], () => {
+      this.onTap(this.elements[name], () => {
         if (mode !== this.staticsNow) this.setStatisticsMode(mode);
       });
     const online = this.appRoot.onlineService;
@@ -431,11 +428,7 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
       );
       await card.init();
       if (visit !== this.visit) return;
-      const tap = card.click;
-      if (tap)
-        objectTaps(tap)
-          .pipe(takeUntil(end), takeUntil(this.onShutDown))
-          .subscribe(() => this.openFriend(friend));
+      tapUntil(card.click, merge(end, this.onShutDown), () => this.openFriend(friend));
       this.usersCards.push(card);
     }
     list.visible = true;

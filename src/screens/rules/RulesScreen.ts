@@ -1,6 +1,5 @@
 import type { GameType } from "../../app/enums";
 import { StateName } from "../../app/enums";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { MenuScreen } from "../menus/MenuScreen";
 import type { BackTarget } from "../Screen";
 import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
@@ -38,12 +37,9 @@ export class RulesScreen extends MenuScreen {
   }
 
   protected override subscribe(): void {
-    const back = this.elements[N.back];
-    if (back) this.untilShutDown(objectTaps(back)).subscribe(() => this.goBack());
+    this.onTap(this.elements[N.back], () => this.goBack());
     for (let index = 0; index < RULES_PAGE_COUNT; index++) {
-      const button = this.elements[N.rule(index)];
-      if (!button) continue;
-      this.untilShutDown(objectTaps(button)).subscribe(() => this.openPage(index));
+      this.onTap(this.elements[N.rule(index)], () => this.openPage(index));
     }
   }
 

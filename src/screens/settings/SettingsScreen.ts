@@ -5,7 +5,6 @@ import { Platform, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { APP_VERSION } from "../../app/version";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import {
@@ -262,10 +261,7 @@ export class SettingsScreen extends MenuScreen {
 
   protected override async subscribe(): Promise<void> {
     await this.fillRuntime();
-    const tap = (name: string, action: () => void) => {
-      const object = this.node(name);
-      if (object) this.untilShutDown(objectTaps(object)).subscribe(() => action());
-    };
+    const tap = (name: string, action: () => void) => this.onTap(this.node(name), action);
     tap(N.btns.back, () => this.root.stateManager?.start(StateName.lobby));
     tap(N.btns.rules, () => this.root.stateManager?.start(StateName.rules));
     if (this.mustShowTerms)
@@ -288,16 +284,13 @@ export class SettingsScreen extends MenuScreen {
     }
     const { language, music, direction } = this.dropdowns;
     for (const { code } of LANGUAGE_ITEMS) {
-      const item = language.list.items[code];
-      if (item) this.untilShutDown(objectTaps(item)).subscribe(() => this.chooseLanguage(code));
+      this.onTap(language.list.items[code], () => this.chooseLanguage(code));
     }
     for (const { suffix, option } of MUSIC_ITEMS) {
-      const item = music.list.items[suffix];
-      if (item) this.untilShutDown(objectTaps(item)).subscribe(() => this.chooseMusic(option));
+      this.onTap(music.list.items[suffix], () => this.chooseMusic(option));
     }
     for (const { suffix, anticlockwise } of DIRECTION_ITEMS) {
-      const item = direction.list.items[suffix];
-      if (item) this.untilShutDown(objectTaps(item)).subscribe(() => this.chooseDirection(anticlockwise));
+      this.onTap(direction.list.items[suffix], () => this.chooseDirection(anticlockwise));
     }
   }
 

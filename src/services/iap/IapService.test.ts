@@ -357,8 +357,9 @@ describe("store purchases", () => {
   it.each([
     { resolveType: PurchaseResultCode.SUCCESS, consumed: true, higher: 0.99 },
     { resolveType: PurchaseResultCode.ERROR_WAITING_PAYMENT, consumed: true, higher: 0 },
-    { resolveType: PurchaseResultCode.ERROR_SERVER_UNKNOWN, consumed: false, higher: 0 },
-    { resolveType: 999, consumed: false, higher: 0, reported: PurchaseResultCode.ERROR_UNKNOWN },
+    // The host charged the player: a failed sync still counts the price, which a later sync credits.
+    { resolveType: PurchaseResultCode.ERROR_SERVER_UNKNOWN, consumed: false, higher: 0.99 },
+    { resolveType: 999, consumed: false, higher: 0.99, reported: PurchaseResultCode.ERROR_UNKNOWN },
   ])(
     "consumes after a sync answered $resolveType: $consumed; the highest price paid becomes $higher",
     async (row) => {
@@ -385,6 +386,21 @@ describe("store purchases", () => {
       expect(higher).toBe(row.higher);
     },
   );
+
+  it("counts the price of a charged purchase whose first sync request failed", async () => {
+    const s = await bought();
+    let higher = 0;
+    Object.defineProperty(s.profile, "higherPurchasePrice", {
+      get: () => higher,
+      set: (price: number) => {
+        higher = Math.max(higher, price);
+      },
+    });
+    const pending = (s.iap.catalog_[0] as IapProduct).purchase();
+    await s.h.answer("iap/purchase", "{}", 502);
+    expect((await pending).response).toBe(PurchaseResultCode.ERROR_XHR);
+    expect([higher, s.host.consumed]).toEqual([0.99, []]);
+  });
 
   it.each([
     { case: "a failed request", reply: "{}", status: 502 },

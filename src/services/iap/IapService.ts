@@ -255,7 +255,11 @@ export class IapService extends HttpService implements IapProductOwner {
 
   // ---- store purchases -----------------------------------------------------------------------------
 
-  /** Buys through the host, then tells the server; the highest price paid rises only with success. */
+  /**
+   * Buys through the host, then tells the server. The host has charged the player once it reports
+   * the purchase made: the price counts as paid whatever the sync says (a later sync credits it),
+   * except for a payment the server reports still pending.
+   */
   async purchase(product: StoreProduct): Promise<PurchaseResult> {
     try {
       await this.father.host.paymentsPurchaseAsync({ productID: product.data.productID });
@@ -266,11 +270,10 @@ export class IapService extends HttpService implements IapProductOwner {
     try {
       saved = await this.savePurchase(product);
     } catch {
-      return result(PurchaseResultCode.ERROR_CLIENT_SERVICE_SAVE_PURCHASE);
+      saved = result(PurchaseResultCode.ERROR_CLIENT_SERVICE_SAVE_PURCHASE);
     }
-    // A failed sync must not make later offers dearer than what the player really paid.
     const profile = this.profile;
-    if (saved.response === PurchaseResultCode.SUCCESS && profile)
+    if (saved.response !== PurchaseResultCode.ERROR_WAITING_PAYMENT && profile)
       profile.higherPurchasePrice = priceNumber(product.data.price);
     return saved;
   }

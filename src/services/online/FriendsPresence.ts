@@ -86,12 +86,12 @@ export class FriendsPresence implements FriendsPresenceLink {
 
   /** Sends the friend list, and restarts the five-minute refresh. */
   setFriends(): void {
-    this.sendList("friendshipSetList", this.father.friendship.friendsIds);
+    this.sendList("friendshipSetList", () => this.father.friendship.friendsIds);
   }
 
   /** Asks which suggested players are online, and restarts the five-minute refresh. */
   getSuggestionsOnline(): void {
-    this.sendList("friendSuggestionsOnlineList", this.father.friendship.suggestionsIds);
+    this.sendList("friendSuggestionsOnlineList", () => this.father.friendship.suggestionsIds);
   }
 
   requestFriendship(serverId: number): void {
@@ -185,13 +185,13 @@ export class FriendsPresence implements FriendsPresenceLink {
     this.setFriends();
   }
 
-  private sendList(event: "friendshipSetList" | "friendSuggestionsOnlineList", ids: number[]): void {
+  /** The list is read when it goes out, so one held for a pending login is the newest. */
+  private sendList(event: "friendshipSetList" | "friendSuggestionsOnlineList", ids: () => number[]): void {
     this.startTimeout();
-    if (!this.father.isConnect) {
-      this.father.forceReconnect();
-      return;
-    }
-    if (ids.length > 0) this.father.send(event, ids);
+    this.father.whenLoggedInOrReconnect(event, () => {
+      const list = ids();
+      if (list.length > 0) this.father.send(event, list);
+    });
   }
 
   private sendChange(event: FriendshipChange, serverId: number): void {

@@ -155,6 +155,45 @@ describe("reconnecting", () => {
   });
 });
 
+describe("messages asked for while a login is on its way", () => {
+  it("go out once it is confirmed: who is online, the match status, the friend list and the friend list's reconnect", async () => {
+    const ana = await player("seed-ana");
+    await ana.services.friendship.friends;
+    expect(ana.services.friendship.friendsIds.length).toBeGreaterThan(0);
+    // The login waits for the test, as a slow server would keep it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const login = ana.online.user.login.bind(ana.online.user);
+    ana.online.user.login = () => held.then(login);
+    ana.online.start();
+    await expect.poll(() => ana.online.isLoginPending).toBe(true);
+
+    expect(ana.online.getOnlineUsers([BRUNO])).toEqual([]);
+    expect(ana.online.getOnlineUsers([7, BRUNO])).toEqual([]);
+    ana.online.user.updateInBattleStatus();
+    ana.online.friends.setFriends();
+    ana.online.forceReconnect(true);
+    expect(ana.online.socketObject.connected).toBe(true);
+    const sent = /getOnlineUsers|inBattleStatusChange|friendshipSetList/;
+    expect(bed.log.filter((line) => sent.test(line))).toEqual([]);
+
+    release();
+    await expect.poll(() => count("online userLogin ok")).toBe(1);
+    // The reconnect comes first, and the rest goes out on the connection it makes, once logged in.
+    ana.timers.advance(10);
+    await expect.poll(() => count("online connection ok")).toBe(2);
+    await expect
+      .poll(() => bed.log.filter((line) => sent.test(line)).sort())
+      .toEqual(["online friendshipSetList ok", "online getOnlineUsers ok", "online inBattleStatusChange ok"]);
+    expect(count("online userLogin ok")).toBe(2);
+    expect(bed.log.indexOf("online getOnlineUsers ok")).toBeGreaterThan(
+      bed.log.lastIndexOf("online userLogin ok"),
+    );
+  });
+});
+
 describe("who is online", () => {
   it("asks about each player at most once per 120 s, and counts an answered one online for 120 s", async () => {
     const ana = await player("seed-ana");

@@ -57,6 +57,9 @@ type Payload<E extends OnlineClientEvent> = Parameters<MessageEmitters<OnlineCli
 
 const DROP_RECONNECT_MS = 2000;
 const FORCED_RECONNECT_MS = 10;
+/** The key of a reconnect that waits for the login on its way. */
+const RECONNECT_AFTER_LOGIN = "reconnect";
+
 /** How long after a connection's greeting its login counts as on its way. */
 const LOGIN_PENDING_MS = 10_000;
 const CLOCK_TICK_MS = 1000;
@@ -114,6 +117,8 @@ export class OnlineService {
   private clientGaveUp = false;
   /** Messages that wait for the next confirmed login, by a key that keeps one of each. */
   private readonly afterLogin = new Map<string, () => void>();
+  /** The players to ask about once the pending login is confirmed. */
+  private readonly onlineQueryAfterLogin = new Set<number>();
 
   constructor(options: OnlineServiceOptions) {
     this.socketObject = options.socket;
@@ -175,9 +180,14 @@ export class OnlineService {
   /**
    * Drops the connection and connects again shortly. Nothing while a login is on its way: screens
    * that ask on every update would otherwise tear each new connection down before its login ends.
+   * A caller whose news the pending login may not carry yet (a changed friend list) asks with
+   * `afterPendingLogin`: its reconnect then comes once that login is confirmed.
    */
-  forceReconnect(): void {
-    if (this.isLoginPending) return;
+  forceReconnect(afterPendingLogin = false): void {
+    if (this.isLoginPending) {
+      if (afterPendingLogin) this.afterLogin.set(RECONNECT_AFTER_LOGIN, () => this.forceReconnect());
+      return;
+    }
     this.connected = false;
     if (this.socketObject.connected) this.socketObject.disconnect();
     this.createReconnectTimeout(FORCED_RECONNECT_MS);
@@ -201,6 +211,14 @@ export class OnlineService {
     this.connected = true;
     this.loginPendingSince = null;
     this.updateSubjects.connectionState.next(true);
+    // A reconnect asked for during the login replaces this connection at once; what else waited
+    // goes out on the next one, whose login it would otherwise precede.
+    const reconnect = this.afterLogin.get(RECONNECT_AFTER_LOGIN);
+    if (reconnect) {
+      this.afterLogin.delete(RECONNECT_AFTER_LOGIN);
+      this.guard("after login", reconnect);
+      return;
+    }
     const waiting = [...this.afterLogin.values()];
     this.afterLogin.clear();
     for (const step of waiting) this.guard("after login", step);
@@ -212,7 +230,15 @@ export class OnlineService {
    */
   getOnlineUsers(ids: readonly number[]): number[] {
     if (!this.isConnect) {
-      this.forceReconnect();
+      if (this.isLoginPending) {
+        // Asked once the login is confirmed, all the players asked about meanwhile in one go.
+        for (const id of ids) this.onlineQueryAfterLogin.add(id);
+        this.afterLogin.set("online users", () => {
+          const waiting = [...this.onlineQueryAfterLogin];
+          this.onlineQueryAfterLogin.clear();
+          this.getOnlineUsers(waiting);
+        });
+      } else this.forceReconnect();
       return [];
     }
     const now = this.serverTime2_;
@@ -261,6 +287,16 @@ export class OnlineService {
     const token = await this.account.token;
     if (!token) return false;
     return this.send(event, ...([build(token)] as Payload<E>));
+  }
+
+  /**
+   * Runs `step` on a logged-in connection: now, or while a login is on its way right after it is
+   * confirmed (one per key waits). Without either the step is dropped and a new connection asked for.
+   */
+  whenLoggedInOrReconnect(key: string, step: () => void): void {
+    if (this.isConnect) step();
+    else if (this.isLoginPending) this.afterLogin.set(key, step);
+    else this.forceReconnect();
   }
 
   /** Sends now when logged in, otherwise right after the next confirmed login; one per key waits. */

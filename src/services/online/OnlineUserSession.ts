@@ -26,28 +26,25 @@ export class OnlineUserSession {
   /** Reports whether the player is in the friends chat: its login confirmed and the setting on. */
   updateInChatStatus(): void {
     const father = this.father;
-    if (!father.isConnect) {
-      father.forceReconnect();
-      return;
-    }
-    const status =
-      father.screens.chatWithFriendsService?.isConnected === true &&
-      father.profile?.friendsChatEnabled === true;
-    void father.sendWithToken("chatStatusChange", (token) => ({ token, status }));
+    // Read when it goes out: a report held for a pending login tells the status of that moment.
+    father.whenLoggedInOrReconnect("chat status", () => {
+      const status =
+        father.screens.chatWithFriendsService?.isConnected === true &&
+        father.profile?.friendsChatEnabled === true;
+      void father.sendWithToken("chatStatusChange", (token) => ({ token, status }));
+    });
   }
 
   /** Reports whether the player is in a match against people. */
   updateInBattleStatus(): void {
     const father = this.father;
-    if (!father.isConnect) {
-      father.forceReconnect();
-      return;
-    }
-    const screens = father.screens;
-    const status =
-      screens.stateManager?.current === StateName.match &&
-      screens.matchScreen?.matchService?.isVsBot === false;
-    void father.sendWithToken("inBattleStatusChange", (token) => ({ token, status }));
+    father.whenLoggedInOrReconnect("battle status", () => {
+      const screens = father.screens;
+      const status =
+        screens.stateManager?.current === StateName.match &&
+        screens.matchScreen?.matchService?.isVsBot === false;
+      void father.sendWithToken("inBattleStatusChange", (token) => ({ token, status }));
+    });
   }
 
   userLoginDataReceived(): void {

@@ -1,6 +1,5 @@
-import { type Observable, Subject, takeUntil } from "rxjs";
+import { type Observable, Subject } from "rxjs";
 import type { FriendRecord } from "../../services/FriendRecord";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -77,23 +76,16 @@ export class CancelFriendshipPopup extends Popup<FriendRecord> {
   }
 
   override subscribe(): void {
-    const until = takeUntil(this.popupManager.onShutDown);
     for (const name of [N.cancel, N.close]) {
       const button = this.elements[name];
-      if (button)
-        objectTaps(button)
-          .pipe(until)
-          .subscribe(() => {
-            if (this.busy) return;
-            this.answer(false);
-            this.hide();
-          });
+      this.onTap(button, () => {
+        if (this.busy) return;
+        this.answer(false);
+        this.hide();
+      });
     }
     const yes = this.elements[N.yes];
-    if (yes)
-      objectTaps(yes)
-        .pipe(until)
-        .subscribe(() => void this.unfriend());
+    this.onTap(yes, () => void this.unfriend());
   }
 
   /**

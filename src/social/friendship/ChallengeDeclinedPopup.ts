@@ -1,6 +1,4 @@
-import { takeUntil } from "rxjs";
 import { isRecord } from "../../app/utils/isRecord";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -59,10 +57,7 @@ export class ChallengeDeclinedPopup extends Popup<DeclinedPlayer | null> {
 
   override subscribe(): void {
     const close = this.elements[N.close];
-    if (close)
-      objectTaps(close)
-        .pipe(takeUntil(this.popupManager.onShutDown))
-        .subscribe(() => this.hide());
+    this.onTap(close, () => this.hide());
   }
 
   override async resize(): Promise<void> {

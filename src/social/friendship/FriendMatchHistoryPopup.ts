@@ -1,7 +1,5 @@
-import { takeUntil } from "rxjs";
 import { ShareImageType } from "../../app/enums";
 import type { FriendRecord } from "../../services/FriendRecord";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { popupEntry } from "../../ui/popups/PopupEntry";
@@ -38,22 +36,15 @@ export class FriendMatchHistoryPopup extends Popup<FriendRecord> {
   }
 
   override subscribe(): void {
-    const until = takeUntil(this.popupManager.onShutDown);
     this.avatars = {
       player: this.ports.makeAvatar(this.elements[N.playerAvatar] ?? null),
       friend: this.ports.makeAvatar(this.elements[N.friendAvatar] ?? null),
     };
     this.avatars.friend?.setRed();
     const close = this.elements[N.close];
-    if (close)
-      objectTaps(close)
-        .pipe(until)
-        .subscribe(() => this.hide());
+    this.onTap(close, () => this.hide());
     const share = this.elements[N.share];
-    if (share)
-      objectTaps(share)
-        .pipe(until)
-        .subscribe(() => void this.share());
+    this.onTap(share, () => void this.share());
   }
 
   /** The list is filled before the panel opens, so the rows arrive with it. */

@@ -1,9 +1,7 @@
-import { takeUntil } from "rxjs";
 import { popupEntry } from "../popups/PopupEntry";
 import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
 import { ButtonState } from "../prefab/ButtonState";
 import type { PrefabObject } from "../prefab/PrefabObject";
-import { objectTaps } from "./objectTaps";
 import { Popup } from "./Popup";
 import type { PopupManager } from "./PopupManager";
 import type { RetryCallback } from "./RetryCallback";
@@ -64,9 +62,7 @@ export class ConnectionErrorPopup extends Popup<ConnectionErrorData> {
   override subscribe(): void {
     const button = this.elements.btn_bottom;
     if (!button) return;
-    objectTaps(button)
-      .pipe(takeUntil(this.popupManager.onShutDown))
-      .subscribe(() => this.retry(button));
+    this.onTap(button, () => this.retry(button));
   }
 
   private retry(button: PrefabObject): void {

@@ -1,11 +1,11 @@
 import type { Container, FederatedPointerEvent } from "pixi.js";
-import { type Observable, takeUntil } from "rxjs";
+import type { Observable } from "rxjs";
 import type { LayerContext } from "../layer/LayerRoot";
 import { PrefabLayer } from "../layer/PrefabLayer";
 import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { Tween } from "../Tween";
-import { objectTaps } from "./objectTaps";
+import { tapUntil } from "./objectTaps";
 
 /** Whom a tap on the dim asks to close its owner. */
 export interface BackdropContext extends LayerContext {
@@ -85,11 +85,9 @@ export class PopupBackdrop extends PrefabLayer {
       dim.interactive = true;
       return;
     }
-    objectTaps(dim)
-      .pipe(takeUntil(this.onShutdown))
-      .subscribe((evt) => {
-        if (this.ownerIdNow > 0) this.context.closePopupById(this.ownerIdNow, evt);
-      });
+    tapUntil(dim, this.onShutdown, (evt) => {
+      if (this.ownerIdNow > 0) this.context.closePopupById(this.ownerIdNow, evt);
+    });
   }
 
   /** Shows the dim for an owner, building it first when needed. */

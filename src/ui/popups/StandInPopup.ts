@@ -1,5 +1,3 @@
-import { takeUntil } from "rxjs";
-import { objectTaps } from "../popup/objectTaps";
 import { Popup } from "../popup/Popup";
 import type { PopupManager } from "../popup/PopupManager";
 import { PopupNodes, type StandInPopupEntry } from "./PopupPrefabs";
@@ -32,9 +30,7 @@ export class StandInPopup extends Popup {
   override subscribe(): void {
     const close = this.elements.close;
     if (!close) return;
-    objectTaps(close)
-      .pipe(takeUntil(this.popupManager.onShutDown))
-      .subscribe(() => this.hide_());
+    this.onTap(close, () => this.hide_());
   }
 
   override hide(): void {

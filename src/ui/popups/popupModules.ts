@@ -27,6 +27,8 @@ export { BOT_SUBSCRIBE_POPUP } from "../../screens/BotSubscribePopup";
 export { ECONOMY_RESET_POPUP } from "../../screens/EconomyResetPopup";
 export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";
 export { SHORTCUT_POPUP } from "../../screens/ShortcutPopup";
+export { PAYMENT_PENDING_POPUP } from "../../shop/PaymentPendingPopup";
+export { PURCHASED_ITEMS_POPUP } from "../../shop/PurchasedItemsPopup";
 export { CANCEL_FRIENDSHIP_POPUP } from "../../social/friendship/CancelFriendshipPopup";
 export { CHALLENGE_DECLINED_POPUP } from "../../social/friendship/ChallengeDeclinedPopup";
 export { FRIEND_MATCH_HISTORY_POPUP } from "../../social/friendship/FriendMatchHistoryPopup";

@@ -1,5 +1,3 @@
-import { takeUntil } from "rxjs";
-import { objectTaps } from "../popup/objectTaps";
 import { PopupNodes } from "../popups/PopupPrefabs";
 import { ScreenOver } from "./ScreenOver";
 import type { ScreenOverManager } from "./ScreenOverManager";
@@ -19,8 +17,6 @@ export class StandInScreenOver extends ScreenOver {
   override subscribe(): void {
     const close = this.elements.close;
     if (!close) return;
-    objectTaps(close)
-      .pipe(takeUntil(this.screenOverManager.onShutDown))
-      .subscribe(() => this.hide());
+    this.onTap(close, () => this.hide());
   }
 }

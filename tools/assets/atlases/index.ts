@@ -4,6 +4,7 @@ import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
 import { generalNewAtlas } from "./general-new";
+import { iapNewAtlas } from "./iap-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { medalsAtlas } from "./medals";
@@ -14,6 +15,7 @@ import { popupMatchAlertsAtlas } from "./popup-match-alerts";
 import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
+import { screenIapNewAtlas } from "./screen-iap-new";
 import { screenMatchAtlas } from "./screen-match";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
@@ -42,4 +44,6 @@ export const atlasSources: AtlasSource[] = [
   popupMatchAlertsAtlas,
   rulesFullAtlas,
   screenoverMatchEndAtlas,
+  iapNewAtlas,
+  screenIapNewAtlas,
 ];

@@ -17,6 +17,7 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { shopPrefabs } from "./shop";
 import { socialPrefabs } from "./social/index";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
@@ -40,4 +41,5 @@ export const prefabSources: PrefabDocument[] = [
   ...socialPrefabs,
   medalItemPrefab,
   chatMessageItemPrefab,
+  ...shopPrefabs,
 ];

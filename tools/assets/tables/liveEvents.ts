@@ -35,7 +35,10 @@ const ALL_YEAR: LiveEventPeriod = {
   end: { hour: 23, day: 31, month: 11 },
 };
 
-/** From 00:00 on the first day to 23:00 on the last day of a month. */
+/**
+ * From 00:00 on the first day to 23:00 on the last day of a month. The calendar clamps a day past
+ * a month's end to its last day, so February's 29th is its end in a leap year and the 28th otherwise.
+ */
 function wholeMonth(month: number, lastDay: number): LiveEventPeriod {
   return { start: { hour: 0, day: 1, month }, end: { hour: 23, day: lastDay, month } };
 }
@@ -183,7 +186,7 @@ export const LIVE_EVENTS: readonly LiveEventDefinition[] = [
   monthly(
     "vallentinesDay",
     "event_name_vallentines_day",
-    wholeMonth(1, 28),
+    wholeMonth(1, 29),
     3,
     "DDDAAAADDDDD",
     [

@@ -43,7 +43,10 @@ export class MatchGameSocket extends MatchSocket {
       },
       userLoginReceived: (payload) => {
         const reply = readLoginReceived(payload);
-        if (reply && this.matchData) putOwnRecord(this.matchData.teams, reply.data);
+        if (reply && this.matchData) {
+          putOwnRecord(this.matchData.teams, reply.data);
+          this.takeOwnSeat(reply.data);
+        }
         this.resend();
       },
       restartGame: (payload) => {
@@ -126,6 +129,23 @@ export class MatchGameSocket extends MatchSocket {
     return 1 - matchPlayerIndexToTeamIndex(this.matchService.myPlayer.index, this.numSeats);
   }
 
+  /**
+   * A reloaded page has no player list: until the players come, its seat is the one the game's
+   * login reply names, not the first, so the table is seen from the player's own place.
+   */
+  private takeOwnSeat(own: MatchPlayer): void {
+    const owner = this.matchService;
+    const seated = owner.players.flat().filter(Boolean).length;
+    if (owner.myPlayer.index === own.index || seated > 1) return;
+    this.matchDataUpdateSubject.next({
+      gameType: owner.gameType,
+      league: owner.league,
+      matchType: owner.matchType,
+      matchMakingId: this.matchData?.matchMakingId ?? "",
+      teams: [[own], []],
+    });
+  }
+
   private onPlayersUpdate(payload: unknown): void {
     const teams = readTeams(payload);
     if (!teams) return;
@@ -191,7 +211,10 @@ export class MatchGameSocket extends MatchSocket {
     }
     const local = owner.tileCounts;
     const server = this.serverCounts(state);
-    if (local && this.countsAgree(server, local)) return;
+    if (local && this.countsAgree(server, local)) {
+      this.replayTurnChanges(state, message.lostTurns);
+      return;
+    }
     this.rollBack(server, message.lostTurns);
     if (local && this.countsAgree(server, local)) {
       for (const list of [...message.lostTurns].reverse()) this.matchResultsSubject.next(list);
@@ -199,6 +222,19 @@ export class MatchGameSocket extends MatchSocket {
     }
     owner.score.total = totals;
     this.matchResultsSubject.next(message.gameState);
+  }
+
+  /**
+   * The screen holds every tile where the server has it, yet the turn may have moved: passes change
+   * no count. The missed passes are replayed, oldest first, when the server's turn is not the
+   * screen's, so the player learns it is his turn and its timer starts.
+   */
+  private replayTurnChanges(state: DealGameData, lostTurns: MatchCommand[][]): void {
+    if (state.currentPlayerIndex === this.matchService.currentPlayerIndex) return;
+    const passes = lostTurns.filter(
+      (list) => list.length > 0 && list.every((command) => command.cmd === "PASS"),
+    );
+    for (const list of passes.reverse()) this.matchResultsSubject.next(list);
   }
 
   /** The server's counts by local seat. */

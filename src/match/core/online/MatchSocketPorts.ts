@@ -22,6 +22,8 @@ export interface MatchSocketOwner {
   readonly players: MatchTeams;
   readonly chatIsMuted: boolean;
   matchId: string | number;
+  /** The server seat whose turn the screen shows; -1 before the first deal. */
+  readonly currentPlayerIndex: number;
   connected: boolean;
   reconnection: boolean;
   allPlayersReady: boolean;

@@ -227,6 +227,22 @@ describe("the matchmaking socket", () => {
     expect(m.profile.stored).toEqual(["old"]);
   });
 
+  it("takes its seat from the game's login reply after a reload, before the players come", async () => {
+    const m = make();
+    m.service.startGame();
+    await poll(() => servers.sent("matchMaking", "userLogin").length).toBe(1);
+    servers.emit("matchMaking", "userLoginReceived", loginReply("info-9", 2));
+    await poll(() => servers.sent("game", "userLogin").length).toBe(1);
+    servers.emit("game", "userLoginReceived", { data: JSON.stringify(player(ME, 2)) });
+    await poll(() => m.service.myPlayer.index).toBe(2);
+    // Seat 1 is the opponent's, across the table.
+    expect(m.service.toLocalPlayerIndex(1)).not.toBe(0);
+    expect(m.service.toLocalPlayerIndex(2)).toBe(0);
+    servers.emit("game", "matchUpdatePlayers", JSON.stringify([[player(OTHER, 1)], [player(ME, 2)]]));
+    await poll(() => m.service.players[1][0]?.serverId).toBe(OTHER);
+    expect(m.service.players[0][0]?.serverId).toBe(ME);
+  });
+
   it.each([
     ["a random match enters with null", MatchType.RANDOM1x1, 0, "matchMakingEnter", { matchMakingId: null }],
     ["an invitation host creates", MatchType.FRIENDS1x1, OTHER, "matchMakingCreate", { friendId: OTHER }],
@@ -499,6 +515,19 @@ describe("the game socket", () => {
       expect(m.service.score.total).toEqual(totals ? { team1: 11, team2: 4 } : { team1: 0, team2: 0 });
       expect(m.events).toEqual(["game_match_disconnect", "game_match_reconnect"]);
       expect(m.errors).toEqual([]);
+    });
+
+    it("replays the passes it missed when no count changed but the turn did", async () => {
+      const m = make();
+      await inGame(m);
+      m.service.tileHandler = screen(3, 10, 7, 8);
+      m.service.currentPlayerIndex = 2;
+      const pass = { cmd: "PASS", cmdData: JSON.stringify({ currentPlayerIndex: 2, nextPlayerIndex: 1 }) };
+      servers.drop("game");
+      await poll(() => servers.sent("game", "userLogin").length).toBe(2);
+      servers.emit("game", "matchReconnection", { gameState: [deal(3, 10, [7, 8])], lostTurns: [[pass]] });
+      await poll(() => m.toast.shown).toBe(1);
+      await poll(() => m.lists.slice(1)).toEqual([[pass]]);
     });
 
     it("mounts the state whole when no list reached the screen yet, the score from the server", async () => {

@@ -73,7 +73,7 @@ export interface MultiplayerMatchDeps {
   /** The friend list and the live invitations; null when the social services are not up. */
   friends: { getFriendDataByServerId(serverId: number): FriendRecord | null } | null;
   challenges: { cancelChallenge(): void } | null;
-  matchHttp: { multiPlayerDoubleReward(): Promise<boolean> } | null;
+  matchHttp: { multiPlayerDoubleReward(matchId?: string): Promise<boolean> } | null;
   /** Opens a state (the lobby after an error). */
   startState(name: StateName, data?: unknown): void;
   /** Fires when the screen changes; the player updates end with it. */
@@ -438,7 +438,7 @@ export class MultiplayerMatchService implements MatchService, MatchSocketOwner {
   }
 
   doubleReward(): Promise<unknown> {
-    return this.deps.matchHttp?.multiPlayerDoubleReward() ?? Promise.resolve(false);
+    return this.deps.matchHttp?.multiPlayerDoubleReward(String(this.matchId)) ?? Promise.resolve(false);
   }
 
   registerScoreChange(type: ScoreChangeType, player?: PlayerBonusChange, teams?: RoundScore): void {

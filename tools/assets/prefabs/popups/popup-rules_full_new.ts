@@ -102,7 +102,8 @@ export const prefab = buildPrefab(RULES_POPUP_PREFAB, [
             defaultText: "Draw from the boneyard when you cannot play.",
             size: 24,
             weight: "500",
-            width: WIDTH - 170,
+            // Narrower than the panel by both arrows, which stand beside the text.
+            width: WIDTH - 230,
             height: 300,
             wrap: true,
             y: 320,

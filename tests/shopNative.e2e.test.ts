@@ -1,0 +1,244 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { FAKE_PLAYER } from "./fakes/FakeNativeShell";
+import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { waitForAnimationsDone } from "./support/PageWaits";
+import { openShop, shopProbe, tapShopNode, tapShopRow, waitForShopIdle } from "./support/ShopPage";
+
+const ANDROID_PHONE =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+
+const calls: string[] = [];
+const harness = usePageHarness({ log: (line) => calls.push(line) });
+
+interface ShellPage {
+  fakeShell: {
+    store: { next: string; consumed: string[]; purchases: unknown[]; release(): void };
+    commands(cmd: string): { data: string }[];
+    backButton(): void;
+  };
+}
+
+const shell = <T>(page: Page, read: (shell: ShellPage["fakeShell"]) => T) =>
+  page.evaluate(`(${read.toString()})(window.fakeShell)`) as Promise<T>;
+
+/** The analytics events of a name the page sent to the shell, with their own parameters. */
+async function logged(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  const events = await shell(page, (s) => s.commands("logevent").map((c) => c.data));
+  return events
+    .map((data) => JSON.parse(data) as { name: string; parameters: Record<string, unknown> })
+    .filter((event) => event.name === name)
+    .map((event) =>
+      Object.fromEntries(
+        Object.entries(event.parameters)
+          .filter(([key]) => key.startsWith("hxc_"))
+          .map(([key, value]) => [key.slice(4), value]),
+      ),
+    );
+}
+
+async function openNativeShop(page: Page): Promise<void> {
+  await page.goto(`${harness.url}native.html?shell=android`);
+  await waitForLobby(page);
+  await dismissLobbyOffers(page);
+  await tapLobbyNode(page, "container-coins");
+  await openShop(page);
+  await waitForAnimationsDone(page);
+}
+
+/** The shell's player's coins on the server; every test of this file plays that player. */
+function serverCoins(): number {
+  return (
+    harness.gameServer.state.allAccounts().find((account) => account.hostId === FAKE_PLAYER.userID)?.coins ??
+    -1
+  );
+}
+
+describe("the shop on the app shell, with the shell's scripted store", () => {
+  it("opens on the gems with the starter bundle, and buys the small coin pack once", async () => {
+    calls.length = 0;
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+    try {
+      await openNativeShop(page);
+      if (process.env.SHOP_SHOTS)
+        await page.screenshot({ path: `${process.env.SHOP_SHOTS}/native-shop.png` });
+      const opened = await shopProbe(page);
+      expect(opened.labels).toEqual(["5000", "50", "100"]);
+      expect(opened.rows.slice(0, 3)).toEqual(["gems_small", "gems_medium", "gems_large"]);
+      expect(opened.bundle).toBe("starter_bundle");
+      expect(opened.bundleLines).toBe(3);
+      expect((await logged(page, "app_screen_view")).some((p) => p.content_name === "iap")).toBe(true);
+
+      await tapShopNode(page, "container-coins");
+      await waitForShopIdle(page, "coins_small");
+      await tapShopRow(page, "coins_small");
+      await tapShopRow(page, "coins_small");
+      await waitForPopup(page, "iapConsumeItems");
+      await waitForAnimationsDone(page, 20_000);
+      expect(await shell(page, (s) => s.commands("makepurchase").length)).toBe(1);
+      expect(serverCoins()).toBe(10000);
+      expect((await shopProbe(page)).labels[0]).toBe("10000");
+      const success = await logged(page, "iap_success");
+      expect(success).toEqual([
+        expect.objectContaining({ name: "coins_small", location: "iap", purchase_id: "store-payment-1" }),
+      ]);
+      expect(await shell(page, (s) => s.store.consumed)).toEqual(["store-token-1"]);
+      await tapPopupNode(page, "iapConsumeItems", "btn_ok");
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("answers a cancel with the alert and a cancel of the app layer with nothing, and buys again after both", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+    try {
+      await openNativeShop(page);
+      await shell(page, (s) => {
+        s.store.next = "PAYMENT_USER_CANCELED";
+      });
+      await tapShopRow(page, "gems_small");
+      await waitForPopup(page, "alertConnectionError");
+      const fail = await logged(page, "iap_fail");
+      expect(fail).toEqual([
+        expect.objectContaining({ name: "gems_small", reason: "ERROR_PAYMENT_USER_CANCELED" }),
+      ]);
+      await tapPopupNode(page, "alertConnectionError", "btn_retry");
+      await waitForShopIdle(page, "gems_small");
+      await shell(page, (s) => {
+        s.store.next = "PAYMENT_APP_LAYER_CANCELLED";
+      });
+      await tapShopRow(page, "gems_small");
+      await waitForShopIdle(page, "gems_small");
+      expect(await logged(page, "iap_fail")).toHaveLength(1);
+      await tapShopRow(page, "gems_small");
+      await waitForPopup(page, "iapConsumeItems");
+      expect(await shell(page, (s) => s.commands("makepurchase").length)).toBe(3);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("follows a pending payment after Gotcha until the store confirms it", async () => {
+    calls.length = 0;
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+    try {
+      await openNativeShop(page);
+      await shell(page, (s) => {
+        s.store.next = "WAITING_PAYMENT";
+      });
+      await tapShopRow(page, "gems_small");
+      await waitForPopup(page, "iapPaymentPending");
+      await shell(page, (s) => s.backButton());
+      await page.waitForTimeout(300);
+      expect(
+        await page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                MASTERCLASS: { popupManager: { popups: { iapPaymentPending: { hided: boolean } } } };
+              }
+            ).MASTERCLASS.popupManager.popups.iapPaymentPending.hided,
+        ),
+      ).toBe(false);
+      const asked = await shell(page, (s) => s.commands("getPurchases").length);
+      await tapPopupNode(page, "iapPaymentPending", "btn");
+      // The first tick after Gotcha syncs: it asks the store, which still holds the payment back.
+      await expect.poll(() => shell(page, (s) => s.commands("getPurchases").length)).toBe(asked + 1);
+      expect(calls.filter((line) => line.startsWith("iap/purchase "))).toEqual([]);
+      await shell(page, (s) => s.store.release());
+      await waitForPopup(page, "iapConsumeItems");
+      await waitForAnimationsDone(page, 20_000);
+      expect(calls.filter((line) => line.startsWith("iap/purchase "))).toHaveLength(1);
+      expect((await logged(page, "iap_success")).at(-1)).toMatchObject({ name: "gems_small" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows the starter bundle's lines over its picture, then offers the table bundle, whose items the player owns", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+    try {
+      await openNativeShop(page);
+      await tapShopNode(page, "bundle_item");
+      await waitForPopup(page, "iapConsumeItems");
+      const shown = await page.evaluate(() => {
+        const popup = (
+          window as unknown as {
+            MASTERCLASS: {
+              popupManager: {
+                popups: {
+                  iapConsumeItems: {
+                    nodes: {
+                      product: {
+                        items: { value: { text: string; visible: boolean } | null }[];
+                        img: { bundle: { container: { visible: boolean } | null } };
+                      };
+                    };
+                  };
+                };
+              };
+            };
+          }
+        ).MASTERCLASS.popupManager.popups.iapConsumeItems;
+        return {
+          lines: popup.nodes.product.items
+            .filter((line) => line.value?.visible)
+            .map((line) => line.value?.text),
+          bundle: popup.nodes.product.img.bundle.container?.visible,
+        };
+      });
+      if (process.env.SHOP_SHOTS)
+        await page.screenshot({ path: `${process.env.SHOP_SHOTS}/native-bundle-items.png` });
+      expect(shown).toEqual({ lines: ["+10000", "+100", "+20"], bundle: true });
+      await tapPopupNode(page, "iapConsumeItems", "btn_ok");
+      await page.waitForFunction(() => {
+        const shop = (
+          window as unknown as {
+            MASTERCLASS: {
+              iapScreen: {
+                loaded: {
+                  elements: { iapBundle: { iapProduct: { data: { baseID: string } } | null } | null };
+                };
+              };
+            };
+          }
+        ).MASTERCLASS.iapScreen.loaded;
+        return shop.elements.iapBundle?.iapProduct?.data.baseID === "table_bundle";
+      });
+      await waitForShopIdle(page, "gems_small");
+      await tapShopNode(page, "bundle_item");
+      await waitForPopup(page, "iapConsumeItems");
+      await tapPopupNode(page, "iapConsumeItems", "btn_ok");
+      const account = harness.gameServer.state
+        .allAccounts()
+        .find((entry) => entry.hostId === FAKE_PLAYER.userID);
+      expect(account?.shopping.table_patterns).toContain("p05");
+      expect(account?.shopping.tile_skins).toContain("t7");
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const profile = (
+              window as unknown as {
+                MASTERCLASS: {
+                  profileManager: {
+                    getTablePatternsUnlocked(): Promise<string[]>;
+                    getTilesUnlocked(): Promise<string[]>;
+                  };
+                };
+              }
+            ).MASTERCLASS.profileManager;
+            return [...(await profile.getTablePatternsUnlocked()), ...(await profile.getTilesUnlocked())];
+          }),
+        )
+        .toEqual(expect.arrayContaining(["p05", "t7"]));
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

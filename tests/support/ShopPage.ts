@@ -1,0 +1,99 @@
+import type { Page } from "playwright-core";
+import { tapCanvas } from "./CanvasTaps";
+
+interface Bounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface ShopPageRoot {
+  stateManager: { current: string; created: boolean; stageContainer: { alpha: number } | null };
+  iapScreen: { loaded: ShopPageScreen | null };
+}
+
+/** The shop screen, once its code has come. */
+interface ShopPageScreen {
+  opened: boolean;
+  opening: boolean;
+  runtime: {
+    findOne(name: string): { text: string; displayObj: { getBounds(): Bounds } | null } | null;
+  } | null;
+  listItems: {
+    iapProduct: { data: { baseID: string } };
+    runtime: { findOne(name: string): { displayObj: { getBounds(): Bounds } } | null } | null;
+  }[];
+  purchases: { busy: boolean };
+  listBuilding: boolean;
+  elements: { iapBundle: { iapProduct: { data: { baseID: string; items: unknown[] } } | null } | null };
+}
+
+/** Waits until the shop is the current state and has played its opening. */
+export async function openShop(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as ShopPageRoot;
+    return (
+      root.stateManager.current === "state13" &&
+      root.iapScreen?.loaded?.opened === true &&
+      root.stateManager.stageContainer?.alpha === 1
+    );
+  });
+}
+
+/** The shop's header labels and its rows' products, in list order. */
+export function shopProbe(
+  page: Page,
+): Promise<{ labels: string[]; rows: string[]; bundle: string | null; bundleLines: number }> {
+  return page.evaluate(() => {
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
+    const label = (name: string) => shop.runtime?.findOne(name)?.text ?? "";
+    return {
+      labels: [label("coins-number"), label("gems-number"), label("tickets-number")],
+      rows: shop.listItems.map((row) => row.iapProduct.data.baseID),
+      bundle: shop.elements.iapBundle?.iapProduct?.data.baseID ?? null,
+      bundleLines: shop.elements.iapBundle?.iapProduct?.data.items.length ?? 0,
+    };
+  });
+}
+
+async function tapBounds(page: Page, bounds: Bounds | null, what: string): Promise<void> {
+  if (!bounds) throw new Error(`the shop shows no ${what}`);
+  await tapCanvas(page, bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+}
+
+/** Taps a node of the shop's layout where the player sees it. */
+export async function tapShopNode(page: Page, name: string): Promise<void> {
+  const bounds = await page.evaluate((node) => {
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
+    const found = shop.runtime?.findOne(node)?.displayObj?.getBounds();
+    return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
+  }, name);
+  await tapBounds(page, bounds, name);
+}
+
+/** Taps the card of the row that sells a product, where the player sees it. */
+export async function tapShopRow(page: Page, baseID: string): Promise<void> {
+  const bounds = await page.evaluate((id) => {
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
+    const row = shop.listItems.find((item) => item.iapProduct.data.baseID === id);
+    const found = row?.runtime?.findOne("card")?.displayObj.getBounds();
+    return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
+  }, baseID);
+  await tapBounds(page, bounds, `row ${baseID}`);
+}
+
+/** Waits until no purchase runs, no rebuild runs and the row of a product is in the list. */
+export async function waitForShopIdle(page: Page, baseID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
+    const manager = (window.MASTERCLASS as unknown as { popupManager: { bkgs: { hided: boolean }[] } })
+      .popupManager;
+    return (
+      !shop.purchases.busy &&
+      !shop.listBuilding &&
+      manager.bkgs.every((backdrop) => backdrop.hided) &&
+      shop.listItems.some((row) => row.iapProduct.data.baseID === id)
+    );
+  }, baseID);
+}
