@@ -62,6 +62,8 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
     try {
       await openNativeShop(page);
+      if (process.env.SHOP_SHOTS)
+        await page.screenshot({ path: `${process.env.SHOP_SHOTS}/native-shop.png` });
       const opened = await shopProbe(page);
       expect(opened.labels).toEqual(["5000", "50", "100"]);
       expect(opened.rows.slice(0, 3)).toEqual(["gems_small", "gems_medium", "gems_large"]);
@@ -152,6 +154,88 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
       await waitForAnimationsDone(page, 20_000);
       expect(calls.filter((line) => line.startsWith("iap/purchase "))).toHaveLength(1);
       expect((await logged(page, "iap_success")).at(-1)).toMatchObject({ name: "gems_small" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows the starter bundle's lines over its picture, then offers the table bundle, whose items the player owns", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+    try {
+      await openNativeShop(page);
+      await tapShopNode(page, "bundle_item");
+      await waitForPopup(page, "iapConsumeItems");
+      const shown = await page.evaluate(() => {
+        const popup = (
+          window as unknown as {
+            MASTERCLASS: {
+              popupManager: {
+                popups: {
+                  iapConsumeItems: {
+                    nodes: {
+                      product: {
+                        items: { value: { text: string; visible: boolean } | null }[];
+                        img: { bundle: { container: { visible: boolean } | null } };
+                      };
+                    };
+                  };
+                };
+              };
+            };
+          }
+        ).MASTERCLASS.popupManager.popups.iapConsumeItems;
+        return {
+          lines: popup.nodes.product.items
+            .filter((line) => line.value?.visible)
+            .map((line) => line.value?.text),
+          bundle: popup.nodes.product.img.bundle.container?.visible,
+        };
+      });
+      if (process.env.SHOP_SHOTS)
+        await page.screenshot({ path: `${process.env.SHOP_SHOTS}/native-bundle-items.png` });
+      expect(shown).toEqual({ lines: ["+10000", "+100", "+20"], bundle: true });
+      await tapPopupNode(page, "iapConsumeItems", "btn_ok");
+      await page.waitForFunction(() => {
+        const shop = (
+          window as unknown as {
+            MASTERCLASS: {
+              iapScreen: {
+                loaded: {
+                  elements: { iapBundle: { iapProduct: { data: { baseID: string } } | null } | null };
+                };
+              };
+            };
+          }
+        ).MASTERCLASS.iapScreen.loaded;
+        return shop.elements.iapBundle?.iapProduct?.data.baseID === "table_bundle";
+      });
+      await waitForShopIdle(page, "gems_small");
+      await tapShopNode(page, "bundle_item");
+      await waitForPopup(page, "iapConsumeItems");
+      await tapPopupNode(page, "iapConsumeItems", "btn_ok");
+      const account = harness.gameServer.state
+        .allAccounts()
+        .find((entry) => entry.hostId === FAKE_PLAYER.userID);
+      expect(account?.shopping.table_patterns).toContain("p05");
+      expect(account?.shopping.tile_skins).toContain("t7");
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const profile = (
+              window as unknown as {
+                MASTERCLASS: {
+                  profileManager: {
+                    getTablePatternsUnlocked(): Promise<string[]>;
+                    getTilesUnlocked(): Promise<string[]>;
+                  };
+                };
+              }
+            ).MASTERCLASS.profileManager;
+            return [...(await profile.getTablePatternsUnlocked()), ...(await profile.getTilesUnlocked())];
+          }),
+        )
+        .toEqual(expect.arrayContaining(["p05", "t7"]));
       expect(errors).toEqual([]);
     } finally {
       await context.close();

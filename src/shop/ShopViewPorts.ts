@@ -33,15 +33,15 @@ export interface ShopViewOwner {
   purchase(item: ShopPurchasable): void;
 }
 
-/** A width set only when it changes: an unchanged width costs no layout pass. */
+/**
+ * A width set only when it differs from the node's own: an unchanged row costs no layout pass, and
+ * a width the layout put back (a resize lays nodes out from the prefab again) is fitted anew.
+ */
 export class WidthFit {
-  private readonly widths = new Map<PrefabObject, number>();
-
   async fit(node: PrefabObject | null, width: number): Promise<void> {
     if (!node || !Number.isFinite(width)) return;
     const rounded = Math.round(width);
-    if (this.widths.get(node) === rounded) return;
-    this.widths.set(node, rounded);
+    if (node.getWidth() === rounded) return;
     await node.setWidth(rounded);
   }
 }
