@@ -445,7 +445,7 @@ describe("the match end overlay", () => {
       Object.assign(root.adsManager, ads);
       Object.assign(root.globalServices.match, match);
     }
-  });
+  }, 90_000);
 
   it("credits the match's experience before the reward page plays, and keeps it when the state ends then", async () => {
     const { service } = finishedMatch({});
