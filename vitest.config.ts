@@ -35,7 +35,7 @@ export default defineConfig({
           // own state: three files side by side keep the machine's cores busy without starving
           // one another's frames.
           maxWorkers: 3,
-          // Apart from the node tests, which run with another number of workers.
+          // Apart from the other projects, which may run with another number of workers.
           sequence: { groupOrder: 1 },
         },
       },
@@ -46,16 +46,12 @@ export default defineConfig({
           include: ["src/**/*.browser.test.ts", "tests/**/*.browser.test.ts"],
           globalSetup: ["tests/support/browserGameServer.ts"],
           testTimeout: 30_000,
-          // The same as the page tests', so that both run in one group, side by side; the browser
-          // itself takes one file at a time (below).
-          maxWorkers: 3,
-          sequence: { groupOrder: 1 },
+          // Every file draws through the software renderer of one headless browser: files run side
+          // by side starve each other's frames until set-up hooks time out, so they take turns.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
-            // Every file draws through the software renderer of one headless browser: files run
-            // side by side starve each other's frames until set-up hooks time out, so they take turns.
-            fileParallelism: false,
             screenshotFailures: false,
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
