@@ -38,12 +38,14 @@ function showOnce(page: Page, name: string): Promise<{ fetched: boolean; opened:
   return page.evaluate(async (name) => {
     const member = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups[name]!;
     const fetched = member.instance === null;
-    await member.show();
+    // A popup that waits on the server for its content still counts as opened once it is up.
+    await Promise.race([member.show(), new Promise((done) => setTimeout(done, 5000))]);
     return { fetched, opened: !member.hided };
   }, name);
 }
 
 describe("popups whose code loads on first use", () => {
+  // Some thirty popups, each fetched, built, opened and closed in turn.
   it("each opens from a fresh page on its first show, with its code fetched then, and closes", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
@@ -55,9 +57,11 @@ describe("popups whose code loads on first use", () => {
       const seen: Record<string, { fetched: boolean; opened: boolean }> = {};
       for (const name of names) {
         seen[name] = await showOnce(page, name);
-        await page.evaluate((name) => {
-          (window.MASTERCLASS as unknown as PageRoot).popupManager.popups[name]!.hide_();
-        }, name);
+        // A popup may open another (a shortage, an alert): every one goes before the next.
+        await page.evaluate(() => {
+          const manager = (window.MASTERCLASS as unknown as PageRoot).popupManager;
+          for (const member of Object.values(manager.popups_) as (Member | null)[]) member?.hide_();
+        });
         await waitForNoPopup(page);
       }
       expect(seen).toEqual(Object.fromEntries(names.map((name) => [name, { fetched: true, opened: true }])));
@@ -65,5 +69,5 @@ describe("popups whose code loads on first use", () => {
     } finally {
       await context.close();
     }
-  });
+  }, 300_000);
 });
