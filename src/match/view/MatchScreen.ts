@@ -26,14 +26,15 @@ import type { MatchService } from "../core/MatchService";
 import type { MatchStartData } from "../core/MatchStartData";
 import { appMultiplayerDeps } from "../core/online/appMultiplayerDeps";
 import { MultiplayerMatchService } from "../core/online/MultiplayerMatchService";
-import { matchSubtype, SinglePlayerMatchService } from "../core/SinglePlayerMatchService";
+import { SinglePlayerMatchService } from "../core/SinglePlayerMatchService";
 import { Tile } from "../core/Tile";
 import { botWaitSetting } from "../flow/BotWaitSetting";
-import { MatchEndFlow, matchEndTimes } from "../flow/MatchEndFlow";
+import { MatchEndFlow } from "../flow/MatchEndFlow";
 import { matchSeedSetting } from "../flow/MatchSeedSetting";
 import type { GameEffects } from "./effects/GameEffects";
 import { tickMatchDuration } from "./MatchDurationClock";
 import { MatchInteractionHandler } from "./MatchInteractionHandler";
+import { matchQuitParameters } from "./MatchQuitAnalytics";
 import { emptyMatchScreenElements, type MatchScreenElements } from "./MatchScreenElements";
 import { MatchScreenPrefabName, TILE_COUNT, tileNode } from "./MatchScreenNodes";
 import { MatchScreenUtils } from "./MatchScreenUtils";
@@ -804,30 +805,13 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     this.analyticsHelper.started = true;
     const stats = this.analyticsHelper;
     const [team1, team2] = service.players;
-    const times = matchEndTimes(stats);
     const profile = this.root.profileManager;
     void Promise.all(
       [...team1, ...team2].map((p) =>
         p.xp >= 0 && profile ? profile.getLevelByXp(p.xp) : Promise.resolve(-1),
       ),
     ).then((levels) => {
-      platformFacade.logEvent("game_match_quit", {
-        match_id: service.matchId,
-        challenger_ids: JSON.stringify((service.is2x2 ? team2 : team2.slice(0, 1)).map((p) => p.serverId)),
-        single_player: service.isVsBot ? "TRUE" : "FALSE",
-        type: service.isVsBot ? "singleplayer" : "multiplayer",
-        subtype: matchSubtype(service.gameType),
-        player_count: service.is2x2 ? 4 : 2,
-        game_team_id: 0,
-        bot_count: service.is2x2 ? 3 : 1,
-        team_member_ids: service.is2x2 ? JSON.stringify([team1[1]?.serverId ?? -1]) : "bi_null",
-        bot_difficulty: service.getBotDifficulty(),
-        match_duration: stats.duration,
-        avg_turn_time: Math.round(times.avg_turn_time),
-        avg_hand_time: Math.round(times.avg_hand_time),
-        avg_play_time: times.avg_play_time,
-        players_level: JSON.stringify(levels.sort((a, b) => a - b)),
-      });
+      platformFacade.logEvent("game_match_quit", matchQuitParameters(service, stats, levels));
       this.root.triggerGoogleAnalyticsTracker("match_abandon");
     });
   }
