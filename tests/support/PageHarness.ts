@@ -166,15 +166,19 @@ interface AnnouncingRoot {
 }
 
 /** Waits until no popup is shown, opening or still animating closed, and every dim has faded out. */
-export async function waitForNoPopup(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const manager = (window.MASTERCLASS as unknown as AnnouncingRoot).popupManager;
-    return (
-      !manager.checkIfHasPopupOpened() &&
-      Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
-      manager.bkgs.every((backdrop) => backdrop.hided)
-    );
-  });
+export async function waitForNoPopup(page: Page, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const manager = (window.MASTERCLASS as unknown as AnnouncingRoot).popupManager;
+      return (
+        !manager.checkIfHasPopupOpened() &&
+        Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
+        manager.bkgs.every((backdrop) => backdrop.hided)
+      );
+    },
+    undefined,
+    timeout === undefined ? undefined : { timeout },
+  );
 }
 
 /**
