@@ -67,7 +67,7 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
           header: { team1: { score?: { text: string } }; team2: { score?: { text: string } } };
         };
       };
-      screenOverManager: { screens: { matchEnd: { shownCount: number } } };
+      screenOverManager: { screens: { matchEnd: { instance: { shownCount: number } | null } } };
     };
     const s = root.matchScreen;
     const at = (n: Node | undefined) => n?.object?.displayObj?.getGlobalPosition() ?? null;
@@ -115,7 +115,7 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
           : null,
       total: { ...(service?.score.total ?? { team1: 0, team2: 0 }) },
       header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
-      endShown: root.screenOverManager.screens.matchEnd.shownCount,
+      endShown: root.screenOverManager.screens.matchEnd.instance?.shownCount ?? 0,
       timerFill: fill?.width ?? null,
     };
   });

@@ -15,6 +15,7 @@ import { PointerTrigger } from "../../ui/button/ButtonEvents";
 import { PrefabButton } from "../../ui/button/PrefabButton";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { objectTaps } from "../../ui/popup/objectTaps";
+import { madePopups } from "../../ui/popups/madePopups";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
@@ -70,6 +71,12 @@ export interface MatchMakingOverlay {
   create?(): Promise<void>;
   show(): unknown;
   connectMatchService(service: MatchService): void;
+}
+
+/** The two overlays a match shows. */
+interface MatchOverlays {
+  readonly matchMaking: MatchMakingOverlay;
+  readonly matchEnd: MatchEndOverlay;
 }
 
 export interface MatchEndOverlay {
@@ -174,18 +181,31 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     this.blockInteraction_ = value;
   }
 
-  /** The match's overlays of the screen-over table. */
-  private overlays(): { matchMaking: MatchMakingOverlay; matchEnd: MatchEndOverlay } | null {
+  /** The match's overlays of the screen-over table, once their code is in. */
+  private overlays(): MatchOverlays | null {
     const screens = this.root.screenOverManager?.screens;
-    return screens
-      ? (screens as unknown as { matchMaking: MatchMakingOverlay; matchEnd: MatchEndOverlay })
-      : null;
+    const matchMaking = screens?.matchMaking.instance;
+    const matchEnd = screens?.matchEnd.instance;
+    return matchMaking && matchEnd ? { matchMaking, matchEnd } : null;
+  }
+
+  /** Brings in the overlays' code and makes them. */
+  private async readyOverlays(): Promise<MatchOverlays> {
+    const screens = this.root.screenOverManager?.screens;
+    if (!screens) throw new Error("the match overlays are missing");
+    const [matchMaking, matchEnd] = await Promise.all([
+      screens.matchMaking.ready(),
+      screens.matchEnd.ready(),
+    ]);
+    return { matchMaking, matchEnd };
   }
 
   /** The popup table by member name, for popups opened with arguments. */
   private namedPopups(): Record<string, { show(...args: unknown[]): unknown } | undefined> | null {
     const popups = this.root.popupManager?.popups;
-    return popups ? (popups as unknown as Record<string, { show(...args: unknown[]): unknown }>) : null;
+    return popups
+      ? (madePopups(popups) as unknown as Record<string, { show(...args: unknown[]): unknown }>)
+      : null;
   }
 
   private get neighbours(): OptionalNeighbours {
@@ -285,8 +305,8 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       void utils.updatePlayerTurn();
     });
     const sources = await this.sources;
-    const overs = this.overlays();
-    if (!overs) throw new Error("the match overlays are missing");
+    const overs = await this.readyOverlays();
+    this.stillInVisit(visit);
     const matchMaking = overs.matchMaking;
     const look = data.newStage ? [-1, 0] : [profile.tableColor, profile.tablePatternSelected];
     await Promise.all([
@@ -294,6 +314,8 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       runtime.loadAsScreen(this.stateName, sources),
       root.popupManager?.bkgPreload().catch(ignore),
       matchMaking.load(),
+      // The chat's sends are wired to the match before it is first shown.
+      root.popupManager?.popups.matchChat.ready().catch(ignore),
     ]);
     this.stillInVisit(visit);
     if (!this.workingPlace) throw new Error("no building layer");
