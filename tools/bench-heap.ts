@@ -2,6 +2,7 @@ import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
 import { startTestServer } from "../server/TestServer";
 import { GameType, StateName } from "../src/app/enums";
+import { dismissLobbyOffers } from "../tests/support/LobbyTaps";
 import { playToEnd, untilMatch } from "../tests/support/MatchPage";
 import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
@@ -71,6 +72,8 @@ async function goTo(page: Page, key: string): Promise<void> {
 }
 
 async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): Promise<Snapshot> {
+  // Measured in the lobby at rest: what an offer popup opening on arrival shows is no leak.
+  await dismissLobbyOffers(page);
   // Frames keep running between the collections; a few let every deferred release happen.
   for (let i = 0; i < 3; i++) {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
