@@ -78,8 +78,13 @@ afterEach(async () => {
   await watched?.context.close();
 });
 
-async function openLobby(size = { width: 390, height: 844 }, before?: (page: Page) => Promise<void>) {
-  watched = await openWatchedPage(harness.browser, size);
+/** With `timeScale` 1, for a test that samples a count as it runs, every frame of it is drawn. */
+async function openLobby(
+  size = { width: 390, height: 844 },
+  before?: (page: Page) => Promise<void>,
+  timeScale?: number,
+) {
+  watched = await openWatchedPage(harness.browser, { ...size, timeScale });
   page = watched.page;
   await page.goto(harness.url);
   if (before) {
@@ -163,7 +168,7 @@ async function shoot(name: string) {
 
 describe("the match start popup against the computer", () => {
   it("counts its price up, names the mode, and writes the served target into All Fives", async () => {
-    await openLobby();
+    await openLobby(undefined, undefined, 1);
     await page.evaluate(() => {
       const seen: Record<string, string[]> = { cost: [], reward: [] };
       (window as { seenAmounts?: typeof seen }).seenAmounts = seen;
@@ -241,7 +246,7 @@ describe("the match start popup against the computer", () => {
   });
 
   it("hands the match to the table through the matchmaking overlay, counting the tickets off as it goes", async () => {
-    await openLobby();
+    await openLobby(undefined, undefined, 1);
     // Every analytics event and the ticket balance of every frame, as the page has them.
     await page.evaluate(() => {
       const root = window.MASTERCLASS as unknown as {

@@ -4,6 +4,7 @@ import { Platform } from "../../app/enums";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import type { PopupName } from "../../ui/popups/PopupOrder";
+import { prefetchWhenIdle } from "../../ui/popups/prefetchWhenIdle";
 import type { LobbyEntryPoint } from "../LobbyEntryData";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
 import { LobbyOfferChain } from "./LobbyOfferChain";
@@ -84,7 +85,12 @@ export class LobbyOpening {
     const offers = this.askOffers();
     const flags = lobby.flags;
     const firstOpen = flags.firstOpen;
-    if (firstOpen) lobby.root.popupManager?.prefetch(LOBBY_POPUPS);
+    if (firstOpen) {
+      // The match first: it is what the lobby's main buttons lead to.
+      const root = lobby.root;
+      prefetchWhenIdle([() => root.loadMatchScreen?.() ?? Promise.resolve()]);
+      root.popupManager?.prefetch(LOBBY_POPUPS);
+    }
     const hadStartData = lobby.data != null;
     // The targeted offer stands back until the chain has decided, and for good when it showed one.
     const deciding = this.applyEntryPoint().catch(() => false);
