@@ -9,14 +9,13 @@ import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
 import type { TweenManager } from "../../ui/TweenManager";
+import { ChatButtonsMotion } from "./ChatButtonsMotion";
 import { type ChatBalloon, chatBalloon, type SeatedTeams } from "./MatchmakingRules";
 
 const OPEN_MS = 250;
 const MSG_DELAY_MS = 300;
 const MSG_SHOWN_MS = 1500;
 const CLOSE_MS = 250;
-const CHAT_BTN_MS = 200;
-const MUTE_BTN_MS = 250;
 const MIN_MSG_WIDTH = 85;
 const MSG_PADDING = 20;
 
@@ -79,10 +78,9 @@ export interface OverlayBalloons extends Pick<BalloonHost, "tweenManager" | "pla
  */
 export class MatchChatBalloons {
   readonly chatTweens = new Map<string, Tween>();
-  chatBtnsTween: Tween | null = null;
-  private muteOutTween: Tween | null = null;
   private readonly finishers = new Map<string, () => void>();
   private flushed = false;
+  private readonly buttons: ChatButtonsMotion;
 
   constructor(
     private readonly host: BalloonHost,
@@ -90,7 +88,23 @@ export class MatchChatBalloons {
     private readonly chatBtn: PrefabObject | null,
     private readonly muteBtn: PrefabObject | null,
     private readonly measures: BalloonMeasures,
-  ) {}
+  ) {
+    this.buttons = new ChatButtonsMotion({
+      get tweenManager() {
+        return host.tweenManager;
+      },
+      chatBtn,
+      muteBtn,
+      get btnMuteScale() {
+        return measures.btnMuteScale;
+      },
+    });
+  }
+
+  /** The chat or mute button's tween that runs. */
+  get chatBtnsTween(): Tween | null {
+    return this.buttons.chatBtnsTween;
+  }
 
   /**
    * The balloons of an overlay: shown while the overlay is, muted through the match's flag, and told
@@ -349,45 +363,19 @@ export class MatchChatBalloons {
   }
 
   showChatBtn(): void {
-    const button = this.chatBtn;
-    if (!button || button.destroyed || button.visible || this.flushed) return;
-    this.chatBtnsTween?.stop();
-    button.visible = true;
-    this.chatBtnsTween = this.scaleTween(button, 0, this.measures.btnMuteScale, CHAT_BTN_MS, "none");
+    if (!this.flushed) this.buttons.showChatBtn();
   }
 
   hideChatBtn(): void {
-    const button = this.chatBtn;
-    if (!button || button.destroyed || !button.visible) return;
-    this.chatBtnsTween?.stop();
-    const tween = this.scaleTween(button, this.measures.btnMuteScale, 0, CHAT_BTN_MS, "none");
-    tween.onComplete(() => {
-      button.visible = false;
-    });
-    this.chatBtnsTween = tween;
+    this.buttons.hideChatBtn();
   }
 
   showMuteClick(): void {
-    const mute = this.muteBtn;
-    if (!mute || mute.destroyed) return;
-    this.chatBtnsTween?.stop();
-    this.muteOutTween?.stop();
-    this.muteOutTween = null;
-    mute.visible = true;
-    const tween = this.scaleTween(mute, 0, 1, MUTE_BTN_MS, "back.out");
-    tween.onComplete(() => mute.setScale(1));
-    this.chatBtnsTween = tween;
+    this.buttons.showMuteClick();
   }
 
   hideMuteClick(): void {
-    const mute = this.muteBtn;
-    if (!mute || mute.destroyed || !mute.visible || this.muteOutTween) return;
-    const tween = this.scaleTween(mute, 1, 0, MUTE_BTN_MS, "none");
-    tween.onComplete(() => {
-      mute.visible = false;
-      this.muteOutTween = null;
-    });
-    this.muteOutTween = tween;
+    this.buttons.hideMuteClick();
   }
 
   /** Ends every balloon now; their futures complete and nothing of them runs later. */
@@ -396,10 +384,7 @@ export class MatchChatBalloons {
     for (const finish of [...this.finishers.values()]) finish();
     for (const tween of this.chatTweens.values()) tween.stop();
     this.chatTweens.clear();
-    this.chatBtnsTween?.stop();
-    this.chatBtnsTween = null;
-    this.muteOutTween?.stop();
-    this.muteOutTween = null;
+    this.buttons.stop();
   }
 
   private bringIn(seat: BalloonSeat, bubble: PrefabObject): void {

@@ -1,21 +1,14 @@
 import type { Text } from "pixi.js";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
-import { GameType, ItemType, LeaderboardType } from "../../app/enums";
-import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
-import { Utils } from "../../app/Utils";
-import type { ProfileRemoteConfig } from "../../profile/ProfileEnvironment";
-import type { Gift } from "../../profile/ProfileRecords";
-import { CurrencyFlyAnimation, type FlightRoot } from "../../profile/widgets/CurrencyFlyAnimation";
+import type { CurrencyFlyAnimation } from "../../profile/widgets/CurrencyFlyAnimation";
 import type { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import type { ScrollView } from "../../ui/scroll/ScrollView";
-import { SoundId } from "../../ui/sound/SoundId";
 import type { MatchService } from "../core/MatchService";
 import type { XpRewardLine } from "../core/MatchXpRewards";
 import {
-  MatchEndFrames as F,
   type MatchEndSeatKey,
   matchEndSeatNodes,
   type MatchEndNodes as N,
@@ -26,19 +19,11 @@ import {
   XP_ROW_PREFAB,
   XP_TOTAL_ROW_PREFAB,
 } from "./MatchEndNodes";
-import {
-  canDouble,
-  DoubleAttempt,
-  type DoubleRewardAvailability,
-  doubledRow,
-  giftDescription,
-  type MatchEndResult,
-  PrizeCredit,
-  unlockedListText,
-  xpLabel,
-  xpSteps,
-} from "./MatchEndRules";
+import type { DoubleRewardAvailability, MatchEndResult, PrizeCredit } from "./MatchEndRules";
 import type { MatchEndPopups, MatchEndRoot } from "./MatchEndScreenOver";
+import { RewardDouble } from "./RewardDouble";
+import { PRIZE, RewardPrize } from "./RewardPrize";
+import { RewardXpBar } from "./RewardXpBar";
 import { setSizedFrame } from "./SizedFrame";
 import { TweenLinks } from "./TweenLinks";
 
@@ -68,18 +53,6 @@ interface XpRow {
   runtime: PrefabRuntime;
 }
 
-const GOLD = "#F1B208";
-const CURRENCY_FLIGHT_MS = 1000;
-const TROPHY_COUNT_MS = 1500;
-const NO_SCORE = -9999999;
-const UNKNOWN_SCORE_TEXT = "---";
-/** The longest the offer waits for a fresh answer on the double before it comes in. */
-const OFFER_ASK_WAIT_MS = 1000;
-const NO_DOUBLE: DoubleRewardAvailability = { available: false, nextTime: -1 };
-/** The names the two prizes are owed under, each once. */
-const PRIZE = "prize";
-const DOUBLED_PRIZE = "doubled prize";
-
 /** The match's reward lines, whether their total is kept as a number or summed by a method. */
 function readRewardLines(value: unknown): RewardLines {
   const lines = value as { rewards?: unknown; getxpTotal?: unknown } | null;
@@ -88,46 +61,58 @@ function readRewardLines(value: unknown): RewardLines {
   return { rewards: lines.rewards as XpRewardLine[], getxpTotal: typeof total === "number" ? total : 0 };
 }
 
-/** The scale at which a sprite shows at its designed size: a scale set in code is the picture's own. */
-function designedScale(node: PrefabObject): number {
-  const picture = node.displayObj?.getLocalBounds().width ?? 0;
-  return picture > 0 && node.width > 0 ? node.width / picture : 1;
-}
-
-/** A colour between white and gold. */
-function towardsGold(p: number): string {
-  const mix = (to: number) => Math.round(255 + (to - 255) * Math.min(1, Math.max(0, p)));
-  const hex = (n: number) => n.toString(16).padStart(2, "0");
-  return `#${hex(mix(0xf1))}${hex(mix(0xb2))}${hex(mix(0x08))}`;
-}
-
 /**
  * The reward page of the match end: the experience lines and the XP bar with its level-ups and
  * gifts, the prize flying into the balance, the trophies, and the double by rewarded video.
  */
 export class MatchEndRewards {
   readonly links: TweenLinks;
-  doubleRewardCooldown: DoubleRewardAvailability = { ...NO_DOUBLE };
-  doubleRewardCooldownInterval: ReturnType<typeof setInterval> | null = null;
   rewardXpData: RewardLines | null = null;
   lastRewardTween: Promise<void> | null = null;
-  componentCurrencyAnimation: CurrencyFlyAnimation | null = null;
-  componentTrophiesAnimation: CurrencyFlyAnimation | null = null;
-  /** What the prize flights owe the balance, credited at once when the overlay is left. */
-  readonly credit = new PrizeCredit();
+  /** The experience bar, its level-ups and gifts. */
+  readonly xp: RewardXpBar;
+  /** The prize flights and what they owe the balance, and the trophies. */
+  readonly prize: RewardPrize;
+  /** The double by rewarded video and the doubled page. */
+  readonly doubling: RewardDouble;
+  /** The prefab's own sizes of the bars, read once and used for both layouts. */
+  readonly measures = { barW: 0, barScale: 1, currencyScale: 1, trophiesScale: 1 };
+  rows: XpRow[] = [];
+  flushed = false;
   private container: PrefabObject | null = null;
   private containers: PrefabObject[] = [];
-  private rows: XpRow[] = [];
-  private barW = 0;
-  private barScale = 1;
-  private currencyScale = 1;
-  private trophiesScale = 1;
-  private offered = false;
-  private boardApplied = false;
-  private flushed = false;
 
-  constructor(private readonly host: RewardHost) {
+  constructor(readonly host: RewardHost) {
     this.links = new TweenLinks(() => host.app().tweenManager);
+    this.xp = new RewardXpBar(this);
+    this.prize = new RewardPrize(this);
+    this.doubling = new RewardDouble(this);
+  }
+
+  get doubleRewardCooldown(): DoubleRewardAvailability {
+    return this.doubling.doubleRewardCooldown;
+  }
+
+  get doubleRewardCooldownInterval(): ReturnType<typeof setInterval> | null {
+    return this.doubling.doubleRewardCooldownInterval;
+  }
+
+  get componentCurrencyAnimation(): CurrencyFlyAnimation | null {
+    return this.prize.componentCurrencyAnimation;
+  }
+
+  get componentTrophiesAnimation(): CurrencyFlyAnimation | null {
+    return this.prize.componentTrophiesAnimation;
+  }
+
+  /** What the prize flights owe the balance, credited at once when the overlay is left. */
+  get credit(): PrizeCredit {
+    return this.prize.credit;
+  }
+
+  /** One attempt at the double at a time. */
+  get double(): RewardDouble["double"] {
+    return this.doubling.double;
   }
 
   get lastAvailable(): boolean {
@@ -138,11 +123,11 @@ export class MatchEndRewards {
     return this.host.runtime()?.findOne(name) ?? null;
   }
 
-  private inContainer(name: string): PrefabObject | null {
+  inContainer(name: string): PrefabObject | null {
     return this.container?.findOne(name) ?? null;
   }
 
-  private local(name: keyof ReturnType<typeof matchEndSeatNodes>): PrefabObject | null {
+  local(name: keyof ReturnType<typeof matchEndSeatNodes>): PrefabObject | null {
     return this.find(matchEndSeatNodes(this.host.localSeat())[name]);
   }
 
@@ -152,10 +137,10 @@ export class MatchEndRewards {
     );
     // Read from the two-against-two bars and used for both layouts.
     const n = matchEndSeatNodes("2x2_11");
-    this.barW = runtime.findOne(n.xpFill)?.width ?? 0;
-    this.barScale = runtime.findOne(n.xp)?.scale.x ?? 1;
-    this.currencyScale = runtime.findOne(n.coins)?.scale.x ?? 1;
-    this.trophiesScale = runtime.findOne(n.trophies)?.scale.x ?? 1;
+    this.measures.barW = runtime.findOne(n.xpFill)?.width ?? 0;
+    this.measures.barScale = runtime.findOne(n.xp)?.scale.x ?? 1;
+    this.measures.currencyScale = runtime.findOne(n.coins)?.scale.x ?? 1;
+    this.measures.trophiesScale = runtime.findOne(n.trophies)?.scale.x ?? 1;
   }
 
   chooseContainer(withTrophy: boolean): void {
@@ -172,41 +157,61 @@ export class MatchEndRewards {
     tap(this.host.node("double"), () => void this.onDoubleTap());
   }
 
-  // ----- the experience bar -----
-
-  private get remoteConfig(): ProfileRemoteConfig {
-    return this.host.service()?.remoteConfig as ProfileRemoteConfig;
-  }
-
-  private size(level: number): number {
-    return this.host.app().profileManager?.getXpToLevelUp(level, this.remoteConfig) ?? 0;
-  }
+  // ----- the parts' steps, under their own names -----
 
   /** The bar as it stands before the reward. */
-  async fillXpBar(): Promise<void> {
-    const profile = this.host.app().profileManager;
-    if (!profile) return;
-    const x = profile.xp;
-    const level = await profile.getLevelByXp(x);
-    const into = x - (await profile.getXpByLevel(level));
-    const size = this.size(level + 1);
-    this.setBar(size, size > 0 ? into / size : 0, `XP ${into}/${size}`);
+  fillXpBar(): Promise<void> {
+    return this.xp.fillXpBar();
   }
 
-  private setBar(size: number, f: number, label = xpLabel(size, f)): void {
-    const fill = this.local("xpFill");
-    const value = this.local("xpValue");
-    if (fill && !fill.destroyed) fill.width = Math.max(0, this.barW * f);
-    if (value && !value.destroyed) value.text = label;
+  makeRewardXp(service: MatchService, total: number, x0: number): Promise<void> {
+    return this.xp.makeRewardXp(service, total, x0);
+  }
+
+  playLevelUpAnimation(level: number): Promise<void> {
+    return this.xp.playLevelUpAnimation(level);
+  }
+
+  makeRewardCurrency(service: MatchService, doubled = false): Promise<void> {
+    return this.prize.makeRewardCurrency(service, doubled);
+  }
+
+  makeRewardTrophies(service: MatchService): Promise<void> {
+    return this.prize.makeRewardTrophies(service);
+  }
+
+  /** Credits at once whatever the prize flights still owe, and puts the trophies on the boards. */
+  settleCredits(): void {
+    this.prize.settleCredits();
+  }
+
+  askAvailability(): Promise<void> {
+    return this.doubling.askAvailability();
+  }
+
+  get canDouble(): boolean {
+    return this.doubling.canDouble;
+  }
+
+  refreshBtnDoubleRewarded(showTip = true): void {
+    this.doubling.refreshBtnDoubleRewarded(showTip);
+  }
+
+  onDoubleTap(): Promise<void> {
+    return this.doubling.onDoubleTap();
+  }
+
+  showRewardx2Content(service: MatchService, previous: Promise<void>): Promise<void> {
+    return this.doubling.showRewardx2Content(service, previous);
   }
 
   // ----- filling the page -----
 
-  private get isTickets(): boolean {
+  get isTickets(): boolean {
     return this.host.service()?.isVsBot ?? true;
   }
 
-  private get currencyIcon(): string {
+  get currencyIcon(): string {
     return this.isTickets ? "icon/ico_ticket.png" : "icon/ico_coin.png";
   }
 
@@ -245,7 +250,8 @@ export class MatchEndRewards {
       gold.tint = "#26324a";
     }
     // Owed from now on: an overlay left before the prize flies still credits it.
-    if (service.rewardCurrency > 0 && !service.isVsFriend) this.credit.owe(service.rewardCurrency, PRIZE);
+    if (service.rewardCurrency > 0 && !service.isVsFriend)
+      this.prize.credit.owe(service.rewardCurrency, PRIZE);
     const trophies = this.inContainer(R.trophiesValue);
     if (trophies) trophies.text = String(service.rewardTrophies);
     const trophyRow = this.inContainer(R.trophies);
@@ -295,7 +301,7 @@ export class MatchEndRewards {
     const page = this.container;
     const data = this.rewardXpData ?? { rewards: [], getxpTotal: 0 };
     if (service.isVsFriend) return;
-    const x0 = this.creditXp(data.getxpTotal);
+    const x0 = this.xp.creditXp(data.getxpTotal);
     if (!page) return;
     await previous;
     if (!this.host.shown()) return;
@@ -308,7 +314,7 @@ export class MatchEndRewards {
     const adReady = this.adReady;
     if (adReady) this.refreshBtnDoubleRewarded();
     const buttons = scrolled.then(() =>
-      adReady ? this.offerDouble() : this.showButton(this.host.node("next")),
+      adReady ? this.doubling.offerDouble() : this.showButton(this.host.node("next")),
     );
     const sequence = (async () => {
       await scrolled;
@@ -335,18 +341,18 @@ export class MatchEndRewards {
     }).end;
   }
 
-  private get adReady(): boolean {
+  get adReady(): boolean {
     return this.host.app().adsManager?.hasAdToShow(AdPlacementId.rv_double_match_reward) ?? false;
   }
 
-  private showButton(node: PrefabObject | null, delay = 0): Promise<void> {
+  showButton(node: PrefabObject | null, delay = 0): Promise<void> {
     if (!node || node.destroyed) return Promise.resolve();
     node.setScale(0);
     node.visible = true;
     return this.links.progress(300, "back.out", delay, (p) => node.setScale(p)).end;
   }
 
-  private async moveAvatars(toReward: boolean): Promise<void> {
+  async moveAvatars(toReward: boolean): Promise<void> {
     if (!this.host.service()?.is2x2) return;
     const pairs: [MatchEndSeatKey, keyof typeof N][] = [
       ["2x2_11", toReward ? "wfAvatar11Custom" : "wfAvatar11Normal"],
@@ -365,7 +371,7 @@ export class MatchEndRewards {
   }
 
   /** The counter bars come in and go with the same tween shape. */
-  private bar(node: PrefabObject | null, full: number, show: boolean, delay: number): Promise<void> {
+  bar(node: PrefabObject | null, full: number, show: boolean, delay: number): Promise<void> {
     if (!node || node.destroyed) return Promise.resolve();
     node.visible = true;
     const from = show ? 0 : full;
@@ -377,245 +383,6 @@ export class MatchEndRewards {
         node.setScale(to);
         if (!show) node.visible = false;
       });
-  }
-
-  /**
-   * The match's experience goes into the profile as soon as the page is built, before it plays: a
-   * state change while the page plays must not lose it. Gives the experience before the credit,
-   * from which the bar is drawn.
-   */
-  private creditXp(total: number): number {
-    const profile = this.host.app().profileManager;
-    const x0 = profile?.xp ?? 0;
-    profile?.increaseXP(total);
-    return x0;
-  }
-
-  /** The experience step from `x0`, already credited: the bar fills level by level, with the level-ups and their gifts. */
-  async makeRewardXp(service: MatchService, total: number, x0: number): Promise<void> {
-    const profile = this.host.app().profileManager;
-    if (!profile) return;
-    const [l0, l1] = await Promise.all([profile.getLevelByXp(x0), profile.getLevelByXp(x0 + total)]);
-    const [base0, base1] = await Promise.all([profile.getXpByLevel(l0), profile.getXpByLevel(l1)]);
-    const steps = xpSteps({ x0, total, l0, l1, base0, base1, size: (level) => this.size(level) });
-    const gifts: Gift[] = [];
-    for (const level of steps.giftLevels) {
-      const gift = await profile.getLevelUpGift(level).catch(() => null);
-      if (gift) gifts.push(gift);
-    }
-    const size0 = this.size(l0 + 1);
-    this.setBar(size0, size0 > 0 ? (x0 - base0) / size0 : 0, `XP ${x0 - base0}/${size0}`);
-    await this.bar(this.local("xp"), this.barScale, true, 0);
-    for (let k = 0; k < steps.fills.length; k++) {
-      const fill = steps.fills[k]!;
-      await this.fillBar(fill.from, fill.to, fill.size, fill.extraDelay);
-      const level = steps.levelUps[k];
-      if (level !== undefined) void this.playLevelUpAnimation(level);
-    }
-    for (const gift of gifts) await this.showGift(gift, profile);
-    await this.bar(this.local("xp"), this.barScale, false, 600);
-    void service;
-  }
-
-  private fillBar(from: number, to: number, size: number, extraDelay: number): Promise<void> {
-    const state = { f: from, started: false };
-    return this.links.progress(500, "none", 200 + extraDelay, (p) => {
-      if (!state.started) {
-        state.started = true;
-        this.host.app().soundManager?.play(SoundId.points_tween);
-      }
-      this.setBar(size, from + (to - from) * p);
-    }).end;
-  }
-
-  async playLevelUpAnimation(level: number): Promise<void> {
-    platformFacade.logEvent("fb_mobile_level_achieved", { fb_level: String(level) });
-    const avatar = this.host.localAvatar();
-    try {
-      await avatar?.close();
-      const skeleton = this.local("levelUp")?.spine;
-      skeleton?.state.setAnimation(0, "explosion", false);
-      avatar?.setLevel(level);
-      await avatar?.open();
-    } catch {
-      // A level-up that cannot play leaves the bar going on.
-    }
-  }
-
-  /** One gift: its analytics, its popup, and the popup's first hide (watched before the show). */
-  async showGift(gift: Gift, profile: NonNullable<MatchEndRoot["profileManager"]>): Promise<void> {
-    const popup = this.host.popups().gift;
-    if (!popup) return;
-    const name = giftDescription(gift);
-    platformFacade.logEvent("fb_mobile_achievement_unlocked", { fb_description: name });
-    const [emojis, tiles, patterns, medals] = await Promise.all([
-      profile.getEmojisUnlocked().catch(() => []),
-      profile.getTilesUnlocked().catch(() => []),
-      profile.getTablePatternsUnlocked().catch(() => []),
-      profile.getMedalsUnlocked().catch(() => []),
-    ]);
-    platformFacade.logEvent("game_achievement_unlocked", {
-      name,
-      type: Utils.getGiftTypeName(gift.type),
-      context: "level_up",
-      unlocked_emojis: unlockedListText(emojis),
-      unlocked_tiles: unlockedListText(tiles),
-      unlocked_table_patterns: unlockedListText(patterns),
-      unlocked_medals: unlockedListText(medals),
-    });
-    await waitGiftClosed(popup, gift);
-    await this.links.wait(100);
-  }
-
-  private currencyFlight(service: MatchService): CurrencyFlyAnimation | null {
-    if (this.componentCurrencyAnimation) return this.componentCurrencyAnimation;
-    const init = this.inContainer(R.goldIcon);
-    const final = this.local("coinsIcon");
-    const funnel = this.host.node(service.is2x2 ? "funnel2x2Winner" : "funnel1x1Winner");
-    const runtime = this.host.runtime();
-    if (!init || !final || !funnel || !runtime) return null;
-    this.componentCurrencyAnimation = new CurrencyFlyAnimation(this.host.app() as unknown as FlightRoot, {
-      count: service.rewardCurrency,
-      init,
-      explosion: this.host.node("coinExplosion"),
-      funnel,
-      final,
-      masterRuntime: runtime,
-      addToProfile: true,
-      duration: CURRENCY_FLIGHT_MS,
-      delay: 0,
-      frame: this.currencyIcon,
-      type: this.isTickets ? ItemType.Tickets : ItemType.Coins,
-    });
-    return this.componentCurrencyAnimation;
-  }
-
-  private balance(): number {
-    const profile = this.host.app().profileManager;
-    return (this.isTickets ? profile?.tickets : profile?.coins) ?? 0;
-  }
-
-  /** The counter shows the balance, the prize flies into it, and exactly the prize is credited. */
-  async makeRewardCurrency(service: MatchService, doubled = false): Promise<void> {
-    const prize = service.rewardCurrency;
-    this.credit.owe(prize, doubled ? DOUBLED_PRIZE : PRIZE);
-    const before = this.balance();
-    setSizedFrame(this.local("coinsIcon"), this.currencyIcon);
-    const label = this.local("coinsValue");
-    if (label) label.text = Utils.abbreviateNumber(before);
-    if (doubled) await this.countGold(prize);
-    await this.bar(this.local("coins"), this.currencyScale, true, 0);
-    const kind = GameType[service.gameType]?.toLowerCase() ?? "classic";
-    platformFacade.logEvent("game_resource_update", {
-      name: `match_${kind}_reward`,
-      type: this.isTickets ? "ticket_currency" : "soft_currency",
-      subtype: "reward",
-      amount: prize,
-      new_total: before + prize,
-      context: "match",
-      location: this.host.app().stateManager?.getCurrentState()?.bi_name ?? "match",
-    });
-    const flight = this.currencyFlight(service);
-    if (flight && !this.flushed) {
-      flight.set(prize);
-      const flying = flight.start();
-      this.credit.track(flight);
-      await flying;
-      this.credit.untrack(flight);
-    } else if (!flight && !this.flushed) this.payAtOnce(prize);
-    await this.links.wait(500);
-    await this.bar(this.local("coins"), this.currencyScale, false, 200);
-  }
-
-  private async countGold(prize: number): Promise<void> {
-    const x2 = this.inContainer(R.goldX2);
-    if (x2) {
-      const full = designedScale(x2);
-      x2.setScale(0);
-      x2.visible = true;
-      await this.links.progress(250, "back.out", 0, (p) => x2.setScale(full * p)).end;
-    }
-    const gold = this.inContainer(R.goldValue);
-    await this.links.progress(300, "none", 0, (p) => {
-      if (!gold || gold.destroyed) return;
-      gold.text = String(Math.floor(prize + prize * p));
-      gold.tint = towardsGold(p);
-    }).end;
-    if (gold) {
-      gold.text = String(2 * prize);
-      gold.tint = GOLD;
-    }
-  }
-
-  /** The trophies fly to (or from) the counter, which counts from the board's score. */
-  async makeRewardTrophies(service: MatchService): Promise<void> {
-    const won = service.rewardTrophies > 0;
-    await this.bar(this.local("trophies"), this.trophiesScale, true, 0);
-    const board = await this.host
-      .app()
-      .globalServices?.leaderBoard.get(LeaderboardType.worldwide, service.gameType)
-      .catch(() => null);
-    const runtime = this.host.runtime();
-    const rowIcon = this.inContainer(R.trophiesIcon);
-    const counterIcon = this.local("trophiesIcon");
-    const funnel = this.host.node(
-      won ? (service.is2x2 ? "funnel2x2Winner" : "funnel1x1Winner") : "funnelLoser",
-    );
-    if (runtime && rowIcon && counterIcon && funnel && !this.flushed) {
-      this.componentTrophiesAnimation = new CurrencyFlyAnimation(this.host.app() as unknown as FlightRoot, {
-        count: Math.abs(service.rewardTrophies),
-        init: won ? rowIcon : counterIcon,
-        explosion: this.host.node(won ? "trophiesExplosionWinner" : "explosionLoser"),
-        funnel,
-        final: won ? counterIcon : rowIcon,
-        masterRuntime: runtime,
-        addToProfile: false,
-        duration: CURRENCY_FLIGHT_MS,
-        delay: 0,
-        frame: F.trophy,
-      });
-      this.componentTrophiesAnimation.set(Math.abs(service.rewardTrophies));
-      void this.componentTrophiesAnimation.start();
-    }
-    const label = this.local("trophiesValue");
-    const score = board?.myScore ?? NO_SCORE;
-    if (score > NO_SCORE) {
-      await this.links.progress(TROPHY_COUNT_MS, "none", 0, (p) => {
-        if (label && !label.destroyed) label.text = String(Math.round(score + service.rewardTrophies * p));
-      }).end;
-    } else {
-      if (label) label.text = UNKNOWN_SCORE_TEXT;
-      await this.links.wait(TROPHY_COUNT_MS);
-    }
-    this.applyBoard(service);
-    await this.bar(this.local("trophies"), this.trophiesScale, false, 0);
-  }
-
-  /** The trophies go on the cached boards once: at the step's end or when the overlay is left. */
-  private applyBoard(service: MatchService | null = this.host.service()): void {
-    if (this.boardApplied || !service || service.rewardTrophies === 0 || service.isVsFriend) return;
-    this.boardApplied = true;
-    this.host.app().globalServices?.leaderBoard.addMatchResult(service);
-  }
-
-  /** Credits at once whatever the prize flights still owe, and puts the trophies on the boards. */
-  settleCredits(): void {
-    for (const flight of [this.componentCurrencyAnimation]) if (flight?.flying) flight.finish();
-    this.addToBalance(this.credit.takeRest());
-    this.applyBoard();
-  }
-
-  /** A prize with no flight to carry it goes straight into the balance. */
-  private payAtOnce(amount: number): void {
-    this.addToBalance(amount);
-    this.credit.paidAtOnce(amount);
-  }
-
-  private addToBalance(amount: number): void {
-    const profile = this.host.app().profileManager;
-    if (amount <= 0 || !profile) return;
-    if (this.isTickets) profile.ticketsAdd(amount);
-    else profile.coinsAdd(amount);
   }
 
   // ----- leaving the page -----
@@ -647,7 +414,7 @@ export class MatchEndRewards {
     page.visible = false;
   }
 
-  private async hideRewardsButtons(afterRewards: boolean): Promise<void> {
+  async hideRewardsButtons(afterRewards: boolean): Promise<void> {
     if (afterRewards) await (this.lastRewardTween ?? Promise.resolve());
     const nodes = (["double", "tip", "continue", "next"] as const)
       .map((name) => this.host.node(name))
@@ -656,145 +423,6 @@ export class MatchEndRewards {
       for (const node of nodes) node.setScale(1 - p);
     }).end;
     for (const node of nodes) node.visible = false;
-  }
-
-  // ----- the double -----
-
-  async askAvailability(): Promise<void> {
-    const match = this.host.app().globalServices?.match;
-    const answer = match
-      ? await match.canDoubleRewardByRV().catch(() => ({ ...NO_DOUBLE }))
-      : { ...NO_DOUBLE };
-    if (this.flushed) return;
-    this.doubleRewardCooldown = answer;
-    this.refreshBtnDoubleRewarded();
-  }
-
-  private get now(): number {
-    return this.host.app().globalServices?.serverDate.getTime() ?? Date.now();
-  }
-
-  get canDouble(): boolean {
-    return canDouble(this.adReady, this.doubleRewardCooldown, this.now);
-  }
-
-  refreshBtnDoubleRewarded(showTip = true): void {
-    const button = this.host.node("double");
-    const tip = this.host.node("tip");
-    if (!button || button.destroyed) return;
-    if (this.canDouble) {
-      button.buttonState = 0 as typeof button.buttonState;
-      const place = this.host.node("wfDoubleEnabled");
-      if (place) button.y = place.y;
-      if (tip) tip.visible = false;
-      return;
-    }
-    button.buttonState = 1 as typeof button.buttonState;
-    const place = this.host.node("wfDoubleDisabled");
-    if (place) button.y = place.y;
-    const { nextTime } = this.doubleRewardCooldown;
-    const label = this.host.node("tipLabel");
-    if (nextTime > 0 && tip && label && (tip.visible || showTip)) {
-      label.text = localization.getTranslation(
-        "next_in_n",
-        "{n}",
-        Utils.getTimeRemainText(this.now, nextTime),
-      );
-      void tip.setWidth(Math.floor(2 * label.x + label.getWidth()));
-    }
-  }
-
-  private async offerDouble(): Promise<void> {
-    this.offered = true;
-    // The player sees the wait from now on: it is read afresh, unless the server is slow to say.
-    if (!this.doubleRewardCooldown.available)
-      await Promise.race([this.askAvailability(), this.links.wait(OFFER_ASK_WAIT_MS)]);
-    this.refreshBtnDoubleRewarded();
-    if (!this.doubleRewardCooldown.available && this.doubleRewardCooldownInterval === null) {
-      this.doubleRewardCooldownInterval = setInterval(() => this.refreshBtnDoubleRewarded(false), 1000);
-    }
-    const button = this.host.node("double");
-    const tip = this.host.node("tip");
-    const showTip =
-      !this.doubleRewardCooldown.available && this.adReady && this.doubleRewardCooldown.nextTime > 0;
-    if (button) {
-      button.setScale(0);
-      button.visible = true;
-    }
-    if (tip) {
-      tip.setScale(0);
-      tip.visible = showTip;
-    }
-    await this.links.progress(300, "back.out", 100, (p) => {
-      button?.setScale(p);
-      tip?.setScale(p);
-    }).end;
-    await this.showButton(this.host.node("continue"), 1000);
-  }
-
-  /** One attempt at a time: the video, then the server's consent; a refusal asks again. */
-  async onDoubleTap(): Promise<void> {
-    const service = this.host.service();
-    if (!service || !this.offered) return;
-    const outcome = await this.double.tap();
-    if (outcome !== "granted") return;
-    // The server has paid the prize again: the balance is owed it even if the page is left now.
-    if (service.rewardCurrency > 0) this.credit.owe(service.rewardCurrency, DOUBLED_PRIZE);
-    const gone = this.hideRewardsButtons(true);
-    await this.showRewardx2Content(service, gone);
-  }
-
-  private readonly double = new DoubleAttempt({
-    canDouble: () => this.canDouble,
-    showAd: () =>
-      this.host.app().adsManager?.showAd(AdPlacementId.rv_double_match_reward) ?? Promise.resolve(false),
-    doubleReward: async () => (await this.host.service()?.doubleReward()) === true,
-    askAvailability: () => this.askAvailability(),
-  });
-
-  /** The doubled page: rows count to twice their experience, the bar and the prize go again. */
-  async showRewardx2Content(service: MatchService, previous: Promise<void>): Promise<void> {
-    const total = this.rewardXpData?.getxpTotal ?? 0;
-    const x0 = this.creditXp(total);
-    await previous;
-    const rowsDone = this.makeTweenRewardXpListx2();
-    const sequence = (async () => {
-      await rowsDone;
-      await this.moveAvatars(true);
-      await this.makeRewardXp(service, total, x0);
-      if (service.rewardCurrency > 0) await this.makeRewardCurrency(service, true);
-      await this.moveAvatars(false);
-    })();
-    this.lastRewardTween = sequence;
-    void sequence.finally(() => {
-      if (this.lastRewardTween === sequence) this.lastRewardTween = null;
-    });
-    await rowsDone;
-    await this.showButton(this.host.node("next"));
-    await sequence;
-  }
-
-  private async makeTweenRewardXpListx2(): Promise<void> {
-    await this.links.wait(300);
-    const data = this.rewardXpData;
-    for (const row of this.rows) {
-      const line = row.line;
-      const old = line ? line.xp : (data?.getxpTotal ?? 0);
-      const { value, changes } = line
-        ? doubledRow(line.prefix, line.suffix, line.xp)
-        : doubledRow("", "", old);
-      const label = row.runtime.findOne(X.value);
-      if (!changes || !label) continue;
-      const x2 = row.runtime.findOne(X.x2);
-      const counting = this.links.progress(300, "none", 0, (p) => {
-        if (label.destroyed) return;
-        label.text = String(Math.floor(old + (value - old) * p));
-        label.tint = towardsGold(p);
-      }).end;
-      if (x2) x2.visible = true;
-      await row.runtime.play("close").catch(() => undefined);
-      if (row === this.rows[this.rows.length - 1]) await counting;
-    }
   }
 
   // ----- life -----
@@ -814,28 +442,11 @@ export class MatchEndRewards {
   }
 
   flush(): void {
-    if (this.doubleRewardCooldownInterval !== null) clearInterval(this.doubleRewardCooldownInterval);
-    this.doubleRewardCooldownInterval = null;
+    this.doubling.flush();
     this.settleCredits();
     this.flushed = true;
-    this.componentCurrencyAnimation?.flushVars();
-    this.componentTrophiesAnimation?.finish();
-    this.componentTrophiesAnimation?.flushVars();
-    this.componentCurrencyAnimation = null;
-    this.componentTrophiesAnimation = null;
+    this.prize.flush();
   }
 }
 
-/** Opens the gift popup and waits for its first hide, subscribed before the show can emit it. */
-export function waitGiftClosed(
-  popup: { show(gift: unknown): Promise<unknown>; readonly onHide: import("rxjs").Observable<unknown> },
-  gift: unknown,
-): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const subscription = popup.onHide.subscribe(() => {
-      subscription.unsubscribe();
-      resolve();
-    });
-    void Promise.resolve(popup.show(gift)).catch(() => undefined);
-  });
-}
+export { waitGiftClosed } from "./RewardXpBar";

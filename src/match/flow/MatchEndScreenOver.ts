@@ -1,111 +1,38 @@
-import { type Observable, Subject, takeUntil } from "rxjs";
-import { AdPlacementId } from "../../app/ads/AdPlacementId";
-import { LeaderboardType, MatchType, ShareImageType, StateName } from "../../app/enums";
-import { localization } from "../../app/localization/Localization";
+import { type Observable, type Subject, takeUntil } from "rxjs";
+import { StateName } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
-import type { ProfileManager } from "../../profile/ProfileManager";
-import { ConfettiEffect, type ConfettiNode, type ConfettiRoot } from "../../profile/widgets/ConfettiEffect";
-import type { FlightRoot } from "../../profile/widgets/CurrencyFlyAnimation";
-import { type AvatarRoot, PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
-import type { GlobalServices } from "../../services/GlobalServices";
+import { ConfettiEffect, type ConfettiNode } from "../../profile/widgets/ConfettiEffect";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { objectTaps } from "../../ui/popup/objectTaps";
 import { ScreenOverPrefabName } from "../../ui/popups/PopupPrefabs";
-import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
 import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
 import type { ScrollView } from "../../ui/scroll/ScrollView";
-import { SoundId } from "../../ui/sound/SoundId";
-import type { Tween } from "../../ui/Tween";
-import type { TweenManager } from "../../ui/TweenManager";
 import type { MatchEndData } from "../core/MatchEndData";
-import type { MatchPlayer } from "../core/MatchPlayer";
 import type { MatchService } from "../core/MatchService";
-import { type BalloonChat, type BalloonSeat, MatchChatBalloons } from "./MatchChatBalloons";
+import { type BalloonSeat, MatchChatBalloons } from "./MatchChatBalloons";
+import { MatchEndActions } from "./MatchEndActions";
+import { MatchEndHeader } from "./MatchEndHeader";
 import {
   MatchEndFrames as F,
-  MATCH_END_SEATS,
   type MatchEndSeatKey,
   matchEndSeatNodes,
   MatchEndNodes as N,
 } from "./MatchEndNodes";
 import { MatchEndRewards, type RewardHost } from "./MatchEndRewards";
-import {
-  AnsweredTapGuard,
-  type MatchEndLook,
-  matchEndLook,
-  scoreCount,
-  scorePageRowColor,
-  TapGuard,
-} from "./MatchEndRules";
-import { ScoreHistoryItem } from "./ScoreHistoryItem";
-import { firstWord, scoreRowLooks } from "./ScoreHistoryRules";
-import { setSizedFrame } from "./SizedFrame";
+import type { MatchEndPopups, MatchEndRoot } from "./MatchEndRoot";
+import { type MatchEndLook, matchEndLook } from "./MatchEndRules";
+import { MatchEndScorePage } from "./MatchEndScorePage";
+import { MatchEndSeats } from "./MatchEndSeats";
 
-/** A board's score that no load has given yet. */
-const NO_SCORE = -9999999;
-const UNKNOWN_SCORE_TEXT = "---";
 /** The longest the opening waits for the reward lines before it opens without them. */
 export const REWARD_DATA_WAIT_MS = 10_000;
-const SCORE_COUNT_MS = 300;
 
-/** The members of the application root the overlay reads; each is read when it is needed. */
-export interface MatchEndRoot extends AvatarRoot, Omit<FlightRoot, "loader" | "profileManager"> {
-  readonly gameLoopManager: (AvatarRoot["gameLoopManager"] & ConfettiRoot["gameLoopManager"]) | null;
-  readonly profileManager: ProfileManager | null;
-  readonly globalServices: GlobalServices | null;
-  readonly tweenManager: TweenManager | null;
-  readonly stateManager: {
-    start(name: StateName, data?: unknown): void;
-    getCurrentState(): { readonly bi_name: string } | null;
-  } | null;
-  readonly adsManager?: {
-    showAd(id: AdPlacementId): Promise<boolean>;
-    hasAdToShow(id: AdPlacementId, load?: boolean): boolean;
-    readonly onRewardedVideoLoad: Observable<void>;
-  } | null;
-  readonly popupManager?: {
-    readonly popups: unknown;
-    bkgShow(ownerId: number, noText?: boolean, alpha?: number, delayMs?: number): void;
-    bkgHide(ownerId: number): void;
-  } | null;
-  readonly mediaExporter?: { make(type: ShareImageType, data?: unknown): Promise<string> } | null;
-  readonly chatWithFriendsService?: { unlockMatchPartner?(): void } | null;
-  readonly soundManager?: (FlightRoot["soundManager"] & { play(id: SoundId): void }) | null;
-}
-
-/** The popups the overlay opens. */
-export interface MatchEndPopups {
-  matchChat?: BalloonChat;
-  matchUserProfile?: { show(player: MatchPlayer): unknown };
-  gift?: { show(gift: unknown): Promise<unknown>; readonly onHide: Observable<unknown> };
-  /** Any popup opened in answer to Play again (not enough currency, a connection error). */
-  notEnoughCurrency?: { readonly onHide: Observable<unknown>; readonly hided: boolean };
-  alertConnectionError?: { readonly onHide?: Observable<unknown>; readonly hided: boolean };
-}
-
-interface Seat extends BalloonSeat {
-  key: MatchEndSeatKey;
-  avatar: PlayerAvatar | null;
-  avatarNode: PrefabObject | null;
-  name: PrefabObject | null;
-  nameContainer: PrefabObject | null;
-  flag: PrefabObject | null;
-}
-
-/** Team (0 local) and seat within it of each seat of the overlay. */
-const SEAT_PLACE: Readonly<Record<MatchEndSeatKey, { team: 0 | 1; seat: 0 | 1; is2x2: boolean }>> = {
-  "1x1_1": { team: 0, seat: 0, is2x2: false },
-  "1x1_2": { team: 1, seat: 0, is2x2: false },
-  "2x2_11": { team: 0, seat: 0, is2x2: true },
-  "2x2_12": { team: 0, seat: 1, is2x2: true },
-  "2x2_21": { team: 1, seat: 0, is2x2: true },
-  "2x2_22": { team: 1, seat: 1, is2x2: true },
-};
+export type { MatchEndPopups, MatchEndRoot } from "./MatchEndRoot";
 
 /**
  * The full-screen close of every match: the result, both teams and their scores, then the reward
@@ -114,7 +41,6 @@ const SEAT_PLACE: Readonly<Record<MatchEndSeatKey, { team: 0 | 1; seat: 0 | 1; i
  */
 export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   matchService: MatchService | null = null;
-  readonly onPlayAgainSubject = new Subject<void>();
   /** How often it came fully open in this state, for the page tests. */
   shownCount = 0;
   /** The friend of this match, 0 for none. */
@@ -127,25 +53,83 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   /** The emoji playing in each seat's balloon, replayed after a resize. */
   emojisAnimation = new Map<string, string>();
   look: MatchEndLook | null = null;
-  private seats = new Map<MatchEndSeatKey, Seat>();
+  /** The six seats: their pictures, levels, flags and names. */
+  readonly seats: MatchEndSeats;
+  /** The score page and the rematch balloon. */
+  readonly scorePage: MatchEndScorePage;
+  /** Home, Play again and Share. */
+  readonly actions: MatchEndActions;
+  /** The result: the tab, the trophies, both scores and their count, the ribbon. */
+  readonly header: MatchEndHeader;
   private nodes: Partial<Record<keyof typeof N, PrefabObject | null>> = {};
   private loading_: Promise<void> | null = null;
   private showCalls = 0;
   private hiddenByCall = false;
-  private readonly playAgainGuard = new AnsweredTapGuard(() =>
-    [this.popups.notEnoughCurrency?.onHide, this.popups.alertConnectionError?.onHide].filter(
-      (hides): hides is Observable<unknown> => hides !== undefined,
-    ),
-  );
-  private readonly homeGuard = new TapGuard(true);
-  private readonly shareGuard = new TapGuard();
-  private balloonTween: Tween | null = null;
   private bound = false;
 
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
     this.screenOverPrefabName = MATCH_END.prefab;
     this.rewards = new MatchEndRewards(this.rewardHost());
+    this.seats = new MatchEndSeats(this);
+    this.scorePage = new MatchEndScorePage(this);
+    this.actions = new MatchEndActions(this);
+    this.header = new MatchEndHeader(this);
+  }
+
+  /** The score count: both labels run up to the totals. */
+  makeTweenScore(service: MatchService): Promise<void> {
+    return this.header.makeTweenScore(service);
+  }
+
+  get onPlayAgainSubject(): Subject<void> {
+    return this.actions.onPlayAgainSubject;
+  }
+
+  // ----- the parts' members, under their own names -----
+
+  updateAvatars(service: MatchService): void {
+    this.seats.updateAvatars(service);
+  }
+
+  updateFlags(service: MatchService): void {
+    this.seats.updateFlags(service);
+  }
+
+  updateNames(force: boolean): Promise<void> {
+    return this.seats.updateNames(force);
+  }
+
+  private balloonSeats(is2x2: boolean): Map<string, BalloonSeat> {
+    return this.seats.balloonSeats(is2x2);
+  }
+
+  showScoreContent(previous: Promise<void>): Promise<void> {
+    return this.scorePage.showScoreContent(previous);
+  }
+
+  get scoreScroll(): ScrollView | null {
+    return this.scorePage.scoreScroll;
+  }
+
+  setScoreHistory(service: MatchService, lost: boolean): Promise<void> {
+    return this.scorePage.setScoreHistory(service, lost);
+  }
+
+  setPartnerWaiting(waiting: boolean): Promise<void> {
+    return this.scorePage.setPartnerWaiting(waiting);
+  }
+
+  onHome(service: MatchService): void {
+    this.actions.onHome(service);
+  }
+
+  onPlayAgainTap(): void {
+    this.actions.onPlayAgainTap();
+  }
+
+  onShare(service: MatchService): Promise<void> {
+    return this.actions.onShare(service);
   }
 
   get app(): MatchEndRoot {
@@ -191,23 +175,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     await super.initRuntime(document);
     const runtime = this.runtime!;
     for (const [key, name] of Object.entries(N)) this.nodes[key as keyof typeof N] = runtime.findOne(name);
-    for (const key of MATCH_END_SEATS) {
-      const n = matchEndSeatNodes(key);
-      const avatarNode = runtime.findOne(n.avatar);
-      this.seats.set(key, {
-        key,
-        avatar: null,
-        avatarNode,
-        container: runtime.findOne(n.container),
-        name: runtime.findOne(n.name),
-        nameContainer: runtime.findOne(n.nameContainer),
-        flag: runtime.findOne(n.flag),
-        msg: runtime.findOne(n.msg),
-        msgValue: runtime.findOne(n.msgValue),
-        emoji: runtime.findOne(n.emoji),
-        emojiValue: runtime.findOne(n.emojiValue),
-      });
-    }
+    this.seats.make(runtime);
     const first = this.seats.get("1x1_1");
     this.originals = {
       chatMsgScale: first?.msg?.scale.x ?? 1,
@@ -255,24 +223,9 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     const confettiNode = runtime.findOne(N.confettis);
     if (confettiNode)
       this.confetti = new ConfettiEffect(this.app, confettiNode as unknown as ConfettiNode, 130);
-    for (const seat of this.seats.values()) {
-      const nested = seat.avatarNode?.prefabRuntime;
-      seat.avatar = nested ? new PlayerAvatar(this.app, nested) : null;
-      const place = SEAT_PLACE[seat.key];
-      if (place.team === 1) seat.avatar?.setRed();
-      const tappable = place.team === 1 || (place.is2x2 && place.seat === 1);
-      if (!tappable) continue;
-      seat.avatar?.onClick.pipe(takeUntil(until)).subscribe(() => {
-        const player = service.players[place.team]?.[place.seat];
-        if (player && !player.isBot && player.serverId > 0) this.popups.matchUserProfile?.show(player);
-      });
-    }
+    this.seats.bindAvatars(service, (player) => this.popups.matchUserProfile?.show(player), until);
     if (runtime.mustFlip) {
-      for (const seat of this.seats.values()) {
-        const place = SEAT_PLACE[seat.key];
-        const first = place.is2x2 ? place.seat === 0 : place.team === 0;
-        seat.msg?.setFrame(first ? F.bubble.topRight : F.bubble.bottomLeft);
-      }
+      this.seats.flipBalloons();
       this.node("playAgainBalloon")?.setFrame(F.bubble.topLeft);
     }
     const profile = this.app.profileManager;
@@ -285,7 +238,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
       const label = counter();
       if (label) label.text = Utils.abbreviateNumber(change.total);
     });
-    void this.showBoardScore(service);
+    void this.header.showBoardScore(service);
     this.bindButtons(service);
     this.app.adsManager?.onRewardedVideoLoad
       .pipe(takeUntil(until))
@@ -306,24 +259,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
       service.onChatUpdate.pipe(takeUntil(until)).subscribe((message) => this.onChatUpdate(message));
     }
     void this.rewards.askAvailability();
-  }
-
-  private balloonSeats(is2x2: boolean): Map<string, BalloonSeat> {
-    const map = new Map<string, BalloonSeat>();
-    const put = (key: string, seat: MatchEndSeatKey) => {
-      const found = this.seats.get(seat);
-      if (found) map.set(key, found);
-    };
-    if (is2x2) {
-      put("00", "2x2_11");
-      put("01", "2x2_12");
-      put("10", "2x2_21");
-      put("11", "2x2_22");
-    } else {
-      put("00", "1x1_1");
-      put("11", "1x1_2");
-    }
-    return map;
   }
 
   onChatUpdate(message: unknown): void {
@@ -363,16 +298,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     }
   }
 
-  private async showBoardScore(service: MatchService): Promise<void> {
-    const label = this.runtime?.findOne(matchEndSeatNodes(this.localSeat).trophiesValue);
-    const board = await this.app.globalServices?.leaderBoard
-      .get(LeaderboardType.worldwide, service.gameType)
-      .catch(() => null);
-    if (!label || label.destroyed) return;
-    const score = board?.myScore ?? NO_SCORE;
-    label.text = score <= NO_SCORE ? UNKNOWN_SCORE_TEXT : Utils.abbreviateNumber(score);
-  }
-
   private bindButtons(service: MatchService): void {
     const until = this.screenOverManager.onShutDown;
     const tap = (node: PrefabObject | null, action: () => void) => {
@@ -384,55 +309,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     tap(this.node("chat"), () => this.balloons?.onChatClick());
     tap(this.node("mute"), () => this.balloons?.onMuteClick());
     this.rewards.bindButtons(tap);
-  }
-
-  /** Home acts once: whatever the interstitial does, the lobby follows. */
-  onHome(service: MatchService): void {
-    if (!this.homeGuard.take()) return;
-    this.rewards.settleCredits();
-    const placement = service.isVsBot ? AdPlacementId.match_end_sp : AdPlacementId.match_end_mp;
-    const ad = this.app.adsManager?.showAd(placement) ?? Promise.resolve(false);
-    void ad.catch(() => false).then(() => this.app.stateManager?.start(StateName.lobby));
-  }
-
-  /**
-   * One Play again at a time: further taps wait until the popup opened in answer (not enough
-   * currency, a connection error) has closed again.
-   */
-  onPlayAgainTap(): void {
-    if (!this.playAgainGuard.take()) return;
-    this.rewards.settleCredits();
-    this.onPlayAgainSubject.next();
-  }
-
-  async onShare(service: MatchService): Promise<void> {
-    if (!this.shareGuard.take()) return;
-    const popups = this.app.popupManager;
-    // A dim of its own: the overlay's id would take the overlay off the back stack with it.
-    const dimId = this.app.nextID;
-    popups?.bkgShow(dimId);
-    this.confetti?.StopConfetti();
-    try {
-      const image =
-        (await this.app.mediaExporter?.make(ShareImageType.ShareMatch, service).catch(() => "")) ?? "";
-      if (image) {
-        await platformFacade.shareAsync({
-          image,
-          intent: "SHARE",
-          text: localization.getTranslation("share_sync_match_result_title"),
-        });
-        platformFacade.logEvent("app_button_click", {
-          context: "social_share_click",
-          location: this.app.stateManager?.getCurrentState()?.bi_name ?? "match",
-          name: "match_result",
-        });
-      }
-    } catch {
-      // A refused share only gives the dim back.
-    } finally {
-      popups?.bkgHide(dimId);
-      this.shareGuard.release();
-    }
   }
 
   /** Opens; when the overlay cannot open at all, the player goes to the lobby as Home would. */
@@ -512,20 +388,9 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     this.rewards.hideAll();
     // The match's report goes out with the first read of its reward lines; the double's check follows it.
     const lines = service.isVsFriend ? Promise.resolve(null) : this.rewardLines(service);
-    const tabText = this.node("tabText");
-    if (tabText) tabText.localeIndex = look.tabText;
-    this.node("tab")?.setFrame(look.tabFrame);
-    const [t1, t2] = [this.node("team1Trophy"), this.node("team2Trophy")];
-    if (t1) t1.visible = look.trophy === "team1_trophy";
-    if (t2) t2.visible = look.trophy === "team2_trophy";
-    this.node("background")?.setFrame(look.backgroundFrame);
-    const listBg = this.node("scoreListBg");
-    if (listBg) listBg.tint = look.tint;
-    const [l1, l2] = [this.node("team1Score"), this.node("team2Score")];
-    if (l1) l1.text = look.labels[0];
-    if (l2) l2.text = look.labels[1];
+    this.header.showResult(look);
     await this.rewards.fillXpBar();
-    this.fillRibbon(service);
+    this.header.fillRibbon(service);
     this.rewards.refreshBtnDoubleRewarded();
     this.updateAvatars(service);
     this.updateFlags(service);
@@ -546,77 +411,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     ]);
   }
 
-  private fillRibbon(service: MatchService): void {
-    const mode = this.node("gameMode");
-    const frame = Utils.getModeIconFrame_new(service.gameType);
-    if (frame) setSizedFrame(mode, frame);
-    const friends = service.matchType === MatchType.FRIENDS1x1 || service.matchType === MatchType.FRIENDS2x2;
-    const [icon, ribbon] = service.isVsBot
-      ? [F.matchKind.offline, F.ribbon.blue]
-      : friends
-        ? [F.matchKind.friends, F.ribbon.purple]
-        : [F.matchKind.online, F.ribbon.green];
-    setSizedFrame(this.node("team1TrophyIcon"), icon);
-    setSizedFrame(this.node("team2TrophyIcon"), icon);
-    setSizedFrame(this.node("ribbon"), ribbon);
-  }
-
-  updateAvatars(service: MatchService): void {
-    const profile = this.app.profileManager;
-    for (const seat of this.seats.values()) {
-      const place = SEAT_PLACE[seat.key];
-      if (place.team === 0 && place.seat === 0) {
-        void platformFacade
-          .getUserPhoto()
-          .catch(() => "")
-          .then((photo) => seat.avatar?.setPhoto(photo || null));
-        void seat.avatar?.setLevelFromXP(profile?.xp ?? 0);
-        const levelUp = this.runtime?.findOne(matchEndSeatNodes(seat.key).levelUp)?.spine;
-        levelUp?.state.setAnimation(0, "idle", false);
-        continue;
-      }
-      const player = service.players[place.team]?.[place.seat];
-      if (!player) continue;
-      seat.avatar?.setPhoto(player.photoURL);
-      void seat.avatar?.setLevelFromXP(player.xp);
-    }
-  }
-
-  updateFlags(service: MatchService): void {
-    const local = this.seats.get(this.localSeat);
-    setSizedFrame(local?.flag, Utils.getFlagFrame(this.app.profileManager?.country ?? ""));
-    if (service.isVsBot) return;
-    for (const seat of this.seats.values()) {
-      const place = SEAT_PLACE[seat.key];
-      const player = service.players[place.team]?.[place.seat];
-      if (player) setSizedFrame(seat.flag, Utils.getFlagFrame(player.country));
-    }
-  }
-
-  async updateNames(force: boolean): Promise<void> {
-    const service = this.matchService;
-    const runtime = this.runtime;
-    if (!service || !runtime || runtime.object?.destroyed) return;
-    const write = async (seat: Seat | undefined, name: string) => {
-      const label = seat?.name;
-      if (!label || label.destroyed) return;
-      if (label.text === name && !force) return;
-      label.text = name;
-      const plate = seat.nameContainer;
-      if (plate && !plate.destroyed) await plate.setWidth(label.getWidth() + label.x);
-    };
-    if (service.isVsBot) {
-      const name = await platformFacade.getUserName().catch(() => "");
-      await write(this.seats.get(this.localSeat), firstWord(name));
-      return;
-    }
-    for (const seat of this.seats.values()) {
-      const place = SEAT_PLACE[seat.key];
-      const player = service.players[place.team]?.[place.seat];
-      if (player) await write(seat, firstWord(player.name));
-    }
-  }
-
   private setChatInitState(service: MatchService): void {
     if (service.isVsBot || !this.balloons) return;
     this.balloons.setChatInitState([...this.balloonSeats(service.is2x2).keys()]);
@@ -635,113 +429,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     if (look && look.result !== "loss") this.confetti?.StartConfetti();
     if (service.isVsFriend) await this.showScoreContent(count);
     else await this.rewards.showRewardContent(service, count);
-  }
-
-  /** The score count: both labels run up to the totals; a walk-over's "WO" stays as it is. */
-  makeTweenScore(service: MatchService): Promise<void> {
-    const total = { ...service.score.total };
-    const walkOver = this.look?.walkOver ?? false;
-    if (scoreCount.playsSound(total)) this.app.soundManager?.play(SoundId.points_tween);
-    const [l1, l2] = [this.node("team1Score"), this.node("team2Score")];
-    return this.rewards.links.progress(SCORE_COUNT_MS, "none", 0, (p) => {
-      const [a, b] = scoreCount.labels(total, walkOver, p);
-      if (l1 && !l1.destroyed) l1.text = a;
-      if (l2 && !l2.destroyed) l2.text = b;
-    }).end;
-  }
-
-  /** The score page: the history, Share, Play again and Home, after the previous step. */
-  async showScoreContent(previous: Promise<void>): Promise<void> {
-    const service = this.matchService;
-    this.pageNow = 1;
-    const content = this.node("scoreContent");
-    const list = this.scoreScroll;
-    if (content) {
-      content.alpha = 0;
-      content.visible = (list?.items.length ?? 0) > 0;
-    }
-    const share = this.node("share");
-    const again = this.node("playAgain");
-    const home = this.node("home");
-    for (const node of [share, again, home]) node?.setScale(0);
-    if (share) share.visible = true;
-    if (again) {
-      again.visible = true;
-      again.buttonState = service?.isEvent ? ButtonState.custom2 : ButtonState.normal;
-    }
-    if (home) home.visible = !service?.isEvent;
-    await previous;
-    if (this.hided) return;
-    const state = { p: 0 };
-    await this.rewards.links.run(state, { p: 1 }, 300, "back.out", 100, () => {
-      if (content) content.alpha = Math.min(1, state.p);
-      for (const node of [share, again, home]) node?.setScale(state.p);
-    }).end;
-    if (content) content.alpha = 1;
-    for (const node of [share, again, home]) node?.setScale(1);
-  }
-
-  get scoreScroll(): ScrollView | null {
-    return (this.node("scoreList")?.scroll as ScrollView | null | undefined) ?? null;
-  }
-
-  /** The score rows, striped and numbered as in the score history. */
-  async setScoreHistory(service: MatchService, lost: boolean): Promise<void> {
-    const scroll = this.scoreScroll;
-    const list = this.node("scoreList");
-    if (!scroll) return;
-    scroll.clearList();
-    if (list) list.visible = true;
-    const entries = service.score.historyDetailed;
-    const looks = scoreRowLooks(service.gameType, entries);
-    const color = scorePageRowColor(lost ? "loss" : "win");
-    for (let k = 0; k < entries.length; k++) {
-      const row = new ScoreHistoryItem(scroll, entries[k]!, looks[k]!.round, service.is2x2, color);
-      await row.init();
-      if (looks[k]!.striped) row.showBg();
-    }
-    if (scroll.items.length > 0) scroll.makeShureItemIsShowing(scroll.items.length - 1);
-  }
-
-  /** A friend waits for a rematch: Play again turns yellow and the balloon says who. */
-  async setPartnerWaiting(waiting: boolean): Promise<void> {
-    const service = this.matchService;
-    const again = this.node("playAgain");
-    const balloon = this.node("playAgainBalloon");
-    const text = this.node("playAgainBalloonText");
-    if (again)
-      again.buttonState = waiting
-        ? ButtonState.custom1
-        : service?.isEvent
-          ? ButtonState.custom2
-          : ButtonState.normal;
-    // A friend match names the friend, also when the friend is the partner of two against two.
-    if (service && (service.isVsFriend || this.playingWith > 0) && text && balloon) {
-      text.text = localization.getTranslation("name_is_waiting", "{name}", this.partnerName(service));
-      await balloon.setWidth(text.getWidth() + 20);
-    }
-    if (!balloon) return;
-    this.balloonTween?.stop();
-    balloon.visible = true;
-    const from = balloon.scale.x;
-    const to = waiting ? 1 : 0;
-    const state = { s: from };
-    const link = this.rewards.links.run(state, { s: to }, 300, "back.out", 0, () =>
-      balloon.setScale(state.s),
-    );
-    this.balloonTween = link.tween;
-    await link.end;
-    balloon.setScale(to);
-    balloon.visible = waiting;
-  }
-
-  /** The first word of the friend's name, or of the partner's seat when the friend is unknown. */
-  private partnerName(service: MatchService): string {
-    const friends = this.app.globalServices?.friendship as { getFriendName?(id: number): string } | undefined;
-    const known = this.playingWith > 0 ? friends?.getFriendName?.(this.playingWith) : "";
-    if (known) return firstWord(known);
-    const seat = service.is2x2 ? service.players[0]?.[1] : service.players[1]?.[0];
-    return firstWord(seat?.name ?? "");
   }
 
   override async resize(): Promise<void> {
@@ -769,8 +456,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
       this.confetti = null;
       this.balloons?.flush();
       this.balloons = null;
-      this.balloonTween?.stop();
-      this.balloonTween = null;
+      this.scorePage.flush();
       this.emojisAnimation.clear();
     }
     super.flushVars();

@@ -1,6 +1,6 @@
 import { takeUntil } from "rxjs";
 import { platformFacade } from "../../app/platform/facade";
-import { objectTaps } from "../../ui/popup/objectTaps";
+import { tapUntil } from "../../ui/popup/objectTaps";
 import type { MatchService } from "../core/MatchService";
 import { MatchChatBalloons, type OverlayBalloons } from "./MatchChatBalloons";
 
@@ -13,14 +13,8 @@ export function wireMatchmakingChat(
 ): MatchChatBalloons {
   const { overlay, service, until } = parts;
   const balloons = MatchChatBalloons.forOverlay(parts);
-  if (parts.chatBtn)
-    objectTaps(parts.chatBtn)
-      .pipe(takeUntil(until))
-      .subscribe(() => balloons.onChatClick());
-  if (parts.muteBtn)
-    objectTaps(parts.muteBtn)
-      .pipe(takeUntil(until))
-      .subscribe(() => balloons.onMuteClick());
+  tapUntil(parts.chatBtn, until, () => balloons.onChatClick());
+  tapUntil(parts.muteBtn, until, () => balloons.onMuteClick());
   service.onChatUpdate.pipe(takeUntil(until)).subscribe((message) => {
     if (overlay.hided) return;
     const incoming = balloons.balloonFor(message, service, platformFacade.serverId);

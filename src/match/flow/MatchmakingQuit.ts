@@ -1,6 +1,6 @@
 import { type Observable, take, takeUntil } from "rxjs";
 
-import { objectTaps } from "../../ui/popup/objectTaps";
+import { objectTaps, tapUntil } from "../../ui/popup/objectTaps";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { MatchService } from "../core/MatchService";
 
@@ -33,11 +33,7 @@ export class MatchmakingQuit {
 
   /** The quit button's taps, for a match against people. */
   subscribe(): void {
-    const quit = this.host.quitButton();
-    if (quit)
-      objectTaps(quit)
-        .pipe(takeUntil(this.host.until))
-        .subscribe(() => this.onQuit());
+    tapUntil(this.host.quitButton(), this.host.until, () => this.onQuit());
   }
 
   private onQuit(): void {

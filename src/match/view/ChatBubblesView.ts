@@ -3,6 +3,7 @@ import type { Text } from "pixi.js";
 import { Utils } from "../../app/Utils";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
+import { ChatButtonsMotion } from "../flow/ChatButtonsMotion";
 import type { Node, SeatElements } from "./MatchScreenElements";
 import { POSITIONS } from "./MatchScreenNodes";
 import type { MatchScreenHost, MatchViewServices, MatchViewSystem } from "./MatchViewContext";
@@ -11,8 +12,6 @@ import { seatPosition } from "./MatchViewRules";
 const OPEN_MS = 250;
 const MSG_SHOWN_MS = 1500;
 const CLOSE_MS = 250;
-const CHAT_BTN_MS = 200;
-const MUTE_BTN_MS = 250;
 
 /** What the bubbles read of the binding's measures, by element position. */
 export interface BubbleMeasures {
@@ -34,15 +33,36 @@ interface OpenBubble {
 export class ChatBubblesView implements MatchViewSystem {
   /** Keyed "msg" or "emoji" plus the position, and "emoji" plus the position plus "closed". */
   readonly chatTweens = new Map<string, Tween>();
-  chatBtnsTween: Tween | null = null;
   private readonly openMessages = new Map<number, OpenBubble>();
   private readonly openEmojis = new Map<number, OpenBubble>();
+  private readonly buttons: ChatButtonsMotion;
 
   constructor(
     private readonly host: MatchScreenHost,
     private readonly services: MatchViewServices,
     private readonly measures: BubbleMeasures,
-  ) {}
+  ) {
+    // Read at each use: the screen binds its nodes anew on every visit.
+    this.buttons = new ChatButtonsMotion({
+      get tweenManager() {
+        return services.tweenManager;
+      },
+      get chatBtn() {
+        return host.elements.chat.main;
+      },
+      get muteBtn() {
+        return host.elements.chat.mute;
+      },
+      get btnMuteScale() {
+        return measures.btnMuteScale;
+      },
+    });
+  }
+
+  /** The chat or mute button's tween that runs. */
+  get chatBtnsTween(): Tween | null {
+    return this.buttons.chatBtnsTween;
+  }
 
   private get vsPeople(): boolean {
     const service = this.host.matchService;
@@ -168,38 +188,19 @@ export class ChatBubblesView implements MatchViewSystem {
   }
 
   showChatBtn(): void {
-    const button = this.host.elements.chat.main;
-    if (!button || button.visible || !this.vsPeople) return;
-    this.chatBtnsTween?.stop();
-    button.visible = true;
-    this.chatBtnsTween = this.scaleTween(button, 0, this.measures.btnMuteScale, CHAT_BTN_MS, "none");
+    if (this.vsPeople) this.buttons.showChatBtn();
   }
 
   hideChatBtn(): void {
-    const button = this.host.elements.chat.main;
-    if (!button?.visible || !this.vsPeople) return;
-    this.chatBtnsTween?.stop();
-    const tween = this.scaleTween(button, this.measures.btnMuteScale, 0, CHAT_BTN_MS, "none");
-    tween.onComplete(() => {
-      button.visible = false;
-    });
-    this.chatBtnsTween = tween;
+    if (this.vsPeople) this.buttons.hideChatBtn();
   }
 
   showMuteClick(): void {
-    const mute = this.host.elements.chat.mute;
-    if (!mute) return;
-    this.chatBtnsTween?.stop();
-    mute.visible = true;
-    this.chatBtnsTween = this.scaleTween(mute, 0, 1, MUTE_BTN_MS, "back.out");
+    this.buttons.showMuteClick();
   }
 
   hideMuteClick(): void {
-    const mute = this.host.elements.chat.mute;
-    if (!mute) return;
-    this.scaleTween(mute, 1, 0, MUTE_BTN_MS, "none").onComplete(() => {
-      mute.visible = false;
-    });
+    this.buttons.hideMuteClick();
   }
 
   showChat(): void {
@@ -217,8 +218,7 @@ export class ChatBubblesView implements MatchViewSystem {
     for (const tween of this.chatTweens.values()) tween.stop();
     this.chatTweens.clear();
     for (const open of [...this.openMessages.values(), ...this.openEmojis.values()]) open.finish();
-    this.chatBtnsTween?.stop();
-    this.chatBtnsTween = null;
+    this.buttons.stop();
   }
 
   private bringIn(seat: SeatElements, bubble: NonNullable<Node>): void {
