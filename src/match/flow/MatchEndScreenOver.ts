@@ -5,11 +5,10 @@ import { Utils } from "../../app/Utils";
 import { ConfettiEffect, type ConfettiNode } from "../../profile/widgets/ConfettiEffect";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { objectTaps } from "../../ui/popup/objectTaps";
-import { ScreenOverPrefabName } from "../../ui/popups/PopupPrefabs";
+import { madePopups } from "../../ui/popups/madePopups";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
-import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
 import type { ScrollView } from "../../ui/scroll/ScrollView";
 import type { MatchEndData } from "../core/MatchEndData";
@@ -69,7 +68,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
 
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
-    this.screenOverPrefabName = MATCH_END.prefab;
     this.rewards = new MatchEndRewards(this.rewardHost());
     this.seats = new MatchEndSeats(this);
     this.scorePage = new MatchEndScorePage(this);
@@ -137,7 +135,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   }
 
   get popups(): MatchEndPopups {
-    return ((this.app.popupManager?.popups ?? {}) as MatchEndPopups) ?? {};
+    const popups = this.app.popupManager?.popups;
+    return (popups ? madePopups(popups) : {}) as MatchEndPopups;
   }
 
   get onPlayAgain(): Observable<void> {
@@ -484,9 +483,3 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     };
   }
 }
-
-export const MATCH_END = screenOverEntry({
-  key: "matchEnd",
-  type: MatchEndScreenOver,
-  prefab: ScreenOverPrefabName.matchEnd,
-});
