@@ -203,13 +203,11 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
           window as unknown as {
             MASTERCLASS: {
               iapScreen: {
-                loaded: {
-                  elements: { iapBundle: { iapProduct: { data: { baseID: string } } | null } | null };
-                };
+                elements: { iapBundle: { iapProduct: { data: { baseID: string } } | null } | null };
               };
             };
           }
-        ).MASTERCLASS.iapScreen.loaded;
+        ).MASTERCLASS.iapScreen;
         return shop.elements.iapBundle?.iapProduct?.data.baseID === "table_bundle";
       });
       await waitForShopIdle(page, "gems_small");
