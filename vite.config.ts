@@ -80,15 +80,13 @@ export default defineConfig({
   build: {
     target: "es2022",
     // The main chunk is the first screen's: the renderer, the tween engine, the skeleton runtime,
-    // the audio library, the sockets and the client's start-up, and with them the match's online
-    // flow, popups and overlays, which the lobby reaches through the popup and overlay tables
-    // built at start: about 1.43 MB before compression. The match screen itself comes in a chunk
-    // of its own while the launch shows. Split further by library, the same modules come in more
-    // files on the same first download and the renderer's lazily loaded back ends are pulled into
-    // it; taking the rest of the match out means loading those tables' match members on demand,
-    // which they do not do yet. What the chunk costs against the libraries' own least is what
-    // `npm run bench:boot` reports; the limit warns when the chunk grows past what it holds today.
-    chunkSizeWarningLimit: 1450,
+    // the audio library, the sockets, the client's start-up, the launch and the lobby: about
+    // 1.25 MB before compression. Popups, overlays, the menu screens and the match each come in a
+    // chunk of their own on first use, through the popup, overlay and state tables. The limit is
+    // what the chunk holds plus a tenth, so that anything a later screen or popup adds must load on
+    // demand too; never raise it. What the first download costs against the libraries' own least is
+    // what `npm run bench:boot` reports.
+    chunkSizeWarningLimit: 1373,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {

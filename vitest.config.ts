@@ -28,7 +28,12 @@ export default defineConfig({
           include: ["tests/**/*.e2e.test.ts", "src/**/*.e2e.test.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          // Each file has its own dev server, game server and Chromium, and its pages wait on their
+          // own state: three files side by side keep the machine's cores busy without starving
+          // one another's frames.
+          maxWorkers: 3,
+          // Apart from the other projects, which may run with another number of workers.
+          sequence: { groupOrder: 1 },
         },
       },
       {

@@ -30,6 +30,31 @@ async function post(route: string, body: unknown, init: RequestInit = {}) {
   };
 }
 
+/**
+ * A post whose body comes in pieces over some milliseconds, as a slow client sends it: the status
+ * of the answer, or the code of the failure the client saw instead.
+ */
+function slowPost(route: string, pieces: number, pieceBytes: number): Promise<number | string> {
+  return new Promise((resolve) => {
+    const call = request(
+      { host: "127.0.0.1", port: server.port, path: `/v3/${route}`, method: "POST" },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    call.on("error", (failure: NodeJS.ErrnoException) => resolve(failure.code ?? "error"));
+    const piece = "x".repeat(pieceBytes);
+    let sent = 0;
+    const next = () => {
+      if (call.destroyed) return;
+      if (sent++ === pieces) call.end();
+      else call.write(piece, () => setTimeout(next, 2));
+    };
+    next();
+  });
+}
+
 const LOGIN = {
   remoteId: "0",
   accType: 2,
@@ -142,9 +167,12 @@ describe("loopback game server", () => {
     expect(log.some((line) => line.startsWith("internal failure"))).toBe(false);
   });
 
-  it("refuses a body above the size limit", async () => {
-    const reply = await post("account/me", "x".repeat(2 << 20));
-    expect(reply.status).toBe(413);
+  it("refuses every body above the size limit with its answer, never a reset", async () => {
+    const statuses: (number | string)[] = [];
+    for (let i = 0; i < 4; i++) statuses.push(await slowPost("account/me", 20, 1 << 20));
+    expect(statuses).toEqual(new Array(4).fill(413));
+    // The connection is closed after the refusal; the next call is served as usual.
+    expect((await post("account/server_time", { serverTime: 0 })).status).toBe(200);
   });
 
   it("lets pages on the loopback address read its answers, and no other page", async () => {

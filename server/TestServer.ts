@@ -105,24 +105,37 @@ const dataFile = (name: string) => fileURLToPath(new URL(`./data/${name}`, impor
 
 class BodyTooLarge extends Error {}
 
+/** What an oversized body may still send, read and dropped, before its refusal: past it the connection is cut. */
+const DRAINED_BODY_BYTES = 64 << 20;
+
+/**
+ * The body's text. One above `limit` is refused (BodyTooLarge) only once it has been read to its
+ * end, without being kept: a server that answers while the client still sends closes on unread
+ * data, and the client hears a reset instead of the refusal. A body that goes on past the drain's
+ * bound as well is refused at once.
+ */
 function readBody(request: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     const take = (chunk: Buffer) => {
       size += chunk.length;
       if (size <= limit) {
         chunks.push(chunk);
         return;
       }
-      // Keep reading without keeping, so that the client hears the refusal instead of a reset.
       chunks.length = 0;
+      tooLarge = true;
+      if (size <= limit + DRAINED_BODY_BYTES) return;
       request.off("data", take);
-      request.resume();
       reject(new BodyTooLarge());
     };
     request.on("data", take);
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("end", () => {
+      if (tooLarge) reject(new BodyTooLarge());
+      else resolve(Buffer.concat(chunks).toString("utf8"));
+    });
     request.on("error", reject);
   });
 }

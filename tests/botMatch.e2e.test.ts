@@ -72,10 +72,12 @@ async function waitForEndOpened(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const end = (
       window.MASTERCLASS as unknown as {
-        screenOverManager: { screens: { matchEnd: { opening: boolean; shownCount: number } } };
+        screenOverManager: {
+          screens: { matchEnd: { opening: boolean; instance: { shownCount: number } | null } };
+        };
       }
     ).screenOverManager.screens.matchEnd;
-    return end.shownCount > 0 && !end.opening;
+    return (end.instance?.shownCount ?? 0) > 0 && !end.opening;
   });
 }
 
@@ -139,11 +141,13 @@ describe("a match against bots on the local page", () => {
       await launchBotMatch(page, GameType.TURBO, "1x1");
       await page.waitForFunction(
         () =>
-          (
+          ((
             window.MASTERCLASS as unknown as {
-              screenOverManager: { screens: { matchMaking: { handedOverTeams: unknown } } };
+              screenOverManager: {
+                screens: { matchMaking: { instance: { handedOverTeams: unknown } | null } };
+              };
             }
-          ).screenOverManager.screens.matchMaking.handedOverTeams !== null,
+          ).screenOverManager.screens.matchMaking.instance?.handedOverTeams ?? null) !== null,
       );
       await nextFrame(page);
       await page.screenshot({ path: "tmp/bot-match/hand-over.png" });

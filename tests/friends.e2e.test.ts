@@ -61,7 +61,10 @@ interface PageRoot {
   popupManager: {
     popups_: Record<
       string,
-      { hided: boolean; cards?: { item: { runtime: { findOne(n: string): PageNode } } }[] }
+      {
+        hided: boolean;
+        instance?: { cards?: { item: { runtime: { findOne(n: string): PageNode } } }[] };
+      }
     >;
   };
 }
@@ -190,21 +193,21 @@ describe("the friends screen", () => {
       await tapFoundNode(page, cardNode(diego, "btn_match_history"));
       await page.waitForFunction(() => {
         const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_.friendMatchHistory;
-        return popup?.hided === false && popup.cards?.length === 3;
+        return popup?.hided === false && popup.instance?.cards?.length === 3;
       });
       const rows = await page.evaluate(() =>
-        (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_.friendMatchHistory?.cards?.map(
-          (card) => {
-            const node = (name: string) => card.item.runtime.findOne(name);
-            return [
-              node("player1_char").text,
-              node("player1_points").text,
-              node("player2_points").text,
-              node("player2_char").text,
-              node("bkg").getFrame(),
-            ];
-          },
-        ),
+        (
+          window.MASTERCLASS as unknown as PageRoot
+        ).popupManager.popups_.friendMatchHistory?.instance?.cards?.map((card) => {
+          const node = (name: string) => card.item.runtime.findOne(name);
+          return [
+            node("player1_char").text,
+            node("player1_points").text,
+            node("player2_points").text,
+            node("player2_char").text,
+            node("bkg").getFrame(),
+          ];
+        }),
       );
       expect(rows).toEqual([
         ["A", "40", "WO", "D", "background/bkg_history_green.png"],

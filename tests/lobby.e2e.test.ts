@@ -245,7 +245,7 @@ describe("the lobby", () => {
                   {
                     hided: boolean;
                     elements: { msg: { localeIndex: string } | null };
-                    confettis: { started: boolean } | null;
+                    instance: { confettis: { started: boolean } | null } | null;
                   } | null
                 >;
               };
@@ -255,7 +255,7 @@ describe("the lobby", () => {
             ? {
                 shown: !popup.hided,
                 message: popup.elements.msg?.localeIndex,
-                confetti: popup.confettis?.started,
+                confetti: popup.instance?.confettis?.started,
               }
             : null;
         });

@@ -5,6 +5,7 @@ import { launchBotMatch, openBotLobby } from "./support/BotMatchLaunch";
 import { drawFromStock, probeMatch, readyTurn, tapPlay, untilMatch } from "./support/MatchPage";
 import { openWatchedPage, usePageHarness } from "./support/PageHarness";
 import { nextFrame, waitForAnimationsDone } from "./support/PageWaits";
+import { PAGE_TEST_TIME_SCALE, testPageUrl } from "./support/TestPageControls";
 
 const harness = usePageHarness({
   seed: {
@@ -12,6 +13,9 @@ const harness = usePageHarness({
     accounts: [{ serverId: 3001, accType: 0, hostId: "A-1234567890", coins: 4000, gems: 40, tickets: 400 }],
   },
 });
+
+/** A Draw deal in which the player runs out of plays early and has to draw by hand. */
+const SEED = 3;
 
 /** Screenshots for looking at, not compared. */
 const SHOTS = "tmp/match-boneyard/";
@@ -107,7 +111,11 @@ describe("the boneyard of a Draw match against a bot, drawing by hand", () => {
   it("shows the stock inside the pick-up popup, keeps it there through a resize, and the counter at the pile", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
-      await openBotLobby(page, harness.url);
+      await openBotLobby(
+        page,
+        testPageUrl(harness.url, { seed: SEED, timeScale: PAGE_TEST_TIME_SCALE, botWait: 30 }),
+        "",
+      );
       await page.evaluate(() => {
         (
           window.MASTERCLASS as unknown as { profileManager: { autoBuyEnabled: boolean } }

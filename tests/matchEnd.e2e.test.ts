@@ -76,12 +76,14 @@ function probeEnd(page: Page): Promise<EndProbe> {
           matchEnd: {
             fullOpened: boolean;
             runtime: Runtime | null;
-            rewards: {
-              rewardXpData: { rewards: unknown[] } | null;
-              lastRewardTween: unknown;
-              rows: { runtime: Runtime }[];
+            instance: {
+              rewards: {
+                rewardXpData: { rewards: unknown[] } | null;
+                lastRewardTween: unknown;
+                rows: { runtime: Runtime }[];
+              };
+              scoreScroll: { items: unknown[] } | null;
             };
-            scoreScroll: { items: unknown[] } | null;
           };
         };
       };
@@ -95,7 +97,7 @@ function probeEnd(page: Page): Promise<EndProbe> {
     };
     const end = root.screenOverManager.screens.matchEnd;
     const find = (name: string) => end.runtime?.findOne(name) ?? null;
-    const rows = end.rewards.rows;
+    const rows = end.instance.rewards.rows;
     const last = rows[rows.length - 1]?.runtime.findOne("value") ?? null;
     const shown = (name: string) => {
       const node = find(name);
@@ -110,19 +112,19 @@ function probeEnd(page: Page): Promise<EndProbe> {
         string,
       ],
       total: { ...service.score.total },
-      rewardLines: end.rewards.rewardXpData?.rewards.length ?? -1,
+      rewardLines: end.instance.rewards.rewardXpData?.rewards.length ?? -1,
       rewardRows: rows.length,
       totalRow: last ? { text: last.text, tint: last.tint } : null,
       tickets: root.profileManager.tickets,
       prize: service.rewardCurrency,
-      rewardsRunning: end.rewards.lastRewardTween !== null,
+      rewardsRunning: end.instance.rewards.lastRewardTween !== null,
       visible: Object.fromEntries(
         ["btn_double_reward", "btn_next", "btn_continue", "btn_right", "btn_left", "btn_home"].map((n) => [
           n,
           shown(n),
         ]),
       ),
-      scoreRows: end.scoreScroll?.items.length ?? -1,
+      scoreRows: end.instance.scoreScroll?.items.length ?? -1,
       history: service.score.historyDetailed.length,
     };
   });
@@ -328,9 +330,11 @@ function untilDoubleSettled(page: Page): Promise<unknown> {
   return page.waitForFunction(() => {
     const rewards = (
       window.MASTERCLASS as unknown as {
-        screenOverManager: { screens: { matchEnd: { rewards: { double: { guard: { busy: boolean } } } } } };
+        screenOverManager: {
+          screens: { matchEnd: { instance: { rewards: { double: { guard: { busy: boolean } } } } } };
+        };
       }
-    ).screenOverManager.screens.matchEnd.rewards;
+    ).screenOverManager.screens.matchEnd.instance.rewards;
     return rewards.double.guard.busy !== true;
   });
 }
@@ -525,7 +529,7 @@ function probeDouble(page: Page): Promise<DoubleLook> {
         screens: {
           matchEnd: {
             runtime: { findOne(n: string): Node | null } | null;
-            rewards: { componentCurrencyAnimation: { flying: boolean } | null };
+            instance: { rewards: { componentCurrencyAnimation: { flying: boolean } | null } };
           };
         };
       };
@@ -542,7 +546,7 @@ function probeDouble(page: Page): Promise<DoubleLook> {
       tipShown: !!tip?.visible,
       tip: find("tip_double_reward_label")?.text ?? "",
       trophies: find("avatar_1x1_1_trophies_value")?.text ?? "",
-      flying: end.rewards.componentCurrencyAnimation?.flying ?? false,
+      flying: end.instance.rewards.componentCurrencyAnimation?.flying ?? false,
       prize: root.matchScreen.matchService.rewardCurrency,
       tickets: root.profileManager.tickets,
     };
@@ -614,9 +618,9 @@ describe("the match end's waits and exits", () => {
       // the first prize has landed by now): the lobby opens with the whole prize credited.
       await page.evaluate(() => {
         const root = window.MASTERCLASS as unknown as {
-          screenOverManager: { screens: { matchEnd: { onPlayAgainTap(): void } } };
+          screenOverManager: { screens: { matchEnd: { instance: { onPlayAgainTap(): void } } } };
         };
-        root.screenOverManager.screens.matchEnd.onPlayAgainTap();
+        root.screenOverManager.screens.matchEnd.instance.onPlayAgainTap();
       });
       await page.waitForFunction(
         () =>
@@ -642,14 +646,16 @@ describe("the match end's waits and exits", () => {
               screenOverManager: {
                 screens: {
                   matchEnd: {
-                    rewards: { componentCurrencyAnimation: { flying: boolean } | null };
-                    onHome(service: unknown): void;
+                    instance: {
+                      rewards: { componentCurrencyAnimation: { flying: boolean } | null };
+                      onHome(service: unknown): void;
+                    };
                   };
                 };
               };
               matchScreen: { matchService: { rewardCurrency: number } };
             };
-            const end = root.screenOverManager.screens.matchEnd;
+            const end = root.screenOverManager.screens.matchEnd.instance;
             const step = () => {
               if (!end.rewards.componentCurrencyAnimation?.flying) return void requestAnimationFrame(step);
               const service = root.matchScreen.matchService;

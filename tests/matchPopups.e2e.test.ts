@@ -88,10 +88,12 @@ async function waitForMatchStartPick(page: Page, mode: GameType, seats: 2 | 4 | 
     ({ mode, seats }) => {
       const popup = (
         window.MASTERCLASS as unknown as {
-          popupManager: { popups: { matchStart: { matchMode: number; matchPlayers: number } } };
+          popupManager: {
+            popups: { matchStart: { instance: { matchMode: number; matchPlayers: number } | null } };
+          };
         }
-      ).popupManager.popups.matchStart;
-      return popup.matchMode === mode && (seats === null || popup.matchPlayers === seats);
+      ).popupManager.popups.matchStart.instance;
+      return popup?.matchMode === mode && (seats === null || popup.matchPlayers === seats);
     },
     { mode, seats },
   );
@@ -335,9 +337,11 @@ describe("the in-match popups in a bot match", () => {
       await page.evaluate(() => {
         const card = (
           window.MASTERCLASS as unknown as {
-            popupManager: { popups: { matchUserProfile: { requestFriendship(): Promise<void> } } };
+            popupManager: {
+              popups: { matchUserProfile: { instance: { requestFriendship(): Promise<void> } } };
+            };
           }
-        ).popupManager.popups.matchUserProfile;
+        ).popupManager.popups.matchUserProfile.instance;
         const asked: Promise<void>[] = [];
         (window as unknown as { friendshipAsked: Promise<void>[] }).friendshipAsked = asked;
         const request = card.requestFriendship.bind(card);
@@ -390,7 +394,7 @@ describe("the in-match popups in a bot match", () => {
             popups: {
               matchChat: {
                 show(): Promise<void>;
-                onSend: { subscribe(f: (code: string | null) => void): void };
+                instance: { onSend: { subscribe(f: (code: string | null) => void): void } };
               };
             };
           };
@@ -404,7 +408,7 @@ describe("the in-match popups in a bot match", () => {
         for (const code of ["thanks_e", "thanks_e", "wow_e", "thanks_e"]) profile.addChatMsgSentCount(code);
         const popup = root.popupManager.popups.matchChat;
         const sent: (string | null)[] = [];
-        popup.onSend.subscribe((code) => sent.push(code));
+        popup.instance.onSend.subscribe((code) => sent.push(code));
         (window as unknown as { chatSent: (string | null)[] }).chatSent = sent;
         void popup.show();
       });

@@ -78,8 +78,13 @@ afterEach(async () => {
   await watched?.context.close();
 });
 
-async function openLobby(size = { width: 390, height: 844 }, before?: (page: Page) => Promise<void>) {
-  watched = await openWatchedPage(harness.browser, size);
+/** With `timeScale` 1, for a test that samples a count as it runs, every frame of it is drawn. */
+async function openLobby(
+  size = { width: 390, height: 844 },
+  before?: (page: Page) => Promise<void>,
+  timeScale?: number,
+) {
+  watched = await openWatchedPage(harness.browser, { ...size, timeScale });
   page = watched.page;
   await page.goto(harness.url);
   if (before) {
@@ -137,10 +142,14 @@ const waitForCounts = () =>
   page.waitForFunction(() => {
     const popup = (
       window.MASTERCLASS as {
-        popupManager: { popups: { matchStart: { costAmountTween: unknown; rewardsAmountTween: unknown } } };
+        popupManager: {
+          popups: {
+            matchStart: { instance: { costAmountTween: unknown; rewardsAmountTween: unknown } | null };
+          };
+        };
       }
-    ).popupManager.popups.matchStart;
-    return popup.costAmountTween === null && popup.rewardsAmountTween === null;
+    ).popupManager.popups.matchStart.instance;
+    return popup?.costAmountTween === null && popup.rewardsAmountTween === null;
   });
 
 const currentState = () =>
@@ -159,7 +168,7 @@ async function shoot(name: string) {
 
 describe("the match start popup against the computer", () => {
   it("counts its price up, names the mode, and writes the served target into All Fives", async () => {
-    await openLobby();
+    await openLobby(undefined, undefined, 1);
     await page.evaluate(() => {
       const seen: Record<string, string[]> = { cost: [], reward: [] };
       (window as { seenAmounts?: typeof seen }).seenAmounts = seen;
@@ -237,7 +246,7 @@ describe("the match start popup against the computer", () => {
   });
 
   it("hands the match to the table through the matchmaking overlay, counting the tickets off as it goes", async () => {
-    await openLobby();
+    await openLobby(undefined, undefined, 1);
     // Every analytics event and the ticket balance of every frame, as the page has them.
     await page.evaluate(() => {
       const root = window.MASTERCLASS as unknown as {
@@ -344,8 +353,11 @@ describe("the match start popup against the computer", () => {
     await waitForPopup(page, "matchStart");
     const type = await page.evaluate(
       () =>
-        (window.MASTERCLASS as { popupManager: { popups: { matchStart: { matchType: number } } } })
-          .popupManager.popups.matchStart.matchType,
+        (
+          window.MASTERCLASS as {
+            popupManager: { popups: { matchStart: { instance: { matchType: number } } } };
+          }
+        ).popupManager.popups.matchStart.instance.matchType,
     );
     expect(type).toBe(MatchStartPopupType.OFFLINE);
   });
@@ -503,12 +515,15 @@ describe("the match start popup against the computer", () => {
         window.MASTERCLASS as {
           popupManager: {
             popups: {
-              matchStart: { playBtnTween: unknown; runtime: { findOne(n: string): { visible: boolean } } };
+              matchStart: {
+                instance: { playBtnTween: unknown } | null;
+                runtime: { findOne(n: string): { visible: boolean } };
+              };
             };
           };
         }
       ).popupManager.popups.matchStart;
-      return popup.playBtnTween === null && popup.runtime.findOne("btn_play").visible;
+      return popup.instance?.playBtnTween === null && popup.runtime.findOne("btn_play").visible;
     });
     const left = await page.evaluate(() => {
       const profile = (
@@ -629,13 +644,16 @@ describe("the match start popup online", () => {
   it("ends the start as failed when the penalty popup cannot open, and answers taps again", async () => {
     account().hasPenalty = true;
     await openLobby();
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       const popups = (
         window.MASTERCLASS as {
-          popupManager: { popups: { alertMatchPenalty: { buildOnce(): Promise<void> } } };
+          popupManager: {
+            popups: { alertMatchPenalty: { ready(): Promise<{ buildOnce(): Promise<void> }> } };
+          };
         }
       ).popupManager.popups;
-      popups.alertMatchPenalty.buildOnce = () => Promise.reject(new Error("the prefab is gone"));
+      const penalty = await popups.alertMatchPenalty.ready();
+      penalty.buildOnce = () => Promise.reject(new Error("the prefab is gone"));
     });
     await openStart(MatchStartPopupType.ONLINE);
     await waitForCounts();
@@ -644,8 +662,11 @@ describe("the match start popup online", () => {
     await waitForPopup(page, "matchStart");
     const starting = await page.evaluate(
       () =>
-        (window.MASTERCLASS as { popupManager: { popups: { matchStart: { starting: boolean } } } })
-          .popupManager.popups.matchStart.starting,
+        (
+          window.MASTERCLASS as {
+            popupManager: { popups: { matchStart: { instance: { starting: boolean } } } };
+          }
+        ).popupManager.popups.matchStart.instance.starting,
     );
     expect(starting).toBe(false);
     expect(await currentState()).toBe("state1");
@@ -658,9 +679,11 @@ describe("the match start popup online", () => {
     await page.evaluate(() => {
       const popup = (
         window.MASTERCLASS as {
-          popupManager: { popups: { matchStart: { reachFriend(): Promise<boolean>; matchPlayers: number } } };
+          popupManager: {
+            popups: { matchStart: { instance: { reachFriend(): Promise<boolean>; matchPlayers: number } } };
+          };
         }
-      ).popupManager.popups.matchStart;
+      ).popupManager.popups.matchStart.instance;
       const page = window as unknown as { reached: number };
       page.reached = 0;
       // Reaching the friend is the host's conversation switch and invitation.

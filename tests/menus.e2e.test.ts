@@ -109,8 +109,11 @@ async function look(page: Page, state: string, name: string, child?: string) {
   );
 }
 
-/** Taps a node of a screen, or of a popup when `popup` names its table member, where the player sees it. */
-async function tap(page: Page, where: { state?: string; popup?: string }, name: string): Promise<void> {
+/**
+ * Presses and releases a node of a screen, or of a popup when `popup` names its table member, where
+ * the player sees it, and waits for nothing: the press may end the page.
+ */
+async function press(page: Page, where: { state?: string; popup?: string }, name: string): Promise<void> {
   const point = await page.evaluate(
     ({ where, name }) => {
       const root = window.MASTERCLASS as {
@@ -130,7 +133,34 @@ async function tap(page: Page, where: { state?: string; popup?: string }, name: 
     { where, name },
   );
   await page.mouse.click(point.x, point.y);
+}
+
+/** Taps a node as `press` does, then waits until the frame after it and what it started have played out. */
+async function tap(page: Page, where: { state?: string; popup?: string }, name: string): Promise<void> {
+  await press(page, where, name);
   await waitForTapDone(page);
+}
+
+/**
+ * Presses a node that starts the session again, and waits until the page has been loaded anew and
+ * shows the lobby: a wait on the old page would end with it, so the test waits on the new page's
+ * own state, which no old document carries.
+ */
+async function pressIntoRestart(
+  page: Page,
+  where: { state?: string; popup?: string },
+  name: string,
+): Promise<void> {
+  await page.evaluate(() => {
+    (window as { beforeRestart?: boolean }).beforeRestart = true;
+  });
+  await press(page, where, name);
+  await page.waitForFunction(
+    () =>
+      (window as { beforeRestart?: boolean }).beforeRestart === undefined &&
+      (window.MASTERCLASS as { started?: boolean } | null)?.started === true,
+  );
+  await waitForLobby(page);
 }
 
 const LANGUAGE_NAMES = [
@@ -493,15 +523,12 @@ describe("the account controls on the app shell", () => {
       // The page's commands reach this side one by one after it sent them.
       await expect.poll(() => commands.filter((cmd) => cmd === "mediationdebugger")).toHaveLength(1);
 
-      const reloaded = page.waitForEvent("load");
-      await tap(page, { state: SETTINGS }, "btn_secure_acc");
-      await reloaded;
+      await pressIntoRestart(page, { state: SETTINGS }, "btn_secure_acc");
       expect(routes).toContain("account/fb_logout");
       const unlink = commands.indexOf("logout");
       expect(unlink).toBeGreaterThan(commands.indexOf("mediationdebugger"));
       expect(commands.filter((cmd) => cmd === "mediationdebugger")).toHaveLength(1);
       // The page starts again from the shell's start, and logs the host's player in afresh.
-      await waitForLobby(page);
       expect(commands.slice(unlink)).toContain("startgame");
       expect(pageErrors(errors)).toEqual([]);
     } finally {
@@ -523,12 +550,9 @@ describe("the account controls on the app shell", () => {
 
       await tap(page, { state: SETTINGS }, "btn_delete_acc");
       await waitForPopup(page, "deleteAccount");
-      const reloaded = page.waitForEvent("load");
-      await tap(page, { popup: "deleteAccount" }, "btn_yes");
-      await reloaded;
+      await pressIntoRestart(page, { popup: "deleteAccount" }, "btn_yes");
       expect(routes).toContain("account/delete");
       expect(harness.gameServer.state.account(before)).toBeNull();
-      await waitForLobby(page);
       expect(commands.slice(commands.lastIndexOf("logout"))).toContain("startgame");
       await enter(page, SETTINGS);
       const after = await shownServerId(page);

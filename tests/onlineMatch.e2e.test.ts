@@ -101,7 +101,7 @@ async function waitForEndSettled(page: Page): Promise<void> {
             screens: {
               matchEnd: {
                 opening: boolean;
-                rewards: { lastRewardTween: unknown };
+                instance: { rewards: { lastRewardTween: unknown } };
                 runtime: { findOne(n: string): { visible: boolean; scale: { x: number } } | null } | null;
               };
             };
@@ -113,7 +113,7 @@ async function waitForEndSettled(page: Page): Promise<void> {
         const button = end.runtime?.findOne(name);
         return !!button && button.visible && button.scale.x >= 1;
       });
-      return !end.opening && onward && end.rewards.lastRewardTween === null;
+      return !end.opening && onward && end.instance.rewards.lastRewardTween === null;
     },
     null,
     { timeout: 30_000 },
@@ -127,12 +127,18 @@ async function waitForEndOpened(page: Page, rewards = false): Promise<void> {
       window.MASTERCLASS as unknown as {
         screenOverManager: {
           screens: {
-            matchEnd: { opening: boolean; shownCount: number; rewards: { lastRewardTween: unknown } };
+            matchEnd: {
+              opening: boolean;
+              instance: { shownCount: number; rewards: { lastRewardTween: unknown } } | null;
+            };
           };
         };
       }
     ).screenOverManager.screens.matchEnd;
-    return end.shownCount > 0 && !end.opening && (!rewards || end.rewards.lastRewardTween === null);
+    const made = end.instance;
+    return (
+      !!made && made.shownCount > 0 && !end.opening && (!rewards || made.rewards.lastRewardTween === null)
+    );
   }, rewards);
   if (rewards) await waitForAnimationsDone(page);
 }
@@ -155,10 +161,12 @@ describe("online matches on the page against the loopback server", { timeout: MA
       const seats = await page.evaluate(() => {
         const root = window.MASTERCLASS as unknown as {
           screenOverManager: {
-            screens: { matchMaking: { handedOverTeams: { serverId: number }[][] | null } };
+            screens: {
+              matchMaking: { instance: { handedOverTeams: { serverId: number }[][] | null } | null };
+            };
           };
         };
-        return root.screenOverManager.screens.matchMaking.handedOverTeams?.map((t) =>
+        return root.screenOverManager.screens.matchMaking.instance?.handedOverTeams?.map((t) =>
           t.map((x) => x.serverId),
         );
       });

@@ -134,9 +134,9 @@ describe("the popups of an online match between two pages", { timeout: 60_000 },
       w.handClock = 0;
       (
         window.MASTERCLASS as unknown as {
-          popupManager: { popups: { alertMatchTryToReconnect: { now: () => number } } };
+          popupManager: { popups: { alertMatchTryToReconnect: { instance: { now: () => number } } } };
         }
-      ).popupManager.popups.alertMatchTryToReconnect.now = () => w.handClock;
+      ).popupManager.popups.alertMatchTryToReconnect.instance.now = () => w.handClock;
     });
     const hold = server.holdConnections();
     try {

@@ -251,8 +251,8 @@ describe("the profile screen", () => {
       );
       await page.evaluate(() => {
         const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups
-          .friendCancelConfirm as unknown as { unfriend(): Promise<void> };
-        return popup.unfriend();
+          .friendCancelConfirm as unknown as { instance: { unfriend(): Promise<void> } };
+        return popup.instance.unfriend();
       });
       await expect.poll(() => calls.filter((line) => line.startsWith("friendship/cancel")).length).toBe(1);
       await page.waitForFunction((state) => {

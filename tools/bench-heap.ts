@@ -1,33 +1,41 @@
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
 import { startTestServer } from "../server/TestServer";
-import { StateName } from "../src/app/enums";
+import { GameType, StateName } from "../src/app/enums";
+import { playToEnd, untilMatch } from "../tests/support/MatchPage";
 import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
-import { benchChromiumArgs } from "./bench/benchChromium";
+import { startBotMatch } from "./bench/BotMatchStart";
+import { benchChromiumArgs, PAGE_NAME_HELPER } from "./bench/benchChromium";
 import { writeResultsFile } from "./bench/ResultsFile";
 import { serveFolder } from "./bench/StaticServer";
 import { findChromium } from "./chromium";
 
 /**
- * Whether screen changes give their memory back: the minified bundle, logged in to a loopback game
- * server, visits every screen once and makes a warm-up round of screen changes, then makes 50 more
- * and comes back to the lobby. The page's used heap after forced collections and its live drawing
- * contexts (those the renderer still holds geometry for, and all there are) are compared before and
- * after the 50 changes.
+ * Whether screen changes and bot matches give their memory back: the minified bundle, logged in to
+ * a loopback game server, visits every screen once and makes a warm-up round of screen changes,
+ * then makes 100 more and comes back to the lobby; then it plays a warm-up match against bots and
+ * five more. The page's used heap after forced collections, the textures the renderer holds and its
+ * drawing contexts (those the renderer still holds geometry for, and all there are) are compared
+ * before and after the changes, and before and after the five matches.
  *
- *   npm run bench:heap -- [--runs 3] [--warm-up 50] [--changes 50] [--out tools/bench-heap.results.md]
+ *   npm run bench:heap -- [--runs 1] [--warm-up 50] [--changes 100] [--matches 5] [--out tools/bench-heap.results.md]
  */
 const { values: args } = parseArgs({
   options: {
-    runs: { type: "string", default: "3" },
-    changes: { type: "string", default: "50" },
+    runs: { type: "string", default: "1" },
+    changes: { type: "string", default: "100" },
+    matches: { type: "string", default: "5" },
+    details: { type: "boolean", default: false },
     "warm-up": { type: "string", default: "50" },
     out: { type: "string", default: "tools/bench-heap.results.md" },
   },
 });
 const CHANGES = Number(args.changes);
 const WARM_UP = Number(args["warm-up"]);
+const MATCHES = Number(args.matches);
+/** The bots' pause in the measured matches: the bundle is built in a mode that lets the page shorten it. */
+const BOT_WAIT_MS = 0;
 
 /** Every state a player moves between; the launch runs once and the emoji state is never registered. */
 const VISITED = Object.entries(StateName)
@@ -40,6 +48,10 @@ interface Snapshot {
   rendererContexts: number;
   /** Every drawing context still alive. */
   liveContexts: number;
+  /** Textures the renderer holds on the graphics card. */
+  textures: number;
+  /** Those textures by kind of source, most first. */
+  textureKinds: Record<string, number>;
 }
 
 async function goTo(page: Page, key: string): Promise<void> {
@@ -94,11 +106,67 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
     functionDeclaration: "function () { return this.length; }",
     returnByValue: true,
   });
+  const textures = await cdp.send("Runtime.evaluate", {
+    returnByValue: true,
+    expression: `(() => {
+      const kinds = {};
+      const list = window.MASTERCLASS.game.texture.managedTextures.filter(Boolean);
+      for (const source of list) {
+        const kind = source.resource && source.resource.tagName ? source.resource.tagName.toLowerCase()
+          : source.resource ? source.uploadMethodId : "render target or pooled";
+        kinds[kind] = (kinds[kind] || 0) + 1;
+      }
+      return { count: list.length, kinds };
+    })()`,
+  });
+  if (textures.exceptionDetails) throw new Error(JSON.stringify(textures.exceptionDetails));
+  const texturesValue = textures.result.value as { count: number; kinds: Record<string, number> };
   return {
     usedHeap: usedSize,
     rendererContexts: counted.result.value as number,
     liveContexts: live.result.value as number,
+    textures: texturesValue.count,
+    textureKinds: texturesValue.kinds,
   };
+}
+
+/** The texts the renderer holds a texture for, by where they hang (with --details). */
+async function liveTexts(cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): Promise<unknown> {
+  const found = await cdp.send("Runtime.evaluate", {
+    returnByValue: true,
+    expression: `(() => {
+      const root = window.MASTERCLASS;
+      const items = Object.values(root.game.renderPipes.text._managedTexts.items).filter(Boolean);
+      const out = {};
+      for (const text of items) {
+        let top = text;
+        const path = [];
+        while (top.parent) { path.push(top.label || "?"); top = top.parent; }
+        const where = text.destroyed ? "destroyed" : top === root.stage ? "shown" : "off the stage";
+        const key = where + ": " + path.slice(-3).reverse().join("/") + " " + String(text.text).slice(0, 12);
+        out[key] = (out[key] || 0) + 1;
+      }
+      return Object.entries(out).sort((a, b) => b[1] - a[1]).slice(0, 40);
+    })()`,
+  });
+  return found.result.value ?? found.exceptionDetails;
+}
+
+/** Plays a Fast match of two against a bot from the lobby to its end, then goes back to the lobby. */
+async function playBotMatch(page: Page): Promise<void> {
+  try {
+    await playOneMatch(page);
+  } catch (error) {
+    if (process.env.HEAP_SHOT) await page.screenshot({ path: process.env.HEAP_SHOT });
+    throw error;
+  }
+}
+
+async function playOneMatch(page: Page): Promise<void> {
+  await startBotMatch(page, GameType.TURBO, 2);
+  await playToEnd(page, 240_000, 0);
+  await untilMatch(page, (p) => p.endShown > 0, 30_000);
+  await goTo(page, StateName.lobby);
 }
 
 const gameServer = await startTestServer({ port: 0 });
@@ -110,12 +178,19 @@ const browser = await chromium.launch({
   args: benchChromiumArgs(),
   headless: true,
 });
-const runs: { before: Snapshot; after: Snapshot }[] = [];
+interface Run {
+  before: Snapshot;
+  after: Snapshot;
+  beforeMatches: Snapshot;
+  afterMatches: Snapshot;
+}
+const runs: Run[] = [];
 try {
   for (let run = 0; run < Number(args.runs); run++) {
     const { context, page, cdp } = await openProfiled(browser, DESKTOP);
     try {
-      await page.goto(`${server.url}/`);
+      await page.addInitScript(PAGE_NAME_HELPER);
+      await page.goto(`${server.url}/?botWait=${BOT_WAIT_MS}`);
       await page.waitForFunction(
         () =>
           (window.MASTERCLASS as { globalServices?: { account: { loggedIn: boolean } } } | null)
@@ -136,8 +211,16 @@ try {
       const before = await snapshot(page, cdp);
       await changeScreens(CHANGES);
       const after = await snapshot(page, cdp);
-      runs.push({ before, after });
-      process.stdout.write(`run ${run + 1}: ${before.usedHeap} -> ${after.usedHeap} bytes\n`);
+      await playBotMatch(page);
+      const beforeMatches = await snapshot(page, cdp);
+      for (let match = 0; match < MATCHES; match++) await playBotMatch(page);
+      const afterMatches = await snapshot(page, cdp);
+      if (args.details) console.log(JSON.stringify(await liveTexts(cdp)));
+      runs.push({ before, after, beforeMatches, afterMatches });
+      const kinds = (shot: Snapshot) => JSON.stringify(shot.textureKinds);
+      process.stdout.write(
+        `run ${run + 1}: textures ${kinds(before)} -> ${kinds(after)}; matches ${kinds(beforeMatches)} -> ${kinds(afterMatches)}\n`,
+      );
     } finally {
       await context.close();
     }
@@ -149,23 +232,45 @@ try {
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const change = (before: number, after: number) => `${(((after - before) / before) * 100).toFixed(2)} %`;
+const percent = (before: number, after: number) => ((after - before) / before) * 100;
+const change = (before: number, after: number) => `${percent(before, after).toFixed(2)} %`;
+/** The goal: heap and textures within 2 % of where they stood after the first round. */
+const GOAL = 2;
+const rows = (label: string, pick: (run: Run) => [Snapshot, Snapshot]) =>
+  runs.map((run, index) => {
+    const [before, after] = pick(run);
+    return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
+  });
+const within = runs.every((run) =>
+  [
+    [run.before, run.after],
+    [run.beforeMatches, run.afterMatches],
+  ].every(
+    ([before, after]) =>
+      before !== undefined &&
+      after !== undefined &&
+      percent(before.usedHeap, after.usedHeap) <= GOAL &&
+      percent(before.textures, after.textures) <= GOAL,
+  ),
+);
 const lines = [
-  "# Heap after screen changes",
+  "# Heap after screen changes and bot matches",
   "",
-  `Run ${new Date().toISOString().slice(0, 10)} on Node ${process.version}, \`npm run bench:heap\`: the minified bundle`,
+  `Run ${new Date().toISOString().slice(0, 10)} on Node ${process.version}, \`npm run bench:heap\`, on a machine shared with other work: the minified bundle`,
   "logged in to a loopback game server, desktop profile. Each run opens a fresh page, visits every",
   `screen once and makes ${WARM_UP} screen changes through every screen and back to the lobby, so that`,
   `the engine has compiled what they run; then it measures, makes ${CHANGES} changes the same way and`,
-  "measures again. Each measure follows three forced collections. Drawing contexts:",
+  `measures again. Then it plays a Fast match of two against a bot (bots' pause ${BOT_WAIT_MS} ms), measures,`,
+  `plays ${MATCHES} more, each to its end and back to the lobby, and measures again. Each measure follows three`,
+  "forced collections. Textures: those the renderer holds on the graphics card. Drawing contexts:",
   "those the renderer holds geometry for, and every one alive in the page.",
   "",
-  "| run | used heap before | after | change | renderer's contexts before / after | live contexts before / after |",
-  "|---|---|---|---|---|---|",
-  ...runs.map(
-    ({ before, after }, index) =>
-      `| ${index + 1} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`,
-  ),
+  "| run | round | used heap before | after | change | textures before / after | change | renderer's contexts before / after | live contexts before / after |",
+  "|---|---|---|---|---|---|---|---|---|",
+  ...rows(`${CHANGES} screen changes`, (run) => [run.before, run.after]),
+  ...rows(`${MATCHES} bot matches`, (run) => [run.beforeMatches, run.afterMatches]),
+  "",
+  `Goal, heap and textures within ${GOAL} % of the first round's: ${within ? "met" : "NOT met"}.`,
   "",
 ];
 const report = lines.join("\n");

@@ -42,7 +42,8 @@ interface Table {
   result: GameResult | null;
 }
 
-function table(gameType: GameType, people: boolean[], seed: number, idleSeat = 0): Table {
+/** With `absentSeat`, that person never connects. */
+function table(gameType: GameType, people: boolean[], seed: number, idleSeat = 0, absentSeat = 0): Table {
   const n = people.length;
   const random = new SeededRandom(seed ^ 0x5bd1e995);
   const clients = people.map((human, i) =>
@@ -101,7 +102,7 @@ function table(gameType: GameType, people: boolean[], seed: number, idleSeat = 0
   });
   t.game = game;
   for (const seat of game.seats)
-    if (seat.human)
+    if (seat.human && seat.seat !== absentSeat)
       game.attach(seat, (event, payload) => clients[seat.seat - 1]?.events.push({ event, payload }));
   return t;
 }
@@ -213,5 +214,40 @@ describe("a game of the loopback server", () => {
     const wo = other.events.find((e) => e.event === "matchEndWithWO")?.payload as number[];
     expect(wo[1]).toBe(-999);
     expect(t.result?.walkOverWinner).toBe(1);
+  });
+
+  describe("a person who never connects", () => {
+    const window = DEFAULT_GAME_TIMING.reconnectWindowMs;
+
+    it("leaves his one-against-one to the other by walk-over once the reconnection window has passed", () => {
+      const t = table(GameType.TURBO, [true, true], 5, 0, 2);
+      const waiting = t.clients[0]!;
+      vi.advanceTimersByTime(window - 1);
+      expect([t.game.started, waiting.events]).toEqual([false, []]);
+      vi.advanceTimersByTime(1);
+      const events = waiting.events.map((e) => e.event);
+      expect(events.slice(0, 3)).toEqual(["userLoginReceived", "matchSetId", "matchSetConfigs"]);
+      expect(events.at(-1)).toBe("matchEndWithWO");
+      expect(t.result?.walkOverWinner).toBe(0);
+      expect(t.game.seats[1]?.left).toBe(true);
+    });
+
+    it("has his seat played by the server in a game of four, which the others play to its end", () => {
+      const t = table(GameType.CLASSIC, [true, true, false, false], 9, 0, 2);
+      vi.advanceTimersByTime(window);
+      expect(t.game.started).toBe(true);
+      expect(t.game.seats[1]).toMatchObject({ left: true, record: { isBot: true } });
+      runToEnd(t);
+      expect(t.result?.walkOverWinner).toBe(-1);
+    });
+
+    it("changes nothing for one who comes in within the window", () => {
+      const t = table(GameType.TURBO, [true, true], 5, 0, 2);
+      vi.advanceTimersByTime(window - 1);
+      const late = t.game.seats[1]!;
+      t.game.attach(late, () => undefined);
+      vi.advanceTimersByTime(1);
+      expect([t.game.started, late.left, t.result]).toEqual([true, false, null]);
+    });
   });
 });

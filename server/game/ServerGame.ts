@@ -119,6 +119,11 @@ export class ServerGame {
       window: null,
       bot: s.human ? null : makeBot(s.difficulty),
     }));
+    // A seat handed over by the matchmaking gets the same window to come in as a dropped one gets
+    // to come back: without it, the others would wait at the table for good.
+    for (const seat of this.seats)
+      if (seat.human)
+        seat.window = setTimeout(() => this.joinWindowPassed(seat), options.timing.reconnectWindowMs);
   }
 
   get started(): boolean {
@@ -175,6 +180,15 @@ export class ServerGame {
     }
     this.flush(this.match.events.splice(0));
     this.arm();
+  }
+
+  /** A person never came in: those who did play on without him, his seat left as a dropped one is. */
+  private joinWindowPassed(seat: GameSeat): void {
+    seat.window = null;
+    if (seat.sink !== null || seat.left || this.over) return;
+    const others = this.people().filter((s) => s !== seat);
+    if (!this.started && others.length > 0 && others.every((s) => s.sink !== null)) this.start();
+    this.leave(seat);
   }
 
   /** A person's connection logged in to its seat: a first login, a rejoin or a reload. */

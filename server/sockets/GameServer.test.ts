@@ -74,3 +74,34 @@ describe("the game socket's test controls", () => {
     await expect.poll(() => ana.of("matchReconnection").length, POLL).toBe(2);
   });
 });
+
+describe("a game whose other person never connects", () => {
+  it("ends by walk-over within the reconnection window, paying the one who came in his prize", async () => {
+    server.matches.games.settings.timing.reconnectWindowMs = 300;
+    const coins = () => server.state.account(ANA)?.coins ?? 0;
+    const infos = server.matches.games.createGame({
+      matchType: MatchType.RANDOM1x1,
+      gameType: GameType.TURBO,
+      league: 0,
+      eventCod: "",
+      friendRoom: false,
+      players: [
+        { serverId: ANA, human: true },
+        { serverId: BRUNO, human: true },
+      ],
+      buyIn: 0,
+    });
+    const before = coins();
+    const token = server.state.login(2, "seed-ana", { name: "", photo: "" }, Date.now()).token;
+    const socket = io(server.url, { path: "/pipfray-game", transports: ["websocket"], forceNew: true });
+    clients.push(socket);
+    const events: string[] = [];
+    socket.onAny((event: string) => events.push(event));
+    socket.on("connect", () => socket.emit("userLogin", { token, loginInfo: infos.get(ANA) }));
+    await expect.poll(() => events.includes("matchEndWithWO"), { ...POLL, timeout: 3000 }).toBe(true);
+    expect(events.slice(0, 3)).toEqual(["userLoginReceived", "matchSetId", "matchSetConfigs"]);
+    expect(coins()).toBeGreaterThan(before);
+    expect(server.matches.games.runningOf(ANA)).toBeNull();
+    expect(server.state.account(BRUNO)?.hasPenalty).toBe(true);
+  });
+});

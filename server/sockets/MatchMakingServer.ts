@@ -328,6 +328,13 @@ export class MatchMakingServer extends MatchEndpoint {
     const seats = room.seats;
     if (!seats.every((s) => s?.ready)) return;
     const filled = seats as RoomSeat[];
+    // A seated player whose account was deleted meanwhile gives up his seat, as one who left does:
+    // the friend who waits for him is told, and a random room waits for someone else.
+    const gone = filled.filter((s) => this.state.account(s.serverId) === null);
+    if (gone.length > 0) {
+      for (const seat of gone) this.leave(room, seat.serverId);
+      return;
+    }
     const cost = this.matches.buyIn(room.matchType, room.gameType, room.friendRoom);
     const broke = filled.filter((s) => s.human && (this.state.account(s.serverId)?.coins ?? 0) < cost);
     if (broke.length > 0) {

@@ -16,17 +16,12 @@ import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
-import { FriendsScreen } from "../screens/friends/FriendsScreen";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import { LazyScreen } from "../screens/LazyScreen";
-import { LeaderboardScreen } from "../screens/leaderboard/LeaderboardScreen";
+import type { LobbyEntryData } from "../screens/LobbyEntryData";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
-import { NotificationsScreen } from "../screens/notifications/NotificationsScreen";
-import { UserProfileScreen } from "../screens/profile/UserProfileScreen";
-import { RulesScreen } from "../screens/rules/RulesScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
-import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
@@ -40,6 +35,7 @@ import { GameLoopManager } from "../ui/GameLoopManager";
 import { layerServices } from "../ui/layer/layerServices";
 import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
+import type { MaterializedScreen } from "../ui/screen/MaterializedScreen";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
 import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
@@ -67,6 +63,7 @@ import { filterCache } from "./FilterCache";
 import { localization } from "./localization/Localization";
 import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
+import { LAZY_SCREENS } from "./screenStates";
 
 export interface Viewport {
   width: number;
@@ -301,33 +298,37 @@ export class AppRoot {
   }
 
   /**
-   * The fourteen states, each the popup manager, its layer managers and its screen; the match's
-   * comes with its code (`loadMatchScreen`).
+   * The fourteen states, each the popup manager, its layer managers and its screen. The launch,
+   * the lobby and the stand-ins are in the first download; the menu screens (`LAZY_SCREENS`) and
+   * the match (`loadMatchScreen`) come with their code on their first start.
    */
   private registerStates(): void {
     const toasts = this.toastManager!;
+    const states = this.stateManager!;
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
-      [StateName.rules, [toasts, new RulesScreen(this)]],
-      [StateName.userProfile, [toasts, new UserProfileScreen(this)]],
-      [StateName.friends, [toasts, new FriendsScreen(this)]],
-      [StateName.notifications, [toasts, new NotificationsScreen(this)]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.ranking, [toasts, new LeaderboardScreen(this)]],
-      [StateName.settings, [toasts, new SettingsScreen(this)]],
       [StateName.iap, [toasts, this.iapScreen!]],
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
-    for (const [name, parts] of table) this.registerState(name, parts);
+    for (const [name, parts] of table) states.add(name, this.materialize(parts));
+    for (const { state, load } of LAZY_SCREENS)
+      states.addLazy(state, () => load().then((type) => this.materialize([toasts, new type(this)])));
+    states.addLazy(StateName.match, () => this.loadMatchScreen().then(() => states.states[StateName.match]!));
+    // A screen whose code cannot come ends as a screen whose build failed: in the lobby, told so.
+    states.onLoadFailed = () => {
+      const data: LobbyEntryData = { entryPoint: { type: LobbyEntryPointType.UnknowError, data: null } };
+      states.start(StateName.lobby, data);
+    };
   }
 
-  private registerState(name: StateName, parts: readonly ScreenPart[]): void {
+  private materialize(parts: readonly ScreenPart[]): MaterializedScreen {
     let composition = ScreenComposition.create(this.popupManager!);
     for (const part of parts) composition = composition.with(part);
-    this.stateManager!.add(name, composition.Materialize());
+    return composition.Materialize();
   }
 
   /**
@@ -341,7 +342,10 @@ export class AppRoot {
       ({ MatchScreen }) => {
         const screen = new MatchScreen(this);
         this.matchScreen = screen;
-        this.registerState(StateName.match, [this.toastManager!, this.screenOverManager!, screen]);
+        this.stateManager!.add(
+          StateName.match,
+          this.materialize([this.toastManager!, this.screenOverManager!, screen]),
+        );
       },
       (error: unknown) => {
         this.matchScreenLoad = null;

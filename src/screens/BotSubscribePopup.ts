@@ -1,8 +1,6 @@
 import { platformFacade } from "../app/platform/facade";
 import { DECLINED_PROMPT_DAYS } from "../profile/PromptRecords";
 import type { PopupManager } from "../ui/popup/PopupManager";
-import { popupEntry } from "../ui/popups/PopupEntry";
-import { BotSubscribePrefabName } from "./PermissionRequestNodes";
 import { PermissionRequestPopup } from "./PermissionRequestPopup";
 
 /** The host's messenger bot. */
@@ -22,8 +20,6 @@ export class BotSubscribePopup extends PermissionRequestPopup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = BOT_SUBSCRIBE_POPUP.prefab;
-    this.bi_name = BOT_SUBSCRIBE_POPUP.biName;
   }
 
   protected yes(): void {
@@ -40,11 +36,3 @@ export class BotSubscribePopup extends PermissionRequestPopup {
     this.profile?.updateBotSubscribeAskMinTime(DECLINED_PROMPT_DAYS);
   }
 }
-
-export const BOT_SUBSCRIBE_POPUP = popupEntry({
-  key: "facebookBotSubscribe",
-  type: BotSubscribePopup,
-  prefab: BotSubscribePrefabName,
-  biName: "subscribe_bot",
-  closes: false,
-});

@@ -3,9 +3,8 @@ import { ConfettiNodes } from "../profile/widgets/ConfettiNodes";
 import { Popup } from "../ui/popup/Popup";
 import type { PopupManager } from "../ui/popup/PopupManager";
 import type { PopupRoot } from "../ui/popup/PopupRoot";
-import { popupEntry } from "../ui/popups/PopupEntry";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
-import { EconomyResetMessages, EconomyResetPrefabName, EconomyResetNodes as N } from "./EconomyResetNodes";
+import { EconomyResetMessages, EconomyResetNodes as N } from "./EconomyResetNodes";
 
 const CONFETTI_PARTICLES = 130;
 
@@ -22,8 +21,6 @@ export class EconomyResetPopup extends Popup<boolean> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = ECONOMY_RESET_POPUP.prefab;
-    this.bi_name = ECONOMY_RESET_POPUP.biName;
   }
 
   override show(isFounder = false): Promise<void> {
@@ -79,10 +76,3 @@ export class EconomyResetPopup extends Popup<boolean> {
     this.confettis = null;
   }
 }
-
-export const ECONOMY_RESET_POPUP = popupEntry({
-  key: "economyReset",
-  type: EconomyResetPopup,
-  prefab: EconomyResetPrefabName,
-  biName: "economy_reset",
-});

@@ -541,13 +541,11 @@ describe("a failed login", () => {
     expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
   });
 
-  it("shows the alert when the match screen's code cannot be fetched, and fetches it again on a retry", async () => {
-    const world = launchWorld({ matchScreenFetches: [false, true] });
+  it("starts the lobby without waiting for the match screen's code", async () => {
+    const world = launchWorld({ matchScreenFetches: [false] });
     await world.launch();
-    expect(world.alerts).toHaveLength(1);
-    expect(world.started()).toEqual([]);
-    await expect(pressRetry(world)).resolves.toBe(true);
-    expect(world.log.filter((step) => step === "match screen")).toHaveLength(2);
+    expect(world.alerts).toHaveLength(0);
+    expect(world.log).not.toContain("match screen");
     expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
   });
 

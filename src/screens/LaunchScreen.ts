@@ -239,10 +239,10 @@ export class LaunchScreen extends Screen implements LaunchBar {
   private async runSequence(others: Promise<void>[]): Promise<string> {
     const run: LaunchRun = this.sequence.preloadNextScreen();
     // The faces the launch does not write in finish loading while it shows; the next screen needs them.
+    // The match screen's code is not waited for: the lobby fetches it once it is up, and a running
+    // match's first screen brings it in with its assets.
     const fonts = this.services.fontsLoaded().catch(() => undefined);
-    // So is the match screen's code: every screen after the launch may start a match.
-    const match = this.root.loadMatchScreen();
-    const outcomes = await Promise.allSettled([run.assets, run.profile, run.server, fonts, match, ...others]);
+    const outcomes = await Promise.allSettled([run.assets, run.profile, run.server, fonts, ...others]);
     if (outcomes.some((outcome) => outcome.status === "rejected")) return "";
     return run.server.then((token) => token);
   }

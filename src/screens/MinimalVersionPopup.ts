@@ -3,9 +3,8 @@ import { Platform } from "../app/enums";
 import { platformFacade } from "../app/platform/facade";
 import { Popup } from "../ui/popup/Popup";
 import type { PopupManager } from "../ui/popup/PopupManager";
-import { popupEntry } from "../ui/popups/PopupEntry";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
-import { MinimalVersionPrefabName, MinimalVersionNodes as N } from "./MinimalVersionNodes";
+import { MinimalVersionNodes as N } from "./MinimalVersionNodes";
 
 /** What the update button does on this host. */
 export interface AppUpdater {
@@ -34,8 +33,6 @@ export class MinimalVersionPopup extends Popup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = MINIMAL_VERSION_POPUP.prefab;
-    this.bi_name = MINIMAL_VERSION_POPUP.biName;
   }
 
   /** Opens only while hidden: a second start-up failure adds nothing to the one on screen. */
@@ -66,11 +63,3 @@ export class MinimalVersionPopup extends Popup {
     else updater.reload();
   }
 }
-
-export const MINIMAL_VERSION_POPUP = popupEntry({
-  key: "alertMinimalVersion",
-  type: MinimalVersionPopup,
-  prefab: MinimalVersionPrefabName,
-  biName: "alert_minimal_version",
-  closes: false,
-});

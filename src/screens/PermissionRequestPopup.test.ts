@@ -40,8 +40,10 @@ describe("the shortcut and bot offers", () => {
     ["the shortcut", ShortcutPrefabName],
     ["the bot", BotSubscribePrefabName],
   ])("%s stays through back presses and backdrop taps", async (_name, prefab) => {
-    const popup: ShortcutPopup | BotSubscribePopup =
-      prefab === ShortcutPrefabName ? manager.popups.facebookShortcut : manager.popups.facebookBotSubscribe;
+    const popup: ShortcutPopup | BotSubscribePopup = await (prefab === ShortcutPrefabName
+      ? manager.popups.facebookShortcut
+      : manager.popups.facebookBotSubscribe
+    ).ready();
     await popup.show();
     world.navigation.triggerBack();
     manager.closePopupById(popup.id, null);
@@ -53,7 +55,7 @@ describe("the shortcut and bot offers", () => {
   });
 
   it("takes the shortcut for good on yes, and puts it off for a week on later", async () => {
-    const popup = manager.popups.facebookShortcut;
+    const popup = await manager.popups.facebookShortcut.ready();
     const made: string[] = [];
     popup.host = {
       createShortcutAsync: () => {
@@ -79,7 +81,7 @@ describe("the shortcut and bot offers", () => {
   ] as const)(
     "the bot on %s closes at once and records the answer",
     async (_case, button, host, expected) => {
-      const popup = manager.popups.facebookBotSubscribe;
+      const popup = await manager.popups.facebookBotSubscribe.ready();
       const answer = new Deferred<void>();
       popup.host = { subscribeBotAsync: () => answer.promise };
       await popup.show();

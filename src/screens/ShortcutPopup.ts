@@ -1,8 +1,6 @@
 import { platformFacade } from "../app/platform/facade";
 import { DECLINED_PROMPT_DAYS } from "../profile/PromptRecords";
 import type { PopupManager } from "../ui/popup/PopupManager";
-import { popupEntry } from "../ui/popups/PopupEntry";
-import { ShortcutPrefabName } from "./PermissionRequestNodes";
 import { PermissionRequestPopup } from "./PermissionRequestPopup";
 
 /** The host's home-screen shortcut. */
@@ -19,8 +17,6 @@ export class ShortcutPopup extends PermissionRequestPopup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = SHORTCUT_POPUP.prefab;
-    this.bi_name = SHORTCUT_POPUP.biName;
   }
 
   protected yes(): void {
@@ -34,11 +30,3 @@ export class ShortcutPopup extends PermissionRequestPopup {
     this.profile?.updateShortcutAskMinTime(DECLINED_PROMPT_DAYS);
   }
 }
-
-export const SHORTCUT_POPUP = popupEntry({
-  key: "facebookShortcut",
-  type: ShortcutPopup,
-  prefab: ShortcutPrefabName,
-  biName: "create_shortcut",
-  closes: false,
-});

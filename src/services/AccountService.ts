@@ -39,6 +39,16 @@ export class AccountService extends HttpService {
     });
   }
 
+  /**
+   * A fresh token in place of one a server refused as unknown (it restarted, or forgot it): the
+   * refused token is dropped and a new login made, one for every caller that saw the same refusal.
+   * Answers as `token` does.
+   */
+  renewToken(refused: string): Promise<string> {
+    if (this.token_ === refused) this.token_ = "";
+    return this.token;
+  }
+
   /** Whether a login has succeeded; false after `token` gave "" because every attempt was refused. */
   get loggedIn(): boolean {
     return this.token_ !== "";

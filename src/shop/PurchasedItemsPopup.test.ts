@@ -59,7 +59,7 @@ let profile: ReturnType<typeof createProfileTestbed>["profile"];
 let popup: PurchasedItemsPopup;
 let manager: PopupManager;
 
-beforeEach(() => {
+beforeEach(async () => {
   clock = new ManualClock();
   world = popupWorld();
   world.services.createRuntime = (config: PrefabRuntimeConfig) =>
@@ -75,7 +75,7 @@ beforeEach(() => {
   manager = new PopupManager(world.root, world.services);
   world.root.popupManager = manager;
   manager.create();
-  popup = manager.popups.iapConsumeItems;
+  popup = await manager.popups.iapConsumeItems.ready();
 });
 
 const items = [

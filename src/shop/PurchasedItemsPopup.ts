@@ -12,7 +12,6 @@ import type { IapItem } from "../services/iap/IapProductId";
 import { Popup } from "../ui/popup/Popup";
 import type { PopupManager } from "../ui/popup/PopupManager";
 import type { PopupRoot } from "../ui/popup/PopupRoot";
-import { popupEntry } from "../ui/popups/PopupEntry";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import { type CreditTargets, type FlightTargets, ownsFlightTargets } from "./FlightTargets";
 import { productPicture, type RewardAmounts } from "./ProductPictures";
@@ -33,7 +32,6 @@ import {
   PurchasedItemsNodes as N,
   PICTURE_COUNTS,
   ShopFrames,
-  ShopPrefab,
 } from "./ShopNodes";
 import { textWidth } from "./textWidth";
 
@@ -114,8 +112,6 @@ export class PurchasedItemsPopup extends Popup<PurchasedItemsData> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = PURCHASED_ITEMS_POPUP.prefab;
-    this.bi_name = PURCHASED_ITEMS_POPUP.biName;
   }
 
   private get appRoot(): ItemsPopupRoot {
@@ -365,10 +361,3 @@ export class PurchasedItemsPopup extends Popup<PurchasedItemsData> {
     this.nodes = emptyNodes();
   }
 }
-
-export const PURCHASED_ITEMS_POPUP = popupEntry({
-  key: "iapConsumeItems",
-  type: PurchasedItemsPopup,
-  prefab: ShopPrefab.purchasedItems,
-  biName: "iap_consume_items",
-});

@@ -25,3 +25,12 @@ export function destroyDisplayTree(object: Container): void {
   object.destroy({ children: true });
   for (const context of contexts) context.destroy();
 }
+
+/**
+ * Drops every listener of a display object but the renderer's own: its "unload" listener, run
+ * when the object is destroyed, gives back what the renderer made for it (a text's texture, a
+ * sprite's batch data). Without it a destroyed text keeps its texture on the graphics card.
+ */
+export function removeOwnListeners(display: Container): void {
+  for (const name of display.eventNames()) if (name !== "unload") display.removeAllListeners(name);
+}

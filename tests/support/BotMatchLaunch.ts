@@ -13,10 +13,12 @@ async function waitForMatchStartPick(page: Page, mode: GameType, seats: 2 | 4 | 
     ({ mode, seats }) => {
       const popup = (
         window.MASTERCLASS as unknown as {
-          popupManager: { popups: { matchStart: { matchMode: number; matchPlayers: number } } };
+          popupManager: {
+            popups: { matchStart: { instance: { matchMode: number; matchPlayers: number } | null } };
+          };
         }
-      ).popupManager.popups.matchStart;
-      return popup.matchMode === mode && (seats === null || popup.matchPlayers === seats);
+      ).popupManager.popups.matchStart.instance;
+      return popup?.matchMode === mode && (seats === null || popup.matchPlayers === seats);
     },
     { mode, seats },
   );

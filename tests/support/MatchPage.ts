@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import { vi } from "vitest";
 import { nextFrame, waitForAnimationsDone } from "./PageWaits";
 
 export interface Point {
@@ -68,7 +67,7 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
           header: { team1: { score?: { text: string } }; team2: { score?: { text: string } } };
         };
       };
-      screenOverManager: { screens: { matchEnd: { shownCount: number } } };
+      screenOverManager: { screens: { matchEnd: { instance: { shownCount: number } | null } } };
     };
     const s = root.matchScreen;
     const at = (n: Node | undefined) => n?.object?.displayObj?.getGlobalPosition() ?? null;
@@ -116,7 +115,7 @@ export function probeMatch(page: Page): Promise<MatchProbe> {
           : null,
       total: { ...(service?.score.total ?? { team1: 0, team2: 0 }) },
       header: [s.elements.header.team1.score?.text ?? "", s.elements.header.team2.score?.text ?? ""],
-      endShown: root.screenOverManager.screens.matchEnd.shownCount,
+      endShown: root.screenOverManager.screens.matchEnd.instance?.shownCount ?? 0,
       timerFill: fill?.width ?? null,
     };
   });
@@ -127,21 +126,16 @@ export async function untilMatch(
   test: (p: MatchProbe) => boolean,
   ms = 20_000,
 ): Promise<MatchProbe> {
-  const seen: { probe: MatchProbe | null } = { probe: null };
-  try {
-    // vi.waitFor rather than expect.poll: set-up hooks wait here too, outside any test.
-    await vi.waitFor(
-      async () => {
-        // While a page loads, its root and match screen are not there yet.
-        seen.probe = await probeMatch(page).catch(() => null);
-        if (seen.probe === null || !test(seen.probe)) throw new Error("not yet");
-      },
-      { timeout: ms, interval: 100 },
-    );
-  } catch {
-    throw new Error(`the match did not get there: ${JSON.stringify(seen.probe)}`);
+  // A plain poll of the page, not the test runner's: set-up hooks and the benchmarks wait here too.
+  const end = Date.now() + ms;
+  let probe: MatchProbe | null = null;
+  for (;;) {
+    // While a page loads, its root and match screen are not there yet.
+    probe = await probeMatch(page).catch(() => null);
+    if (probe !== null && test(probe)) return probe;
+    if (Date.now() >= end) throw new Error(`the match did not get there: ${JSON.stringify(probe)}`);
+    await page.waitForTimeout(100);
   }
-  return seen.probe as MatchProbe;
 }
 
 /** A ready local turn: the player may act. */

@@ -87,11 +87,15 @@ export function handedOverSeats(page: Page): Promise<{ serverId: number; index: 
   return page.evaluate(() => {
     const root = window.MASTERCLASS as unknown as {
       screenOverManager: {
-        screens: { matchMaking: { handedOverTeams: { serverId: number; index: number }[][] | null } };
+        screens: {
+          matchMaking: {
+            instance: { handedOverTeams: { serverId: number; index: number }[][] | null } | null;
+          };
+        };
       };
     };
     return (
-      root.screenOverManager.screens.matchMaking.handedOverTeams?.map((team) =>
+      root.screenOverManager.screens.matchMaking.instance?.handedOverTeams?.map((team) =>
         team.map(({ serverId, index }) => ({ serverId, index })),
       ) ?? null
     );

@@ -5,6 +5,7 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import { type RunningTestServer, startTestServer, type TestServerOptions } from "../../server/TestServer";
 import { chromiumArgs, findChromium } from "../../tools/chromium";
+import { PAGE_TEST_TIME_SCALE } from "./TestPageControls";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -73,14 +74,27 @@ export interface WatchedPage {
   errors: string[];
 }
 
+/**
+ * A page of its own context. Its pages run at `timeScale` (PAGE_TEST_TIME_SCALE unless told; 1 for
+ * a test that reads the page's real pace) wherever their address does not name a time scale itself:
+ * the parameter is added before the page's scripts run, on every load, reloads included.
+ */
 export async function openWatchedPage(
   browser: Browser,
-  options: { userAgent?: string; width?: number; height?: number } = {},
+  options: { userAgent?: string; width?: number; height?: number; timeScale?: number } = {},
 ): Promise<WatchedPage> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 400, height: options.height ?? 700 },
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
+  const timeScale = options.timeScale ?? PAGE_TEST_TIME_SCALE;
+  if (timeScale !== 1)
+    await context.addInitScript((scale) => {
+      const address = new URL(location.href);
+      if (!address.protocol.startsWith("http") || address.searchParams.has("timeScale")) return;
+      address.searchParams.set("timeScale", String(scale));
+      history.replaceState(history.state, "", address);
+    }, timeScale);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
@@ -152,15 +166,19 @@ interface AnnouncingRoot {
 }
 
 /** Waits until no popup is shown, opening or still animating closed, and every dim has faded out. */
-export async function waitForNoPopup(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const manager = (window.MASTERCLASS as unknown as AnnouncingRoot).popupManager;
-    return (
-      !manager.checkIfHasPopupOpened() &&
-      Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
-      manager.bkgs.every((backdrop) => backdrop.hided)
-    );
-  });
+export async function waitForNoPopup(page: Page, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const manager = (window.MASTERCLASS as unknown as AnnouncingRoot).popupManager;
+      return (
+        !manager.checkIfHasPopupOpened() &&
+        Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
+        manager.bkgs.every((backdrop) => backdrop.hided)
+      );
+    },
+    undefined,
+    timeout === undefined ? undefined : { timeout },
+  );
 }
 
 /**

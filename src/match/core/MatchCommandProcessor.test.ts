@@ -146,6 +146,23 @@ describe("queue", () => {
     expect(r.service.feedback.map((c) => c.cmd)).toEqual(["PLAY"]);
   });
 
+  it("takes input again after an empty answer to a move, but not while a step runs", async () => {
+    const r = rig();
+    r.screen.started = true;
+    give(r, 0, [3, 4]);
+    // The interaction handler marks a sent move.
+    r.processor.cmdWaintingResponse = true;
+    publish(r, []);
+    expect(r.processor.cmdWaintingResponse).toBe(false);
+    r.processor.cmdWaintingResponse = true;
+    publish(r, [play(1, 3, 4)]);
+    r.processor.cmdWaintingResponse = true;
+    publish(r, []);
+    expect(r.processor.cmdWaintingResponse).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.processor.cmdWaintingResponse).toBe(false);
+  });
+
   it("does nothing more once destroyed", async () => {
     const r = rig();
     r.screen.started = true;

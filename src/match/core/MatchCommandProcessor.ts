@@ -132,6 +132,10 @@ export class MatchCommandProcessor {
     if (!service) return;
     service.results.pipe(takeUntil(matchScreen.onShutDown)).subscribe((list) => {
       if (!list) return;
+      // An empty answer (a refused move the service could not undo) still answers the move sent:
+      // with nothing queued or running, the hand takes input again.
+      if (list.length === 0 && this.cmdWaitingList.length === 0 && !this.cmdTriggerBlocked && !this.destroyed)
+        this.cmdWaintingResponse = false;
       this.cmdWaitingList.push(...list);
       this.nextCMD();
     });

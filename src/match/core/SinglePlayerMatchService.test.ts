@@ -342,7 +342,26 @@ describe("SinglePlayerMatchService", () => {
       }
     });
 
-    it("logs the start with the sorted levels and the prize-based low coins flag", async () => {
+    it.each([
+      { coins: 120, leading: false, low: "FALSE" },
+      { coins: 120, leading: true, low: "TRUE" },
+      { coins: 99, leading: false, low: "TRUE" },
+    ])(
+      "flags low coins at the start against the reward the score stands for: $coins coins, leading $leading",
+      async ({ coins, leading, low }) => {
+        const { service, logged } = make({ profile: { ...fakeProfile(), coins } });
+        if (leading) service.score.total = { team1: 30, team2: 10 };
+        service.startGame();
+        await vi.runAllTimersAsync();
+        const start = logged.find(([name]) => name === "game_match_start") as [
+          string,
+          Record<string, unknown>,
+        ];
+        expect(start[1].low_coins).toBe(low);
+      },
+    );
+
+    it("logs the start with the sorted levels and the low coins flag", async () => {
       const { service, logged } = make({ matchType: MatchType.RANDOM2x2 });
       service.startGame();
       await vi.runAllTimersAsync();

@@ -508,8 +508,8 @@ export class SinglePlayerMatchService implements MatchService {
       bot_count: this.is2x2 ? 3 : 1,
       match_id: this.matchId,
       team_member_ids: this.is2x2 ? JSON.stringify([teams[0][1]?.serverId ?? -1]) : "bi_null",
-      // Measured against what a win of this match would pay, not the reward of a match not yet played.
-      low_coins: coins < 3 * this.prizeAmount || coins < 100 ? "TRUE" : "FALSE",
+      // The reward the score stands for now: a resumed match that is being won counts its prize.
+      low_coins: coins < 3 * this.rewardCurrency || coins < 100 ? "TRUE" : "FALSE",
       difficulty: this.getBotDifficulty(),
       country: profile.country,
       equipped_tile_skin: profile.tileSkinSelected,

@@ -2,9 +2,8 @@ import { merge, takeUntil } from "rxjs";
 import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { MatchAlertPrefabs, MatchAlertNodes as N } from "./MatchAlertNodes";
+import { MatchAlertNodes as N } from "./MatchAlertNodes";
 
 /**
  * Tells the player the server counts them as away and a bot plays for them. Every way of closing
@@ -13,8 +12,6 @@ import { MatchAlertPrefabs, MatchAlertNodes as N } from "./MatchAlertNodes";
 export class AfkAlertPopup extends Popup<undefined> {
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = AFK_ALERT_POPUP.prefab;
-    this.bi_name = AFK_ALERT_POPUP.biName;
   }
 
   /** Further away reports while the alert is up change nothing. */
@@ -37,10 +34,3 @@ export class AfkAlertPopup extends Popup<undefined> {
       .subscribe(() => this.hide());
   }
 }
-
-export const AFK_ALERT_POPUP = popupEntry({
-  key: "alertMatchAFK",
-  type: AfkAlertPopup,
-  prefab: MatchAlertPrefabs.afk,
-  biName: "alert_afk",
-});

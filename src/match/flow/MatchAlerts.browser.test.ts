@@ -2,9 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AssetLoader } from "../../ui/AssetLoader";
 import type { Popup } from "../../ui/popup/Popup";
 import type { MatchPlayer } from "../core/MatchPlayer";
-import type { AfkAlertPopup } from "./AfkAlertPopup";
 import { MatchAlertNodes as N } from "./MatchAlertNodes";
-import type { PlayerAbandonPopup } from "./PlayerAbandonPopup";
 import { PopupStage, STAGE_HEIGHT, STAGE_WIDTH } from "./testing/PopupStage";
 
 const stage = new PopupStage();
@@ -36,7 +34,7 @@ afterAll(() => stage.close());
 
 describe("the away alert", () => {
   it("opens once for two shows, and each of its four ways of closing emits onHide", async () => {
-    const afk = stage.popups.popups.alertMatchAFK as AfkAlertPopup;
+    const afk = await stage.popups.popups.alertMatchAFK.ready();
     const hides: number[] = [];
     afk.onHide.subscribe((id) => hides.push(id));
     const closes: [string, () => void][] = [
@@ -62,7 +60,7 @@ describe("the away alert", () => {
 
 describe("the abandon alerts", () => {
   it("announce the first name and show the placeholder for a photo address that may not load", async () => {
-    const alert = stage.popups.popups.alertMatchUserAbandon as PlayerAbandonPopup;
+    const alert = await stage.popups.popups.alertMatchUserAbandon.ready();
     const loads = vi.spyOn(stage.root.loader as AssetLoader, "loadAsset");
     void alert.show(player({ photoURL: "http://evil.example/p.png" }));
     await stage.until("the alert opens", () => open(alert));
@@ -74,7 +72,7 @@ describe("the abandon alerts", () => {
   });
 
   it("shows the partner on its own layout, inside the screen", async () => {
-    const alert = stage.popups.popups.alertMatchPartnerAbandon as PlayerAbandonPopup;
+    const alert = await stage.popups.popups.alertMatchPartnerAbandon.ready();
     void alert.show(player({ name: "Ana Maria" }));
     await stage.until("the alert opens", () => open(alert));
     expect(alert.popupPrefabName).toBe("popup-alertMatchPartnerAbandon");

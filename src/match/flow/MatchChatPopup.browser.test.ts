@@ -40,7 +40,7 @@ beforeAll(async () => {
       chatMsgSentCounter: counter,
     },
   });
-  chat = stage.popups.popups.matchChat as MatchChatPopup;
+  chat = await stage.popups.popups.matchChat.ready();
   chat.onSend.subscribe((code) => sent.push(code));
   chat.onHide.subscribe((id) => hides.push(id));
 });

@@ -1,12 +1,11 @@
 import { type Observable, Subject } from "rxjs";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScrollView } from "../../ui/scroll/ScrollView";
 import { ChatQuickMessages } from "./ChatQuickMessages";
-import { ChatMessageNodes, EMOJI_SLOTS, MatchChatPrefabs, MatchChatNodes as N } from "./MatchChatNodes";
+import { ChatMessageNodes, EMOJI_SLOTS, MatchChatNodes as N } from "./MatchChatNodes";
 import { emojiSlots, sortChatMessages } from "./MatchChatRules";
 import { type MatchFlowRoot, matchFlowRoot } from "./MatchFlowRoot";
 import { setSizedFrame } from "./SizedFrame";
@@ -25,8 +24,6 @@ export class MatchChatPopup extends Popup<undefined> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = MATCH_CHAT_POPUP.prefab;
-    this.bi_name = MATCH_CHAT_POPUP.biName;
   }
 
   private get app(): MatchFlowRoot {
@@ -144,10 +141,3 @@ export class MatchChatPopup extends Popup<undefined> {
     super.flushVars();
   }
 }
-
-export const MATCH_CHAT_POPUP = popupEntry({
-  key: "matchChat",
-  type: MatchChatPopup,
-  prefab: MatchChatPrefabs.popup,
-  biName: "match_chat",
-});

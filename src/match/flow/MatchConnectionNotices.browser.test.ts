@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Popup } from "../../ui/popup/Popup";
 import { MatchAlertNodes as N } from "./MatchAlertNodes";
-import type { MatchReconnectPopup } from "./MatchReconnectPopup";
 import { PopupStage } from "./testing/PopupStage";
 
 const stage = new PopupStage();
@@ -18,7 +17,7 @@ afterAll(() => stage.close());
 
 describe("the reconnect notice", () => {
   it("counts down from its deadline, ignores back and the backdrop, and closes once connected", async () => {
-    const notice = stage.popups.popups.alertMatchTryToReconnect as MatchReconnectPopup;
+    const notice = await stage.popups.popups.alertMatchTryToReconnect.ready();
     let now = 50_000;
     notice.now = () => now;
     let built = false;
@@ -53,7 +52,7 @@ describe("the reconnect notice", () => {
   });
 
   it("does not open when the rejoin comes while it is still opening", async () => {
-    const notice = stage.popups.popups.alertMatchTryToReconnect as MatchReconnectPopup;
+    const notice = await stage.popups.popups.alertMatchTryToReconnect.ready();
     const hides: number[] = [];
     const subscription = notice.onHide.subscribe((id) => hides.push(id));
     void notice.show(30_000);
@@ -72,7 +71,7 @@ describe("the lobby's match notices", () => {
   it.each(["alertMatchConnectionError", "alertMatchNotFound"] as const)(
     "%s closes by its cross, beside its panel and by back, not by a tap on the panel",
     async (key) => {
-      const notice = stage.popups.popups[key] as Popup;
+      const notice = await stage.popups.popups[key].ready();
       const closes: [string, () => void][] = [
         ["the cross", () => stage.tap(node(notice, N.close))],
         ["a tap beside the panel", () => stage.tapAt(10, 10)],

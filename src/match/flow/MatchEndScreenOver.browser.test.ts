@@ -223,10 +223,10 @@ beforeAll(async () => {
   expect(await localization.switchLang("en_xx")).toBe(true);
 }, 60_000);
 
-beforeEach(() => {
+beforeEach(async () => {
   stage.overs.shutdown();
   stage.overs.create();
-  overlay = stage.overs.screens.matchEnd as MatchEndScreenOver;
+  overlay = await stage.overs.screens.matchEnd.ready();
   profile.xp = 150;
 });
 

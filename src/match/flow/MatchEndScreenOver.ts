@@ -4,11 +4,10 @@ import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import { ConfettiEffect, type ConfettiNode } from "../../profile/widgets/ConfettiEffect";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
-import { ScreenOverPrefabName } from "../../ui/popups/PopupPrefabs";
+import { madePopups } from "../../ui/popups/madePopups";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
-import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
 import type { ScrollView } from "../../ui/scroll/ScrollView";
 import type { MatchEndData } from "../core/MatchEndData";
@@ -68,7 +67,6 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
 
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
-    this.screenOverPrefabName = MATCH_END.prefab;
     this.rewards = new MatchEndRewards(this.rewardHost());
     this.seats = new MatchEndSeats(this);
     this.scorePage = new MatchEndScorePage(this);
@@ -136,7 +134,8 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   }
 
   get popups(): MatchEndPopups {
-    return ((this.app.popupManager?.popups ?? {}) as MatchEndPopups) ?? {};
+    const popups = this.app.popupManager?.popups;
+    return (popups ? madePopups(popups) : {}) as MatchEndPopups;
   }
 
   get onPlayAgain(): Observable<void> {
@@ -480,9 +479,3 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     };
   }
 }
-
-export const MATCH_END = screenOverEntry({
-  key: "matchEnd",
-  type: MatchEndScreenOver,
-  prefab: ScreenOverPrefabName.matchEnd,
-});

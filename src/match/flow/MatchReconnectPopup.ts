@@ -1,10 +1,9 @@
 import { localization } from "../../app/localization/Localization";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { Tween } from "../../ui/Tween";
-import { MatchAlertPrefabs, MatchAlertNodes as N } from "./MatchAlertNodes";
+import { MatchAlertNodes as N } from "./MatchAlertNodes";
 import { secondsLeft } from "./MatchAlertRules";
 import { matchFlowRoot } from "./MatchFlowRoot";
 
@@ -32,8 +31,6 @@ export class MatchReconnectPopup extends Popup<number> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = MATCH_RECONNECT_POPUP.prefab;
-    this.bi_name = MATCH_RECONNECT_POPUP.biName;
   }
 
   /** Builds the notice ahead, so that its assets are in place before a connection can fail. */
@@ -112,11 +109,3 @@ export class MatchReconnectPopup extends Popup<number> {
     super.flushVars();
   }
 }
-
-export const MATCH_RECONNECT_POPUP = popupEntry({
-  key: "alertMatchTryToReconnect",
-  type: MatchReconnectPopup,
-  prefab: MatchAlertPrefabs.reconnect,
-  biName: "alert_match_try_to_reconnect",
-  closes: false,
-});

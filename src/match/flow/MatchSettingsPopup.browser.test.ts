@@ -38,7 +38,7 @@ beforeAll(async () => {
     },
     chatWithFriendsService: { updateChatAtv: () => chatCalls++, closeByBackBtn: () => undefined },
   });
-  popup = stage.popups.popups.matchSettings as MatchSettingsPopup;
+  popup = await stage.popups.popups.matchSettings.ready();
   void popup.show();
   await stage.until("the settings open", () => !popup.hided && !popup.opening);
 });

@@ -2,10 +2,9 @@ import type { Container } from "pixi.js";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { MATCH_SETTINGS_PREFAB, MatchSettingsNodes as N } from "./MatchSettingsNodes";
+import { MatchSettingsNodes as N } from "./MatchSettingsNodes";
 import {
   directionLabel,
   MATCH_SETTINGS_SWITCHES,
@@ -49,8 +48,6 @@ export class MatchSettingsPopup extends Popup<undefined> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = MATCH_SETTINGS_POPUP.prefab;
-    this.bi_name = MATCH_SETTINGS_POPUP.biName;
   }
 
   private get root(): SettingsRoot {
@@ -218,10 +215,3 @@ export class MatchSettingsPopup extends Popup<undefined> {
 function emptyParts(): DropdownParts {
   return { header: null, arrow: null, label: null, list: null, home: null, homeIndex: 0 };
 }
-
-export const MATCH_SETTINGS_POPUP = popupEntry({
-  key: "matchSettings",
-  type: MatchSettingsPopup,
-  prefab: MATCH_SETTINGS_PREFAB,
-  biName: "match_settings",
-});

@@ -8,7 +8,6 @@ import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { RemoteConfig } from "../../services/RemoteConfig";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -18,7 +17,7 @@ import type { MatchStartData } from "../core/MatchStartData";
 import { type BuyInPrice, canPay, type MatchPrize, matchBuyIn, matchPrize } from "./BuyInPrice";
 import { reachFriend } from "./FriendReach";
 import { type MatchFlowRoot, matchFlowRoot } from "./MatchFlowRoot";
-import { MATCH_START_MODES, MATCH_START_PREFAB, MatchStartNodes as N } from "./MatchStartNodes";
+import { MATCH_START_MODES, MatchStartNodes as N } from "./MatchStartNodes";
 import {
   describeMode,
   isValidOpening,
@@ -86,8 +85,6 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = MATCH_START_POPUP.prefab;
-    this.bi_name = MATCH_START_POPUP.biName;
   }
 
   private get app(): MatchFlowRoot {
@@ -598,7 +595,9 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     }
     const opening = { type: this.matchType, friendId: this.friendId };
     this.hide();
-    const penaltyPopup = this.popupManager.popups.alertMatchPenalty;
+    // The penalty popup's own answer is needed, so its code comes in before it shows.
+    const penaltyPopup = await this.popupManager.popups.alertMatchPenalty.ready().catch(() => null);
+    if (generation !== this.generation) return;
     let answered = false;
     const afterPenalty = (settled: boolean) => {
       if (answered || generation !== this.generation) return;
@@ -609,12 +608,16 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
         return;
       }
       this.starting = false;
-      penaltyPopup.close();
+      penaltyPopup?.close();
       // The alert goes over the start popup it leaves the player in.
       void this.show(opening).then(() => {
         if (!settled) void this.popupManager.popups.alertConnectionError.show(null, true);
       });
     };
+    if (!penaltyPopup) {
+      afterPenalty(false);
+      return;
+    }
     penaltyPopup.onFinishSubject
       .pipe(first(), takeUntil(this.popupManager.onShutDown))
       .subscribe((settled: boolean) => afterPenalty(settled));
@@ -701,10 +704,3 @@ export async function preloadMatch(app: MatchFlowRoot, runtime: Popup["runtime"]
     // The match screen loads what it needs itself.
   }
 }
-
-export const MATCH_START_POPUP = popupEntry({
-  key: "matchStart",
-  type: MatchStartPopup,
-  prefab: MATCH_START_PREFAB,
-  biName: "match_start_settings",
-});

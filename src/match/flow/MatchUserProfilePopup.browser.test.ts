@@ -57,7 +57,7 @@ beforeAll(async () => {
       },
     },
   });
-  card = stage.popups.popups.matchUserProfile as MatchUserProfilePopup;
+  card = await stage.popups.popups.matchUserProfile.ready();
 });
 
 afterAll(() => stage.close());

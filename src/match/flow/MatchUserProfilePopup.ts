@@ -3,17 +3,12 @@ import { Utils } from "../../app/Utils";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScrollView } from "../../ui/scroll/ScrollView";
 import type { MatchPlayer } from "../core/MatchPlayer";
 import { type MatchFlowRoot, matchFlowRoot } from "./MatchFlowRoot";
-import {
-  HISTORY_SLOTS,
-  MATCH_USER_PROFILE_PREFAB,
-  MatchUserProfileNodes as N,
-} from "./MatchUserProfileNodes";
+import { HISTORY_SLOTS, MatchUserProfileNodes as N } from "./MatchUserProfileNodes";
 import { cardHistory, firstName, medalIds } from "./MatchUserProfileRules";
 import { MedalListItem } from "./MedalListItem";
 import { setSizedFrame } from "./SizedFrame";
@@ -38,8 +33,6 @@ export class MatchUserProfilePopup extends Popup<MatchPlayer> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = MATCH_USER_PROFILE_POPUP.prefab;
-    this.bi_name = MATCH_USER_PROFILE_POPUP.biName;
   }
 
   private get app(): MatchFlowRoot {
@@ -160,10 +153,3 @@ export class MatchUserProfilePopup extends Popup<MatchPlayer> {
     super.flushVars();
   }
 }
-
-export const MATCH_USER_PROFILE_POPUP = popupEntry({
-  key: "matchUserProfile",
-  type: MatchUserProfilePopup,
-  prefab: MATCH_USER_PROFILE_PREFAB,
-  biName: "match_profile",
-});

@@ -230,10 +230,10 @@ afterAll(() => {
   stage.renderer.destroy();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   stage.overs.shutdown();
   stage.overs.create();
-  overlay = stage.overs.screens.matchMaking as MatchmakingScreenOver;
+  overlay = await stage.overs.screens.matchMaking.ready();
   events.length = 0;
   starts.length = 0;
   screenCalls.length = 0;

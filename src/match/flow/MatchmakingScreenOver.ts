@@ -6,10 +6,10 @@ import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import type { CurrencyFlyAnimation } from "../../profile/widgets/CurrencyFlyAnimation";
 import type { LobbyEntryData } from "../../screens/LobbyEntryData";
+import { madePopups } from "../../ui/popups/madePopups";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { ScreenOver } from "../../ui/screenover/ScreenOver";
-import { screenOverEntry } from "../../ui/screenover/ScreenOverEntry";
 import type { ScreenOverManager } from "../../ui/screenover/ScreenOverManager";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
@@ -20,7 +20,7 @@ import { MatchmakingAnalytics } from "./MatchmakingAnalytics";
 import type { MatchmakingAvatarRoot } from "./MatchmakingAvatar";
 import { type ChargeRoot, MatchmakingCharge } from "./MatchmakingCharge";
 import { wireMatchmakingChat } from "./MatchmakingChat";
-import { MatchmakingPrefabName, MatchmakingNodes as N, SEAT_PLACES, seatNodes } from "./MatchmakingNodes";
+import { MatchmakingNodes as N, SEAT_PLACES, seatNodes } from "./MatchmakingNodes";
 import { MatchmakingPanel } from "./MatchmakingPanel";
 import { MatchmakingQuit } from "./MatchmakingQuit";
 import { MatchmakingReady } from "./MatchmakingReady";
@@ -64,7 +64,6 @@ export class MatchmakingScreenOver extends ScreenOver {
 
   constructor(screenOverManager: ScreenOverManager) {
     super(screenOverManager);
-    this.screenOverPrefabName = MATCHMAKING_SCREEN_OVER.prefab;
     this.ready = new MatchmakingReady(screenOverManager.onShutDown);
     this.seats = new MatchmakingSeats({
       app: this.screenOverManager.root as unknown as MatchmakingAvatarRoot,
@@ -124,7 +123,8 @@ export class MatchmakingScreenOver extends ScreenOver {
   }
 
   private get popups(): MatchmakingPopups {
-    return (this.app.popupManager?.popups ?? {}) as MatchmakingPopups;
+    const popups = this.app.popupManager?.popups;
+    return (popups ? madePopups(popups) : {}) as MatchmakingPopups;
   }
 
   private play(id: SoundId): void {
@@ -484,9 +484,3 @@ export class MatchmakingScreenOver extends ScreenOver {
     if (this.matchService) this.analytics.analyticsQuit(this.matchService);
   }
 }
-
-export const MATCHMAKING_SCREEN_OVER = screenOverEntry({
-  key: "matchMaking",
-  type: MatchmakingScreenOver,
-  prefab: MatchmakingPrefabName,
-});

@@ -1,11 +1,9 @@
 import { localization } from "../../app/localization/Localization";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { Popup } from "../../ui/popup/Popup";
-import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { MatchPlayer } from "../core/MatchPlayer";
-import { MatchAlertPrefabs, MatchAlertNodes as N } from "./MatchAlertNodes";
+import { MatchAlertNodes as N } from "./MatchAlertNodes";
 import { abandonShown } from "./MatchAlertRules";
 import { matchFlowRoot } from "./MatchFlowRoot";
 import { firstName } from "./MatchUserProfileRules";
@@ -19,16 +17,6 @@ export class PlayerAbandonPopup extends Popup<MatchPlayer> {
   localeIndex = "";
   avatar: PlayerAvatar | null = null;
   private description: PrefabObject | null = null;
-
-  constructor(
-    popupManager: PopupManager,
-    prefabName: string = MatchAlertPrefabs.userAbandon,
-    biName = "alert_match_user_abandon",
-  ) {
-    super(popupManager);
-    this.popupPrefabName = prefabName;
-    this.bi_name = biName;
-  }
 
   override show(player?: MatchPlayer | null): Promise<void> {
     return super.show(player ?? undefined);
@@ -65,22 +53,4 @@ export class PlayerAbandonPopup extends Popup<MatchPlayer> {
 }
 
 /** The same alert for the partner of a two-against-two match, with a layout of its own. */
-export class PartnerAbandonPopup extends PlayerAbandonPopup {
-  constructor(popupManager: PopupManager) {
-    super(popupManager, MatchAlertPrefabs.partnerAbandon, "alert_match_partner_abandon");
-  }
-}
-
-export const USER_ABANDON_POPUP = popupEntry({
-  key: "alertMatchUserAbandon",
-  type: PlayerAbandonPopup,
-  prefab: MatchAlertPrefabs.userAbandon,
-  biName: "alert_match_user_abandon",
-});
-
-export const PARTNER_ABANDON_POPUP = popupEntry({
-  key: "alertMatchPartnerAbandon",
-  type: PartnerAbandonPopup,
-  prefab: MatchAlertPrefabs.partnerAbandon,
-  biName: "alert_match_partner_abandon",
-});
+export class PartnerAbandonPopup extends PlayerAbandonPopup {}

@@ -4,14 +4,12 @@ import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { Popup } from "../../ui/popup/Popup";
-import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { Tween } from "../../ui/Tween";
 import { type MatchFlowRoot, matchFlowRoot } from "./MatchFlowRoot";
 import { ExactCountDown, type PenaltyBars, quitPenaltyPicture } from "./QuitPenalty";
-import { QuitPenaltyNodes as N, QuitPenaltyPrefabs } from "./QuitPenaltyNodes";
+import { QuitPenaltyNodes as N } from "./QuitPenaltyNodes";
 
 /** The parts both penalty popups share: the player's avatar and the two experience bars. */
 abstract class PenaltyBarsPopup<T> extends Popup<T> {
@@ -22,12 +20,6 @@ abstract class PenaltyBarsPopup<T> extends Popup<T> {
   protected red: PrefabObject | null = null;
   protected yellow: PrefabObject | null = null;
   private bars: PenaltyBars = { red: 0, yellow: 0 };
-
-  constructor(popupManager: PopupManager, entry: { prefab: string; biName: string }) {
-    super(popupManager);
-    this.popupPrefabName = entry.prefab;
-    this.bi_name = entry.biName;
-  }
 
   protected get app(): MatchFlowRoot {
     return matchFlowRoot(this.popupManager);
@@ -102,10 +94,6 @@ export class MatchQuitPopup extends PenaltyBarsPopup<QuitAnswer> {
   private pending: QuitAnswer | null = null;
   private description: PrefabObject | null = null;
   private descDefaultIndex = "penalty_warning_desc";
-
-  constructor(popupManager: PopupManager) {
-    super(popupManager, MATCH_QUIT_POPUP);
-  }
 
   protected barNames() {
     return { red: N.barLost, yellow: N.barInner };
@@ -191,10 +179,6 @@ export class MatchPenaltyPopup extends PenaltyBarsPopup<void> {
   private gemButton: PrefabObject | null = null;
   private payText: PrefabObject | null = null;
   private price = 0;
-
-  constructor(popupManager: PopupManager) {
-    super(popupManager, MATCH_PENALTY_POPUP);
-  }
 
   get onFinishSubject() {
     return this.finishSubject.asObservable();
@@ -379,18 +363,3 @@ export class MatchPenaltyPopup extends PenaltyBarsPopup<void> {
     super.flushVars();
   }
 }
-
-export const MATCH_QUIT_POPUP = popupEntry({
-  key: "matchQuit",
-  type: MatchQuitPopup,
-  prefab: QuitPenaltyPrefabs.quit,
-  biName: "penalty_warning",
-});
-
-export const MATCH_PENALTY_POPUP = popupEntry({
-  key: "alertMatchPenalty",
-  type: MatchPenaltyPopup,
-  prefab: QuitPenaltyPrefabs.penalty,
-  biName: "penalty_skip",
-  closes: false,
-});

@@ -35,7 +35,7 @@ async function drag(dx: number, ms: number): Promise<void> {
 
 beforeAll(async () => {
   await stage.open(["menus", "rules-full"]);
-  rules = stage.popups.popups.rulesFull as RulesPopup;
+  rules = await stage.popups.popups.rulesFull.ready();
 });
 
 afterAll(() => stage.close());

@@ -3,14 +3,13 @@ import { localization } from "../../app/localization/Localization";
 import type { RulesPopupData } from "../../screens/rules/RulesScreen";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import { prefabEngine } from "../../ui/prefab/PrefabEngine";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { Tween } from "../../ui/Tween";
 import { HorizontalSwipe } from "./HorizontalSwipe";
 import { matchFlowRoot } from "./MatchFlowRoot";
 import { clampIndex, lastPage, rulesImage, rulesPage, swipeTurn } from "./RulesPages";
-import { RulesPopupNodes as N, RULES_POPUP_PREFAB } from "./RulesPopupNodes";
+import { RulesPopupNodes as N } from "./RulesPopupNodes";
 import { setSizedFrame } from "./SizedFrame";
 
 const FADE_MS = 200;
@@ -42,8 +41,6 @@ export class RulesPopup extends Popup<RulesPopupData> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = RULES_POPUP.prefab;
-    this.bi_name = RULES_POPUP.biName;
     this.data = { gameType: GameType.TURBO, index: null };
   }
 
@@ -224,10 +221,3 @@ export class RulesPopup extends Popup<RulesPopupData> {
 function arrowHome(arrow: PrefabObject): number {
   return prefabEngine.calculator.position(arrow).x;
 }
-
-export const RULES_POPUP = popupEntry({
-  key: "rulesFull",
-  type: RulesPopup,
-  prefab: RULES_POPUP_PREFAB,
-  biName: "rules",
-});

@@ -1,25 +1,17 @@
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { type GameType, StateName } from "../../app/enums";
 import { Popup } from "../../ui/popup/Popup";
-import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { MatchStartData } from "../core/MatchStartData";
 import { type MatchFlowRoot, matchFlowRoot } from "./MatchFlowRoot";
 import { preloadMatch } from "./MatchStartPopup";
-import { SavedMatchDialogNodes as N, SavedMatchDialogPrefabs } from "./SavedMatchDialogNodes";
+import { SavedMatchDialogNodes as N } from "./SavedMatchDialogNodes";
 
 /** A dialog of two answers: its panel stops backdrop taps and each button runs one handler. */
 abstract class SavedMatchDialog<T> extends Popup<T> {
   /** An answer that starts a match runs once. */
   protected starting = false;
   private handlers: [string, () => void][] = [];
-
-  constructor(popupManager: PopupManager, entry: { prefab: string; biName: string }) {
-    super(popupManager);
-    this.popupPrefabName = entry.prefab;
-    this.bi_name = entry.biName;
-  }
 
   protected get app(): MatchFlowRoot {
     return matchFlowRoot(this.popupManager);
@@ -56,10 +48,6 @@ abstract class SavedMatchDialog<T> extends Popup<T> {
 
 /** The question whether to rejoin the online match the server still runs; only its answers close it. */
 export class MultiPlayerResumePopup extends SavedMatchDialog<void> {
-  constructor(popupManager: PopupManager) {
-    super(popupManager, MULTI_PLAYER_RESUME_POPUP);
-  }
-
   protected buttons(): [string, () => void][] {
     return [
       [N.no, () => this.hide_()],
@@ -76,10 +64,6 @@ export class MultiPlayerResumePopup extends SavedMatchDialog<void> {
 
 /** The confirmation before a saved match against the computer is thrown away. */
 export class DeleteSavedMatchPopup extends SavedMatchDialog<GameType> {
-  constructor(popupManager: PopupManager) {
-    super(popupManager, DELETE_SAVED_MATCH_POPUP);
-  }
-
   protected buttons(): [string, () => void][] {
     return [
       [N.delete, () => this.discard()],
@@ -97,10 +81,6 @@ export class DeleteSavedMatchPopup extends SavedMatchDialog<GameType> {
 
 /** The offer to resume the interrupted match against the computer or begin it anew. */
 export class MatchResumePopup extends SavedMatchDialog<MatchStartData> {
-  constructor(popupManager: PopupManager) {
-    super(popupManager, MATCH_RESUME_POPUP);
-  }
-
   protected buttons(): [string, () => void][] {
     return [
       [N.newGame, () => void this.startGame(true)],
@@ -118,25 +98,3 @@ export class MatchResumePopup extends SavedMatchDialog<MatchStartData> {
     await this.startMatch(start, AdPlacementId.match_start_sp);
   }
 }
-
-export const MULTI_PLAYER_RESUME_POPUP = popupEntry({
-  key: "matchResumeMultiPlayer",
-  type: MultiPlayerResumePopup,
-  prefab: SavedMatchDialogPrefabs.multiPlayerResume,
-  biName: "dialog_match_multiplayer_resume",
-  closes: false,
-});
-
-export const DELETE_SAVED_MATCH_POPUP = popupEntry({
-  key: "deleteSavedMatch",
-  type: DeleteSavedMatchPopup,
-  prefab: SavedMatchDialogPrefabs.deleteSavedMatch,
-  biName: "dialog_delete_saved_match",
-});
-
-export const MATCH_RESUME_POPUP = popupEntry({
-  key: "matchResume",
-  type: MatchResumePopup,
-  prefab: SavedMatchDialogPrefabs.matchResume,
-  biName: "resume_saved_game",
-});

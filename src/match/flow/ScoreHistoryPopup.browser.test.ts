@@ -43,7 +43,7 @@ beforeAll(async () => {
   await stage.open(["screenover-match_end", "general_new", "component-avatar_full_new"], {
     profileManager: { getLevelByXp: () => Promise.resolve(1) },
   });
-  popup = stage.popups.popups.matchScoreHistory as ScoreHistoryPopup;
+  popup = await stage.popups.popups.matchScoreHistory.ready();
 });
 
 afterAll(() => stage.close());

@@ -1,18 +1,12 @@
 import { type AvatarRoot, PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { ScrollView } from "../../ui/scroll/ScrollView";
 import type { MatchService } from "../core/MatchService";
 import { ScoreHistoryItem } from "./ScoreHistoryItem";
-import {
-  ScoreHistoryNodes as N,
-  SCORE_HISTORY_PREFAB,
-  scoreHistoryAvatar,
-  scoreHistoryPlacement,
-} from "./ScoreHistoryNodes";
+import { ScoreHistoryNodes as N, scoreHistoryAvatar, scoreHistoryPlacement } from "./ScoreHistoryNodes";
 import { boxHeightFrame, scoreRowLooks, teamLabel } from "./ScoreHistoryRules";
 
 /** What the popup reads of the match. */
@@ -29,8 +23,6 @@ export class ScoreHistoryPopup extends Popup<ScoreHistoryMatch> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = SCORE_HISTORY_POPUP.prefab;
-    this.bi_name = SCORE_HISTORY_POPUP.biName;
   }
 
   override show(matchService?: ScoreHistoryMatch): Promise<void> {
@@ -161,10 +153,3 @@ export class ScoreHistoryPopup extends Popup<ScoreHistoryMatch> {
     });
   }
 }
-
-export const SCORE_HISTORY_POPUP = popupEntry({
-  key: "matchScoreHistory",
-  type: ScoreHistoryPopup,
-  prefab: SCORE_HISTORY_PREFAB,
-  biName: "match_score_history",
-});

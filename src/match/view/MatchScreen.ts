@@ -15,6 +15,7 @@ import { PointerTrigger } from "../../ui/button/ButtonEvents";
 import { PrefabButton } from "../../ui/button/PrefabButton";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { objectTaps } from "../../ui/popup/objectTaps";
+import { madePopups } from "../../ui/popups/madePopups";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
@@ -25,14 +26,15 @@ import type { MatchService } from "../core/MatchService";
 import type { MatchStartData } from "../core/MatchStartData";
 import { appMultiplayerDeps } from "../core/online/appMultiplayerDeps";
 import { MultiplayerMatchService } from "../core/online/MultiplayerMatchService";
-import { matchSubtype, SinglePlayerMatchService } from "../core/SinglePlayerMatchService";
+import { SinglePlayerMatchService } from "../core/SinglePlayerMatchService";
 import { Tile } from "../core/Tile";
 import { botWaitSetting } from "../flow/BotWaitSetting";
-import { MatchEndFlow, matchEndTimes } from "../flow/MatchEndFlow";
+import { MatchEndFlow } from "../flow/MatchEndFlow";
 import { matchSeedSetting } from "../flow/MatchSeedSetting";
 import type { GameEffects } from "./effects/GameEffects";
 import { tickMatchDuration } from "./MatchDurationClock";
 import { MatchInteractionHandler } from "./MatchInteractionHandler";
+import { matchQuitParameters } from "./MatchQuitAnalytics";
 import { emptyMatchScreenElements, type MatchScreenElements } from "./MatchScreenElements";
 import { MatchScreenPrefabName, TILE_COUNT, tileNode } from "./MatchScreenNodes";
 import { MatchScreenUtils } from "./MatchScreenUtils";
@@ -70,6 +72,12 @@ export interface MatchMakingOverlay {
   create?(): Promise<void>;
   show(): unknown;
   connectMatchService(service: MatchService): void;
+}
+
+/** The two overlays a match shows. */
+interface MatchOverlays {
+  readonly matchMaking: MatchMakingOverlay;
+  readonly matchEnd: MatchEndOverlay;
 }
 
 export interface MatchEndOverlay {
@@ -174,18 +182,31 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     this.blockInteraction_ = value;
   }
 
-  /** The match's overlays of the screen-over table. */
-  private overlays(): { matchMaking: MatchMakingOverlay; matchEnd: MatchEndOverlay } | null {
+  /** The match's overlays of the screen-over table, once their code is in. */
+  private overlays(): MatchOverlays | null {
     const screens = this.root.screenOverManager?.screens;
-    return screens
-      ? (screens as unknown as { matchMaking: MatchMakingOverlay; matchEnd: MatchEndOverlay })
-      : null;
+    const matchMaking = screens?.matchMaking.instance;
+    const matchEnd = screens?.matchEnd.instance;
+    return matchMaking && matchEnd ? { matchMaking, matchEnd } : null;
+  }
+
+  /** Brings in the overlays' code and makes them. */
+  private async readyOverlays(): Promise<MatchOverlays> {
+    const screens = this.root.screenOverManager?.screens;
+    if (!screens) throw new Error("the match overlays are missing");
+    const [matchMaking, matchEnd] = await Promise.all([
+      screens.matchMaking.ready(),
+      screens.matchEnd.ready(),
+    ]);
+    return { matchMaking, matchEnd };
   }
 
   /** The popup table by member name, for popups opened with arguments. */
   private namedPopups(): Record<string, { show(...args: unknown[]): unknown } | undefined> | null {
     const popups = this.root.popupManager?.popups;
-    return popups ? (popups as unknown as Record<string, { show(...args: unknown[]): unknown }>) : null;
+    return popups
+      ? (madePopups(popups) as unknown as Record<string, { show(...args: unknown[]): unknown }>)
+      : null;
   }
 
   private get neighbours(): OptionalNeighbours {
@@ -285,8 +306,8 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       void utils.updatePlayerTurn();
     });
     const sources = await this.sources;
-    const overs = this.overlays();
-    if (!overs) throw new Error("the match overlays are missing");
+    const overs = await this.readyOverlays();
+    this.stillInVisit(visit);
     const matchMaking = overs.matchMaking;
     const look = data.newStage ? [-1, 0] : [profile.tableColor, profile.tablePatternSelected];
     await Promise.all([
@@ -294,6 +315,8 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       runtime.loadAsScreen(this.stateName, sources),
       root.popupManager?.bkgPreload().catch(ignore),
       matchMaking.load(),
+      // The chat's sends are wired to the match before it is first shown.
+      root.popupManager?.popups.matchChat.ready().catch(ignore),
     ]);
     this.stillInVisit(visit);
     if (!this.workingPlace) throw new Error("no building layer");
@@ -782,30 +805,13 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     this.analyticsHelper.started = true;
     const stats = this.analyticsHelper;
     const [team1, team2] = service.players;
-    const times = matchEndTimes(stats);
     const profile = this.root.profileManager;
     void Promise.all(
       [...team1, ...team2].map((p) =>
         p.xp >= 0 && profile ? profile.getLevelByXp(p.xp) : Promise.resolve(-1),
       ),
     ).then((levels) => {
-      platformFacade.logEvent("game_match_quit", {
-        match_id: service.matchId,
-        challenger_ids: JSON.stringify((service.is2x2 ? team2 : team2.slice(0, 1)).map((p) => p.serverId)),
-        single_player: service.isVsBot ? "TRUE" : "FALSE",
-        type: service.isVsBot ? "singleplayer" : "multiplayer",
-        subtype: matchSubtype(service.gameType),
-        player_count: service.is2x2 ? 4 : 2,
-        game_team_id: 0,
-        bot_count: service.is2x2 ? 3 : 1,
-        team_member_ids: service.is2x2 ? JSON.stringify([team1[1]?.serverId ?? -1]) : "bi_null",
-        bot_difficulty: service.getBotDifficulty(),
-        match_duration: stats.duration,
-        avg_turn_time: Math.round(times.avg_turn_time),
-        avg_hand_time: Math.round(times.avg_hand_time),
-        avg_play_time: times.avg_play_time,
-        players_level: JSON.stringify(levels.sort((a, b) => a - b)),
-      });
+      platformFacade.logEvent("game_match_quit", matchQuitParameters(service, stats, levels));
       this.root.triggerGoogleAnalyticsTracker("match_abandon");
     });
   }

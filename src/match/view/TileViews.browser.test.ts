@@ -236,6 +236,95 @@ describe("a scripted match on the match screen", () => {
     120_000,
   );
 
+  it.each([
+    {
+      stream: "Draw 1v1",
+      gameType: GameType.CLASSIC,
+      matchType: MatchType.RANDOM1x1,
+      numPlayers: 2,
+      seed: 3,
+    },
+    {
+      stream: "All Fives 1v1",
+      gameType: GameType.ALL_FIVES,
+      matchType: MatchType.RANDOM1x1,
+      numPlayers: 2,
+      seed: 5,
+    },
+  ] as const)(
+    "lays the $stream line's neighbours touching, and draws tiles and drop outlines centred on their places",
+    async ({ gameType, matchType, numPlayers, seed }) => {
+      const view = await mount({ vsBot: true, matchType, gameType });
+      const w = playScripted(view, { gameType, numPlayers, seed });
+      const faults: string[] = [];
+      const name = (t: Tile) => `${t.Minor}-${t.Major}`;
+      /** The drawn picture's box of a node: the tile's face, or the outline's frame. */
+      const drawn = (object: PrefabObject) => {
+        const picture = object.findOne("tile") ?? object;
+        const display = picture.__spriteObj__ ?? picture.displayObj;
+        const shown = object.visible;
+        object.visible = true;
+        const b = display?.getBounds();
+        object.visible = shown;
+        return b ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+      };
+      const centred = (what: string, object: PrefabObject) => {
+        const box = drawn(object);
+        const at = object.displayObj?.getGlobalPosition();
+        if (!box || !at) return;
+        const dx = box.x + box.width / 2 - at.x;
+        const dy = box.y + box.height / 2 - at.y;
+        if (Math.hypot(dx, dy) > 1)
+          faults.push(`${what} drawn ${dx.toFixed(1)}, ${dy.toFixed(1)} px off its place`);
+      };
+      const check = () => {
+        const m = w.handler.table.tableModel;
+        if (m.isEmpty) return;
+        for (const t of m.allTiles) centred(name(t), objectOf(t));
+        for (const c of Object.values(view.screen.elements.tilePlay.containers))
+          if (c) centred("a drop outline", c);
+        for (const chain of [m.leftChain, m.rightChain, m.upChain, m.downChain]) {
+          let previous = m.centerPiece;
+          for (const t of chain) {
+            const [a, b] = [drawn(objectOf(previous)), drawn(objectOf(t))];
+            if (a && b) {
+              // Apart along one axis by the largest separation; touching neighbours are 0 apart.
+              const gap = Math.max(
+                b.x - (a.x + a.width),
+                a.x - (b.x + b.width),
+                b.y - (a.y + a.height),
+                a.y - (b.y + b.height),
+              );
+              if (Math.abs(gap) > 1)
+                faults.push(`${name(previous)} and ${name(t)} ${gap.toFixed(1)} px apart`);
+              // ...and share a whole short side, not a corner as on a stair.
+              const shared = Math.max(
+                Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x),
+                Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y),
+              );
+              const side = Math.min(a.width, a.height, b.width, b.height);
+              if (shared < side - 1)
+                faults.push(
+                  `${name(previous)} and ${name(t)} share ${shared.toFixed(1)} of ${side.toFixed(1)} px`,
+                );
+            }
+            previous = t;
+          }
+        }
+      };
+      let endRound = false;
+      for (let guard = 0; guard < 80 && !endRound; guard++) {
+        await idle(w);
+        endRound = w.service.feedback.some((c) => c.cmd === "END ROUND");
+        if (!endRound) check();
+        if (!endRound) w.service.advance();
+      }
+      expect(endRound).toBe(true);
+      expect([...new Set(faults)]).toEqual([]);
+    },
+    120_000,
+  );
+
   it("at a round end against bots darkens the table, shows the points and waits for the button; then sweeps all 28 tiles face down", async () => {
     const view = await mount({ ...vsBots, gameType: GameType.CLASSIC });
     const w = playScripted(view, { gameType: GameType.CLASSIC, numPlayers: 2, seed: 3 });
@@ -254,6 +343,22 @@ describe("a scripted match on the match screen", () => {
     }));
     expect(boxes.filter((b) => b.shown).every((b) => b.text !== "0")).toBe(true);
     expect(boxes.some((b) => b.shown)).toBe(true);
+    // The revealed hands and the button keep clear of the area the table was fitted into.
+    const line = w.handler.table.tableModel.allTiles.map((t) => canvasBox(objectOf(t))!);
+    const chosen = w.handler.table.wireframe
+      .map((a) => a.getGlobalBounds())
+      .find((a) => line.every((b) => inside(b, a)));
+    expect(chosen).toBeDefined();
+    const overlaps = (a: ViewRect, b: ViewRect) =>
+      Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+      Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+    const shown = [1, 2, 3].flatMap((seat) => w.handler.players[seat]?.tiles ?? []);
+    expect(shown.length).toBeGreaterThan(0);
+    const onTable = shown
+      .filter((t) => overlaps(canvasBox(objectOf(t))!, chosen!))
+      .map((t) => `${t.Minor}-${t.Major}`);
+    expect(onTable).toEqual([]);
+    expect(overlaps(canvasBox(e.endRound.btn)!, chosen!)).toBe(false);
     await shot("round-end-bots");
     w.tapNextRound();
     const guides = roundEndNodes(e).tilesEndRound;

@@ -64,7 +64,7 @@ describe("the secure-account popup", () => {
   });
 
   it("keeps the busy backdrop 300 ms after a login answered at once, and stays open", async () => {
-    const popup = manager.popups.secureAccount;
+    const popup = await manager.popups.secureAccount.ready();
     await popup.show();
     const log = busyLog(() => popup.id2);
     actions.held.add(`wait ${LOGIN_SETTLE_MS}`);
@@ -86,7 +86,7 @@ describe("the secure-account popup", () => {
   ])("after %s restarts the session %s times", async (_case, loginUserId, fails, restarts) => {
     actions.loginUserId = loginUserId;
     if (fails) actions.failing.add("login google");
-    const popup = manager.popups.secureAccount;
+    const popup = await manager.popups.secureAccount.ready();
     await popup.show();
     const log = busyLog(() => popup.id2);
     node(AccountPopupPrefab.secureAccount, SecureAccountNodes.google).tap();
@@ -105,7 +105,7 @@ describe("the delete-account dialog", () => {
     async (_case, fails, answer) => {
       actions.deleteAnswer = answer;
       if (fails) actions.failing.add("delete");
-      const popup = manager.popups.deleteAccount;
+      const popup = await manager.popups.deleteAccount.ready();
       await popup.show();
       const log = busyLog(() => popup.id2);
       node(AccountPopupPrefab.deleteAccount, DeleteAccountNodes.yes).tap();
@@ -119,7 +119,7 @@ describe("the delete-account dialog", () => {
   );
 
   it("after a deletion logs the host out and restarts the session, the dialog and backdrop kept till then", async () => {
-    const popup = manager.popups.deleteAccount;
+    const popup = await manager.popups.deleteAccount.ready();
     await popup.show();
     const log = busyLog(() => popup.id2);
     actions.held.add("logout");
@@ -150,7 +150,7 @@ describe("the delete-account dialog", () => {
   it.each([DeleteAccountNodes.cancel, DeleteAccountNodes.close])(
     "%s closes it without a request",
     async (name) => {
-      const popup = manager.popups.deleteAccount;
+      const popup = await manager.popups.deleteAccount.ready();
       await popup.show();
       node(AccountPopupPrefab.deleteAccount, name).tap();
       await flush();

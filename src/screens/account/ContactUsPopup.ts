@@ -1,8 +1,7 @@
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { AccountPopupPrefab, ContactUsNodes as N } from "./AccountPopupNodes";
+import { ContactUsNodes as N } from "./AccountPopupNodes";
 
 /** A comments form kept for the popup table and the gallery: no screen opens it, and it sends nothing. */
 export class ContactUsPopup extends Popup {
@@ -18,8 +17,6 @@ export class ContactUsPopup extends Popup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = CONTACT_US_POPUP.prefab;
-    this.bi_name = CONTACT_US_POPUP.biName;
   }
 
   override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
@@ -44,10 +41,3 @@ export class ContactUsPopup extends Popup {
     this.elements.comments?.textField?.htmlInput.blur();
   }
 }
-
-export const CONTACT_US_POPUP = popupEntry({
-  key: "contactUs",
-  type: ContactUsPopup,
-  prefab: AccountPopupPrefab.contactUs,
-  biName: "contact_us",
-});

@@ -1,9 +1,8 @@
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { type AccountActions, accountActionsSource } from "./AccountActions";
-import { AccountPopupPrefab, DeleteAccountNodes as N } from "./AccountPopupNodes";
+import { DeleteAccountNodes as N } from "./AccountPopupNodes";
 
 /** How long the host may take to log out after a deletion before the session starts again anyway. */
 export const LOGOUT_AFTER_DELETE_MS = 10_000;
@@ -26,8 +25,6 @@ export class DeleteAccountPopup extends Popup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = DELETE_ACCOUNT_POPUP.prefab;
-    this.bi_name = DELETE_ACCOUNT_POPUP.biName;
     this.id2 = popupManager.root.nextID;
     this.actions = accountActionsSource.make(popupManager.root);
   }
@@ -67,10 +64,3 @@ export class DeleteAccountPopup extends Popup {
     this.actions.restartSession();
   }
 }
-
-export const DELETE_ACCOUNT_POPUP = popupEntry({
-  key: "deleteAccount",
-  type: DeleteAccountPopup,
-  prefab: AccountPopupPrefab.deleteAccount,
-  biName: "dialog_delete_account",
-});

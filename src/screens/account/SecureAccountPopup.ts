@@ -1,10 +1,9 @@
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { setLastingHeight } from "../menus/relayoutObject";
 import { type AccountActions, accountActionsSource, type LoginService } from "./AccountActions";
-import { AccountPopupPrefab, SecureAccountNodes as N, SECURE_ACCOUNT_HEIGHTS } from "./AccountPopupNodes";
+import { SecureAccountNodes as N, SECURE_ACCOUNT_HEIGHTS } from "./AccountPopupNodes";
 
 /** The busy backdrop stays at least this long after a login, answered at once or not. */
 export const LOGIN_SETTLE_MS = 300;
@@ -32,8 +31,6 @@ export class SecureAccountPopup extends Popup {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = SECURE_ACCOUNT_POPUP.prefab;
-    this.bi_name = SECURE_ACCOUNT_POPUP.biName;
     this.id2 = popupManager.root.nextID;
     this.actions = accountActionsSource.make(popupManager.root);
   }
@@ -104,10 +101,3 @@ function emptyElements(): SecureAccountElements {
     wfBig: null,
   };
 }
-
-export const SECURE_ACCOUNT_POPUP = popupEntry({
-  key: "secureAccount",
-  type: SecureAccountPopup,
-  prefab: AccountPopupPrefab.secureAccount,
-  biName: "secure_account",
-});

@@ -36,6 +36,8 @@ export interface LobbyRoot extends ScreenBaseRoot {
   readonly chatWithFriendsService?: LobbyChat | null;
   readonly onlineService?: LobbyOnline | null;
   readonly isIOS: boolean;
+  /** Brings in the match screen's code; the lobby asks for it in idle time once it is up. */
+  loadMatchScreen?(): Promise<void>;
 }
 
 /** The host as the lobby asks it: who the player is and what the host can do. */

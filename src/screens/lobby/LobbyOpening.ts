@@ -3,6 +3,8 @@ import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { Platform } from "../../app/enums";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
+import type { PopupName } from "../../ui/popups/PopupOrder";
+import { prefetchWhenIdle } from "../../ui/popups/prefetchWhenIdle";
 import type { LobbyEntryPoint } from "../LobbyEntryData";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
 import { LobbyOfferChain } from "./LobbyOfferChain";
@@ -13,6 +15,22 @@ import {
   type LobbyOffer,
   launchInterstitialWanted,
 } from "./lobbyOpeningChoices";
+
+/** The popups with code of their own that the lobby and its match start can open, fetched when the page is idle. */
+const LOBBY_POPUPS: readonly PopupName[] = [
+  "matchStart",
+  "matchResume",
+  "deleteSavedMatch",
+  "alertMatchPenalty",
+  "matchResumeMultiPlayer",
+  "economyReset",
+  "alertChallengeDeclined",
+  "alertMatchNotFound",
+  "alertMatchConnectionError",
+  "facebookShortcut",
+  "facebookBotSubscribe",
+  "alertMinimalVersion",
+];
 
 /**
  * What the lobby decides as it opens: the launch interstitial, the message of its start data, the
@@ -67,6 +85,12 @@ export class LobbyOpening {
     const offers = this.askOffers();
     const flags = lobby.flags;
     const firstOpen = flags.firstOpen;
+    if (firstOpen) {
+      // The match first: it is what the lobby's main buttons lead to.
+      const root = lobby.root;
+      prefetchWhenIdle([() => root.loadMatchScreen?.() ?? Promise.resolve()]);
+      root.popupManager?.prefetch(LOBBY_POPUPS);
+    }
     const hadStartData = lobby.data != null;
     // The targeted offer stands back until the chain has decided, and for good when it showed one.
     const deciding = this.applyEntryPoint().catch(() => false);

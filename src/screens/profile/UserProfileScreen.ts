@@ -508,15 +508,15 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
           action.buttonState = ButtonState.disabled;
           return;
         }
-        const popup = manager.popups.friendCancelConfirm as unknown as {
-          onUnfriend: import("rxjs").Observable<boolean>;
-          show(record: FriendRecord): Promise<void>;
-        };
-        popup.onUnfriend.pipe(takeUntil(this.onShutDown)).subscribe({
-          next: (answer) => {
-            if (answer) action.buttonState = ButtonState.disabled;
-          },
-        });
+        const popup = manager.popups.friendCancelConfirm;
+        // The answer comes from the popup itself; a failed fetch of its code is the show's to tell.
+        void popup.ready().then(
+          (made) =>
+            made.onUnfriend.pipe(takeUntil(this.onShutDown)).subscribe((answer) => {
+              if (answer) action.buttonState = ButtonState.disabled;
+            }),
+          () => undefined,
+        );
         void popup.show(friend);
         return;
       }

@@ -94,6 +94,7 @@ export function fakeScreenRoot(): FakeScreenRoot {
   };
   const popupManager = {
     bkgPreload: () => step("bkgPreload"),
+    prefetch: () => {},
     closePopupById: (id: number) => {
       closedPopups.push(id);
     },

@@ -12,6 +12,8 @@ export interface OnlineHost {
 /** The account service's token; "" after a login that gave up. */
 export interface OnlineAccount {
   readonly token: Promise<string>;
+  /** A fresh token in place of one the server refused as unknown. */
+  renewToken(refused: string): Promise<string>;
 }
 
 /** What the online parts use of the friendship service. */

@@ -72,6 +72,17 @@ describe("the online service's connection", () => {
   });
 });
 
+describe("a login refused for its token", () => {
+  it("is made again once with a fresh token, as after a restart of the server", async () => {
+    const ana = await player("seed-ana");
+    // What a page keeps across a restart of the server: a token the new server never handed out.
+    ana.services.account.token_ = "from-before-the-restart";
+    await logInOnline(ana);
+    expect(ana.refusals).toEqual(["online01"]);
+    expect(bed.server.state.accountOfToken(ana.services.account.token_)?.serverId).toBe(ANA);
+  });
+});
+
 describe("reconnecting", () => {
   it("after three drops in a row, reconnects once, 2000 ms after the last; the socket library's own retry is the one connection", async () => {
     const ana = await player("seed-ana");
@@ -114,8 +125,9 @@ describe("reconnecting", () => {
 
   it("leaves a connection whose login is on its way alone for 10 s; later, asking who is online answers [], disconnects and reconnects 10 ms later", async () => {
     const ana = await player("seed-ana");
-    // A token the server does not know: the login is never confirmed.
+    // A token the server does not know, and a fresh login that gives up: the login is never confirmed.
     ana.services.account.token_ = "not-a-token";
+    ana.services.account.renewToken = () => Promise.resolve("");
     ana.online.start();
     await expect.poll(() => count("online userLogin error=online01")).toBe(1);
     ana.timers.advance(9_999);

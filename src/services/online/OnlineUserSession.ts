@@ -1,4 +1,6 @@
 import { StateName } from "../../app/enums";
+import { renewRefusedLogin } from "../LoopbackLoginRenewal";
+import { ServerErrorCode } from "../ServerErrorCode";
 import type { OnlineSocketClient } from "./createOnlineSocket";
 import type { OnlineService, OnlineUpdateSubjects } from "./OnlineService";
 
@@ -13,13 +15,28 @@ export class OnlineUserSession {
     this.socketObject = socket;
     this.updateSubjects = updateSubjects;
     father.listen("userLoginDataReceived", () => this.userLoginDataReceived());
+    if (import.meta.env.DEV)
+      renewRefusedLogin(
+        socket,
+        ServerErrorCode.ONLINE_TOKEN_UNKNOWN,
+        () => void father.account.renewToken(this.sentToken).then((token) => this.send(token)),
+        // Refused again, the socket stays without a login, as before.
+        () => undefined,
+      );
   }
+
+  /** The token of the last login sent. */
+  private sentToken = "";
 
   /** Sends "userLogin" with the token, the experience and the friend ids; nothing without a token. */
   async login(..._ignored: unknown[]): Promise<void> {
+    this.send(await this.father.account.token);
+  }
+
+  private send(token: string): void {
     const father = this.father;
-    const token = await father.account.token;
     if (!token) return;
+    this.sentToken = token;
     father.sendLogin({ token, xp: father.profile?.xp ?? 0, friends: father.friendship.friendsIds });
   }
 

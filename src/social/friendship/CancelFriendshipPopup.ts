@@ -2,9 +2,8 @@ import { type Observable, Subject } from "rxjs";
 import type { FriendRecord } from "../../services/FriendRecord";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { FriendshipPopupPrefab, CancelFriendshipNodes as N } from "./FriendshipPopupNodes";
+import { CancelFriendshipNodes as N } from "./FriendshipPopupNodes";
 import { type AvatarView, type FriendshipPopupPorts, friendshipPortsSource } from "./FriendshipPopupPorts";
 
 /**
@@ -24,8 +23,6 @@ export class CancelFriendshipPopup extends Popup<FriendRecord> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = CANCEL_FRIENDSHIP_POPUP.prefab;
-    this.bi_name = CANCEL_FRIENDSHIP_POPUP.biName;
     this.id2 = popupManager.root.nextID;
     this.ports = friendshipPortsSource.make(popupManager);
   }
@@ -146,10 +143,3 @@ export class CancelFriendshipPopup extends Popup<FriendRecord> {
     this.unfriendSubject.next(value);
   }
 }
-
-export const CANCEL_FRIENDSHIP_POPUP = popupEntry({
-  key: "friendCancelConfirm",
-  type: CancelFriendshipPopup,
-  prefab: FriendshipPopupPrefab.cancelFriendship,
-  biName: "friendship_cancel",
-});

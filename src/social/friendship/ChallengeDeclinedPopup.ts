@@ -1,9 +1,8 @@
 import { isRecord } from "../../app/utils/isRecord";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { FriendshipPopupPrefab, ChallengeDeclinedNodes as N } from "./FriendshipPopupNodes";
+import { ChallengeDeclinedNodes as N } from "./FriendshipPopupNodes";
 import { type AvatarView, type FriendshipPopupPorts, friendshipPortsSource } from "./FriendshipPopupPorts";
 import { firstWord } from "./friendMatchLook";
 
@@ -31,8 +30,6 @@ export class ChallengeDeclinedPopup extends Popup<DeclinedPlayer | null> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = CHALLENGE_DECLINED_POPUP.prefab;
-    this.bi_name = CHALLENGE_DECLINED_POPUP.biName;
     this.ports = friendshipPortsSource.make(popupManager);
   }
 
@@ -71,10 +68,3 @@ export class ChallengeDeclinedPopup extends Popup<DeclinedPlayer | null> {
     super.flushVars();
   }
 }
-
-export const CHALLENGE_DECLINED_POPUP = popupEntry({
-  key: "alertChallengeDeclined",
-  type: ChallengeDeclinedPopup,
-  prefab: FriendshipPopupPrefab.challengeDeclined,
-  biName: "alert_challenge_declined",
-});

@@ -2,11 +2,10 @@ import { ShareImageType } from "../../app/enums";
 import type { FriendRecord } from "../../services/FriendRecord";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
-import { popupEntry } from "../../ui/popups/PopupEntry";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { shareImage } from "../shareImage";
 import { FriendMatchHistoryCard } from "./FriendMatchHistoryCard";
-import { FriendshipPopupPrefab, MatchHistoryNodes as N } from "./FriendshipPopupNodes";
+import { MatchHistoryNodes as N } from "./FriendshipPopupNodes";
 import { type AvatarView, type FriendshipPopupPorts, friendshipPortsSource } from "./FriendshipPopupPorts";
 import { firstWord, victoryAlphas } from "./friendMatchLook";
 
@@ -22,8 +21,6 @@ export class FriendMatchHistoryPopup extends Popup<FriendRecord> {
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = FRIEND_MATCH_HISTORY_POPUP.prefab;
-    this.bi_name = FRIEND_MATCH_HISTORY_POPUP.biName;
     this.id2 = popupManager.root.nextID;
     this.ports = friendshipPortsSource.make(popupManager);
   }
@@ -136,10 +133,3 @@ export class FriendMatchHistoryPopup extends Popup<FriendRecord> {
     super.flushVars();
   }
 }
-
-export const FRIEND_MATCH_HISTORY_POPUP = popupEntry({
-  key: "friendMatchHistory",
-  type: FriendMatchHistoryPopup,
-  prefab: FriendshipPopupPrefab.matchHistory,
-  biName: "friendship_match_history",
-});

@@ -135,7 +135,7 @@ describe("ending a friendship", () => {
     ["the back button", () => world.backPresses.next(), false, [false], true, 0],
     ["a backdrop tap", () => manager.popups.friendCancelConfirm.hide(), false, [false], true, 0],
   ])("%s", async (_case, act, fails, answers, closed, errors) => {
-    const popup = manager.popups.friendCancelConfirm;
+    const popup = await manager.popups.friendCancelConfirm.ready();
     const given: boolean[] = [];
     popup.onUnfriend.subscribe((answer) => given.push(answer));
     ports.serverFails = fails;
@@ -152,7 +152,7 @@ describe("ending a friendship", () => {
   });
 
   it("answers once per showing when shown again before an answer", async () => {
-    const popup = manager.popups.friendCancelConfirm;
+    const popup = await manager.popups.friendCancelConfirm.ready();
     const given: boolean[] = [];
     popup.onUnfriend.subscribe((answer) => given.push(answer));
     await popup.show(friend);

@@ -1,9 +1,10 @@
 import type { FederatedPointerEvent } from "pixi.js";
 import { Subject } from "rxjs";
 import { SlotLayerManager } from "../layer/SlotLayerManager";
+import type { PopupMember } from "../popups/LazyPopup";
 import { POPUP_REGISTRY, type PopupClasses, type PopupRegistry } from "../popups/PopupRegistry";
-import { type PopupSlots, PopupTable } from "../popups/PopupTable";
-import type { Popup } from "./Popup";
+import { type PopupName, type PopupSlots, PopupTable } from "../popups/PopupTable";
+import { type IdleScheduler, prefetchWhenIdle } from "../popups/prefetchWhenIdle";
 import type { BackdropContext } from "./PopupBackdrop";
 import type { PopupRoot, PopupServices } from "./PopupRoot";
 import { popupServices } from "./popupServices";
@@ -13,7 +14,7 @@ import { popupServices } from "./popupServices";
  * three backdrops to popups and to services as busy layers, closes popups on taps outside their
  * panel and on the back button, and drops every popup at each screen change.
  */
-export class PopupManager extends SlotLayerManager<PopupClasses, Popup, PopupRegistry, PopupTable> {
+export class PopupManager extends SlotLayerManager<PopupClasses, PopupMember, PopupRegistry, PopupTable> {
   /** The id of every popup that starts to hide; lives as long as the manager. */
   readonly onHideSubject = new Subject<number>();
 
@@ -37,6 +38,14 @@ export class PopupManager extends SlotLayerManager<PopupClasses, Popup, PopupReg
   /** One slot per popup of the table, in table order. */
   get popups_(): PopupSlots {
     return this.slots;
+  }
+
+  /** Brings in the code of these popups in idle time, so that a tap on them rarely waits. */
+  prefetch(names: readonly PopupName[], schedule?: IdleScheduler): void {
+    const fetches = this.registry.entries
+      .filter((entry) => names.includes(entry.key as PopupName))
+      .flatMap((entry) => (entry.prefetch ? [entry.prefetch] : []));
+    prefetchWhenIdle(fetches, schedule);
   }
 
   /** Whether a popup other than `exceptId` is shown or on its way. */

@@ -15,6 +15,22 @@ export interface ShownLayerManager extends PopupContext {
   bkgHide(ownerId: number): void;
 }
 
+/** The id the next layer takes instead of a new one, while `makeWithId` runs. */
+let givenId: number | null = null;
+
+/**
+ * Makes a layer under an id its member took before the layer's code arrived, so the dim and the
+ * back-stack entry held while the code loaded are the layer's own.
+ */
+export function makeWithId<T>(id: number, make: () => T): T {
+  givenId = id;
+  try {
+    return make();
+  } finally {
+    givenId = null;
+  }
+}
+
 /**
  * The show and hide protocol shared by popups and screen-overs: a showing holds a dim and a
  * back-stack entry from its start to its hide, builds the prefab once, fills and opens it; a show
@@ -33,7 +49,9 @@ export abstract class ShownLayer<TData = unknown> extends PrefabLayer {
   constructor(manager: ShownLayerManager) {
     super(manager);
     this.layerManager = manager;
-    this.id = manager.root.nextID;
+    this.id = givenId ?? manager.root.nextID;
+    // Only the outermost layer of a make takes the given id.
+    givenId = null;
   }
 
   /**

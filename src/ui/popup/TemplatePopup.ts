@@ -1,5 +1,4 @@
-import { popupEntry } from "../popups/PopupEntry";
-import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
+import { PopupNodes } from "../popups/PopupPrefabs";
 import { Popup } from "./Popup";
 import type { PopupManager } from "./PopupManager";
 
@@ -7,8 +6,6 @@ import type { PopupManager } from "./PopupManager";
 export class TemplatePopup extends Popup {
   constructor(popupManager: PopupManager) {
     super(popupManager);
-    this.popupPrefabName = TEMPLATE_POPUP.prefab;
-    this.bi_name = TEMPLATE_POPUP.biName;
   }
 
   override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
@@ -16,10 +13,3 @@ export class TemplatePopup extends Popup {
     this.stopPropagationArea = this.runtime?.findOne(PopupNodes.template.panel) ?? null;
   }
 }
-
-export const TEMPLATE_POPUP = popupEntry({
-  key: "template",
-  type: TemplatePopup,
-  prefab: PopupPrefabName.template,
-  biName: "example",
-});

@@ -1,15 +1,18 @@
 import type { SlotEntry } from "../layer/SlotRegistry";
 import type { Popup } from "../popup/Popup";
 import type { PopupManager } from "../popup/PopupManager";
+import type { PopupMember } from "./LazyPopup";
 import type { PopupName } from "./PopupOrder";
 
 /** A popup's row of the table: what its member makes, and how the popup is drawn, named and closed. */
-export interface PopupEntry<K extends string = string, P extends Popup = Popup>
+export interface PopupEntry<K extends string = string, P = PopupMember>
   extends SlotEntry<PopupManager, K, P> {
   /** The analytics name of the popup's view and close events. */
   readonly biName: string;
   /** False for popups the back button and a backdrop tap must not close. */
   readonly closes: boolean;
+  /** Fetches the popup's code ahead of its first show; only for popups whose code loads on first use. */
+  readonly prefetch?: () => Promise<unknown>;
 }
 
 /** A popup class as the table makes it: with the manager as its one argument. */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ConnectionErrorPopup } from "../popup/ConnectionErrorPopup";
 import type { Popup } from "../popup/Popup";
 import { PopupManager } from "../popup/PopupManager";
-import { TemplatePopup } from "../popup/TemplatePopup";
 import { popupWorld } from "../popup/testing/popupFakes";
+import { LazyPopup } from "./LazyPopup";
 import { POPUP_REGISTRY, type PopupRegistry } from "./PopupRegistry";
 import { POPUP_ORDER } from "./PopupTable";
 import { StandInPopup } from "./StandInPopup";
@@ -51,7 +51,7 @@ describe.each<[string, PopupRegistry]>([
     expect(popups.map((popup) => [popup.popupPrefabName, popup.bi_name])).toEqual(
       registry.entries.map((entry) => [entry.prefab, entry.biName]),
     );
-    expect(manager.popups.template).toBeInstanceOf(TemplatePopup);
+    expect(manager.popups.template).toBeInstanceOf(LazyPopup);
     expect(manager.popups.alertConnectionError).toBeInstanceOf(ConnectionErrorPopup);
     expect(Object.keys(manager.popups_)).toEqual([...POPUP_ORDER]);
   });
@@ -78,7 +78,8 @@ describe.each<[string, PopupRegistry]>([
     }
     expect(closedByBack).toEqual(POPUP_ORDER.filter((name) => !ANSWER_ONLY.includes(name)));
     expect(registry.entries.filter((entry) => !entry.closes).map((entry) => entry.key)).toEqual(ANSWER_ONLY);
-  });
+    // The first show of each popup brings in its module.
+  }, 30_000);
 });
 
 describe("a popup module listed in the table", () => {

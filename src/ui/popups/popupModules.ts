@@ -1,36 +1,214 @@
-// The popups that have classes of their own, one line each; every other member of the table opens
-// its stand-in. Listing a module here is all the table and the asset build need.
+// The popups that have classes of their own, one entry each; every other member of the table opens
+// its stand-in. Listing an entry here is all the table and the asset build need. Each entry names
+// what the table knows at start and fetches its class from the popup's own chunk on first use:
+// nothing else may import a popup's module, or its code joins the first download.
 
-export { AFK_ALERT_POPUP } from "../../match/flow/AfkAlertPopup";
-export { MATCH_CHAT_POPUP } from "../../match/flow/MatchChatPopup";
-export {
-  MATCH_CONNECTION_ERROR_POPUP,
-  MATCH_NOT_FOUND_POPUP,
-} from "../../match/flow/MatchConnectionNotices";
-export { MATCH_RECONNECT_POPUP } from "../../match/flow/MatchReconnectPopup";
-export { MATCH_SETTINGS_POPUP } from "../../match/flow/MatchSettingsPopup";
-export { MATCH_START_POPUP } from "../../match/flow/MatchStartPopup";
-export { MATCH_USER_PROFILE_POPUP } from "../../match/flow/MatchUserProfilePopup";
-export { PARTNER_ABANDON_POPUP, USER_ABANDON_POPUP } from "../../match/flow/PlayerAbandonPopup";
-export { MATCH_PENALTY_POPUP, MATCH_QUIT_POPUP } from "../../match/flow/QuitPenaltyPopups";
-export { RULES_POPUP } from "../../match/flow/RulesPopup";
-export {
-  DELETE_SAVED_MATCH_POPUP,
-  MATCH_RESUME_POPUP,
-  MULTI_PLAYER_RESUME_POPUP,
-} from "../../match/flow/SavedMatchDialogs";
-export { SCORE_HISTORY_POPUP } from "../../match/flow/ScoreHistoryPopup";
-export { CONTACT_US_POPUP } from "../../screens/account/ContactUsPopup";
-export { DELETE_ACCOUNT_POPUP } from "../../screens/account/DeleteAccountPopup";
-export { SECURE_ACCOUNT_POPUP } from "../../screens/account/SecureAccountPopup";
-export { BOT_SUBSCRIBE_POPUP } from "../../screens/BotSubscribePopup";
-export { ECONOMY_RESET_POPUP } from "../../screens/EconomyResetPopup";
-export { MINIMAL_VERSION_POPUP } from "../../screens/MinimalVersionPopup";
-export { SHORTCUT_POPUP } from "../../screens/ShortcutPopup";
-export { PAYMENT_PENDING_POPUP } from "../../shop/PaymentPendingPopup";
-export { PURCHASED_ITEMS_POPUP } from "../../shop/PurchasedItemsPopup";
-export { CANCEL_FRIENDSHIP_POPUP } from "../../social/friendship/CancelFriendshipPopup";
-export { CHALLENGE_DECLINED_POPUP } from "../../social/friendship/ChallengeDeclinedPopup";
-export { FRIEND_MATCH_HISTORY_POPUP } from "../../social/friendship/FriendMatchHistoryPopup";
+import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
+import { MatchChatPrefabs } from "../../match/flow/MatchChatNodes";
+import { MATCH_SETTINGS_PREFAB } from "../../match/flow/MatchSettingsNodes";
+import { MATCH_START_PREFAB } from "../../match/flow/MatchStartNodes";
+import { MATCH_USER_PROFILE_PREFAB } from "../../match/flow/MatchUserProfileNodes";
+import { QuitPenaltyPrefabs } from "../../match/flow/QuitPenaltyNodes";
+import { RULES_POPUP_PREFAB } from "../../match/flow/RulesPopupNodes";
+import { SavedMatchDialogPrefabs } from "../../match/flow/SavedMatchDialogNodes";
+import { SCORE_HISTORY_PREFAB } from "../../match/flow/ScoreHistoryNodes";
+import { AccountPopupPrefab } from "../../screens/account/AccountPopupNodes";
+import { EconomyResetPrefabName } from "../../screens/EconomyResetNodes";
+import { MinimalVersionPrefabName } from "../../screens/MinimalVersionNodes";
+import { BotSubscribePrefabName, ShortcutPrefabName } from "../../screens/PermissionRequestNodes";
+import { ShopPrefab } from "../../shop/ShopNodes";
+import { FriendshipPopupPrefab } from "../../social/friendship/FriendshipPopupNodes";
+import { lazyPopup } from "./LazyPopup";
+import { PopupPrefabName } from "./PopupPrefabs";
+
+// The connection alert is in the first download: it is what a failed fetch of any other shows.
 export { CONNECTION_ERROR_POPUP } from "../popup/ConnectionErrorPopup";
-export { TEMPLATE_POPUP } from "../popup/TemplatePopup";
+
+export const TEMPLATE_POPUP = lazyPopup({
+  key: "template",
+  prefab: PopupPrefabName.template,
+  biName: "example",
+  load: () => import("../popup/TemplatePopup").then((m) => m.TemplatePopup),
+});
+export const RULES_POPUP = lazyPopup({
+  key: "rulesFull",
+  prefab: RULES_POPUP_PREFAB,
+  biName: "rules",
+  load: () => import("../../match/flow/RulesPopup").then((m) => m.RulesPopup),
+});
+export const CANCEL_FRIENDSHIP_POPUP = lazyPopup({
+  key: "friendCancelConfirm",
+  prefab: FriendshipPopupPrefab.cancelFriendship,
+  biName: "friendship_cancel",
+  load: () => import("../../social/friendship/CancelFriendshipPopup").then((m) => m.CancelFriendshipPopup),
+});
+export const FRIEND_MATCH_HISTORY_POPUP = lazyPopup({
+  key: "friendMatchHistory",
+  prefab: FriendshipPopupPrefab.matchHistory,
+  biName: "friendship_match_history",
+  load: () =>
+    import("../../social/friendship/FriendMatchHistoryPopup").then((m) => m.FriendMatchHistoryPopup),
+});
+export const MATCH_START_POPUP = lazyPopup({
+  key: "matchStart",
+  prefab: MATCH_START_PREFAB,
+  biName: "match_start_settings",
+  load: () => import("../../match/flow/MatchStartPopup").then((m) => m.MatchStartPopup),
+});
+export const MATCH_RESUME_POPUP = lazyPopup({
+  key: "matchResume",
+  prefab: SavedMatchDialogPrefabs.matchResume,
+  biName: "resume_saved_game",
+  load: () => import("../../match/flow/SavedMatchDialogs").then((m) => m.MatchResumePopup),
+});
+export const SCORE_HISTORY_POPUP = lazyPopup({
+  key: "matchScoreHistory",
+  prefab: SCORE_HISTORY_PREFAB,
+  biName: "match_score_history",
+  load: () => import("../../match/flow/ScoreHistoryPopup").then((m) => m.ScoreHistoryPopup),
+});
+export const MATCH_SETTINGS_POPUP = lazyPopup({
+  key: "matchSettings",
+  prefab: MATCH_SETTINGS_PREFAB,
+  biName: "match_settings",
+  load: () => import("../../match/flow/MatchSettingsPopup").then((m) => m.MatchSettingsPopup),
+});
+export const MATCH_PENALTY_POPUP = lazyPopup({
+  key: "alertMatchPenalty",
+  prefab: QuitPenaltyPrefabs.penalty,
+  biName: "penalty_skip",
+  closes: false,
+  load: () => import("../../match/flow/QuitPenaltyPopups").then((m) => m.MatchPenaltyPopup),
+});
+export const AFK_ALERT_POPUP = lazyPopup({
+  key: "alertMatchAFK",
+  prefab: MatchAlertPrefabs.afk,
+  biName: "alert_afk",
+  load: () => import("../../match/flow/AfkAlertPopup").then((m) => m.AfkAlertPopup),
+});
+export const USER_ABANDON_POPUP = lazyPopup({
+  key: "alertMatchUserAbandon",
+  prefab: MatchAlertPrefabs.userAbandon,
+  biName: "alert_match_user_abandon",
+  load: () => import("../../match/flow/PlayerAbandonPopup").then((m) => m.PlayerAbandonPopup),
+});
+export const PARTNER_ABANDON_POPUP = lazyPopup({
+  key: "alertMatchPartnerAbandon",
+  prefab: MatchAlertPrefabs.partnerAbandon,
+  biName: "alert_match_partner_abandon",
+  load: () => import("../../match/flow/PlayerAbandonPopup").then((m) => m.PartnerAbandonPopup),
+});
+export const CHALLENGE_DECLINED_POPUP = lazyPopup({
+  key: "alertChallengeDeclined",
+  prefab: FriendshipPopupPrefab.challengeDeclined,
+  biName: "alert_challenge_declined",
+  load: () => import("../../social/friendship/ChallengeDeclinedPopup").then((m) => m.ChallengeDeclinedPopup),
+});
+export const MATCH_CHAT_POPUP = lazyPopup({
+  key: "matchChat",
+  prefab: MatchChatPrefabs.popup,
+  biName: "match_chat",
+  load: () => import("../../match/flow/MatchChatPopup").then((m) => m.MatchChatPopup),
+});
+export const MATCH_USER_PROFILE_POPUP = lazyPopup({
+  key: "matchUserProfile",
+  prefab: MATCH_USER_PROFILE_PREFAB,
+  biName: "match_profile",
+  load: () => import("../../match/flow/MatchUserProfilePopup").then((m) => m.MatchUserProfilePopup),
+});
+export const MATCH_QUIT_POPUP = lazyPopup({
+  key: "matchQuit",
+  prefab: QuitPenaltyPrefabs.quit,
+  biName: "penalty_warning",
+  load: () => import("../../match/flow/QuitPenaltyPopups").then((m) => m.MatchQuitPopup),
+});
+export const BOT_SUBSCRIBE_POPUP = lazyPopup({
+  key: "facebookBotSubscribe",
+  prefab: BotSubscribePrefabName,
+  biName: "subscribe_bot",
+  closes: false,
+  load: () => import("../../screens/BotSubscribePopup").then((m) => m.BotSubscribePopup),
+});
+export const SHORTCUT_POPUP = lazyPopup({
+  key: "facebookShortcut",
+  prefab: ShortcutPrefabName,
+  biName: "create_shortcut",
+  closes: false,
+  load: () => import("../../screens/ShortcutPopup").then((m) => m.ShortcutPopup),
+});
+export const CONTACT_US_POPUP = lazyPopup({
+  key: "contactUs",
+  prefab: AccountPopupPrefab.contactUs,
+  biName: "contact_us",
+  load: () => import("../../screens/account/ContactUsPopup").then((m) => m.ContactUsPopup),
+});
+export const ECONOMY_RESET_POPUP = lazyPopup({
+  key: "economyReset",
+  prefab: EconomyResetPrefabName,
+  biName: "economy_reset",
+  load: () => import("../../screens/EconomyResetPopup").then((m) => m.EconomyResetPopup),
+});
+export const SECURE_ACCOUNT_POPUP = lazyPopup({
+  key: "secureAccount",
+  prefab: AccountPopupPrefab.secureAccount,
+  biName: "secure_account",
+  load: () => import("../../screens/account/SecureAccountPopup").then((m) => m.SecureAccountPopup),
+});
+export const DELETE_SAVED_MATCH_POPUP = lazyPopup({
+  key: "deleteSavedMatch",
+  prefab: SavedMatchDialogPrefabs.deleteSavedMatch,
+  biName: "dialog_delete_saved_match",
+  load: () => import("../../match/flow/SavedMatchDialogs").then((m) => m.DeleteSavedMatchPopup),
+});
+export const MINIMAL_VERSION_POPUP = lazyPopup({
+  key: "alertMinimalVersion",
+  prefab: MinimalVersionPrefabName,
+  biName: "alert_minimal_version",
+  closes: false,
+  load: () => import("../../screens/MinimalVersionPopup").then((m) => m.MinimalVersionPopup),
+});
+export const DELETE_ACCOUNT_POPUP = lazyPopup({
+  key: "deleteAccount",
+  prefab: AccountPopupPrefab.deleteAccount,
+  biName: "dialog_delete_account",
+  load: () => import("../../screens/account/DeleteAccountPopup").then((m) => m.DeleteAccountPopup),
+});
+export const MATCH_RECONNECT_POPUP = lazyPopup({
+  key: "alertMatchTryToReconnect",
+  prefab: MatchAlertPrefabs.reconnect,
+  biName: "alert_match_try_to_reconnect",
+  closes: false,
+  load: () => import("../../match/flow/MatchReconnectPopup").then((m) => m.MatchReconnectPopup),
+});
+export const MULTI_PLAYER_RESUME_POPUP = lazyPopup({
+  key: "matchResumeMultiPlayer",
+  prefab: SavedMatchDialogPrefabs.multiPlayerResume,
+  biName: "dialog_match_multiplayer_resume",
+  closes: false,
+  load: () => import("../../match/flow/SavedMatchDialogs").then((m) => m.MultiPlayerResumePopup),
+});
+export const MATCH_NOT_FOUND_POPUP = lazyPopup({
+  key: "alertMatchNotFound",
+  prefab: MatchAlertPrefabs.notFound,
+  biName: "alert_match_not_found_error",
+  load: () => import("../../match/flow/MatchConnectionNotices").then((m) => m.MatchNotFoundPopup),
+});
+export const MATCH_CONNECTION_ERROR_POPUP = lazyPopup({
+  key: "alertMatchConnectionError",
+  prefab: MatchAlertPrefabs.connectionError,
+  biName: "alert_match_connection_error",
+  load: () => import("../../match/flow/MatchConnectionNotices").then((m) => m.MatchConnectionErrorPopup),
+});
+export const PURCHASED_ITEMS_POPUP = lazyPopup({
+  key: "iapConsumeItems",
+  prefab: ShopPrefab.purchasedItems,
+  biName: "iap_consume_items",
+  load: () => import("../../shop/PurchasedItemsPopup").then((m) => m.PurchasedItemsPopup),
+});
+export const PAYMENT_PENDING_POPUP = lazyPopup({
+  key: "iapPaymentPending",
+  prefab: ShopPrefab.paymentPending,
+  biName: "iap_payment_pending",
+  closes: false,
+  load: () => import("../../shop/PaymentPendingPopup").then((m) => m.PaymentPendingPopup),
+});

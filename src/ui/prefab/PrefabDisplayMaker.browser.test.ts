@@ -159,6 +159,20 @@ describe("texts", () => {
     expect(sizes[1]).toBeLessThan(35);
   });
 
+  it("gives its text's texture back to the renderer when the prefab is destroyed", async () => {
+    const runtime = await build([text({ name: "label", defaultText: "Given back" })]);
+    const shown = runtime.findOne("label")!.displayObj as Text;
+    // A button's taps are attached as listeners: dropping them must keep the renderer's own.
+    shown.on("pointertap", () => undefined);
+    h.renderer.render(h.stage);
+    const key = shown.styleKey;
+    const texts = h.renderer.canvasText;
+    expect(texts.getReferenceCount(key)).toBe(1);
+    built.splice(built.indexOf(runtime), 1);
+    runtime.destroy();
+    expect([shown.destroyed, texts.getReferenceCount(key)]).toEqual([true, 0]);
+  });
+
   it("does not restyle a text when only its weight changes", async () => {
     const runtime = await build([text({ name: "label", defaultText: "Weight", weight: "700" })]);
     const label = runtime.findOne("label")!;

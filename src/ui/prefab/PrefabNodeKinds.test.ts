@@ -5,7 +5,7 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 });
 
-import { Container, type Texture } from "pixi.js";
+import { Container, Graphics, type Texture } from "pixi.js";
 import { PrefabObjectType } from "./PrefabDocument";
 import { nodeKindOf } from "./PrefabNodeKinds";
 import type { PrefabObject } from "./PrefabObject";
@@ -71,6 +71,15 @@ describe("letting a node's display object go", () => {
     object.__spriteObj__ = frame as PrefabObject["__spriteObj__"];
     nodeKindOf(type).destroy(object, display);
     expect([display.destroyed, frame.destroyed]).toEqual([true, true]);
+  });
+
+  it("takes the drawing context a shape under the node made for itself with it", () => {
+    const { display } = placedDisplay();
+    const shape = new Graphics().rect(0, 0, 10, 10).fill(0xffffff);
+    display.addChild(shape);
+    const own = shape.context;
+    nodeKindOf(PrefabObjectType.SQUARE).destroy(objectWithTexture("fill.png").object, display);
+    expect(own.destroyed).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { Container, NineSliceSprite, Sprite } from "pixi.js";
+import { destroyDisplayTree } from "../destroyDisplayTree";
 import { colorNumber } from "./PrefabDisplayMaker";
 import { PrefabObjectType } from "./PrefabDocument";
 import type { PrefabElementHelper } from "./PrefabElementHelper";
@@ -49,9 +50,12 @@ function showTint(object: PrefabObject, display: Container): void {
 
 function noTint(): void {}
 
-/** Textures belong to the loader's atlases, which every prefab shares. */
+/**
+ * Textures belong to the loader's atlases, which every prefab shares; the drawing contexts its
+ * shapes made for themselves go with them, not a minute later with the renderer's collector.
+ */
 function destroyWithChildren(_object: PrefabObject, display: Container): void {
-  display.destroy({ children: true, texture: false, textureSource: false });
+  destroyDisplayTree(display);
 }
 
 /** Its children are the display objects of child nodes, which let themselves go. */

@@ -2,6 +2,7 @@ import type { Spine } from "@esotericsoftware/spine-pixi-v8";
 import type { Container, Filter, NineSliceSprite, Sprite, Text, Texture } from "pixi.js";
 import { Rectangle } from "pixi.js";
 import { BlendMode } from "../../app/enums";
+import { removeOwnListeners } from "../destroyDisplayTree";
 import type { Tween } from "../Tween";
 import { ButtonState } from "./ButtonState";
 import type {
@@ -632,7 +633,7 @@ export class PrefabObject implements LayoutObject {
     this.__tooltip__?.destroy();
     this.__button__?.destroy();
     this.__button__ = null;
-    display.removeAllListeners();
+    removeOwnListeners(display);
     nodeKindOf(this.type).destroy(this, display);
     this.__spriteObj__ = null;
     this.__graphicsTextureNow__.texture = null;

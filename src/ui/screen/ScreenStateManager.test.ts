@@ -1,5 +1,6 @@
-import { Container, Graphics, type Renderer } from "pixi.js";
+import { Container, Graphics, type Renderer, TexturePool } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
+import { Deferred } from "../../../tests/support/Deferred";
 import { ManualClock, settle } from "../../../tests/support/ManualClock";
 import { TweenManager } from "../TweenManager";
 import { ScreenComposition } from "./ScreenComposition";
@@ -110,6 +111,9 @@ describe("ScreenStateManager", () => {
     const drawn = child.addChild(new Graphics().rect(0, 0, 10, 10).fill(0xffffff));
     const drawnContext = drawn.context;
     states.stageContainer!.addChild(child);
+    // A texture the screen gave back to the renderer's pool, as a gone text does.
+    const pooled = TexturePool.getOptimalTexture(16, 16);
+    TexturePool.returnTexture(pooled);
     states.start("B", 7);
     await frame();
     await frame(150);
@@ -124,6 +128,7 @@ describe("ScreenStateManager", () => {
     // The screen's drawing goes with it, not a minute later with the renderer's collector.
     expect(drawn.destroyed).toBe(true);
     expect(drawnContext.destroyed).toBe(true);
+    expect(pooled.destroyed).toBe(true);
     expect(states.stageContainer!.children).toHaveLength(0);
     expect(states.stageContainer!.alpha).toBe(1);
     await frame();
@@ -200,5 +205,75 @@ describe("ScreenStateManager", () => {
     await frame();
     expect(states._pendingState).toBeNull();
     expect(states.current).toBe("A");
+  });
+
+  describe("a state whose code loads on its first start", () => {
+    let fetches: Deferred<void>[];
+
+    beforeEach(() => {
+      fetches = [];
+      states.addLazy("L", () => {
+        const fetch = new Deferred<void>();
+        fetches.push(fetch);
+        const manager = new LoggingPart("L.popups", log, true);
+        return fetch.promise.then(() =>
+          ScreenComposition.create(manager).with(new LoggingPart("screenL", log)).Materialize(),
+        );
+      });
+    });
+
+    it("fetches it as the old state fades, enters it once it is in, and fetches it only once", async () => {
+      await startFirst("A");
+      states.start("L", 3);
+      expect(fetches).toHaveLength(1);
+      for (let i = 0; i < 30; i++) await frame();
+      // Faded out and cleared; the new state waits for its code.
+      expect(log.filter((entry) => entry !== "|")).toEqual(["A.popups.shutdown", "screenA.shutdown"]);
+      expect(loadBar.className).toBe("atv");
+      fetches[0]!.resolve();
+      await frame();
+      await frame();
+      expect(log.filter((entry) => entry.startsWith("screenL"))).toEqual([
+        "screenL.init(3)",
+        "screenL.create",
+      ]);
+      states.start("A");
+      for (let i = 0; i < 30; i++) await frame();
+      states.start("L");
+      for (let i = 0; i < 30; i++) await frame();
+      expect(fetches).toHaveLength(1);
+      expect(states.current).toBe("L");
+    });
+
+    it("whose fetch fails reports it once and is fetched again on the next start", async () => {
+      const failed: string[] = [];
+      states.onLoadFailed = (name) => {
+        failed.push(name);
+        states.start("B", "told");
+      };
+      await startFirst("A");
+      states.start("L");
+      for (let i = 0; i < 30; i++) await frame();
+      fetches[0]!.reject(new Error("offline"));
+      await frame();
+      await frame();
+      expect(failed).toEqual(["L"]);
+      expect(states.current).toBe("B");
+      expect(log).toContain('screenB.init("told")');
+      states.start("L");
+      expect(fetches).toHaveLength(2);
+    });
+
+    it("is left alone when another start came while it was on its way", async () => {
+      const failed: string[] = [];
+      states.onLoadFailed = (name) => failed.push(name);
+      await startFirst("A");
+      states.start("L");
+      states.start("C");
+      fetches[0]!.reject(new Error("offline"));
+      for (let i = 0; i < 30; i++) await frame();
+      expect(failed).toEqual([]);
+      expect(states.current).toBe("C");
+    });
   });
 });

@@ -1,10 +1,11 @@
-import { Container, Graphics, type Renderer } from "pixi.js";
+import { Container, Graphics, type Renderer, TexturePool } from "pixi.js";
 import { Subject } from "rxjs";
 import type { StateName } from "../../app/enums";
 import type { AssetLoader } from "../AssetLoader";
-import { destroyDisplayTree } from "../destroyDisplayTree";
+import { destroyDisplayTree, removeOwnListeners } from "../destroyDisplayTree";
 import type { GameLoopManager } from "../GameLoopManager";
 import type { TweenManager } from "../TweenManager";
+import { LazyStates } from "./LazyStates";
 import type { MaterializedScreen } from "./MaterializedScreen";
 import type { ScreenPart } from "./ScreenPart";
 
@@ -70,6 +71,10 @@ export class ScreenStateManager {
   /** The frame loop that advances the switches; set once it exists, since it needs this manager. */
   gameLoopManager: GameLoopManager | null = null;
   cleaningState = false;
+  /** A state's code could not be fetched; the state was never entered. */
+  onLoadFailed: ((name: string, error: unknown) => void) | null = null;
+  /** The states known at start whose code comes on their first start. */
+  private readonly lazyStates = new LazyStates();
 
   constructor(
     game: StateRenderer | null,
@@ -97,13 +102,27 @@ export class ScreenStateManager {
     return state;
   }
 
+  /**
+   * Registers a state whose code is fetched on its first start; the old screen fades out while it
+   * comes, and the new one is entered once it is in.
+   */
+  addLazy(name: StateName | string, load: () => Promise<MaterializedScreen>): void {
+    this.lazyStates.add(name, load);
+  }
+
+  /** Whether the state is registered, with its code in or still to come. */
+  has(name: string): boolean {
+    return name in this.states || this.lazyStates.has(name);
+  }
+
   start(name: StateName | string, args?: unknown): void {
     if (typeof document !== "undefined") {
       document.body.scrollTop = 0;
       document.documentElement.scrollTop = 0;
     }
     if (this.bkgContainer) this.bkgContainer.visible = true;
-    if (!this.states[name]) return;
+    if (!this.has(name)) return;
+    if (!this.states[name]) this.fetchState(name);
     this._pendingState = name;
     this._clearWorld = true;
     this._args = args;
@@ -141,9 +160,24 @@ export class ScreenStateManager {
       this._created0 = false;
       this._created1 = false;
       this.beginClearing();
-    } else if (this._created0) {
+    } else if (this._created0 && this.states[pending]) {
+      // A state whose code is still on its way is entered in the frame after it arrives.
       this.activate(pending);
     }
+  }
+
+  private fetchState(name: string): void {
+    this.lazyStates.load(name).then(
+      (state) => {
+        this.states[name] ??= state;
+      },
+      (error: unknown) => {
+        // Only a start still waiting for this state reports it; a later start went elsewhere.
+        if (this._pendingState !== name) return;
+        this.onLoadFailed?.(name, error);
+        if (this._pendingState === name) this._pendingState = null;
+      },
+    );
   }
 
   getCurrentState(): ScreenPart | null {
@@ -288,12 +322,15 @@ export class ScreenStateManager {
       if (this._clearWorld) {
         for (let i = layer.children.length - 1; i >= 0; i--) {
           const child = layer.children[i]!;
-          child.removeAllListeners();
+          removeOwnListeners(child);
           layer.removeChild(child);
           destroyDisplayTree(child);
         }
       }
       layer.alpha = 1;
     }
+    // The renderer keeps every texture given back (a gone text's, a filter's scratch) in a pool
+    // for reuse; emptied as each screen goes, it holds no more than one screen used at once.
+    if (this._clearWorld) TexturePool.clear(true);
   }
 }

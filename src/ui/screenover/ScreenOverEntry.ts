@@ -1,10 +1,11 @@
 import type { SlotEntry } from "../layer/SlotRegistry";
+import type { ScreenOverMember } from "./LazyScreenOver";
 import type { ScreenOver } from "./ScreenOver";
 import type { ScreenOverManager } from "./ScreenOverManager";
 import type { ScreenOverName } from "./ScreenOverRegistry";
 
 /** An overlay's row of the table: what its member makes and the prefab it is drawn from. */
-export type ScreenOverEntry<K extends string = string, S extends ScreenOver = ScreenOver> = SlotEntry<
+export type ScreenOverEntry<K extends string = string, S = ScreenOverMember> = SlotEntry<
   ScreenOverManager,
   K,
   S

@@ -44,13 +44,19 @@ describe("screen-overs", () => {
     expect(overs.screens.matchEnd).toBe(overs.screens.matchEnd);
   });
 
-  it("are the template and the two match overlays, in table order, each made once a state", () => {
+  it("are the template and the two match overlays, in table order, each made once a state", async () => {
     overs.create();
     const made = SCREEN_OVER_ORDER.map((name) => overs.screens[name]);
     expect(made.map((overlay) => overlay.screenOverPrefabName)).toEqual(Object.values(ScreenOverPrefabName));
-    expect(overs.screens.template).toBeInstanceOf(TemplateScreenOver);
-    expect(overs.screens.matchMaking).toBeInstanceOf(MatchmakingScreenOver);
-    expect(overs.screens.matchEnd).toBeInstanceOf(MatchEndScreenOver);
+    expect(await overs.screens.template.ready()).toBeInstanceOf(TemplateScreenOver);
+    expect(await overs.screens.matchMaking.ready()).toBeInstanceOf(MatchmakingScreenOver);
+    const end = await overs.screens.matchEnd.ready();
+    expect(end).toBeInstanceOf(MatchEndScreenOver);
+    // The overlay made from the code keeps its member's id and prefab.
+    expect([end.id, end.screenOverPrefabName]).toEqual([
+      overs.screens.matchEnd.id,
+      ScreenOverPrefabName.matchEnd,
+    ]);
     expect(Object.keys(overs.screens_)).toEqual([...SCREEN_OVER_ORDER]);
     overs.shutdown();
     overs.create();

@@ -3,7 +3,7 @@ import { SlotLayerManager } from "../layer/SlotLayerManager";
 import type { BackdropContext } from "../popup/PopupBackdrop";
 import type { PopupRoot, PopupServices } from "../popup/PopupRoot";
 import { popupServices } from "../popup/popupServices";
-import type { ScreenOver } from "./ScreenOver";
+import type { ScreenOverMember } from "./LazyScreenOver";
 import { SCREEN_OVER_REGISTRY, type ScreenOverClasses, type ScreenOverRegistry } from "./ScreenOverRegistry";
 import { type ScreenOverSlots, ScreenOverTable } from "./ScreenOverTable";
 
@@ -13,7 +13,7 @@ import { type ScreenOverSlots, ScreenOverTable } from "./ScreenOverTable";
  */
 export class ScreenOverManager extends SlotLayerManager<
   ScreenOverClasses,
-  ScreenOver,
+  ScreenOverMember,
   ScreenOverRegistry,
   ScreenOverTable
 > {

@@ -8,6 +8,7 @@ import {
   Sprite,
   Texture,
 } from "pixi.js";
+import { removeOwnListeners } from "../destroyDisplayTree";
 import { Easing } from "../Easing";
 import { type PrefabScrollBehaviour, prefabBehaviours } from "../prefab/PrefabBehaviours";
 import { colorNumber } from "../prefab/PrefabDisplayMaker";
@@ -723,8 +724,8 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
     this.wheelListening = false;
     for (const record of this.items_) this.dropItem(record);
     this.items_ = [];
-    this.content.removeAllListeners();
-    this.handleView.removeAllListeners();
+    removeOwnListeners(this.content);
+    removeOwnListeners(this.handleView);
     this.content.mask = null;
     if (this.maskView instanceof Sprite) {
       // The gradient texture was drawn for this list alone.

@@ -235,7 +235,7 @@ const frames: FrameSource[] = [
     },
   },
   // Nothing drawn: the touch area of a tile button (the size of a tile face) and of the table.
-  { name: F.touchArea, width: 56, height: 108, draw() {} },
+  { name: F.touchArea, width: 61, height: 131, draw() {} },
 ];
 
 export const screenMatchAtlas: AtlasSource = { name: MATCH_ATLAS, frames };

@@ -5,8 +5,9 @@ import { roundedRect } from "../atlas/Paint";
 /** The number of tile skins the client offers, "tile1" to "tile22". */
 export const TILE_SKIN_COUNT = 22;
 
-const TILE_WIDTH = 56;
-const TILE_HEIGHT = 108;
+/** The size of the match screen's tile nodes: the table's layout places tiles by it. */
+const TILE_WIDTH = 61;
+const TILE_HEIGHT = 131;
 const CORNER = 9;
 
 /** Pip positions on a 3 x 3 grid, column then row, for each pip count. */
@@ -81,7 +82,7 @@ function pips(context: SKRSContext2D, count: number, top: number, colour: string
   context.fillStyle = colour;
   for (const [column, row] of PIP_LAYOUT[count]) {
     context.beginPath();
-    context.arc(TILE_WIDTH / 2 + (column - 1) * step, top + half / 2 + (row - 1) * step, 4.5, 0, Math.PI * 2);
+    context.arc(TILE_WIDTH / 2 + (column - 1) * step, top + half / 2 + (row - 1) * step, 5, 0, Math.PI * 2);
     context.fill();
   }
 }

@@ -267,6 +267,7 @@ interface Place {
   avatar: { x: number; y: number; scale: number };
   counter: { x: number; y: number };
   msg: { x: number; y: number };
+  /** The hand shown at a round end: in the place itself, clear of the table areas. */
   final: { x: number; y: number; w: number; h: number };
   bonus: { x: number; y: number };
   /** The hand's tiles in the unbound prefab, so that it reads as a dealt table. */
@@ -304,7 +305,7 @@ const PLACES: Record<number, Place> = {
     avatar: { x: 22, y: -SIDE_H / 2 - 52, scale: AVATAR_SCALE.far },
     counter: { x: 22, y: -SIDE_H / 2 - 5 },
     msg: { x: 90, y: -SIDE_H / 2 - 95 },
-    final: { x: 120, y: 0, w: 90, h: 260 },
+    final: { x: 0, y: 0, w: SIDE_W, h: SIDE_H },
     bonus: { x: 70, y: 0 },
     tileScale: 0.4,
     tileAngle: 90,
@@ -319,7 +320,7 @@ const PLACES: Record<number, Place> = {
     avatar: { x: -230, y: 0, scale: AVATAR_SCALE.far },
     counter: { x: -170, y: 16 },
     msg: { x: -92, y: 62 },
-    final: { x: 0, y: 100, w: 360, h: 90 },
+    final: { x: 0, y: 0, w: 330, h: 80 },
     bonus: { x: 0, y: 60 },
     tileScale: 0.5,
     tileAngle: 0,
@@ -334,7 +335,7 @@ const PLACES: Record<number, Place> = {
     avatar: { x: -22, y: -SIDE_H / 2 - 52, scale: AVATAR_SCALE.far },
     counter: { x: -22, y: -SIDE_H / 2 - 5 },
     msg: { x: -90, y: -SIDE_H / 2 - 95 },
-    final: { x: -120, y: 0, w: 90, h: 260 },
+    final: { x: 0, y: 0, w: SIDE_W, h: SIDE_H },
     bonus: { x: -70, y: 0 },
     tileScale: 0.4,
     tileAngle: 90,
@@ -559,7 +560,10 @@ function roundEndLayers(): PrefabNode[] {
   ];
 }
 
-/** The countdown bar and the next-round button, above the places' points. */
+/**
+ * The countdown bar and the next-round button, above the places' points: in the local row over the
+ * pile, clear of the table areas, so a long line stays in sight.
+ */
 function roundEndControls(): PrefabNode[] {
   return [
     nineSlice({
@@ -568,7 +572,9 @@ function roundEndControls(): PrefabNode[] {
       margins: margins(10),
       width: 300,
       height: 22,
-      y: 60,
+      x: STACK.x,
+      y: ROW_0_Y,
+      parentRef: { x: 0.5, y: 1 },
       visible: false,
       children: [
         nineSlice({
@@ -588,7 +594,9 @@ function roundEndControls(): PrefabNode[] {
       margins: margins(22, 22, 22, 28),
       width: 120,
       height: 60,
-      y: 120,
+      x: STACK.x,
+      y: ROW_0_Y,
+      parentRef: { x: 0.5, y: 1 },
       visible: false,
       button: button(),
       children: [

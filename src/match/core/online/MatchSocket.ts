@@ -1,5 +1,7 @@
 import { Subject } from "rxjs";
 import type { Socket } from "socket.io-client";
+import { renewRefusedLogin } from "../../../services/LoopbackLoginRenewal";
+import { ServerErrorCode } from "../../../services/ServerErrorCode";
 import type { MatchCommand } from "../MatchCommand";
 import { MatchErrorType } from "../MatchErrorType";
 import type { MatchMakingUpdate } from "../MatchService";
@@ -35,6 +37,9 @@ export abstract class MatchSocket {
   /** From the first drop notice on, also while the window's length is still being read. */
   protected windowOpen = false;
   protected readonly deps: MatchSocketDeps;
+  /** What the last login sent besides the token, for a login made again. */
+  private loginExtra: { loginInfo?: string } = {};
+  private loginToken = "";
 
   constructor(matchService: MatchSocketOwner, deps: MatchSocketDeps) {
     this.matchService = matchService;
@@ -75,6 +80,16 @@ export abstract class MatchSocket {
         if (this.socketObject === socket) handler(payload);
       });
     for (const notice of LIBRARY_NOTICES) socket.io.on(notice as "reconnect", () => undefined);
+    if (import.meta.env.DEV)
+      renewRefusedLogin(
+        socket,
+        ServerErrorCode.MATCH_TOKEN_UNKNOWN,
+        () => this.sendLogin(this.deps.renewToken(this.loginToken)),
+        () => {
+          this.publishError(this.windowError);
+          this.destroySocket();
+        },
+      );
     socket.connect();
   }
 
@@ -110,11 +125,18 @@ export abstract class MatchSocket {
 
   /** Sends the token (and the socket's own fields) as "userLogin"; a missing token sends nothing. */
   protected login(extra: { loginInfo?: string } = {}): void {
+    this.loginExtra = extra;
+    this.sendLogin(this.deps.token());
+  }
+
+  private sendLogin(token: Promise<string>): void {
     const socket = this.socketObject;
-    this.deps.token().then(
-      (token) => {
-        if (this.socketObject === socket)
-          socket?.emit("userLogin", { token, ...extra, coreVersion: this.deps.appVersion });
+    const extra = this.loginExtra;
+    token.then(
+      (sent) => {
+        if (this.socketObject !== socket) return;
+        this.loginToken = sent;
+        socket?.emit("userLogin", { token: sent, ...extra, coreVersion: this.deps.appVersion });
       },
       () => undefined,
     );

@@ -56,6 +56,8 @@ export interface SignedText {
 export interface MatchSocketDeps {
   /** The account token; fails while there is none. */
   token(): Promise<string>;
+  /** A fresh account token in place of one the server refused as unknown. */
+  renewToken(refused: string): Promise<string>;
   sign(text: string): Promise<SignedText>;
   profile: {
     readonly alreadyPlayedMultiplayerToday: boolean;

@@ -62,6 +62,7 @@ function make(
     {
       sockets: {
         token: options.token ?? (() => Promise.resolve("token")),
+        renewToken: () => Promise.resolve("renewed"),
         sign: (text) =>
           sign.fail ? Promise.reject(new Error("no")) : Promise.resolve({ getSignature: () => text }),
         serverNow: () => 1_000_000,

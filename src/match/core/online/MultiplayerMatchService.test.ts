@@ -35,6 +35,7 @@ function service(matchType: MatchType, gameType = GameType.CLASSIC, friendId = 0
   const made = new MultiplayerMatchService(matchType, gameType, 0, CONFIG, friendId, eventCod, {
     sockets: {
       token: () => Promise.resolve("t"),
+      renewToken: () => Promise.resolve("t"),
       sign: (text) => Promise.resolve({ getSignature: () => text }),
       serverNow: () => 0,
       reconnectionTimeouts: () => Promise.resolve({ matchMaking: 1000, match: 1000 }),

@@ -140,3 +140,29 @@ describe("an online event match over the loopback server", () => {
     });
   });
 });
+
+describe("a match socket whose token the server no longer knows", () => {
+  it("logs in afresh once and plays its match, as after a restart of the server", async () => {
+    const ana = await player("seed-ana", { matchType: MatchType.RANDOM1x1, gameType: GameType.TURBO });
+    const account = ana.services.account;
+    // What a page keeps across a restart of the server: a token the new server never handed out.
+    account.token_ = "from-before-the-restart";
+    const done = ana.autoplay();
+    ana.service.startGame();
+    await done;
+    expect(account.token_).not.toBe("from-before-the-restart");
+    expect(server.state.accountOfToken(account.token_)?.serverId).toBe(ANA);
+    expect(ana.starts).toEqual([]);
+  });
+
+  it("reports the failure as a lost matchmaking connection does when the fresh token is refused too", async () => {
+    const ana = await player("seed-ana", { matchType: MatchType.RANDOM1x1, gameType: GameType.TURBO });
+    ana.services.account.renewToken = () => Promise.resolve("refused-as-well");
+    ana.services.account.token_ = "from-before-the-restart";
+    ana.service.startGame();
+    await expect.poll(() => ana.starts.length).toBe(1);
+    expect(ana.starts[0]?.data).toEqual({
+      entryPoint: { type: LobbyEntryPointType.MatchUnknowError, data: null },
+    });
+  });
+});

@@ -31,6 +31,7 @@ export function appMultiplayerDeps(
   return {
     sockets: {
       token: () => services().account.token,
+      renewToken: (refused) => services().account.renewToken(refused),
       sign: (text) => platformFacade.getSignedData(text),
       serverNow: () => root.globalServices?.serverDate.getTime() ?? Date.now(),
       reconnectionTimeouts: async () => {

@@ -83,6 +83,7 @@ export async function onlineMatchPlayer(
     {
       sockets: {
         token: () => services.account.token,
+        renewToken: (refused) => services.account.renewToken(refused),
         sign: (text) => host.getSignedData(text),
         serverNow: () => services.serverDate.getTime(),
         reconnectionTimeouts: () => Promise.resolve({ matchMaking: 30_000, match: 30_000 }),

@@ -1,0 +1,39 @@
+import type { ScreenPart } from "../ui/screen/ScreenPart";
+import type { AppRoot } from "./AppRoot";
+import { StateName } from "./enums";
+
+/** A screen class as the state table makes it: with the application root as its one argument. */
+export type ScreenClass = new (root: AppRoot) => ScreenPart;
+
+/** A state whose screen code loads on its first visit: the state, and the fetch of its class. */
+export interface LazyScreenRow {
+  readonly state: StateName;
+  readonly load: () => Promise<ScreenClass>;
+}
+
+// The menu screens, one entry each. The state table knows them at start; each class comes from its
+// screen's own chunk on the first visit: nothing else may import a screen's module, or its code
+// joins the first download.
+export const LAZY_SCREENS: readonly LazyScreenRow[] = [
+  { state: StateName.rules, load: () => import("../screens/rules/RulesScreen").then((m) => m.RulesScreen) },
+  {
+    state: StateName.userProfile,
+    load: () => import("../screens/profile/UserProfileScreen").then((m) => m.UserProfileScreen),
+  },
+  {
+    state: StateName.friends,
+    load: () => import("../screens/friends/FriendsScreen").then((m) => m.FriendsScreen),
+  },
+  {
+    state: StateName.notifications,
+    load: () => import("../screens/notifications/NotificationsScreen").then((m) => m.NotificationsScreen),
+  },
+  {
+    state: StateName.ranking,
+    load: () => import("../screens/leaderboard/LeaderboardScreen").then((m) => m.LeaderboardScreen),
+  },
+  {
+    state: StateName.settings,
+    load: () => import("../screens/settings/SettingsScreen").then((m) => m.SettingsScreen),
+  },
+];
