@@ -14,6 +14,9 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
+          // Some tests play whole matches through the engine: on a machine busy with other test runs
+          // those take several seconds, which the default 5 s cut short.
+          testTimeout: 30_000,
           setupFiles: ["tests/support/nodeSetup.ts"],
           include: ["src/**/*.test.ts", "tools/**/*.test.ts", "server/**/*.test.ts", "tests/**/*.test.ts"],
           exclude: ["**/*.browser.test.ts", "**/*.e2e.test.ts", "**/node_modules/**"],

@@ -173,10 +173,12 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
               popupManager: {
                 popups: {
                   iapConsumeItems: {
-                    nodes: {
-                      product: {
-                        items: { value: { text: string; visible: boolean } | null }[];
-                        img: { bundle: { container: { visible: boolean } | null } };
+                    instance: {
+                      nodes: {
+                        product: {
+                          items: { value: { text: string; visible: boolean } | null }[];
+                          img: { bundle: { container: { visible: boolean } | null } };
+                        };
                       };
                     };
                   };
@@ -184,7 +186,7 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
               };
             };
           }
-        ).MASTERCLASS.popupManager.popups.iapConsumeItems;
+        ).MASTERCLASS.popupManager.popups.iapConsumeItems.instance;
         return {
           lines: popup.nodes.product.items
             .filter((line) => line.value?.visible)
@@ -201,13 +203,11 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
           window as unknown as {
             MASTERCLASS: {
               iapScreen: {
-                loaded: {
-                  elements: { iapBundle: { iapProduct: { data: { baseID: string } } | null } | null };
-                };
+                elements: { iapBundle: { iapProduct: { data: { baseID: string } } | null } | null };
               };
             };
           }
-        ).MASTERCLASS.iapScreen.loaded;
+        ).MASTERCLASS.iapScreen;
         return shop.elements.iapBundle?.iapProduct?.data.baseID === "table_bundle";
       });
       await waitForShopIdle(page, "gems_small");

@@ -22,9 +22,9 @@ function widthsSetByIdleRefresh(page: Page): Promise<number> {
     }
     const shop = (
       window as unknown as {
-        MASTERCLASS: { iapScreen: { loaded: { refreshItems(): Promise<void>; listItems: Row[] } } };
+        MASTERCLASS: { iapScreen: { refreshItems(): Promise<void>; listItems: Row[] } };
       }
-    ).MASTERCLASS.iapScreen.loaded;
+    ).MASTERCLASS.iapScreen;
     await shop.refreshItems();
     const prototype = Object.getPrototypeOf(shop.listItems[0]!.elements.card) as {
       setWidth(this: unknown, width: number): Promise<void>;
@@ -119,9 +119,8 @@ describe("the shop on the local page", () => {
         "rewardedVideoTicket",
       ]);
       await page.evaluate(() => {
-        const shop = (
-          window as unknown as { MASTERCLASS: { iapScreen: { loaded: { listItems: unknown[] } } } }
-        ).MASTERCLASS.iapScreen.loaded;
+        const shop = (window as unknown as { MASTERCLASS: { iapScreen: { listItems: unknown[] } } })
+          .MASTERCLASS.iapScreen;
         (window as unknown as { rowsBefore: unknown[] }).rowsBefore = [...shop.listItems];
       });
       await tapShopNode(page, "container-tickets");
@@ -131,14 +130,12 @@ describe("the shop on the local page", () => {
           window as unknown as {
             MASTERCLASS: {
               iapScreen: {
-                loaded: {
-                  listItems: unknown[];
-                  elements: { list: { scroll: { getContentPosition(): { y: number } } } };
-                };
+                listItems: unknown[];
+                elements: { list: { scroll: { getContentPosition(): { y: number } } } };
               };
             };
           }
-        ).MASTERCLASS.iapScreen.loaded;
+        ).MASTERCLASS.iapScreen;
         const before = (window as unknown as { rowsBefore: unknown[] }).rowsBefore;
         return {
           same: shop.listItems.every((row, at) => row === before[at]),
@@ -212,16 +209,14 @@ describe("the shop on the local page", () => {
           window as unknown as {
             MASTERCLASS: {
               iapScreen: {
-                loaded: {
-                  listItems: {
-                    iapProduct: { data: { baseID: string } };
-                    elements: { VideoCoolDown: { container: { visible: boolean } | null } } | null;
-                  }[];
-                };
+                listItems: {
+                  iapProduct: { data: { baseID: string } };
+                  elements: { VideoCoolDown: { container: { visible: boolean } | null } } | null;
+                }[];
               };
             };
           }
-        ).MASTERCLASS.iapScreen.loaded;
+        ).MASTERCLASS.iapScreen;
         const row = shop.listItems.find((item) => item.iapProduct.data.baseID === "rewardedVideoGem");
         return row?.elements?.VideoCoolDown.container?.visible === true;
       });

@@ -2,6 +2,7 @@ import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
 import { startTestServer } from "../server/TestServer";
 import { GameType, StateName } from "../src/app/enums";
+import { dismissLobbyOffers } from "../tests/support/LobbyTaps";
 import { playToEnd, untilMatch } from "../tests/support/MatchPage";
 import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
@@ -71,6 +72,8 @@ async function goTo(page: Page, key: string): Promise<void> {
 }
 
 async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): Promise<Snapshot> {
+  // Measured in the lobby at rest: what an offer popup opening on arrival shows is no leak.
+  await dismissLobbyOffers(page);
   // Frames keep running between the collections; a few let every deferred release happen.
   for (let i = 0; i < 3; i++) {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
@@ -241,18 +244,13 @@ const rows = (label: string, pick: (run: Run) => [Snapshot, Snapshot]) =>
     const [before, after] = pick(run);
     return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
   });
-const within = runs.every((run) =>
-  [
-    [run.before, run.after],
-    [run.beforeMatches, run.afterMatches],
-  ].every(
-    ([before, after]) =>
-      before !== undefined &&
-      after !== undefined &&
-      percent(before.usedHeap, after.usedHeap) <= GOAL &&
-      percent(before.textures, after.textures) <= GOAL,
-  ),
-);
+const rounds = runs.flatMap((run) => [
+  [run.before, run.after],
+  [run.beforeMatches, run.afterMatches],
+]);
+const within = (pick: (shot: Snapshot) => number) =>
+  rounds.every(([before, after]) => !!before && !!after && percent(pick(before), pick(after)) <= GOAL);
+const verdict = (met: boolean) => (met ? "met" : "NOT met");
 const lines = [
   "# Heap after screen changes and bot matches",
   "",
@@ -270,7 +268,7 @@ const lines = [
   ...rows(`${CHANGES} screen changes`, (run) => [run.before, run.after]),
   ...rows(`${MATCHES} bot matches`, (run) => [run.beforeMatches, run.afterMatches]),
   "",
-  `Goal, heap and textures within ${GOAL} % of the first round's: ${within ? "met" : "NOT met"}.`,
+  `Goal, within ${GOAL} % of the first round's: textures ${verdict(within((shot) => shot.textures))}, used heap ${verdict(within((shot) => shot.usedHeap))}.`,
   "",
 ];
 const report = lines.join("\n");

@@ -17,7 +17,6 @@ import type { ProfileManager } from "../profile/ProfileManager";
 import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
-import { LazyScreen } from "../screens/LazyScreen";
 import type { LobbyEntryData } from "../screens/LobbyEntryData";
 import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
 import type { Screen } from "../screens/Screen";
@@ -27,6 +26,7 @@ import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
 import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
+import type { ShopScreen } from "../shop/ShopScreen";
 import { MediaExporter } from "../social/MediaExporter";
 import { ToastManager } from "../social/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
@@ -134,8 +134,8 @@ export class AppRoot {
   private matchScreenLoad: Promise<void> | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
-  /** The one shop screen, whose code comes at the first visit (`loaded`). */
-  iapScreen: LazyScreen<ScreenPart> | null = null;
+  /** The one shop screen; null until its code comes at the first visit. */
+  iapScreen: ShopScreen | null = null;
   /** Clicks, holds and drags of every prefab runtime end up here. */
   readonly clickMainSubject = new Subject<ButtonClickEvent>();
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
@@ -248,16 +248,6 @@ export class AppRoot {
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
-    this.iapScreen = new LazyScreen(
-      "iap",
-      () => import("../shop/ShopScreen").then(({ ShopScreen }) => new ShopScreen(this)),
-      () => undefined,
-      // Without its code the shop cannot show: the lobby tells the player, as after a failed build.
-      () =>
-        this.stateManager?.start(StateName.lobby, {
-          entryPoint: { type: LobbyEntryPointType.UnknowError, data: null },
-        }),
-    );
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
@@ -310,13 +300,18 @@ export class AppRoot {
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.iap, [toasts, this.iapScreen!]],
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));
-    for (const { state, load } of LAZY_SCREENS)
-      states.addLazy(state, () => load().then((type) => this.materialize([toasts, new type(this)])));
+    for (const { state, load, made } of LAZY_SCREENS)
+      states.addLazy(state, () =>
+        load().then((type) => {
+          const screen = new type(this);
+          made?.(this, screen);
+          return this.materialize([toasts, screen]);
+        }),
+      );
     states.addLazy(StateName.match, () => this.loadMatchScreen().then(() => states.states[StateName.match]!));
     // A screen whose code cannot come ends as a screen whose build failed: in the lobby, told so.
     states.onLoadFailed = () => {

@@ -1,3 +1,4 @@
+import type { ShopScreen } from "../shop/ShopScreen";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
 import type { AppRoot } from "./AppRoot";
 import { StateName } from "./enums";
@@ -9,6 +10,8 @@ export type ScreenClass = new (root: AppRoot) => ScreenPart;
 export interface LazyScreenRow {
   readonly state: StateName;
   readonly load: () => Promise<ScreenClass>;
+  /** Where the root keeps the screen once made, for the screens it names. */
+  readonly made?: (root: AppRoot, screen: ScreenPart) => void;
 }
 
 // The menu screens, one entry each. The state table knows them at start; each class comes from its
@@ -31,6 +34,13 @@ export const LAZY_SCREENS: readonly LazyScreenRow[] = [
   {
     state: StateName.ranking,
     load: () => import("../screens/leaderboard/LeaderboardScreen").then((m) => m.LeaderboardScreen),
+  },
+  {
+    state: StateName.iap,
+    load: () => import("../shop/ShopScreen").then((m) => m.ShopScreen),
+    made: (root, screen) => {
+      root.iapScreen = screen as ShopScreen;
+    },
   },
   {
     state: StateName.settings,

@@ -77,7 +77,9 @@ export interface ShopRoot extends ScreenBaseRoot {
     bkgShow(ownerId: number, noText?: boolean, alpha?: number, delayMs?: number): void;
     bkgHide(ownerId: number): void;
     readonly popups: {
-      readonly iapConsumeItems: ShopPopup & { flightsLanded?(): Promise<void> };
+      readonly iapConsumeItems: ShopPopup & {
+        readonly instance?: { flightsLanded?(): Promise<void> } | null;
+      };
       readonly iapPaymentPending: ShopPopup;
       readonly alertConnectionError: ShopPopup;
     };
@@ -379,7 +381,7 @@ export class ShopScreen extends MenuScreen<ShopEntryData | null, ShopElements> i
         )
           ?.show(items, isBundle)
           .catch(() => undefined),
-      itemsLanded: () => popups()?.iapConsumeItems.flightsLanded?.() ?? Promise.resolve(),
+      itemsLanded: () => popups()?.iapConsumeItems.instance?.flightsLanded?.() ?? Promise.resolve(),
       oncePendingHidden: (act) => once(popups()?.iapPaymentPending, act),
       showPending: () =>
         void popups()

@@ -10,7 +10,7 @@ interface Bounds {
 
 interface ShopPageRoot {
   stateManager: { current: string; created: boolean; stageContainer: { alpha: number } | null };
-  iapScreen: { loaded: ShopPageScreen | null };
+  iapScreen: ShopPageScreen | null;
 }
 
 /** The shop screen, once its code has come. */
@@ -35,7 +35,7 @@ export async function openShop(page: Page): Promise<void> {
     const root = window.MASTERCLASS as unknown as ShopPageRoot;
     return (
       root.stateManager.current === "state13" &&
-      root.iapScreen?.loaded?.opened === true &&
+      root.iapScreen?.opened === true &&
       root.stateManager.stageContainer?.alpha === 1
     );
   });
@@ -46,7 +46,7 @@ export function shopProbe(
   page: Page,
 ): Promise<{ labels: string[]; rows: string[]; bundle: string | null; bundleLines: number }> {
   return page.evaluate(() => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen!;
     const label = (name: string) => shop.runtime?.findOne(name)?.text ?? "";
     return {
       labels: [label("coins-number"), label("gems-number"), label("tickets-number")],
@@ -65,7 +65,7 @@ async function tapBounds(page: Page, bounds: Bounds | null, what: string): Promi
 /** Taps a node of the shop's layout where the player sees it. */
 export async function tapShopNode(page: Page, name: string): Promise<void> {
   const bounds = await page.evaluate((node) => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen!;
     const found = shop.runtime?.findOne(node)?.displayObj?.getBounds();
     return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
   }, name);
@@ -75,7 +75,7 @@ export async function tapShopNode(page: Page, name: string): Promise<void> {
 /** Taps the card of the row that sells a product, where the player sees it. */
 export async function tapShopRow(page: Page, baseID: string): Promise<void> {
   const bounds = await page.evaluate((id) => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen!;
     const row = shop.listItems.find((item) => item.iapProduct.data.baseID === id);
     const found = row?.runtime?.findOne("card")?.displayObj.getBounds();
     return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
@@ -86,7 +86,7 @@ export async function tapShopRow(page: Page, baseID: string): Promise<void> {
 /** Waits until no purchase runs, no rebuild runs and the row of a product is in the list. */
 export async function waitForShopIdle(page: Page, baseID: string): Promise<void> {
   await page.waitForFunction((id) => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen.loaded!;
+    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen!;
     const manager = (window.MASTERCLASS as unknown as { popupManager: { bkgs: { hided: boolean }[] } })
       .popupManager;
     return (

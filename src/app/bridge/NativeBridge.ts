@@ -275,7 +275,7 @@ export class NativeBridge {
   private forgetUnawaited(callID: string): void {
     const index = this.callList.findIndex((call) => call.callID === callID);
     const call = this.callList[index] as PendingCall | undefined;
-    if (!call || !call.sent || call.resolve || call.reject) return;
+    if (!call?.sent || call.resolve || call.reject) return;
     this.callList.splice(index, 1);
     this.options.timers.clearTimeout(call.replyTimer);
     call.settled = true;

@@ -1,4 +1,4 @@
-import type { Renderer } from "pixi.js";
+import { CanvasTextMetrics, type Renderer, type Text } from "pixi.js";
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameType, MatchType, ScoreChangeType } from "../../app/enums";
@@ -386,6 +386,66 @@ describe("the match end overlay", () => {
       Object.assign(root.globalServices.match, match);
     }
   });
+
+  it("keeps its own picture in the ring, the trophy clear of the score and the double clear of Continue at every size", async () => {
+    const { service } = finishedMatch({});
+    Object.assign(service, { rewardCurrency: 30 });
+    const ads = { ...root.adsManager };
+    const match = { ...root.globalServices.match };
+    root.adsManager.hasAdToShow = () => true;
+    // Not available yet: the button is grey and the tip counts down, its tallest look.
+    root.globalServices.match.canDoubleRewardByRV = () =>
+      Promise.resolve({ available: false, nextTime: 1_000_000 + 90_000 });
+    const renderer = stage.renderer;
+    try {
+      await open(service);
+      await until("Continue comes in", () => atFull("btn_continue") && !overlay.rewards.lastRewardTween);
+      const box = (name: string) => node(name)?.displayObj?.getBounds() ?? null;
+      for (const [width, height] of [
+        [375, 667],
+        [1125, 2436],
+        [1280, 720],
+      ] as const) {
+        Object.assign(root.viewport, { width, height });
+        renderer.resize(width, height);
+        let done = false;
+        void overlay.resize().then(() => {
+          done = true;
+        });
+        await until("the relayout ends", () => done);
+        for (let k = 0; k < 5; k++) await frame();
+        const size = `${width}x${height}`;
+        // The local player's ring holds a picture: the photo or the silhouette.
+        const own = overlay.seats.get("1x1_1")?.avatar;
+        const fill = own?.elements.photo.getTextureFill();
+        expect(fill?.frame, size).toBeTruthy();
+        expect(own?.elements.photo.visible, size).toBe(true);
+        // The trophy's base stands above the digits' tops.
+        const trophy = box("team1_trophy");
+        const score = node("team1_score_text")?.displayObj as Text | undefined;
+        const digits = score?.getBounds();
+        const metrics = score ? CanvasTextMetrics.measureText(score.text, score.style) : null;
+        const unit = score?.worldTransform.d ?? 1;
+        const digitsTop =
+          digits && metrics
+            ? digits.minY + (metrics.fontProperties.ascent - 0.72 * Number(score?.style.fontSize)) * unit
+            : 0;
+        expect(trophy && digits, size).toBeTruthy();
+        expect(trophy!.maxY, size).toBeLessThanOrEqual(digitsTop);
+        // The double (with its tip) and Continue keep apart.
+        const double = box("btn_double_reward");
+        const tip = box("tip_double_reward");
+        const onward = box("btn_continue");
+        expect(double!.maxY, size).toBeLessThan(onward!.minY);
+        expect(tip!.maxY, size).toBeLessThanOrEqual(double!.minY + 1);
+      }
+    } finally {
+      Object.assign(root.viewport, { width: WIDTH, height: HEIGHT });
+      renderer.resize(WIDTH, HEIGHT);
+      Object.assign(root.adsManager, ads);
+      Object.assign(root.globalServices.match, match);
+    }
+  }, 90_000);
 
   it("credits the match's experience before the reward page plays, and keeps it when the state ends then", async () => {
     const { service } = finishedMatch({});

@@ -1,6 +1,7 @@
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { localization } from "../../app/localization/Localization";
 import { Utils } from "../../app/Utils";
+import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { MatchService } from "../core/MatchService";
 import { XpRowNodes as X } from "./MatchEndNodes";
 import { canDouble, DoubleAttempt, type DoubleRewardAvailability, doubledRow } from "./MatchEndRules";
@@ -9,6 +10,8 @@ import { DOUBLED_PRIZE, towardsGold } from "./RewardPrize";
 
 /** The longest the offer waits for a fresh answer on the double before it comes in. */
 const OFFER_ASK_WAIT_MS = 1000;
+/** The room kept between the double's button and Continue, in layout units. */
+const CONTINUE_GAP = 12;
 export const NO_DOUBLE: DoubleRewardAvailability = { available: false, nextTime: -1 };
 
 /**
@@ -28,38 +31,6 @@ export class RewardDouble {
 
   private get links() {
     return this.page.links;
-  }
-
-  private set lastRewardTween(value: Promise<void> | null) {
-    this.page.lastRewardTween = value;
-  }
-
-  private get lastRewardTween(): Promise<void> | null {
-    return this.page.lastRewardTween;
-  }
-
-  private showButton(...args: Parameters<RewardPage["showButton"]>) {
-    return this.page.showButton(...args);
-  }
-
-  private hideRewardsButtons(afterRewards: boolean) {
-    return this.page.hideRewardsButtons(afterRewards);
-  }
-
-  private moveAvatars(toReward: boolean) {
-    return this.page.moveAvatars(toReward);
-  }
-
-  private creditXp(total: number) {
-    return this.page.xp.creditXp(total);
-  }
-
-  private makeRewardXp(...args: Parameters<RewardPage["makeRewardXp"]>) {
-    return this.page.makeRewardXp(...args);
-  }
-
-  private makeRewardCurrency(...args: Parameters<RewardPage["makeRewardCurrency"]>) {
-    return this.page.makeRewardCurrency(...args);
   }
 
   async askAvailability(): Promise<void> {
@@ -84,16 +55,19 @@ export class RewardDouble {
     const button = this.host.node("double");
     const tip = this.host.node("tip");
     if (!button || button.destroyed) return;
+    const before = button.y;
     if (this.canDouble) {
       button.buttonState = 0 as typeof button.buttonState;
       const place = this.host.node("wfDoubleEnabled");
       if (place) button.y = place.y;
+      this.keepAboveContinue(button, tip, before);
       if (tip) tip.visible = false;
       return;
     }
     button.buttonState = 1 as typeof button.buttonState;
     const place = this.host.node("wfDoubleDisabled");
     if (place) button.y = place.y;
+    this.keepAboveContinue(button, tip, before);
     const { nextTime } = this.doubleRewardCooldown;
     const label = this.host.node("tipLabel");
     if (nextTime > 0 && tip && label && (tip.visible || showTip)) {
@@ -104,6 +78,21 @@ export class RewardDouble {
       );
       void tip.setWidth(Math.floor(2 * label.x + label.getWidth()));
     }
+  }
+
+  /**
+   * On a short screen Continue, held to the bottom, comes up under the button: the button and its
+   * tip move up to keep a gap above it. The tip follows the button's every move.
+   */
+  private keepAboveContinue(button: PrefabObject, tip: PrefabObject | null, before: number): void {
+    const shown = button.displayObj;
+    const next = this.host.node("continue")?.displayObj;
+    const unit = shown?.parent?.worldTransform.d ?? 0;
+    if (shown && next && unit > 0) {
+      const overlap = shown.getBounds().maxY + CONTINUE_GAP * unit - next.getBounds().minY;
+      if (overlap > 0) button.y -= overlap / unit;
+    }
+    if (tip && !tip.destroyed) tip.y += button.y - before;
   }
 
   async offerDouble(): Promise<void> {
@@ -131,7 +120,7 @@ export class RewardDouble {
       button?.setScale(p);
       tip?.setScale(p);
     }).end;
-    await this.showButton(this.host.node("continue"), 1000);
+    await this.page.showButton(this.host.node("continue"), 1000);
   }
 
   /** One attempt at a time: the video, then the server's consent; a refusal asks again. */
@@ -142,7 +131,7 @@ export class RewardDouble {
     if (outcome !== "granted") return;
     // The server has paid the prize again: the balance is owed it even if the page is left now.
     if (service.rewardCurrency > 0) this.page.prize.credit.owe(service.rewardCurrency, DOUBLED_PRIZE);
-    const gone = this.hideRewardsButtons(true);
+    const gone = this.page.hideRewardsButtons(true);
     await this.showRewardx2Content(service, gone);
   }
 
@@ -157,22 +146,22 @@ export class RewardDouble {
   /** The doubled page: rows count to twice their experience, the bar and the prize go again. */
   async showRewardx2Content(service: MatchService, previous: Promise<void>): Promise<void> {
     const total = this.page.rewardXpData?.getxpTotal ?? 0;
-    const x0 = this.creditXp(total);
+    const x0 = this.page.xp.creditXp(total);
     await previous;
     const rowsDone = this.makeTweenRewardXpListx2();
     const sequence = (async () => {
       await rowsDone;
-      await this.moveAvatars(true);
-      await this.makeRewardXp(service, total, x0);
-      if (service.rewardCurrency > 0) await this.makeRewardCurrency(service, true);
-      await this.moveAvatars(false);
+      await this.page.moveAvatars(true);
+      await this.page.makeRewardXp(service, total, x0);
+      if (service.rewardCurrency > 0) await this.page.makeRewardCurrency(service, true);
+      await this.page.moveAvatars(false);
     })();
-    this.lastRewardTween = sequence;
+    this.page.lastRewardTween = sequence;
     void sequence.finally(() => {
-      if (this.lastRewardTween === sequence) this.lastRewardTween = null;
+      if (this.page.lastRewardTween === sequence) this.page.lastRewardTween = null;
     });
     await rowsDone;
-    await this.showButton(this.host.node("next"));
+    await this.page.showButton(this.host.node("next"));
     await sequence;
   }
 

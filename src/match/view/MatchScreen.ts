@@ -1,102 +1,39 @@
 import type { FederatedPointerEvent } from "pixi.js";
-import { EMPTY, first, type Observable, Subject, takeUntil } from "rxjs";
+import { Subject, takeUntil } from "rxjs";
 import type { AppRoot } from "../../app/AppRoot";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { isProductionBuild } from "../../app/BuildMode";
-import { LeaderboardType, MatchResult, ParticleSpriteSheet, StateName } from "../../app/enums";
+import { ParticleSpriteSheet, StateName } from "../../app/enums";
 import { filterCache } from "../../app/FilterCache";
-import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { Screen } from "../../screens/Screen";
 import type { ScreenServices } from "../../screens/ScreenContext";
 import { screenServices } from "../../screens/screenServices";
-import type { ButtonTrigger } from "../../ui/button/ButtonEvents";
-import { PointerTrigger } from "../../ui/button/ButtonEvents";
 import { PrefabButton } from "../../ui/button/PrefabButton";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
-import { objectTaps } from "../../ui/popup/objectTaps";
-import { madePopups } from "../../ui/popups/madePopups";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
-import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import { SoundId } from "../../ui/sound/SoundId";
 import { createMatchAnalyticsData, type MatchAnalyticsData } from "../core/MatchAnalyticsData";
 import type { MatchScreenPort } from "../core/MatchCommandPorts";
-import { MatchCommandProcessor } from "../core/MatchCommandProcessor";
+import type { MatchCommandProcessor } from "../core/MatchCommandProcessor";
 import type { MatchService } from "../core/MatchService";
 import type { MatchStartData } from "../core/MatchStartData";
-import { appMultiplayerDeps } from "../core/online/appMultiplayerDeps";
-import { MultiplayerMatchService } from "../core/online/MultiplayerMatchService";
-import { SinglePlayerMatchService } from "../core/SinglePlayerMatchService";
 import { Tile } from "../core/Tile";
-import { botWaitSetting } from "../flow/BotWaitSetting";
-import { MatchEndFlow } from "../flow/MatchEndFlow";
-import { matchSeedSetting } from "../flow/MatchSeedSetting";
 import type { GameEffects } from "./effects/GameEffects";
 import { tickMatchDuration } from "./MatchDurationClock";
-import { MatchInteractionHandler } from "./MatchInteractionHandler";
-import { matchQuitParameters } from "./MatchQuitAnalytics";
+import type { MatchInteractionHandler } from "./MatchInteractionHandler";
+import { MatchProcessorWiring } from "./MatchProcessorWiring";
+import { MatchQuitFlow } from "./MatchQuitFlow";
+import { MatchScreenButtons } from "./MatchScreenButtons";
 import { emptyMatchScreenElements, type MatchScreenElements } from "./MatchScreenElements";
 import { MatchScreenPrefabName, TILE_COUNT, tileNode } from "./MatchScreenNodes";
+import { ignore, MATCH_SOUNDS, neighboursOf, readyMatchOverlays } from "./MatchScreenRoot";
 import { MatchScreenUtils } from "./MatchScreenUtils";
+import { MatchServiceMaker } from "./MatchServiceMaker";
+import { MatchTilesWiring } from "./MatchTilesWiring";
 import type { MatchScreenHost, MatchViewServices } from "./MatchViewContext";
-import { OnlineMatchRows, type OnlineRowsScreen } from "./OnlineMatchRows";
-import { PrefabViewNode } from "./PrefabTileViews";
-import { noGameEffects, RoundEndView, tweenWait } from "./RoundEndView";
-import { TilesHandler } from "./TilesHandler";
-import { commandElements, handNodes, roundEndNodes, tilesHandlerNodes } from "./TileViewsBinding";
-
-/** The sounds of a match, preloaded with the prefab. */
-const MATCH_SOUNDS: readonly SoundId[] = [
-  SoundId.deal_game_give,
-  SoundId.tile_play_1,
-  SoundId.tile_play_2,
-  SoundId.tile_play_3,
-  SoundId.tile_draw,
-  SoundId.pass,
-  SoundId.chat_msg,
-  SoundId.tile_click,
-  SoundId.tile_play_error,
-  SoundId.next_round,
-  SoundId.end_round_tiles,
-  SoundId.matchmaking_coins,
-  SoundId.matchmaking_starting,
-  SoundId.matchmaking_found,
-  SoundId.points_tween,
-  SoundId.points_explosion,
-  SoundId.points_tail,
-];
-
-/** The overlays the match screen hands over to and is handed back by. */
-export interface MatchMakingOverlay {
-  load(): Promise<void>;
-  create?(): Promise<void>;
-  show(): unknown;
-  connectMatchService(service: MatchService): void;
-}
-
-/** The two overlays a match shows. */
-interface MatchOverlays {
-  readonly matchMaking: MatchMakingOverlay;
-  readonly matchEnd: MatchEndOverlay;
-}
-
-export interface MatchEndOverlay {
-  load(): Promise<void>;
-  connectMatchService(service: MatchService): void;
-  show(data: unknown): unknown;
-  readonly onPlayAgain: Observable<unknown>;
-}
-
-/** The null-safe neighbours: the friends chat and the notification scheduler may not exist yet. */
-interface OptionalNeighbours {
-  chatWithFriendsService?: {
-    unlockMatchPartner?(id: number): void;
-    lockMatchPartner?(id: number): void;
-  } | null;
-  localNotificationService?: { update(): Promise<unknown> } | null;
-}
-
-const ignore = (): undefined => undefined;
+import type { RoundEndView } from "./RoundEndView";
+import type { TilesHandler } from "./TilesHandler";
+import { handNodes } from "./TileViewsBinding";
 
 /**
  * The screen of a match. Its views are small parts registered in the screen utilities' list (the
@@ -126,10 +63,16 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
   emojisAnimation: (string | undefined)[] = [undefined, undefined, undefined, undefined];
   readonly onUpSubject = new Subject<FederatedPointerEvent>();
   durationInterval: ReturnType<typeof setInterval> | null = null;
-  /** The table button's last click, global. */
-  private tableClickAt = { x: 0, y: 0 };
-  /** The command processor's view of this screen. */
-  private processorPort: MatchScreenPort | null = null;
+  /** Makes the match's service. */
+  private readonly services_: MatchServiceMaker;
+  /** The command processor and the match's end flow. */
+  private readonly processorWiring: MatchProcessorWiring;
+  /** The tiles handler, the round end and the interaction handler. */
+  private readonly tilesWiring: MatchTilesWiring;
+  /** The buttons and pointer events. */
+  readonly buttons: MatchScreenButtons;
+  /** Leaving the match. */
+  private readonly quit: MatchQuitFlow;
 
   constructor(
     private readonly app: AppRoot,
@@ -139,6 +82,11 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       { root: app, services },
       { stateName: StateName.match, bi_name: "match", screenPrefabName: MatchScreenPrefabName },
     );
+    this.services_ = new MatchServiceMaker(this, app);
+    this.processorWiring = new MatchProcessorWiring(this, app);
+    this.tilesWiring = new MatchTilesWiring(this, app);
+    this.buttons = new MatchScreenButtons(this, app);
+    this.quit = new MatchQuitFlow(this, app);
   }
 
   protected override get root(): AppRoot {
@@ -180,37 +128,6 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
       if (button instanceof PrefabButton) button.dragEnabled = !value;
     }
     this.blockInteraction_ = value;
-  }
-
-  /** The match's overlays of the screen-over table, once their code is in. */
-  private overlays(): MatchOverlays | null {
-    const screens = this.root.screenOverManager?.screens;
-    const matchMaking = screens?.matchMaking.instance;
-    const matchEnd = screens?.matchEnd.instance;
-    return matchMaking && matchEnd ? { matchMaking, matchEnd } : null;
-  }
-
-  /** Brings in the overlays' code and makes them. */
-  private async readyOverlays(): Promise<MatchOverlays> {
-    const screens = this.root.screenOverManager?.screens;
-    if (!screens) throw new Error("the match overlays are missing");
-    const [matchMaking, matchEnd] = await Promise.all([
-      screens.matchMaking.ready(),
-      screens.matchEnd.ready(),
-    ]);
-    return { matchMaking, matchEnd };
-  }
-
-  /** The popup table by member name, for popups opened with arguments. */
-  private namedPopups(): Record<string, { show(...args: unknown[]): unknown } | undefined> | null {
-    const popups = this.root.popupManager?.popups;
-    return popups
-      ? (madePopups(popups) as unknown as Record<string, { show(...args: unknown[]): unknown }>)
-      : null;
-  }
-
-  private get neighbours(): OptionalNeighbours {
-    return this.root as unknown as OptionalNeighbours;
   }
 
   /** The assets of a match: the prefab's, the particle sheet, then the atlas of the selected tile skin. */
@@ -283,7 +200,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     const utils = this.screenUtils;
     if (!data || !profile || !global || !states || !utils)
       throw new Error("the match has nothing to start from");
-    this.neighbours.chatWithFriendsService?.unlockMatchPartner?.(0);
+    neighboursOf(this.root).chatWithFriendsService?.unlockMatchPartner?.(0);
 
     const document = await this.services.loadDocument(MatchScreenPrefabName);
     if (!document) throw new Error("the match prefab is missing");
@@ -297,16 +214,16 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
 
     const config = await global.remoteConfigs;
     if (!(await profile.canSelectTile(profile.tileSkinSelected))) profile.tileSkinSelected = 1;
-    const service = data.vsBot ? this.botService(data, config) : this.onlineService(data, config);
+    const service = this.services_.make(data, config);
     this.matchService = service;
     utils.matchService = service;
-    this.makeProcessor();
+    this.cmdHandlers = this.processorWiring.make();
     this.turnChangeSubject.pipe(takeUntil(this.onShutDown)).subscribe(() => {
       if (!this.interectionHandler?.tileSelected) this.tileHandler?.players[0]?.reajust();
       void utils.updatePlayerTurn();
     });
     const sources = await this.sources;
-    const overs = await this.readyOverlays();
+    const overs = await readyMatchOverlays(this.root);
     this.stillInVisit(visit);
     const matchMaking = overs.matchMaking;
     const look = data.newStage ? [-1, 0] : [profile.tableColor, profile.tablePatternSelected];
@@ -342,7 +259,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     const rules = this.elements.header.btnRules;
     if (quit) quit.filters = filterCache.getGlowBlue();
     if (rules) rules.filters = filterCache.getAdjustment();
-    this.makeTiles(service);
+    this.tilesWiring.make(service);
     const rootDisplay = runtime.object?.displayObj;
     rootDisplay?.parent?.removeChild(rootDisplay);
     utils.cleanHierarchy();
@@ -363,352 +280,6 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     });
     service.startGame();
     platformFacade.logEvent("app_screen_view", { content_name: "match", friends_online: 0 });
-  }
-
-  /** The match against bots, resumed with its saved score when it has one. */
-  private botService(data: MatchStartData, config: object): MatchService {
-    const root = this.root;
-    const profile = root.profileManager!;
-    const global = root.globalServices!;
-    const service = new SinglePlayerMatchService(
-      data.type,
-      data.gameType,
-      profile.getDifficultyNow(),
-      data.loadSaveMatch,
-      config,
-      data.matchID ?? "",
-      data.expireTime ?? 0,
-      {
-        profile,
-        matchHttp: global.match,
-        platform: platformFacade,
-        tracker: root,
-        timers: root.gameLoopManager ?? undefined!,
-        waitMs: botWaitSetting(),
-        seed: matchSeedSetting(),
-      },
-    );
-    if (data.score) {
-      const copy = structuredClone(data.score) as unknown as MatchService["score"];
-      service.score = { ...service.score, ...copy, tweens: { team1: null, team2: null } };
-      if (copy.analyticsHelper) this.analyticsHelper = copy.analyticsHelper;
-    }
-    return service;
-  }
-
-  /** The match against people; a player who invites a friend sends the invitation first. */
-  private onlineService(data: MatchStartData, config: object): MatchService {
-    const root = this.root;
-    const service = new MultiplayerMatchService(
-      data.type,
-      data.gameType,
-      data.league,
-      config,
-      data.friendId,
-      data.eventCod,
-      appMultiplayerDeps(root, root.profileManager!, () => ({
-        turn_number: this.analyticsHelper.turn_number,
-        round_number: this.analyticsHelper.round_number,
-      })),
-    );
-    // The invitation names the friend from the friend list, which may still be on its way.
-    if (data.friendId > 0)
-      void Promise.resolve(root.globalServices?.friendship.loadedFriends)
-        .catch(ignore)
-        .then(() => root.onlineService?.challenges.sendChallenge(data))
-        .catch(ignore);
-    return service;
-  }
-
-  private makeProcessor(): void {
-    const root = this.root;
-    const screen = this;
-    const voidTurns = new Subject<void>();
-    voidTurns
-      .pipe(takeUntil(this.onShutDown))
-      .subscribe(() => this.turnChangeSubject.next(this.currentPlayerTurn));
-    const port: MatchScreenPort = {
-      get matchService() {
-        return screen.matchService ?? undefined;
-      },
-      get elements() {
-        return screen.tileHandler ? commandElements(screen.elements) : undefined;
-      },
-      get tileHandler() {
-        return screen.tileHandler ?? undefined;
-      },
-      get screenUtils() {
-        const utils = screen.screenUtils;
-        const roundEnd = screen.roundEnd;
-        if (!utils || !roundEnd) return undefined;
-        return {
-          makeScoreTween: (team2: boolean) => void utils.makeScoreTween(team2),
-          showChatMsg: (seat: number, key: string) => utils.showChatMsg(seat, key),
-          updateHint: () => roundEnd.updateHint(),
-          updateTileAreas: (hide?: boolean, chosen?: readonly number[]) =>
-            roundEnd.updateTileAreas(hide, chosen),
-          triggerEndRound: (g1: number, g2: number, over: boolean) => roundEnd.triggerEndRound(g1, g2, over),
-          endRoundTilesTween: (target: 0 | 1) => roundEnd.endRoundTilesTween(target),
-        };
-      },
-      get interectionHandler() {
-        return screen.interectionHandler ?? undefined;
-      },
-      get started() {
-        return screen.started;
-      },
-      get currentPlayerTurn() {
-        return screen.currentPlayerTurn;
-      },
-      set currentPlayerTurn(v: number) {
-        screen.currentPlayerTurn = v;
-      },
-      turnChangeSubject: voidTurns,
-      onShutDown: this.onShutDown,
-      get analyticsHelper() {
-        return screen.analyticsHelper;
-      },
-      get blockInteraction() {
-        return screen.blockInteraction;
-      },
-      set blockInteraction(v: boolean) {
-        screen.blockInteraction = v;
-      },
-      get endRoundOpened() {
-        return screen.endRoundOpened;
-      },
-      set endRoundOpened(v: boolean) {
-        screen.endRoundOpened = v;
-      },
-      triggerAllFivesPoints: (seat, points, isTeam2) => this.triggerAllFivesPoints(seat, points, isTeam2),
-    };
-    this.processorPort = port;
-    const profile = root.profileManager!;
-    const processor = new MatchCommandProcessor(port, {
-      profile,
-      leaderBoard: {
-        get: (gameType) =>
-          root.globalServices?.leaderBoard.get(LeaderboardType.worldwide, gameType) ?? Promise.resolve(null),
-      },
-      sounds: { play: (id) => root.soundManager?.play(id) },
-    });
-    processor.endFlow = new MatchEndFlow(
-      {
-        get matchService() {
-          return screen.matchService ?? undefined;
-        },
-        get analyticsHelper() {
-          return screen.analyticsHelper;
-        },
-        onShutDown: this.onShutDown,
-        get runtimeAlive() {
-          return !!screen.runtime && !screen.runtime.destroyed;
-        },
-        logEndGame: () => this.logEndGame(),
-      },
-      {
-        profile,
-        leaderBoard: root.globalServices?.leaderBoard ?? null,
-        scheduler: () => this.neighbours.localNotificationService,
-        overlay: () => this.overlays()?.matchEnd ?? null,
-        platform: platformFacade,
-        tracker: root,
-        showAd: (placement) => root.adsManager.showAd(AdPlacementId[placement]),
-        singlePlayerCreate: (gameType, is2x2) =>
-          root.globalServices!.match.singlePlayerCreate(gameType, is2x2),
-        remoteConfig: () => root.globalServices?.remoteConfigs ?? Promise.resolve({}),
-        startState: (name, data) => root.stateManager?.start(name, data),
-        notEnoughCurrency: (cost, currency) =>
-          void this.namedPopups()?.notEnoughCurrency?.show(cost, currency),
-        connectionErrorAcknowledge: () =>
-          void root.popupManager?.popups.alertConnectionError.show(null, true),
-        timers: root.gameLoopManager!,
-      },
-      () => processor.destroyed,
-    );
-    this.cmdHandlers = processor;
-  }
-
-  /** The tiles handler, the round end and the interaction handler over the bound tree. */
-  private makeTiles(service: MatchService): void {
-    const root = this.root;
-    const tweens = root.tweenManager!;
-    const profile = root.profileManager!;
-    const handler = new TilesHandler(service, tilesHandlerNodes(this.elements, service.isVsBot), {
-      tweens,
-      anticlockwise: () => profile.anticlockwise,
-      random: Math.random,
-      tileSkin: () => profile.tileSkinSelected,
-      playSound: (id) => root.soundManager?.play(id),
-      translate: (key) => localization.getTranslation(key),
-    });
-    this.tileHandler = handler;
-    service.tileHandler = handler;
-    const utils = this.screenUtils!;
-    const btn = this.elements.endRound.btn;
-    const screen = this;
-    this.roundEnd = new RoundEndView(
-      {
-        matchService: service,
-        get currentPlayerTurn() {
-          return screen.currentPlayerTurn;
-        },
-        tileHandler: handler,
-        get tileSelected() {
-          return screen.interectionHandler?.tileSelected ?? null;
-        },
-        makeScoreTween: (team2) => utils.makeScoreTween(team2),
-      },
-      () => roundEndNodes(this.elements),
-      {
-        tweens,
-        playSound: (id) => root.soundManager?.play(id),
-        hintEnabled: () => profile.hintEnabled,
-        nextRoundTap: () =>
-          new Promise<void>((resolve) => {
-            if (!btn) return resolve();
-            objectTaps(btn)
-              .pipe(first(), takeUntil(this.onShutDown))
-              .subscribe(() => resolve());
-          }),
-        showRoundEndAd: () => root.adsManager.showAd(AdPlacementId.round_end_sp).catch(ignore),
-        effects: () => utils.effects.gameEffects ?? noGameEffects,
-        wait: tweenWait(tweens),
-        endRoundBarW: utils.originals.endRoundBarW,
-      },
-    );
-    const processor = this.cmdHandlers!;
-    this.interectionHandler = new MatchInteractionHandler({
-      screen: {
-        get blockInteraction() {
-          return screen.blockInteraction;
-        },
-        get endRoundOpened() {
-          return screen.endRoundOpened;
-        },
-        updateTileAreas: (hide, chosen) => screen.roundEnd?.updateTileAreas(hide, chosen),
-        closeMenu: () => screen.screenUtils?.hideMenu(),
-      },
-      tileHandler: handler,
-      matchService: service,
-      cmdHandlers: processor,
-      geometry: {
-        globalOf: (node) => {
-          const display = (node as PrefabViewNode).object?.displayObj;
-          return display ? display.getGlobalPosition() : { x: node.x, y: node.y };
-        },
-        toParent: (node, global) => {
-          const parent = (node as PrefabViewNode).object?.displayObj?.parent;
-          return parent ? parent.toLocal(global) : { ...global };
-        },
-        lineTopY: () => this.elements.lineTop?.displayObj?.getGlobalPosition().y ?? Number.POSITIVE_INFINITY,
-        tableClickPoint: () => this.tableClickAt,
-      },
-      sound: (id) => root.soundManager?.play(id),
-    });
-  }
-
-  /** Wires the screen's buttons; the people-only rows (chat, away alert, abandons) stay off against bots. */
-  override subscribe(): void {
-    const e = this.elements;
-    const utils = this.screenUtils;
-    const until = <T>(source: Observable<T>) => source.pipe(takeUntil(this.onShutDown));
-    const tap = (node: PrefabObject | undefined, action: (event: FederatedPointerEvent | null) => void) => {
-      if (!node) return;
-      const button = node.button;
-      if (button instanceof PrefabButton) button.onUpSubject = this.onUpSubject;
-      until(objectTaps(node)).subscribe(action);
-    };
-    tap(e.header.menu, () => utils?.toggleMenu());
-    for (const node of e.tiles) {
-      const button = node?.button;
-      if (!node || !(button instanceof PrefabButton)) continue;
-      button.soundsConfig = null;
-      button.onUpSubject = this.onUpSubject;
-      const view = PrefabViewNode.of(node);
-      until(button.onClick).subscribe(() => {
-        this.interectionHandler?.tileClick(view);
-        utils?.hideMenu();
-      });
-      until(button.onDrag).subscribe((drag) => {
-        const at = button.dragEventData?.global;
-        this.interectionHandler?.tileDrag(
-          drag.status,
-          view,
-          at ? { x: at.x, y: at.y } : { x: view.x, y: view.y },
-        );
-      });
-      button.dragEnabled = !this.blockInteraction;
-    }
-    tap(e.tableBtn, (event) => {
-      if (event) this.tableClickAt = { x: event.global.x, y: event.global.y };
-      this.interectionHandler?.tableClick();
-      utils?.hideMenu();
-    });
-    tap(e.header.btnQuit, () => this.matchQuit());
-    const popups = () => this.namedPopups();
-    tap(e.header.btnMatcHistory, () => {
-      utils?.hideMenu();
-      void popups()?.matchScoreHistory?.show(this.matchService);
-    });
-    tap(e.header.btnSettings, () => {
-      utils?.hideMenu();
-      void popups()?.matchSettings?.show();
-    });
-    tap(e.header.btnRules, () => {
-      utils?.hideMenu();
-      // The first opening in a match shows the mode's own page, later ones the page last shown.
-      const rules = popups()?.rulesFull as
-        | { show(data: unknown): unknown; readonly data?: { readonly index?: number | null } }
-        | undefined;
-      void rules?.show({ gameType: this.startGameType, index: rules.data?.index ?? null });
-    });
-    until(this.onUpSubject).subscribe((event) => this.onUp(event));
-    if (this.matchService && !this.matchService.isVsBot)
-      new OnlineMatchRows(this.onlineRowsPort()).subscribe();
-  }
-
-  /** The screen as the rows against people see it. */
-  private onlineRowsPort(): OnlineRowsScreen {
-    const screen = this;
-    const root = this.root;
-    const utils = () => this.screenUtils;
-    return {
-      get matchService() {
-        return screen.matchService;
-      },
-      get started() {
-        return screen.started;
-      },
-      onShutDown: this.onShutDown,
-      chatButton: this.elements.chat.main,
-      muteButton: this.elements.chat.mute,
-      popup: (name) => this.namedPopups()?.[name] as ReturnType<OnlineRowsScreen["popup"]>,
-      showChat: () => utils()?.showChat(),
-      hideChat: () => utils()?.hideChat(),
-      updateAvatars: () => utils()?.updateAvatars(),
-      showChatMsg: (seat, key) => void utils()?.showChatMsg(seat, key).catch(ignore),
-      showChatEmoji: (seat, name) => void utils()?.showChatEmoji(seat, name).catch(ignore),
-      cancelTileDrag: () => this.interectionHandler?.cancelTileDrag(),
-      playSound: (id) => root.soundManager?.play(id),
-      addChatMsgSentCount: (code) => root.profileManager?.addChatMsgSentCount(code),
-      knowsEmoji: (name) => !!root.profileManager?.emojiThumb(name),
-      lockMatchPartner: (id) => this.neighbours.chatWithFriendsService?.lockMatchPartner?.(id),
-      taps: (node) => {
-        if (!node) return EMPTY;
-        const button = node.button;
-        if (button instanceof PrefabButton) button.onUpSubject = this.onUpSubject;
-        return objectTaps(node);
-      },
-    };
-  }
-
-  onUp(event: FederatedPointerEvent): void {
-    const input: ButtonTrigger = { trigger: PointerTrigger.Up, event };
-    for (const node of this.elements.tiles) {
-      const button = node?.button;
-      if (button instanceof PrefabButton) button.trigger(input);
-    }
   }
 
   /** Puts the prepared screen on the stage. */
@@ -754,66 +325,25 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     void this.screenUtils?.effects.triggerAllFivesPoints(seat, points, isTeam2);
   }
 
-  matchQuit(): void {
-    const service = this.matchService;
-    if (!service) return;
-    // Against bots or a friend one against one nothing is at stake: the quit goes ahead at once.
-    if (service.isVsBot || service.isVsFriend) {
-      this.quitAhead(service);
-      return;
-    }
-    const popup = this.root.popupManager?.popups.matchQuit;
-    if (!popup) {
-      this.quitAhead(service);
-      return;
-    }
-    this.screenUtils?.hideMenu();
-    // Going back to the match does nothing more; a popup that cannot open does not keep the player in.
-    popup.show(() => this.quitAhead(service), ignore).catch(() => this.quitAhead(service));
+  /** Wires the screen's buttons; the people-only rows (chat, away alert, abandons) stay off against bots. */
+  override subscribe(): void {
+    this.buttons.subscribe();
   }
 
-  /** The quit the player asked for: the analytics, the placement's advertisement, then the way out. */
-  private quitAhead(service: MatchService): void {
-    if (this.matchService !== service) return;
-    this.triggerEventMatchQuit();
-    this.root.adsManager
-      .showAd(service.isVsBot ? AdPlacementId.match_quit_sp : AdPlacementId.match_quit_mp)
-      .catch(ignore)
-      .finally(() => {
-        if (this.matchService === service) this.leaveStage();
-      });
+  onUp(event: FederatedPointerEvent): void {
+    this.buttons.onUp(event);
+  }
+
+  matchQuit(): void {
+    this.quit.matchQuit();
   }
 
   leaveStage(): void {
-    const service = this.matchService;
-    this.logQuitGame();
-    service?.quit();
-    // A live event's match left counts as lost on the event's road.
-    if (service?.isEvent) {
-      this.root.stateManager?.start(StateName.liveEvents, {
-        event: this.root.profileManager?.getEventObj(service.eventCod ?? "") ?? null,
-        result: MatchResult.defeat,
-      });
-      return;
-    }
-    this.root.stateManager?.start(StateName.lobby);
+    this.quit.leaveStage();
   }
 
   triggerEventMatchQuit(): void {
-    const service = this.matchService;
-    if (!service) return;
-    this.analyticsHelper.started = true;
-    const stats = this.analyticsHelper;
-    const [team1, team2] = service.players;
-    const profile = this.root.profileManager;
-    void Promise.all(
-      [...team1, ...team2].map((p) =>
-        p.xp >= 0 && profile ? profile.getLevelByXp(p.xp) : Promise.resolve(-1),
-      ),
-    ).then((levels) => {
-      platformFacade.logEvent("game_match_quit", matchQuitParameters(service, stats, levels));
-      this.root.triggerGoogleAnalyticsTracker("match_abandon");
-    });
+    this.quit.triggerEventMatchQuit();
   }
 
   /** A match relays out at once, also while it is handed over. */
@@ -869,7 +399,7 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     this.cmdHandlers = null;
     this.interectionHandler = null;
     this.roundEnd = null;
-    this.processorPort = null;
+    this.processorWiring.port = null;
     this.started = false;
     this.currentPlayerTurn = -1;
     this.endRoundOpened_ = false;
@@ -878,6 +408,6 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
 
   /** For tests and the development page: the match's processor view. */
   get debugPort(): MatchScreenPort | null {
-    return isProductionBuild() ? null : this.processorPort;
+    return isProductionBuild() ? null : this.processorWiring.port;
   }
 }

@@ -1,4 +1,11 @@
-import { type AnimatedSprite, autoDetectRenderer, type Renderer, type Text } from "pixi.js";
+import {
+  type AnimatedSprite,
+  autoDetectRenderer,
+  type Container,
+  type Renderer,
+  Sprite,
+  type Text,
+} from "pixi.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildPrefab } from "../../../tools/assets/prefab/PrefabBuilder";
 import {
@@ -68,11 +75,19 @@ afterAll(() => h.renderer.destroy());
 let serial = 0;
 
 /** Builds a prefab of the given objects at the design size, so lengths are drawn as written. */
-async function build(children: PrefabNode[]): Promise<PrefabRuntime> {
+async function build(
+  children: PrefabNode[],
+  overrides: Parameters<typeof sampleRuntimeConfig>[3] = {},
+): Promise<PrefabRuntime> {
   const name = `display-test-${serial++}`;
   documents.set(name, buildPrefab(name, children));
   const runtime = new PrefabRuntime(
-    sampleRuntimeConfig(h, (await store.load(name))!, { width: PROJECT_WIDTH, height: PROJECT_HEIGHT }),
+    sampleRuntimeConfig(
+      h,
+      (await store.load(name))!,
+      { width: PROJECT_WIDTH, height: PROJECT_HEIGHT },
+      overrides,
+    ),
   );
   built.push(runtime);
   await runtime.init();
@@ -171,6 +186,21 @@ describe("texts", () => {
     built.splice(built.indexOf(runtime), 1);
     runtime.destroy();
     expect([shown.destroyed, texts.getReferenceCount(key)]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ["a gradient", { color1: "#112233", color2: "#445566", alpha: 1 }],
+    ["a flat colour", { color1: "#112233", alpha: 0.5 }],
+  ])("gives the texture or drawing of its backdrop of %s back when destroyed", async (_name, background) => {
+    const runtime = await build([text({ name: "label", defaultText: "Backdrop" })], { background });
+    const part = runtime.backgroundObject?.children[0] as
+      | (Container & { context?: { destroyed: boolean } })
+      | undefined;
+    expect(part).toBeDefined();
+    const made = part instanceof Sprite ? part.texture : part?.context;
+    built.splice(built.indexOf(runtime), 1);
+    runtime.destroy();
+    expect(made?.destroyed).toBe(true);
   });
 
   it("does not restyle a text when only its weight changes", async () => {

@@ -1,6 +1,7 @@
 // Renderers made after this module loads can upload display trees ahead of their first frame.
 import "pixi.js/prepare";
 import { Container, Graphics, RendererType, Text } from "pixi.js";
+import { destroyDisplayTree } from "../destroyDisplayTree";
 import type { PrefabStateAnimatorBehaviour } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
 import { colorNumber } from "./PrefabDisplayMaker";
@@ -27,6 +28,14 @@ export const { width: PROJECT_WIDTH, height: PROJECT_HEIGHT } = viewportOf(Viewp
 const SCROLLING_MS = 200;
 const TEXT_GROUP_COUNT = 10;
 const RIGHT_TO_LEFT_LOCALE = "ar_xx";
+
+/** The gradient's texture and the flat fill's drawing were made for the backdrop alone: they go with it. */
+function clearBackdrop(backdrop: Container): void {
+  for (const child of backdrop.removeChildren()) {
+    if (child instanceof Graphics) destroyDisplayTree(child);
+    else child.destroy({ texture: true, textureSource: true });
+  }
+}
 
 /**
  * One live instance of a prefab document: one object per record, the name index screens search,
@@ -196,7 +205,7 @@ export class PrefabRuntime {
     const background = this.configs.background;
     const master = this.object;
     if (!backdrop || !background || !master) return;
-    for (const child of backdrop.removeChildren()) child.destroy({ texture: true, textureSource: true });
+    clearBackdrop(backdrop);
     backdrop.eventMode = "static";
     const width = master.getWidth();
     const height = master.getHeight();
@@ -471,7 +480,10 @@ export class PrefabRuntime {
       this.clearPrepareTimeout();
       this.loop.clearTimeout(this.scrollingTimeout);
       this.scrollingTimeout = null;
-      this.backgroundObject?.destroy({ children: true });
+      if (this.backgroundObject) {
+        clearBackdrop(this.backgroundObject);
+        this.backgroundObject.destroy();
+      }
       this.backgroundObject = null;
     } catch {
       // the backdrop went with the tree

@@ -43,6 +43,9 @@ const HALF_H = DESIGN_HEIGHT / 2;
 const pop = (delayMs = 0) => ({ scale: { x: 0, y: 0 }, tween: tween(250, EasingId.BackOut, { delayMs }) });
 const fade = (delayMs = 0) => ({ alpha: 0, tween: tween(200, EasingId.Linear, { delayMs }) });
 const SEAT_Y = -230;
+/** The winner's trophy over the score, and the size of its picture. */
+const TROPHY_SIZE = 64;
+const TROPHY_PICTURE_SIZE = 96;
 
 interface SeatLook {
   x: number;
@@ -435,19 +438,23 @@ export const prefab = buildPrefab(ScreenOverPrefabName.matchEnd, [
   sprite({
     name: N.team1Trophy,
     source: frame(A, F.trophy),
-    width: 44,
-    height: 44,
+    width: TROPHY_SIZE,
+    height: TROPHY_SIZE,
+    scale: TROPHY_SIZE / TROPHY_PICTURE_SIZE,
     x: -55,
-    y: SEAT_Y - 66,
+    // Its base keeps clear of the digits of the score under it.
+    y: SEAT_Y - 74,
     visible: false,
   }),
   sprite({
     name: N.team2Trophy,
     source: frame(A, F.trophy),
-    width: 44,
-    height: 44,
+    width: TROPHY_SIZE,
+    height: TROPHY_SIZE,
+    scale: TROPHY_SIZE / TROPHY_PICTURE_SIZE,
     x: 55,
-    y: SEAT_Y - 66,
+    // Its base keeps clear of the digits of the score under it.
+    y: SEAT_Y - 74,
     visible: false,
   }),
   // The totals stand against the separator, so three digits keep clear of it.
