@@ -227,7 +227,10 @@ beforeAll(async () => {
 
 afterAll(() => {
   vi.useRealTimers();
-  stage.renderer.destroy();
+  // The renderer is left to the file's frame, which goes with the file: destroying it by hand with
+  // the overlay's textures on it held the software renderer for most of a minute, past the hook's
+  // time-out, as in the match end overlay's file.
+  stage.loop.stop();
 });
 
 beforeEach(async () => {
