@@ -4,7 +4,6 @@ import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import { ConfettiEffect, type ConfettiNode } from "../../profile/widgets/ConfettiEffect";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { madePopups } from "../../ui/popups/madePopups";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -298,10 +297,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
   }
 
   private bindButtons(service: MatchService): void {
-    const until = this.screenOverManager.onShutDown;
-    const tap = (node: PrefabObject | null, action: () => void) => {
-      if (node) objectTaps(node).pipe(takeUntil(until)).subscribe(action);
-    };
+    const tap = (node: PrefabObject | null, action: () => void) => this.onTap(node, action);
     tap(this.node("home"), () => this.onHome(service));
     tap(this.node("share"), () => void this.onShare(service));
     tap(this.node("playAgain"), () => this.onPlayAgainTap());
