@@ -34,8 +34,11 @@ interface PageRoot {
   popupManager: {
     popups: {
       rulesFull: {
-        shown: { index: number };
-        runtime: { findOne(name: string): PageNode | null } | null;
+        // The popup's own members are on the made popup; the member is its lazy handle.
+        instance: {
+          shown: { index: number };
+          runtime: { findOne(name: string): PageNode | null } | null;
+        } | null;
         show(data: unknown): Promise<void>;
       };
     };
@@ -46,7 +49,7 @@ interface PageRoot {
 function rulesLook(page: Page) {
   return page.evaluate(
     (names) => {
-      const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups.rulesFull;
+      const popup = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups.rulesFull.instance!;
       const box = (name: string) => {
         const node = popup.runtime?.findOne(name);
         const bounds = node?.visible ? node.displayObj?.getBounds() : null;
@@ -80,7 +83,8 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
 async function waitForIndex(page: Page, index: number): Promise<void> {
   await page.waitForFunction(
     (wanted) =>
-      (window.MASTERCLASS as unknown as PageRoot).popupManager.popups.rulesFull.shown.index === wanted,
+      (window.MASTERCLASS as unknown as PageRoot).popupManager.popups.rulesFull.instance?.shown.index ===
+      wanted,
     index,
   );
   await waitForAnimationsDone(page);
