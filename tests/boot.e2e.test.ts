@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { StateName } from "../src/app/enums";
 import {
   litPixelShare,
   openWatchedPage,
@@ -23,11 +24,11 @@ describe("the local page boots", () => {
       await waitForStart(page);
       // The match screen and its state come with its own code, while the launch shows.
       await page.waitForFunction(() => (window.MASTERCLASS as { matchScreen: unknown }).matchScreen != null);
-      const seen = await page.evaluate(() => {
+      const seen = await page.evaluate((stateNames) => {
         const root = window.MASTERCLASS as {
           rendererMode: string;
           game: { gl?: WebGLRenderingContext | WebGL2RenderingContext } | null;
-          stateManager: { states: Record<string, unknown> } | null;
+          stateManager: { has(name: string): boolean } | null;
           soundManager: { sounds: Map<number, unknown> | null } | null;
         };
         const gl = root.game?.gl;
@@ -35,10 +36,11 @@ describe("the local page boots", () => {
           platform: window.platform,
           mode: root.rendererMode,
           webGL2: typeof WebGL2RenderingContext !== "undefined" && gl instanceof WebGL2RenderingContext,
-          stateCount: Object.keys(root.stateManager?.states ?? {}).length,
+          // Made or still to come with their code: the table knows every state at start.
+          stateCount: stateNames.filter((name) => root.stateManager?.has(name)).length,
           soundCount: root.soundManager?.sounds?.size ?? 0,
         };
-      });
+      }, Object.values(StateName));
       expect(seen.platform).toBe(2);
       expect(seen.mode).toBe(mode);
       expect(seen.webGL2).toBe(webGLVersion === 2);
