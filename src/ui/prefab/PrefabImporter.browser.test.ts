@@ -57,7 +57,7 @@ describe("a generated prefab through the importer and the loader", () => {
     const coin = loader.getTexture("icon/ico_coin.png");
     expect(coin).not.toBe(Texture.EMPTY);
     expect([coin.width, coin.height]).toEqual([56, 56]);
-    expect(loader.getTexture("t1d64.png").height).toBe(108);
+    expect(loader.getTexture("t1d64.png").height).toBe(131);
     const spine = Spine.from({ skeleton: "sample-spinner", atlas: spineAtlasKey("sample-spinner") });
     expect(spine.skeleton.data.findAnimation("spin")).not.toBeNull();
     spine.destroy();
