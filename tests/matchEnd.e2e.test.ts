@@ -4,10 +4,11 @@ import { describe, expect, it } from "vitest";
 import { GameType } from "../src/app/enums";
 import { MATCH_START_MODES, MatchStartNodes } from "../src/match/flow/MatchStartNodes";
 import { LobbyNodes } from "../src/screens/LobbyNodes";
+import { openBotLobby } from "./support/BotMatchLaunch";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
+import { tapLobbyNode } from "./support/LobbyTaps";
 import { playToEnd, readyTurn, tapPlay, untilMatch } from "./support/MatchPage";
-import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { openWatchedPage, usePageHarness } from "./support/PageHarness";
 import { nextFrame, waitForAnimationsDone, waitForTapDone } from "./support/PageWaits";
 import { FAST_MATCH_SEEDS, PAGE_TEST_TIME_SCALE, testPageUrl } from "./support/TestPageControls";
 
@@ -22,21 +23,11 @@ const harness = usePageHarness({
 
 /** The lobby of a page whose bot matches deal from `seed`, when one is given. */
 async function openLobby(page: Page, seed?: number): Promise<void> {
-  await page.goto(testPageUrl(harness.url, { botWait: 30, timeScale: PAGE_TEST_TIME_SCALE, seed }));
-  await page.waitForFunction(() => {
-    const root = window.MASTERCLASS as unknown as {
-      globalServices: { account: { loggedIn: boolean } } | null;
-      profileManager: { loaded: boolean } | null;
-      stateManager: { current: string };
-    };
-    return (
-      root?.globalServices?.account.loggedIn === true &&
-      root.profileManager?.loaded === true &&
-      root.stateManager.current === "state1"
-    );
-  });
-  await waitForLobby(page);
-  await dismissLobbyOffers(page);
+  await openBotLobby(
+    page,
+    testPageUrl(harness.url, { botWait: 30, timeScale: PAGE_TEST_TIME_SCALE, seed }),
+    "",
+  );
 }
 
 async function launchFast(page: Page): Promise<void> {
