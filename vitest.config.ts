@@ -31,10 +31,10 @@ export default defineConfig({
           include: ["tests/**/*.e2e.test.ts", "src/**/*.e2e.test.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          // Each file has its own dev server, game server and Chromium, and its pages wait on their
-          // own state: three files side by side keep the machine's cores busy without starving
-          // one another's frames.
-          maxWorkers: 3,
+          // Each file has its own dev server, game server and Chromium. Three files side by side
+          // saved minutes but let a file's first page wait past its 30 s for a dev server still
+          // compiling beside two others, now and then even on a quiet machine: one at a time.
+          maxWorkers: 1,
           // Apart from the other projects, which may run with another number of workers.
           sequence: { groupOrder: 1 },
         },
