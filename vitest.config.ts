@@ -32,8 +32,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           // Each file has its own dev server, game server and Chromium. Three files side by side
-          // saved minutes but let a file's first page wait past its 30 s for a dev server still
-          // compiling beside two others, now and then even on a quiet machine: one at a time.
+          // saved minutes but now and then left a page waiting past its 30 s, even on a quiet
+          // machine: one at a time.
           maxWorkers: 1,
           // Apart from the other projects, which may run with another number of workers.
           sequence: { groupOrder: 1 },
