@@ -15,7 +15,15 @@ const harness = usePageHarness({ log: (line) => calls.push(line) });
 
 interface ShellPage {
   fakeShell: {
-    store: { next: string; consumed: string[]; purchases: unknown[]; release(): void };
+    store: {
+      next: string;
+      consumed: string[];
+      purchases: unknown[];
+      holdAnswer: boolean;
+      readonly holding: boolean;
+      answerHeld(): void;
+      release(): void;
+    };
     commands(cmd: string): { data: string }[];
     backButton(): void;
   };
@@ -73,8 +81,15 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
 
       await tapShopNode(page, "container-coins");
       await waitForShopIdle(page, "coins_small");
+      // The second tap comes while the store still works on the first: once the items popup is up,
+      // a tap there would land on its backdrop instead.
+      await shell(page, (s) => {
+        s.store.holdAnswer = true;
+      });
       await tapShopRow(page, "coins_small");
+      await page.waitForFunction(() => (window as unknown as ShellPage).fakeShell.store.holding);
       await tapShopRow(page, "coins_small");
+      await shell(page, (s) => s.store.answerHeld());
       await waitForPopup(page, "iapConsumeItems");
       await waitForAnimationsDone(page, 20_000);
       expect(await shell(page, (s) => s.commands("makepurchase").length)).toBe(1);

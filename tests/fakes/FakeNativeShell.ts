@@ -135,6 +135,9 @@ export class ScriptedStore {
   readonly held: ScriptedStore["purchases"] = [];
   /** Every token consumed, in order. */
   readonly consumed: string[] = [];
+  /** While set, the next purchase's answer waits for `answerHeld()`, as a slow store's does. */
+  holdAnswer = false;
+  private heldAnswer: (() => void) | null = null;
   private count = 0;
 
   constructor(readonly productIds: readonly string[]) {}
@@ -159,6 +162,18 @@ export class ScriptedStore {
     });
   }
 
+  /** A purchase's answer is held back. */
+  get holding(): boolean {
+    return this.heldAnswer !== null;
+  }
+
+  /** Sends the answer of the purchase held by `holdAnswer`. */
+  answerHeld(): void {
+    const answer = this.heldAnswer;
+    this.heldAnswer = null;
+    answer?.();
+  }
+
   /** Puts the purchases held back by a pending payment into the unconsumed list. */
   release(): void {
     this.purchases.push(...this.held.splice(0));
@@ -175,27 +190,38 @@ export class ScriptedStore {
         if (at >= 0) this.purchases.splice(at, 1);
         return ok();
       },
-      makepurchase: ({ data }) => {
-        const outcome = this.next;
-        this.next = "buy";
-        const productID = readProductId(data);
-        if (outcome === "PAYMENT_USER_CANCELED" || outcome === "PAYMENT_APP_LAYER_CANCELLED")
-          return { reject: JSON.stringify({ code: outcome }) };
-        this.count++;
-        const purchase = {
-          productID,
-          purchaseToken: `store-token-${this.count}`,
-          paymentID: `store-payment-${this.count}`,
-          signedRequest: "",
+      makepurchase: (command, shell) => {
+        const answer = this.purchaseAnswer(command.data);
+        if (!this.holdAnswer) return answer;
+        this.holdAnswer = false;
+        this.heldAnswer = () => {
+          if ("resolve" in answer) shell.resolve(command.callID, answer.resolve);
+          else shell.reject(command.callID, answer.reject);
         };
-        if (outcome === "WAITING_PAYMENT") {
-          this.held.push(purchase);
-          return { reject: JSON.stringify({ code: outcome }) };
-        }
-        this.purchases.push(purchase);
-        return ok(JSON.stringify(purchase));
+        return "silent";
       },
     };
+  }
+
+  private purchaseAnswer(data: string): Exclude<ShellAnswer, "silent"> {
+    const outcome = this.next;
+    this.next = "buy";
+    const productID = readProductId(data);
+    if (outcome === "PAYMENT_USER_CANCELED" || outcome === "PAYMENT_APP_LAYER_CANCELLED")
+      return { reject: JSON.stringify({ code: outcome }) };
+    this.count++;
+    const purchase = {
+      productID,
+      purchaseToken: `store-token-${this.count}`,
+      paymentID: `store-payment-${this.count}`,
+      signedRequest: "",
+    };
+    if (outcome === "WAITING_PAYMENT") {
+      this.held.push(purchase);
+      return { reject: JSON.stringify({ code: outcome }) };
+    }
+    this.purchases.push(purchase);
+    return { resolve: JSON.stringify(purchase) };
   }
 }
 
