@@ -115,11 +115,6 @@ async function tap(page: Page, name: string): Promise<void> {
 const currentState = (page: Page) =>
   page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).stateManager.current);
 
-const popupShown = (page: Page, name: string) =>
-  page.waitForFunction(
-    (slot) => (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_[slot]?.hided === false,
-    name,
-  );
 
 describe("the lobby", () => {
   it("opens after the launch with the player's header over its own art, and no page error", async () => {
@@ -364,14 +359,14 @@ describe("the lobby", () => {
     try {
       await openLobby(page);
       await tap(page, N.btnSinglePlay);
-      await popupShown(page, "matchStart");
+      await waitForPopup(page, "matchStart");
       await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).popupManager.closeAll());
       await waitForNoPopup(page);
 
       const checks = () => calls.filter((line) => line.startsWith("match/multi_player_check")).length;
       const before = checks();
       await tap(page, N.btnPlayOnline);
-      await popupShown(page, "matchStart");
+      await waitForPopup(page, "matchStart");
       expect(checks()).toBe(before + 1);
       await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).popupManager.closeAll());
       await waitForNoPopup(page);
@@ -385,7 +380,7 @@ describe("the lobby", () => {
         loginInfo: { room: "lobby" },
       });
       await tap(page, N.btnPlayOnline);
-      await popupShown(page, "matchResumeMultiPlayer");
+      await waitForPopup(page, "matchResumeMultiPlayer");
       expect(checks()).toBe(before + 2);
       // Two players and no friend make a random one-against-one match, kept to be rejoined.
       const stored = await page.evaluate(() =>
