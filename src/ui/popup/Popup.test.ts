@@ -171,7 +171,7 @@ describe("a popup's hide", () => {
 
   it("of every popup by the manager also takes one still loading its prefab, not yet shown", async () => {
     world.holdDocuments.add(RULES);
-    const popup = manager.popups.noAdsDiscover;
+    const popup = fixtures.fixtureLower;
     const shown = popup.show();
     await flush();
     expect(popup.hided).toBe(true);
