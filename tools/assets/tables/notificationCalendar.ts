@@ -11,7 +11,12 @@ type Texts = readonly [Text, Text, Text, Text, Text, Text, Text, Text];
  * The day lists of one start weekday: every day tries group 4 first; `extra` names the further
  * groups of single days, `every5` and `every3` the days that also try group 5 or group 3.
  */
-function days(count: number, extra: Record<number, number[]>, every5: number[], every3: number[]): number[][] {
+function days(
+  count: number,
+  extra: Record<number, number[]>,
+  every5: number[],
+  every3: number[],
+): number[][] {
   return Array.from({ length: count }, (_, day) => {
     const groups = [4, ...(extra[day] ?? [])];
     if (every5.includes(day)) groups.push(5);
@@ -349,9 +354,36 @@ const messages: Record<number, Texts> = {
     ["عملاتك بانتظارك", "أنفق عملاتك على رموز تعبيرية جديدة."],
     ["Suas moedas estão esperando", "Gaste suas moedas em novos emojis."],
   ],
-  23: eventTexts(["New Year", "Новый год", "Capodanno", "Nouvel An", "Año Nuevo", "Neujahr", "رأس السنة", "Ano Novo"]),
-  24: eventTexts(["Halloween", "Хэллоуин", "Halloween", "Halloween", "Halloween", "Halloween", "الهالوين", "Halloween"]),
-  25: eventTexts(["Christmas", "Рождество", "Natale", "Noël", "Navidad", "Weihnachten", "الكريسماس", "Natal"]),
+  23: eventTexts([
+    "New Year",
+    "Новый год",
+    "Capodanno",
+    "Nouvel An",
+    "Año Nuevo",
+    "Neujahr",
+    "رأس السنة",
+    "Ano Novo",
+  ]),
+  24: eventTexts([
+    "Halloween",
+    "Хэллоуин",
+    "Halloween",
+    "Halloween",
+    "Halloween",
+    "Halloween",
+    "الهالوين",
+    "Halloween",
+  ]),
+  25: eventTexts([
+    "Christmas",
+    "Рождество",
+    "Natale",
+    "Noël",
+    "Navidad",
+    "Weihnachten",
+    "الكريسماس",
+    "Natal",
+  ]),
   26: eventTexts(["Easter", "Пасха", "Pasqua", "Pâques", "Pascua", "Ostern", "عيد الفصح", "Páscoa"]),
   27: eventTexts([
     "Valentine's Day",
