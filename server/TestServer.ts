@@ -81,6 +81,8 @@ export interface RunningTestServer {
   /** The online service on `io`, with its test controls. */
   online: OnlineSocket;
   matches: RunningMatchServers;
+  /** Settable while the server runs: `nextCombinations` names the next spins' results, first one first. */
+  slotMachine: { nextCombinations: string[] };
   close(): Promise<void>;
 }
 
@@ -336,6 +338,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     io,
     online,
     matches,
+    slotMachine: { nextCombinations: economy.nextSlotCombinations },
     close: () =>
       new Promise<void>((resolve) => {
         online.close();
