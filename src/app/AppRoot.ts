@@ -141,7 +141,7 @@ export class AppRoot {
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
   readonly dragSubject = new Subject<ButtonDragMessage>();
   /** Renders the share pictures. */
-  readonly mediaExporter = new MediaExporter();
+  readonly mediaExporter = new MediaExporter(this);
   /** Every player avatar reports the end of each photo attempt here, with its unique number. */
   readonly photoLoadedSubject = new Subject<number>();
   /** The one full-screen background behind every screen; null until the launch made it, or when it could not. */
