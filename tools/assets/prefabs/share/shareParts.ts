@@ -1,5 +1,10 @@
 import { GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
-import { ShareFrames as F, SHARE_ATLAS, ShareCommonNodes } from "../../../../src/social/share/SharePrefabs";
+import {
+  ShareFrames as F,
+  SHARE_ATLAS,
+  SHARE_PICTURE,
+  ShareCommonNodes,
+} from "../../../../src/social/share/SharePrefabs";
 import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
 import { buildPrefab, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../prefab/PrefabBuilder";
 import {
@@ -23,8 +28,15 @@ export const CENTRE = { x: 0.5, y: 0.5 } as const;
 export const FLAGS_ATLAS = "flags";
 export const WORLD_FLAG = "264-world.png";
 
-/** A picture is laid out around the middle of its preset: 935 square for shares, 1785 by 935 wide. */
-export function sharePicture(name: string, children: PrefabNode[]): PrefabDocument {
+/**
+ * A picture is laid out around the middle of its preset: 935 square for shares, 1785 by 935 for
+ * update messages. Its parts sit in a box of that size, whatever screen a preview shows it on.
+ */
+export function sharePicture(
+  name: string,
+  children: PrefabNode[],
+  size: { width: number; height: number } = SHARE_PICTURE,
+): PrefabDocument {
   return buildPrefab(name, [
     square({
       name: "bkg_picture",
@@ -42,7 +54,7 @@ export function sharePicture(name: string, children: PrefabNode[]): PrefabDocume
         ],
       },
     }),
-    ...children,
+    container({ name: "picture", ...size, anchor: 0.5, parentRef: CENTRE, children }),
   ]);
 }
 
