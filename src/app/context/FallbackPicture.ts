@@ -3,7 +3,7 @@ export const FALLBACK_PICTURE_PATH = "assets/pictures/updateasync_fallback.jpg";
 
 export interface FallbackPictureOptions {
   fetch: (url: string) => Promise<Pick<Response, "ok" | "status" | "arrayBuffer">>;
-  /** The page's address, which the shipped path is relative to. */
+  /** The page's address, which the shipped path is relative to; "" where there is no page. */
   base: () => string;
 }
 
@@ -26,7 +26,7 @@ export class FallbackPicture {
   constructor(options: Partial<FallbackPictureOptions> = {}) {
     this.options = {
       fetch: (url) => globalThis.fetch(url),
-      base: () => globalThis.location?.href ?? "http://localhost/",
+      base: () => globalThis.location?.href ?? "",
       ...options,
     };
   }
@@ -52,7 +52,9 @@ export class FallbackPicture {
 
   private async fetchPicture(): Promise<string> {
     try {
-      const response = await this.options.fetch(new URL(FALLBACK_PICTURE_PATH, this.options.base()).href);
+      const base = this.options.base();
+      const address = base ? new URL(FALLBACK_PICTURE_PATH, base).href : FALLBACK_PICTURE_PATH;
+      const response = await this.options.fetch(address);
       if (!response.ok) return "";
       return `data:image/jpeg;base64,${base64Of(new Uint8Array(await response.arrayBuffer()))}`;
     } catch {
