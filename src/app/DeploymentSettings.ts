@@ -14,6 +14,8 @@ export interface ServerAddresses {
   matchSocket: string;
   /** Friends chat socket. */
   friendsChat: string;
+  /** The friends chat socket's path: the socket library's default in production, one of its own on the loopback origin. */
+  friendsChatPath: string;
 }
 
 /** The analytics project record, as the analytics back end takes it. */
@@ -123,6 +125,7 @@ const development: DeploymentSettings = {
     onlineService: loopback,
     matchSocket: loopback,
     friendsChat: loopback,
+    friendsChatPath: "/friends-chat",
   },
   analytics: analyticsOff,
   ads: adUnitsStandIn,
@@ -135,6 +138,7 @@ const production: DeploymentSettings = {
     onlineService: "https://online.dominoes-game.example",
     matchSocket: "https://match.dominoes-game.example",
     friendsChat: "https://chat.dominoes-game.example",
+    friendsChatPath: "/socket.io",
   },
   // The deployment's own analytics, attribution and tracker accounts go here.
   analytics: analyticsOff,
