@@ -167,6 +167,24 @@ describe("a popup's hide", () => {
     expect(world.events.map((event) => event.name)).not.toContain("app_popup_view");
   });
 
+  it("of every popup by the manager also takes one still loading its prefab, not yet shown", async () => {
+    world.holdDocuments.add(RULES);
+    const popup = manager.popups.noAdsDiscover;
+    const shown = popup.show();
+    await flush();
+    expect(popup.hided).toBe(true);
+    manager.closeAll();
+    world.documentGates
+      .get(RULES)
+      ?.resolve({ name: RULES, objects: {}, hierarchy: { id: 1, children: [] } } as never);
+    await shown;
+    await advance(600);
+    expect(popup.hided).toBe(true);
+    expect(manager.checkIfHasPopupOpened()).toBe(false);
+    expect(heldDims()).toEqual([]);
+    expect(world.states.popupContainer.children).toHaveLength(0);
+  });
+
   it("twice emits one hide event and plays one close", async () => {
     world.script.hold.add("close");
     const popup = manager.popups.noAdsDiscover;
