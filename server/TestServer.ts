@@ -95,7 +95,7 @@ const DEFAULTS = {
 
 const LOOPBACK_HOST = "127.0.0.1";
 /** The friends chat's path on the loopback origin, as the development deployment names it. */
-const FRIENDS_CHAT_PATH = deploymentsByMode.development.servers.friendsChatPath;
+const FRIENDS_CHAT_PATH = deploymentsByMode.development.friendsChatPath;
 
 /** The path of a request target; null when the target is no address (a client's fault, not ours). */
 function requestPath(target: string): string | null {

@@ -21,7 +21,7 @@ interface Client {
 /** A chat connection of the page origin, its greeting answered. */
 async function connect(): Promise<Client> {
   const socket = io(bed.server.url, {
-    path: deploymentsByMode.development.servers.friendsChatPath,
+    path: deploymentsByMode.development.friendsChatPath,
     transports: ["websocket"],
     extraHeaders: { origin: "http://127.0.0.1:5173" },
   });

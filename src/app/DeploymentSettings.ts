@@ -14,8 +14,6 @@ export interface ServerAddresses {
   matchSocket: string;
   /** Friends chat socket. */
   friendsChat: string;
-  /** The friends chat socket's path: the socket library's default in production, one of its own on the loopback origin. */
-  friendsChatPath: string;
 }
 
 /** The analytics project record, as the analytics back end takes it. */
@@ -55,6 +53,11 @@ export interface AdUnitSettings {
 
 export interface DeploymentSettings {
   servers: ServerAddresses;
+  /**
+   * The path of the friends chat socket beside `servers.friendsChat`: the socket library's default
+   * in production, one of its own on the loopback origin, which the other sockets share.
+   */
+  friendsChatPath: string;
   analytics: AnalyticsSettings;
   ads: AdUnitSettings;
   /** The game's privacy-policy page, opened from the settings screen on the app host. */
@@ -125,8 +128,8 @@ const development: DeploymentSettings = {
     onlineService: loopback,
     matchSocket: loopback,
     friendsChat: loopback,
-    friendsChatPath: "/friends-chat",
   },
+  friendsChatPath: "/friends-chat",
   analytics: analyticsOff,
   ads: adUnitsStandIn,
   privacyPolicyAddress: "https://www.dominoes-game.example/privacy",
@@ -138,8 +141,8 @@ const production: DeploymentSettings = {
     onlineService: "https://online.dominoes-game.example",
     matchSocket: "https://match.dominoes-game.example",
     friendsChat: "https://chat.dominoes-game.example",
-    friendsChatPath: "/socket.io",
   },
+  friendsChatPath: "/socket.io",
   // The deployment's own analytics, attribution and tracker accounts go here.
   analytics: analyticsOff,
   // The deployment's own ad units at the host go here.

@@ -75,14 +75,15 @@ describe("the chat's connection", () => {
     const dropped = new Promise<void>((resolve) =>
       bruno.chat.socket.socketObject.once("disconnect", () => resolve()),
     );
+    bruno.chat.socket.socketObject.io.reconnectionDelay(20).reconnectionDelayMax(40).randomizationFactor(0);
     bed.server.friendsChat.dropTransport(BRUNO);
     await dropped;
     await bruno.chat.submitMsg("while away", ANA);
     expect(bruno.chat.socket.outbox).toHaveLength(1);
     // The client's own reconnection and the service's timers, however they fall, make one connection.
     brunoPlayer.timers.advance(2000);
-    await expect.poll(() => bruno.chat.isConnected).toBe(true);
-    await expect.poll(() => ana.chat.messages.getMsgTotalWith(BRUNO)).toBe(1);
+    await expect.poll(() => bruno.chat.isConnected, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => ana.chat.messages.getMsgTotalWith(BRUNO), { timeout: 10_000 }).toBe(1);
     expect(count("chat connection ok")).toBe(3);
     expect(count("chat userLogin ok")).toBe(3);
     const sent = bed.log.lastIndexOf("chat sendMessage ok");

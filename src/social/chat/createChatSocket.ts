@@ -28,7 +28,7 @@ export function chatSocketOptions(
 /** The chat socket at the deployment's address and path, not yet connected. */
 export function createChatSocket(
   address: string = deploymentSettings.servers.friendsChat,
-  path: string = deploymentSettings.servers.friendsChatPath,
+  path: string = deploymentSettings.friendsChatPath,
 ): Socket {
   return io(address, chatSocketOptions(path));
 }

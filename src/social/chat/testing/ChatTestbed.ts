@@ -144,7 +144,7 @@ export function chatPlayer(server: RunningTestServer, player: OnlinePlayer): Cha
       inviteMatch: () => Promise.resolve(),
     },
     {
-      socket: createChatSocket(server.url, deploymentsByMode.development.servers.friendsChatPath),
+      socket: createChatSocket(server.url, deploymentsByMode.development.friendsChatPath),
       clock: player.timers,
       loadParts: () => held.then(() => recordingParts(calls)),
       translate: (key) => key,
