@@ -19,6 +19,7 @@ import { screenIapNewAtlas } from "./screen-iap-new";
 import { screenMatchAtlas } from "./screen-match";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
+import { shareAtlas } from "./share";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 import { toastsAtlas } from "./toasts";
@@ -47,5 +48,6 @@ export const atlasSources: AtlasSource[] = [
   screenoverMatchEndAtlas,
   iapNewAtlas,
   screenIapNewAtlas,
+  shareAtlas,
   toastsAtlas,
 ];

@@ -17,6 +17,7 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { sharePrefabs } from "./share/index";
 import { shopPrefabs } from "./shop";
 import { socialPrefabs } from "./social/index";
 import { toastPrefabs } from "./toasts/toasts";
@@ -43,5 +44,6 @@ export const prefabSources: PrefabDocument[] = [
   medalItemPrefab,
   chatMessageItemPrefab,
   ...shopPrefabs,
+  ...sharePrefabs,
   ...toastPrefabs,
 ];
