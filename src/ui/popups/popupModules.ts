@@ -3,6 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatNodes";
 import { MATCH_SETTINGS_PREFAB } from "../../match/flow/MatchSettingsNodes";
@@ -211,4 +212,10 @@ export const PAYMENT_PENDING_POPUP = lazyPopup({
   biName: "iap_payment_pending",
   closes: false,
   load: () => import("../../shop/PaymentPendingPopup").then((m) => m.PaymentPendingPopup),
+});
+export const LUCKY_WHEEL_POPUP = lazyPopup({
+  key: "luckyWheel",
+  prefab: LuckyWheelPrefab.wheel,
+  biName: "luckywheel",
+  load: () => import("../../luck/LuckyWheelPopup").then((m) => m.LuckyWheelPopup),
 });

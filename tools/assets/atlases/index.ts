@@ -7,6 +7,7 @@ import { generalNewAtlas } from "./general-new";
 import { iapNewAtlas } from "./iap-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { luckyWheelAtlas } from "./luckywheel";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { patternsNewAtlas } from "./patterns-new";
@@ -31,6 +32,7 @@ export const atlasSources: AtlasSource[] = [
   generalNewAtlas,
   avatarFullAtlas,
   lobbyAtlas,
+  luckyWheelAtlas,
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
