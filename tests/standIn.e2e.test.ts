@@ -9,7 +9,6 @@ const harness = usePageHarness();
 const CANDIDATES = [
   StateName.iap,
   StateName.tickets,
-  StateName.design,
   StateName.liveEvents,
   StateName.slotMachine,
 ];

@@ -1,5 +1,6 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
+import { designAtlas } from "./design";
 import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
@@ -46,4 +47,5 @@ export const atlasSources: AtlasSource[] = [
   screenoverMatchEndAtlas,
   iapNewAtlas,
   screenIapNewAtlas,
+  designAtlas,
 ];
