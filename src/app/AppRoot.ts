@@ -19,17 +19,18 @@ import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import type { LobbyEntryData } from "../screens/LobbyEntryData";
-import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
+import { LobbyScreen } from "../screens/lobby/LobbyScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
-import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
 import type { ShopScreen } from "../shop/ShopScreen";
+import type { ChatWithFriendsService } from "../social/chat/ChatWithFriendsService";
+import { createAppChatService } from "../social/chat/createAppChatService";
 import { MediaExporter } from "../social/MediaExporter";
-import { ToastManager } from "../social/ToastManager";
+import { ToastManager } from "../social/toasts/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
 import { GameLoopManager } from "../ui/GameLoopManager";
@@ -123,10 +124,8 @@ export class AppRoot {
   globalServices: GlobalServices | null = null;
   /** The online-service socket: friends' presence, live challenges, the session. */
   onlineService: OnlineService | null = null;
-  /** The friends chat; none until the chat exists, which reads as "chat not connected". */
-  chatWithFriendsService:
-    | (FriendsChatStatus & LobbyChat & { closeByBackBtn(id: number): void; forceReconnect(): void })
-    | null = null;
+  /** The friends chat; made early in `init`, before the profile and the services. */
+  chatWithFriendsService: ChatWithFriendsService | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
@@ -144,7 +143,7 @@ export class AppRoot {
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
   readonly dragSubject = new Subject<ButtonDragMessage>();
   /** Renders the share pictures. */
-  readonly mediaExporter = new MediaExporter();
+  readonly mediaExporter = new MediaExporter(this);
   /** Every player avatar reports the end of each photo attempt here, with its unique number. */
   readonly photoLoadedSubject = new Subject<number>();
   /** The one full-screen background behind every screen; null until the launch made it, or when it could not. */
@@ -247,13 +246,14 @@ export class AppRoot {
     this.gameLoopManager.start();
 
     this.popupManager = new PopupManager(this);
-    this.toastManager = new ToastManager();
+    this.toastManager = new ToastManager(this);
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
+    this.chatWithFriendsService = createAppChatService(this);
     this.profileManager = createAppProfileManager(this, {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
@@ -267,6 +267,7 @@ export class AppRoot {
     // The native app's launch screen does these once its host has started; the local mock and the
     // portal hosts run them here like the web hosts, or their player would never be loaded.
     if (platformFacade.platform !== Platform.APP) this.startPlayer();
+    this.chatWithFriendsService.subscribe();
 
     this.adsManager.onBannerStateChange.subscribe(() => this.updateBannerArea(false));
 

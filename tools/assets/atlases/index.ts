@@ -20,8 +20,10 @@ import { screenIapNewAtlas } from "./screen-iap-new";
 import { screenMatchAtlas } from "./screen-match";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
+import { shareAtlas } from "./share";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
+import { toastsAtlas } from "./toasts";
 
 /** Every atlas the build draws into assets/img. */
 export const atlasSources: AtlasSource[] = [
@@ -48,4 +50,6 @@ export const atlasSources: AtlasSource[] = [
   iapNewAtlas,
   screenIapNewAtlas,
   designAtlas,
+  shareAtlas,
+  toastsAtlas,
 ];

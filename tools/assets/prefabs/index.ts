@@ -18,8 +18,10 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { sharePrefabs } from "./share/index";
 import { shopPrefabs } from "./shop";
 import { socialPrefabs } from "./social/index";
+import { toastPrefabs } from "./toasts/toasts";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -44,4 +46,6 @@ export const prefabSources: PrefabDocument[] = [
   chatMessageItemPrefab,
   ...shopPrefabs,
   ...designPrefabs,
+  ...sharePrefabs,
+  ...toastPrefabs,
 ];
