@@ -49,7 +49,7 @@ function hideEvents(id: number): number[] {
   return seen;
 }
 
-const RULES = STAND_IN_POPUPS.noAdsDiscover.prefab;
+const RULES = STAND_IN_POPUPS.newFeature.prefab;
 const STREAK = STAND_IN_POPUPS.alertLoginStreakBreak.prefab;
 
 beforeEach(() => {
@@ -61,7 +61,7 @@ beforeEach(() => {
 describe("a popup's show", () => {
   it("dims, enters the back stack, opens on the popup layer and logs its view", async () => {
     world.script.hold.add("open");
-    const popup = manager.popups.noAdsDiscover;
+    const popup = manager.popups.newFeature;
     const shown = popup.show({ page: 1 });
     await flush();
     const runtime = runtimeOf(RULES);
@@ -77,13 +77,13 @@ describe("a popup's show", () => {
     expect(popup.hided).toBe(false);
     expect(popup.data).toEqual({ page: 1 });
     expect(world.events).toEqual([
-      { name: "app_popup_view", params: { name: "no_ads_discover", location: "lobby" } },
+      { name: "app_popup_view", params: { name: "new_feature", location: "lobby" } },
     ]);
   });
 
   it("shown again while its prefab loads builds once and opens with the latest data", async () => {
     world.holdDocuments.add(RULES);
-    const popup = manager.popups.noAdsDiscover;
+    const popup = manager.popups.newFeature;
     const first = popup.show("first");
     await flush();
     const second = popup.show("second");
@@ -110,7 +110,7 @@ describe("a popup's show", () => {
     if (fault === "missing") world.missingDocuments.add(RULES);
     else if (fault === "document") world.holdDocuments.add(RULES);
     else world.script.fail.add(fault);
-    const popup = manager.popups.noAdsDiscover;
+    const popup = manager.popups.newFeature;
     const hides = hideEvents(popup.id);
     const shown = popup.show();
     await flush();
@@ -142,7 +142,7 @@ describe("a popup's hide", () => {
   ])("while %s releases everything at once and the show comes to an end", async (_phase, step) => {
     if (step === "document") world.holdDocuments.add(RULES);
     else world.script.hold.add(step);
-    const popup = manager.popups.noAdsDiscover;
+    const popup = manager.popups.newFeature;
     const hides = hideEvents(popup.id);
     const shown = popup.show();
     await flush();
@@ -169,7 +169,7 @@ describe("a popup's hide", () => {
 
   it("twice emits one hide event and plays one close", async () => {
     world.script.hold.add("close");
-    const popup = manager.popups.noAdsDiscover;
+    const popup = manager.popups.newFeature;
     const hides = hideEvents(popup.id);
     await popup.show();
     popup.hide();
@@ -183,7 +183,7 @@ describe("a popup's hide", () => {
   });
 
   it("of a popup never shown does nothing", () => {
-    const popup = manager.popups.noAdsDiscover;
+    const popup = manager.popups.newFeature;
     const hides = hideEvents(popup.id);
     popup.hide();
     expect(hides).toEqual([]);
@@ -195,7 +195,7 @@ describe("the back button and backdrop taps", () => {
   it("close the top popup, then the one beneath; a screen with none gets the back event", async () => {
     const backs: number[] = [];
     world.navigation.onBack.subscribe(() => backs.push(1));
-    const lower = manager.popups.noAdsDiscover;
+    const lower = manager.popups.newFeature;
     const upper = manager.popups.smHelp;
     await lower.show();
     await upper.show();
@@ -211,7 +211,7 @@ describe("the back button and backdrop taps", () => {
   it("do nothing to a popup whose hide is empty, nor to the popup beneath it", async () => {
     const backs: number[] = [];
     world.navigation.onBack.subscribe(() => backs.push(1));
-    const lower = manager.popups.noAdsDiscover;
+    const lower = manager.popups.newFeature;
     const penalty = manager.popups.alertLoginStreakBreak;
     await lower.show();
     await penalty.show();
@@ -227,7 +227,7 @@ describe("the back button and backdrop taps", () => {
   });
 
   it("a tap on the dim closes only its owner, and not when it falls inside the panel", async () => {
-    const lower = manager.popups.noAdsDiscover;
+    const lower = manager.popups.newFeature;
     const upper = manager.popups.smHelp;
     await lower.show();
     await upper.show();
@@ -243,7 +243,7 @@ describe("the back button and backdrop taps", () => {
 describe("backdrops", () => {
   it("three stacked popups each get a dim; a fourth opens without one", async () => {
     const popups = [
-      manager.popups.noAdsDiscover,
+      manager.popups.newFeature,
       manager.popups.smHelp,
       manager.popups.smBuySpins,
       manager.popups.gift,
@@ -330,7 +330,7 @@ describe("backdrops", () => {
   });
 
   it("show the loading label only for a popup whose content is not ready when the dim has faded in", async () => {
-    const quick = manager.popups.noAdsDiscover;
+    const quick = manager.popups.newFeature;
     await quick.show();
     await advance(300);
     const quickDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === quick.id)!;
@@ -358,7 +358,7 @@ describe("backdrops", () => {
 describe("resizes", () => {
   it("wait for the open animation, and pile up into one more", async () => {
     world.script.hold.add("open");
-    const popup = manager.popups.noAdsDiscover;
+    const popup = manager.popups.newFeature;
     const shown = popup.show();
     await flush();
     const runtime = runtimeOf(RULES);
@@ -382,7 +382,7 @@ describe("resizes", () => {
 
 describe("a failed resize", () => {
   it("does not block the resizes after it", async () => {
-    const popup = manager.popups.noAdsDiscover;
+    const popup = manager.popups.newFeature;
     await popup.show();
     world.script.fail.add("resize");
     await popup.resize();
@@ -396,7 +396,7 @@ describe("a failed resize", () => {
 describe("a screen change", () => {
   it("drops every popup and backdrop; the table then makes new instances", async () => {
     world.holdDocuments.add(RULES);
-    const pending = manager.popups.noAdsDiscover;
+    const pending = manager.popups.newFeature;
     void pending.show();
     const shown = manager.popups.smHelp;
     await shown.show();
@@ -405,7 +405,7 @@ describe("a screen change", () => {
     expect(manager.bkgs).toEqual([]);
     expect(runtimeOf(STAND_IN_POPUPS.smHelp.prefab).destroyed).toBe(true);
     manager.create();
-    const again = manager.popups.noAdsDiscover;
+    const again = manager.popups.newFeature;
     expect(again).not.toBe(pending);
     expect(again.id).not.toBe(pending.id);
     expect(again.runtime).toBeNull();
@@ -418,19 +418,19 @@ describe("a screen change", () => {
     expect(pending).toBeInstanceOf(StandInPopup);
   });
   it.each([
-    { name: "a popup is open", show: async () => manager.popups.noAdsDiscover.show() },
+    { name: "a popup is open", show: async () => manager.popups.newFeature.show() },
     {
       name: "a popup is still loading",
       show: async () => {
         world.holdDocuments.add(RULES);
-        void manager.popups.noAdsDiscover.show();
+        void manager.popups.newFeature.show();
       },
     },
     {
       name: "a popup is still opening",
       show: async () => {
         world.script.hold.add("open");
-        void manager.popups.noAdsDiscover.show();
+        void manager.popups.newFeature.show();
       },
     },
     {

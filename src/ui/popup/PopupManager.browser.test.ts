@@ -95,7 +95,7 @@ beforeAll(async () => {
   const prefabs = [
     PopupPrefabName.backdrop,
     PopupPrefabName.connectionError,
-    STAND_IN_POPUPS.noAdsDiscover.prefab,
+    STAND_IN_POPUPS.newFeature.prefab,
     STAND_IN_POPUPS.smHelp.prefab,
   ];
   for (const name of prefabs) expect(await store.load(name), `${name} is built`).not.toBeNull();
@@ -155,7 +155,7 @@ afterAll(() => {
 
 describe("popups over a screen state", () => {
   it("stack, close by a backdrop tap and by the back button in order, and leave no dim behind", async () => {
-    const lower = popups.popups.noAdsDiscover;
+    const lower = popups.popups.newFeature;
     const upper = popups.popups.smHelp;
     void lower.show();
     await until("the first popup opens", () => fullyOpen(lower));
@@ -181,10 +181,10 @@ describe("popups over a screen state", () => {
     expect(popups.checkIfHasPopupOpened()).toBe(false);
     expect(dimmed()).toBe(false);
     expect(events).toEqual([
-      { name: "app_popup_view", params: { name: "no_ads_discover", location: "popup_test" } },
+      { name: "app_popup_view", params: { name: "new_feature", location: "popup_test" } },
       { name: "app_popup_view", params: { name: "sm_help", location: "popup_test" } },
       { name: "app_popup_close", params: { name: "sm_help", location: "popup_test" } },
-      { name: "app_popup_close", params: { name: "no_ads_discover", location: "popup_test" } },
+      { name: "app_popup_close", params: { name: "new_feature", location: "popup_test" } },
     ]);
   });
 
@@ -249,7 +249,7 @@ describe("a popup's dim", () => {
     "covers the whole %i by %i screen: taps at its corners reach the dim and close the popup",
     async (width, height) => {
       await resizeTo(width, height);
-      const popup = popups.popups.noAdsDiscover;
+      const popup = popups.popups.newFeature;
       void popup.show();
       await until("the popup opens", () => fullyOpen(popup));
       const dim = popups.bkgs.find((backdrop) => backdrop.ownerIdNow === popup.id)?.bkgElement?.displayObj;

@@ -151,7 +151,7 @@ describe("a popup whose code loads on first use", () => {
 
   it("is fetched ahead in idle time, one fetch after another, and then opens at once", async () => {
     const idle: (() => void)[] = [];
-    manager.prefetch(["smHelp", "noAdsDiscover", "alertConnectionError"], (task) => idle.push(task));
+    manager.prefetch(["smHelp", "newFeature", "alertConnectionError"], (task) => idle.push(task));
     expect(fetches).toHaveLength(0);
     idle.shift()!();
     expect(fetches).toHaveLength(1);

@@ -9,6 +9,7 @@ import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
+import { offersAtlas } from "./offers";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchAlertsAtlas } from "./popup-match-alerts";
@@ -46,4 +47,5 @@ export const atlasSources: AtlasSource[] = [
   screenoverMatchEndAtlas,
   iapNewAtlas,
   screenIapNewAtlas,
+  offersAtlas,
 ];
