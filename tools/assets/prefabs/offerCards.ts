@@ -135,13 +135,13 @@ function buyButton(width: number): PrefabNode {
 function card(layout: CardLayout): PrefabDocument {
   const marks = layout.marks
     ? [
-        wireframe({ name: N.soloWithNoAds, ...PICTURE, x: layout.picture.x, y: layout.picture.y + 16 }),
+        wireframe({ name: N.soloWithNoAds, ...PICTURE, x: layout.picture.x, y: layout.picture.y - 12 }),
         wireframe({ name: N.soloWithoutNoAds, ...PICTURE, ...layout.picture }),
         wireframe({
           name: N.bundleWithNoAds,
           ...BUNDLE_IMAGE,
           x: layout.bundle.x,
-          y: layout.bundle.y + 16,
+          y: layout.bundle.y - 12,
         }),
         wireframe({ name: N.bundleWithoutNoAds, ...BUNDLE_IMAGE, x: layout.bundle.x, y: layout.bundle.y }),
       ]
@@ -240,10 +240,10 @@ const DOWN = { width: 360, height: 330 } as const;
 const offerCard = card({
   name: OfferPrefab.card,
   ...ACROSS,
-  picture: { x: -100, y: -40 },
-  bundle: { x: -100, y: -30, scale: 0.8 },
-  rows: { x: 20, y: -80 },
-  noAds: { x: 100, y: 60 },
+  picture: { x: -110, y: -30 },
+  bundle: { x: -110, y: -26, scale: 0.7 },
+  rows: { x: 10, y: -100 },
+  noAds: { x: -110, y: 32 },
   buyWidth: 260,
   marks: true,
 });
@@ -253,10 +253,10 @@ function downCard(name: string): PrefabDocument {
   return card({
     name,
     ...DOWN,
-    picture: { x: -80, y: -70 },
-    bundle: { x: -80, y: -64, scale: 0.7 },
-    rows: { x: 10, y: -130 },
-    noAds: { x: 0, y: 60 },
+    picture: { x: 0, y: -92 },
+    bundle: { x: 0, y: -86, scale: 0.62 },
+    rows: { x: -62, y: -36 },
+    noAds: { x: 90, y: -140 },
     buyWidth: 260,
     marks: false,
   });

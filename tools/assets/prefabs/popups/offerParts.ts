@@ -21,7 +21,7 @@ export function offerTitle(name: string, words: AlertWords): PrefabNode {
     localeIndex: words.key,
     defaultText: words.text,
     size: 32,
-    width: 340,
+    width: 300,
     height: 50,
     anchor: { x: 0.5, y: 0 },
     parentRef: { x: 0.5, y: 0 },
