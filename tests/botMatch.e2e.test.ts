@@ -14,6 +14,7 @@ import {
 } from "./support/MatchPage";
 import { openWatchedPage, usePageHarness } from "./support/PageHarness";
 import { nextFrame, waitForAnimationsDone } from "./support/PageWaits";
+import { FAST_MATCH_SEEDS } from "./support/TestPageControls";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -137,7 +138,8 @@ describe("a match against bots on the local page", () => {
   it("plays a Fast match by taps and a drag to its end, reported once and paid as the server says", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
     try {
-      await openLobby(page);
+      // A seeded deal: an unseeded one may leave the first turn nothing to play but the stock.
+      await openLobby(page, `?seed=${FAST_MATCH_SEEDS.won}&botWait=30`);
       await launchBotMatch(page, GameType.TURBO, "1x1");
       await page.waitForFunction(
         () =>

@@ -115,12 +115,6 @@ async function tap(page: Page, name: string): Promise<void> {
 const currentState = (page: Page) =>
   page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).stateManager.current);
 
-const popupShown = (page: Page, name: string) =>
-  page.waitForFunction(
-    (slot) => (window.MASTERCLASS as unknown as PageRoot).popupManager.popups_[slot]?.hided === false,
-    name,
-  );
-
 describe("the lobby", () => {
   it("opens after the launch with the player's header over its own art, and no page error", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
@@ -364,14 +358,14 @@ describe("the lobby", () => {
     try {
       await openLobby(page);
       await tap(page, N.btnSinglePlay);
-      await popupShown(page, "matchStart");
+      await waitForPopup(page, "matchStart");
       await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).popupManager.closeAll());
       await waitForNoPopup(page);
 
       const checks = () => calls.filter((line) => line.startsWith("match/multi_player_check")).length;
       const before = checks();
       await tap(page, N.btnPlayOnline);
-      await popupShown(page, "matchStart");
+      await waitForPopup(page, "matchStart");
       expect(checks()).toBe(before + 1);
       await page.evaluate(() => (window.MASTERCLASS as unknown as PageRoot).popupManager.closeAll());
       await waitForNoPopup(page);
@@ -385,7 +379,7 @@ describe("the lobby", () => {
         loginInfo: { room: "lobby" },
       });
       await tap(page, N.btnPlayOnline);
-      await popupShown(page, "matchResumeMultiPlayer");
+      await waitForPopup(page, "matchResumeMultiPlayer");
       expect(checks()).toBe(before + 2);
       // Two players and no friend make a random one-against-one match, kept to be rejoined.
       const stored = await page.evaluate(() =>
@@ -565,6 +559,18 @@ describe("the lobby", () => {
           if (!lobby.opening && (lobby as unknown as { resizing: boolean }).resizing) lobby.relayouts! += 1;
           return update();
         };
+        // The opening waits at its interstitial until both resizes are in, as behind a slow ad: a
+        // resize that came after the open animation would be a relayout of its own.
+        const steps = (lobby as unknown as { openingSteps: { launchInterstitial(): Promise<void> } })
+          .openingSteps;
+        const interstitial = steps.launchInterstitial.bind(steps);
+        const gate = new Promise<void>((resolve) => {
+          (window as unknown as { openLobbyOpening: () => void }).openLobbyOpening = resolve;
+        });
+        steps.launchInterstitial = async () => {
+          await gate;
+          await interstitial();
+        };
       });
       await page.evaluate(
         (lobby) => (window.MASTERCLASS as unknown as PageRoot).stateManager.start(lobby),
@@ -575,6 +581,14 @@ describe("the lobby", () => {
       );
       await page.setViewportSize({ width: 430, height: 932 });
       await page.setViewportSize({ width: 1280, height: 720 });
+      await page.waitForFunction(() => {
+        const root = window.MASTERCLASS as unknown as {
+          viewport: { width: number };
+          screenLobby: { resizeOnStartScene: boolean };
+        };
+        return root.viewport.width === 1280 && root.screenLobby.resizeOnStartScene;
+      });
+      await page.evaluate(() => (window as unknown as { openLobbyOpening: () => void }).openLobbyOpening());
       await page.waitForFunction(
         () => (window.MASTERCLASS as unknown as PageRoot).screenLobby.opening === false,
       );

@@ -12,6 +12,7 @@ import {
 } from "./support/OnlinePages";
 import { usePageHarness, waitForNoPopup } from "./support/PageHarness";
 import { nextFrame, waitForAnimationsDone } from "./support/PageWaits";
+import { countToastShows, toastShows } from "./support/ToastPage";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -284,14 +285,9 @@ describe("online matches on the page against the loopback server", { timeout: MA
       await noRunningGame(ANA);
       await startOnline(page, RANDOM1x1, TURBO);
       await untilMatch(page, (q) => q.started && (q.counts?.table ?? 0) >= 1, 40_000);
+      await countToastShows(page, "reconnectionNotification");
       harness.gameServer.matches.dropTransport(ANA);
-      await page.waitForFunction(() => {
-        const root = window.MASTERCLASS as unknown as {
-          popupManager: { popups: { alertMatchTryToReconnect: { hided: boolean } } };
-          toastManager: { toasts: { reconnectionNotification: { shownCount: number } } };
-        };
-        return root.toastManager.toasts.reconnectionNotification.shownCount === 1;
-      });
+      await expect.poll(() => toastShows(page, "reconnectionNotification"), { timeout: 20_000 }).toBe(1);
       const alert = await page.evaluate(() => {
         const root = window.MASTERCLASS as unknown as {
           popupManager: { popups: { alertMatchTryToReconnect: { hided: boolean; shownCount?: number } } };
@@ -403,15 +399,9 @@ describe("online matches on the page against the loopback server", { timeout: MA
         (window as unknown as { seenAfterDrop: string[] }).seenAfterDrop = seen;
         root.matchScreen.matchService.results.subscribe((list) => seen.push(...list.map((c) => c.cmd)));
       });
+      await countToastShows(page, "reconnectionNotification");
       harness.gameServer.matches.dropTransport(ANA);
-      await page.waitForFunction(
-        () =>
-          (
-            window.MASTERCLASS as unknown as {
-              toastManager: { toasts: { reconnectionNotification: { shownCount: number } } };
-            }
-          ).toastManager.toasts.reconnectionNotification.shownCount === 1,
-      );
+      await expect.poll(() => toastShows(page, "reconnectionNotification"), { timeout: 20_000 }).toBe(1);
       const seen = await page.evaluate(
         () => (window as unknown as { seenAfterDrop: string[] }).seenAfterDrop,
       );

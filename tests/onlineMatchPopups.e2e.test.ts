@@ -5,6 +5,7 @@ import { popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { untilMatch } from "./support/MatchPage";
 import { openAs, startOnline } from "./support/OnlinePages";
 import { usePageHarness, type WatchedPage, waitForNoPopup } from "./support/PageHarness";
+import { countToastShows, toastShows } from "./support/ToastPage";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -118,15 +119,8 @@ describe("the popups of an online match between two pages", { timeout: 60_000 },
 
   it("a dropped game socket shows the count-down, and the reconnection closes it", async () => {
     const server = harness.gameServer.matches.game;
-    const toasts = () =>
-      ana.page.evaluate(
-        () =>
-          (
-            window.MASTERCLASS as unknown as {
-              toastManager: { toasts: { reconnectionNotification: { shownCount: number } } };
-            }
-          ).toastManager.toasts.reconnectionNotification.shownCount,
-      );
+    await countToastShows(ana.page, "reconnectionNotification");
+    const toasts = () => toastShows(ana.page, "reconnectionNotification");
     const restored = await toasts();
     // The notice's clock is the test's: the count-down moves only as far as the test says.
     await ana.page.evaluate(() => {

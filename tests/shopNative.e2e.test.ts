@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FAKE_PLAYER } from "./fakes/FakeNativeShell";
-import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { waitForAnimationsDone } from "./support/PageWaits";
@@ -107,6 +107,62 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
     }
   });
 
+  it("shows the video rows' buttons gray while the shell has no video to show", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+    try {
+      // The shell fails every rewarded video load from its first, before the client asks.
+      await context.addInitScript(() => {
+        type Shell = { respond(cmd: string, answer: () => { reject: string }): unknown };
+        let shell: Shell | undefined;
+        Object.defineProperty(window, "fakeShell", {
+          configurable: true,
+          get: () => shell,
+          set: (value: Shell) => {
+            shell = value;
+            value.respond("adsloadrewardedvideo", () => ({
+              reject: JSON.stringify({ code: "ADS_NO_FILL" }),
+            }));
+          },
+        });
+      });
+      await openNativeShop(page);
+      await tapShopNode(page, "container-gems");
+      await waitForShopIdle(page, "rewardedVideoGem");
+      const looks = await page.evaluate(() => {
+        type Node = { visible: boolean; getFrame(): string } | null;
+        const shop = (
+          window.MASTERCLASS as unknown as {
+            iapScreen: {
+              listItems: {
+                iapProduct: { data: { baseID: string } };
+                elements: { btnVideo: { container: Node }; VideoCoolDown: { container: Node } } | null;
+              }[];
+            };
+          }
+        ).iapScreen;
+        return shop.listItems
+          .filter((row) => row.iapProduct.data.baseID.startsWith("rewardedVideo"))
+          .map((row) => ({
+            id: row.iapProduct.data.baseID,
+            frame: row.elements?.btnVideo.container?.getFrame(),
+            button: row.elements?.btnVideo.container?.visible,
+            cooldown: row.elements?.VideoCoolDown.container?.visible,
+          }));
+      });
+      expect(looks).toEqual(
+        ["rewardedVideoGem", "rewardedVideoTicket"].map((id) => ({
+          id,
+          frame: "button/btn_rounded_gray_normal.png",
+          button: true,
+          cooldown: false,
+        })),
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("answers a cancel with the alert and a cancel of the app layer with nothing, and buys again after both", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
     try {
@@ -147,8 +203,9 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
       });
       await tapShopRow(page, "gems_small");
       await waitForPopup(page, "iapPaymentPending");
+      // The back press and the backdrop tap are handled as they arrive: a hide would have begun.
       await shell(page, (s) => s.backButton());
-      await page.waitForTimeout(300);
+      await tapCanvas(page, 8, 8);
       expect(
         await page.evaluate(
           () =>
@@ -169,6 +226,35 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
       await waitForAnimationsDone(page, 20_000);
       expect(calls.filter((line) => line.startsWith("iap/purchase "))).toHaveLength(1);
       expect((await logged(page, "iap_success")).at(-1)).toMatchObject({ name: "gems_small" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("stops following a pending payment once the shop is left", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+    try {
+      await openNativeShop(page);
+      await shell(page, (s) => {
+        s.store.next = "WAITING_PAYMENT";
+      });
+      await tapShopRow(page, "gems_small");
+      await waitForPopup(page, "iapPaymentPending");
+      const asked = await shell(page, (s) => s.commands("getPurchases").length);
+      await tapPopupNode(page, "iapPaymentPending", "btn");
+      await expect.poll(() => shell(page, (s) => s.commands("getPurchases").length)).toBe(asked + 1);
+      await tapShopNode(page, "btn_back");
+      await waitForLobby(page);
+      const following = await page.evaluate(() => {
+        const shop = (
+          window.MASTERCLASS as unknown as {
+            iapScreen: { refreshInterval: unknown; purchases: { pendingPayment: { bool: boolean } } };
+          }
+        ).iapScreen;
+        return { ticking: shop.refreshInterval !== null, pending: shop.purchases.pendingPayment.bool };
+      });
+      expect(following).toEqual({ ticking: false, pending: false });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -28,7 +28,7 @@ import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
 import type { ShopScreen } from "../shop/ShopScreen";
 import { MediaExporter } from "../social/MediaExporter";
-import { ToastManager } from "../social/ToastManager";
+import { ToastManager } from "../social/toasts/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
 import { GameLoopManager } from "../ui/GameLoopManager";
@@ -244,7 +244,7 @@ export class AppRoot {
     this.gameLoopManager.start();
 
     this.popupManager = new PopupManager(this);
-    this.toastManager = new ToastManager();
+    this.toastManager = new ToastManager(this);
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
     this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");

@@ -3,6 +3,7 @@ import { Platform } from "../enums";
 import { hostErrorCode } from "../platform/HostOperationError";
 import type { UpdateAsyncMessage } from "../platform/HostPlatform";
 import { SAME_CONTEXT } from "../platform/HostPlatform";
+import { sessionDataBuilder } from "./SessionDataBuilder";
 import type { SocialContextFacade } from "./SocialContextFacade";
 import {
   STRATEGY_IMMEDIATE_CLEAR,
@@ -151,20 +152,17 @@ export class SocialContextManager {
     if (other) this.contextWithUser = String(other.getID());
   }
 
-  /** Hands the host the player's name, photo, connected players and language; failures are ignored. */
+  /**
+   * Hands the host the player's name, photo, connected players and language, with the last plan of
+   * local notifications, which the record replaces on the host; failures are ignored.
+   */
   private sendSessionData(): void {
-    void (async () => {
-      const players = await this.father.getConnectedPlayersAsync();
-      const connectedPlayers = players
-        .map((player) => player.getID())
-        .filter((id): id is string => id != null);
-      const hostLocale = this.father.getLocale();
-      const playerName = await this.father.getUserName();
-      const playerPhoto = await this.father.getUserPhoto();
-      const underscore = hostLocale.indexOf("_");
-      const locale = underscore < 0 ? "" : hostLocale.substring(0, underscore).toLowerCase();
-      this.father.setSessionData({ playerName, playerPhoto, connectedPlayers, locale, localNotifData: [] });
-    })().catch(ignore);
+    sessionDataBuilder
+      .build(this.father)
+      .then((data) => {
+        if (data) this.father.setSessionData(data);
+      })
+      .catch(ignore);
   }
 
   /** The root's start: at once when it has started, else its first start event. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
-import { STAND_IN_POPUPS } from "../popups/PopupPrefabs";
 import { StandInPopup } from "../popups/StandInPopup";
+import { FIXTURE_POPUPS, fixturePopups, withFixturePopups } from "../popups/testing/fixturePopups";
 import { ScreenOverManager } from "../screenover/ScreenOverManager";
 import type { PopupManager } from "./PopupManager";
 import {
@@ -15,6 +15,7 @@ import {
 let clock: ManualClock;
 let world: PopupWorld;
 let manager: PopupManager;
+let fixtures: ReturnType<typeof fixturePopups>;
 
 /** Time passes for the tweens (dim fades), then the continuations run. */
 async function advance(ms: number): Promise<void> {
@@ -49,19 +50,20 @@ function hideEvents(id: number): number[] {
   return seen;
 }
 
-const RULES = STAND_IN_POPUPS.newFeature.prefab;
-const STREAK = STAND_IN_POPUPS.alertLoginStreakBreak.prefab;
+const RULES = FIXTURE_POPUPS.fixtureLower.prefab;
+const STREAK = FIXTURE_POPUPS.fixtureAnswerOnly.prefab;
 
 beforeEach(() => {
   clock = new ManualClock();
   world = popupWorld();
-  manager = createPopupManager(world);
+  manager = createPopupManager(world, withFixturePopups());
+  fixtures = fixturePopups(manager);
 });
 
 describe("a popup's show", () => {
   it("dims, enters the back stack, opens on the popup layer and logs its view", async () => {
     world.script.hold.add("open");
-    const popup = manager.popups.newFeature;
+    const popup = fixtures.fixtureLower;
     const shown = popup.show({ page: 1 });
     await flush();
     const runtime = runtimeOf(RULES);
@@ -77,13 +79,13 @@ describe("a popup's show", () => {
     expect(popup.hided).toBe(false);
     expect(popup.data).toEqual({ page: 1 });
     expect(world.events).toEqual([
-      { name: "app_popup_view", params: { name: "new_feature", location: "lobby" } },
+      { name: "app_popup_view", params: { name: "fixture_lower", location: "lobby" } },
     ]);
   });
 
   it("shown again while its prefab loads builds once and opens with the latest data", async () => {
     world.holdDocuments.add(RULES);
-    const popup = manager.popups.newFeature;
+    const popup = fixtures.fixtureLower;
     const first = popup.show("first");
     await flush();
     const second = popup.show("second");
@@ -110,7 +112,7 @@ describe("a popup's show", () => {
     if (fault === "missing") world.missingDocuments.add(RULES);
     else if (fault === "document") world.holdDocuments.add(RULES);
     else world.script.fail.add(fault);
-    const popup = manager.popups.newFeature;
+    const popup = fixtures.fixtureLower;
     const hides = hideEvents(popup.id);
     const shown = popup.show();
     await flush();
@@ -142,7 +144,7 @@ describe("a popup's hide", () => {
   ])("while %s releases everything at once and the show comes to an end", async (_phase, step) => {
     if (step === "document") world.holdDocuments.add(RULES);
     else world.script.hold.add(step);
-    const popup = manager.popups.newFeature;
+    const popup = fixtures.fixtureLower;
     const hides = hideEvents(popup.id);
     const shown = popup.show();
     await flush();
@@ -167,9 +169,27 @@ describe("a popup's hide", () => {
     expect(world.events.map((event) => event.name)).not.toContain("app_popup_view");
   });
 
+  it("of every popup by the manager also takes one still loading its prefab, not yet shown", async () => {
+    world.holdDocuments.add(RULES);
+    const popup = fixtures.fixtureLower;
+    const shown = popup.show();
+    await flush();
+    expect(popup.hided).toBe(true);
+    manager.closeAll();
+    world.documentGates
+      .get(RULES)
+      ?.resolve({ name: RULES, objects: {}, hierarchy: { id: 1, children: [] } } as never);
+    await shown;
+    await advance(600);
+    expect(popup.hided).toBe(true);
+    expect(manager.checkIfHasPopupOpened()).toBe(false);
+    expect(heldDims()).toEqual([]);
+    expect(world.states.popupContainer.children).toHaveLength(0);
+  });
+
   it("twice emits one hide event and plays one close", async () => {
     world.script.hold.add("close");
-    const popup = manager.popups.newFeature;
+    const popup = fixtures.fixtureLower;
     const hides = hideEvents(popup.id);
     await popup.show();
     popup.hide();
@@ -183,7 +203,7 @@ describe("a popup's hide", () => {
   });
 
   it("of a popup never shown does nothing", () => {
-    const popup = manager.popups.newFeature;
+    const popup = fixtures.fixtureLower;
     const hides = hideEvents(popup.id);
     popup.hide();
     expect(hides).toEqual([]);
@@ -195,8 +215,8 @@ describe("the back button and backdrop taps", () => {
   it("close the top popup, then the one beneath; a screen with none gets the back event", async () => {
     const backs: number[] = [];
     world.navigation.onBack.subscribe(() => backs.push(1));
-    const lower = manager.popups.newFeature;
-    const upper = manager.popups.smHelp;
+    const lower = fixtures.fixtureLower;
+    const upper = fixtures.fixtureUpper;
     await lower.show();
     await upper.show();
     world.backPresses.next();
@@ -211,8 +231,8 @@ describe("the back button and backdrop taps", () => {
   it("do nothing to a popup whose hide is empty, nor to the popup beneath it", async () => {
     const backs: number[] = [];
     world.navigation.onBack.subscribe(() => backs.push(1));
-    const lower = manager.popups.newFeature;
-    const penalty = manager.popups.alertLoginStreakBreak;
+    const lower = fixtures.fixtureLower;
+    const penalty = fixtures.fixtureAnswerOnly;
     await lower.show();
     await penalty.show();
     world.backPresses.next();
@@ -227,8 +247,8 @@ describe("the back button and backdrop taps", () => {
   });
 
   it("a tap on the dim closes only its owner, and not when it falls inside the panel", async () => {
-    const lower = manager.popups.newFeature;
-    const upper = manager.popups.smHelp;
+    const lower = fixtures.fixtureLower;
+    const upper = fixtures.fixtureUpper;
     await lower.show();
     await upper.show();
     const upperDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === upper.id)!;
@@ -243,10 +263,10 @@ describe("the back button and backdrop taps", () => {
 describe("backdrops", () => {
   it("three stacked popups each get a dim; a fourth opens without one", async () => {
     const popups = [
-      manager.popups.newFeature,
-      manager.popups.smHelp,
-      manager.popups.smBuySpins,
-      manager.popups.gift,
+      fixtures.fixtureLower,
+      fixtures.fixtureUpper,
+      fixtures.fixtureThird,
+      fixtures.fixtureFourth,
     ];
     for (const popup of popups) await popup.show();
     expect(heldDims()).toEqual(popups.slice(0, 3).map((popup) => popup.id));
@@ -330,20 +350,20 @@ describe("backdrops", () => {
   });
 
   it("show the loading label only for a popup whose content is not ready when the dim has faded in", async () => {
-    const quick = manager.popups.newFeature;
+    const quick = fixtures.fixtureLower;
     await quick.show();
     await advance(300);
     const quickDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === quick.id)!;
     expect(quickDim.textElement?.visible).toBe(false);
 
     world.script.hold.add("prepare");
-    const slow = manager.popups.smHelp;
+    const slow = fixtures.fixtureUpper;
     void slow.show();
     await flush();
     await advance(300);
     const slowDim = manager.bkgs.find((backdrop) => backdrop.ownerIdNow === slow.id)!;
     expect(slowDim.textElement?.visible).toBe(true);
-    await finish(runtimeOf(STAND_IN_POPUPS.smHelp.prefab), "prepare");
+    await finish(runtimeOf(FIXTURE_POPUPS.fixtureUpper.prefab), "prepare");
     await advance(400);
     expect(slowDim.textElement?.visible).toBe(false);
   });
@@ -358,7 +378,7 @@ describe("backdrops", () => {
 describe("resizes", () => {
   it("wait for the open animation, and pile up into one more", async () => {
     world.script.hold.add("open");
-    const popup = manager.popups.newFeature;
+    const popup = fixtures.fixtureLower;
     const shown = popup.show();
     await flush();
     const runtime = runtimeOf(RULES);
@@ -382,7 +402,7 @@ describe("resizes", () => {
 
 describe("a failed resize", () => {
   it("does not block the resizes after it", async () => {
-    const popup = manager.popups.newFeature;
+    const popup = fixtures.fixtureLower;
     await popup.show();
     world.script.fail.add("resize");
     await popup.resize();
@@ -396,16 +416,16 @@ describe("a failed resize", () => {
 describe("a screen change", () => {
   it("drops every popup and backdrop; the table then makes new instances", async () => {
     world.holdDocuments.add(RULES);
-    const pending = manager.popups.newFeature;
+    const pending = fixtures.fixtureLower;
     void pending.show();
-    const shown = manager.popups.smHelp;
+    const shown = fixtures.fixtureUpper;
     await shown.show();
     manager.shutdown();
     expect(manager.popups_.rulesFull).toBeNull();
     expect(manager.bkgs).toEqual([]);
-    expect(runtimeOf(STAND_IN_POPUPS.smHelp.prefab).destroyed).toBe(true);
+    expect(runtimeOf(FIXTURE_POPUPS.fixtureUpper.prefab).destroyed).toBe(true);
     manager.create();
-    const again = manager.popups.newFeature;
+    const again = fixtures.fixtureLower;
     expect(again).not.toBe(pending);
     expect(again.id).not.toBe(pending.id);
     expect(again.runtime).toBeNull();
@@ -418,19 +438,19 @@ describe("a screen change", () => {
     expect(pending).toBeInstanceOf(StandInPopup);
   });
   it.each([
-    { name: "a popup is open", show: async () => manager.popups.newFeature.show() },
+    { name: "a popup is open", show: async () => fixtures.fixtureLower.show() },
     {
       name: "a popup is still loading",
       show: async () => {
         world.holdDocuments.add(RULES);
-        void manager.popups.newFeature.show();
+        void fixtures.fixtureLower.show();
       },
     },
     {
       name: "a popup is still opening",
       show: async () => {
         world.script.hold.add("open");
-        void manager.popups.newFeature.show();
+        void fixtures.fixtureLower.show();
       },
     },
     {

@@ -2,14 +2,17 @@ import { Container, Rectangle, type Renderer } from "pixi.js";
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
+import { POPUP_SIZE, standInPanel } from "../../../tools/assets/prefabs/popups/standIns";
 import { AssetLoader } from "../AssetLoader";
 import { installStateAnimator } from "../animation/PrefabStateAnimator";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../button/ButtonEvents";
 import { installButtons } from "../button/PrefabButton";
 import { GameLoopManager } from "../GameLoopManager";
 import { BackNavigation } from "../navigation/BackNavigation";
-import { PopupNodes, PopupPrefabName, STAND_IN_POPUPS } from "../popups/PopupPrefabs";
+import { PopupNodes, PopupPrefabName } from "../popups/PopupPrefabs";
+import { FIXTURE_POPUPS, fixturePopups, withFixturePopups } from "../popups/testing/fixturePopups";
 import { ButtonState } from "../prefab/ButtonState";
+import { pack } from "../prefab/PackedData";
 import { prefabEngine } from "../prefab/PrefabEngine";
 import { PrefabImporter } from "../prefab/PrefabImporter";
 import type { PrefabObject } from "../prefab/PrefabObject";
@@ -38,7 +41,20 @@ class TestScreen extends ScreenPart {
   }
 }
 
-const store = new PrefabStore({ baseUrl: "/assets/prefabs/" });
+/** The test table's own members, drawn as the asset build draws every stand-in and served beside the built files. */
+const fixtureFiles = new Map(
+  Object.values(FIXTURE_POPUPS).map(({ prefab }) => [
+    `/assets/prefabs/${prefab}.json`,
+    JSON.stringify(pack(standInPanel(prefab, ...POPUP_SIZE) as unknown as Parameters<typeof pack>[0])),
+  ]),
+);
+const store = new PrefabStore({
+  baseUrl: "/assets/prefabs/",
+  fetch: (url: string) => {
+    const fixture = fixtureFiles.get(url);
+    return fixture === undefined ? fetch(url) : Promise.resolve(new Response(fixture));
+  },
+});
 let renderer: Renderer;
 let stage: Container;
 let states: ScreenStateManager;
@@ -92,12 +108,7 @@ beforeAll(async () => {
   const loader = new AssetLoader();
   await loader.init();
   // Fetched ahead, so that the frames below move only on the test's clocks.
-  const prefabs = [
-    PopupPrefabName.backdrop,
-    PopupPrefabName.connectionError,
-    STAND_IN_POPUPS.newFeature.prefab,
-    STAND_IN_POPUPS.smHelp.prefab,
-  ];
+  const prefabs = [PopupPrefabName.backdrop, PopupPrefabName.connectionError];
   for (const name of prefabs) expect(await store.load(name), `${name} is built`).not.toBeNull();
   await loader.loadAsset("popup-generic", "assets/img/popup-generic.json");
 
@@ -136,7 +147,7 @@ beforeAll(async () => {
     locale: () => "en_xx",
     createRuntime: (config, blockPrepare) => new PrefabRuntime(config, blockPrepare),
   };
-  popups = new PopupManager(root, services);
+  popups = new PopupManager(root, services, withFixturePopups());
   root.popupManager = popups;
   navigation = new BackNavigation(root, {
     getBackBtnObservable: () => backPresses,
@@ -155,8 +166,8 @@ afterAll(() => {
 
 describe("popups over a screen state", () => {
   it("stack, close by a backdrop tap and by the back button in order, and leave no dim behind", async () => {
-    const lower = popups.popups.newFeature;
-    const upper = popups.popups.smHelp;
+    const lower = fixturePopups(popups).fixtureLower;
+    const upper = fixturePopups(popups).fixtureUpper;
     void lower.show();
     await until("the first popup opens", () => fullyOpen(lower));
     expect(dimmed()).toBe(true);
@@ -181,10 +192,10 @@ describe("popups over a screen state", () => {
     expect(popups.checkIfHasPopupOpened()).toBe(false);
     expect(dimmed()).toBe(false);
     expect(events).toEqual([
-      { name: "app_popup_view", params: { name: "new_feature", location: "popup_test" } },
-      { name: "app_popup_view", params: { name: "sm_help", location: "popup_test" } },
-      { name: "app_popup_close", params: { name: "sm_help", location: "popup_test" } },
-      { name: "app_popup_close", params: { name: "new_feature", location: "popup_test" } },
+      { name: "app_popup_view", params: { name: "fixture_lower", location: "popup_test" } },
+      { name: "app_popup_view", params: { name: "fixture_upper", location: "popup_test" } },
+      { name: "app_popup_close", params: { name: "fixture_upper", location: "popup_test" } },
+      { name: "app_popup_close", params: { name: "fixture_lower", location: "popup_test" } },
     ]);
   });
 
@@ -249,7 +260,7 @@ describe("a popup's dim", () => {
     "covers the whole %i by %i screen: taps at its corners reach the dim and close the popup",
     async (width, height) => {
       await resizeTo(width, height);
-      const popup = popups.popups.newFeature;
+      const popup = fixturePopups(popups).fixtureLower;
       void popup.show();
       await until("the popup opens", () => fullyOpen(popup));
       const dim = popups.bkgs.find((backdrop) => backdrop.ownerIdNow === popup.id)?.bkgElement?.displayObj;

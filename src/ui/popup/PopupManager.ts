@@ -92,8 +92,11 @@ export class PopupManager extends SlotLayerManager<PopupClasses, PopupMember, Po
     }
   }
 
-  /** Hides every popup that is shown. */
+  /**
+   * Hides every popup that is shown or on its way: one still loading its prefab or code is not
+   * shown yet, and would otherwise open after the call.
+   */
   closeAll(): void {
-    for (const popup of [...this.madeLayers()]) if (!popup.hided) popup.hide();
+    for (const popup of [...this.madeLayers()]) if (!popup.hided || popup.opening) popup.hide();
   }
 }

@@ -4,10 +4,11 @@ import { ManualClock } from "../../../tests/support/ManualClock";
 import { PopupManager } from "../popup/PopupManager";
 import { flush, type PopupWorld, popupWorld } from "../popup/testing/popupFakes";
 import { type LazyPopup, lazyPopup } from "./LazyPopup";
-import { POPUP_REGISTRY } from "./PopupRegistry";
+import { FIXTURE_POPUPS, fixtureKey, withFixturePopups } from "./testing/fixturePopups";
 import { ThrowawayPopup } from "./testing/ThrowawayPopup";
 
-const PREFAB = "popup-sm_help";
+const SWAP = FIXTURE_POPUPS.fixtureSwap;
+const PREFAB = SWAP.prefab;
 
 let world: PopupWorld;
 let manager: PopupManager;
@@ -15,20 +16,20 @@ let clock: ManualClock;
 /** The fetches of the popup's code, in order; each settles when the test says. */
 let fetches: Deferred<typeof ThrowawayPopup>[];
 
-/** A table whose "smHelp" member fetches its class from a chunk the test holds. */
+/** A test table whose "fixtureSwap" member fetches its class from a chunk the test holds. */
 function lazyTable() {
-  return POPUP_REGISTRY.with(
+  return withFixturePopups([
     lazyPopup({
-      key: "smHelp",
+      key: fixtureKey("fixtureSwap"),
       prefab: PREFAB,
-      biName: "sm_help",
+      biName: SWAP.biName,
       load: () => {
         const fetch = new Deferred<typeof ThrowawayPopup>();
         fetches.push(fetch);
         return fetch.promise;
       },
     }),
-  );
+  ]);
 }
 
 function heldDims(): number[] {
@@ -36,7 +37,7 @@ function heldDims(): number[] {
 }
 
 function member(): LazyPopup<ThrowawayPopup> {
-  return manager.popups.smHelp as unknown as LazyPopup<ThrowawayPopup>;
+  return (manager.popups as unknown as Record<string, LazyPopup<ThrowawayPopup>>).fixtureSwap!;
 }
 
 beforeEach(() => {
@@ -65,7 +66,7 @@ describe("a popup whose code loads on first use", () => {
     await shown;
     const made = popup.instance!;
     expect(made).toBeInstanceOf(ThrowawayPopup);
-    expect([made.id, made.popupPrefabName, made.bi_name]).toEqual([popup.id, PREFAB, "sm_help"]);
+    expect([made.id, made.popupPrefabName, made.bi_name]).toEqual([popup.id, PREFAB, SWAP.biName]);
     expect(heldDims()).toEqual([popup.id]);
     expect(world.navigation.popupsOpened).toEqual([popup.id]);
     expect(popup.hided).toBe(false);
@@ -129,15 +130,15 @@ describe("a popup whose code loads on first use", () => {
     manager = new PopupManager(
       world.root,
       world.services,
-      POPUP_REGISTRY.with(
+      withFixturePopups([
         lazyPopup({
-          key: "smHelp",
+          key: fixtureKey("fixtureSwap"),
           prefab: PREFAB,
-          biName: "sm_help",
+          biName: SWAP.biName,
           closes: false,
           load: () => Promise.resolve(ThrowawayPopup),
         }),
-      ),
+      ]),
     );
     world.root.popupManager = manager;
     manager.create();
@@ -151,7 +152,10 @@ describe("a popup whose code loads on first use", () => {
 
   it("is fetched ahead in idle time, one fetch after another, and then opens at once", async () => {
     const idle: (() => void)[] = [];
-    manager.prefetch(["smHelp", "newFeature", "alertConnectionError"], (task) => idle.push(task));
+    manager.prefetch(
+      [fixtureKey("fixtureSwap"), fixtureKey("fixtureLower"), "alertConnectionError"],
+      (task) => idle.push(task),
+    );
     expect(fetches).toHaveLength(0);
     idle.shift()!();
     expect(fetches).toHaveLength(1);

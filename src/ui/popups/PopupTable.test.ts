@@ -7,6 +7,7 @@ import { LazyPopup } from "./LazyPopup";
 import { POPUP_REGISTRY, type PopupRegistry } from "./PopupRegistry";
 import { POPUP_ORDER } from "./PopupTable";
 import { StandInPopup } from "./StandInPopup";
+import { FIXTURE_POPUPS, withFixturePopups } from "./testing/fixturePopups";
 import { THROWAWAY_POPUP, ThrowawayPopup } from "./testing/ThrowawayPopup";
 
 let manager: PopupManager;
@@ -28,10 +29,17 @@ const ANSWER_ONLY = [
   "matchResumeMultiPlayer",
 ];
 
-describe.each<[string, PopupRegistry]>([
-  ["the popup table", POPUP_REGISTRY],
-  ["the popup table with a module of its own in place of a stand-in", POPUP_REGISTRY.with(THROWAWAY_POPUP)],
-])("%s", (_, registry) => {
+const FIXTURE_ORDER = [...POPUP_ORDER, ...Object.keys(FIXTURE_POPUPS)];
+
+describe.each<[string, PopupRegistry, readonly string[], readonly string[]]>([
+  ["the popup table", POPUP_REGISTRY, POPUP_ORDER, ANSWER_ONLY],
+  [
+    "a test's table, with a module of its own in place of a stand-in",
+    withFixturePopups([THROWAWAY_POPUP]),
+    FIXTURE_ORDER,
+    [...ANSWER_ONLY, "fixtureAnswerOnly"],
+  ],
+])("%s", (_, registry, order, answerOnly) => {
   const popupOf = (name: string) => (manager.popups as unknown as Record<string, Popup>)[name]!;
 
   beforeEach(() => {
@@ -40,20 +48,21 @@ describe.each<[string, PopupRegistry]>([
     manager.create();
   });
 
-  it("names 52 popups, each with its own prefab name and analytics name, the two shared pairs aside", () => {
-    expect(registry.order).toEqual(POPUP_ORDER);
+  it("names every popup, each with its own prefab name and analytics name, the two shared pairs aside", () => {
+    expect(POPUP_ORDER).toHaveLength(52);
+    expect(registry.order).toEqual(order);
     const popups = registry.order.map(popupOf);
-    expect(popups).toHaveLength(52);
-    expect(new Set(popups.map((popup) => popup.id)).size).toBe(52);
+    expect(popups).toHaveLength(order.length);
+    expect(new Set(popups.map((popup) => popup.id)).size).toBe(order.length);
     expect(popups.every((popup) => popup.popupPrefabName.startsWith("popup-") && popup.bi_name)).toBe(true);
-    expect(new Set(popups.map((popup) => popup.popupPrefabName)).size).toBe(51);
-    expect(new Set(popups.map((popup) => popup.bi_name)).size).toBe(51);
+    expect(new Set(popups.map((popup) => popup.popupPrefabName)).size).toBe(order.length - 1);
+    expect(new Set(popups.map((popup) => popup.bi_name)).size).toBe(order.length - 1);
     expect(popups.map((popup) => [popup.popupPrefabName, popup.bi_name])).toEqual(
       registry.entries.map((entry) => [entry.prefab, entry.biName]),
     );
     expect(manager.popups.template).toBeInstanceOf(LazyPopup);
     expect(manager.popups.alertConnectionError).toBeInstanceOf(ConnectionErrorPopup);
-    expect(Object.keys(manager.popups_)).toEqual([...POPUP_ORDER]);
+    expect(Object.keys(manager.popups_)).toEqual([...order]);
   });
 
   it("makes a popup on the first read of its member, loads nothing until it is shown", () => {
@@ -76,26 +85,29 @@ describe.each<[string, PopupRegistry]>([
       if (popup.hided) closedByBack.push(name);
       popup.hide_();
     }
-    expect(closedByBack).toEqual(POPUP_ORDER.filter((name) => !ANSWER_ONLY.includes(name)));
-    expect(registry.entries.filter((entry) => !entry.closes).map((entry) => entry.key)).toEqual(ANSWER_ONLY);
+    expect(closedByBack).toEqual(order.filter((name) => !answerOnly.includes(name)));
+    expect(registry.entries.filter((entry) => !entry.closes).map((entry) => entry.key)).toEqual(answerOnly);
     // The first show of each popup brings in its module.
   }, 30_000);
 });
 
 describe("a popup module listed in the table", () => {
   it("takes the place of its member's stand-in and leaves the shipped table as it is", () => {
-    const registry = POPUP_REGISTRY.with(THROWAWAY_POPUP);
+    const registry = withFixturePopups([THROWAWAY_POPUP]);
+    const member = (table: PopupManager) => (table.popups as unknown as Record<string, Popup>).fixtureSwap;
     world = popupWorld();
     manager = new PopupManager(world.root, world.services, registry);
     manager.create();
-    expect(manager.popups.smHelp).toBeInstanceOf(ThrowawayPopup);
+    expect(member(manager)).toBeInstanceOf(ThrowawayPopup);
     const shipped = POPUP_REGISTRY.own.map((entry) => entry.key);
     expect(shipped).toEqual(expect.arrayContaining(["template", "alertConnectionError"]));
     // The module takes its member's place in the table order; the shipped ones keep theirs.
     const own = registry.own.map((entry) => entry.key);
-    expect(own).toContain("smHelp");
-    expect(own.filter((key) => key !== "smHelp")).toEqual(shipped);
-    expect(registry.standIns.map((entry) => entry.key)).not.toContain("smHelp");
-    expect(new PopupManager(world.root, world.services).popups.smHelp).toBeInstanceOf(StandInPopup);
+    expect(own).toContain("fixtureSwap");
+    expect(own.filter((key) => key !== "fixtureSwap")).toEqual(shipped);
+    expect(registry.standIns.map((entry) => entry.key)).not.toContain("fixtureSwap");
+    expect(member(new PopupManager(world.root, world.services, withFixturePopups()))).toBeInstanceOf(
+      StandInPopup,
+    );
   });
 });

@@ -22,6 +22,7 @@ import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
+import { toastsAtlas } from "./toasts";
 
 /** Every atlas the build draws into assets/img. */
 export const atlasSources: AtlasSource[] = [
@@ -48,4 +49,5 @@ export const atlasSources: AtlasSource[] = [
   iapNewAtlas,
   screenIapNewAtlas,
   offersAtlas,
+  toastsAtlas,
 ];

@@ -20,6 +20,7 @@ import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
 import { shopPrefabs } from "./shop";
 import { socialPrefabs } from "./social/index";
+import { toastPrefabs } from "./toasts/toasts";
 
 /** Every prefab the build writes to assets/prefabs, one file per document `name`. */
 export const prefabSources: PrefabDocument[] = [
@@ -44,4 +45,5 @@ export const prefabSources: PrefabDocument[] = [
   chatMessageItemPrefab,
   ...shopPrefabs,
   ...offerCardPrefabs,
+  ...toastPrefabs,
 ];

@@ -2,6 +2,7 @@ import type { JsonValue } from "../../../src/app/utils/JsonValue";
 import { chatQuickMessagesTable } from "./chatQuickMessages";
 import { liveEventsTable } from "./liveEvents";
 import { medalsTable } from "./medals";
+import { notificationCalendarTable } from "./notificationCalendar";
 import { particlesTable } from "./particles";
 import { soundConfigTable } from "./soundConfig";
 
@@ -19,4 +20,5 @@ export const tableSources: TableSource[] = [
   liveEventsTable,
   chatQuickMessagesTable,
   particlesTable,
+  notificationCalendarTable,
 ];

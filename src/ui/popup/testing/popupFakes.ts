@@ -3,6 +3,7 @@ import { Subject } from "rxjs";
 import { Deferred } from "../../../../tests/support/Deferred";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../../button/ButtonEvents";
 import { BackNavigation } from "../../navigation/BackNavigation";
+import type { PopupRegistry } from "../../popups/PopupRegistry";
 import { ButtonState } from "../../prefab/ButtonState";
 import type { PrefabDocument } from "../../prefab/PrefabDocument";
 import type { PrefabObject } from "../../prefab/PrefabObject";
@@ -268,8 +269,8 @@ export function popupWorld(): PopupWorld {
 }
 
 /** The world's popup manager, reachable from its root, made for a screen. */
-export function createPopupManager(world: PopupWorld): PopupManager {
-  const manager = new PopupManager(world.root, world.services);
+export function createPopupManager(world: PopupWorld, registry?: PopupRegistry): PopupManager {
+  const manager = new PopupManager(world.root, world.services, registry);
   world.root.popupManager = manager;
   manager.create();
   return manager;

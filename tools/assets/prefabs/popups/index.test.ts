@@ -1,13 +1,13 @@
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { POPUP_REGISTRY } from "../../../../src/ui/popups/PopupRegistry";
+import { withFixturePopups } from "../../../../src/ui/popups/testing/fixturePopups";
 import { THROWAWAY_POPUP } from "../../../../src/ui/popups/testing/ThrowawayPopup";
 import { pack, unpack } from "../../../../src/ui/prefab/PackedData";
 import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
 import { readCatalogue, validateCatalogue } from "../../validate/AssetValidator";
 import { LAYER_PREFAB_FOLDER, popupPrefabSources } from "./index";
 import { type LayerTables, SHIPPED_TABLES } from "./LayerTables";
-import { prefab as throwawayPrefab } from "./testing/popup-sm_help";
+import { prefab as throwawayPrefab } from "./testing/popup-fixture_swap";
 
 const assetsRoot = resolve(import.meta.dirname, "../../../../assets");
 const FIXTURES = join(LAYER_PREFAB_FOLDER, "testing");
@@ -36,17 +36,21 @@ describe("the popup prefabs", () => {
   });
 
   it("take a listed module's own prefab in place of its stand-in, and still validate", async () => {
-    const tables: LayerTables = { ...SHIPPED_TABLES, popups: POPUP_REGISTRY.with(THROWAWAY_POPUP) };
-    const shipped = await popupPrefabSources();
+    const tables: LayerTables = { ...SHIPPED_TABLES, popups: withFixturePopups([THROWAWAY_POPUP]) };
+    const standingIn = await popupPrefabSources({ ...SHIPPED_TABLES, popups: withFixturePopups() });
     const documents = await popupPrefabSources(tables, [FIXTURES, LAYER_PREFAB_FOLDER]);
-    expect(names(documents)).toEqual(names(shipped));
+    expect(names(documents)).toEqual(names(standingIn));
     expect(documents.find((document) => document.name === THROWAWAY_POPUP.prefab)).toBe(throwawayPrefab);
-    expect(shipped.find((document) => document.name === THROWAWAY_POPUP.prefab)).not.toEqual(throwawayPrefab);
+    expect(standingIn.find((document) => document.name === THROWAWAY_POPUP.prefab)).not.toEqual(
+      throwawayPrefab,
+    );
     expect(problemsWith(documents)).toEqual([]);
   });
 
   it("name the file to write when a listed module's prefab has no source", async () => {
-    const tables: LayerTables = { ...SHIPPED_TABLES, popups: POPUP_REGISTRY.with(THROWAWAY_POPUP) };
-    await expect(popupPrefabSources(tables)).rejects.toThrow('no source draws the prefab "popup-sm_help"');
+    const tables: LayerTables = { ...SHIPPED_TABLES, popups: withFixturePopups([THROWAWAY_POPUP]) };
+    await expect(popupPrefabSources(tables)).rejects.toThrow(
+      'no source draws the prefab "popup-fixture_swap"',
+    );
   });
 });

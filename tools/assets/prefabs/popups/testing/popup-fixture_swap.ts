@@ -13,7 +13,7 @@ export const prefab = buildPrefab(THROWAWAY_POPUP.prefab, [
     after: panelClose,
     children: [
       square({ name: "help_bkg", width: 440, height: 240, radius: 24, tint: "#2d3a4f" }),
-      text({ name: ThrowawayNodes.line, defaultText: "Spin, then open the chest.", width: 400 }),
+      text({ name: ThrowawayNodes.line, defaultText: "A line of help.", width: 400 }),
     ],
   }),
 ]);
