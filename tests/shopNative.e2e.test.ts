@@ -56,11 +56,12 @@ async function openNativeShop(page: Page): Promise<void> {
   await waitForAnimationsDone(page);
 }
 
-/** The shell's player's coins on the server; every test of this file plays that player. */
-function serverCoins(): number {
+/** The shell's player's balance on the server; every test of this file plays that player. */
+function serverBalance(currency: "coins" | "gems" = "coins"): number {
   return (
-    harness.gameServer.state.allAccounts().find((account) => account.hostId === FAKE_PLAYER.userID)?.coins ??
-    -1
+    harness.gameServer.state.allAccounts().find((account) => account.hostId === FAKE_PLAYER.userID)?.[
+      currency
+    ] ?? -1
   );
 }
 
@@ -93,7 +94,7 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
       await waitForPopup(page, "iapConsumeItems");
       await waitForAnimationsDone(page, 20_000);
       expect(await shell(page, (s) => s.commands("makepurchase").length)).toBe(1);
-      expect(serverCoins()).toBe(10000);
+      expect(serverBalance()).toBe(10000);
       expect((await shopProbe(page)).labels[0]).toBe("10000");
       const success = await logged(page, "iap_success");
       expect(success).toEqual([
@@ -226,6 +227,10 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
       await waitForAnimationsDone(page, 20_000);
       expect(calls.filter((line) => line.startsWith("iap/purchase "))).toHaveLength(1);
       expect((await logged(page, "iap_success")).at(-1)).toMatchObject({ name: "gems_small" });
+      expect((await shopProbe(page)).labels.slice(0, 2)).toEqual([
+        String(serverBalance("coins")),
+        String(serverBalance("gems")),
+      ]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

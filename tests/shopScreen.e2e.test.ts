@@ -4,7 +4,15 @@ import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { waitForAnimationsDone } from "./support/PageWaits";
-import { openShop, shopProbe, tapShopNode, tapShopRow, waitForShopIdle } from "./support/ShopPage";
+import {
+  openShop,
+  openShopFromLobby,
+  shopProbe,
+  startState,
+  tapShopNode,
+  tapShopRow,
+  waitForShopIdle,
+} from "./support/ShopPage";
 import { PAGE_TEST_TIME_SCALE, testPageUrl } from "./support/TestPageControls";
 
 const calls: string[] = [];
@@ -54,11 +62,7 @@ describe("the shop on the local page", () => {
     async (width, height) => {
       const { context, page, errors } = await openWatchedPage(harness.browser, { width, height });
       try {
-        await page.goto(harness.url);
-        await waitForLobby(page);
-        await dismissLobbyOffers(page);
-        await tapLobbyNode(page, "container-coins");
-        await openShop(page);
+        await openShopFromLobby(page, harness.url, "container-coins");
         await waitForAnimationsDone(page);
         await shot(page, `shop-${width}x${height}`);
         const probe = await shopProbe(page);
@@ -76,22 +80,11 @@ describe("the shop on the local page", () => {
   it("exchanges coins for gems: the gems fly off, the coins come, and both match the server", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
-      await page.goto(harness.url);
-      await waitForLobby(page);
-      await dismissLobbyOffers(page);
-      await tapLobbyNode(page, "container-gems");
-      await openShop(page);
+      await openShopFromLobby(page, harness.url, "container-gems");
       await tapShopNode(page, "container-coins");
       await waitForShopIdle(page, "exchangeCoins_for_gems_small");
       await tapShopRow(page, "exchangeCoins_for_gems_small");
-      await page.waitForFunction(() => {
-        const popup = (
-          window.MASTERCLASS as {
-            popupManager: { popups: Record<string, { hided: boolean; opening: boolean }> };
-          }
-        ).popupManager.popups.iapConsumeItems;
-        return !popup.hided && !popup.opening;
-      });
+      await waitForPopup(page, "iapConsumeItems");
       await shot(page, "exchange-items");
       await waitForAnimationsDone(page, 20_000);
       const probe = await shopProbe(page);
@@ -106,11 +99,7 @@ describe("the shop on the local page", () => {
   it("puts the tickets first at the list's top on their tab, keeps the rows on a second tap, and goes back to the lobby", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
-      await page.goto(harness.url);
-      await waitForLobby(page);
-      await dismissLobbyOffers(page);
-      await tapLobbyNode(page, "container-coins");
-      await openShop(page);
+      await openShopFromLobby(page, harness.url, "container-coins");
       await tapShopNode(page, "container-tickets");
       await waitForShopIdle(page, "rewardedVideoTicket");
       expect((await shopProbe(page)).rows.slice(0, 3)).toEqual([
@@ -165,14 +154,7 @@ describe("the shop on the local page", () => {
       await page.goto(harness.url);
       await waitForLobby(page);
       await dismissLobbyOffers(page);
-      await page.evaluate(() =>
-        (
-          window as unknown as { MASTERCLASS: { stateManager: { start(name: string, data: unknown): void } } }
-        ).MASTERCLASS.stateManager.start("state13", {
-          backStageName: "state14",
-          backStageData: null,
-        }),
-      );
+      await startState(page, "state13", { backStageName: "state14", backStageData: null });
       await openShop(page);
       await tapShopNode(page, "btn_back");
       await page.waitForFunction(
@@ -190,11 +172,11 @@ describe("the shop on the local page", () => {
     calls.length = 0;
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
-      await page.goto(testPageUrl(harness.url, { timeScale: PAGE_TEST_TIME_SCALE }));
-      await waitForLobby(page);
-      await dismissLobbyOffers(page);
-      await tapLobbyNode(page, "container-gems");
-      await openShop(page);
+      await openShopFromLobby(
+        page,
+        testPageUrl(harness.url, { timeScale: PAGE_TEST_TIME_SCALE }),
+        "container-gems",
+      );
       await waitForShopIdle(page, "rewardedVideoGem");
       await tapShopRow(page, "rewardedVideoGem");
       await waitForPopup(page, "iapConsumeItems");
@@ -230,20 +212,12 @@ describe("the shop on the local page", () => {
   it("credits a flight cut by leaving the shop: the lobby's labels equal the server's", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
-      await page.goto(harness.url);
-      await waitForLobby(page);
-      await dismissLobbyOffers(page);
-      await tapLobbyNode(page, "container-gems");
-      await openShop(page);
+      await openShopFromLobby(page, harness.url, "container-gems");
       await tapShopNode(page, "container-coins");
       await waitForShopIdle(page, "exchangeCoins_for_gems_small");
       await tapShopRow(page, "exchangeCoins_for_gems_small");
       await waitForPopup(page, "iapConsumeItems");
-      await page.evaluate(() =>
-        (
-          window as unknown as { MASTERCLASS: { stateManager: { start(name: string): void } } }
-        ).MASTERCLASS.stateManager.start("state1"),
-      );
+      await startState(page, "state1");
       await waitForLobby(page);
       const account = harness.gameServer.state.allAccounts().at(-1);
       const labels = await page.evaluate(() => {

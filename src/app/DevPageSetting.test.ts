@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DEFAULT_BOT_WAIT_MS } from "../match/core/SinglePlayerMatchService";
+import { DEFAULT_BOT_WAIT_MS } from "../match/core/SinglePlayerMatchPorts";
 import { botWaitSetting } from "../match/flow/BotWaitSetting";
 import { matchSeedSetting } from "../match/flow/MatchSeedSetting";
 import { timeScaleSetting } from "../ui/TimeScaleSetting";

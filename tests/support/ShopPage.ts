@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { tapCanvas } from "./CanvasTaps";
+import { dismissLobbyOffers, tapLobbyNode } from "./LobbyTaps";
+import { waitForLobby } from "./PageHarness";
 
 interface Bounds {
   x: number;
@@ -9,7 +11,12 @@ interface Bounds {
 }
 
 interface ShopPageRoot {
-  stateManager: { current: string; created: boolean; stageContainer: { alpha: number } | null };
+  stateManager: {
+    current: string;
+    created: boolean;
+    stageContainer: { alpha: number } | null;
+    start(name: string, data?: unknown): void;
+  };
   iapScreen: ShopPageScreen | null;
 }
 
@@ -39,6 +46,26 @@ export async function openShop(page: Page): Promise<void> {
       root.stateManager.stageContainer?.alpha === 1
     );
   });
+}
+
+/**
+ * Opens the page of `url` on the lobby, its offers put away, then the shop through one of the
+ * lobby's balance boxes, and waits until the shop has played its opening.
+ */
+export async function openShopFromLobby(page: Page, url: string, box: string): Promise<void> {
+  await page.goto(url);
+  await waitForLobby(page);
+  await dismissLobbyOffers(page);
+  await tapLobbyNode(page, box);
+  await openShop(page);
+}
+
+/** Starts a state of the page directly, as its own code would. */
+export async function startState(page: Page, name: string, data?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name, data }) => (window.MASTERCLASS as unknown as ShopPageRoot).stateManager.start(name, data),
+    { name, data },
+  );
 }
 
 /** The shop's header labels and its rows' products, in list order. */

@@ -6,12 +6,8 @@ import { DominoRulesError } from "../engine/DominoRulesError";
 import type { EngineGameOptions } from "../engine/EngineGameOptions";
 import { ChainSide } from "./ChainSide";
 import { type MatchCommand, MatchCommandName, makeMatchCommand } from "./MatchCommand";
-import {
-  type RulesEnginePort,
-  type SinglePlayerMatchDeps,
-  SinglePlayerMatchService,
-  type SinglePlayerProfilePort,
-} from "./SinglePlayerMatchService";
+import type { SinglePlayerMatchDeps, SinglePlayerProfilePort } from "./SinglePlayerMatchPorts";
+import { type RulesEnginePort, SinglePlayerMatchService } from "./SinglePlayerMatchService";
 import { Tile } from "./Tile";
 
 const play = (playerIndex: number): MatchCommand =>

@@ -2,7 +2,6 @@ import { type Observable, of, Subject } from "rxjs";
 import { GameType, MatchType, type ScoreChangeType } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { isRecord } from "../../app/utils/isRecord";
-import type { ContextTimers } from "../../ui/PageTimers";
 import { singlePlayerPrize } from "../flow/BuyInPrice";
 import type { ChainSide } from "./ChainSide";
 import { createRulesEngine } from "./createRulesEngine";
@@ -12,102 +11,20 @@ import type { MatchScore, PlayerBonusChange, RoundScore, TeamScore } from "./Mat
 import * as Score from "./MatchScore";
 import { matchToLocalPlayerIndex, matchToLocalTeamIndex } from "./MatchSeats";
 import type { MatchMakingUpdate, MatchService } from "./MatchService";
-import { MatchXpRewards } from "./MatchXpRewards";
+import type { MatchXpRewards } from "./MatchXpRewards";
 import { type EndOfChains, PlayFinder } from "./PlayFinder";
 import type { PlayTarget } from "./PlayTarget";
 import { type EngineAnswer, type RulesEnginePort, settleEngineCall } from "./RulesEnginePort";
+import { reportSinglePlayerEnd } from "./SinglePlayerMatchEnd";
+import { type BotWaitMs, DEFAULT_BOT_WAIT_MS, type SinglePlayerMatchDeps } from "./SinglePlayerMatchPorts";
+import { logSinglePlayerMatchStart } from "./SinglePlayerMatchStart";
+import { botMatchTeams, MY_SEAT } from "./SinglePlayerSeats";
 import type { TableModel } from "./TableModel";
 import type { Tile } from "./Tile";
 
 export type { RulesEnginePort } from "./RulesEnginePort";
 
-/** The local player's seat against bots. */
-const MY_SEAT = 1;
-
-/** A pause range in ms. */
-export interface WaitRange {
-  min: number;
-  max: number;
-}
-
-/** The pauses before a bot's play and before a bot's draw. */
-export interface BotWaitMs {
-  fakePlay: WaitRange;
-  fakeBuy: WaitRange;
-}
-
-export const DEFAULT_BOT_WAIT_MS: BotWaitMs = Object.freeze({
-  fakePlay: Object.freeze({ min: 1000, max: 1500 }),
-  fakeBuy: Object.freeze({ min: 400, max: 600 }),
-});
-
-/** What the service reads and writes of the player's profile. */
-export interface SinglePlayerProfilePort {
-  readonly country: string;
-  readonly xp: number;
-  readonly coins: number;
-  readonly crowns: Promise<[number, number] | null>;
-  hasMatchBonus: boolean;
-  alreadyPlayedSingleplayerToday: boolean;
-  readonly tileSkinSelected: number;
-  readonly tablePatternSelected: number;
-  readonly tableColor: number;
-  readonly emojisDeck: Promise<string[]>;
-  getSinglePlayerSavedGame(gameType: GameType): { cmd: string } | null;
-  increaseDifficultyCount(): void;
-  getLevelByXp(xp: number): Promise<number>;
-}
-
-/** The single-player routes of the match HTTP service. */
-export interface SinglePlayerMatchHttpPort {
-  singlePlayerEnd(report: {
-    matchId: string;
-    hasPlayed: boolean;
-    isWinner: boolean;
-    score: [number, number];
-    emojisCount: number;
-    roundsCount: number;
-  }): Promise<{ hasDailyWinnerBonus: boolean }>;
-  singlePlayerDoubleReward(matchId?: string): Promise<boolean>;
-}
-
-/** The host's side: the player's server id, name and photo, and analytics. */
-export interface SinglePlayerPlatformPort {
-  readonly serverId: number;
-  getUserName(): Promise<string>;
-  getUserPhoto(): Promise<string>;
-  logEvent(name: string, params: Record<string, string | number | boolean>): void;
-}
-
-export interface SinglePlayerMatchDeps {
-  profile: SinglePlayerProfilePort;
-  /** Absent while the services are not up; the result then earns no daily bonus. */
-  matchHttp: SinglePlayerMatchHttpPort | null;
-  platform: SinglePlayerPlatformPort;
-  /** The web page tracker (`triggerGoogleAnalyticsTracker` of the root); may be absent. */
-  tracker?: { triggerGoogleAnalyticsTracker(page: string): void } | null;
-  /** Game-loop timers. */
-  timers: ContextTimers;
-  /** The bots' pauses; test builds shorten them. */
-  waitMs?: BotWaitMs;
-  /** The seed of a new match's deal and bots; test pages set it to play a known match. Fresh when absent. */
-  seed?: number;
-  random?: () => number;
-  engine?: () => RulesEnginePort;
-  translate?: (key: string) => string;
-}
-
-const SUBTYPES: Readonly<Record<GameType, string>> = {
-  [GameType.CLASSIC]: "DRAW",
-  [GameType.BLOCKED]: "BLOCK",
-  [GameType.ALL_FIVES]: "ALL_FIVES",
-  [GameType.TURBO]: "FAST",
-};
-
 const DIFFICULTIES = ["EASY", "NORMAL", "HARD"];
-
-/** The analytics subtype of a rule set. */
-export const matchSubtype = (gameType: GameType): string => SUBTYPES[gameType] ?? "DRAW";
 
 const isScore = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v >= 0;
 
@@ -251,25 +168,7 @@ export class SinglePlayerMatchService implements MatchService {
   }
 
   get players(): MatchTeams {
-    const teams: MatchTeams = [[this.myPlayer], []];
-    const seats = this.is2x2 ? 4 : 2;
-    for (let seat = 2; seat <= seats; seat++) {
-      const even = seat % 2 === 0;
-      const photo = even ? `rob_team_red${teams[1].length}` : "rob_team_blue";
-      (even ? teams[1] : teams[0]).push({
-        country: "",
-        xp: -1,
-        name: this.translate("bot"),
-        history: "",
-        index: seat,
-        isBot: true,
-        isAFK: false,
-        medals: "",
-        photoURL: `BOTPHOTO#${photo}`,
-        serverId: -1,
-      });
-    }
-    return teams;
+    return botMatchTeams(this.myPlayer, this.is2x2, this.translate("bot"));
   }
 
   get onChatUpdate(): Observable<unknown> {
@@ -492,34 +391,7 @@ export class SinglePlayerMatchService implements MatchService {
   }
 
   async triggerEventMatchStart(): Promise<void> {
-    const profile = this.deps.profile;
-    const teams = this.players;
-    const levels = await Promise.all(
-      [...teams[0], ...teams[1]].map((p) => (p.xp >= 0 ? profile.getLevelByXp(p.xp) : Promise.resolve(-1))),
-    );
-    const coins = profile.coins;
-    const params: Record<string, string | number | boolean> = {
-      challenger_ids: JSON.stringify(teams[1].map((p) => p.serverId)),
-      single_player: "TRUE",
-      type: "singleplayer",
-      subtype: matchSubtype(this.gameType),
-      player_count: this.is2x2 ? 4 : 2,
-      game_team_id: 0,
-      bot_count: this.is2x2 ? 3 : 1,
-      match_id: this.matchId,
-      team_member_ids: this.is2x2 ? JSON.stringify([teams[0][1]?.serverId ?? -1]) : "bi_null",
-      // The reward the score stands for now: a resumed match that is being won counts its prize.
-      low_coins: coins < 3 * this.rewardCurrency || coins < 100 ? "TRUE" : "FALSE",
-      difficulty: this.getBotDifficulty(),
-      country: profile.country,
-      equipped_tile_skin: profile.tileSkinSelected,
-      equipped_table_pattern: profile.tablePatternSelected,
-      equipped_background_color: profile.tableColor,
-      equipped_emotion_list: JSON.stringify(await profile.emojisDeck.catch(() => [])),
-      players_level: JSON.stringify(levels.sort((a, b) => a - b)),
-    };
-    this.deps.platform.logEvent(this.useSavedMatch ? "game_match_resume" : "game_match_start", params);
-    this.deps.tracker?.triggerGoogleAnalyticsTracker("match_started");
+    await logSinglePlayerMatchStart(this, this.deps);
   }
 
   /** The bot move a command is, or null for any other. */
@@ -612,34 +484,7 @@ export class SinglePlayerMatchService implements MatchService {
   }
 
   private async computeXpRewards(): Promise<MatchXpRewards> {
-    const profile = this.deps.profile;
-    const { team1, team2 } = this.score.total;
-    const isWinner = team1 > team2;
-    const roundsCount = this.score.historyRounds.length;
-    const crowns = await profile.crowns.catch(() => null);
-    const hadBonus = profile.hasMatchBonus;
-    const hasPlayed = profile.alreadyPlayedSingleplayerToday;
-    profile.alreadyPlayedSingleplayerToday = true;
-    if (hadBonus && isWinner) profile.hasMatchBonus = false;
-    const report = {
-      matchId: this.matchId,
-      hasPlayed,
-      isWinner,
-      score: [team1, team2] as [number, number],
-      emojisCount: 0,
-      roundsCount,
-    };
-    const reply = (await this.deps.matchHttp?.singlePlayerEnd(report).catch(() => null)) ?? null;
-    const hasDailyWinnerBonus = reply?.hasDailyWinnerBonus === true;
-    const xp = new MatchXpRewards(this.remoteConfig, this.gameType, false, this.translate);
-    xp.setx2(this.is2x2);
-    xp.setvictory(isWinner);
-    xp.setfirstVictory(isWinner && hasDailyWinnerBonus);
-    xp.setconsecutiveMatch(hasPlayed);
-    xp.setemojis(0);
-    xp.setrounds(roundsCount);
-    xp.setcrowns(crowns?.[0] ?? 0);
-    xp.solveBonusRewardsXP();
+    const xp = await reportSinglePlayerEnd(this, this.deps.profile, this.deps.matchHttp, this.translate);
     this.xpRewardData_ = xp;
     return xp;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_BOT_WAIT_MS } from "../core/SinglePlayerMatchService";
+import { DEFAULT_BOT_WAIT_MS } from "../core/SinglePlayerMatchPorts";
 import { botWaitSetting } from "./BotWaitSetting";
 
 describe("the bots' pauses of a build", () => {

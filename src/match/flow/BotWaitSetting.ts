@@ -1,5 +1,5 @@
 import { devPageNumber, pageSearch } from "../../app/DevPageSetting";
-import { type BotWaitMs, DEFAULT_BOT_WAIT_MS } from "../core/SinglePlayerMatchService";
+import { type BotWaitMs, DEFAULT_BOT_WAIT_MS } from "../core/SinglePlayerMatchPorts";
 
 /** The page setting with which test builds shorten the bots' pauses: "?botWait=<ms>". */
 const QUERY_KEY = "botWait";

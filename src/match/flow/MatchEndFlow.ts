@@ -5,7 +5,7 @@ import type { MatchAnalyticsData } from "../core/MatchAnalyticsData";
 import { type MatchEndData, makeMatchEndData } from "../core/MatchEndData";
 import type { MatchService } from "../core/MatchService";
 import type { MatchStartData } from "../core/MatchStartData";
-import { matchSubtype } from "../core/SinglePlayerMatchService";
+import { matchSubtype } from "../core/SinglePlayerMatchPorts";
 import { type BuyInPrice, MatchKind, matchBuyIn, singlePlayerBuyIn } from "./BuyInPrice";
 
 /** The wait between the match's end and the match-end overlay. */

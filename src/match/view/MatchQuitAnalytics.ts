@@ -4,7 +4,7 @@
  */
 import type { MatchAnalyticsData } from "../core/MatchAnalyticsData";
 import type { MatchService } from "../core/MatchService";
-import { matchSubtype } from "../core/SinglePlayerMatchService";
+import { matchSubtype } from "../core/SinglePlayerMatchPorts";
 import { matchEndTimes } from "../flow/MatchEndFlow";
 
 export type QuitService = Pick<

@@ -20,6 +20,7 @@ import { screenIapNewAtlas } from "./screen-iap-new";
 import { screenMatchAtlas } from "./screen-match";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
+import { shareAtlas } from "./share";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 import { toastsAtlas } from "./toasts";
@@ -47,7 +48,8 @@ export const atlasSources: AtlasSource[] = [
   rulesFullAtlas,
   screenoverMatchEndAtlas,
   iapNewAtlas,
-  screenIapNewAtlas,
   offersAtlas,
+  screenIapNewAtlas,
+  shareAtlas,
   toastsAtlas,
 ];

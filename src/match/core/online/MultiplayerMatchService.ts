@@ -22,7 +22,7 @@ import type { MatchMakingUpdate, MatchService } from "../MatchService";
 import { MatchXpRewards } from "../MatchXpRewards";
 import { type EndOfChains, PlayFinder } from "../PlayFinder";
 import type { PlayTarget } from "../PlayTarget";
-import { matchSubtype } from "../SinglePlayerMatchService";
+import { matchSubtype } from "../SinglePlayerMatchPorts";
 import type { TableModel } from "../TableModel";
 import type { Tile } from "../Tile";
 import { friendRoomId } from "./friendRoomId";
