@@ -10,6 +10,7 @@ import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
+import { offersAtlas } from "./offers";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchAlertsAtlas } from "./popup-match-alerts";
@@ -48,6 +49,7 @@ export const atlasSources: AtlasSource[] = [
   rulesFullAtlas,
   screenoverMatchEndAtlas,
   iapNewAtlas,
+  offersAtlas,
   screenIapNewAtlas,
   designAtlas,
   shareAtlas,

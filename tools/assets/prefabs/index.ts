@@ -6,6 +6,7 @@ import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
 import { medalItemPrefab } from "./item-medal_new";
 import { matchEndRowPrefabs } from "./matchEndRows";
 import { notificationCardPrefabs } from "./notificationCards";
+import { offerCardPrefabs } from "./offerCards";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
 import { sampleConfetti } from "./sample-confetti";
@@ -46,6 +47,7 @@ export const prefabSources: PrefabDocument[] = [
   chatMessageItemPrefab,
   ...shopPrefabs,
   ...designPrefabs,
+  ...offerCardPrefabs,
   ...sharePrefabs,
   ...toastPrefabs,
 ];
