@@ -40,6 +40,8 @@ interface Bed {
 }
 
 let bed: Bed;
+/** The back stack's open entries. */
+const stack: number[] = [];
 
 function makeBed(options: { W?: number; H?: number; isIOS?: boolean; banner?: boolean } = {}): Bed {
   Object.assign(window, { innerWidth_: options.W ?? 400, innerHeight_: options.H ?? 700 });
@@ -87,7 +89,10 @@ function makeBed(options: { W?: number; H?: number; isIOS?: boolean; banner?: bo
     isAndroid: false,
     safeArea: { top: 0 },
     game: null,
-    navigation: null,
+    navigation: {
+      addPopup: (id: number) => stack.push(id),
+      removePopup: (id: number) => stack.splice(stack.indexOf(id), 1),
+    },
     loader: null,
     stateManager: null,
     matchScreen: null,
@@ -323,6 +328,27 @@ describe("the conversation", () => {
   });
 });
 
+describe("the host's back", () => {
+  it("closes the open short list and its window, and leaves other entries alone", () => {
+    bed = makeBed();
+    bed.parts.fab.initialize();
+    fabEl().dispatchEvent(new PointerEvent("pointerdown", { clientX: 370, clientY: 200, bubbles: true }));
+    document.dispatchEvent(new PointerEvent("pointerup", { clientX: 370, clientY: 200, bubbles: true }));
+    bed.service.openChatWith(BRUNO);
+    bed.timers.advance(301);
+    const id = bed.parts.short_list.id;
+    expect(stack).toEqual([id]);
+    bed.service.closeByBackBtn(id + 100);
+    expect(bed.parts.body.isOpened).toBe(true);
+    bed.service.closeByBackBtn(id);
+    expect([bed.parts.body.isOpened, fabEl().classList.contains("fab-active"), stack]).toEqual([
+      false,
+      false,
+      [],
+    ]);
+  });
+});
+
 describe("the banner on iOS", () => {
   it("comes back once the window that hid it closes, also after switching friends", async () => {
     bed = makeBed({ isIOS: true, banner: true });
@@ -345,4 +371,5 @@ describe("the banner on iOS", () => {
 
 beforeEach(() => {
   document.getElementById("main-wrapper")?.remove();
+  stack.length = 0;
 });
