@@ -16,6 +16,7 @@ import { AccountPopupPrefab } from "../../screens/account/AccountPopupNodes";
 import { EconomyResetPrefabName } from "../../screens/EconomyResetNodes";
 import { MinimalVersionPrefabName } from "../../screens/MinimalVersionNodes";
 import { BotSubscribePrefabName, ShortcutPrefabName } from "../../screens/PermissionRequestNodes";
+import { OfferPrefab } from "../../shop/OfferNodes";
 import { ShopPrefab } from "../../shop/ShopNodes";
 import { FriendshipPopupPrefab } from "../../social/friendship/FriendshipPopupNodes";
 import { lazyPopup } from "./LazyPopup";
@@ -211,4 +212,37 @@ export const PAYMENT_PENDING_POPUP = lazyPopup({
   biName: "iap_payment_pending",
   closes: false,
   load: () => import("../../shop/PaymentPendingPopup").then((m) => m.PaymentPendingPopup),
+});
+export const NOT_ENOUGH_CURRENCY_POPUP = lazyPopup({
+  key: "notEnoughCurrency",
+  prefab: OfferPrefab.notEnoughCurrency,
+  biName: "not_enough_money",
+  load: () => import("../../shop/NotEnoughCurrencyPopup").then((m) => m.NotEnoughCurrencyPopup),
+});
+export const NOT_ENOUGH_GEMS_POPUP = lazyPopup({
+  key: "notEnoughGems",
+  prefab: OfferPrefab.notEnoughGems,
+  biName: "alert_not_enough_gems",
+  load: () => import("../../shop/NotEnoughGemsPopup").then((m) => m.NotEnoughGemsPopup),
+});
+// The target offers give way to any other popup, so they hold no dim while their code comes.
+export const TARGET_OFFER_POPUP = lazyPopup({
+  key: "targetOffer",
+  prefab: OfferPrefab.targetOffer,
+  biName: "target_offer",
+  holdsWhileLoading: false,
+  load: () => import("../../shop/TargetOfferPopup").then((m) => m.TargetOfferPopup),
+});
+export const TARGET_OFFER_NO_ADS_POPUP = lazyPopup({
+  key: "targetOfferNoAds",
+  prefab: OfferPrefab.targetOfferNoAds,
+  biName: "target_offer",
+  holdsWhileLoading: false,
+  load: () => import("../../shop/TargetOfferNoAdsPopup").then((m) => m.TargetOfferNoAdsPopup),
+});
+export const NO_ADS_DISCOVER_POPUP = lazyPopup({
+  key: "noAdsDiscover",
+  prefab: OfferPrefab.noAdsDiscover,
+  biName: "no_ads_discover",
+  load: () => import("../../shop/NoAdsDiscoverPopup").then((m) => m.NoAdsDiscoverPopup),
 });
