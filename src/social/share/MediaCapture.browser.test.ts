@@ -174,6 +174,7 @@ describe.each(["webgl", "canvas"] as const)("the capture on the %s renderer", (p
     const textures = managedTextures(world.h.renderer);
     const outcomes: Record<string, boolean> = {};
     for (const step of [
+      "hang",
       "document",
       "init",
       "load",
