@@ -82,6 +82,8 @@ export interface RunningTestServer {
   /** The online service on `io`, with its test controls. */
   online: OnlineSocket;
   matches: RunningMatchServers;
+  /** Settable while the server runs: `nextCombinations` names the next spins' results, first one first. */
+  slotMachine: { nextCombinations: string[] };
   /** The friends chat on its own path, with its test controls. */
   friendsChat: FriendsChatServer;
   close(): Promise<void>;
@@ -348,6 +350,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     io,
     online,
     matches,
+    slotMachine: { nextCombinations: economy.nextSlotCombinations },
     friendsChat,
     close: () =>
       new Promise<void>((resolve) => {

@@ -7,6 +7,7 @@ import {
   type Renderer,
 } from "pixi.js";
 import { Subject } from "rxjs";
+import type { DesignScreen } from "../collection/design/DesignScreen";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
@@ -29,6 +30,7 @@ import type { ShopScreen } from "../shop/ShopScreen";
 import type { ChatWithFriendsService } from "../social/chat/ChatWithFriendsService";
 import { createAppChatService } from "../social/chat/createAppChatService";
 import { MediaExporter } from "../social/MediaExporter";
+import type { LocalNotificationScheduler } from "../social/notifications/LocalNotificationScheduler";
 import { ToastManager } from "../social/toasts/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
@@ -130,11 +132,16 @@ export class AppRoot {
   /** The one match screen. */
   /** Null until `loadMatchScreen` has brought its code in. */
   matchScreen: MatchScreen | null = null;
+  /** Plans the host's local notifications; none until its code has come after the first screen. */
+  localNotificationService: LocalNotificationScheduler | null = null;
+  private schedulerLoad: Promise<void> | null = null;
   private matchScreenLoad: Promise<void> | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen; null until its code comes at the first visit. */
   iapScreen: ShopScreen | null = null;
+  /** The design screen once its first visit made it. */
+  designScreen: DesignScreen | null = null;
   /** Clicks, holds and drags of every prefab runtime end up here. */
   readonly clickMainSubject = new Subject<ButtonClickEvent>();
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
@@ -250,6 +257,10 @@ export class AppRoot {
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
+    // The scheduler's code stays out of the first download: it comes once a first screen is up.
+    this.stateManager.onStateChange.subscribe(({ current }) => {
+      if (current !== StateName.launch) this.loadLocalNotificationScheduler();
+    });
     this.chatWithFriendsService = createAppChatService(this);
     this.profileManager = createAppProfileManager(this, {
       medals: MedalTable,
@@ -299,7 +310,6 @@ export class AppRoot {
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
-      [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
       [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
@@ -325,6 +335,25 @@ export class AppRoot {
     let composition = ScreenComposition.create(this.popupManager!);
     for (const part of parts) composition = composition.with(part);
     return composition.Materialize();
+  }
+
+  /**
+   * Makes the local notification scheduler from its own chunk, once, and asks it for a plan at
+   * once, so a profile read before it came is still planned. A failed fetch tries again at the
+   * next screen.
+   */
+  private loadLocalNotificationScheduler(): void {
+    if (this.localNotificationService || this.schedulerLoad) return;
+    this.schedulerLoad = import("../social/notifications/LocalNotificationScheduler").then(
+      ({ LocalNotificationScheduler }) => {
+        const scheduler = new LocalNotificationScheduler(this, platformFacade);
+        this.localNotificationService = scheduler;
+        void scheduler.update();
+      },
+      () => {
+        this.schedulerLoad = null;
+      },
+    );
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
+import { designAtlas } from "./design";
 import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
@@ -9,6 +10,7 @@ import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
+import { offersAtlas } from "./offers";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchAlertsAtlas } from "./popup-match-alerts";
@@ -47,7 +49,9 @@ export const atlasSources: AtlasSource[] = [
   rulesFullAtlas,
   screenoverMatchEndAtlas,
   iapNewAtlas,
+  offersAtlas,
   screenIapNewAtlas,
+  designAtlas,
   shareAtlas,
   toastsAtlas,
 ];

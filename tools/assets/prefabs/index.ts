@@ -1,10 +1,12 @@
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
+import { designPrefabs } from "./design";
 import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
 import { medalItemPrefab } from "./item-medal_new";
 import { matchEndRowPrefabs } from "./matchEndRows";
 import { notificationCardPrefabs } from "./notificationCards";
+import { offerCardPrefabs } from "./offerCards";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
 import { sampleConfetti } from "./sample-confetti";
@@ -44,6 +46,8 @@ export const prefabSources: PrefabDocument[] = [
   medalItemPrefab,
   chatMessageItemPrefab,
   ...shopPrefabs,
+  ...designPrefabs,
+  ...offerCardPrefabs,
   ...sharePrefabs,
   ...toastPrefabs,
 ];
