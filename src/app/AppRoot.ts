@@ -309,7 +309,6 @@ export class AppRoot {
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));

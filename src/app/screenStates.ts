@@ -42,6 +42,7 @@ export const LAZY_SCREENS: readonly LazyScreenRow[] = [
       root.iapScreen = screen as ShopScreen;
     },
   },
+  { state: StateName.tickets, load: () => import("../shop/TicketsScreen").then((m) => m.TicketsScreen) },
   {
     state: StateName.settings,
     load: () => import("../screens/settings/SettingsScreen").then((m) => m.SettingsScreen),
