@@ -3,6 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatNodes";
 import { MATCH_SETTINGS_PREFAB } from "../../match/flow/MatchSettingsNodes";
@@ -212,6 +213,19 @@ export const PAYMENT_PENDING_POPUP = lazyPopup({
   biName: "iap_payment_pending",
   closes: false,
   load: () => import("../../shop/PaymentPendingPopup").then((m) => m.PaymentPendingPopup),
+});
+export const SM_RESPIN_POPUP = lazyPopup({
+  key: "smRespin",
+  prefab: SlotPopupPrefabs.respin,
+  biName: "sm_respin",
+  load: () => import("../../luck/RespinPopup").then((m) => m.RespinPopup),
+});
+export const SM_CHEST_CYCLE_END_POPUP = lazyPopup({
+  key: "smChestCycleEnd",
+  prefab: SlotPopupPrefabs.chestCycleEnd,
+  biName: "sm_chest_cycle_end",
+  closes: false,
+  load: () => import("../../luck/ChestCycleEndPopup").then((m) => m.ChestCycleEndPopup),
 });
 export const NOT_ENOUGH_CURRENCY_POPUP = lazyPopup({
   key: "notEnoughCurrency",

@@ -1,5 +1,6 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
+import { designAtlas } from "./design";
 import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
@@ -52,6 +53,7 @@ export const atlasSources: AtlasSource[] = [
   offersAtlas,
   screenTicketsAtlas,
   screenIapNewAtlas,
+  designAtlas,
   shareAtlas,
   toastsAtlas,
 ];

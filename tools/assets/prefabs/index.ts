@@ -1,6 +1,7 @@
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
+import { designPrefabs } from "./design";
 import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
 import { medalItemPrefab } from "./item-medal_new";
 import { matchEndRowPrefabs } from "./matchEndRows";
@@ -46,6 +47,7 @@ export const prefabSources: PrefabDocument[] = [
   medalItemPrefab,
   chatMessageItemPrefab,
   ...shopPrefabs,
+  ...designPrefabs,
   ...offerCardPrefabs,
   ticketsPrefab,
   ...sharePrefabs,
