@@ -311,7 +311,6 @@ export class AppRoot {
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));
