@@ -7,6 +7,7 @@ import {
   type Renderer,
 } from "pixi.js";
 import { Subject } from "rxjs";
+import type { DesignScreen } from "../collection/design/DesignScreen";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
@@ -139,6 +140,8 @@ export class AppRoot {
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen; null until its code comes at the first visit. */
   iapScreen: ShopScreen | null = null;
+  /** The design screen once its first visit made it. */
+  designScreen: DesignScreen | null = null;
   /** Clicks, holds and drags of every prefab runtime end up here. */
   readonly clickMainSubject = new Subject<ButtonClickEvent>();
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
@@ -307,9 +310,7 @@ export class AppRoot {
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
-      [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));

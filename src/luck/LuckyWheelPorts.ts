@@ -38,23 +38,6 @@ export function wheelLobby(root: WheelRoot): WheelLobby | null {
     : null;
 }
 
-/** The popups of a later issue as this one calls them, until their own classes land. */
-interface ShortfallPopups {
-  readonly notEnoughCurrency: { show(cost: number, currency: CurrencyType): Promise<void> };
-  readonly targetOffer: {
-    show(
-      offer: unknown,
-      need: { currency: CurrencyType; value: number },
-      callback: null,
-      force: boolean,
-    ): Promise<void>;
-  };
-}
-
-function shortfallPopups(manager: PopupManager): ShortfallPopups {
-  return manager.popups as unknown as ShortfallPopups;
-}
-
 const ANALYTICS_TYPE: Readonly<Record<WheelCurrency, string>> = {
   [ItemType.Coins]: "soft_currency",
   [ItemType.Gems]: "hard_currency",
@@ -107,7 +90,7 @@ export function appWheelPorts(manager: PopupManager, busyOwner: number): LuckyWh
     showSpinError: () => void manager.popups.alertConnectionError.show(null, true),
     showUnlockError: (retry) => void manager.popups.alertConnectionError.show({ func: retry, ctx: null }),
     showGemShortfall: (price) => {
-      const popups = shortfallPopups(manager);
+      const popups = manager.popups;
       const offer = root.globalServices?.iap.getOffer(15) ?? null;
       if (offer)
         void popups.targetOffer.show(offer, { currency: CurrencyType.GEM, value: price }, null, true);

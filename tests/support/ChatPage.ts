@@ -1,34 +1,8 @@
 import type { Page } from "playwright-core";
 
-/** The chat as a page test reads it, through the app root. */
-export interface PageChat {
-  isConnected: boolean;
-  initialized: boolean;
-  chatIsLockedWith: number;
-  messages: { messages: Map<number, unknown[]>; getMsgWith(id: number): { text: string; sender: number }[] };
-  body: { chatingWith: number; isOpened: boolean } | null;
-  lockMatchPartner(id: number): void;
-  unlockMatchPartner(): void;
-}
-
-declare global {
-  interface Window {
-    chatOf?: () => PageChat;
-  }
-}
-
 /** Waits until the chat button shows (its wrapper without `isDisabled`). */
 export async function waitForChatButton(page: Page): Promise<void> {
   await page.waitForSelector("#floating-snap-btn-wrapper:not(.isDisabled)", { state: "visible" });
-}
-
-/** Runs a function on the page's chat service. */
-export function onChat<T>(page: Page, act: (chat: PageChat) => T): Promise<T> {
-  return page.evaluate((source) => {
-    const chat = (window.MASTERCLASS as unknown as { chatWithFriendsService: PageChat })
-      .chatWithFriendsService;
-    return new Function("chat", `return (${source})(chat)`)(chat);
-  }, act.toString());
 }
 
 /** Waits until no chat transition runs: every element of the chat is at rest. */

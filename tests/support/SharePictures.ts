@@ -129,3 +129,83 @@ export function shareData(gameServerUrl: string) {
     }),
   };
 }
+
+/** Gives the page's host player a photo, as a host with one would. */
+export function setHostPhoto(page: Page, address: string): Promise<void> {
+  return page.evaluate((photo) => {
+    const facade = (
+      window.MASTERCLASS as unknown as {
+        trackers: { facade: { host: { playerAttr: { userPhoto: string } } } };
+      }
+    ).trackers.facade;
+    facade.host.playerAttr.userPhoto = photo;
+  }, address);
+}
+
+/** The colour in the middle of a photo, as the page reads it. */
+export function photoColour(page: Page, address: string): Promise<[number, number, number]> {
+  return page.evaluate(async (photo) => {
+    const image = new Image();
+    image.crossOrigin = "anonymous";
+    image.src = photo;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const [r, g, b] = context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+    return [r, g, b] as [number, number, number];
+  }, address);
+}
+
+/** Records the image of every update message the page hands its host from now on. */
+export function spyUpdateMessages(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    // The local host has no context of its own, so it would never send a message: it gets one.
+    const host = (
+      window.MASTERCLASS as unknown as { trackers: { facade: { host: { getContextID(): string } } } }
+    ).trackers.facade.host;
+    host.getContextID = () => "context-of-the-test";
+    const scope = window as unknown as { sentImages: string[] };
+    scope.sentImages = [];
+    const facade = (
+      window.MASTERCLASS as unknown as {
+        trackers: { facade: { __updateAsync(message: { image: string }): Promise<void> } };
+      }
+    ).trackers.facade;
+    const send = facade.__updateAsync.bind(facade);
+    facade.__updateAsync = (message) => {
+      scope.sentImages.push(message.image);
+      return send(message);
+    };
+  });
+}
+
+/** The images of the update messages sent since `spyUpdateMessages`. */
+export function sentImages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { sentImages: string[] }).sentImages);
+}
+
+/** The friends screen's invite button that the player sees: it and every parent shown. */
+export const SHOWN_INVITE_BUTTON = `root.stateManager.states["state4"].screen.runtime.findAll("btn_invite_friends").find((node) => {
+  for (let shown = node.displayObj; shown; shown = shown.parent) if (!shown.visible || shown.alpha === 0) return false;
+  return node.displayObj !== null;
+})`;
+
+/** Opens the friends screen and waits until it has loaded its list, so its invite buttons stay put. */
+export async function openFriendsScreen(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window.MASTERCLASS as unknown as { stateManager: { start(name: string): void } }).stateManager.start(
+      "state4",
+    ),
+  );
+  await page.waitForFunction(() => {
+    const states = (
+      window.MASTERCLASS as unknown as {
+        stateManager: { current: string; states: Record<string, { screen?: { loading?: boolean } }> };
+      }
+    ).stateManager;
+    return states.current === "state4" && states.states.state4?.screen?.loading === false;
+  });
+}

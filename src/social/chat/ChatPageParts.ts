@@ -11,7 +11,9 @@ import type { ChatWithFriendsService } from "./ChatWithFriendsService";
  * The chat's page elements with their style sheet: built into the page, then the button, the
  * window and the short list, which reach each other through one shared context.
  */
-export function createChatPageParts(service: ChatWithFriendsService): ChatPageParts {
+export function createChatPageParts(
+  service: ChatWithFriendsService,
+): ChatPageParts & { fab: ChatFloatingButton; body: ChatWindow; short_list: ChatShortList } {
   const mainWrapper = buildChatDom();
   const ctx = { service, root: service.root, mainWrapper } as ChatPageContext;
   ctx.fab = new ChatFloatingButton(ctx);

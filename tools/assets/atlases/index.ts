@@ -1,5 +1,6 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
+import { designAtlas } from "./design";
 import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
@@ -10,6 +11,7 @@ import { lobbyAtlas } from "./lobby";
 import { luckyWheelAtlas } from "./luckywheel";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
+import { offersAtlas } from "./offers";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchAlertsAtlas } from "./popup-match-alerts";
@@ -18,6 +20,7 @@ import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
 import { screenIapNewAtlas } from "./screen-iap-new";
 import { screenMatchAtlas } from "./screen-match";
+import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { shareAtlas } from "./share";
@@ -49,7 +52,10 @@ export const atlasSources: AtlasSource[] = [
   rulesFullAtlas,
   screenoverMatchEndAtlas,
   iapNewAtlas,
+  offersAtlas,
+  screenTicketsAtlas,
   screenIapNewAtlas,
+  designAtlas,
   shareAtlas,
   toastsAtlas,
 ];
