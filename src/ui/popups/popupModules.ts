@@ -267,3 +267,10 @@ export const LUCKY_WHEEL_POPUP = lazyPopup({
   biName: "luckywheel",
   load: () => import("../../luck/LuckyWheelPopup").then((m) => m.LuckyWheelPopup),
 });
+export const LOGIN_STREAK_BREAK_POPUP = lazyPopup({
+  key: "alertLoginStreakBreak",
+  prefab: LuckyWheelPrefab.streakBreak,
+  biName: "alert_login_streak",
+  closes: false,
+  load: () => import("../../luck/LoginStreakBreakPopup").then((m) => m.LoginStreakBreakPopup),
+});
