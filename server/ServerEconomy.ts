@@ -16,6 +16,11 @@ export interface ServerEconomy {
   dailyAdClaims: number;
   /** How long after a wheel spin a spin may be unlocked for a video. */
   wheelRewardedDelayMs: number;
+  /**
+   * Test control: the combination names the next slot machine spins land on, first one first;
+   * each spin takes one, and an empty list draws by weight again.
+   */
+  nextSlotCombinations: string[];
 }
 
 export interface ServerEconomyOptions {
@@ -41,5 +46,6 @@ export function createServerEconomy(
     random: new SeededRandom(options.randomSeed ?? SeededRandom.freshSeed()),
     dailyAdClaims: options.dailyAdClaims ?? DEFAULTS.dailyAdClaims,
     wheelRewardedDelayMs: options.wheelRewardedDelayMs ?? DEFAULTS.wheelRewardedDelayMs,
+    nextSlotCombinations: [],
   };
 }

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { Server as SocketServer } from "socket.io";
-import { LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
+import { deploymentsByMode, LOOPBACK_SERVER_PORT } from "../src/app/DeploymentSettings";
 import { ServerErrorCode } from "../src/services/ServerErrorCode";
 import { TokenlessRoutes } from "../src/services/ServerRoute";
 import { type Fault, FaultInjector } from "./FaultInjector";
@@ -25,6 +25,7 @@ import { shopRoutes } from "./routes/ShopRoutes";
 import { slotMachineRoutes } from "./routes/SlotMachineRoutes";
 import { createServerEconomy, type ServerEconomyOptions } from "./ServerEconomy";
 import { type ServerSeed, ServerState } from "./ServerState";
+import { FriendsChatServer, type FriendsChatSocketServer } from "./sockets/FriendsChatServer";
 import { GameServer } from "./sockets/GameServer";
 import type { MatchSocketServer } from "./sockets/MatchEndpoint";
 import { MatchMakingServer } from "./sockets/MatchMakingServer";
@@ -81,6 +82,10 @@ export interface RunningTestServer {
   /** The online service on `io`, with its test controls. */
   online: OnlineSocket;
   matches: RunningMatchServers;
+  /** Settable while the server runs: `nextCombinations` names the next spins' results, first one first. */
+  slotMachine: { nextCombinations: string[] };
+  /** The friends chat on its own path, with its test controls. */
+  friendsChat: FriendsChatServer;
   close(): Promise<void>;
 }
 
@@ -91,6 +96,8 @@ const DEFAULTS = {
 };
 
 const LOOPBACK_HOST = "127.0.0.1";
+/** The friends chat's path on the loopback origin, as the development deployment names it. */
+const FRIENDS_CHAT_PATH = deploymentsByMode.development.friendsChatPath;
 
 /** The path of a request target; null when the target is no address (a client's fault, not ours). */
 function requestPath(target: string): string | null {
@@ -300,6 +307,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       allowRequest: allowPageOrigins,
       destroyUpgrade: false,
     });
+  const chatIo: FriendsChatSocketServer = new SocketServer(http, {
+    path: FRIENDS_CHAT_PATH,
+    cors: { origin: (origin, done) => done(null, isPageOrigin(origin)) },
+    allowRequest: allowPageOrigins,
+    destroyUpgrade: false,
+  });
+  const friendsChat = new FriendsChatServer(chatIo, state, { now, log });
   const matchMakingIo = matchSocketServer("/pipfray-matchmaking");
   const gameIo = matchSocketServer("/pipfray-game");
   const matchMaking = new MatchMakingServer(matchMakingIo, state, games, {
@@ -336,13 +350,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     io,
     online,
     matches,
+    slotMachine: { nextCombinations: economy.nextSlotCombinations },
+    friendsChat,
     close: () =>
       new Promise<void>((resolve) => {
         online.close();
         matchMaking.close();
         games.close();
         // The match socket servers share the http server: only their own connections end here.
-        for (const server of [matchMakingIo, gameIo]) {
+        for (const server of [matchMakingIo, gameIo, chatIo]) {
           server.disconnectSockets(true);
           server.engine.close();
         }

@@ -45,9 +45,14 @@ function lazyMembers(page: Page): Promise<string[]> {
 /** Shows a member, waits until its show settles, and says whether its popup was made and opened. */
 function showOnce(page: Page, name: string): Promise<{ made: boolean; opened: boolean }> {
   return page.evaluate(async (name) => {
-    const member = (window.MASTERCLASS as unknown as PageRoot).popupManager.popups[name]!;
+    const root = window.MASTERCLASS as unknown as PageRoot & {
+      globalServices: { iap: { getCatalog(): unknown[] } };
+    };
+    const member = root.popupManager.popups[name]!;
+    // A target offer shows only with an offer: any product of the catalog.
+    const args = name.startsWith("targetOffer") ? [root.globalServices.iap.getCatalog()[0]] : [];
     // A popup that waits on the server for its content still counts as opened once it is up.
-    await Promise.race([member.show(), new Promise((done) => setTimeout(done, 5000))]);
+    await Promise.race([member.show(...args), new Promise((done) => setTimeout(done, 5000))]);
     return { made: member.instance !== null, opened: !member.hided };
   }, name);
 }

@@ -345,11 +345,31 @@ describe("the match start popup against the computer", () => {
     await waitForPopup(page, "notEnoughCurrency");
     expect(await popupShown(page, "matchStart")).toBe(false);
     expect(callsOf("match/single_player_create")).toBe(0);
-    await page.evaluate(() =>
-      (
-        window.MASTERCLASS as { popupManager: { popups: { notEnoughCurrency: { hide(): void } } } }
-      ).popupManager.popups.notEnoughCurrency.hide(),
-    );
+    // The popup reads the buy-in it fell short of, never an empty "You need".
+    const shortfall = await page.evaluate(() => {
+      const popup = (
+        window.MASTERCLASS as {
+          popupManager: {
+            popups: {
+              notEnoughCurrency: {
+                instance: {
+                  cost: number;
+                  nodes: { title: { localeIndex: string }; value: { text: string } };
+                };
+              };
+            };
+          };
+        }
+      ).popupManager.popups.notEnoughCurrency.instance;
+      return { title: popup.nodes.title.localeIndex, missing: popup.nodes.value.text, cost: popup.cost };
+    });
+    expect(shortfall).toEqual({
+      title: "not_enough_tickets",
+      missing: String(shortfall.cost - 30),
+      cost: shortfall.cost,
+    });
+    expect(shortfall.cost).toBeGreaterThan(30);
+    await tapPopupNode(page, "notEnoughCurrency", "close");
     await waitForPopup(page, "matchStart");
     const type = await page.evaluate(
       () =>

@@ -205,9 +205,12 @@ describe("two players' pages on the online service", () => {
       (root) =>
         new Promise<number>((resolve) => {
           const friendship = root.globalServices.friendship;
+          // His chat leaving updates the list too, before the online service tells he left.
           const stop = friendship.onUpdate.subscribe(() => {
+            const activity = friendship.friends_[0]?.lastActivity ?? 0;
+            if (activity === 0) return;
             stop.unsubscribe();
-            resolve(friendship.friends_[0]?.lastActivity ?? 0);
+            resolve(activity);
           });
         }),
     );

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FAKE_PLAYER } from "./fakes/FakeNativeShell";
 import { tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
@@ -19,6 +19,7 @@ interface ShellPage {
       next: string;
       consumed: string[];
       purchases: unknown[];
+      issued: { purchaseToken: string; paymentID: string }[];
       holdAnswer: boolean;
       readonly holding: boolean;
       answerHeld(): void;
@@ -47,6 +48,25 @@ async function logged(page: Page, name: string): Promise<Record<string, unknown>
     );
 }
 
+/**
+ * Opens the shop of the native page from its lobby in a page of its own, runs the test's steps
+ * there, and checks the page stayed free of errors; `beforeOpen` steers the shell before the page loads.
+ */
+async function inNativeShop(
+  steps: (page: Page) => Promise<void>,
+  beforeOpen?: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+  try {
+    await beforeOpen?.(context);
+    await openNativeShop(page);
+    await steps(page);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
 async function openNativeShop(page: Page): Promise<void> {
   await page.goto(`${harness.url}native.html?shell=android`);
   await waitForLobby(page);
@@ -56,20 +76,21 @@ async function openNativeShop(page: Page): Promise<void> {
   await waitForAnimationsDone(page);
 }
 
-/** The shell's player's coins on the server; every test of this file plays that player. */
-function serverCoins(): number {
-  return (
-    harness.gameServer.state.allAccounts().find((account) => account.hostId === FAKE_PLAYER.userID)?.coins ??
-    -1
-  );
+/**
+ * The balance on the server of the account the latest page played: every page of this file is the
+ * shell's one player, on a device of its own, and each new device starts an account of its own.
+ */
+function serverBalance(currency: "coins" | "gems" = "coins"): number {
+  const accounts = harness.gameServer.state
+    .allAccounts()
+    .filter((account) => account.hostId === FAKE_PLAYER.userID);
+  return accounts.at(-1)?.[currency] ?? -1;
 }
 
 describe("the shop on the app shell, with the shell's scripted store", () => {
   it("opens on the gems with the starter bundle, and buys the small coin pack once", async () => {
     calls.length = 0;
-    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
-    try {
-      await openNativeShop(page);
+    await inNativeShop(async (page) => {
       if (process.env.SHOP_SHOTS)
         await page.screenshot({ path: `${process.env.SHOP_SHOTS}/native-shop.png` });
       const opened = await shopProbe(page);
@@ -93,23 +114,20 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
       await waitForPopup(page, "iapConsumeItems");
       await waitForAnimationsDone(page, 20_000);
       expect(await shell(page, (s) => s.commands("makepurchase").length)).toBe(1);
-      expect(serverCoins()).toBe(10000);
+      expect(serverBalance()).toBe(10000);
       expect((await shopProbe(page)).labels[0]).toBe("10000");
+      const [bought] = await shell(page, (s) => s.store.issued);
       const success = await logged(page, "iap_success");
       expect(success).toEqual([
-        expect.objectContaining({ name: "coins_small", location: "iap", purchase_id: "store-payment-1" }),
+        expect.objectContaining({ name: "coins_small", location: "iap", purchase_id: bought.paymentID }),
       ]);
-      expect(await shell(page, (s) => s.store.consumed)).toEqual(["store-token-1"]);
+      expect(await shell(page, (s) => s.store.consumed)).toEqual([bought.purchaseToken]);
       await tapPopupNode(page, "iapConsumeItems", "btn_ok");
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("shows the video rows' buttons gray while the shell has no video to show", async () => {
-    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
-    try {
+    const noVideos = async (context: BrowserContext) => {
       // The shell fails every rewarded video load from its first, before the client asks.
       await context.addInitScript(() => {
         type Shell = { respond(cmd: string, answer: () => { reject: string }): unknown };
@@ -125,7 +143,8 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
           },
         });
       });
-      await openNativeShop(page);
+    };
+    await inNativeShop(async (page) => {
       await tapShopNode(page, "container-gems");
       await waitForShopIdle(page, "rewardedVideoGem");
       const looks = await page.evaluate(() => {
@@ -157,16 +176,11 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
           cooldown: false,
         })),
       );
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    }, noVideos);
   });
 
   it("answers a cancel with the alert and a cancel of the app layer with nothing, and buys again after both", async () => {
-    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
-    try {
-      await openNativeShop(page);
+    await inNativeShop(async (page) => {
       await shell(page, (s) => {
         s.store.next = "PAYMENT_USER_CANCELED";
       });
@@ -187,17 +201,12 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
       await tapShopRow(page, "gems_small");
       await waitForPopup(page, "iapConsumeItems");
       expect(await shell(page, (s) => s.commands("makepurchase").length)).toBe(3);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("follows a pending payment after Gotcha until the store confirms it", async () => {
     calls.length = 0;
-    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
-    try {
-      await openNativeShop(page);
+    await inNativeShop(async (page) => {
       await shell(page, (s) => {
         s.store.next = "WAITING_PAYMENT";
       });
@@ -226,16 +235,15 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
       await waitForAnimationsDone(page, 20_000);
       expect(calls.filter((line) => line.startsWith("iap/purchase "))).toHaveLength(1);
       expect((await logged(page, "iap_success")).at(-1)).toMatchObject({ name: "gems_small" });
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+      expect((await shopProbe(page)).labels.slice(0, 2)).toEqual([
+        String(serverBalance("coins")),
+        String(serverBalance("gems")),
+      ]);
+    });
   });
 
   it("stops following a pending payment once the shop is left", async () => {
-    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
-    try {
-      await openNativeShop(page);
+    await inNativeShop(async (page) => {
       await shell(page, (s) => {
         s.store.next = "WAITING_PAYMENT";
       });
@@ -255,16 +263,11 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
         return { ticking: shop.refreshInterval !== null, pending: shop.purchases.pendingPayment.bool };
       });
       expect(following).toEqual({ ticking: false, pending: false });
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("shows the starter bundle's lines over its picture, then offers the table bundle, whose items the player owns", async () => {
-    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
-    try {
-      await openNativeShop(page);
+    await inNativeShop(async (page) => {
       await tapShopNode(page, "bundle_item");
       await waitForPopup(page, "iapConsumeItems");
       const shown = await page.evaluate(() => {
@@ -337,9 +340,6 @@ describe("the shop on the app shell, with the shell's scripted store", () => {
           }),
         )
         .toEqual(expect.arrayContaining(["p05", "t7"]));
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

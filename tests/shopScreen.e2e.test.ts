@@ -96,6 +96,33 @@ describe("the shop on the local page", () => {
     }
   });
 
+  it("opens the not-enough-gems popup for an exchange dearer than the player's gems, and posts nothing", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser);
+    try {
+      await openShopFromLobby(page, harness.url, "container-gems");
+      type Account = { globalServices: { account: { token_: string; getMe(): Promise<void> } } };
+      const token = await page.evaluate(
+        () => (window.MASTERCLASS as unknown as Account).globalServices.account.token_,
+      );
+      const account = harness.gameServer.state.accountOfToken(token);
+      if (!account) throw new Error("the page's account is not on the server");
+      account.gems = 10;
+      await page.evaluate(() => (window.MASTERCLASS as unknown as Account).globalServices.account.getMe());
+      await expect.poll(async () => (await shopProbe(page)).labels[1]).toBe("10");
+      await tapShopNode(page, "container-coins");
+      await waitForShopIdle(page, "exchangeCoins_for_gems_small");
+      const before = calls.length;
+      await tapShopRow(page, "exchangeCoins_for_gems_small");
+      await waitForPopup(page, "notEnoughGems");
+      await shot(page, "exchange-too-dear");
+      expect(calls.slice(before).filter((line) => line.startsWith("iap/"))).toEqual([]);
+      expect(account.gems).toBe(10);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("puts the tickets first at the list's top on their tab, keeps the rows on a second tap, and goes back to the lobby", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {

@@ -6,13 +6,7 @@ import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from
 const harness = usePageHarness();
 
 /** The states that may still show a stand-in page until their own screens come. */
-const CANDIDATES = [
-  StateName.iap,
-  StateName.tickets,
-  StateName.design,
-  StateName.liveEvents,
-  StateName.slotMachine,
-];
+const CANDIDATES = [StateName.iap, StateName.tickets, StateName.liveEvents, StateName.slotMachine];
 
 interface PageNode {
   label: string;

@@ -329,6 +329,44 @@ describe("the reward routes' own rules", () => {
     expect(player.slot).toMatchObject({ materials: 5, spins: 0, spins_done: 1 });
   });
 
+  it("lands the spins a test names, in order, then draws again", async () => {
+    Object.assign(player.slot, { dailySpinsDay: TODAY, spins: 5 });
+    const config = server.slotMachine;
+    config.nextCombinations.push("three_jackpot", "pair", "no_match", "unknown_line");
+    const spins: { name: string; sequence: string[] }[] = [];
+    for (let spin = 0; spin < 4; spin++)
+      spins.push((await post(Route.SM_SPIN, { isRespin: false })).result as (typeof spins)[number]);
+    expect(spins.map((spin) => spin.name)).toEqual(["three_jackpot", "pair", "no_match", "unknown_line"]);
+    expect(new Set(spins[1]?.sequence).size).toBe(2);
+    expect(new Set(spins[2]?.sequence).size).toBe(3);
+    expect(config.nextCombinations).toEqual([]);
+    expect(player).toMatchObject({ coins: 300 + 5000 + 100 });
+    expect(player.slot.spins).toBe(1 + 3);
+  });
+
+  it("shows a line of three without listed lines as its own symbol three times", async () => {
+    services.destroy();
+    await server.close();
+    const remoteConfig = JSON.parse(
+      readFileSync(new URL("../data/remote-config.json", import.meta.url), "utf8"),
+    ) as Record<string, unknown>;
+    const unlisted = (remoteConfig.slot_machine_spin_probabilities as { name: string }[]).map((entry) => ({
+      ...entry,
+      sequences: [],
+    }));
+    await startAs({ remoteConfig: { ...remoteConfig, slot_machine_spin_probabilities: unlisted } });
+    Object.assign(player.slot, { dailySpinsDay: TODAY, spins: 3 });
+    server.slotMachine.nextCombinations.push("three_crown", "three_lemon", "three_jackpot");
+    const lines: unknown[] = [];
+    for (let spin = 0; spin < 3; spin++)
+      lines.push(((await post(Route.SM_SPIN, { isRespin: false })).result as { sequence: unknown }).sequence);
+    expect(lines).toEqual([
+      ["crown", "crown", "crown"],
+      ["lemon", "lemon", "lemon"],
+      ["jackpot", "jackpot", "jackpot"],
+    ]);
+  });
+
   it("replays the same spins and rewards from the same seed", async () => {
     const play = async () => {
       Object.assign(player.slot, { dailySpinsDay: TODAY, spins: 10 });

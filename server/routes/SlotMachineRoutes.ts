@@ -56,14 +56,38 @@ function drawWeighted<T extends { probability: number }>(
   return last;
 }
 
+const THREE_OF_A_KIND = "three_";
+
 /** Three reel symbols that make the combination: one of its listed lines, or made to fit its name. */
 function reelsFor(random: SeededRandom, combination: SlotCombination | null): string[] {
   const listed = combination?.sequences ?? [];
   if (listed.length > 0) return [...(listed[random.int(listed.length)] ?? [])];
+  const name = combination?.name ?? "";
+  const named = name.startsWith(THREE_OF_A_KIND) ? name.slice(THREE_OF_A_KIND.length) : "";
+  if (SYMBOLS.includes(named)) return [named, named, named];
   const symbols = random.shuffle([...SYMBOLS]);
   const [a = "cherry", b = "lemon", c = "bell"] = symbols;
-  if (combination?.name !== "pair") return [a, b, c];
+  if (name !== "pair") return [a, b, c];
   return random.shuffle([a, a, b]);
+}
+
+/**
+ * The next spin's combination: the one a test named, else one drawn by weight. A name the
+ * configuration lacks lands as a result of that name without reward, so that tests can reach a
+ * result the client does not know.
+ */
+function nextCombination(economy: ServerEconomy): SlotCombination | null {
+  const combinations = economy.config.slot_machine_spin_probabilities;
+  const named = economy.nextSlotCombinations.shift();
+  if (named === undefined) return drawWeighted(economy.random, combinations);
+  return (
+    combinations.find((entry) => entry.name === named) ?? {
+      name: named,
+      probability: 0,
+      sequences: [],
+      reward: [],
+    }
+  );
 }
 
 /** The slot machine: spins, bought spins and the chest's materials, opening, reshuffles and claim. */
@@ -126,7 +150,7 @@ export function slotMachineRoutes(economy: ServerEconomy): Map<ServerRoute, Rout
         else if (slot.spins > 0) slot.spins--;
         else return { error: ServerErrorCode.SLOT_NO_SPIN };
         slot.spins_done++;
-        const combination = drawWeighted(random, config.slot_machine_spin_probabilities);
+        const combination = nextCombination(economy);
         const reward = (combination?.reward ?? []).map((entry) => ({ ...entry }));
         for (const entry of reward) creditSpinReward(account, entry);
         const result = {

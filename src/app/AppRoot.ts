@@ -7,6 +7,7 @@ import {
   type Renderer,
 } from "pixi.js";
 import { Subject } from "rxjs";
+import type { DesignScreen } from "../collection/design/DesignScreen";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
@@ -18,16 +19,18 @@ import { AnimatedBackground } from "../profile/widgets/AnimatedBackground";
 import { PATTERNS_ATLAS } from "../profile/widgets/BackgroundPrefabNodes";
 import { LaunchScreen } from "../screens/LaunchScreen";
 import type { LobbyEntryData } from "../screens/LobbyEntryData";
-import { type LobbyChat, LobbyScreen } from "../screens/lobby/LobbyScreen";
+import { LobbyScreen } from "../screens/lobby/LobbyScreen";
 import type { Screen } from "../screens/Screen";
 import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
-import type { FriendsChatStatus } from "../services/online/OnlinePorts";
 import type { OnlineService } from "../services/online/OnlineService";
 import type { ShopScreen } from "../shop/ShopScreen";
+import type { ChatWithFriendsService } from "../social/chat/ChatWithFriendsService";
+import { createAppChatService } from "../social/chat/createAppChatService";
 import { MediaExporter } from "../social/MediaExporter";
+import type { LocalNotificationScheduler } from "../social/notifications/LocalNotificationScheduler";
 import { ToastManager } from "../social/toasts/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
@@ -123,26 +126,29 @@ export class AppRoot {
   globalServices: GlobalServices | null = null;
   /** The online-service socket: friends' presence, live challenges, the session. */
   onlineService: OnlineService | null = null;
-  /** The friends chat; none until the chat exists, which reads as "chat not connected". */
-  chatWithFriendsService:
-    | (FriendsChatStatus & LobbyChat & { closeByBackBtn(id: number): void; forceReconnect(): void })
-    | null = null;
+  /** The friends chat; made early in `init`, before the profile and the services. */
+  chatWithFriendsService: ChatWithFriendsService | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
   /** Null until `loadMatchScreen` has brought its code in. */
   matchScreen: MatchScreen | null = null;
+  /** Plans the host's local notifications; none until its code has come after the first screen. */
+  localNotificationService: LocalNotificationScheduler | null = null;
+  private schedulerLoad: Promise<void> | null = null;
   private matchScreenLoad: Promise<void> | null = null;
   /** The one live events screen. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen; null until its code comes at the first visit. */
   iapScreen: ShopScreen | null = null;
+  /** The design screen once its first visit made it. */
+  designScreen: DesignScreen | null = null;
   /** Clicks, holds and drags of every prefab runtime end up here. */
   readonly clickMainSubject = new Subject<ButtonClickEvent>();
   readonly holdMainSubject = new Subject<ButtonHoldEvent>();
   readonly dragSubject = new Subject<ButtonDragMessage>();
   /** Renders the share pictures. */
-  readonly mediaExporter = new MediaExporter();
+  readonly mediaExporter = new MediaExporter(this);
   /** Every player avatar reports the end of each photo attempt here, with its unique number. */
   readonly photoLoadedSubject = new Subject<number>();
   /** The one full-screen background behind every screen; null until the launch made it, or when it could not. */
@@ -252,6 +258,11 @@ export class AppRoot {
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
+    // The scheduler's code stays out of the first download: it comes once a first screen is up.
+    this.stateManager.onStateChange.subscribe(({ current }) => {
+      if (current !== StateName.launch) this.loadLocalNotificationScheduler();
+    });
+    this.chatWithFriendsService = createAppChatService(this);
     this.profileManager = createAppProfileManager(this, {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
@@ -265,6 +276,7 @@ export class AppRoot {
     // The native app's launch screen does these once its host has started; the local mock and the
     // portal hosts run them here like the web hosts, or their player would never be loaded.
     if (platformFacade.platform !== Platform.APP) this.startPlayer();
+    this.chatWithFriendsService.subscribe();
 
     this.adsManager.onBannerStateChange.subscribe(() => this.updateBannerArea(false));
 
@@ -299,9 +311,7 @@ export class AppRoot {
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
-      [StateName.design, [toasts, new StandInScreen(this, StateName.design, "Design")]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));
@@ -325,6 +335,25 @@ export class AppRoot {
     let composition = ScreenComposition.create(this.popupManager!);
     for (const part of parts) composition = composition.with(part);
     return composition.Materialize();
+  }
+
+  /**
+   * Makes the local notification scheduler from its own chunk, once, and asks it for a plan at
+   * once, so a profile read before it came is still planned. A failed fetch tries again at the
+   * next screen.
+   */
+  private loadLocalNotificationScheduler(): void {
+    if (this.localNotificationService || this.schedulerLoad) return;
+    this.schedulerLoad = import("../social/notifications/LocalNotificationScheduler").then(
+      ({ LocalNotificationScheduler }) => {
+        const scheduler = new LocalNotificationScheduler(this, platformFacade);
+        this.localNotificationService = scheduler;
+        void scheduler.update();
+      },
+      () => {
+        this.schedulerLoad = null;
+      },
+    );
   }
 
   /**

@@ -53,6 +53,11 @@ export interface AdUnitSettings {
 
 export interface DeploymentSettings {
   servers: ServerAddresses;
+  /**
+   * The path of the friends chat socket beside `servers.friendsChat`: the socket library's default
+   * in production, one of its own on the loopback origin, which the other sockets share.
+   */
+  friendsChatPath: string;
   analytics: AnalyticsSettings;
   ads: AdUnitSettings;
   /** The game's privacy-policy page, opened from the settings screen on the app host. */
@@ -124,6 +129,7 @@ const development: DeploymentSettings = {
     matchSocket: loopback,
     friendsChat: loopback,
   },
+  friendsChatPath: "/friends-chat",
   analytics: analyticsOff,
   ads: adUnitsStandIn,
   privacyPolicyAddress: "https://www.dominoes-game.example/privacy",
@@ -136,6 +142,7 @@ const production: DeploymentSettings = {
     matchSocket: "https://match.dominoes-game.example",
     friendsChat: "https://chat.dominoes-game.example",
   },
+  friendsChatPath: "/socket.io",
   // The deployment's own analytics, attribution and tracker accounts go here.
   analytics: analyticsOff,
   // The deployment's own ad units at the host go here.

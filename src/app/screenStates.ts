@@ -1,3 +1,4 @@
+import type { DesignScreen } from "../collection/design/DesignScreen";
 import type { ShopScreen } from "../shop/ShopScreen";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
 import type { AppRoot } from "./AppRoot";
@@ -40,6 +41,14 @@ export const LAZY_SCREENS: readonly LazyScreenRow[] = [
     load: () => import("../shop/ShopScreen").then((m) => m.ShopScreen),
     made: (root, screen) => {
       root.iapScreen = screen as ShopScreen;
+    },
+  },
+  { state: StateName.tickets, load: () => import("../shop/TicketsScreen").then((m) => m.TicketsScreen) },
+  {
+    state: StateName.design,
+    load: () => import("../collection/design/DesignScreen").then((m) => m.DesignScreen),
+    made: (root, screen) => {
+      root.designScreen = screen as DesignScreen;
     },
   },
   {

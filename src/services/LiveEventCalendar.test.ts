@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TEST_TIME_ZONE } from "../../tests/support/testTimeZone";
 import { LIVE_EVENTS } from "../../tools/assets/tables/liveEvents";
 import type { LiveEventDefinition, LiveEventPeriod } from "../collection/LiveEventDefinition";
-import { type ListedEvent, periodDates, runningEvents } from "./LiveEventCalendar";
+import { eventsStartingOn, type ListedEvent, periodDates, runningEvents } from "./LiveEventCalendar";
 
 /** Local time, as the periods are read. */
 const at = (year: number, month: number, day: number, hour: number, minute = 0) =>
@@ -151,5 +151,16 @@ describe("the order of the running events", () => {
     ["the definition order where all is equal", [row("a"), row("b"), row("c")], "a b c"],
   ])("%s", (_case, rows, expected) => {
     expect(order(rows).join(" ")).toBe(expected);
+  });
+});
+
+describe("which events start on a day", () => {
+  it.each([
+    ["1 January", at(2027, 0, 1, 23, 30), [...BASIC, "newYear"]],
+    ["1 February", at(2027, 1, 1, 0), ["vallentinesDay"]],
+    ["15 March", at(2027, 2, 15, 12), []],
+    ["29 February", at(2028, 1, 29, 12), []],
+  ])("%s", (_day, date, ids) => {
+    expect(eventsStartingOn(LIVE_EVENTS, date).map((event) => event.id)).toEqual(ids);
   });
 });

@@ -80,3 +80,18 @@ export function runningEvents<T extends ListedEvent>(
   }
   return Utils.arrayMultiSort(list, ORDER_KEYS, ORDERS);
 }
+
+/**
+ * The definitions with a period that starts on the date's day of month and month, in local time;
+ * reads only the definitions.
+ */
+export function eventsStartingOn(
+  definitions: readonly LiveEventDefinition[],
+  date: Date,
+): LiveEventDefinition[] {
+  const day = date.getDate();
+  const month = date.getMonth();
+  return definitions.filter((definition) =>
+    definition.periods.some((period) => period.start.day === day && period.start.month === month),
+  );
+}

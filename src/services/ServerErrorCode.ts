@@ -128,6 +128,22 @@ export const ServerErrorCode = Object.freeze({
   MATCH_REFUSED: "mm06",
   /** A chat message that is neither a quick-message code nor an emoji of the configuration. */
   CHAT_REFUSED: "chat01",
+
+  // The friends chat socket: the `code` of a "loopbackError" message, which only the loopback server sends.
+  /** "userLogin" with a token this server never handed out, or another prefix; the socket stays unbound. */
+  FRIENDS_CHAT_LOGIN: "fchat01",
+  /** "sendMessage" on a socket that has not logged in. */
+  FRIENDS_CHAT_NOT_LOGGED_IN: "fchat02",
+  /** "sendMessage" whose `sender` is not the logged-in player (or is no id). */
+  FRIENDS_CHAT_SENDER: "fchat03",
+  /** "sendMessage" to a player who is not the sender's friend (or no id). */
+  FRIENDS_CHAT_NOT_FRIEND: "fchat04",
+  /** "sendMessage" whose text is missing, too long or only white space. */
+  FRIENDS_CHAT_TEXT: "fchat05",
+  /** "sendMessage" whose `msgId` is not the sender's id, "-" and 1 to 16 digits. */
+  FRIENDS_CHAT_MESSAGE_ID: "fchat06",
+  /** The server failed while handling the event; the connection stays. */
+  FRIENDS_CHAT_HANDLER_FAILED: "fchat07",
 } as const);
 
 export type ServerErrorCode = (typeof ServerErrorCode)[keyof typeof ServerErrorCode];

@@ -10,6 +10,10 @@ export interface ShopEntryData {
 
 const STATE_NAMES: ReadonlySet<string> = new Set(Object.values(StateName));
 
+export function isStateName(name: unknown): name is StateName {
+  return typeof name === "string" && STATE_NAMES.has(name);
+}
+
 /**
  * Where leaving the shop leads for the start data it was given. Anything that does not name a
  * state (no data, an empty record, an unknown name) leads to the lobby without data.
@@ -17,8 +21,7 @@ const STATE_NAMES: ReadonlySet<string> = new Set(Object.values(StateName));
 export function shopBackTarget(data: unknown): { state: StateName; data?: unknown } {
   if (typeof data === "object" && data !== null) {
     const { backStageName, backStageData } = data as ShopEntryData;
-    if (typeof backStageName === "string" && STATE_NAMES.has(backStageName))
-      return { state: backStageName, data: backStageData ?? null };
+    if (isStateName(backStageName)) return { state: backStageName, data: backStageData ?? null };
   }
   return { state: StateName.lobby };
 }

@@ -138,7 +138,14 @@ export class ScriptedStore {
   /** While set, the next purchase's answer waits for `answerHeld()`, as a slow store's does. */
   holdAnswer = false;
   private heldAnswer: (() => void) | null = null;
+  /** Every purchase the store made, in order, whatever became of it. */
+  readonly issued: ScriptedStore["purchases"][number][] = [];
   private count = 0;
+  /**
+   * Tells this store's tokens from those of earlier pages: a server takes each token once, and
+   * every page of a test run starts a store of its own.
+   */
+  private readonly session = Math.random().toString(36).slice(2, 8);
 
   constructor(readonly productIds: readonly string[]) {}
 
@@ -212,10 +219,11 @@ export class ScriptedStore {
     this.count++;
     const purchase = {
       productID,
-      purchaseToken: `store-token-${this.count}`,
-      paymentID: `store-payment-${this.count}`,
+      purchaseToken: `store-token-${this.session}-${this.count}`,
+      paymentID: `store-payment-${this.session}-${this.count}`,
       signedRequest: "",
     };
+    this.issued.push(purchase);
     if (outcome === "WAITING_PAYMENT") {
       this.held.push(purchase);
       return { reject: JSON.stringify({ code: outcome }) };

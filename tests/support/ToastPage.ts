@@ -21,8 +21,8 @@ interface ToastWindow {
 }
 
 /**
- * Counts, from now on in the current state, every showing of a toast that reached the screen and
- * has ended: a notice hides by itself soon after it opens, so the count is what a test waits on
+ * Counts, from now on in the current state, every showing of a toast that reached the popup layer
+ * and has ended: a notice hides by itself soon after it opens, so the count is what a test waits on
  * instead of catching the card in the moment it shows.
  */
 export async function countToastShows(page: Page, key: ToastKey): Promise<void> {
@@ -33,8 +33,10 @@ export async function countToastShows(page: Page, key: ToastKey): Promise<void> 
     shows[name] = 0;
     const manager = w.MASTERCLASS.toastManager;
     const toast = manager.toasts[name as ToastKey];
+    // A showing counts when its card was on the popup layer as it began to hide.
     manager.onHideSubject.subscribe((id) => {
-      if (id === toast.id && toast.instance?.built) shows[name] = (shows[name] ?? 0) + 1;
+      const card = toast.instance?.rootDisplay ?? null;
+      if (id === toast.id && card && card.parent === manager.container) shows[name] = (shows[name] ?? 0) + 1;
     });
   }, key);
 }

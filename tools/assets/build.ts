@@ -5,6 +5,8 @@ import type { JsonValue } from "../../src/app/utils/JsonValue";
 import { pack } from "../../src/ui/prefab/PackedData";
 import { buildAtlas } from "./atlas/AtlasBuilder";
 import { atlasSources } from "./atlases/index";
+import { pictureSources } from "./pictures/index";
+import { buildPicture } from "./pictures/PictureBuilder";
 import { prefabSources } from "./prefabs/index";
 import { skeletonSources } from "./spine/index";
 import { buildSkeleton } from "./spine/SpineBuilder";
@@ -13,7 +15,8 @@ import { readCatalogue, validateCatalogue } from "./validate/AssetValidator";
 
 /**
  * Writes every generated asset from its source: atlases (assets/img), skeletons (assets/spine),
- * packed prefabs (assets/prefabs) and packed data tables (assets/data), then validates the tree.
+ * packed prefabs (assets/prefabs), plain pictures (assets/pictures) and packed data tables
+ * (assets/data), then validates the tree.
  * Each output folder is emptied first, so a removed source leaves no stale file behind.
  */
 
@@ -61,6 +64,8 @@ function main(): void {
   for (const document of prefabSources) {
     writeFileSync(join(prefabs, `${document.name}.json`), packedText(document as unknown as JsonValue));
   }
+  const pictures = freshDirectory("pictures");
+  for (const source of pictureSources) writeFileSync(join(pictures, source.file), buildPicture(source));
   const data = freshDirectory("data");
   for (const table of tableSources) writeFileSync(join(data, `${table.name}.json`), packedText(table.value));
 

@@ -1,6 +1,7 @@
 import { Platform, type ShareImageType, type UpdateAsyncPreset, UpdateAsyncPresets } from "../enums";
 import type { LocalizableText, UpdateAsyncMessage } from "../platform/HostPlatform";
 import { Utils } from "../Utils";
+import { type FallbackPicture, fallbackPicture } from "./FallbackPicture";
 import type { SocialContextFacade } from "./SocialContextFacade";
 
 /** Template of the invitations. */
@@ -23,6 +24,8 @@ export interface UpdateAsyncManagerOptions {
   renderImage: (type: ShareImageType) => Promise<string>;
   /** The message text in the current language and in every supported locale. */
   createText: (key: string, search: string, replace: string) => LocalizableText;
+  /** The shipped picture a message carries when its own could not be drawn. */
+  fallback: Pick<FallbackPicture, "or">;
 }
 
 /**
@@ -44,6 +47,7 @@ export class UpdateAsyncManager {
     this.options = {
       renderImage: (type) => this.renderWithRoot(type),
       createText: (key, search, replace) => Utils.createUpdateAsyncMessage(key, search, replace),
+      fallback: fallbackPicture,
       ...options,
     };
   }
@@ -86,7 +90,8 @@ export class UpdateAsyncManager {
   private async build(preset: UpdateAsyncPreset, template: string, strategy: string): Promise<void> {
     const blocker = this.hasBlocker();
     if (blocker) return blocker;
-    const image = await this.options.renderImage(preset.image);
+    const drawn = await this.options.renderImage(preset.image).catch(() => "");
+    const image = await this.options.fallback.or(drawn);
     const name = await this.father.getUserName();
     const senderId = await this.father.getUserID();
     return this.send({
@@ -103,7 +108,7 @@ export class UpdateAsyncManager {
 
   private renderWithRoot(type: ShareImageType): Promise<string> {
     const exporter = this.father.root?.mediaExporter;
-    if (!exporter) return Promise.reject(new Error("No media exporter to draw the update message's picture"));
+    if (!exporter) return Promise.resolve("");
     return exporter.make(type);
   }
 }

@@ -244,6 +244,20 @@ describe("NativeAppPlatform commands", () => {
     });
   });
 
+  it.each([
+    ["could not be drawn", () => Promise.resolve("")],
+    ["failed", () => Promise.reject(new Error("no renderer"))],
+  ])("hands over the shipped picture when the invitation's own %s", async (_case, render) => {
+    const fallback = {
+      or: vi.fn((drawn: string) => Promise.resolve(drawn || "data:image/jpeg;base64,FALLBACK")),
+    };
+    const { shell, host } = setup({}, { renderShareImage: render, fallback });
+    shell.init();
+    await host.startGameAsync();
+    await host.chooseContext({ filters: [] });
+    expect(shell.last("invitefriends")).toMatchObject({ sharePayload: "data:image/jpeg;base64,FALLBACK" });
+  });
+
   it("shares the payload's text with its image handed over on request", async () => {
     const { shell, host } = setup();
     await host.shareAsync({ image: "data:image/jpeg;base64,RANK", intent: "SHARE", text: "My rank" });

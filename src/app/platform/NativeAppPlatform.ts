@@ -3,6 +3,7 @@ import type { AnalyticsParameters, AnalyticsValue, RevenueData } from "../analyt
 import { BridgeCommand } from "../bridge/BridgeCommand";
 import { decodeShellText } from "../bridge/decodeShellText";
 import { NativeBridge } from "../bridge/NativeBridge";
+import { type FallbackPicture, fallbackPicture } from "../context/FallbackPicture";
 import { Platform, ShareImageType } from "../enums";
 import { localization } from "../localization/Localization";
 import { unsupported } from "./HostOperationError";
@@ -50,6 +51,8 @@ export interface NativeAppPlatformOptions {
   /** Renders a share picture as a JPEG data text; "" when nothing can be drawn. */
   renderShareImage: (type: ShareImageType) => Promise<string>;
   translate: (key: string) => string;
+  /** The shipped invitation picture, for when none could be drawn. */
+  fallback: Pick<FallbackPicture, "or">;
   /** How long the start waits for the shell's "init" before giving up. */
   initTimeoutMs: number;
 }
@@ -129,6 +132,7 @@ export class NativeAppPlatform extends NeutralHost implements HostPlatform {
       startDevicePixelRatio: pageDevicePixelRatio(),
       renderShareImage: (type) => this.father.root?.mediaExporter?.make(type) ?? Promise.resolve(""),
       translate: (key) => localization.getTranslation(key),
+      fallback: fallbackPicture,
       initTimeoutMs: HOST_CALL_TIMEOUT_MS,
       ...options,
     };
@@ -310,8 +314,8 @@ export class NativeAppPlatform extends NeutralHost implements HostPlatform {
 
   /** Invites friends from outside the game with the invitation picture and text; the options are unused. */
   async chooseContext(_options: ChooseContextOptions): Promise<void> {
-    const image = await this.options.renderShareImage(ShareImageType.ShareInviteFriend);
-    this.bridge.sharePlayload = image;
+    const drawn = await this.options.renderShareImage(ShareImageType.ShareInviteFriend).catch(() => "");
+    this.bridge.sharePlayload = await this.options.fallback.or(drawn);
     const firstName = this.playerAttr.userName.split(" ")[0] ?? "";
     const text = this.options.translate("updateasync_invite_friend").replace("{name}", () => firstName);
     await this.bridge.request(BridgeCommand.INVITE_FRIENDS, text);

@@ -43,7 +43,7 @@ export class DesignEmojiItem extends DesignItem {
     await this.scroll.createItem(item);
     this.emoji = item.findOne(N.emoji);
     this.findNodes(N.emoji);
-    this.emoji?.setFrame(this.ports.profile.emojiThumb_new(this.name));
+    if (this.emoji) this.ports.setFrame(this.emoji, this.ports.profile.emojiThumb_new(this.name));
     this.askFirst();
   }
 

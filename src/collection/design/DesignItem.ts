@@ -57,6 +57,8 @@ export interface DesignCellPorts {
   readonly tweens: DesignTweens;
   taps(node: DesignNode): Observable<unknown>;
   holds(node: DesignNode): Observable<unknown>;
+  /** Swaps a sprite's frame, keeping the size the prefab gives the node. */
+  setFrame(node: DesignNode, frame: string): void;
   /** False once the visit that made the cell is over: late answers then touch nothing. */
   alive(): boolean;
 }

@@ -17,7 +17,11 @@ export class DesignTablePatternItem extends DesignItem {
     const item = await this.scroll.makeItem();
     this.runtime = item;
     const swatch = item.findOne(N.pattern);
-    swatch?.setFrame(swatch.getFrame().replace("rn01", `rn${String(this.name).padStart(2, "0")}`));
+    if (swatch)
+      this.ports.setFrame(
+        swatch,
+        swatch.getFrame().replace("rn01", `rn${String(this.name).padStart(2, "0")}`),
+      );
     this.findNodes();
     this.askFirst();
     await this.scroll.createItem(item);

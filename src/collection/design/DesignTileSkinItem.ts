@@ -18,7 +18,8 @@ export class DesignTileSkinItem extends DesignItem {
     this.runtime = item;
     // The prefab shows skin 1: its frames take this skin's number.
     for (const name of [N.dots, N.tile, N.shadow]) {
-      for (const node of item.find(name)) node.setFrame(node.getFrame().replace("t1", `t${this.id}`));
+      for (const node of item.find(name))
+        this.ports.setFrame(node, node.getFrame().replace("t1", `t${this.id}`));
     }
     this.findNodes();
     this.askFirst();

@@ -6,6 +6,7 @@ import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { RemoteConfig } from "../../services/RemoteConfig";
+import { isStateName } from "../../shop/ShopEntryData";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { ButtonState } from "../../ui/prefab/ButtonState";
@@ -509,6 +510,10 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     return reached && generation === this.generation;
   }
 
+  /**
+   * The player cannot pay: the match's target offer with what is missing, or else the shortfall
+   * popup, whose close (or the items of a purchase made there) brings this popup back once.
+   */
   private async shortage(price: BuyInPrice): Promise<void> {
     const popups = this.popupManager.popups;
     const opening = { type: this.matchType, friendId: this.friendId };
@@ -516,16 +521,22 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     const offer = await this.app.globalServices?.iap.getOffer?.(
       this.matchType === MatchStartPopupType.OFFLINE ? 7 : 22,
     );
-    const target = popups.targetOffer as unknown as { show(offer: unknown, price: unknown): unknown };
     if (offer) {
-      target.show(offer, { currency: price.currency, value: price.cost });
+      void popups.targetOffer.show(offer, { currency: price.currency, value: price.cost });
       return;
     }
-    const notEnough = popups.notEnoughCurrency;
-    void notEnough.show();
-    notEnough.onHide.pipe(first(), takeUntil(this.popupManager.onShutDown)).subscribe({
-      next: () => void this.show(opening),
-    });
+    const here = (this.app.stateManager as { readonly current?: string } | null)?.current;
+    const backStage = isStateName(here) ? here : null;
+    void popups.notEnoughCurrency.show(
+      price.cost,
+      price.currency,
+      function (this: MatchStartPopup) {
+        void this.show(opening);
+      },
+      this,
+      backStage,
+      null,
+    );
   }
 
   async startMatchStep1(data: MatchStartData, price: BuyInPrice): Promise<void> {

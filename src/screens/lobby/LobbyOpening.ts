@@ -2,6 +2,7 @@ import { take } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { Platform } from "../../app/enums";
 import type { ProfileManager } from "../../profile/ProfileManager";
+import type { IapProduct } from "../../services/iap/IapProduct";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import type { PopupName } from "../../ui/popups/PopupOrder";
 import { prefetchWhenIdle } from "../../ui/popups/prefetchWhenIdle";
@@ -101,15 +102,16 @@ export class LobbyOpening {
     this.showTargetOffer(offers, firstOpen, hadStartData);
   }
 
-  private askOffers(): Map<LobbyOffer, unknown> {
+  private askOffers(): Map<LobbyOffer, IapProduct | null> {
     const iap = this.lobby.root.globalServices?.iap;
-    const products = new Map<LobbyOffer, unknown>();
-    for (const offer of LOBBY_OFFERS) products.set(offer, iap?.getOffer(offer) ?? null);
+    const products = new Map<LobbyOffer, IapProduct | null>();
+    for (const offer of LOBBY_OFFERS)
+      products.set(offer, (iap?.getOffer(offer) as IapProduct | null | undefined) ?? null);
     return products;
   }
 
   private showTargetOffer(
-    products: Map<LobbyOffer, unknown>,
+    products: Map<LobbyOffer, IapProduct | null>,
     firstOpen: boolean,
     hadStartData: boolean,
   ): void {
@@ -123,13 +125,16 @@ export class LobbyOpening {
     const profile = root.profileManager;
     const now = root.globalServices?.serverDate.getTime() ?? Date.now();
     const popup = choice.popup === "targetOffer" ? popups.targetOffer : popups.targetOfferNoAds;
-    void popup.show(choice.product);
-    if (!profile) return;
-    if (choice.offer === 16) profile.targetOffer16LastTime = now;
-    else if (choice.offer === 6) profile.targetOffer6LastTime = now;
-    else if (choice.offer === 20) profile.targetOffer20LastTime = now;
-    else if (choice.offer === 27) profile.targetOffer27Showed = true;
-    else profile.targetOffer28Showed = true;
+    // Counted only once the popup really shows: an offer that gave way may come again.
+    const record = () => {
+      if (!profile) return;
+      if (choice.offer === 16) profile.targetOffer16LastTime = now;
+      else if (choice.offer === 6) profile.targetOffer6LastTime = now;
+      else if (choice.offer === 20) profile.targetOffer20LastTime = now;
+      else if (choice.offer === 27) profile.targetOffer27Showed = true;
+      else profile.targetOffer28Showed = true;
+    };
+    void popup.show(choice.product, null, record);
   }
 
   /**

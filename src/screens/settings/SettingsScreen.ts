@@ -84,6 +84,7 @@ export interface SettingsRoot extends ScreenBaseRoot {
     | null;
   readonly profileManager: SettingsProfile | null;
   readonly popupManager?: SettingsPopups | null;
+  readonly chatWithFriendsService?: { updateChatAtv(): void } | null;
 }
 
 /** The host and the rest of the client as the settings screen reaches them, replaceable in tests. */
@@ -106,8 +107,7 @@ function appPorts(root: SettingsRoot): SettingsPorts {
     translate: (key) => localization.getTranslation(key),
     openURL: (address) => platformFacade.openURL(address),
     showMediationDebugger: () => platformFacade.showMediationDebugger(),
-    // The friends chat is not part of this client yet; nothing to show or hide.
-    updateChatAtv: () => {},
+    updateChatAtv: () => root.chatWithFriendsService?.updateChatAtv(),
   };
 }
 

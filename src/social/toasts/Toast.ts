@@ -29,8 +29,9 @@ export abstract class Toast<TData = undefined> extends ShownLayer<TData> {
     return this.toastPrefabName;
   }
 
-  /** A toast holds nothing while it shows: no dim, no back-stack entry. */
+  /** A toast holds nothing while it shows: no dim, no back-stack entry. It opens until its animation ends. */
   protected claim(): Promise<void> {
+    this.opening = true;
     return Promise.resolve();
   }
 

@@ -11,6 +11,7 @@ interface PopupFace {
   readonly prefab: string;
   readonly biName: string;
   readonly closes: boolean;
+  readonly holdsWhileLoading: boolean;
 }
 
 /**
@@ -24,8 +25,11 @@ export class LazyPopup<P extends Popup = Popup> extends LazyLayer<PopupManager, 
   /** False for popups the back button and a backdrop tap must not close. */
   readonly closes: boolean;
 
+  private readonly face: PopupFace;
+
   constructor(manager: PopupManager, face: PopupFace, loadClass: () => Promise<PopupClass<P>>) {
     super(manager, loadClass);
+    this.face = face;
     this.popupPrefabName = face.prefab;
     this.bi_name = face.biName;
     this.closes = face.closes;
@@ -47,6 +51,8 @@ export class LazyPopup<P extends Popup = Popup> extends LazyLayer<PopupManager, 
   }
 
   protected claim(): void {
+    // A popup that decides for itself whether to come takes nothing before its code is in.
+    if (!this.face.holdsWhileLoading) return;
     this.manager.root.navigation?.addPopup(this.id);
     this.manager.bkgShow(this.id, false, -1, 0);
   }
@@ -82,11 +88,13 @@ export function lazyPopup<K extends PopupName, P extends Popup>(row: {
   readonly prefab: string;
   readonly biName: string;
   readonly closes?: boolean;
+  /** False: the popup's own show takes its dim and back-stack entry, after its code has come. */
+  readonly holdsWhileLoading?: boolean;
   readonly load: () => Promise<PopupClass<P>>;
 }): PopupEntry<K, LazyPopup<P>> {
-  const { key, prefab, biName, closes = true } = row;
+  const { key, prefab, biName, closes = true, holdsWhileLoading = true } = row;
   const load = chunkLoader(row.load);
-  const face: PopupFace = Object.freeze({ prefab, biName, closes });
+  const face: PopupFace = Object.freeze({ prefab, biName, closes, holdsWhileLoading });
   return Object.freeze({
     key,
     prefab,

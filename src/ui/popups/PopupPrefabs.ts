@@ -47,8 +47,10 @@ export interface StandInPopupEntry {
   readonly closes: boolean;
 }
 
-const entry = (prefab: string, biName: string, closes = true): StandInPopupEntry =>
+/** A stand-in's row: its prefab, analytics name and back rule. */
+export const standInRow = (prefab: string, biName: string, closes = true): StandInPopupEntry =>
   Object.freeze({ prefab, biName, closes });
+const entry = standInRow;
 
 /**
  * The popups of later subsystems, by table member, until their own classes take their slots. A row

@@ -3,6 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatNodes";
 import { MATCH_SETTINGS_PREFAB } from "../../match/flow/MatchSettingsNodes";
@@ -16,6 +17,7 @@ import { AccountPopupPrefab } from "../../screens/account/AccountPopupNodes";
 import { EconomyResetPrefabName } from "../../screens/EconomyResetNodes";
 import { MinimalVersionPrefabName } from "../../screens/MinimalVersionNodes";
 import { BotSubscribePrefabName, ShortcutPrefabName } from "../../screens/PermissionRequestNodes";
+import { OfferPrefab } from "../../shop/OfferNodes";
 import { ShopPrefab } from "../../shop/ShopNodes";
 import { FriendshipPopupPrefab } from "../../social/friendship/FriendshipPopupNodes";
 import { lazyPopup } from "./LazyPopup";
@@ -211,4 +213,50 @@ export const PAYMENT_PENDING_POPUP = lazyPopup({
   biName: "iap_payment_pending",
   closes: false,
   load: () => import("../../shop/PaymentPendingPopup").then((m) => m.PaymentPendingPopup),
+});
+export const SM_RESPIN_POPUP = lazyPopup({
+  key: "smRespin",
+  prefab: SlotPopupPrefabs.respin,
+  biName: "sm_respin",
+  load: () => import("../../luck/RespinPopup").then((m) => m.RespinPopup),
+});
+export const SM_CHEST_CYCLE_END_POPUP = lazyPopup({
+  key: "smChestCycleEnd",
+  prefab: SlotPopupPrefabs.chestCycleEnd,
+  biName: "sm_chest_cycle_end",
+  closes: false,
+  load: () => import("../../luck/ChestCycleEndPopup").then((m) => m.ChestCycleEndPopup),
+});
+export const NOT_ENOUGH_CURRENCY_POPUP = lazyPopup({
+  key: "notEnoughCurrency",
+  prefab: OfferPrefab.notEnoughCurrency,
+  biName: "not_enough_money",
+  load: () => import("../../shop/NotEnoughCurrencyPopup").then((m) => m.NotEnoughCurrencyPopup),
+});
+export const NOT_ENOUGH_GEMS_POPUP = lazyPopup({
+  key: "notEnoughGems",
+  prefab: OfferPrefab.notEnoughGems,
+  biName: "alert_not_enough_gems",
+  load: () => import("../../shop/NotEnoughGemsPopup").then((m) => m.NotEnoughGemsPopup),
+});
+// The target offers give way to any other popup, so they hold no dim while their code comes.
+export const TARGET_OFFER_POPUP = lazyPopup({
+  key: "targetOffer",
+  prefab: OfferPrefab.targetOffer,
+  biName: "target_offer",
+  holdsWhileLoading: false,
+  load: () => import("../../shop/TargetOfferPopup").then((m) => m.TargetOfferPopup),
+});
+export const TARGET_OFFER_NO_ADS_POPUP = lazyPopup({
+  key: "targetOfferNoAds",
+  prefab: OfferPrefab.targetOfferNoAds,
+  biName: "target_offer",
+  holdsWhileLoading: false,
+  load: () => import("../../shop/TargetOfferNoAdsPopup").then((m) => m.TargetOfferNoAdsPopup),
+});
+export const NO_ADS_DISCOVER_POPUP = lazyPopup({
+  key: "noAdsDiscover",
+  prefab: OfferPrefab.noAdsDiscover,
+  biName: "no_ads_discover",
+  load: () => import("../../shop/NoAdsDiscoverPopup").then((m) => m.NoAdsDiscoverPopup),
 });

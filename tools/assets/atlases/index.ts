@@ -1,5 +1,6 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
+import { designAtlas } from "./design";
 import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
@@ -9,6 +10,7 @@ import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
+import { offersAtlas } from "./offers";
 import { patternsNewAtlas } from "./patterns-new";
 import { popupGenericAtlas } from "./popup-generic";
 import { popupMatchAlertsAtlas } from "./popup-match-alerts";
@@ -17,8 +19,10 @@ import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
 import { screenIapNewAtlas } from "./screen-iap-new";
 import { screenMatchAtlas } from "./screen-match";
+import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
+import { shareAtlas } from "./share";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 import { toastsAtlas } from "./toasts";
@@ -46,6 +50,10 @@ export const atlasSources: AtlasSource[] = [
   rulesFullAtlas,
   screenoverMatchEndAtlas,
   iapNewAtlas,
+  offersAtlas,
+  screenTicketsAtlas,
   screenIapNewAtlas,
+  designAtlas,
+  shareAtlas,
   toastsAtlas,
 ];

@@ -18,10 +18,10 @@ const TILE = 128;
 const STRIP_HEIGHT = 319;
 const INK = "rgba(255, 255, 255, 0.85)";
 
-type Motif = (context: SKRSContext2D, s: number) => void;
+export type Motif = (context: SKRSContext2D, s: number) => void;
 
 /** Draws a motif nine times, shifted by a tile each way, so that whatever leaves one edge enters the other. */
-function wrapped(context: SKRSContext2D, s: number, motif: Motif): void {
+export function wrapped(context: SKRSContext2D, s: number, motif: Motif): void {
   for (const dx of [-s, 0, s]) {
     for (const dy of [-s, 0, s]) {
       context.save();
@@ -50,7 +50,8 @@ function line(context: SKRSContext2D, points: ReadonlyArray<readonly [number, nu
   context.stroke();
 }
 
-const MOTIFS: readonly Motif[] = [
+/** One motif per pattern number; the design screen's swatches draw them too. */
+export const MOTIFS: readonly Motif[] = [
   // p00: the pips of a double five, scattered.
   (c, s) => {
     for (const [x, y] of [

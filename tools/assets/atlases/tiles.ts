@@ -145,6 +145,36 @@ export function tileSkinAtlas(skin: number): AtlasSource {
   return { name: `tile${skin}`, frames };
 }
 
+/** The design screen's pieces of one skin: a bare face, the back, the shadow and one half per pip count. */
+export function designTileFrames(skin: number): FrameSource[] {
+  const colours = skinColours(skin, false);
+  const prefix = `t${skin}_`;
+  const half = (TILE_HEIGHT - 6) / 2;
+  const halves: FrameSource[] = Array.from({ length: 7 }, (_, count) => ({
+    name: `${prefix}d${count}.png`,
+    width: TILE_WIDTH,
+    height: Math.ceil(half),
+    draw(context) {
+      pips(context, count, 0, colours.pip);
+    },
+  }));
+  return [
+    {
+      name: `${prefix}front.png`,
+      width: TILE_WIDTH,
+      height: TILE_HEIGHT,
+      draw(context) {
+        body(context, colours, colours.face);
+        context.fillStyle = colours.edge;
+        context.fillRect(8, TILE_HEIGHT / 2 - 2, TILE_WIDTH - 16, 2);
+      },
+    },
+    { ...back(prefix.slice(0, -1), colours), name: `${prefix}back.png` },
+    { ...shadow(prefix.slice(0, -1)), name: `${prefix}shadow.png` },
+    ...halves,
+  ];
+}
+
 export const tileAtlases: AtlasSource[] = Array.from({ length: TILE_SKIN_COUNT }, (_, i) =>
   tileSkinAtlas(i + 1),
 );

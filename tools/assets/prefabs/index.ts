@@ -1,10 +1,12 @@
 import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
+import { designPrefabs } from "./design";
 import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
 import { medalItemPrefab } from "./item-medal_new";
 import { matchEndRowPrefabs } from "./matchEndRows";
 import { notificationCardPrefabs } from "./notificationCards";
+import { offerCardPrefabs } from "./offerCards";
 import { popupPrefabSources } from "./popups/index";
 import { sampleAllTypes } from "./sample-all_types";
 import { sampleConfetti } from "./sample-confetti";
@@ -17,6 +19,8 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { prefab as ticketsPrefab } from "./screen-tickets";
+import { sharePrefabs } from "./share/index";
 import { shopPrefabs } from "./shop";
 import { socialPrefabs } from "./social/index";
 import { toastPrefabs } from "./toasts/toasts";
@@ -43,5 +47,9 @@ export const prefabSources: PrefabDocument[] = [
   medalItemPrefab,
   chatMessageItemPrefab,
   ...shopPrefabs,
+  ...designPrefabs,
+  ...offerCardPrefabs,
+  ticketsPrefab,
+  ...sharePrefabs,
   ...toastPrefabs,
 ];

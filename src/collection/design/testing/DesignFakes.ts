@@ -76,5 +76,6 @@ export function fakeCellPorts(
     taps: (node) => (node instanceof FakeDesignNode ? node.taps : EMPTY),
     holds: (node) => (node instanceof FakeDesignNode ? node.holds : EMPTY),
     alive,
+    setFrame: (node, frame) => node.setFrame(frame),
   };
 }

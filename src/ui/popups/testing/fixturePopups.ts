@@ -2,12 +2,11 @@ import { SlotRegistry } from "../../layer/SlotRegistry";
 import type { PopupManager } from "../../popup/PopupManager";
 import type { PopupEntry } from "../PopupEntry";
 import type { PopupName } from "../PopupOrder";
-import type { StandInPopupEntry } from "../PopupPrefabs";
+import { standInRow } from "../PopupPrefabs";
 import { POPUP_REGISTRY, type PopupRegistry } from "../PopupRegistry";
 import { StandInPopup } from "../StandInPopup";
 
-const row = (prefab: string, biName: string, closes = true): StandInPopupEntry =>
-  Object.freeze({ prefab, biName, closes });
+const row = standInRow;
 
 /**
  * Members that only tests' tables have, each a stand-in with a plain panel of its own. The popup

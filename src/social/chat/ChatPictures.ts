@@ -1,0 +1,35 @@
+import { assetAddress } from "./ChatPage";
+import type { ChatRoot } from "./ChatRoot";
+
+/** The level's text and size class: "GM" above 2000, smaller type from 10 and from 100. */
+export function levelLook(element: HTMLElement, level: number): void {
+  element.textContent = level > 2000 ? "GM" : String(level);
+  element.classList.toggle("lvl2", level >= 10 && level < 100);
+  element.classList.toggle("lvl3", level >= 100);
+}
+
+/**
+ * Draws an atlas frame as the element's background, from the atlas picture at the frame's place;
+ * false while the frame is not loaded (a 1 px texture), unless `anyTexture`.
+ */
+export function drawFrame(
+  root: ChatRoot,
+  element: HTMLElement,
+  atlas: string,
+  frameName: string,
+  trimmed: boolean,
+  anyTexture = false,
+): boolean {
+  const texture = root.loader?.getTexture(frameName);
+  if (!texture) return false;
+  const { x, y, width, height } = texture.frame;
+  if (!anyTexture && (width <= 1 || height <= 1)) return false;
+  const style = element.style;
+  style.backgroundImage = `url("${assetAddress(`assets/img/${atlas}.png`)}")`;
+  style.backgroundPosition = `${-x}px ${-y}px`;
+  style.width = `${width}px`;
+  style.height = `${height}px`;
+  const trim = trimmed ? texture.trim : null;
+  style.transform = trim ? `translate(${trim.x / 2}px, ${trim.y / 2}px) scale(0.5)` : "scale(0.5)";
+  return true;
+}
