@@ -38,6 +38,7 @@ import { GameLoopManager } from "../ui/GameLoopManager";
 import { layerServices } from "../ui/layer/layerServices";
 import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
+import { skipDestroyedUploads } from "../ui/prefab/skipDestroyedUploads";
 import type { MaterializedScreen } from "../ui/screen/MaterializedScreen";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
@@ -311,7 +312,6 @@ export class AppRoot {
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.tickets, [toasts, new StandInScreen(this, StateName.tickets, "Tickets")]],
       [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));
@@ -429,6 +429,7 @@ export class AppRoot {
       options.preferWebGLVersion = this.rendererMode === "legacy" ? 1 : 2;
     }
     const renderer = (await autoDetectRenderer(options)) as Renderer;
+    skipDestroyedUploads(renderer);
     this.game = renderer;
     document.getElementById("game-canvas")?.appendChild(renderer.canvas);
     const stage = new Container();

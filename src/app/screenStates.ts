@@ -43,6 +43,7 @@ export const LAZY_SCREENS: readonly LazyScreenRow[] = [
       root.iapScreen = screen as ShopScreen;
     },
   },
+  { state: StateName.tickets, load: () => import("../shop/TicketsScreen").then((m) => m.TicketsScreen) },
   {
     state: StateName.design,
     load: () => import("../collection/design/DesignScreen").then((m) => m.DesignScreen),

@@ -19,6 +19,7 @@ import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
 import { screenIapNewAtlas } from "./screen-iap-new";
 import { screenMatchAtlas } from "./screen-match";
+import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { shareAtlas } from "./share";
@@ -50,6 +51,7 @@ export const atlasSources: AtlasSource[] = [
   screenoverMatchEndAtlas,
   iapNewAtlas,
   offersAtlas,
+  screenTicketsAtlas,
   screenIapNewAtlas,
   designAtlas,
   shareAtlas,

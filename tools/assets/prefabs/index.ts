@@ -19,6 +19,7 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { prefab as ticketsPrefab } from "./screen-tickets";
 import { sharePrefabs } from "./share/index";
 import { shopPrefabs } from "./shop";
 import { socialPrefabs } from "./social/index";
@@ -48,6 +49,7 @@ export const prefabSources: PrefabDocument[] = [
   ...shopPrefabs,
   ...designPrefabs,
   ...offerCardPrefabs,
+  ticketsPrefab,
   ...sharePrefabs,
   ...toastPrefabs,
 ];
