@@ -84,6 +84,18 @@ describe("a random two-against-two between four pages", { timeout: 300_000 }, ()
           });
         });
       }
+      // While play runs, each page's friends chat covers the conversation with its partner.
+      for (const [i, { page }] of pages.entries()) {
+        const me = seatOf.get(ids[i]!) ?? 0;
+        const partner = PLAYERS.find((p) => seatOf.get(p.serverId) === ((me + 1) % 4) + 1)?.serverId;
+        const locked = () =>
+          page.evaluate(
+            () =>
+              (window.MASTERCLASS as unknown as { chatWithFriendsService: { chatIsLockedWith: number } })
+                .chatWithFriendsService.chatIsLockedWith,
+          );
+        await expect.poll(locked, { timeout: 10_000 }).toBe(partner);
+      }
       const rooms = await Promise.all(pages.map(async ({ page }) => (await serviceOf(page))?.room));
       expect(new Set(rooms).size).toBe(1);
 

@@ -4,10 +4,10 @@ import english from "../assets/i18n/en_xx.json";
 import { GameType, LobbyEntryPointType, MatchType, StateName } from "../src/app/enums";
 import { NotificationType } from "../src/profile/ProfileRecords";
 import { launchBotMatch } from "./support/BotMatchLaunch";
-import { tapFoundNode } from "./support/CanvasTaps";
+import { popupShown, tapFoundNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers } from "./support/LobbyTaps";
 import { openAs, startOnline } from "./support/OnlinePages";
-import { usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
+import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
 import { countToastShows, toastShown, toastShows } from "./support/ToastPage";
 
 const harness = usePageHarness();
@@ -227,5 +227,34 @@ describe("the toasts", () => {
     expect(await ana.page.evaluate(() => (window as unknown as { matchStarts: number }).matchStarts)).toBe(1);
     expect(await toastShown(ana.page, "challenge")).toBe(false);
     expect([...ana.errors, ...bruno.errors]).toEqual([]);
+  });
+
+  it("on the native app with a toast shown, the back key closes the popup below it", async () => {
+    const watched = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    opened.push(watched);
+    const { page, errors } = watched;
+    await page.goto(`${harness.url}native.html?shell=android`);
+    await waitForLobby(page);
+    await dismissLobbyOffers(page);
+    await on(page, (root) => root.popupManager.popups.rulesFull.show());
+    await waitForPopup(page, "rulesFull");
+    await on(page, (root) =>
+      root.toastManager.toasts.challenge.show({
+        serverId: 1002,
+        matchType: 0,
+        gameType: 2,
+        league: 0,
+        level: 3,
+        name: "Bruno",
+        photoURL: "",
+      }),
+    );
+    expect(await inviteShown(page)).toBe(BRUNO);
+    await page.evaluate(() =>
+      (window as unknown as { fakeShell: { backButton(): void } }).fakeShell.backButton(),
+    );
+    await expect.poll(() => popupShown(page, "rulesFull"), POLL).toBe(false);
+    expect(await inviteShown(page)).toBe(BRUNO);
+    expect(errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { Subject } from "rxjs";
 import { io } from "socket.io-client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualTimers } from "../../../tests/support/ManualTimers";
-import { FriendType } from "../../app/enums";
+import { FriendType, StateName } from "../../app/enums";
 import type { FriendRecord } from "../../services/FriendRecord";
 import type { ChatEntry } from "./ChatMessage";
 import { createChatPageParts } from "./ChatPageParts";
@@ -325,6 +325,29 @@ describe("the conversation", () => {
     chat.updateTextarea();
     expect(input.classList.contains("multi") || input.classList.contains("multi2")).toBe(true);
     expect(chat.textareaHistory.get(BRUNO)).toBe("a\nb");
+  });
+});
+
+describe("the conversation's header", () => {
+  it.each([
+    ["in the lobby, friend online", "state1", null, { isOnline: true }, true, "status_availabe"],
+    ["in a match against people", StateName.match, false, { isOnline: true }, false, "status_availabe"],
+    ["in a match against bots", StateName.match, true, { isOnline: true }, true, "status_availabe"],
+    ["friend offline", "state1", null, { isOnline: false }, false, "offline"],
+    ["friend in a match", "state1", null, { isOnline: true, isInBattle: true }, true, "playing"],
+  ])("%s: match button shown %s", async (_case, state, vsBots, presence, shown, status) => {
+    bed = makeBed();
+    Object.assign(bed.root, {
+      stateManager: { current: state },
+      matchScreen: vsBots === null ? null : { matchService: { isVsBot: vsBots } },
+    });
+    Object.assign(bed.service.friendsData[0]!, { isInBattle: false }, presence);
+    bed.parts.body.openChatWith(BRUNO);
+    bed.timers.advance(301);
+    await bed.parts.body.windows.chat.setHeaderFriend();
+    expect(document.getElementById("header_challenge")!.classList.contains("disabled")).toBe(!shown);
+    expect(document.getElementById("header_status")!.textContent).toBe(status);
+    expect(document.getElementById("header_name_span")!.textContent).toBe("Bruno");
   });
 });
 
