@@ -160,8 +160,10 @@ const patternItemPrefab = buildPrefab(
       sprite({
         name: I.pattern,
         source: frame(GENERIC, "button/btn_pattern01.png"),
-        width: DESIGN_CELL - 20,
-        height: DESIGN_CELL - 20,
+        // At the swatches' own size, scaled: a swatch swapped in keeps the cell's look.
+        width: 64,
+        height: 64,
+        scale: (DESIGN_CELL - 20) / 64,
       }),
       ...lockParts(),
     ]),
@@ -423,7 +425,6 @@ function emojiPreview(): PrefabNode {
         wrap: true,
         stroke: { color: "#0f2a4d", thickness: 3, lineJoin: "round", miterLimit: 10 },
       }),
-      ...Array.from({ length: DECK_SLOTS }, (_, i) => deckSlot(i)),
       container({
         name: N.spineContainer,
         width: 160,
@@ -444,6 +445,7 @@ function emojiPreview(): PrefabNode {
           }),
         ],
       }),
+      ...Array.from({ length: DECK_SLOTS }, (_, i) => deckSlot(i)),
     ],
   });
 }
