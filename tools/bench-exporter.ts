@@ -3,6 +3,7 @@ import { chromium, type Page } from "playwright-core";
 import { dismissLobbyOffers } from "../tests/support/LobbyTaps";
 import { startDevServer, waitForLobby } from "../tests/support/PageHarness";
 import { photoAddress, setHostPhoto, shareData } from "../tests/support/SharePictures";
+import { PAGE_NAME_HELPER } from "./bench/benchChromium";
 import { writeResultsFile } from "./bench/ResultsFile";
 import { markdownTable, quantile } from "./benchPage";
 import { chromiumArgs, findChromium } from "./chromium";
@@ -85,7 +86,9 @@ async function runRenderer(url: string, gameServerUrl: string, canvas: boolean) 
     headless: true,
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(PAGE_NAME_HELPER);
+    const page = await context.newPage();
     await page.goto(url);
     await waitForLobby(page);
     await dismissLobbyOffers(page);

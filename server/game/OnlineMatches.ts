@@ -179,6 +179,10 @@ export class OnlineMatches {
       onLeft: (seat) => {
         const account = this.state.account(seat.record.serverId);
         if (account) account.hasPenalty = true;
+        // The client counts a quit event match as lost: so does the server, at once; the game's
+        // settlement passes over a seat that left.
+        if (account && request.eventCod !== "")
+          eventMatchEnded(account, request.eventCod, MatchResult.defeat, this.now());
         this.state.matches.runningMp.delete(seat.record.serverId);
       },
       onEnd: (result) => this.settle(game, request, result),

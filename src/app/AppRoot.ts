@@ -38,6 +38,7 @@ import { GameLoopManager } from "../ui/GameLoopManager";
 import { layerServices } from "../ui/layer/layerServices";
 import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
+import { skipDestroyedUploads } from "../ui/prefab/skipDestroyedUploads";
 import type { MaterializedScreen } from "../ui/screen/MaterializedScreen";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
@@ -428,6 +429,7 @@ export class AppRoot {
       options.preferWebGLVersion = this.rendererMode === "legacy" ? 1 : 2;
     }
     const renderer = (await autoDetectRenderer(options)) as Renderer;
+    skipDestroyedUploads(renderer);
     this.game = renderer;
     document.getElementById("game-canvas")?.appendChild(renderer.canvas);
     const stage = new Container();

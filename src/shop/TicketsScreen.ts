@@ -154,7 +154,8 @@ export class TicketsScreen extends MenuScreen<unknown, TicketsElements> {
   }
 
   protected override async subscribe(): Promise<void> {
-    await this.refreshButtons();
+    // The rows' looks come from the server; a slow answer must not hold the screen's opening.
+    void this.refreshButtons().catch(() => undefined);
     const root = this.ticketsRoot;
     const config = await root.globalServices?.remoteConfigs.catch(() => null);
     const profile = root.profileManager;

@@ -18,7 +18,7 @@ import { AccountPopupPrefab } from "../../screens/account/AccountPopupNodes";
 import { EconomyResetPrefabName } from "../../screens/EconomyResetNodes";
 import { MinimalVersionPrefabName } from "../../screens/MinimalVersionNodes";
 import { BotSubscribePrefabName, ShortcutPrefabName } from "../../screens/PermissionRequestNodes";
-import { OfferPrefab } from "../../shop/OfferNodes";
+import { OfferPrefab } from "../../shop/OfferPrefabs";
 import { ShopPrefab } from "../../shop/ShopNodes";
 import { FriendshipPopupPrefab } from "../../social/friendship/FriendshipPopupNodes";
 import { lazyPopup } from "./LazyPopup";

@@ -27,6 +27,8 @@ export const RED = "#ff7a6b";
 export const CENTRE = { x: 0.5, y: 0.5 } as const;
 export const FLAGS_ATLAS = "flags";
 export const WORLD_FLAG = "264-world.png";
+/** Right to left, a picture is laid out as its mirror image. */
+export const MIRROR = { flipAnchor: true, flipParentRef: true } as const;
 
 /**
  * A picture is laid out around the middle of its preset: 935 square for shares, 1785 by 935 for
@@ -115,6 +117,7 @@ export function label(options: LabelOptions): PrefabNode {
     x: options.x,
     y: options.y,
     tint: options.tint ?? WHITE,
+    flip: MIRROR,
     ...(options.upperCase ? { upperCase: true } : {}),
     ...(options.visible === false ? { visible: false } : {}),
   });
@@ -130,6 +133,7 @@ export function brand(y: number): PrefabNode[] {
       height: 60,
       anchor: 0.5,
       parentRef: CENTRE,
+      flip: MIRROR,
       x: -170,
       y,
     }),
@@ -176,6 +180,7 @@ export function appButtons(y: number): PrefabNode {
         height: 72,
         anchor: 0.5,
         parentRef: CENTRE,
+        flip: MIRROR,
         x: 90,
       }),
       boxedSprite({
@@ -185,6 +190,7 @@ export function appButtons(y: number): PrefabNode {
         height: 72,
         anchor: 0.5,
         parentRef: CENTRE,
+        flip: MIRROR,
         x: 330,
       }),
     ],
@@ -201,7 +207,16 @@ export function icon(
   y: number,
   parentRef: { x: number; y: number } = CENTRE,
 ): PrefabNode {
-  return boxedSprite({ name, source: frame(atlas, frameName), ...size, anchor: 0.5, parentRef, x, y });
+  return boxedSprite({
+    name,
+    source: frame(atlas, frameName),
+    ...size,
+    anchor: 0.5,
+    parentRef,
+    flip: MIRROR,
+    x,
+    y,
+  });
 }
 
 export const MODE_ICON_FRAME = "icon/ico_mode_draw.png";
