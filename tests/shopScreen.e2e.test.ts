@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { ServerAccount } from "../server/ServerState";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
@@ -17,6 +18,18 @@ import { PAGE_TEST_TIME_SCALE, testPageUrl } from "./support/TestPageControls";
 
 const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
+
+/** The server's record of the account the page is logged in to. */
+async function accountOf(page: Page): Promise<ServerAccount> {
+  const token = await page.evaluate(
+    () =>
+      (window.MASTERCLASS as unknown as { globalServices: { account: { token_: string } } }).globalServices
+        .account.token_,
+  );
+  const account = harness.gameServer.state.accountOfToken(token);
+  if (!account) throw new Error("the page's account is not on the server");
+  return account;
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOP_SHOTS) await page.screenshot({ path: `${process.env.SHOP_SHOTS}/${name}.png` });
@@ -99,13 +112,10 @@ describe("the shop on the local page", () => {
   it("opens the not-enough-gems popup for an exchange dearer than the player's gems, and posts nothing", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
-      await openShopFromLobby(page, harness.url, "container-gems");
-      type Account = { globalServices: { account: { token_: string; getMe(): Promise<void> } } };
-      const token = await page.evaluate(
-        () => (window.MASTERCLASS as unknown as Account).globalServices.account.token_,
-      );
-      const account = harness.gameServer.state.accountOfToken(token);
-      if (!account) throw new Error("the page's account is not on the server");
+      // A player of its own: the file's other pages play the default one, whose gems must stay.
+      await openShopFromLobby(page, `${harness.url}?user=short-of-gems`, "container-gems");
+      type Account = { globalServices: { account: { getMe(): Promise<void> } } };
+      const account = await accountOf(page);
       account.gems = 10;
       await page.evaluate(() => (window.MASTERCLASS as unknown as Account).globalServices.account.getMe());
       await expect.poll(async () => (await shopProbe(page)).labels[1]).toBe("10");
@@ -210,8 +220,8 @@ describe("the shop on the local page", () => {
       await waitForAnimationsDone(page, 20_000);
       expect(calls.filter((line) => line.startsWith("iap/video_product_earn"))).toHaveLength(1);
       const gems = (await shopProbe(page)).labels[1];
-      const account = harness.gameServer.state.allAccounts().at(-1);
-      expect(gems).toBe(String(account?.gems));
+      const account = await accountOf(page);
+      expect(gems).toBe(String(account.gems));
       await tapPopupNode(page, "iapConsumeItems", "btn_ok");
       await page.waitForFunction(() => {
         const shop = (
@@ -246,7 +256,7 @@ describe("the shop on the local page", () => {
       await waitForPopup(page, "iapConsumeItems");
       await startState(page, "state1");
       await waitForLobby(page);
-      const account = harness.gameServer.state.allAccounts().at(-1);
+      const account = await accountOf(page);
       const labels = await page.evaluate(() => {
         const lobby = (
           window as unknown as {
@@ -255,7 +265,7 @@ describe("the shop on the local page", () => {
         ).MASTERCLASS.screenLobby;
         return [lobby.elements["coins-number"]?.text, lobby.elements["gems-number"]?.text];
       });
-      expect(labels).toEqual([String(account?.coins), String(account?.gems)]);
+      expect(labels).toEqual([String(account.coins), String(account.gems)]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -91,6 +91,22 @@ function invite(from: Page, friendId: number, gameType = GameType.ALL_FIVES): Pr
   );
 }
 
+/** Waits for the invitation to reach the page's pending list, then for its card to open. */
+async function untilInviteShown(page: Page, inviter: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        on(page, (root) =>
+          root.onlineService.challenges.challenges.sync.map(
+            (invite: { serverId: number }) => invite.serverId,
+          ),
+        ),
+      { ...POLL, timeout: 40_000 },
+    )
+    .toContain(inviter);
+  await expect.poll(() => inviteShown(page), POLL).toBe(inviter);
+}
+
 const tapToast = (page: Page, node: string) =>
   tapFoundNode(page, `root.toastManager.toasts.challenge.runtime.findOne(${JSON.stringify(node)})`);
 
@@ -155,7 +171,7 @@ describe("the toasts", () => {
     for (const page of [ana.page, bruno.page, diego.page])
       await on(page, (root) => root.globalServices.friendship.friends.then(() => 0));
     await invite(ana.page, BRUNO);
-    await expect.poll(() => inviteShown(bruno.page), POLL).toBe(ANA);
+    await untilInviteShown(bruno.page, ANA);
     await invite(diego.page, BRUNO);
     await expect
       .poll(() => on(bruno.page, (root) => root.onlineService.challenges.challenges.sync.length), POLL)
@@ -174,7 +190,7 @@ describe("the toasts", () => {
     for (const page of [ana.page, bruno.page])
       await on(page, (root) => root.globalServices.friendship.friends.then(() => 0));
     await invite(bruno.page, ANA);
-    await expect.poll(() => inviteShown(ana.page), POLL).toBe(BRUNO);
+    await untilInviteShown(ana.page, BRUNO);
     // The level the server knows Bruno by: it fills the invitation's sender card itself.
     const state = harness.gameServer.state;
     const brunoCard = state.playerCard(state.allAccounts().find((account) => account.serverId === BRUNO)!);
@@ -203,7 +219,7 @@ describe("the toasts", () => {
 
     // As the match start popup does: Bruno's match waits for Ana, and the invitation goes out.
     await startOnline(bruno.page, MatchType.FRIENDS1x1, GameType.ALL_FIVES, ANA);
-    await expect.poll(() => inviteShown(ana.page), POLL).toBe(BRUNO);
+    await untilInviteShown(ana.page, BRUNO);
     await on(ana.page, (root) => {
       const w = window as unknown as { matchStarts: number };
       w.matchStarts = 0;

@@ -3,16 +3,7 @@
  * The prefab sources under tools/assets and the classes both import these.
  */
 
-export const OfferPrefab = Object.freeze({
-  card: "component-iap_offer",
-  cardTargetOffer: "component-iap_offer_target_offer",
-  cardTargetNoAds: "component-iap_offer_target_noads",
-  notEnoughCurrency: "popup-alert_not_enough_currency",
-  notEnoughGems: "popup-alert_not_enough_gems",
-  targetOffer: "popup-alert_target_offer",
-  targetOfferNoAds: "popup-alert_target_offer_noads",
-  noAdsDiscover: "popup-noads_discover",
-} as const);
+export { OfferPrefab } from "./OfferPrefabs";
 
 /** The offers' own art: card bodies, tags, the need strip, the sun burst and the no-ads shield. */
 export const OFFER_ATLAS = "popup-alert_target_offer";

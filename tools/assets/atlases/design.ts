@@ -1,6 +1,7 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { DesignFrames as F, TABLE_COLOUR_STOPS } from "../../../src/collection/design/DesignAtlas";
+import { DesignFrames as F } from "../../../src/collection/design/DesignAtlas";
 import { DESIGN_ATLAS, patternSwatchFrame, TABLE_COLOURS } from "../../../src/collection/design/DesignNodes";
+import { backgroundLook } from "../../../src/profile/widgets/BackgroundLooks";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
 import { roundedRect } from "../atlas/Paint";
 import { MOTIFS, wrapped } from "./patterns-new";
@@ -38,8 +39,11 @@ function disc(context: SKRSContext2D, size: number, inset: number): void {
   context.arc(size / 2, size / 2, size / 2 - inset, 0, Math.PI * 2);
 }
 
-function colourButton(name: (typeof TABLE_COLOURS)[number]): FrameSource {
-  const [top, bottom] = TABLE_COLOUR_STOPS[name];
+/** A colour button in the colours of the table it gives: its gradient's centre and edge. */
+function colourButton(name: (typeof TABLE_COLOURS)[number], colour: number): FrameSource {
+  const stops = backgroundLook(colour).stops;
+  const top = stops[0]?.color ?? "#ffffff";
+  const bottom = stops[stops.length - 1]?.color ?? top;
   return {
     name: F.colour(name),
     width: 64,
@@ -133,7 +137,7 @@ const previewTable: FrameSource = {
 export const designAtlas: AtlasSource = {
   name: DESIGN_ATLAS,
   frames: [
-    ...TABLE_COLOURS.map(colourButton),
+    ...TABLE_COLOURS.map((name, colour) => colourButton(name, colour)),
     colourOutline,
     ring(F.cellOutline, "#ffd24a", 6),
     fill(F.cellLock, "rgba(10, 20, 40, 0.55)", 14),
