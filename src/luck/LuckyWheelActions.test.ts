@@ -39,7 +39,7 @@ function harness(
   const unlocks = [...(options.unlock ?? [true])];
   let retry: (() => Promise<boolean>) | null = null;
   const view = {
-    alive: true,
+    alive: true as boolean,
     drawBkg: () => log.push("drawBkg"),
     hideBtns: () => log.push("hideBtns"),
     showBtns: async () => void log.push("showBtns"),
