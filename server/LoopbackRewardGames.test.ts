@@ -43,21 +43,35 @@ afterEach(async () => {
 });
 
 describe("the reward games of the client against the loopback server", () => {
-  it("spins the free wheel, credits the slice, counts down, and spins again after a gem unlock", async () => {
+  it("spins the free wheel, lists base amounts, credits them times the streak, and spins again after a gem unlock", async () => {
     const wheel = services.luckyWheel;
     const config = await services.remoteConfigs;
     expect(await wheel.wheelStatus).toBe(LuckyWheelStatus.FREE);
     const coins = profile.coins;
+    // Ana's streak of 5 doubles every reward.
+    expect(await services.account.loginStreakMultiplier).toBe(2);
 
     const spin = await wheel.spin();
     expect(spin.success).toBe(1);
-    expect(spin.slots).toHaveLength(9);
+    expect(spin.slots.map((slot) => slot.type).join("")).toBe("grgrccccr");
+    expect(spin.slots.map((slot) => slot.value)).toEqual([
+      config.hc_gain_lucky_wheel_jackpot,
+      config.pt_gain_lucky_wheel_low,
+      config.hc_gain_lucky_wheel_low,
+      config.pt_gain_lucky_wheel_jackpot,
+      config.sc_gain_lucky_wheel_low,
+      config.sc_gain_lucky_wheel_mid,
+      config.sc_gain_lucky_wheel_high,
+      config.sc_gain_lucky_wheel_mid,
+      config.pt_gain_lucky_wheel_low,
+    ]);
     const slice = spin.slots[spin.slotSelected];
     expect(slice?.type).toBe("c");
-    expect(spin.rewarded?.value).toBe(slice?.value);
-    expect(ana.coins).toBe(coins + (spin.rewarded?.value ?? Number.NaN));
+    const won = Math.round((slice?.value ?? Number.NaN) * 2);
+    expect(spin.rewarded?.value).toBe(won);
+    expect(ana.coins).toBe(coins + won);
     await services.account.getMe();
-    expect(profile.coins).toBe(coins + (spin.rewarded?.value ?? Number.NaN));
+    expect(profile.coins).toBe(coins + won);
     expect(services.account.luckyWheelStreakData).toEqual({ daysMissed: 0, sequenceCounter: 6 });
     expect(await wheel.wheelStatus).toBe(LuckyWheelStatus.COUNTDOWN);
 
@@ -66,10 +80,15 @@ describe("the reward games of the client against the loopback server", () => {
 
     const gems = profile.gems;
     await wheel.unlockSpin(false);
+    // The unlocked spin reads as due until it is spun, and asking again charges nothing.
+    expect(await wheel.wheelStatus).toBe(LuckyWheelStatus.FREE);
+    await wheel.unlockSpin(false);
     await services.account.getMe();
     expect(profile.gems).toBe(gems - config.hc_cost_lucky_wheel_spin);
     expect((await wheel.spin()).success).toBe(1);
     expect((await wheel.spin()).success).toBe(0);
+    await services.account.getMe();
+    expect(profile.gems).toBeGreaterThanOrEqual(gems - config.hc_cost_lucky_wheel_spin);
   });
 
   it("finds a pending quit penalty, buys it off with gems, and takes experience when it is accepted", async () => {

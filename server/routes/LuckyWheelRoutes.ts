@@ -41,12 +41,15 @@ function advanceStreak(account: ServerAccount, now: number): void {
   }
 }
 
-/** The wheel's spin times, with the video spin moved to tomorrow once today's videos are used up. */
+/**
+ * The wheel's spin times, with the video spin moved to tomorrow once today's videos are used up. A
+ * spin unlocked and not yet spun reads as due, so the wheel offers it as a spin, not as another video.
+ */
 function spinTimes(account: ServerAccount, now: number, economy: ServerEconomy) {
-  const { nextSpin, nextTimeRewarded } = account.wheel;
+  const { nextSpin, nextTimeRewarded, unlockedSpin } = account.wheel;
   const capped = adClaimsLeft(account, "wheelSpin", now, economy.dailyAdClaims) <= 0;
   return {
-    nextSpin,
+    nextSpin: unlockedSpin ? Math.min(nextSpin, now) : nextSpin,
     nextTimeRewarded: capped ? Math.max(nextTimeRewarded, nextDayStart(now)) : nextTimeRewarded,
   };
 }
@@ -63,18 +66,17 @@ export function luckyWheelRoutes(economy: ServerEconomy): Map<ServerRoute, Route
         const wheel = account.wheel;
         const free = now >= wheel.nextSpin;
         if (!free && !wheel.unlockedSpin) return { error: ServerErrorCode.WHEEL_SPIN_NOT_DUE };
-        // The amounts are the ones the wheel showed: multiplied by the streak before this spin.
+        // The slots list the base amounts; the reward is the won one multiplied by the streak the
+        // player had before this spin, which is what the wheel showed on that slice.
         const multiplier = loginStreakMultiplierOf(
           config.login_streak_multipliers,
           account.luckyWheelStreak.sequenceCounter,
         );
-        const slots = SLICES.map(([type, key]) => ({
-          type,
-          value: Math.round(Number(config[key]) * multiplier),
-        }));
+        const slots = SLICES.map(([type, key]) => ({ type, value: Number(config[key]) }));
         const slotSelected = random.int(slots.length);
         const won = slots[slotSelected] ?? { type: ItemType.Coins, value: 0 };
-        credit(account, won.type, won.value);
+        const rewarded = Math.round(won.value * multiplier);
+        credit(account, won.type, rewarded);
         if (free) wheel.nextSpin = now + DAY_MS;
         else wheel.unlockedSpin = false;
         wheel.nextTimeRewarded = now + economy.wheelRewardedDelayMs;
@@ -83,7 +85,7 @@ export function luckyWheelRoutes(economy: ServerEconomy): Map<ServerRoute, Route
           success: 1,
           slots,
           slotSelected,
-          rewarded: { value: won.value },
+          rewarded: { value: rewarded },
           daysMissed: account.luckyWheelStreak.daysMissed,
           sequenceCounter: account.luckyWheelStreak.sequenceCounter,
         };

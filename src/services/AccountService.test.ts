@@ -192,21 +192,31 @@ describe("AccountService account record", () => {
     h.services.destroy();
   });
 
-  it("recovers a streak behind the busy backdrop and hides it on failure too", async () => {
+  it("recovers a streak behind the busy backdrop, hides it on failure too, and tells which it was", async () => {
     const h = await loggedIn();
     const me = h.services.account.getMe();
     await h.answer("account/me", { luckyWheelStreak: { daysMissed: 3, sequenceCounter: 6 } });
     await me;
     const failed = h.services.account.loginStreakRecover();
     await h.answer("lucky_wheel/recover_streak", "", 500);
-    await failed;
+    expect(await failed).toBe(false);
+    const refused = h.services.account.loginStreakRecover();
+    await h.answer("lucky_wheel/recover_streak", { success: false });
+    expect(await refused).toBe(false);
     expect(h.services.account.luckyWheelStreakData?.daysMissed).toBe(3);
     const recovered = h.services.account.loginStreakRecover();
     await h.answer("lucky_wheel/recover_streak", { success: true });
-    await recovered;
+    expect(await recovered).toBe(true);
     expect(h.services.account.luckyWheelStreakData?.daysMissed).toBe(0);
     const id = h.services.account.id;
-    expect(h.backdrop).toEqual([`show ${id}`, `hide ${id}`, `show ${id}`, `hide ${id}`]);
+    expect(h.backdrop).toEqual([
+      `show ${id}`,
+      `hide ${id}`,
+      `show ${id}`,
+      `hide ${id}`,
+      `show ${id}`,
+      `hide ${id}`,
+    ]);
     h.services.destroy();
   });
 

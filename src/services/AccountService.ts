@@ -147,15 +147,21 @@ export class AccountService extends HttpService {
     });
   }
 
-  /** Pays to recover a broken streak, behind the busy backdrop. Resolves also on failure. */
-  async loginStreakRecover(): Promise<void> {
+  /**
+   * Pays to recover a broken streak, behind the busy backdrop. Tells whether the server recovered
+   * it, so that nobody shows gems going for a streak that stayed broken; never fails.
+   */
+  async loginStreakRecover(): Promise<boolean> {
     this.father.popups?.bkgShow(this.id);
     try {
       const token = await this.token;
       const reply = await this.father.post(ServerRoute.LUCKY_WHEEL_STREAK_RECOVER, { token });
-      if (reply.success === true && this.luckyWheelStreakData) this.luckyWheelStreakData.daysMissed = 0;
+      if (reply.success !== true) return false;
+      if (this.luckyWheelStreakData) this.luckyWheelStreakData.daysMissed = 0;
+      return true;
     } catch {
       // The streak stays broken; the player may try again.
+      return false;
     } finally {
       this.father.popups?.bkgHide(this.id);
     }

@@ -1,8 +1,8 @@
-import { take } from "rxjs";
 import { MatchStartPopupType, StateName } from "../../app/enums";
 import type { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { LobbyNodes as N } from "../LobbyNodes";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
+import { openLuckyWheel } from "./openLuckyWheel";
 import { storeRunningMatch } from "./storeRunningMatch";
 
 /**
@@ -27,7 +27,7 @@ export class LobbyControls {
       [N.btnCalendar, go(StateName.liveEvents)],
       [N.btnCustom, go(StateName.design)],
       [N.btnNotification, go(StateName.notifications)],
-      [N.btnWheel, () => void this.openLuckyWheel()],
+      [N.btnWheel, () => void openLuckyWheel(lobby)],
       [N.btnSlotMachine, () => this.openSlotMachine()],
       [
         N.btnSinglePlay,
@@ -47,23 +47,6 @@ export class LobbyControls {
         }),
       );
     }
-  }
-
-  private async openLuckyWheel(): Promise<void> {
-    const lobby = this.lobby;
-    const popups = lobbyPopups(lobby);
-    const account = lobby.root.globalServices?.account;
-    if (!popups) return;
-    const broken = (await account?.isLuckyWheelStreakBroke.catch(() => false)) ?? false;
-    if (!broken) {
-      void popups.luckyWheel.show();
-      return;
-    }
-    const alert = popups.alertLoginStreakBreak;
-    lobby
-      .untilShutDown(alert.onHide.pipe(take(1)))
-      .subscribe(() => void lobbyPopups(lobby)?.luckyWheel.show());
-    void alert.show();
   }
 
   /** The banner hides on its own time; the slot machine need not wait for it. */

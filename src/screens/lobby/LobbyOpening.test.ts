@@ -21,6 +21,7 @@ interface Setup {
   catalogue?: { productID: string; baseID: string; type: string; items: string[] }[];
   /** Popups already on screen when the lobby decides. */
   openPopups?: string[];
+  streakBroken?: boolean;
 }
 
 /** A lobby over fakes of what its entry point and offer chain read, recording every popup shown. */
@@ -65,6 +66,9 @@ function lobbyWith(setup: Setup = {}) {
     globalServices: {
       account: {
         hasResetData: setup.resetData ?? false,
+        get isLuckyWheelStreakBroke() {
+          return Promise.resolve(setup.streakBroken ?? false);
+        },
         isFounder: setup.founder ?? false,
         getMe: () => {
           getMeCalls++;
@@ -156,11 +160,20 @@ describe("the lobby's entry point", () => {
       const t = lobbyWith({ data: entry(type, data) });
       t.lobby.firstTime = firstTime;
       const chainShowed = await t.lobby.applyEntryPoint();
+      await flush();
       expect(chainShowed).toBe(false);
       expect(t.shown).toEqual(expected ? [expected] : []);
       expect(t.lobby.data?.entryPoint).toBeNull();
     },
   );
+
+  it("offers a broken streak for recovery before the wheel, as the wheel button does", async () => {
+    const t = lobbyWith({ data: entry(LobbyEntryPointType.OpenLuckyWheel), streakBroken: true });
+    t.lobby.firstTime = true;
+    await t.lobby.applyEntryPoint();
+    await flush();
+    expect(t.names()).toEqual(["alertLoginStreakBreak"]);
+  });
 
   it.each([
     [true, true],

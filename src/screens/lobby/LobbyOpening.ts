@@ -16,6 +16,7 @@ import {
   type LobbyOffer,
   launchInterstitialWanted,
 } from "./lobbyOpeningChoices";
+import { openLuckyWheel } from "./openLuckyWheel";
 
 /** The popups with code of their own that the lobby and its match start can open, fetched when the page is idle. */
 const LOBBY_POPUPS: readonly PopupName[] = [
@@ -184,6 +185,9 @@ export class LobbyOpening {
         void popup.show(action.withData ? entry.data : undefined);
         break;
       }
+      case "luckyWheel":
+        void openLuckyWheel(lobby);
+        break;
       case "declined": {
         const serverId = (entry.data as { serverId?: unknown } | null)?.serverId;
         const friend =

@@ -81,7 +81,7 @@ describe("the entry point's action", () => {
       { kind: "popup", popup: "alertMatchUserAbandon", withData: true },
     ],
     [LobbyEntryPointType.ChallengeSyncDeclined, { kind: "declined" }],
-    [LobbyEntryPointType.OpenLuckyWheel, { kind: "popup", popup: "luckyWheel", withData: false }],
+    [LobbyEntryPointType.OpenLuckyWheel, { kind: "luckyWheel" }],
     [LobbyEntryPointType.UnknowError, { kind: "connectionError" }],
     [LobbyEntryPointType.MatchUnknowError, { kind: "connectionError" }],
     [

@@ -54,6 +54,7 @@ export function launchInterstitialWanted(c: InterstitialConditions): boolean {
 /** What an entry point asks the lobby to show. */
 export type EntryPointAction =
   | { kind: "popup"; popup: PopupName; withData: boolean }
+  | { kind: "luckyWheel" }
   | { kind: "declined" }
   | { kind: "connectionError" }
   | { kind: "notFound" }
@@ -66,7 +67,8 @@ export function entryPointAction(type: LobbyEntryPointType): EntryPointAction {
     case LobbyEntryPointType.ChallengeSyncDeclined:
       return { kind: "declined" };
     case LobbyEntryPointType.OpenLuckyWheel:
-      return { kind: "popup", popup: "luckyWheel", withData: false };
+      // The wheel button's way, so a broken streak is offered first.
+      return { kind: "luckyWheel" };
     case LobbyEntryPointType.UnknowError:
     case LobbyEntryPointType.MatchUnknowError:
       return { kind: "connectionError" };

@@ -3,6 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatNodes";
@@ -259,4 +260,17 @@ export const NO_ADS_DISCOVER_POPUP = lazyPopup({
   prefab: OfferPrefab.noAdsDiscover,
   biName: "no_ads_discover",
   load: () => import("../../shop/NoAdsDiscoverPopup").then((m) => m.NoAdsDiscoverPopup),
+});
+export const LUCKY_WHEEL_POPUP = lazyPopup({
+  key: "luckyWheel",
+  prefab: LuckyWheelPrefab.wheel,
+  biName: "luckywheel",
+  load: () => import("../../luck/LuckyWheelPopup").then((m) => m.LuckyWheelPopup),
+});
+export const LOGIN_STREAK_BREAK_POPUP = lazyPopup({
+  key: "alertLoginStreakBreak",
+  prefab: LuckyWheelPrefab.streakBreak,
+  biName: "alert_login_streak",
+  closes: false,
+  load: () => import("../../luck/LoginStreakBreakPopup").then((m) => m.LoginStreakBreakPopup),
 });

@@ -8,6 +8,7 @@ import { generalNewAtlas } from "./general-new";
 import { iapNewAtlas } from "./iap-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
+import { luckyWheelAtlas } from "./luckywheel";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { offersAtlas } from "./offers";
@@ -34,6 +35,7 @@ export const atlasSources: AtlasSource[] = [
   generalNewAtlas,
   avatarFullAtlas,
   lobbyAtlas,
+  luckyWheelAtlas,
   patternsNewAtlas,
   flagsAtlas,
   gallerySampleAtlas,
