@@ -55,6 +55,29 @@ describe("AccountService login", () => {
     h.services.destroy();
   });
 
+  it("lets a waiter for a login hear the next one that succeeds, and starts none itself", async () => {
+    const h = createServicesHarness();
+    const waiting = h.services.account.whenLoggedIn();
+    await settle();
+    expect(h.server.posts).toEqual([]);
+    const first = h.services.account.token;
+    for (let attempt = 0; attempt < 4; attempt++) await h.answerLoginAttempt({ error: "auth01" });
+    expect(await first).toBe("");
+    let heard: string | null = null;
+    void waiting.then((token) => {
+      heard = token;
+    });
+    await settle();
+    expect(heard).toBeNull();
+    const retry = h.services.account.token;
+    await h.answerLoginAttempt({ token: "tok", serverId: 3 });
+    expect(await retry).toBe("tok");
+    expect(await waiting).toBe("tok");
+    expect(await h.services.account.whenLoggedIn()).toBe("tok");
+    expect(h.server.posts.filter((p) => p.route === "account/auth")).toHaveLength(5);
+    h.services.destroy();
+  });
+
   it.each([
     [{ coinReward: [], trophyReward: [], experienceReward: [] }, true, false],
     [{ coinReward: [], trophyReward: [{ id: 1 }] }, true, true],

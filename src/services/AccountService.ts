@@ -22,6 +22,8 @@ export class AccountService extends HttpService {
   /** The login in progress, or null. */
   tokenProm: Promise<void> | null = null;
   tokenResolves: ((token: string) => void)[] = [];
+  /** Waiters for the next login that succeeds, whoever starts it. */
+  private readonly loginWaiters: ((token: string) => void)[] = [];
   resetData: ResetData | null = null;
   luckyWheelStreakData: LoginStreakData | null = null;
   /** Owner id of this service's busy backdrop. */
@@ -47,6 +49,16 @@ export class AccountService extends HttpService {
   renewToken(refused: string): Promise<string> {
     if (this.token_ === refused) this.token_ = "";
     return this.token;
+  }
+
+  /**
+   * The token once a login has succeeded, without starting one: for a socket that greets the
+   * player on its own schedule, so that a launch whose login was refused is not followed by logins
+   * of that socket's own until the player retries.
+   */
+  whenLoggedIn(): Promise<string> {
+    if (this.token_) return Promise.resolve(this.token_);
+    return new Promise<string>((resolve) => this.loginWaiters.push(resolve));
   }
 
   /** Whether a login has succeeded; false after `token` gave "" because every attempt was refused. */
@@ -172,6 +184,7 @@ export class AccountService extends HttpService {
     await this.loginAttempt(0);
     this.tokenProm = null;
     const waiting = this.tokenResolves.splice(0);
+    if (this.token_) waiting.push(...this.loginWaiters.splice(0));
     for (const resolve of waiting) resolve(this.token_);
   }
 

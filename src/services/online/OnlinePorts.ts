@@ -12,6 +12,8 @@ export interface OnlineHost {
 /** The account service's token; "" after a login that gave up. */
 export interface OnlineAccount {
   readonly token: Promise<string>;
+  /** The token once a login has succeeded; starts none of its own. */
+  whenLoggedIn(): Promise<string>;
   /** A fresh token in place of one the server refused as unknown. */
   renewToken(refused: string): Promise<string>;
 }

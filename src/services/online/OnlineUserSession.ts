@@ -28,9 +28,13 @@ export class OnlineUserSession {
   /** The token of the last login sent. */
   private sentToken = "";
 
-  /** Sends "userLogin" with the token, the experience and the friend ids; nothing without a token. */
+  /**
+   * Sends "userLogin" with the token, the experience and the friend ids once the account has
+   * logged in. A greeting that comes before the launch's login waits for it rather than starting
+   * a login of its own, which would double the logins of a launch the server refuses.
+   */
   async login(..._ignored: unknown[]): Promise<void> {
-    this.send(await this.father.account.token);
+    this.send(await this.father.account.whenLoggedIn());
   }
 
   private send(token: string): void {

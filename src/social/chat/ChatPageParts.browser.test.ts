@@ -56,7 +56,7 @@ function makeBed(options: { W?: number; H?: number; isIOS?: boolean; banner?: bo
   const root = {
     profileManager: profile,
     globalServices: {
-      account: { token: Promise.resolve("t") },
+      account: { whenLoggedIn: () => Promise.resolve("t") },
       friendship: {
         friends: Promise.resolve(friends),
         onUpdate: new Subject<unknown>(),

@@ -55,7 +55,7 @@ export interface ChatAds {
 export interface ChatRoot {
   readonly profileManager: ChatProfile | null;
   readonly globalServices: {
-    readonly account: { readonly token: Promise<string> };
+    readonly account: { whenLoggedIn(): Promise<string> };
     readonly friendship: ChatFriendship;
     readonly serverDate: Date;
   } | null;

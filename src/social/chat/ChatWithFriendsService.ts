@@ -65,7 +65,7 @@ export class ChatWithFriendsService {
       options.socket,
       {
         getUserID: () => host.getUserID(),
-        token: () => root.globalServices?.account.token ?? Promise.resolve(""),
+        token: () => root.globalServices?.account.whenLoggedIn() ?? Promise.resolve(""),
         timers: () => root.gameLoopManager,
         isInChat: (friendId) => presence()?.isInChat(friendId) ?? false,
         receive: (payload) => {
