@@ -5,6 +5,7 @@ import { designProbe, tapDesign, waitForDesign } from "./support/DesignPage";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { openWatchedPage, untilProfileWritten, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { waitForTapDone } from "./support/PageWaits";
+import { ANDROID_PHONE } from "./support/PhoneAgents";
 
 const harness = usePageHarness();
 
@@ -103,6 +104,22 @@ describe("the design screen", () => {
         return { marks, shown: root.screenLobby.elements.btn_custom?.pin?.value ?? "" };
       });
       expect(pin).toEqual({ marks: [false, false, false], shown: "" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("leads back to the lobby by the app shell's back key on native.html", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
+    try {
+      await toLobby(page, "native.html?shell=android");
+      await tapLobbyNode(page, "btn_custom");
+      await waitForDesign(page);
+      await page.evaluate(() =>
+        (window as unknown as { fakeShell: { backButton(): void } }).fakeShell.backButton(),
+      );
+      await waitForLobby(page);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -6,13 +6,9 @@ import {
   waitForLobby,
   waitForStart,
 } from "./support/PageHarness";
+import { ANDROID_PHONE, IPHONE } from "./support/PhoneAgents";
 
 type FacadeModule = typeof import("../src/app/platform/facade");
-
-const ANDROID_PHONE =
-  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
-const IPHONE =
-  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
 
 /** The game server's log lines: a route and its outcome each. */
 const calls: string[] = [];

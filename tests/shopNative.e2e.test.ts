@@ -5,10 +5,8 @@ import { tapCanvas, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { waitForAnimationsDone } from "./support/PageWaits";
+import { ANDROID_PHONE } from "./support/PhoneAgents";
 import { openShop, shopProbe, tapShopNode, tapShopRow, waitForShopIdle } from "./support/ShopPage";
-
-const ANDROID_PHONE =
-  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
 
 const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
