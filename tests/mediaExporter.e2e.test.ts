@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tapFoundNode } from "./support/CanvasTaps";
+import { tapLobbyNode } from "./support/LobbyTaps";
 import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import {
   decodePicture,
@@ -167,6 +168,36 @@ describe("inviting friends on the app", () => {
       expect(firstName).not.toBe("");
       expect(sent.data).toContain(firstName);
       expect(sent.data).not.toContain("{name}");
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("sharing on the app", () => {
+  it("hands the shell the own profile's picture when the profile's share button is tapped", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await page.goto(`${harness.url}native.html?shell=android`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await tapLobbyNode(page, "avatar");
+      await page.waitForFunction(() => {
+        const states = (
+          window.MASTERCLASS as unknown as {
+            stateManager: { current: string; states: Record<string, { screen?: { opened?: boolean } }> };
+          }
+        ).stateManager;
+        return states.current === "state12" && states.states.state12?.screen?.opened === true;
+      });
+      await tapFoundNode(page, "root.stateManager.states.state12.screen.elements.btn_top_right");
+      type Shell = { fakeShell: { commands(cmd: string): { sharePayload?: string }[] } };
+      await page.waitForFunction(() => (window as unknown as Shell).fakeShell.commands("share").length > 0);
+      const sent = await page.evaluate(() => (window as unknown as Shell).fakeShell.commands("share"));
+      expect(sent).toHaveLength(1);
+      const picture = await decodePicture(page, sent[0]!.sharePayload ?? "");
+      expect([picture.width, picture.height]).toEqual([935, 935]);
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }
