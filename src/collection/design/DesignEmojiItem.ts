@@ -55,11 +55,11 @@ export class DesignEmojiItem extends DesignItem {
     return (await this.ports.profile.emojisDeck).includes(this.name);
   }
 
-  protected bounceNode(): DesignNode | null {
+  protected override bounceNode(): DesignNode | null {
     return this.emoji;
   }
 
-  protected bounceScale(): { x: number; y: number } {
+  protected override bounceScale(): { x: number; y: number } {
     return { x: 1, y: 1 };
   }
 

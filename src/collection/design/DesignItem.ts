@@ -100,9 +100,28 @@ export abstract class DesignItem {
   /** Whether the item is the chosen one (or in the deck), asked only when owned. */
   protected abstract isSelected(): Promise<boolean> | boolean;
 
-  /** The node that bounces, and the scale it grows to from its design scale. */
-  protected abstract bounceNode(): DesignNode | null;
-  protected abstract bounceScale(design: { x: number; y: number }): { x: number; y: number };
+  /** The node that bounces: the cell's button unless a cell says otherwise. */
+  protected bounceNode(): DesignNode | null {
+    return this.btn;
+  }
+
+  /** The scale the bouncing node grows to from its design scale. */
+  protected bounceScale(design: { x: number; y: number }): { x: number; y: number } {
+    return { x: design.x * 1.2, y: design.y * 1.2 };
+  }
+
+  /**
+   * Makes the cell of a list item: `paint` gives the item's pictures this cell's own, and the
+   * cell asks its state before it joins the list.
+   */
+  protected async makeCell(paint: (item: DesignNode) => void): Promise<void> {
+    const item = await this.scroll.makeItem();
+    this.runtime = item;
+    paint(item);
+    this.findNodes();
+    this.askFirst();
+    await this.scroll.createItem(item);
+  }
 
   get onClick(): Observable<unknown> {
     if (!this.btn) throw new Error("the cell has not been made");

@@ -1,4 +1,4 @@
-import { type DesignCellList, type DesignCellPorts, DesignItem, type DesignNode } from "./DesignItem";
+import { type DesignCellList, type DesignCellPorts, DesignItem } from "./DesignItem";
 import { DesignItemNodes as N } from "./DesignNodes";
 
 /** A table pattern's cell: the pattern's swatch. */
@@ -13,18 +13,15 @@ export class DesignTablePatternItem extends DesignItem {
     super(scroll, levelMin, index, ports);
   }
 
-  async init(): Promise<void> {
-    const item = await this.scroll.makeItem();
-    this.runtime = item;
-    const swatch = item.findOne(N.pattern);
-    if (swatch)
-      this.ports.setFrame(
-        swatch,
-        swatch.getFrame().replace("rn01", `rn${String(this.name).padStart(2, "0")}`),
-      );
-    this.findNodes();
-    this.askFirst();
-    await this.scroll.createItem(item);
+  init(): Promise<void> {
+    return this.makeCell((item) => {
+      const swatch = item.findOne(N.pattern);
+      if (swatch)
+        this.ports.setFrame(
+          swatch,
+          swatch.getFrame().replace("rn01", `rn${String(this.name).padStart(2, "0")}`),
+        );
+    });
   }
 
   unlocked(): Promise<boolean> {
@@ -33,13 +30,5 @@ export class DesignTablePatternItem extends DesignItem {
 
   protected isSelected(): boolean {
     return this.ports.profile.tablePatternSelected === this.name;
-  }
-
-  protected bounceNode(): DesignNode | null {
-    return this.btn;
-  }
-
-  protected bounceScale(design: { x: number; y: number }): { x: number; y: number } {
-    return { x: design.x * 1.2, y: design.y * 1.2 };
   }
 }
