@@ -57,7 +57,7 @@ class OfferNode extends FakeObject {
     this.x = x;
     this.y = y;
   }
-  findOne(name: string): OfferNode {
+  override findOne(name: string): OfferNode {
     return new OfferNode(name);
   }
 }

@@ -221,6 +221,13 @@ export const SM_RESPIN_POPUP = lazyPopup({
   biName: "sm_respin",
   load: () => import("../../luck/RespinPopup").then((m) => m.RespinPopup),
 });
+export const SM_OPEN_CHEST_POPUP = lazyPopup({
+  key: "smOpenChest",
+  prefab: SlotPopupPrefabs.openChest,
+  biName: "sm_open_chest",
+  closes: false,
+  load: () => import("../../luck/OpenChestPopup").then((m) => m.OpenChestPopup),
+});
 export const SM_CHEST_CYCLE_END_POPUP = lazyPopup({
   key: "smChestCycleEnd",
   prefab: SlotPopupPrefabs.chestCycleEnd,
