@@ -13,8 +13,8 @@ export interface ChestSkeletonLike {
   };
   readonly skeleton: {
     readonly data: { findAnimation(name: string): unknown; findSkin(name: string): unknown };
-    setSkinByName(name: string): void;
-    setSlotsToSetupPose(): void;
+    setSkin(name: string): void;
+    setupPoseSlots(): void;
   };
 }
 
@@ -55,8 +55,8 @@ export class ChestPlayer {
   setSkin(name: string): void {
     const skeleton = this.skeleton?.skeleton;
     if (!skeleton?.data.findSkin(name)) return;
-    skeleton.setSkinByName(name);
-    skeleton.setSlotsToSetupPose();
+    skeleton.setSkin(name);
+    skeleton.setupPoseSlots();
   }
 
   /** Time scale 1 and nothing queued: the next animation starts from its beginning. */

@@ -5,7 +5,13 @@ import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import type { Tween } from "../ui/Tween";
 import { ChestPlayer, type ChestSkeletonLike } from "./ChestPlayer";
 import { CHEST_SOUNDS, type ChestScreen, type OpenChestPorts, openChestPortsSource } from "./OpenChestPorts";
-import { type ChestAnimation, chestButtons, chestCard, chestSkin, onChestAnimationStep } from "./OpenChestRules";
+import {
+  type ChestAnimation,
+  chestButtons,
+  chestCard,
+  chestSkin,
+  onChestAnimationStep,
+} from "./OpenChestRules";
 import { ChestSpine, OpenChestNodes as N } from "./SlotPopupNodes";
 
 const BACKDROP_ALPHA = 0.85;
@@ -69,7 +75,11 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   btnTweens: Tween[] = [];
   override elements: OpenChestElements & Record<string, PrefabObject | null> = { ...NO_ELEMENTS };
   private readonly ports: OpenChestPorts;
-  private chest = new ChestPlayer(null, () => {}, () => {});
+  private chest = new ChestPlayer(
+    null,
+    () => {},
+    () => {},
+  );
   private emoji: ChestSkeletonLike | null = null;
   /** Counts card fills: a fill still waiting for the configuration gives way to a newer one. */
   private cardFill = 0;
@@ -100,13 +110,13 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
     await super.initRuntime(document);
     const find = (name: string) => this.runtime?.findOne(name) ?? null;
-    const gem = find(N.rerollGem);
     this.elements = {
       btnOpen: find(N.open),
       btnCollect: find(N.collect),
       btnRerollRv: find(N.rerollRv),
-      btnRerollGem: gem,
-      gemPrice: gem?.findOne(N.value) ?? find(N.value),
+      btnRerollGem: find(N.rerollGem),
+      // Each is the prefab's only node of its name: the gem button's price, the ribbon's text.
+      gemPrice: find(N.value),
       chestContainer: find(N.chestContainer),
       chestGlow: find(N.chestGlow),
       chestAnimation: find(N.chestAnimation),
@@ -116,18 +126,19 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
       rewardIllustration: find(N.rewardIllustration),
       rewardValue: find(N.rewardValue),
       ribbon: find(N.ribbon),
-      ribbonLabel: find(N.ribbon)?.findOne(N.ribbonLabel) ?? null,
+      ribbonLabel: find(N.ribbonLabel),
       cardRest: find(N.cardRest),
     };
+  }
+
+  override subscribe(): void {
+    // The skeletons exist once the prefab is drawn, not when its nodes are looked up.
     this.chest = new ChestPlayer(
       this.ports.skeleton(this.elements.chestAnimation),
       () => this.onChestAnimationComplete(),
       (name) => this.onChestEvent(name),
     );
     this.emoji = this.ports.skeleton(this.elements.rewardEmoji);
-  }
-
-  override subscribe(): void {
     this.chest.listen();
     this.onTap(N.open, () => void this.open());
     this.onTap(N.collect, () => void this.collect());
@@ -153,6 +164,8 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   }
 
   protected override opened(): void {
+    // Laying the prefab out again moves the card off its resting place, as a resize does.
+    if (!this.popupTween.length) this.cardToRest();
     this.blockAction = false;
     super.opened();
   }
@@ -168,7 +181,7 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
 
   override async resize(): Promise<void> {
     await super.resize();
-    this.cardToRest();
+    if (!this.popupTween.length) this.cardToRest();
   }
 
   override flushVars(): void {
@@ -176,7 +189,11 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
     this.blockAction = false;
     super.flushVars();
     this.elements = { ...NO_ELEMENTS };
-    this.chest = new ChestPlayer(null, () => {}, () => {});
+    this.chest = new ChestPlayer(
+      null,
+      () => {},
+      () => {},
+    );
     this.emoji = null;
   }
 
@@ -247,7 +264,8 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
           ? this.ports.translate(card.valueKey)
           : this.ports.translate(card.valueKey, "{n}", reward.value);
     }
-    if (card?.emoji && emoji?.skeleton.data.findAnimation(card.emoji)) emoji.state.setAnimation(0, card.emoji, true);
+    if (card?.emoji && emoji?.skeleton.data.findAnimation(card.emoji))
+      emoji.state.setAnimation(0, card.emoji, true);
     if (card?.picture) setSizedFrame(el.rewardIllustration, card.picture);
     else if (el.rewardIllustration && !card) el.rewardIllustration.visible = false;
     if (card) setSizedFrame(el.ribbon, card.ribbonFrame);
@@ -280,7 +298,7 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   hideRewardContent(): void {
     const card = this.elements.card;
     const tweens = this.tweens;
-    if (!card || !card.visible) return;
+    if (!card?.visible) return;
     this.destroyPopupTween();
     if (!tweens) {
       card.visible = false;
@@ -316,7 +334,8 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   }
 
   showBtns(): void {
-    if (this.opening) return;
+    // An idle loop that ends while a request or a video runs leaves the buttons away.
+    if (this.opening || this.blockAction) return;
     this.destroyBtnTweens();
     this.setButtonsVisibility();
     const tweens = this.tweens;
@@ -400,8 +419,13 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
     }
   }
 
+  /** A button still shrinking away answers no tap meant for the chest's other state. */
+  private accepts(pending: boolean): boolean {
+    return !this.blockAction && !this.hided && (this.ports.chestReward() !== null) === pending;
+  }
+
   private async open(): Promise<void> {
-    if (this.blockAction || this.hided) return;
+    if (!this.accepts(false)) return;
     this.hideBtns();
     await this.request(async () => {
       await this.ports.openChest();
@@ -412,7 +436,7 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   }
 
   private async collect(): Promise<void> {
-    if (this.blockAction || this.hided) return;
+    if (!this.accepts(true)) return;
     const level = this.ports.chestLevel();
     const materials = this.ports.materials();
     await this.request(async () => {
@@ -436,7 +460,7 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   }
 
   private async rerollByVideo(): Promise<void> {
-    if (this.blockAction || this.hided || this.ports.nextReRollPrice() !== 0) return;
+    if (!this.accepts(true) || this.ports.nextReRollPrice() !== 0) return;
     // Taps wait for the video too: a second one would ask for a second reroll.
     this.blockAction = true;
     this.hideBtns();
@@ -454,7 +478,7 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   }
 
   private async rerollForGems(): Promise<void> {
-    if (this.blockAction || this.hided) return;
+    if (!this.accepts(true)) return;
     const price = this.ports.nextReRollPrice();
     if (price > this.ports.gems()) {
       this.hide_();

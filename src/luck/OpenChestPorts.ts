@@ -106,8 +106,7 @@ function appOpenChestPorts(manager: PopupManager): OpenChestPorts {
     gemsRemove: (amount) => root.profileManager?.gemsRemove(amount),
     adReady: () => adsManager.hasAdToShow(AdPlacementId.rv_shuffleChest),
     showAd: () => adsManager.showAd(AdPlacementId.rv_shuffleChest),
-    translate: (key, search, replace) =>
-      localization.getTranslation(key, search ?? null, replace ?? null),
+    translate: (key, search, replace) => localization.getTranslation(key, search ?? null, replace ?? null),
     skeleton: (node) => (node?.spine as ChestSkeletonLike | null | undefined) ?? null,
     playSound: (id) => root.soundManager?.play(id),
     logResourceUpdate: (params) =>

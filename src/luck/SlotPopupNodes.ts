@@ -40,7 +40,7 @@ export const OpenChestNodes = {
   rerollGem: "btn_reroll_gem",
   /** The gem price inside the gem reroll button. */
   value: "value",
-  buttonLabel: "label",
+  buttonLabel: "btn_label",
   chestContainer: "chest_container",
   chestGlow: "chest_glow",
   chestAnimation: "chest_animation",

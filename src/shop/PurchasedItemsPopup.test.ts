@@ -36,7 +36,7 @@ class ItemsNode extends FakeObject {
   getGlobalBounds() {
     return { x: 100, y: 100, width: 40, height: 40 };
   }
-  override findOne(name: string): ItemsNode {
+  findOne(name: string): ItemsNode {
     return this.owner.findOne(name);
   }
 }

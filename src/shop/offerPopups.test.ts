@@ -57,7 +57,7 @@ class OfferNode extends FakeObject {
     this.x = x;
     this.y = y;
   }
-  override findOne(name: string): OfferNode {
+  findOne(name: string): OfferNode {
     return new OfferNode(name);
   }
 }

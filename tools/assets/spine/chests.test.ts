@@ -20,7 +20,6 @@ describe("the chest skeleton", () => {
       expect(data.findEvent(name), name).not.toBeNull();
   });
 
-
   it("dresses the chest of every level in its own body and lid", () => {
     const regions = CHEST_SKINS.map((skin) =>
       data

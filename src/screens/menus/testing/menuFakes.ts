@@ -26,7 +26,7 @@ export class MenuFakeNode extends FakeObject {
   }
 
   /** A child found by name, made on first use inside this node's display object. */
-  override findOne(name: string): MenuFakeNode {
+  findOne(name: string): MenuFakeNode {
     let child = this.children.get(name);
     if (!child) {
       child = new MenuFakeNode(name);

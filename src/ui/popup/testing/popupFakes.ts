@@ -62,11 +62,6 @@ export class FakeObject {
     this.setScales.push([x, y]);
   }
 
-  /** A plain node has nothing inside it. */
-  findOne(_name: string): FakeObject | null {
-    return null;
-  }
-
   // Sizes, for popups that set a panel's height from code.
   height = 0;
   setHeight(height: number): Promise<void> {
