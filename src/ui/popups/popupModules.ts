@@ -3,6 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
@@ -273,4 +274,10 @@ export const LOGIN_STREAK_BREAK_POPUP = lazyPopup({
   biName: "alert_login_streak",
   closes: false,
   load: () => import("../../luck/LoginStreakBreakPopup").then((m) => m.LoginStreakBreakPopup),
+});
+export const LIVE_EVENT_POPUP = lazyPopup({
+  key: "liveEvent",
+  prefab: LiveEventPopupPrefab,
+  biName: "live_event",
+  load: () => import("../../collection/events/LiveEventPopup").then((m) => m.LiveEventPopup),
 });
