@@ -58,6 +58,7 @@ function actionButton(
   colour: "green" | "yellow",
   y: number,
   children: PrefabNode[],
+  visible = true,
 ): PrefabNode {
   return nineSlice({
     name,
@@ -70,6 +71,7 @@ function actionButton(
     y,
     required: true,
     button: button({ disabledSource: frame(GENERIC, "button/btn_rounded_gray_normal.png") }),
+    visible,
     children,
   });
 }
@@ -327,7 +329,13 @@ export const prefab = buildPrefab(LiveEventPopupPrefab, [
       ...road(),
       hearts(),
       completed(),
-      actionButton(N.continue, "green", BUTTONS_Y, [label("continue_text", "play_match", "Play Match", 280)]),
+      actionButton(
+        N.continue,
+        "green",
+        BUTTONS_Y,
+        [label("continue_text", "play_match", "Play Match", 280)],
+        false,
+      ),
       actionButton(N.coin, "green", BUTTONS_Y, [
         label(N.label, "start_event", "Start Event", 190, -58),
         sprite({
