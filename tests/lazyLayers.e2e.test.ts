@@ -47,10 +47,16 @@ function showOnce(page: Page, name: string): Promise<{ made: boolean; opened: bo
   return page.evaluate(async (name) => {
     const root = window.MASTERCLASS as unknown as PageRoot & {
       globalServices: { iap: { getCatalog(): unknown[] } };
+      profileManager: { eventsList: unknown[] };
     };
     const member = root.popupManager.popups[name]!;
     // A target offer shows only with an offer: any product of the catalog.
-    const args = name.startsWith("targetOffer") ? [root.globalServices.iap.getCatalog()[0]] : [];
+    // The live event popup shows one running event.
+    const args = name.startsWith("targetOffer")
+      ? [root.globalServices.iap.getCatalog()[0]]
+      : name === "liveEvent"
+        ? [root.profileManager.eventsList[0]]
+        : [];
     // A popup that waits on the server for its content still counts as opened once it is up.
     await Promise.race([member.show(...args), new Promise((done) => setTimeout(done, 5000))]);
     return { made: member.instance !== null, opened: !member.hided };

@@ -166,6 +166,8 @@ export class LiveEventPopup extends Popup<LiveEvent> {
   }
 
   override async __show__(event: LiveEvent): Promise<void> {
+    // Shown without a running event, the show fails: its one hide event still comes.
+    if (!event) throw new Error("no live event to show");
     const sequence = this.currentSequence;
     this.hided = false;
     this.deleted = false;
