@@ -289,8 +289,8 @@ export const prefab = buildPrefab(ItemDetailsPrefabName, [
       sprite({
         name: N.lock,
         source: frame(GENERIC, F.lock),
-        width: 72,
-        height: 72,
+        width: 84,
+        height: 84,
         parentRef: { x: 0.5, y: 0 },
         x: 130,
         y: PICTURE_Y + 80,
