@@ -9,6 +9,7 @@ import { iapNewAtlas } from "./iap-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { luckyWheelAtlas } from "./luckywheel";
+import { medalGiftAtlas } from "./medal-gift";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { offersAtlas } from "./offers";
@@ -47,6 +48,7 @@ export const atlasSources: AtlasSource[] = [
   launchAtlas,
   socialAtlas,
   medalsAtlas,
+  medalGiftAtlas,
   emojiThumbsAtlas,
   popupMatchAlertsAtlas,
   rulesFullAtlas,
