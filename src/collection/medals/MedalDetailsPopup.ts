@@ -1,4 +1,5 @@
 import { StateName } from "../../app/enums";
+import { setSizedFrame } from "../../match/flow/SizedFrame";
 import type { MedalDefinition } from "../../profile/ProfileRecords";
 import type { LiveEvent } from "../../services/LiveEvent";
 import { Popup } from "../../ui/popup/Popup";
@@ -70,7 +71,7 @@ export class MedalDetailsPopup extends Popup<MedalDetailsData> {
     const picture = node(N.medal);
     if (picture) {
       picture.alpha = data.checked || !data.canShowBtn ? 1 : LACKING_ALPHA;
-      picture.setFrame(medal.frame);
+      setSizedFrame(picture, medal.frame);
     }
     const check = node(N.check);
     if (check) check.visible = data.checked;

@@ -27,7 +27,7 @@ export const prefab = buildPrefab(MEDAL_DETAILS_PREFAB, [
     source: frame(ATLAS, F.panel),
     margins: margins(34),
     width: WIDTH,
-    height: SMALL,
+    height: BIG,
     required: true,
     pre: panelOpen,
     after: panelClose,
