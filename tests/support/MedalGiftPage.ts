@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import type { ServerSeed } from "../../server/ServerState";
 import { StateName } from "../../src/app/enums";
 import { tapFoundNode, waitForPopup } from "./CanvasTaps";
 import { tapLobbyNode } from "./LobbyTaps";
 import { waitForAnimationsDone } from "./PageWaits";
 
 /** The shipped seed with the medals given to one account. */
-export function seedWithMedals(serverId: number, medals: string[]): unknown {
+export function seedWithMedals(serverId: number, medals: string[]): ServerSeed {
   const shipped = JSON.parse(readFileSync(new URL("../../server/data/seed.json", import.meta.url), "utf8"));
   const account = shipped.accounts.find((entry: { serverId: number }) => entry.serverId === serverId);
   account.medals_list = medals;
