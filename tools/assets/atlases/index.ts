@@ -24,6 +24,7 @@ import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { shareAtlas } from "./share";
+import { slotMachineAtlas } from "./slot-machine";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 import { toastsAtlas } from "./toasts";
@@ -58,4 +59,5 @@ export const atlasSources: AtlasSource[] = [
   designAtlas,
   shareAtlas,
   toastsAtlas,
+  slotMachineAtlas,
 ];
