@@ -25,6 +25,7 @@ import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { shareAtlas } from "./share";
+import { slotMachineAtlas } from "./slot-machine";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 import { toastsAtlas } from "./toasts";
@@ -60,4 +61,5 @@ export const atlasSources: AtlasSource[] = [
   designAtlas,
   shareAtlas,
   toastsAtlas,
+  slotMachineAtlas,
 ];
