@@ -4,6 +4,7 @@
 // nothing else may import a popup's module, or its code joins the first download.
 
 import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsNodes";
+import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
@@ -286,4 +287,10 @@ export const EMOJI_ITEM_DETAILS_POPUP = lazyPopup({
   prefab: ItemDetailsPrefabName,
   biName: "emoji_item",
   load: () => import("../../collection/design/EmojiItemDetailsPopup").then((m) => m.EmojiItemDetailsPopup),
+});
+export const MEDAL_DETAILS_POPUP = lazyPopup({
+  key: "medalDetails",
+  prefab: MEDAL_DETAILS_PREFAB,
+  biName: "medal_details",
+  load: () => import("../../collection/medals/MedalDetailsPopup").then((m) => m.MedalDetailsPopup),
 });

@@ -10,6 +10,7 @@ import { iapNewAtlas } from "./iap-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { luckyWheelAtlas } from "./luckywheel";
+import { medalGiftAtlas } from "./medal-gift";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { offersAtlas } from "./offers";
@@ -25,6 +26,7 @@ import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { shareAtlas } from "./share";
+import { slotMachineAtlas } from "./slot-machine";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 import { toastsAtlas } from "./toasts";
@@ -48,6 +50,7 @@ export const atlasSources: AtlasSource[] = [
   launchAtlas,
   socialAtlas,
   medalsAtlas,
+  medalGiftAtlas,
   emojiThumbsAtlas,
   popupMatchAlertsAtlas,
   rulesFullAtlas,
@@ -60,4 +63,5 @@ export const atlasSources: AtlasSource[] = [
   designItemDetailsAtlas,
   shareAtlas,
   toastsAtlas,
+  slotMachineAtlas,
 ];
