@@ -64,43 +64,24 @@ export function currentLocation(root: LiveEventPopupRoot): string {
   return root.stateManager?.getCurrentState()?.bi_name || BI_NULL;
 }
 
-/** The popups the popup opens, as the table gives them: some of them take their own issue's arguments. */
-interface SlotShow {
-  show(...args: never[]): Promise<unknown>;
-}
-
-/** The medal details of a road step, without its button: until its popup lands, its stand-in opens. */
+/** The medal details of a road step, without its button. */
 export function showMedalDetails(manager: PopupManager, id: string, checked: boolean): void {
-  const slot = manager.popups.medalDetails as unknown as SlotShow;
-  void (
-    slot as unknown as { show(data: { id: string; checked: boolean; canShowBtn: boolean }): Promise<unknown> }
-  )
-    .show({ id, checked, canShowBtn: false })
-    .catch(() => undefined);
+  void manager.popups.medalDetails.show({ id, checked, canShowBtn: false }).catch(() => undefined);
 }
 
 /** A tile skin or table pattern of a road step, in the reward view: no buy button, no screen behind. */
 export function showDesignItemDetails(manager: PopupManager, item: number, isTile: boolean): void {
-  const slot = manager.popups.designItemDetails as unknown as SlotShow;
-  void (
-    slot as unknown as { show(n: number, isTile: boolean, hideBtn: boolean, father: null): Promise<unknown> }
-  )
-    .show(item, isTile, true, null)
-    .catch(() => undefined);
+  void manager.popups.designItemDetails.show(item, isTile, true, null).catch(() => undefined);
 }
 
 /** An emoji of a road step, in the reward view. */
 export function showEmojiItemDetails(manager: PopupManager, name: string): void {
-  const slot = manager.popups.emojisItemDetails as unknown as SlotShow;
-  void (slot as unknown as { show(name: string, hideBtn: boolean, father: null): Promise<unknown> })
-    .show(name, true, null)
-    .catch(() => undefined);
+  void manager.popups.emojisItemDetails.show(name, true, null).catch(() => undefined);
 }
 
 /** The gift box with a reward just won. */
 export function showGift(manager: PopupManager, gift: Gift): void {
-  const slot = manager.popups.gift as unknown as SlotShow;
-  void (slot as unknown as { show(gift: Gift): Promise<unknown> }).show(gift).catch(() => undefined);
+  void manager.popups.gift.show(gift).catch(() => undefined);
 }
 
 /** The start offer for a start the player cannot pay; false when the store has none. */
