@@ -156,7 +156,11 @@ export async function waitForWheelButtons(
             {
               instance: {
                 runtime: {
-                  findOne(name: string): { visible: boolean; parent?: unknown; scale?: { x: number } } | null;
+                  findOne(name: string): {
+                    visible: boolean;
+                    parent?: unknown;
+                    displayObj: { scale: { x: number } } | null;
+                  } | null;
                 } | null;
               } | null;
             }
@@ -165,8 +169,11 @@ export async function waitForWheelButtons(
       }
     ).popupManager.popups.luckyWheel?.instance;
     return Object.entries(wanted).every(([name, shown]) => {
-      let node = popup?.runtime?.findOne(name) as { visible: boolean; parent?: unknown } | null;
-      let visible = node !== null && node !== undefined;
+      const found = popup?.runtime?.findOne(name) ?? null;
+      // The buttons grow back after a short delay once an action has ended: a tap must wait for them.
+      if (shown && found?.displayObj?.scale.x !== 1) return false;
+      let node = found as { visible: boolean; parent?: unknown } | null;
+      let visible = node !== null;
       while (node) {
         visible &&= node.visible;
         node = (node.parent ?? null) as typeof node;
