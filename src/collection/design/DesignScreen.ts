@@ -12,6 +12,7 @@ import { objectTaps } from "../../ui/popup/objectTaps";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
+import { OneAtATime } from "../events/OneAtATime";
 import type { DesignEmojiItem } from "./DesignEmojiItem";
 import { DesignEmojiPage } from "./DesignEmojiPage";
 import type { DesignCellPorts } from "./DesignItem";
@@ -37,7 +38,7 @@ import {
 } from "./DesignScreenEntry";
 import { DesignTablePatternItem } from "./DesignTablePatternItem";
 import { DesignTileSkinItem } from "./DesignTileSkinItem";
-import { SerialRepeat, sortedPositions } from "./designOrder";
+import { sortedPositions } from "./designOrder";
 
 /** What the screen reaches outside itself, replaceable in tests. */
 export interface DesignScreenPorts {
@@ -116,10 +117,10 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
   backgroundLoading = false;
   readonly ports: DesignScreenPorts;
   readonly emojiPage: DesignEmojiPage;
-  private readonly tileOrder = new SerialRepeat(() =>
+  private readonly tileOrder = new OneAtATime(() =>
     this.reorder(this.listItens.tiles, this.elements.lists.tiles, (c) => c.level),
   );
-  private readonly patternOrder = new SerialRepeat(() =>
+  private readonly patternOrder = new OneAtATime(() =>
     this.reorder(this.listItens.patterns, this.elements.lists.patterns, (c) => c.level),
   );
 
@@ -414,12 +415,13 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
     await this.selectPattern(pattern ? profile.tablePatternSelected : 99);
   }
 
+  // A re-sort that fails leaves the list in its old order, and the next change sorts again.
   reorderTiles(): Promise<void> {
-    return this.tileOrder.request();
+    return this.tileOrder.request().catch(() => undefined);
   }
 
   reorderPattern(): Promise<void> {
-    return this.patternOrder.request();
+    return this.patternOrder.request().catch(() => undefined);
   }
 
   refreshItems(): void {

@@ -3,6 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
@@ -273,4 +274,10 @@ export const LOGIN_STREAK_BREAK_POPUP = lazyPopup({
   biName: "alert_login_streak",
   closes: false,
   load: () => import("../../luck/LoginStreakBreakPopup").then((m) => m.LoginStreakBreakPopup),
+});
+export const MEDAL_DETAILS_POPUP = lazyPopup({
+  key: "medalDetails",
+  prefab: MEDAL_DETAILS_PREFAB,
+  biName: "medal_details",
+  load: () => import("../../collection/medals/MedalDetailsPopup").then((m) => m.MedalDetailsPopup),
 });

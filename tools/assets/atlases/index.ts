@@ -9,6 +9,7 @@ import { iapNewAtlas } from "./iap-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { luckyWheelAtlas } from "./luckywheel";
+import { medalGiftAtlas } from "./medal-gift";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { offersAtlas } from "./offers";
@@ -24,6 +25,7 @@ import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
 import { screenoverMatchmakingAtlas } from "./screenover-matchmaking";
 import { shareAtlas } from "./share";
+import { slotMachineAtlas } from "./slot-machine";
 import { socialAtlas } from "./social";
 import { tileAtlases } from "./tiles";
 import { toastsAtlas } from "./toasts";
@@ -47,6 +49,7 @@ export const atlasSources: AtlasSource[] = [
   launchAtlas,
   socialAtlas,
   medalsAtlas,
+  medalGiftAtlas,
   emojiThumbsAtlas,
   popupMatchAlertsAtlas,
   rulesFullAtlas,
@@ -58,4 +61,5 @@ export const atlasSources: AtlasSource[] = [
   designAtlas,
   shareAtlas,
   toastsAtlas,
+  slotMachineAtlas,
 ];

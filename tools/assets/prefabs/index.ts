@@ -19,6 +19,7 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { prefab as slotMachinePrefab } from "./screen-slot_machine";
 import { prefab as ticketsPrefab } from "./screen-tickets";
 import { sharePrefabs } from "./share/index";
 import { shopPrefabs } from "./shop";
@@ -52,4 +53,5 @@ export const prefabSources: PrefabDocument[] = [
   ticketsPrefab,
   ...sharePrefabs,
   ...toastPrefabs,
+  slotMachinePrefab,
 ];
