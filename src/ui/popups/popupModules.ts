@@ -3,6 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
@@ -274,6 +275,18 @@ export const LOGIN_STREAK_BREAK_POPUP = lazyPopup({
   biName: "alert_login_streak",
   closes: false,
   load: () => import("../../luck/LoginStreakBreakPopup").then((m) => m.LoginStreakBreakPopup),
+});
+export const DESIGN_ITEM_DETAILS_POPUP = lazyPopup({
+  key: "designItemDetails",
+  prefab: ItemDetailsPrefabName,
+  biName: "design_item",
+  load: () => import("../../collection/design/DesignItemDetailsPopup").then((m) => m.DesignItemDetailsPopup),
+});
+export const EMOJI_ITEM_DETAILS_POPUP = lazyPopup({
+  key: "emojisItemDetails",
+  prefab: ItemDetailsPrefabName,
+  biName: "emoji_item",
+  load: () => import("../../collection/design/EmojiItemDetailsPopup").then((m) => m.EmojiItemDetailsPopup),
 });
 export const MEDAL_DETAILS_POPUP = lazyPopup({
   key: "medalDetails",

@@ -1,6 +1,7 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
 import { designAtlas } from "./design";
+import { designItemDetailsAtlas } from "./design-item-details";
 import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
@@ -59,6 +60,7 @@ export const atlasSources: AtlasSource[] = [
   screenTicketsAtlas,
   screenIapNewAtlas,
   designAtlas,
+  designItemDetailsAtlas,
   shareAtlas,
   toastsAtlas,
   slotMachineAtlas,
