@@ -1,8 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { dismissLobbyOffers, tapLobbyNode, waitForNoPopup } from "./support/LobbyTaps";
-import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
+import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
+import {
+  openWatchedPage,
+  usePageHarness,
+  type WatchedPage,
+  waitForLobby,
+  waitForNoPopup,
+} from "./support/PageHarness";
 import {
   openSlotMachine,
   type SlotSeed,
