@@ -23,11 +23,20 @@ afterEach(async () => {
   for (const watched of opened.splice(0)) await watched.context.close();
 });
 
+/**
+ * A seeded player's page on the lobby, connected to the online service: an invitation sent before
+ * the connection is refused with the connection alert, and pushes reach only a connected page.
+ */
 async function player(user: string): Promise<WatchedPage> {
   const watched = await openAs(harness, user);
   opened.push(watched);
   await waitForLobby(watched.page);
   await dismissLobbyOffers(watched.page);
+  await watched.page.waitForFunction(
+    () =>
+      (window.MASTERCLASS as unknown as { onlineService?: { isConnect: boolean } }).onlineService
+        ?.isConnect === true,
+  );
   return watched;
 }
 
@@ -303,14 +312,8 @@ describe("the invitation toast in an online match", { timeout: 150_000 }, () => 
       await player("seed-bruno"),
       await player("seed-diego"),
     ];
-    for (const page of [ana.page, bruno.page, diego.page]) {
-      await page.waitForFunction(
-        () =>
-          (window.MASTERCLASS as unknown as { onlineService?: { isConnect: boolean } }).onlineService
-            ?.isConnect === true,
-      );
+    for (const page of [ana.page, bruno.page, diego.page])
       await on(page, (root) => root.globalServices.friendship.friends.then(() => 0));
-    }
     await startOnline(ana.page, MatchType.FRIENDS1x1, GameType.TURBO, BRUNO);
     await expect
       .poll(() => on(bruno.page, (root) => root.onlineService.challenges.challenges.sync.length), POLL)
