@@ -324,7 +324,8 @@ describe("the friends chat on the app shell", () => {
 
       await pressBack(page);
       await page.waitForSelector("#floating-snap-btn-wrapper:not(.fab-active)");
-      await page.waitForSelector("#chat_window:not(.is-visible)", { state: "attached" });
+      // The closed window leaves the page a moment later.
+      await page.waitForFunction(() => !document.querySelector("#chat_window.is-visible"));
       await waitForChatAtRest(page);
       expect(await page.locator(".chat_bkg.isVisible").count()).toBe(0);
       expect(await currentScreen(page)).toBe("state3");
