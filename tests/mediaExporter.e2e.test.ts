@@ -25,26 +25,29 @@ import { FAST_MATCH_SEEDS, PAGE_TEST_TIME_SCALE, testPageUrl } from "./support/T
 const harness = usePageHarness();
 const MATCH_POLL = { timeout: 30_000, interval: 50 };
 
-/** What these tests read of the page's layers while a picture is made. */
-async function layerCounts(page: Page): Promise<{ building: number; shown: number }> {
+/**
+ * Marks what the building layer holds now: other layers build their prefabs there too, and may
+ * come and go while a picture is made.
+ */
+function markBuilding(page: Page): Promise<void> {
   return page.evaluate(() => {
     const states = (
-      window.MASTERCLASS as unknown as {
-        stateManager: {
-          buildingContainer: { children: unknown[] };
-          stageContainer: { children: unknown[] };
-          stageOverContainer: { children: unknown[] };
-          popupContainer: { children: unknown[] };
-        };
-      }
+      window.MASTERCLASS as unknown as { stateManager: { buildingContainer: { children: object[] } } }
     ).stateManager;
-    return {
-      building: states.buildingContainer.children.length,
-      shown:
-        states.stageContainer.children.length +
-        states.stageOverContainer.children.length +
-        states.popupContainer.children.length,
-    };
+    for (const child of states.buildingContainer.children)
+      (child as { markedBefore?: boolean }).markedBefore = true;
+  });
+}
+
+/** How many roots in the building layer came after `markBuilding`. */
+function newInBuilding(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const states = (
+      window.MASTERCLASS as unknown as { stateManager: { buildingContainer: { children: object[] } } }
+    ).stateManager;
+    return states.buildingContainer.children.filter(
+      (child) => !(child as { markedBefore?: boolean }).markedBefore,
+    ).length;
   });
 }
 
@@ -80,7 +83,7 @@ describe("the media exporter on the lobby", () => {
         [7, data.match(true, false, 5), 935, 935],
         [8, null, 935, 935],
       ];
-      const before = await layerCounts(page);
+      await markBuilding(page);
       for (const [type, given, width, height] of kinds) {
         const text = await makePicture(page, type, given);
         expect(text, `kind ${type}`).toMatch(/^data:image\/jpeg;base64,/);
@@ -92,7 +95,7 @@ describe("the media exporter on the lobby", () => {
             close(picture.colours[0]!, expected),
             `kind ${type}: ${picture.colours[0]} vs ${expected}`,
           ).toBe(true);
-        expect((await layerCounts(page)).building, `kind ${type}`).toBe(before.building);
+        expect(await newInBuilding(page), `kind ${type}`).toBe(0);
       }
       const prefabs: string[] = [];
       page.on("request", (request) => {
@@ -132,7 +135,7 @@ describe("a photo served without cross-origin leave", () => {
         await photoColour(page, photoAddress(harness.gameServer.url, "carla")),
         await photoColour(page, ana),
       ];
-      const before = await layerCounts(page);
+      await markBuilding(page);
       for (const [img, colour, drawn] of [
         [closed, carlaColour, false],
         [ana, anaColour, true],
@@ -143,7 +146,7 @@ describe("a photo served without cross-origin leave", () => {
         const picture = await decodePicture(page, text, [AVATAR_CENTRES[8]!]);
         expect([picture.width, picture.height]).toEqual([935, 935]);
         expect(close(picture.colours[0]!, colour), `${img}: ${picture.colours[0]} vs ${colour}`).toBe(drawn);
-        expect((await layerCounts(page)).building).toBe(before.building);
+        expect(await newInBuilding(page)).toBe(0);
       }
       expect(asked).toBeGreaterThan(0);
       // Only the refused read of the photo itself is reported.
