@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { waitForPopup } from "./support/CanvasTaps";
-import { tapElement, waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
+import { openConversation, tapElement, waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
 import { dismissLobbyOffers } from "./support/LobbyTaps";
 import { openAs } from "./support/OnlinePages";
 import type { WatchedPage } from "./support/PageHarness";
@@ -17,20 +17,6 @@ const count = (line: string) => log.filter((entry) => entry === line).length;
 
 let ana: WatchedPage;
 let bruno: WatchedPage;
-
-/** Opens the conversation with a friend through the button and the short list, once the list's transitions have ended. */
-async function openConversation(page: Page, friendId: number): Promise<void> {
-  if (!(await page.locator("#floating-snap-btn-wrapper.fab-active").count())) {
-    await tapElement(page, "#floating-snap-btn-wrapper");
-    await page.waitForSelector("#floating-snap-btn-wrapper.fab-active");
-  }
-  const item = `#chat-friend-list li[name="f${friendId}"]`;
-  await page.waitForSelector(item);
-  await waitForChatAtRest(page);
-  await tapElement(page, item);
-  await page.waitForSelector("#chat_window.is-visible");
-  await waitForChatAtRest(page);
-}
 
 /** Sends a message as the player would, through the service the text area hands it to. */
 function send(page: Page, text: string, friendId: number): Promise<unknown> {
