@@ -3,11 +3,12 @@ import { setSizedFrame } from "../../match/flow/SizedFrame";
 import { Tooltip } from "../../ui/pin/Tooltip";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { Tween } from "../../ui/Tween";
+import { OneAtATime } from "../events/OneAtATime";
 import { DesignEmojiItem } from "./DesignEmojiItem";
 import { DECK_SLOTS } from "./DesignNodes";
 import { showEmojiItemDetails } from "./DesignPorts";
 import type { DesignScreen } from "./DesignScreen";
-import { InOrder, SerialRepeat } from "./designOrder";
+import { InOrder } from "./designOrder";
 
 const TOOLTIP_MS = 3000;
 const BUBBLE_MS = 300;
@@ -22,7 +23,7 @@ type EmojiSkeleton = Parameters<typeof Utils.emojisPlay>[1];
 export class DesignEmojiPage {
   spineData: { now: string; tween: Tween | null } = { now: "", tween: null };
   private readonly deckChanges = new InOrder();
-  private readonly order = new SerialRepeat(() =>
+  private readonly order = new OneAtATime(() =>
     this.screen.reorder(this.screen.listItens.emojis, this.screen.elements.lists.emojis, (c) => c.sortNum),
   );
   private warningTween: Tween | null = null;
@@ -81,7 +82,7 @@ export class DesignEmojiPage {
   }
 
   reorderEmojisItems(): Promise<void> {
-    return this.order.request();
+    return this.order.request().catch(() => undefined);
   }
 
   refreshEmojisSelected(): void {

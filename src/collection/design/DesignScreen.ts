@@ -12,6 +12,7 @@ import { objectTaps } from "../../ui/popup/objectTaps";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
+import { OneAtATime } from "../events/OneAtATime";
 import type { DesignEmojiItem } from "./DesignEmojiItem";
 import { DesignEmojiPage } from "./DesignEmojiPage";
 import type { DesignCellPorts } from "./DesignItem";
@@ -25,7 +26,7 @@ import {
 } from "./DesignNodes";
 import {
   type DesignConfig,
-  type DesignPopupSlot,
+  type DesignPopupSlots,
   type DesignProfile,
   showDesignItemDetails,
 } from "./DesignPorts";
@@ -37,13 +38,13 @@ import {
 } from "./DesignScreenEntry";
 import { DesignTablePatternItem } from "./DesignTablePatternItem";
 import { DesignTileSkinItem } from "./DesignTileSkinItem";
-import { SerialRepeat, sortedPositions } from "./designOrder";
+import { sortedPositions } from "./designOrder";
 
 /** What the screen reaches outside itself, replaceable in tests. */
 export interface DesignScreenPorts {
   profile(): DesignProfile | null;
   config(): Promise<DesignConfig>;
-  popup(key: "designItemDetails" | "emojisItemDetails"): DesignPopupSlot | null;
+  popup<K extends keyof DesignPopupSlots>(key: K): DesignPopupSlots[K] | null;
   playClick(): void;
   translate(key: string): string;
 }
@@ -52,7 +53,7 @@ function appPorts(root: AppRoot): DesignScreenPorts {
   return {
     profile: () => root.profileManager,
     config: () => root.globalServices!.remoteConfigs,
-    popup: (key) => (root.popupManager?.popups[key] as unknown as DesignPopupSlot | undefined) ?? null,
+    popup: (key) => root.popupManager?.popups[key] ?? null,
     playClick: () => root.soundManager?.play(SoundId.btn_click_general),
     translate: (key) => localization.getTranslation(key),
   };
@@ -116,10 +117,10 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
   backgroundLoading = false;
   readonly ports: DesignScreenPorts;
   readonly emojiPage: DesignEmojiPage;
-  private readonly tileOrder = new SerialRepeat(() =>
+  private readonly tileOrder = new OneAtATime(() =>
     this.reorder(this.listItens.tiles, this.elements.lists.tiles, (c) => c.level),
   );
-  private readonly patternOrder = new SerialRepeat(() =>
+  private readonly patternOrder = new OneAtATime(() =>
     this.reorder(this.listItens.patterns, this.elements.lists.patterns, (c) => c.level),
   );
 
@@ -414,12 +415,13 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
     await this.selectPattern(pattern ? profile.tablePatternSelected : 99);
   }
 
+  // A re-sort that fails leaves the list in its old order, and the next change sorts again.
   reorderTiles(): Promise<void> {
-    return this.tileOrder.request();
+    return this.tileOrder.request().catch(() => undefined);
   }
 
   reorderPattern(): Promise<void> {
-    return this.patternOrder.request();
+    return this.patternOrder.request().catch(() => undefined);
   }
 
   refreshItems(): void {

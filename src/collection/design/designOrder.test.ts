@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Deferred } from "../../../tests/support/Deferred";
 import { settle } from "../../../tests/support/ManualClock";
 import { DesignPage, readDesignScreenEntry } from "./DesignScreenEntry";
-import { InOrder, SerialRepeat, sortedPositions } from "./designOrder";
+import { InOrder, sortedPositions } from "./designOrder";
 
 /** A sortable stand-in of a cell: `levelMin` and ownership give `lockedNum` and `level` as a cell does. */
 function cell(name: string, levelMin: number, owned: boolean, sortIndex = 0) {
@@ -43,45 +43,6 @@ describe("list order", () => {
       "w",
       "x",
     ]);
-  });
-});
-
-describe("SerialRepeat", () => {
-  it("runs a re-sort asked during one exactly once more, after it", async () => {
-    const runs: Deferred<void>[] = [];
-    let running = 0;
-    let most = 0;
-    const serial = new SerialRepeat(async () => {
-      running++;
-      most = Math.max(most, running);
-      const run = new Deferred<void>();
-      runs.push(run);
-      await run.promise;
-      running--;
-    });
-    const first = serial.request();
-    const asked = [serial.request(), serial.request(), serial.request()];
-    await settle();
-    expect(runs).toHaveLength(1);
-    runs[0]!.resolve();
-    await first;
-    await settle();
-    expect(runs).toHaveLength(2);
-    runs[1]!.resolve();
-    await Promise.all(asked);
-    expect(runs).toHaveLength(2);
-    expect(most).toBe(1);
-  });
-
-  it("goes on after a run that failed", async () => {
-    let calls = 0;
-    const serial = new SerialRepeat(async () => {
-      calls++;
-      if (calls === 1) throw new Error("gone");
-    });
-    await serial.request();
-    await serial.request();
-    expect(calls).toBe(2);
   });
 });
 

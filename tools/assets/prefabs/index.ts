@@ -2,8 +2,10 @@ import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
 import { designPrefabs } from "./design";
+import { heartItemPrefab } from "./item-live_events_heart_new";
 import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
 import { medalItemPrefab } from "./item-medal_new";
+import { roadItemPrefabs } from "./liveEventRoadItems";
 import { matchEndRowPrefabs } from "./matchEndRows";
 import { notificationCardPrefabs } from "./notificationCards";
 import { offerCardPrefabs } from "./offerCards";
@@ -19,6 +21,7 @@ import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
 import { prefab as rulesPrefab } from "./screen-rules_new";
 import { prefab as settingsPrefab } from "./screen-settings_new";
+import { prefab as slotMachinePrefab } from "./screen-slot_machine";
 import { prefab as ticketsPrefab } from "./screen-tickets";
 import { sharePrefabs } from "./share/index";
 import { shopPrefabs } from "./shop";
@@ -52,4 +55,7 @@ export const prefabSources: PrefabDocument[] = [
   ticketsPrefab,
   ...sharePrefabs,
   ...toastPrefabs,
+  slotMachinePrefab,
+  heartItemPrefab,
+  ...roadItemPrefabs,
 ];

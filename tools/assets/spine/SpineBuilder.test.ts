@@ -28,9 +28,15 @@ describe.each(skeletonSources.map((source) => [source.name, source] as const))(
         readFileSync(resolve(spineRoot, `${name}.json`), "utf8"),
       );
       expect(data.animations.length).toBeGreaterThan(0);
-      expect(data.defaultSkin?.attachments.flatMap((slot) => Object.keys(slot ?? {})).length).toBe(
-        atlas.regions.length,
+      // Every region is drawn for an attachment of some skin (a skeleton may have skins but no default one).
+      const regions = new Set(
+        data.skins.flatMap((skin) =>
+          skin
+            .getAttachments()
+            .map((entry) => ("path" in entry.attachment ? entry.attachment.path : entry.placeholder)),
+        ),
       );
+      expect(regions.size).toBe(atlas.regions.length);
     });
   },
 );

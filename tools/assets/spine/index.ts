@@ -1,7 +1,17 @@
 import { emojisSkeleton } from "./emojis";
+import { eventsSkeleton } from "./events";
 import { levelUpSkeleton } from "./level-up";
 import type { SkeletonSource } from "./SpineBuilder";
 import { sampleSpinnerSkeleton } from "./sample-spinner";
+import { slotMachineBarSkeleton, slotMachineExclamationsSkeleton, slotMachineSkeleton } from "./slot-machine";
 
 /** Every skeleton the build writes into assets/spine. */
-export const skeletonSources: SkeletonSource[] = [sampleSpinnerSkeleton, emojisSkeleton, levelUpSkeleton];
+export const skeletonSources: SkeletonSource[] = [
+  sampleSpinnerSkeleton,
+  emojisSkeleton,
+  levelUpSkeleton,
+  slotMachineSkeleton,
+  slotMachineExclamationsSkeleton,
+  slotMachineBarSkeleton,
+  eventsSkeleton,
+];

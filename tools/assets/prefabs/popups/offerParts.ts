@@ -110,3 +110,52 @@ export function needStrip(options: {
     ],
   });
 }
+
+/** "You need:", the currency's icon and the missing amount on one line, centred on the panel. */
+export function youNeedRow(
+  names: { youNeed: string; icon: string; value: string },
+  icon: string,
+  y: number,
+): PrefabNode[] {
+  return [
+    text({
+      name: names.youNeed,
+      localeIndex: "you_need",
+      defaultText: "You need:",
+      size: 28,
+      weight: "800",
+      width: 200,
+      height: 40,
+      align: "right",
+      anchor: { x: 1, y: 0.5 },
+      parentRef: { x: 0.5, y: 0 },
+      x: 10,
+      y,
+      tint: "#ffffff",
+    }),
+    sprite({
+      name: names.icon,
+      source: frame(GENERAL_ATLAS, icon),
+      width: 56,
+      height: 56,
+      scale: 0.75,
+      parentRef: { x: 0.5, y: 0 },
+      x: 44,
+      y,
+    }),
+    text({
+      name: names.value,
+      defaultText: "0",
+      size: 32,
+      weight: "800",
+      width: 150,
+      height: 44,
+      align: "left",
+      anchor: { x: 0, y: 0.5 },
+      parentRef: { x: 0.5, y: 0 },
+      x: 74,
+      y,
+      tint: "#ffd24a",
+    }),
+  ];
+}

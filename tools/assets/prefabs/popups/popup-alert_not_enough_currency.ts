@@ -1,9 +1,9 @@
 import { NotEnoughCurrencyNodes as N, OfferPrefab } from "../../../../src/shop/OfferNodes";
-import { ShopFrames as F, GENERAL_ATLAS } from "../../../../src/shop/ShopNodes";
+import { ShopFrames as F } from "../../../../src/shop/ShopNodes";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
-import { frame, nestedPrefab, sprite, text } from "../../prefab/PrefabNodes";
+import { nestedPrefab, text } from "../../prefab/PrefabNodes";
 import { alertButton, alertPanel } from "./alertParts";
-import { bodyMark, OFFER_PANEL_WIDTH, offerTitle } from "./offerParts";
+import { bodyMark, OFFER_PANEL_WIDTH, offerTitle, youNeedRow } from "./offerParts";
 import { blueCornerClose, panelClose, panelOpen } from "./panels";
 
 const SMALL = 470;
@@ -24,45 +24,7 @@ export const prefab = buildPrefab(OfferPrefab.notEnoughCurrency, [
     children: [
       offerTitle(N.title, { key: "not_enough_coins", text: "Not Enough Coins" }),
       blueCornerClose(N.close),
-      text({
-        name: N.youNeed,
-        localeIndex: "you_need",
-        defaultText: "You need:",
-        size: 28,
-        weight: "800",
-        width: 200,
-        height: 40,
-        align: "right",
-        anchor: { x: 1, y: 0.5 },
-        parentRef: { x: 0.5, y: 0 },
-        x: 10,
-        y: NEED_Y,
-        tint: "#ffffff",
-      }),
-      sprite({
-        name: N.icon,
-        source: frame(GENERAL_ATLAS, F.coin),
-        width: 56,
-        height: 56,
-        scale: 0.75,
-        parentRef: { x: 0.5, y: 0 },
-        x: 44,
-        y: NEED_Y,
-      }),
-      text({
-        name: N.value,
-        defaultText: "0",
-        size: 32,
-        weight: "800",
-        width: 150,
-        height: 44,
-        align: "left",
-        anchor: { x: 0, y: 0.5 },
-        parentRef: { x: 0.5, y: 0 },
-        x: 74,
-        y: NEED_Y,
-        tint: "#ffd24a",
-      }),
+      ...youNeedRow(N, F.coin, NEED_Y),
       text({
         name: N.description,
         localeIndex: "not_enough_coins_text",

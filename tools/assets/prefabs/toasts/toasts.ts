@@ -15,6 +15,7 @@ import {
   margins,
   nestedPrefab,
   nineSlice,
+  type PrefabNode,
   type SourceAnimationState,
   sprite,
   text,
@@ -39,21 +40,35 @@ function slideUp(durationMs: number, easing: EasingId, fade: boolean): SourceAni
   return { y: HIDDEN_Y, ...(fade ? { alpha: 0 } : {}), tween: tween(durationMs, easing) };
 }
 
+/** The card a toast is drawn on, hanging from the top centre of the screen. */
+function toastCard(options: {
+  width: number;
+  height: number;
+  y: number;
+  pre: SourceAnimationState;
+  after: SourceAnimationState;
+  children: PrefabNode[];
+}): PrefabNode {
+  return nineSlice({
+    name: N.card,
+    source: CARD,
+    margins: margins(30),
+    anchor: { x: 0.5, y: 1 },
+    parentRef: { x: 0.5, y: 0 },
+    required: true,
+    ...options,
+  });
+}
+
 /** A notice: the card with the bell and one line, at the top centre of the screen. */
 function notice(name: string, key: string, defaultText: string, delayMs: number): PrefabDocument {
   const width = 440;
   const height = 80;
   return buildPrefab(name, [
-    nineSlice({
-      name: N.card,
-      source: CARD,
-      margins: margins(30),
+    toastCard({
       width,
       height,
       y: 90,
-      anchor: { x: 0.5, y: 1 },
-      parentRef: { x: 0.5, y: 0 },
-      required: true,
       pre: slideDown(400, EasingId.Linear, true, delayMs),
       after: slideUp(200, EasingId.Linear, true),
       children: [
@@ -92,16 +107,10 @@ function invitation(): PrefabDocument {
   const middle = 150;
   const textWidth = 210;
   return buildPrefab(ToastPrefabName.challenge, [
-    nineSlice({
-      name: N.card,
-      source: CARD,
-      margins: margins(30),
+    toastCard({
       width,
       height,
       y: 150,
-      anchor: { x: 0.5, y: 1 },
-      parentRef: { x: 0.5, y: 0 },
-      required: true,
       pre: slideDown(300, EasingId.ExponentialOut, false),
       after: slideUp(200, EasingId.ExponentialIn, false),
       children: [
