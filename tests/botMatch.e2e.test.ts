@@ -2,7 +2,6 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GameType } from "../src/app/enums";
 import { launchBotMatch, openBotLobby } from "./support/BotMatchLaunch";
-import { waitForNoPopup } from "./support/LobbyTaps";
 import {
   dragToTable,
   drawFromStock,
@@ -12,7 +11,7 @@ import {
   readyTurn,
   untilMatch,
 } from "./support/MatchPage";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import { openWatchedPage, usePageHarness, waitForNoPopup } from "./support/PageHarness";
 import { nextFrame, waitForAnimationsDone } from "./support/PageWaits";
 import { FAST_MATCH_SEEDS } from "./support/TestPageControls";
 

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { waitForNoPopup } from "./PageHarness";
 
 /** What the lobby helpers read of the page's root. */
 interface LobbyPageRoot {
@@ -23,18 +24,6 @@ interface LobbyPageRoot {
     canShowShortcutPopup: boolean;
     canShowBotSubscriptionPopup: boolean;
   };
-}
-
-/** Waits until no popup is shown, opening or still animating closed over the lobby. */
-export async function waitForNoPopup(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const manager = (window.MASTERCLASS as unknown as LobbyPageRoot).popupManager;
-    return (
-      !manager.checkIfHasPopupOpened() &&
-      Object.values(manager.popups_).every((popup) => !popup?.rootDisplay?.parent) &&
-      manager.bkgs.every((backdrop) => backdrop.hided)
-    );
-  });
 }
 
 /**

@@ -13,13 +13,6 @@ import { cardHistory, firstName, medalIds } from "./MatchUserProfileRules";
 import { MedalListItem } from "./MedalListItem";
 import { setSizedFrame } from "./SizedFrame";
 
-/** What the card asks of the medal details popup. */
-export interface MedalDetailsRequest {
-  id: string;
-  checked: boolean;
-  canShowBtn: boolean;
-}
-
 /**
  * The card of another player of the match: avatar and level, flag, first name, the last five
  * results, the best medals and a friendship request. It sits at the bottom of the screen without a
@@ -124,8 +117,7 @@ export class MatchUserProfilePopup extends Popup<MatchPlayer> {
   }
 
   private showMedal(id: string): void {
-    const details = this.popupManager.popups.medalDetails as { show(request: MedalDetailsRequest): unknown };
-    void details.show({ id, checked: true, canShowBtn: false });
+    void this.popupManager.popups.medalDetails.show({ id, checked: true, canShowBtn: false });
   }
 
   refreshBtnFriendship(): void {

@@ -3,6 +3,9 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsNodes";
+import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupNodes";
+import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
@@ -280,4 +283,28 @@ export const LOGIN_STREAK_BREAK_POPUP = lazyPopup({
   biName: "alert_login_streak",
   closes: false,
   load: () => import("../../luck/LoginStreakBreakPopup").then((m) => m.LoginStreakBreakPopup),
+});
+export const DESIGN_ITEM_DETAILS_POPUP = lazyPopup({
+  key: "designItemDetails",
+  prefab: ItemDetailsPrefabName,
+  biName: "design_item",
+  load: () => import("../../collection/design/DesignItemDetailsPopup").then((m) => m.DesignItemDetailsPopup),
+});
+export const EMOJI_ITEM_DETAILS_POPUP = lazyPopup({
+  key: "emojisItemDetails",
+  prefab: ItemDetailsPrefabName,
+  biName: "emoji_item",
+  load: () => import("../../collection/design/EmojiItemDetailsPopup").then((m) => m.EmojiItemDetailsPopup),
+});
+export const MEDAL_DETAILS_POPUP = lazyPopup({
+  key: "medalDetails",
+  prefab: MEDAL_DETAILS_PREFAB,
+  biName: "medal_details",
+  load: () => import("../../collection/medals/MedalDetailsPopup").then((m) => m.MedalDetailsPopup),
+});
+export const LIVE_EVENT_POPUP = lazyPopup({
+  key: "liveEvent",
+  prefab: LiveEventPopupPrefab,
+  biName: "live_event",
+  load: () => import("../../collection/events/LiveEventPopup").then((m) => m.LiveEventPopup),
 });

@@ -1,6 +1,7 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
 import { designAtlas } from "./design";
+import { designItemDetailsAtlas } from "./design-item-details";
 import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
@@ -9,6 +10,7 @@ import { iapNewAtlas } from "./iap-new";
 import { launchAtlas } from "./launch";
 import { lobbyAtlas } from "./lobby";
 import { luckyWheelAtlas } from "./luckywheel";
+import { medalGiftAtlas } from "./medal-gift";
 import { medalsAtlas } from "./medals";
 import { menusAtlas } from "./menus";
 import { offersAtlas } from "./offers";
@@ -19,6 +21,7 @@ import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
 import { screenIapNewAtlas } from "./screen-iap-new";
+import { screenLiveEventsAtlas } from "./screen-live-events-new";
 import { screenMatchAtlas } from "./screen-match";
 import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
@@ -48,6 +51,7 @@ export const atlasSources: AtlasSource[] = [
   launchAtlas,
   socialAtlas,
   medalsAtlas,
+  medalGiftAtlas,
   emojiThumbsAtlas,
   popupMatchAlertsAtlas,
   rulesFullAtlas,
@@ -57,7 +61,9 @@ export const atlasSources: AtlasSource[] = [
   screenTicketsAtlas,
   screenIapNewAtlas,
   designAtlas,
+  designItemDetailsAtlas,
   shareAtlas,
   toastsAtlas,
   slotMachineAtlas,
+  screenLiveEventsAtlas,
 ];

@@ -1,5 +1,6 @@
 import { chestsSkeleton } from "./chests";
 import { emojisSkeleton } from "./emojis";
+import { eventsSkeleton } from "./events";
 import { levelUpSkeleton } from "./level-up";
 import type { SkeletonSource } from "./SpineBuilder";
 import { sampleSpinnerSkeleton } from "./sample-spinner";
@@ -13,5 +14,6 @@ export const skeletonSources: SkeletonSource[] = [
   slotMachineSkeleton,
   slotMachineExclamationsSkeleton,
   slotMachineBarSkeleton,
+  eventsSkeleton,
   chestsSkeleton,
 ];
