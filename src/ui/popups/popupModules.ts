@@ -3,6 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
@@ -280,4 +281,10 @@ export const MEDAL_DETAILS_POPUP = lazyPopup({
   prefab: MEDAL_DETAILS_PREFAB,
   biName: "medal_details",
   load: () => import("../../collection/medals/MedalDetailsPopup").then((m) => m.MedalDetailsPopup),
+});
+export const GIFT_BOX_POPUP = lazyPopup({
+  key: "gift",
+  prefab: GIFT_BOX_PREFAB,
+  biName: "gift",
+  load: () => import("../../collection/gifts/GiftBoxPopup").then((m) => m.GiftBoxPopup),
 });
