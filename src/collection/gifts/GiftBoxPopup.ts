@@ -269,7 +269,9 @@ export class GiftBoxPopup extends Popup<Gift> {
     const nodes = [...tiles, ...dots, ...shadows];
     const frames = nodes.map((node) => tileFrameAs(node.getFrame(), now, skin));
     if (nodes.length === 0 || frames.some((frame) => frame === null)) return false;
-    nodes.forEach((node, i) => setSizedFrame(node, frames[i]!));
+    nodes.forEach((node, i) => {
+      setSizedFrame(node, frames[i]!);
+    });
     this.tileSkinNow = skin;
     return true;
   }
