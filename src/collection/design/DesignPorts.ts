@@ -1,6 +1,7 @@
 import type { Observable } from "rxjs";
 import type { EmojiConfig, TablePatternConfig, TileSkinConfig } from "../../services/RemoteConfig";
 import type { DesignCellProfile } from "./DesignItem";
+import type { DesignScreen } from "./DesignScreen";
 
 /** The profile as the design screen reads and writes it. */
 export interface DesignProfile extends DesignCellProfile {
@@ -24,34 +25,35 @@ export interface DesignConfig {
   readonly emojis_slots: readonly number[];
 }
 
-/** A popup the screen opens, as the popup table offers it before its code is in. */
-export interface DesignPopupSlot {
-  show(...args: never[]): Promise<unknown>;
+/** The purchase popup of a tile skin or pattern, as the popup table offers it. */
+export interface DesignItemDetailsSlot {
+  show(itemIndex: number, isTile: boolean, hideBtn: boolean, father: DesignScreen | null): Promise<void>;
   readonly onHide: Observable<unknown>;
 }
 
-/** The purchase popups' shows, with the arguments their own issue gives them. */
-type ItemDetailsShow = (
-  itemIndex: number,
-  isTile: boolean,
-  hideBtn: boolean,
-  father: object,
-) => Promise<unknown>;
-type EmojiDetailsShow = (index: string, hideBtn: boolean, father: object) => Promise<unknown>;
-
-/** Opens the purchase popup of a tile skin or pattern; until it exists its stand-in opens. */
-export function showDesignItemDetails(
-  popup: DesignPopupSlot,
-  itemIndex: number,
-  isTile: boolean,
-  father: object,
-): void {
-  void (popup as unknown as { show: ItemDetailsShow })
-    .show(itemIndex, isTile, false, father)
-    .catch(() => undefined);
+/** The purchase popup of an emoji, as the popup table offers it. */
+export interface EmojiItemDetailsSlot {
+  show(index: string, hideBtn: boolean, father: DesignScreen | null): Promise<void>;
+  readonly onHide: Observable<unknown>;
 }
 
-/** Opens the purchase popup of an emoji; until it exists its stand-in opens. */
-export function showEmojiItemDetails(popup: DesignPopupSlot, name: string, father: object): void {
-  void (popup as unknown as { show: EmojiDetailsShow }).show(name, false, father).catch(() => undefined);
+/** The screen's two popups by their table keys. */
+export interface DesignPopupSlots {
+  designItemDetails: DesignItemDetailsSlot;
+  emojisItemDetails: EmojiItemDetailsSlot;
+}
+
+/** Opens the purchase popup of a tile skin or pattern. */
+export function showDesignItemDetails(
+  popup: DesignItemDetailsSlot,
+  itemIndex: number,
+  isTile: boolean,
+  father: DesignScreen,
+): void {
+  void popup.show(itemIndex, isTile, false, father).catch(() => undefined);
+}
+
+/** Opens the purchase popup of an emoji. */
+export function showEmojiItemDetails(popup: EmojiItemDetailsSlot, name: string, father: DesignScreen): void {
+  void popup.show(name, false, father).catch(() => undefined);
 }

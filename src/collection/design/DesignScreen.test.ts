@@ -9,7 +9,7 @@ import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import { TweenManager } from "../../ui/TweenManager";
 import { DesignEmojiItem } from "./DesignEmojiItem";
-import type { DesignConfig, DesignPopupSlot, DesignProfile } from "./DesignPorts";
+import type { DesignConfig, DesignPopupSlots, DesignProfile } from "./DesignPorts";
 import { DesignScreen } from "./DesignScreen";
 import { FakeDesignList, FakeDesignNode } from "./testing/DesignFakes";
 
@@ -75,13 +75,13 @@ function setup(config: DesignConfig = CONFIG) {
   const clock = new ManualClock();
   const clicks: string[] = [];
   const asked: unknown[][] = [];
-  const slot = (key: string): DesignPopupSlot =>
+  const slot = <K extends keyof DesignPopupSlots>(key: K): DesignPopupSlots[K] =>
     ({
       show: (...args: unknown[]) => {
         asked.push([key, ...args]);
         return Promise.resolve();
       },
-    }) as unknown as DesignPopupSlot;
+    }) as unknown as DesignPopupSlots[K];
   const root = { tweenManager: tweens, stateManager: null, soundManager: null } as unknown as AppRoot;
   const screen = new DesignScreen(root, {} as ScreenServices, {
     profile: () => profile,

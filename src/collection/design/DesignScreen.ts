@@ -26,7 +26,7 @@ import {
 } from "./DesignNodes";
 import {
   type DesignConfig,
-  type DesignPopupSlot,
+  type DesignPopupSlots,
   type DesignProfile,
   showDesignItemDetails,
 } from "./DesignPorts";
@@ -44,7 +44,7 @@ import { sortedPositions } from "./designOrder";
 export interface DesignScreenPorts {
   profile(): DesignProfile | null;
   config(): Promise<DesignConfig>;
-  popup(key: "designItemDetails" | "emojisItemDetails"): DesignPopupSlot | null;
+  popup<K extends keyof DesignPopupSlots>(key: K): DesignPopupSlots[K] | null;
   playClick(): void;
   translate(key: string): string;
 }
@@ -53,7 +53,7 @@ function appPorts(root: AppRoot): DesignScreenPorts {
   return {
     profile: () => root.profileManager,
     config: () => root.globalServices!.remoteConfigs,
-    popup: (key) => (root.popupManager?.popups[key] as unknown as DesignPopupSlot | undefined) ?? null,
+    popup: (key) => root.popupManager?.popups[key] ?? null,
     playClick: () => root.soundManager?.play(SoundId.btn_click_general),
     translate: (key) => localization.getTranslation(key),
   };

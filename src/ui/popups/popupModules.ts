@@ -3,6 +3,8 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
+import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsNodes";
+import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupNodes";
 import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
@@ -276,6 +278,18 @@ export const LOGIN_STREAK_BREAK_POPUP = lazyPopup({
   closes: false,
   load: () => import("../../luck/LoginStreakBreakPopup").then((m) => m.LoginStreakBreakPopup),
 });
+export const DESIGN_ITEM_DETAILS_POPUP = lazyPopup({
+  key: "designItemDetails",
+  prefab: ItemDetailsPrefabName,
+  biName: "design_item",
+  load: () => import("../../collection/design/DesignItemDetailsPopup").then((m) => m.DesignItemDetailsPopup),
+});
+export const EMOJI_ITEM_DETAILS_POPUP = lazyPopup({
+  key: "emojisItemDetails",
+  prefab: ItemDetailsPrefabName,
+  biName: "emoji_item",
+  load: () => import("../../collection/design/EmojiItemDetailsPopup").then((m) => m.EmojiItemDetailsPopup),
+});
 export const MEDAL_DETAILS_POPUP = lazyPopup({
   key: "medalDetails",
   prefab: MEDAL_DETAILS_PREFAB,
@@ -287,4 +301,10 @@ export const GIFT_BOX_POPUP = lazyPopup({
   prefab: GIFT_BOX_PREFAB,
   biName: "gift",
   load: () => import("../../collection/gifts/GiftBoxPopup").then((m) => m.GiftBoxPopup),
+});
+export const LIVE_EVENT_POPUP = lazyPopup({
+  key: "liveEvent",
+  prefab: LiveEventPopupPrefab,
+  biName: "live_event",
+  load: () => import("../../collection/events/LiveEventPopup").then((m) => m.LiveEventPopup),
 });

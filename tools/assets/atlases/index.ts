@@ -1,6 +1,7 @@
 import type { AtlasSource } from "../atlas/AtlasBuilder";
 import { avatarFullAtlas } from "./avatar-full";
 import { designAtlas } from "./design";
+import { designItemDetailsAtlas } from "./design-item-details";
 import { emojiThumbsAtlas } from "./emoji-thumbs";
 import { flagsAtlas } from "./flags";
 import { gallerySampleAtlas } from "./gallery-sample";
@@ -20,6 +21,7 @@ import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
 import { screenIapNewAtlas } from "./screen-iap-new";
+import { screenLiveEventsAtlas } from "./screen-live-events-new";
 import { screenMatchAtlas } from "./screen-match";
 import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
@@ -59,7 +61,9 @@ export const atlasSources: AtlasSource[] = [
   screenTicketsAtlas,
   screenIapNewAtlas,
   designAtlas,
+  designItemDetailsAtlas,
   shareAtlas,
   toastsAtlas,
   slotMachineAtlas,
+  screenLiveEventsAtlas,
 ];

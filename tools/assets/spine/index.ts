@@ -1,4 +1,5 @@
 import { emojisSkeleton } from "./emojis";
+import { eventsSkeleton } from "./events";
 import { giftBoxSkeleton } from "./gift-box";
 import { levelUpSkeleton } from "./level-up";
 import type { SkeletonSource } from "./SpineBuilder";
@@ -14,4 +15,5 @@ export const skeletonSources: SkeletonSource[] = [
   slotMachineExclamationsSkeleton,
   slotMachineBarSkeleton,
   giftBoxSkeleton,
+  eventsSkeleton,
 ];

@@ -657,4 +657,14 @@ export const texts: TextSource = {
     "Capa di diamante",
     "الزعيمة الماسية",
   ),
+  unlock_now: t(
+    "Unlock Now",
+    "Desbloquear ya",
+    "Desbloquear ahora",
+    "Desbloquear agora",
+    "Débloquer",
+    "Jetzt freischalten",
+    "Sblocca ora",
+    "افتح الآن",
+  ),
 };
