@@ -21,7 +21,6 @@ import { LaunchScreen } from "../screens/LaunchScreen";
 import type { LobbyEntryData } from "../screens/LobbyEntryData";
 import { LobbyScreen } from "../screens/lobby/LobbyScreen";
 import type { Screen } from "../screens/Screen";
-import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
@@ -310,7 +309,6 @@ export class AppRoot {
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
-      [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));
     for (const { state, load, made } of LAZY_SCREENS)
