@@ -277,7 +277,8 @@ export abstract class ItemDetailsPopup<TData> extends Popup {
 
   /** The buy button: one purchase at a time, the shortfall's way otherwise. */
   async buyClicked(): Promise<void> {
-    if (this.busy || this.hided) return;
+    // Only the purchase view of an item not owned sells it.
+    if (this.busy || this.hided || this.hideBtn || this.view.owned) return;
     const price = this.view.price;
     const effect = priceInEffect(price);
     // An item without a price is not for sale, and no shortfall of nothing is offered.
