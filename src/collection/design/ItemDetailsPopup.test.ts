@@ -336,6 +336,7 @@ describe("the price and the view", () => {
     },
     {
       what: "an owned skin in the purchase view",
+      // Owned, it is not offered again: the small body and the ticked box.
       n: 8,
       hideBtn: false,
       owned: ["t8"],
@@ -344,7 +345,7 @@ describe("the price and the view", () => {
       balance: "5000",
       body: 480,
       buy: false,
-      checkbox: false,
+      checkbox: true,
       tick: true,
     },
     {
