@@ -47,13 +47,15 @@ function showOnce(page: Page, name: string): Promise<{ made: boolean; opened: bo
   return page.evaluate(async (name) => {
     const root = window.MASTERCLASS as unknown as PageRoot & {
       globalServices: { iap: { getCatalog(): unknown[] } };
+      profileManager: { eventsList: unknown[] };
     };
     const member = root.popupManager.popups[name]!;
     // A target offer shows only with an offer: any product of the catalog; a medal or a gift
-    // only with its record.
+    // only with its record, a live event with a running event.
     const records: Record<string, unknown[]> = {
       medalDetails: [{ id: "basicDraw1", checked: true, canShowBtn: true }],
       gift: [{ type: 0, value: "basicDraw1" }],
+      liveEvent: [root.profileManager.eventsList[0]],
     };
     const args = name.startsWith("targetOffer")
       ? [root.globalServices.iap.getCatalog()[0]]

@@ -312,7 +312,6 @@ export class AppRoot {
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
       [StateName.liveEvents, [toasts, this.liveEventScreen!]],
-      [StateName.slotMachine, [toasts, new StandInScreen(this, StateName.slotMachine, "Slot machine")]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));
     for (const { state, load, made } of LAZY_SCREENS)

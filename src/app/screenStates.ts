@@ -52,6 +52,10 @@ export const LAZY_SCREENS: readonly LazyScreenRow[] = [
     },
   },
   {
+    state: StateName.slotMachine,
+    load: () => import("../luck/SlotMachineScreen").then((m) => m.SlotMachineScreen),
+  },
+  {
     state: StateName.settings,
     load: () => import("../screens/settings/SettingsScreen").then((m) => m.SettingsScreen),
   },

@@ -1,4 +1,7 @@
 import type { Page } from "playwright-core";
+import { waitForPopup } from "./CanvasTaps";
+import { dismissLobbyOffers, tapLobbyNode } from "./LobbyTaps";
+import { waitForLobby } from "./PageHarness";
 
 /** What page tests read of the wheel popup, through the popup table's lazy entry. */
 export interface WheelProbe {
@@ -64,7 +67,9 @@ export function wheelProbe(page: Page): Promise<WheelProbe> {
       bonus: find("login_streak_multiplier")?.text ?? "",
       days: find("login_streak_days")?.text ?? "",
       visible,
-      gemLabel: find("btn_gems")?.text ?? popup?.runtime?.findOne("label")?.text ?? "",
+      gemLabel:
+        (find("btn_gems") as { findOne?(n: string): WheelNode | null } | null)?.findOne?.("label")?.text ??
+        "",
       tip: find("tip_text")?.text ?? "",
       coins: root.profileManager.coins,
       gems: root.profileManager.gems,
@@ -101,4 +106,116 @@ export function countWheelPosts(page: Page): Record<string, number> {
     if (match?.[1]) counts[match[1]] = (counts[match[1]] ?? 0) + 1;
   });
   return counts;
+}
+
+/** The slices' amounts as the served configuration gives them (no streak bonus), by slice. */
+export const SERVED_SLICES = ["10", "5", "2", "25", "100", "250", "500", "250", "5"] as const;
+
+/** The currency each slice pays, by slice. */
+export const SLICE_CURRENCY = [
+  "gems",
+  "tickets",
+  "gems",
+  "tickets",
+  "coins",
+  "coins",
+  "coins",
+  "coins",
+  "tickets",
+] as const;
+
+/**
+ * Opens the local page as a seeded player (`?user=`), puts the lobby's offers away and opens the
+ * wheel with a tap on the lobby's wheel button.
+ */
+export async function openWheelAs(page: Page, url: string, user: string): Promise<void> {
+  const address = new URL(url);
+  address.searchParams.set("user", user);
+  await page.goto(address.toString());
+  await waitForLobby(page);
+  await dismissLobbyOffers(page);
+  await tapLobbyNode(page, "btn-wheel");
+  await waitForPopup(page, "luckyWheel");
+}
+
+/**
+ * Waits until the open wheel rests with each named button shown or hidden as asked, and nothing
+ * runs; gives what it then shows.
+ */
+export async function waitForWheelButtons(
+  page: Page,
+  wanted: Partial<Record<string, boolean>>,
+): Promise<WheelProbe> {
+  await waitForWheelIdle(page);
+  await page.waitForFunction((wanted) => {
+    const popup = (
+      window.MASTERCLASS as unknown as {
+        popupManager: {
+          popups: Record<
+            string,
+            {
+              instance: {
+                runtime: {
+                  findOne(name: string): {
+                    visible: boolean;
+                    parent?: unknown;
+                    displayObj: { scale: { x: number } } | null;
+                  } | null;
+                } | null;
+              } | null;
+            }
+          >;
+        };
+      }
+    ).popupManager.popups.luckyWheel?.instance;
+    return Object.entries(wanted).every(([name, shown]) => {
+      const found = popup?.runtime?.findOne(name) ?? null;
+      // The buttons grow back after a short delay once an action has ended: a tap must wait for them.
+      if (shown && found?.displayObj?.scale.x !== 1) return false;
+      let node = found as { visible: boolean; parent?: unknown } | null;
+      let visible = node !== null;
+      while (node) {
+        visible &&= node.visible;
+        node = (node.parent ?? null) as typeof node;
+      }
+      return visible === shown;
+    });
+  }, wanted);
+  return wheelProbe(page);
+}
+
+/** Waits for the first frame in which the wheel has turned; gives the gems then, in the profile and the lobby's header. */
+export async function wheelTurning(page: Page): Promise<{ gems: number; header: string }> {
+  const handle = await page.waitForFunction(() => {
+    const root = window.MASTERCLASS as unknown as {
+      popupManager: {
+        popups: Record<
+          string,
+          { instance: { runtime: { findOne(name: string): { angle: number } | null } | null } | null }
+        >;
+      };
+      profileManager: { gems: number };
+      screenLobby: { elements: Record<string, { text: string } | null> };
+    };
+    const angle = root.popupManager.popups.luckyWheel?.instance?.runtime?.findOne("wheel")?.angle ?? 0;
+    return angle > 0
+      ? { gems: root.profileManager.gems, header: root.screenLobby.elements["gems-number"]?.text ?? "" }
+      : null;
+  });
+  return (await handle.jsonValue()) as { gems: number; header: string };
+}
+
+/** The text of a node of an open popup. */
+export function popupText(page: Page, popup: string, node: string): Promise<string | null> {
+  return page.evaluate(
+    ({ popup, node }) =>
+      (
+        window.MASTERCLASS as unknown as {
+          popupManager: {
+            popups: Record<string, { runtime: { findOne(n: string): { text: string } | null } | null }>;
+          };
+        }
+      ).popupManager.popups[popup]?.runtime?.findOne(node)?.text ?? null,
+    { popup, node },
+  );
 }

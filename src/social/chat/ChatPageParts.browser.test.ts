@@ -372,6 +372,30 @@ describe("the host's back", () => {
   });
 });
 
+describe("the window out of use", () => {
+  /** What a tap at the middle of the window's place would reach. */
+  const tapped = () => {
+    const box = document.getElementById("chat_window")!.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  };
+  const inWindow = () => !!tapped()?.closest("#chat_window");
+
+  it("lets taps through to the game while it waits to leave the page, and takes them only while shown", () => {
+    bed = makeBed();
+    expect(document.getElementById("chat_window")!.isConnected).toBe(true);
+    expect(inWindow()).toBe(false);
+    bed.timers.advance(251);
+    bed.parts.fab.initialize();
+    bed.parts.body.openChatWith(BRUNO);
+    expect(inWindow()).toBe(false);
+    bed.timers.advance(301);
+    expect(inWindow()).toBe(true);
+    bed.parts.body.closeChatWindow(true);
+    expect(document.getElementById("chat_window")!.isConnected).toBe(true);
+    expect(inWindow()).toBe(false);
+  });
+});
+
 describe("the banner on iOS", () => {
   it("comes back once the window that hid it closes, also after switching friends", async () => {
     bed = makeBed({ isIOS: true, banner: true });

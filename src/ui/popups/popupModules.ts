@@ -4,6 +4,7 @@
 // nothing else may import a popup's module, or its code joins the first download.
 
 import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsNodes";
+import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
@@ -293,4 +294,10 @@ export const MEDAL_DETAILS_POPUP = lazyPopup({
   prefab: MEDAL_DETAILS_PREFAB,
   biName: "medal_details",
   load: () => import("../../collection/medals/MedalDetailsPopup").then((m) => m.MedalDetailsPopup),
+});
+export const LIVE_EVENT_POPUP = lazyPopup({
+  key: "liveEvent",
+  prefab: LiveEventPopupPrefab,
+  biName: "live_event",
+  load: () => import("../../collection/events/LiveEventPopup").then((m) => m.LiveEventPopup),
 });

@@ -21,6 +21,7 @@ import { popupMatchFlowAtlas } from "./popup-match-flow";
 import { revoltFxAtlas } from "./revoltfx-spritesheet";
 import { rulesFullAtlas } from "./rules-full";
 import { screenIapNewAtlas } from "./screen-iap-new";
+import { screenLiveEventsAtlas } from "./screen-live-events-new";
 import { screenMatchAtlas } from "./screen-match";
 import { screenTicketsAtlas } from "./screen-tickets";
 import { screenoverMatchEndAtlas } from "./screenover-match-end";
@@ -64,4 +65,5 @@ export const atlasSources: AtlasSource[] = [
   shareAtlas,
   toastsAtlas,
   slotMachineAtlas,
+  screenLiveEventsAtlas,
 ];

@@ -2,8 +2,10 @@ import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
 import { designPrefabs } from "./design";
+import { heartItemPrefab } from "./item-live_events_heart_new";
 import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
 import { medalItemPrefab } from "./item-medal_new";
+import { roadItemPrefabs } from "./liveEventRoadItems";
 import { matchEndRowPrefabs } from "./matchEndRows";
 import { notificationCardPrefabs } from "./notificationCards";
 import { offerCardPrefabs } from "./offerCards";
@@ -54,4 +56,6 @@ export const prefabSources: PrefabDocument[] = [
   ...sharePrefabs,
   ...toastPrefabs,
   slotMachinePrefab,
+  heartItemPrefab,
+  ...roadItemPrefabs,
 ];

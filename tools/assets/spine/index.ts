@@ -1,4 +1,5 @@
 import { emojisSkeleton } from "./emojis";
+import { eventsSkeleton } from "./events";
 import { levelUpSkeleton } from "./level-up";
 import type { SkeletonSource } from "./SpineBuilder";
 import { sampleSpinnerSkeleton } from "./sample-spinner";
@@ -12,4 +13,5 @@ export const skeletonSources: SkeletonSource[] = [
   slotMachineSkeleton,
   slotMachineExclamationsSkeleton,
   slotMachineBarSkeleton,
+  eventsSkeleton,
 ];

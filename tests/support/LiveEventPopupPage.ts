@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+
+/** What page tests read of the live event popup, through the popup table's lazy entry. */
+export interface LiveEventPopupProbe {
+  shown: boolean;
+  title: string;
+  timer: boolean;
+  roadItems: number;
+  position: number;
+  state: number;
+  hearts: { especial: boolean; used: boolean }[];
+  heartFrames: string[];
+  coinPrice: string;
+  coinKey: string;
+  visible: Record<string, boolean>;
+  fillWidth: number;
+  fillX: number;
+  trackWidth: number;
+  coins: number;
+}
+
+/** Reads the open live event popup: its texts, which controls show, its road and hearts. */
+export function liveEventProbe(page: Page): Promise<LiveEventPopupProbe> {
+  return page.evaluate(() => {
+    interface ProbeNode {
+      visible: boolean;
+      text: string;
+      localeIndex: string;
+      parent?: ProbeNode;
+      getFrame(): string;
+      findOne(name: string): ProbeNode | null;
+      prefabRuntime: { findOne(name: string): ProbeNode | null } | null;
+      scroll: { background1: { width: number; x: number }; background2: { width: number; x: number } } | null;
+    }
+    const root = window.MASTERCLASS as unknown as {
+      popupManager: {
+        popups: Record<
+          string,
+          {
+            hided: boolean;
+            instance: {
+              data: {
+                state: number;
+                matchRoadPosition: number;
+                lifes: { especial: boolean; used: boolean }[];
+              } | null;
+              progressItems: unknown[];
+              runtime: { findOne(name: string): ProbeNode | null } | null;
+            } | null;
+          }
+        >;
+      };
+      profileManager: { coins: number };
+    };
+    const slot = root.popupManager.popups.liveEvent;
+    const popup = slot?.instance ?? null;
+    const find = (name: string) => popup?.runtime?.findOne(name) ?? null;
+    const visible: Record<string, boolean> = {};
+    for (const name of ["btn_coin", "btn_reward", "btn_continue", "hearts", "completed_container", "timer"]) {
+      let node = find(name);
+      let shown = node !== null;
+      while (node) {
+        shown &&= node.visible;
+        node = node.parent ?? null;
+      }
+      visible[name] = shown;
+    }
+    const coin = find("btn_coin");
+    const list = find("progress_list")?.scroll ?? null;
+    const hearts = popup?.data?.lifes ?? [];
+    return {
+      shown: slot !== undefined && !slot.hided,
+      title: find("title")?.localeIndex ?? "",
+      timer: visible.timer ?? false,
+      roadItems: popup?.progressItems.length ?? 0,
+      position: popup?.data?.matchRoadPosition ?? -1,
+      state: popup?.data?.state ?? -1,
+      hearts,
+      heartFrames: hearts.map((_, k) => find(`heart${k}`)?.prefabRuntime?.findOne("heart")?.getFrame() ?? ""),
+      coinPrice: coin?.findOne("btn_coin_text")?.text ?? "",
+      coinKey: coin?.findOne("text")?.localeIndex ?? "",
+      visible,
+      fillWidth: list?.background2.width ?? 0,
+      fillX: list?.background2.x ?? 0,
+      trackWidth: list?.background1.width ?? 0,
+      coins: root.profileManager.coins,
+    };
+  });
+}
+
+/** Shows the live event popup with the page's running event of that id, as a card tap does. */
+export async function showLiveEvent(page: Page, id: string): Promise<void> {
+  await page.evaluate((eventId) => {
+    const root = window.MASTERCLASS as unknown as {
+      profileManager: { getEventObj(id: string): unknown };
+      popupManager: { popups: { liveEvent: { show(event: unknown): Promise<void> } } };
+    };
+    void root.popupManager.popups.liveEvent.show(root.profileManager.getEventObj(eventId));
+  }, id);
+}
+
+/** The state the page's state manager runs now, and the data it was started with last. */
+export function currentState(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (window.MASTERCLASS as unknown as { stateManager: { current: string } }).stateManager.current,
+  );
+}

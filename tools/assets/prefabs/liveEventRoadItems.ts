@@ -1,0 +1,74 @@
+import { GameType } from "../../../src/app/enums";
+import { Utils } from "../../../src/app/Utils";
+import {
+  LIVE_EVENTS_ATLAS as ATLAS,
+  LiveEventPopupFrames as F,
+  LiveEventItemPrefab,
+  LiveEventRoadNodes as N,
+} from "../../../src/collection/events/LiveEventPopupNodes";
+import { GENERAL_ATLAS } from "../../../src/profile/widgets/AvatarPrefabNodes";
+import { buildPrefab } from "../prefab/PrefabBuilder";
+import { button, container, frame, type PrefabNode, sprite, text } from "../prefab/PrefabNodes";
+
+/** One step of the road as the list shows it. */
+export const ROAD_ITEM_WIDTH = 100;
+export const ROAD_ITEM_HEIGHT = 140;
+/** The slot's centre above the item's centre: the road's bar runs through it. */
+export const SLOT_Y = -30;
+
+function roadItem(slotScale: number): PrefabNode[] {
+  const slot = 76 * slotScale;
+  return [
+    sprite({ name: "slot", source: frame(ATLAS, F.slot), width: slot, height: slot, y: SLOT_Y }),
+    sprite({ name: N.slotFill, source: frame(ATLAS, F.slotFill1), width: 56, height: 56, y: SLOT_Y }),
+    sprite({
+      name: N.medal,
+      source: frame(ATLAS, F.medalGift),
+      width: 64 * slotScale,
+      height: 64 * slotScale,
+      y: SLOT_Y,
+    }),
+    sprite({
+      name: N.slotCheckmark,
+      source: frame(ATLAS, F.checkmark),
+      width: 30,
+      height: 30,
+      x: slot / 2 - 12,
+      y: SLOT_Y + slot / 2 - 12,
+    }),
+    text({
+      name: N.text,
+      defaultText: "1",
+      size: 24,
+      weight: "800",
+      width: 60,
+      height: 30,
+      y: 20,
+      tint: "#ffffff",
+      stroke: { color: "#1b1633", thickness: 4, lineJoin: "round", miterLimit: 2 },
+    }),
+    sprite({
+      name: N.mode,
+      source: frame(GENERAL_ATLAS, Utils.getModeIconFrame_new(GameType.CLASSIC) ?? "icon/ico_mode_draw.png"),
+      width: 30,
+      height: 30,
+      y: 48,
+    }),
+    // Over the whole step, so that a tap anywhere on it opens its reward.
+    container({
+      name: N.btn,
+      width: ROAD_ITEM_WIDTH,
+      height: ROAD_ITEM_HEIGHT,
+      button: button({ pressedMovement: { x: 0, y: 0 } }),
+    }),
+  ];
+}
+
+const master = { master: { width: ROAD_ITEM_WIDTH, height: ROAD_ITEM_HEIGHT } };
+
+/** The road's steps: the first, every middle one, and the last, whose slot is a little larger. */
+export const roadItemPrefabs = [
+  buildPrefab(LiveEventItemPrefab.roadFirst, roadItem(1), master),
+  buildPrefab(LiveEventItemPrefab.road, roadItem(1), master),
+  buildPrefab(LiveEventItemPrefab.roadLast, roadItem(1.15), master),
+];

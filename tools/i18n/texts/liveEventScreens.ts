@@ -1,0 +1,69 @@
+import { type TextSource, languageTexts as t } from "../LanguageTexts";
+
+/** Texts of the live events screen, its cards and the live event popup. */
+
+/** The live event popup's buttons and its completed panel. */
+const popupTexts: TextSource = {
+  play_match: t(
+    "Play Match",
+    "Jugar partida",
+    "Jugar partida",
+    "Jogar partida",
+    "Jouer la partie",
+    "Spiel starten",
+    "Gioca partita",
+    "العب المباراة",
+  ),
+  watch_video: t(
+    "Watch Video",
+    "Ver vídeo",
+    "Ver video",
+    "Assistir vídeo",
+    "Voir la vidéo",
+    "Video ansehen",
+    "Guarda video",
+    "شاهد الفيديو",
+  ),
+  start_event: t(
+    "Start Event",
+    "Empezar desafío",
+    "Empezar desafío",
+    "Começar desafio",
+    "Lancer le défi",
+    "Starten",
+    "Inizia sfida",
+    "ابدأ التحدي",
+  ),
+  extra_heart: t(
+    "Extra Heart",
+    "Corazón extra",
+    "Corazón extra",
+    "Coração extra",
+    "Cœur bonus",
+    "Extraherz",
+    "Cuore extra",
+    "قلب إضافي",
+  ),
+  restart_event: t(
+    "Restart Event",
+    "Reiniciar desafío",
+    "Reiniciar desafío",
+    "Reiniciar desafio",
+    "Recommencer",
+    "Neu starten",
+    "Ricomincia sfida",
+    "أعد التحدي",
+  ),
+  complete_e: t(
+    "Completed!",
+    "¡Completado!",
+    "¡Completado!",
+    "Concluído!",
+    "Terminé !",
+    "Geschafft!",
+    "Completata!",
+    "اكتمل!",
+  ),
+};
+
+export const texts: TextSource = { ...popupTexts };
