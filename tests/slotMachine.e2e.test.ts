@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { popupShown, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import {
   openWatchedPage,
@@ -9,6 +9,7 @@ import {
   waitForLobby,
   waitForNoPopup,
 } from "./support/PageHarness";
+import { openShop, startState, tapShopNode } from "./support/ShopPage";
 import {
   openSlotMachine,
   type SlotSeed,
@@ -87,6 +88,31 @@ async function settled(): Promise<void> {
     return Object.values(screen.flights?.rewardAnimator ?? {}).every((flight) => !flight?.flying);
   });
 }
+
+/** Waits until the reels have landed and the reveal holds the screen. */
+async function waitForReveal(): Promise<void> {
+  await page.waitForFunction(() => {
+    const screen = (
+      window.MASTERCLASS as unknown as {
+        stateManager: { getCurrentState(): { reels: { reels: { position: number }[] } | null } };
+      }
+    ).stateManager.getCurrentState();
+    const reels = screen.reels?.reels ?? [];
+    return reels.length === 3 && reels.every((reel) => reel.position > 0 && Number.isInteger(reel.position));
+  });
+}
+
+/** The page's own balances. */
+function pageBalances(): Promise<{ coins: number; gems: number; tickets: number }> {
+  return page.evaluate(() => {
+    const p = (
+      window.MASTERCLASS as unknown as { profileManager: { coins: number; gems: number; tickets: number } }
+    ).profileManager;
+    return { coins: p.coins, gems: p.gems, tickets: p.tickets };
+  });
+}
+
+const NO_DAILY = { dailySpins: false } as const;
 
 describe("the slot machine", () => {
   it("opens from the lobby on the machine's opening, with the server's counts", async () => {
@@ -249,5 +275,145 @@ describe("the slot machine", () => {
       free: server.free,
     });
     expect(after.materials).toBe(server.materials);
+  });
+  it("takes no pull during a jackpot's reveal, and takes one once its message and flights have ended", async () => {
+    await enter("sm-jackpot", { ...NO_DAILY, spins: 5 });
+    await pull("three_jackpot");
+    await waitForReveal();
+    await tapSlotNode(page, "btn_spin");
+    await tapSlotNode(page, "btn_spin");
+    expect(callsOf("slot_machine/spin")).toBe(1);
+    await waitForSlotFree(page);
+    const flying = await page.evaluate(() => {
+      const screen = (
+        window.MASTERCLASS as unknown as {
+          stateManager: {
+            getCurrentState(): { flights: { rewardAnimator: Record<string, { flying: boolean } | null> } };
+          };
+        }
+      ).stateManager.getCurrentState();
+      return Object.values(screen.flights.rewardAnimator).some((flight) => flight?.flying);
+    });
+    expect(flying, "the jackpot frees the screen after its flights").toBe(false);
+    await pull("no_match");
+    expect(callsOf("slot_machine/spin")).toBe(2);
+  });
+
+  it("lands a pair's coins even when the next pull cuts its reveal short", async () => {
+    await enter("sm-pair", { ...NO_DAILY, spins: 5 });
+    const before = await pageBalances();
+    await pull("pair");
+    // An ordinary result frees the screen while its coins are still in the air.
+    await waitForSlotFree(page);
+    const second = await pull("three_lemon");
+    await settled();
+    expect((await slotProbe(page)).payLine).toEqual(second);
+    const after = await pageBalances();
+    // The served pair pays 100 coins, three lemons 10 tickets.
+    expect(after).toEqual({ coins: before.coins + 100, gems: before.gems, tickets: before.tickets + 10 });
+    const server = account("sm-pair")!;
+    expect({ coins: server.coins, tickets: server.tickets }).toEqual({
+      coins: after.coins,
+      tickets: after.tickets,
+    });
+  });
+
+  it("offers a respin after a losing pull: watching spins again for nothing, with the popup gone first", async () => {
+    await enter("sm-respin", { ...NO_DAILY, spins: 5, next_respin: 0 });
+    await pull("no_match");
+    await waitForPopup(page, "smRespin");
+    const spinsBefore = (await slotProbe(page)).normal;
+    harness.gameServer.slotMachine.nextCombinations.push("three_cherry");
+    // The first frame the reels move again, whether the popup is still there.
+    await page.evaluate(() => {
+      const root = window.MASTERCLASS as unknown as {
+        popupManager: { popups: Record<string, { hided: boolean }> };
+        stateManager: { getCurrentState(): { reels: { reels: { position: number }[] } } };
+      };
+      const start = root.stateManager.getCurrentState().reels.reels.map((reel) => reel.position);
+      const step = () => {
+        const now = root.stateManager.getCurrentState().reels.reels.map((reel) => reel.position);
+        if (now.some((p, i) => p !== start[i]))
+          (window as unknown as { popupAtMove: boolean }).popupAtMove =
+            !root.popupManager.popups.smRespin!.hided;
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    const request = page.waitForRequest((r) => r.url().includes("slot_machine/spin"));
+    await tapPopupNode(page, "smRespin", "btn_bottom");
+    expect((await request).postDataJSON()).toMatchObject({ isRespin: true });
+    await page.waitForFunction(
+      () => (window as unknown as { popupAtMove?: boolean }).popupAtMove !== undefined,
+    );
+    expect(await page.evaluate(() => (window as unknown as { popupAtMove: boolean }).popupAtMove)).toBe(
+      false,
+    );
+    await waitForReveal();
+    await waitForSlotFree(page);
+    expect((await slotProbe(page)).normal).toBe(spinsBefore);
+  });
+
+  it("offers no respin on the next losing pull once the offer was closed unwatched", async () => {
+    await enter("sm-norespin", { ...NO_DAILY, spins: 5, next_respin: 0 });
+    await pull("no_match");
+    await waitForPopup(page, "smRespin");
+    await tapPopupNode(page, "smRespin", "close");
+    await waitForSlotFree(page);
+    await waitForNoPopup(page);
+    await pull("no_match");
+    await waitForReveal();
+    await waitForSlotFree(page);
+    expect(await popupShown(page, "smRespin")).toBe(false);
+  });
+
+  it("opens the chest popup from a full bar's chest, which the back key does not close", async () => {
+    await enter("sm-chest", { ...NO_DAILY, materials: 5, level: 0 });
+    await page.waitForFunction(() => {
+      const screen = (
+        window.MASTERCLASS as unknown as {
+          stateManager: { getCurrentState(): { chest: { materialsNow: number } } };
+        }
+      ).stateManager.getCurrentState();
+      return screen.chest?.materialsNow === 5;
+    });
+    await tapSlotNode(page, "chest");
+    await waitForPopup(page, "smOpenChest");
+    await page.evaluate(() =>
+      (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
+    );
+    expect(await popupShown(page, "smOpenChest")).toBe(true);
+  });
+
+  it("reopens the chest popup when the shop hands the player back", async () => {
+    watched = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    page = watched.page;
+    await page.goto(`${harness.url}?user=sm-back`);
+    await waitForLobby(page);
+    await dismissLobbyOffers(page);
+    seedSlotAccount(account("sm-back"), { ...NO_DAILY, materials: 5 });
+    await startState(page, "state13", { backStageName: "state15", backStageData: { openChest: true } });
+    await openShop(page);
+    await tapShopNode(page, "btn_back");
+    await openSlotMachine(page);
+    await waitForPopup(page, "smOpenChest");
+  });
+
+  it("leaves with coins in the air, and the lobby shows what the server holds", async () => {
+    await enter("sm-home", { ...NO_DAILY, spins: 5 });
+    await pull("pair");
+    await waitForSlotFree(page);
+    await tapSlotNode(page, "btn_home");
+    await waitForLobby(page);
+    const server = account("sm-home")!;
+    const labels = await page.evaluate(() => {
+      const lobby = (
+        window.MASTERCLASS as unknown as {
+          screenLobby: { elements: Record<string, { text: string } | null> };
+        }
+      ).screenLobby;
+      return { coins: lobby.elements["coins-number"]?.text, tickets: lobby.elements["tickets-number"]?.text };
+    });
+    expect(labels).toEqual({ coins: String(server.coins), tickets: String(server.tickets) });
   });
 });
