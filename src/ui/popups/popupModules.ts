@@ -5,6 +5,7 @@
 
 import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsNodes";
 import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupNodes";
+import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
 import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
@@ -301,6 +302,12 @@ export const MEDAL_DETAILS_POPUP = lazyPopup({
   prefab: MEDAL_DETAILS_PREFAB,
   biName: "medal_details",
   load: () => import("../../collection/medals/MedalDetailsPopup").then((m) => m.MedalDetailsPopup),
+});
+export const GIFT_BOX_POPUP = lazyPopup({
+  key: "gift",
+  prefab: GIFT_BOX_PREFAB,
+  biName: "gift",
+  load: () => import("../../collection/gifts/GiftBoxPopup").then((m) => m.GiftBoxPopup),
 });
 export const LIVE_EVENT_POPUP = lazyPopup({
   key: "liveEvent",
