@@ -7,6 +7,7 @@ import { tapFoundNode, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { liveEventProbe, roadStepScript, showLiveEvent, waitForRoad } from "./support/LiveEventPopupPage";
 import { dismissLobbyOffers } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
+import { waitForPopupClosed } from "./support/PageWaits";
 
 const LOCAL_PLAYER = "A-1234567890";
 const MARCH_1 = new Date(2026, 2, 1, 1).getTime();
@@ -39,7 +40,13 @@ const RECORDS: ServerLiveEventRecord[] = [
 const COINS = 2000;
 
 const harness = usePageHarness({
-  seed: { newPlayer: {}, accounts: [{ serverId: 3001, accType: 0, hostId: LOCAL_PLAYER }] },
+  seed: {
+    newPlayer: {},
+    accounts: [
+      { serverId: 3001, accType: 0, hostId: LOCAL_PLAYER },
+      { serverId: 1003, accType: 2, hostId: "seed-carla", coins: 300 },
+    ],
+  },
   now,
 });
 
@@ -88,7 +95,15 @@ async function spy(popups: string[]): Promise<void> {
     };
     const seen: { name: string; data: unknown }[] = [];
     (window as unknown as { seen: typeof seen }).seen = seen;
-    const copy = (value: unknown) => JSON.parse(JSON.stringify(value ?? null)) as unknown;
+    // Plain records as they are; a popup or a screen passed as a context only by its kind.
+    const plain = (value: unknown) => {
+      const proto = typeof value === "object" && value !== null ? Object.getPrototypeOf(value) : null;
+      return proto === null || proto === Object.prototype || proto === Array.prototype;
+    };
+    const copy = (value: unknown): unknown =>
+      JSON.parse(
+        JSON.stringify(value ?? null, (_key, inner: unknown) => (plain(inner) ? inner : "[object]")),
+      );
     const start = root.stateManager.start.bind(root.stateManager);
     root.stateManager.start = (name, data) => {
       seen.push({ name, data: copy(data) });
@@ -98,7 +113,7 @@ async function spy(popups: string[]): Promise<void> {
       const slot = root.popupManager.popups[name]!;
       const show = slot.show.bind(slot);
       slot.show = (...args: unknown[]) => {
-        seen.push({ name, data: copy(args.filter((arg) => typeof arg !== "function")) });
+        seen.push({ name, data: args.filter((arg) => typeof arg !== "function").map(copy) });
         return show(...args);
       };
     }
@@ -192,6 +207,13 @@ describe("the live event popup", () => {
       { type: 0, value: "basicTurbo1" },
     ]);
 
+    await waitForPopup(page, "gift");
+    await page.evaluate(() =>
+      (
+        window.MASTERCLASS as unknown as { popupManager: { popups: { gift: { hide_(): void } } } }
+      ).popupManager.popups.gift.hide_(),
+    );
+    await waitForPopupClosed(page, "gift");
     await tapPopupNode(page, "liveEvent", "btn_continue");
     await tapPopupNode(page, "liveEvent", "btn_continue");
     await untilSeen("state2");
@@ -274,10 +296,10 @@ describe("the live event popup", () => {
 
     await openPopup("womensDay", 0);
     await spy(["medalDetails", "designItemDetails", "emojisItemDetails"]);
-    // Step 8 pays a tile skin, 12 an emoji, 15 a medal; step 1 pays nothing.
+    // Step 12 pays an emoji, 8 a tile skin, 15 a medal; step 1 pays nothing.
     for (const [index, popup] of [
-      [7, "designItemDetails"],
       [11, "emojisItemDetails"],
+      [7, "designItemDetails"],
       [14, "medalDetails"],
     ] as const) {
       await tapFoundNode(page, await roadStepScript(page, index));
@@ -289,11 +311,12 @@ describe("the live event popup", () => {
           ).popupManager.popups[key]!.hide(),
         popup,
       );
+      await waitForPopupClosed(page, popup);
     }
     await tapFoundNode(page, await roadStepScript(page, 0));
     expect(await seen()).toEqual([
-      { name: "designItemDetails", data: [10, true, true, null] },
       { name: "emojisItemDetails", data: ["pipsa", true, null] },
+      { name: "designItemDetails", data: [10, true, true, null] },
       { name: "medalDetails", data: [{ id: "womensDay", checked: false, canShowBtn: false }] },
     ]);
   });
@@ -311,7 +334,7 @@ describe("the live event popup", () => {
       },
     ]);
     expect((await liveEventProbe(page)).shown).toBe(false);
-    await tapPopupNode(page, "notEnoughCurrency", "btn_close");
+    await tapPopupNode(page, "notEnoughCurrency", "close");
     await waitForPopup(page, "liveEvent");
     expect((await liveEventProbe(page)).title).toBe("event_name_womens_day");
     expect(account("seed-carla").coins).toBe(300);

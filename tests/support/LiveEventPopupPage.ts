@@ -113,27 +113,31 @@ export function currentState(page: Page): Promise<string> {
 
 /** Waits until the popup's road is drawn and every animation of the popup has settled. */
 export async function waitForRoad(page: Page, position: number): Promise<void> {
-  await page.waitForFunction((expected) => {
-    const root = window.MASTERCLASS as unknown as {
-      popupManager: {
-        popups: {
-          liveEvent: {
-            hided: boolean;
-            instance: { progressItems: unknown[]; data: { matchRoadPosition: number } | null } | null;
+  await page.waitForFunction(
+    (expected) => {
+      const root = window.MASTERCLASS as unknown as {
+        popupManager: {
+          popups: {
+            liveEvent: {
+              hided: boolean;
+              instance: { progressItems: unknown[]; data: { matchRoadPosition: number } | null } | null;
+            };
           };
         };
+        tweenManager: { hasTweenRunning: boolean };
       };
-      tweenManager: { hasTweenRunning: boolean };
-    };
-    const slot = root.popupManager.popups.liveEvent;
-    const popup = slot.instance;
-    return (
-      !slot.hided &&
-      (popup?.progressItems.length ?? 0) > 0 &&
-      popup?.data?.matchRoadPosition === expected &&
-      !root.tweenManager.hasTweenRunning
-    );
-  }, position, { polling: 100 });
+      const slot = root.popupManager.popups.liveEvent;
+      const popup = slot.instance;
+      return (
+        !slot.hided &&
+        (popup?.progressItems.length ?? 0) > 0 &&
+        popup?.data?.matchRoadPosition === expected &&
+        !root.tweenManager.hasTweenRunning
+      );
+    },
+    position,
+    { polling: 100 },
+  );
 }
 
 /** Brings the road's step into view and taps its button where the player sees it. */
@@ -154,5 +158,5 @@ export async function roadStepScript(page: Page, index: number): Promise<string>
       .findOne("progress_list")
       .scroll.makeShureItemIsShowing(k);
   }, index);
-  return `root.popupManager.popups.liveEvent.instance.progressItems[${index}].runtime`;
+  return `root.popupManager.popups.liveEvent.instance.progressItems[${index}].btn`;
 }

@@ -9,7 +9,8 @@ import {
 import { MEDALS_ATLAS } from "../../../src/match/flow/MedalListItemNodes";
 import { GENERAL_ATLAS } from "../../../src/profile/widgets/AvatarPrefabNodes";
 import { buildPrefab } from "../prefab/PrefabBuilder";
-import { button, container, frame, type PrefabNode, sprite, text } from "../prefab/PrefabNodes";
+import { button, frame, type PrefabNode, sprite, text } from "../prefab/PrefabNodes";
+import { GENERIC } from "./popups/panels";
 
 /** One step of the road as the list shows it. */
 export const ROAD_ITEM_WIDTH = 100;
@@ -57,8 +58,9 @@ function roadItem(slotScale: number): PrefabNode[] {
       y: 48,
     }),
     // Over the whole step, so that a tap anywhere on it opens its reward.
-    container({
+    sprite({
       name: N.btn,
+      source: frame(GENERIC, "background/empty.png"),
       width: ROAD_ITEM_WIDTH,
       height: ROAD_ITEM_HEIGHT,
       button: button({ pressedMovement: { x: 0, y: 0 } }),
