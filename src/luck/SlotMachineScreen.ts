@@ -1,7 +1,5 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
-import gsap from "gsap";
 import { GlowFilter } from "pixi-filters";
-import { Observable } from "rxjs";
 import type { AppRoot } from "../app/AppRoot";
 import { adsManager } from "../app/ads/ads";
 import { ParticleSpriteSheet, StateName } from "../app/enums";
@@ -15,7 +13,9 @@ import type { SlotSpinResult } from "../services/SlotMachineService";
 import type { AssetEntry, PrefabDocument } from "../ui/prefab/PrefabDocument";
 import { SoundId } from "../ui/sound/SoundId";
 import type { ReelSound } from "./ReelSpinner";
+import { logSpinResource, logSpinRewards } from "./SlotMachineAnalytics";
 import { firstHide, SlotMachineChest } from "./SlotMachineChest";
+import { slotMachineChestPorts } from "./SlotMachineChestPorts";
 import {
   emptySlotMachineElements,
   findSlotMachineElements,
@@ -27,13 +27,19 @@ import {
   slotMachineEntryPopup,
 } from "./SlotMachineEntryData";
 import { SlotMachineFlights } from "./SlotMachineFlights";
-import { BAR_IDLE, MachineSpine as M, SLOT_MACHINE_PREFAB } from "./SlotMachineNodes";
+import {
+  fadeInAndOpen,
+  listenToMachine,
+  slotMachineAnimationFinished,
+  startGlows,
+  updateReelBkgPos,
+} from "./SlotMachineLooks";
+import { BAR_IDLE, SLOT_MACHINE_PREFAB } from "./SlotMachineNodes";
 import { showBuySpins, showOpenChest, showPlain } from "./SlotMachinePopupCalls";
 import { SlotMachineReels, shuffledSequences } from "./SlotMachineReels";
 import { slotMachineRevealPorts } from "./SlotMachineRevealPorts";
-import { readSpinResult, type ShownSpinResult, type SlotFlyingReward } from "./SlotResultCheck";
+import { readSpinResult, type ShownSpinResult } from "./SlotResultCheck";
 import { SlotResultReveal } from "./SlotResultReveal";
-import { hideSlot, slotGlobalPosition } from "./SpineParts";
 import { SpinsLine } from "./SpinsLineView";
 
 const REEL_SOUNDS: Record<ReelSound, SoundId> = {
@@ -58,16 +64,6 @@ const SLOT_SOUNDS = [
 
 /** The menu music's third track plays here whatever the player's option. */
 const SLOT_MUSIC = 3;
-const FADE_S = 0.3;
-
-/** How a reward is logged, and the local value it adds to. */
-const REWARD_EVENT: Record<SlotFlyingReward["type"], string> = {
-  spin: "slot_machine_spins_normal",
-  gem: "hard_currency",
-  coin: "soft_currency",
-  ticket: "ticket_currency",
-  material: "chest_materials",
-};
 
 /**
  * The slot machine: a pull spends a spin, the server draws the result, the reels land on it and
@@ -173,7 +169,7 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
         divisors: elements.footer.bar.divisors,
         container: elements.footer.bar.divisorsContainer,
       },
-      this.chestPorts(),
+      slotMachineChestPorts(this),
     );
     this.reels = new SlotMachineReels(elements, this.sequences, (sound) => sounds?.play(REEL_SOUNDS[sound]));
     const config = await app.globalServices?.remoteConfigs.catch(() => null);
@@ -258,63 +254,12 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
     this.writeBalances();
     this.chest?.open();
     this.reels?.hideResultIcons();
-    const { slotmachine, footer } = this.elements;
-    if (footer.chest.element) footer.chest.element.filters = [this.glowChestYellow];
-    this.glowChestYellow.alpha = 1;
-    const turn = (name: string, node: { angle: number } | null, seconds: number) => {
-      if (node)
-        this.keep(
-          name,
-          gsap.to(node, { angle: node.angle + 360, duration: seconds, ease: "none", repeat: -1 }),
-        );
-    };
-    turn("smGlow", slotmachine.glow, 10);
-    turn("chestGlow", footer.chest.glow, 40);
-    this.keep(
-      "chestGlowYellow",
-      gsap.to(this.glowChestYellow, {
-        alpha: 0.5,
-        duration: 2,
-        ease: "none",
-        yoyo: true,
-        repeat: -1,
-        repeatDelay: 1,
-      }),
-    );
+    startGlows(this);
     this.blockAction = true;
   }
 
-  protected override async beforeOpenAnimation(): Promise<void> {
-    const loop = this.app.gameLoopManager;
-    loop?.addOnUpdate(() => this.updateReelBkgPos(), this, this.id);
-    this.updateReelBkgPos();
-    const background = this.elements.background;
-    if (background) {
-      background.alpha = 0;
-      background.visible = true;
-      await new Promise<void>((done) => {
-        this.keep(
-          "screenBkg",
-          gsap.to(background, {
-            alpha: 1,
-            duration: FADE_S,
-            ease: "none",
-            onComplete: done,
-            onInterrupt: done,
-          }),
-        );
-      });
-    }
-    const bkg = this.app.stateManager?.bkgContainer;
-    if (bkg) bkg.visible = false;
-    const { machine, reelsBackground } = this.elements.slotmachine;
-    if (machine) machine.visible = true;
-    if (reelsBackground) reelsBackground.visible = true;
-    const spine = this.machine;
-    if (spine?.skeleton.data.findAnimation(M.opening)) {
-      spine.state.clearTracks();
-      spine.state.setAnimation(0, M.opening, false);
-    }
+  protected override beforeOpenAnimation(): Promise<void> {
+    return fadeInAndOpen(this);
   }
 
   protected override async onStartScene(): Promise<void> {
@@ -335,15 +280,7 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
       bar.state.setAnimation(0, BAR_IDLE, true);
     }
     void this.refreshProgressBarBkg();
-    const machine = this.machine;
-    if (machine) {
-      machine.state.addListener({
-        complete: () => this.slotMachineAnimationFinished(),
-        event: (_entry, event) => {
-          if (event.data.name === M.failEvent) this.app.soundManager?.play(SoundId.sm_fail_tick);
-        },
-      });
-    }
+    listenToMachine(this);
     this.slotMachineAnimationFinished();
     this.hideBanner();
     await this.reels?.popIn();
@@ -377,29 +314,12 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
 
   /** The machine's next animation: a roll after a losing spin, else its idle. */
   slotMachineAnimationFinished(): void {
-    const machine = this.machine;
-    if (!machine) return;
-    machine.state.timeScale = 1;
-    machine.state.clearTracks();
-    const name = this.animationMustTriggerFail ? M.roll : M.idle;
-    this.animationMustTriggerFail = false;
-    if (machine.skeleton.data.findAnimation(name)) machine.state.setAnimation(0, name, false);
+    slotMachineAnimationFinished(this);
   }
 
   /** Keeps the reels' window on the machine's window as the machine moves. */
   updateReelBkgPos(): void {
-    const spine = this.machine;
-    hideSlot(spine, M.reelsSlot);
-    const global = slotGlobalPosition(spine, M.reelsSlot);
-    const { reelsBackground, result, spins } = this.elements.slotmachine;
-    const parent = reelsBackground?.displayObj?.parent;
-    if (!global || !reelsBackground || !parent) return;
-    if (global.x === this.lastReelBkgPos.x && global.y === this.lastReelBkgPos.y) return;
-    this.lastReelBkgPos = { x: global.x, y: global.y };
-    const local = parent.toLocal(global);
-    reelsBackground.setPos(local.x, local.y);
-    result.reelContainer?.setPos(null, local.y);
-    spins.container?.setPos(null, local.y + this.spinBkgDiff);
+    updateReelBkgPos(this);
   }
 
   // ---- spins ----
@@ -424,13 +344,13 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
       return;
     }
     const after = service.spins;
-    this.logResource({
+    logSpinResource(this, {
       type: kind,
       amount: -1,
       new_total: kind === "slot_machine_spins_free" ? after.free : after.normal,
     });
     const result = readSpinResult(raw);
-    this.logRewards(result.reward);
+    logSpinRewards(this, result.reward);
     await this.spin(result, spin);
   }
 
@@ -440,7 +360,7 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
     this.blockAction = true;
     this.spinStartAnimation();
     const result = readSpinResult(raw);
-    this.logRewards(result.reward);
+    logSpinRewards(this, result.reward);
     await this.spin(result, spin);
   }
 
@@ -459,35 +379,6 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
 
   stopResultAnimation(): void {
     this.reveal.stopResultAnimation();
-  }
-
-  private logRewards(rewards: readonly SlotFlyingReward[]): void {
-    const service = this.service;
-    const profile = this.app.profileManager;
-    for (const reward of rewards) {
-      const now: Record<SlotFlyingReward["type"], number> = {
-        spin: service?.spins.normal ?? 0,
-        gem: profile?.gems ?? 0,
-        coin: profile?.coins ?? 0,
-        ticket: profile?.tickets ?? 0,
-        material: service?.materials ?? 0,
-      };
-      this.logResource({
-        type: REWARD_EVENT[reward.type],
-        amount: reward.amount,
-        new_total: now[reward.type] + reward.amount,
-      });
-    }
-  }
-
-  private logResource(fields: { type: string; amount: number; new_total: number }): void {
-    this.services.logEvent("game_resource_update", {
-      name: "slot_machine_roll",
-      subtype: "slot_machine_roll",
-      context: "slot_machine",
-      location: this.bi_name,
-      ...fields,
-    });
   }
 
   async refreshSpinsTexts(): Promise<void> {
@@ -526,64 +417,17 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
     this.setCache(true);
   }
 
+  disableCacheAsBitmap(): void {
+    this.setCache(false);
+  }
+
+  logEvent(name: string, params: Parameters<typeof this.services.logEvent>[1]): void {
+    this.services.logEvent(name, params);
+  }
+
   private setCache(on: boolean): void {
     const master = this.runtime?.object;
     if (master) master.cacheAsBitmap = on;
-  }
-
-  private chestPorts(): ConstructorParameters<typeof SlotMachineChest>[1] {
-    const app = this.app;
-    const popups = () => this.popups;
-    const empty = {
-      coins: 0,
-      gems: 0,
-      tickets: 0,
-      emojisTotal: () => Promise.resolve(0),
-      addEmoji: () => undefined,
-    };
-    return {
-      chests: async () => (await app.globalServices?.remoteConfigs)?.slot_machine_chests ?? [],
-      service: {
-        get chestLevel() {
-          return app.globalServices?.slotMachine.chestLevel ?? 0;
-        },
-        get materials() {
-          return app.globalServices?.slotMachine.materials ?? 0;
-        },
-        get rewardToSubmit() {
-          return app.globalServices?.slotMachine.rewardToSubmit ?? null;
-        },
-        flushRewardToSubmit: () => app.globalServices?.slotMachine.flushRewardToSubmit(),
-      },
-      get profile() {
-        return app.profileManager ?? empty;
-      },
-      blocked: () => this.blockAction,
-      logEvent: (name, params) => this.services.logEvent(name, params),
-      location: () => this.bi_name,
-      flyChestReward: (type, amount) => {
-        const chest = this.elements.footer.chest.element;
-        return chest && this.flights ? this.flights.flyChestReward(type, amount, chest) : Promise.resolve();
-      },
-      get chestPopupHides() {
-        const popup = popups()?.smOpenChest;
-        return popup ? popup.onHide : new Observable<unknown>();
-      },
-      showOpenChest: () => {
-        const popup = popups()?.smOpenChest;
-        if (popup) void showOpenChest(popup, this);
-      },
-      showBuyMaterials: () => {
-        const popup = popups()?.smBuyMaterials;
-        if (popup) void showPlain(popup);
-      },
-      showCycleEnd: () => {
-        const popup = popups()?.smChestCycleEnd;
-        return popup ? firstHide(popup.onHide, () => void showPlain(popup)) : Promise.resolve();
-      },
-      cacheOff: () => this.setCache(false),
-      reloadAccount: () => this.reloadBalances(),
-    };
   }
 
   /** Reads the balances and the machine's state again from the server. */
@@ -637,7 +481,7 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
     this.blockAction = false;
   }
 
-  private keep(name: string, tween: gsap.core.Tween): void {
+  keep(name: string, tween: gsap.core.Tween): void {
     this.tweens.get(name)?.kill();
     this.tweens.set(name, tween);
   }
