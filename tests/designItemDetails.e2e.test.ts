@@ -13,6 +13,7 @@ import {
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { waitForTapDone } from "./support/PageWaits";
+import { openShop, startState, tapShopNode } from "./support/ShopPage";
 
 const serverLog: string[] = [];
 const harness = usePageHarness({ log: (line) => serverLog.push(line) });
@@ -92,6 +93,15 @@ describe("the tile skin and pattern details popup", () => {
       await waitForItemDetailsClosed(page, "designItemDetails");
       expect((await designProbe(page))?.previewFrames.every((f) => f.startsWith("t1_"))).toBe(true);
       expect((await pageWallet(page)).tile).toBe(1);
+      // The back key does the same.
+      await tapDesign(page, { list: "tiles", key: 8 });
+      await waitForPopup(page, "designItemDetails");
+      await waitForTapDone(page);
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
+      );
+      await waitForItemDetailsClosed(page, "designItemDetails");
+      expect((await designProbe(page))?.previewFrames.every((f) => f.startsWith("t1_"))).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -171,6 +181,196 @@ describe("the tile skin and pattern details popup", () => {
         await waitForItemDetailsClosed(page, "designItemDetails");
       }
       expect(owned.size).toBe(2);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The sounds the page plays from now on. */
+async function recordSounds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = window.MASTERCLASS as unknown as {
+      soundManager: { play(id: number): void };
+      heardSounds?: number[];
+    };
+    const heard: number[] = [];
+    root.heardSounds = heard;
+    const play = root.soundManager.play.bind(root.soundManager);
+    root.soundManager.play = (id: number) => {
+      heard.push(id);
+      play(id);
+    };
+  });
+}
+
+const heardSounds = (page: Page) =>
+  page.evaluate(() => (window.MASTERCLASS as unknown as { heardSounds: number[] }).heardSounds);
+
+/** The sound of a popup closing, as the sound table numbers it. */
+const POPUP_HIDE = 3;
+
+describe("the shortfall and the way back", () => {
+  it("sends a short player to the shortfall popup and back through the shop to the same pattern", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 375, height: 667 });
+    try {
+      await openDesign(page, userUrl("seed-carla"));
+      await tap(page, { node: "btn_table" });
+      const probe = await designProbe(page);
+      const stored = (await pageWallet(page)).pattern;
+      const locked = probe!.patterns.find((p) => p.locked)!.name;
+      await tapDesign(page, { list: "patterns", key: locked });
+      await waitForPopup(page, "designItemDetails");
+      await waitForTapDone(page);
+      await tapPopupNode(page, "designItemDetails", "btn_unlock");
+      await waitForPopup(page, "notEnoughCurrency");
+      await waitForTapDone(page);
+      await shot(page, "shortfall-375");
+      expect(await itemDetailsProbe(page, "designItemDetails")).toMatchObject({ shown: false });
+      const missing = await page.evaluate(
+        () =>
+          (
+            window.MASTERCLASS as unknown as {
+              popupManager: {
+                popups: {
+                  notEnoughCurrency: { runtime: { findOne(n: string): { text: string } | null } | null };
+                };
+              };
+            }
+          ).popupManager.popups.notEnoughCurrency.runtime?.findOne("currency_value")?.text,
+      );
+      expect(missing).toBe("1200");
+      await tapPopupNode(page, "notEnoughCurrency", "close");
+      await waitForItemDetailsClosed(page, "designItemDetails");
+      await waitForTapDone(page);
+      expect((await designProbe(page))?.patternNow).toBe(stored);
+      // Once more, to the shop this time, whose back comes to this pattern again.
+      await tapDesign(page, { list: "patterns", key: locked });
+      await waitForPopup(page, "designItemDetails");
+      await waitForTapDone(page);
+      await tapPopupNode(page, "designItemDetails", "btn_unlock");
+      await waitForPopup(page, "notEnoughCurrency");
+      await waitForTapDone(page);
+      await tapPopupNode(page, "notEnoughCurrency", "btn_bottom");
+      await openShop(page);
+      await tapShopNode(page, "btn_back");
+      await waitForDesign(page);
+      await waitForPopup(page, "designItemDetails");
+      expect((await designProbe(page))?.pageNow).toBe(1);
+      expect(await itemDetailsProbe(page, "designItemDetails")).toMatchObject({
+        shown: true,
+        title: `pattern_name_p${String(locked).padStart(2, "0")}`,
+        buy: true,
+      });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    { entry: { index: "7", page: 1 }, title: "pattern_name_p07", body: "big", buy: true, tick: false },
+    { entry: { index: "1", page: 0 }, title: "tile_name_t1", body: "small", buy: false, tick: true },
+  ])("started with $entry opens its popup: $body body, buy $buy, tick $tick", async (t) => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await page.goto(userUrl("d2-entry"));
+      await waitForLobby(page);
+      await dismissLobbyOffers(page);
+      await startState(page, "state9", t.entry);
+      await waitForDesign(page);
+      await waitForPopup(page, "designItemDetails");
+      await waitForTapDone(page);
+      await shot(page, `entry-${t.entry.index}-390`);
+      expect(await itemDetailsProbe(page, "designItemDetails")).toMatchObject({
+        title: t.title,
+        body: t.body,
+        buy: t.buy,
+        lock: t.buy,
+        myAmount: t.buy,
+        checkbox: t.tick,
+        tick: t.tick,
+      });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the emoji details popup", () => {
+  it("buys flag with coins and work_out_silver with gems; an owned emoji shows only its figure and closes silently", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    try {
+      await openDesign(page, userUrl("seed-ana"));
+      const deck = await page.evaluate(
+        () =>
+          (window.MASTERCLASS as unknown as { profileManager: { emojisDeck: Promise<string[]> } })
+            .profileManager.emojisDeck,
+      );
+      await tapDesign(page, { list: "emojis", key: "flag" });
+      await waitForPopup(page, "emojisItemDetails");
+      await waitForTapDone(page);
+      await shot(page, "emoji-flag-390");
+      expect(await itemDetailsProbe(page, "emojisItemDetails")).toMatchObject({
+        className: "EmojiItemDetailsPopup",
+        title: "emoji_name_flag",
+        price: "3000",
+        icons: ["icon/ico_coin.png", "icon/ico_coin.png"],
+        body: "big",
+        buy: true,
+        emoji: { animation: "flag", timeScale: 1 },
+      });
+      for (const [name, currency] of [
+        ["flag", "coins"],
+        ["work_out_silver", "gems"],
+      ] as const) {
+        if (name !== "flag") {
+          await tapDesign(page, { list: "emojis", key: name });
+          await waitForPopup(page, "emojisItemDetails");
+          await waitForTapDone(page);
+          expect((await itemDetailsProbe(page, "emojisItemDetails"))?.icons[0]).toBe(`icon/ico_gem.png`);
+        }
+        const before = await pageWallet(page);
+        await tapPopupNode(page, "emojisItemDetails", "btn_unlock");
+        await waitForItemDetailsClosed(page, "emojisItemDetails");
+        await waitForTapDone(page);
+        const after = await pageWallet(page);
+        expect(before[currency] - after[currency]).toBe(currency === "coins" ? 3000 : 60);
+        expect(serverAccount("seed-ana").shopping.emojis.split(",")).toContain(name);
+        const cells = (await designProbe(page))!.emojis;
+        const at = cells.findIndex((c) => c.name === name);
+        expect(cells[at]?.locked).toBe(false);
+        // Owned emojis come first: the bought one has joined them.
+        expect(cells.slice(0, at).every((c) => !c.locked)).toBe(true);
+      }
+      expect(await walletAfterRead(page)).toMatchObject({ gems: 60 });
+      expect(serverAccount("seed-ana").gems).toBe(60);
+      expect(
+        await page.evaluate(
+          () =>
+            (window.MASTERCLASS as unknown as { profileManager: { emojisDeck: Promise<string[]> } })
+              .profileManager.emojisDeck,
+        ),
+      ).toEqual(deck);
+      await recordSounds(page);
+      await tapDesign(page, { list: "emojis", key: "flag" }, () => waitForPopup(page, "emojisItemDetails"));
+      await waitForTapDone(page);
+      await shot(page, "emoji-owned-390");
+      expect(await itemDetailsProbe(page, "emojisItemDetails")).toMatchObject({
+        title: "emoji_name_flag",
+        body: "small",
+        buy: false,
+        lock: false,
+        myAmount: false,
+        checkbox: false,
+        emoji: { animation: "flag", timeScale: 1 },
+      });
+      await tapItemDetails(page, "emojisItemDetails", "btn_close");
+      await waitForItemDetailsClosed(page, "emojisItemDetails");
+      expect(await heardSounds(page)).not.toContain(POPUP_HIDE);
+      expect((await itemDetailsProbe(page, "emojisItemDetails"))?.emoji?.timeScale).toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -1,10 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { waitForPopup } from "./support/CanvasTaps";
-import { tapElement, waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
+import { openConversation, tapElement, waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
+import { dismissLobbyOffers } from "./support/LobbyTaps";
 import { openAs } from "./support/OnlinePages";
 import type { WatchedPage } from "./support/PageHarness";
-import { untilProfileWritten, usePageHarness } from "./support/PageHarness";
+import { openWatchedPage, untilProfileWritten, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { ANDROID_PHONE } from "./support/PhoneAgents";
 
 const ANA = 1001;
 const BRUNO = 1002;
@@ -15,20 +17,6 @@ const count = (line: string) => log.filter((entry) => entry === line).length;
 
 let ana: WatchedPage;
 let bruno: WatchedPage;
-
-/** Opens the conversation with a friend through the button and the short list, once the list's transitions have ended. */
-async function openConversation(page: Page, friendId: number): Promise<void> {
-  if (!(await page.locator("#floating-snap-btn-wrapper.fab-active").count())) {
-    await tapElement(page, "#floating-snap-btn-wrapper");
-    await page.waitForSelector("#floating-snap-btn-wrapper.fab-active");
-  }
-  const item = `#chat-friend-list li[name="f${friendId}"]`;
-  await page.waitForSelector(item);
-  await waitForChatAtRest(page);
-  await tapElement(page, item);
-  await page.waitForSelector("#chat_window.is-visible");
-  await waitForChatAtRest(page);
-}
 
 /** Sends a message as the player would, through the service the text area hands it to. */
 function send(page: Page, text: string, friendId: number): Promise<unknown> {
@@ -84,6 +72,11 @@ describe("the friends chat between two players", () => {
     expect(await ana.page.getAttribute("#header_shield_img", "style")).toContain(
       "component-avatar_full_new.png",
     );
+    // The lobby draws no flag: the chat loads the flags itself, and Bruno's shows at its frame.
+    await ana.page.waitForFunction(() => {
+      const flag = document.getElementById("header_country");
+      return !!flag?.style.backgroundImage.includes("flags.png") && flag.offsetWidth > 1;
+    });
     expect(await ana.page.locator(".chat_msg_item.msg_first_alert:not(.msg_first_alert_hided)").count()).toBe(
       1,
     );
@@ -279,5 +272,55 @@ describe("the friends chat between two players", () => {
       await ana.page.$eval("#floating-snap-btn-wrapper", (button) => [button.style.left, button.style.top]),
     ).toEqual(["30px", top]);
     expect(ana.errors).toEqual([]);
+  });
+});
+
+/** The page's screen state, entered and made. */
+const currentScreen = (page: Page) =>
+  page.evaluate(() => {
+    const states = (window.MASTERCLASS as unknown as { stateManager: { current: string; created: boolean } })
+      .stateManager;
+    return states.created ? states.current : "";
+  });
+
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { fakeShell: { backButton(): void } }).fakeShell.backButton());
+
+describe("the friends chat on the app shell", () => {
+  it("closes the short list and the window with the back key, and with nothing open lets the key reach the screen", async () => {
+    const shell = await openWatchedPage(harness.browser, {
+      width: 390,
+      height: 844,
+      userAgent: ANDROID_PHONE,
+    });
+    try {
+      const { page } = shell;
+      await page.goto(`${harness.url}native.html?shell=android&user=seed-ana`);
+      await waitForLobby(page);
+      await dismissLobbyOffers(page);
+      await page.evaluate(() =>
+        (window.MASTERCLASS as unknown as { stateManager: { start(name: string): void } }).stateManager.start(
+          "state3",
+        ),
+      );
+      await expect.poll(() => currentScreen(page)).toBe("state3");
+      await waitForChatButton(page);
+      await openConversation(page, BRUNO);
+      expect(await page.locator("#floating-snap-btn-wrapper.fab-active").count()).toBe(1);
+
+      await pressBack(page);
+      await page.waitForSelector("#floating-snap-btn-wrapper:not(.fab-active)");
+      // The closed window leaves the page a moment later.
+      await page.waitForFunction(() => !document.querySelector("#chat_window.is-visible"));
+      await waitForChatAtRest(page);
+      expect(await page.locator(".chat_bkg.isVisible").count()).toBe(0);
+      expect(await currentScreen(page)).toBe("state3");
+
+      await pressBack(page);
+      await expect.poll(() => currentScreen(page)).toBe("state1");
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.context.close();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { waitForAnimationsDone, waitForPopupClosed, waitForTapDone } from "./support/PageWaits";
 
 const shipped = JSON.parse(
@@ -737,8 +737,7 @@ describe("the notifications screen against the seeded notices", () => {
       await waitForLobby(page);
       await recordStarts(page);
       await expect.poll(() => notificationPin(page)).toBe("!");
-      // The shortcut offer is answered for good: this test is about the cards, not the offer.
-      await answerLobbyOffers(page);
+      await answerShortcutOffer(page);
       await tap(page, { state: LOBBY }, "btn-notification");
       await waitForScreen(page, NOTIFICATIONS);
       expect(await cardKinds(page)).toEqual(

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ServerGame } from "../server/game/ServerGame";
+import { covers, openConversation, tapElement, waitForChatAtRest } from "./support/ChatPage";
 import { playToEnd, untilMatch } from "./support/MatchPage";
 import {
   expectCountsOfServer,
@@ -95,6 +96,17 @@ describe("a random two-against-two between four pages", { timeout: 300_000 }, ()
                 .chatWithFriendsService.chatIsLockedWith,
           );
         await expect.poll(locked, { timeout: 10_000 }).toBe(partner);
+      }
+      // Bruno's partner Diego is his friend: opening their conversation, the lock covers it.
+      {
+        const { page } = pages[1]!;
+        await openConversation(page, 1004);
+        await page.waitForSelector("#chat_converse_bodyLocked.isLocked", { state: "visible" });
+        expect(await covers(page, "#chat_converse_bodyLocked", "#chat_converse_body")).toBe(true);
+        await page.screenshot({ path: "tmp/online-2v2/partner-locked.png" });
+        await tapElement(page, "#floating-snap-btn-wrapper");
+        await page.waitForFunction(() => !document.querySelector("#chat_window.is-visible"));
+        await waitForChatAtRest(page);
       }
       const rooms = await Promise.all(pages.map(async ({ page }) => (await serviceOf(page))?.room));
       expect(new Set(rooms).size).toBe(1);

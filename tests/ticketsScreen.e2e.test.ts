@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StateName } from "../src/app/enums";
 import { TicketsNodes as N } from "../src/shop/TicketsNodes";
 import { ButtonState } from "../src/ui/prefab/ButtonState";
+import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
-import { openShop, tapShopNode } from "./support/ShopPage";
+import { openShop, tapShopNode, tapShopRow, waitForShopIdle } from "./support/ShopPage";
 import {
   flightStart,
   openTickets,
@@ -121,11 +122,20 @@ describe("the tickets screen", () => {
     expect(await serverTickets()).toBe(before + 10);
   });
 
-  it("leads to the wheel through the lobby, and to the shop whose back comes here", async () => {
+  it("leads to the wheel through the lobby, and to the shop whose back comes here with the tickets bought there", async () => {
+    const before = Number((await ticketsProbe(page, [N.userNum]))[N.userNum]!.text);
     await tapTicketsNode(page, N.shopBtn);
     await openShop(page);
+    // 20 gems for 50 tickets.
+    await waitForShopIdle(page, "exchangeTickets_for_gems_small");
+    await tapShopRow(page, "exchangeTickets_for_gems_small");
+    await waitForPopup(page, "iapConsumeItems");
+    await tapPopupNode(page, "iapConsumeItems", "btn_ok");
+    await waitForShopIdle(page, "exchangeTickets_for_gems_small");
     await tapShopNode(page, "btn_back");
     await openTickets(page);
+    await waitForBalance(String(before + 50));
+    expect(await serverTickets()).toBe(before + 50);
     await tapTicketsNode(page, N.wheelBtn);
     await page.waitForFunction(
       (lobby) =>

@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import english from "../assets/i18n/en_xx.json";
 import { GameType, LobbyEntryPointType, MatchType, StateName } from "../src/app/enums";
 import { NotificationType } from "../src/profile/ProfileRecords";
+import { ButtonState } from "../src/ui/prefab/ButtonState";
 import { launchBotMatch } from "./support/BotMatchLaunch";
 import { popupShown, tapFoundNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers } from "./support/LobbyTaps";
+import { untilMatch } from "./support/MatchPage";
 import { openAs, startOnline } from "./support/OnlinePages";
 import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
 import { countToastShows, toastShown, toastShows } from "./support/ToastPage";
@@ -21,11 +23,20 @@ afterEach(async () => {
   for (const watched of opened.splice(0)) await watched.context.close();
 });
 
+/**
+ * A seeded player's page on the lobby, connected to the online service: an invitation sent before
+ * the connection is refused with the connection alert, and pushes reach only a connected page.
+ */
 async function player(user: string): Promise<WatchedPage> {
   const watched = await openAs(harness, user);
   opened.push(watched);
   await waitForLobby(watched.page);
   await dismissLobbyOffers(watched.page);
+  await watched.page.waitForFunction(
+    () =>
+      (window.MASTERCLASS as unknown as { onlineService?: { isConnect: boolean } }).onlineService
+        ?.isConnect === true,
+  );
   return watched;
 }
 
@@ -272,5 +283,79 @@ describe("the toasts", () => {
     await expect.poll(() => popupShown(page, "rulesFull"), POLL).toBe(false);
     expect(await inviteShown(page)).toBe(BRUNO);
     expect(errors).toEqual([]);
+  });
+});
+
+/** The match end overlay of the page's match, once made. */
+const matchEndShown = (page: Page) =>
+  on(page, (root) => {
+    const end = root.screenOverManager.screens.matchEnd;
+    return !!end.instance && end.instance.shownCount > 0 && !end.hided && !end.opening;
+  });
+
+/** Play again's look and its balloon on the page's match end overlay. */
+const playAgainLook = (page: Page) =>
+  on(page, (root) => {
+    const end = root.screenOverManager.screens.matchEnd.instance;
+    const balloon = end.node("playAgainBalloon");
+    return {
+      state: end.node("playAgain").buttonState,
+      balloon: balloon.visible && balloon.scale.x === 1,
+      text: end.node("playAgainBalloonText").text,
+    };
+  });
+
+describe("the invitation toast in an online match", { timeout: 150_000 }, () => {
+  it("with in-game notifications off an invitation is declined at once; on the match end a rematch from its friend marks him waiting instead", async () => {
+    const [ana, bruno, diego] = [
+      await player("seed-ana"),
+      await player("seed-bruno"),
+      await player("seed-diego"),
+    ];
+    for (const page of [ana.page, bruno.page, diego.page])
+      await on(page, (root) => root.globalServices.friendship.friends.then(() => 0));
+    await startOnline(ana.page, MatchType.FRIENDS1x1, GameType.TURBO, BRUNO);
+    await expect
+      .poll(() => on(bruno.page, (root) => root.onlineService.challenges.challenges.sync.length), POLL)
+      .toBe(1);
+    await on(bruno.page, (root) => {
+      const challenges = root.onlineService.challenges;
+      challenges.acceptChallenge(challenges.challenges.sync[0]);
+    });
+    await Promise.all([ana.page, bruno.page].map((page) => untilMatch(page, (q) => q.started, 30_000)));
+    await countToastShows(bruno.page, "challenge");
+    await on(bruno.page, (root) => {
+      root.profileManager.blockToastsEnabled = true;
+    });
+
+    await invite(diego.page, BRUNO);
+    await expect
+      .poll(() => on(diego.page, (root) => root.screenLobby.data), POLL)
+      .toMatchObject({
+        entryPoint: { type: LobbyEntryPointType.ChallengeSyncDeclined, data: { serverId: BRUNO } },
+      });
+    expect(await on(bruno.page, (root) => root.onlineService.challenges.hasSyncChallenge)).toBe(false);
+    expect(await toastShows(bruno.page, "challenge")).toBe(0);
+    expect(await on(bruno.page, (root) => root.stateManager.current)).toBe(StateName.match);
+
+    // Ana leaves, Bruno wins by walk-over, and Ana asks him for another match from her lobby.
+    await on(bruno.page, (root) => {
+      root.profileManager.blockToastsEnabled = false;
+    });
+    await on(ana.page, (root) => root.matchScreen.matchQuit());
+    await expect.poll(() => matchEndShown(bruno.page), POLL).toBe(true);
+    expect((await playAgainLook(bruno.page)).balloon).toBe(false);
+    await invite(ana.page, BRUNO);
+    await expect
+      .poll(() => playAgainLook(bruno.page), POLL)
+      .toEqual({
+        state: ButtonState.custom1,
+        balloon: true,
+        text: decodeURIComponent(english.name_is_waiting).replace("{name}", "Ana"),
+      });
+    expect(await on(bruno.page, (root) => root.onlineService.challenges.hasSyncChallenge)).toBe(true);
+    expect(await toastShows(bruno.page, "challenge")).toBe(0);
+    expect(await toastShown(bruno.page, "challenge")).toBe(false);
+    expect([...ana.errors, ...bruno.errors, ...diego.errors]).toEqual([]);
   });
 });

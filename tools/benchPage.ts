@@ -5,10 +5,16 @@ import { chromiumArgs, findChromium } from "./chromium";
 /**
  * Opens one benchmark page of the dev server in headless Chromium at the given viewport and
  * returns what the page leaves in `window.frameBench`; a page that fails leaves its reason in
- * `window.frameBenchError`, which is thrown here.
+ * `window.frameBenchError`, which is thrown here. `define` sets compile-time constants of the page
+ * (the loopback game server's port, for a page that plays the game).
  */
-export async function runBenchPage<T>(page: string, width: number, height: number): Promise<T> {
-  const server = await createServer({ logLevel: "error", server: { port: 0 } });
+export async function runBenchPage<T>(
+  page: string,
+  width: number,
+  height: number,
+  define: Record<string, string> = {},
+): Promise<T> {
+  const server = await createServer({ logLevel: "error", server: { port: 0 }, define });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });

@@ -52,6 +52,17 @@ export const LAZY_SCREENS: readonly LazyScreenRow[] = [
     },
   },
   {
+    state: StateName.liveEvents,
+    load: () => import("../collection/events/LiveEventsScreen").then((m) => m.LiveEventsScreen),
+    made: (root, screen) => {
+      root.liveEventScreen = screen;
+    },
+  },
+  {
+    state: StateName.slotMachine,
+    load: () => import("../luck/SlotMachineScreen").then((m) => m.SlotMachineScreen),
+  },
+  {
     state: StateName.settings,
     load: () => import("../screens/settings/SettingsScreen").then((m) => m.SettingsScreen),
   },

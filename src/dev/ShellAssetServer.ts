@@ -2,7 +2,8 @@
  * Stands in for the Android shell's own file server on the development page. Inside the app the
  * shell serves the bundled files at its asset address; outside it that address does not exist, so
  * each request for it (language files, prefabs, atlases, pictures, sounds) is sent to the same file
- * beside the page. The paths asked for are kept for inspection.
+ * beside the page. The paths asked for are kept for inspection. Background pictures that scripts
+ * give elements (a `url(…)` in their style) are pointed there too.
  */
 export class ShellAssetServer {
   /** Paths below the asset address, in the order they were asked for. */
@@ -21,7 +22,14 @@ export class ShellAssetServer {
     return new URL(path, this.pageBase).href;
   }
 
-  /** Routes the page's fetches, XHRs, pictures and media through `rewrite`. */
+  /** A style value with every `url("…")` of the shell's address pointed at the page's copy. */
+  rewriteStyle(value: string): string {
+    return value.replace(/url\((["']?)([^"')]*)\1\)/g, (whole, quote: string, address: string) =>
+      address.startsWith(this.assetBase) ? `url(${quote}${this.rewrite(address)}${quote})` : whole,
+    );
+  }
+
+  /** Routes the page's fetches, XHRs, pictures, media and scripted background pictures through `rewrite`. */
   install(scope: typeof globalThis): this {
     const rewrite = (address: string) => this.rewrite(address);
 
@@ -60,6 +68,29 @@ export class ShellAssetServer {
         },
       });
     }
+    // Styles keep their properties on each declaration, out of reach of a prototype: a background
+    // set from a script (or brought in by an element added with one) is pointed at the page's copy
+    // as the change is seen, before the next style pass would fetch it.
+    const repoint = (element: Element) => {
+      const style = (element as HTMLElement).style;
+      if (style?.backgroundImage.includes(this.assetBase))
+        style.backgroundImage = this.rewriteStyle(style.backgroundImage);
+    };
+    new scope.MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === "attributes") repoint(change.target as Element);
+        for (const added of change.addedNodes) {
+          if (!(added instanceof scope.Element)) continue;
+          repoint(added);
+          for (const inner of added.querySelectorAll("[style]")) repoint(inner);
+        }
+      }
+    }).observe(scope.document.documentElement, {
+      attributes: true,
+      attributeFilter: ["style"],
+      childList: true,
+      subtree: true,
+    });
     return this;
   }
 }

@@ -8,6 +8,7 @@
 import remoteConfig from "../../server/data/remote-config.json";
 import {
   answerEmpty,
+  FAKE_PLAYER,
   FakeNativeShell,
   ScriptedStore,
   type ShellKind,
@@ -15,6 +16,7 @@ import {
 } from "../../tests/fakes/FakeNativeShell";
 import { pageGlobals } from "../app/boot/PageGlobals";
 import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
+import { readLocalPlayerOverride } from "../app/platform/LocalPlayerOverride";
 import { ShellAssetServer } from "./ShellAssetServer";
 
 declare global {
@@ -26,10 +28,14 @@ declare global {
 
 const page = pageGlobals();
 const kind: ShellKind = new URLSearchParams(page.location.search).get("shell") === "ios" ? "ios" : "android";
+// "?user=<id>&name=<name>" plays another shell player, as on the local page (a seeded one has
+// friends); without a name the game server keeps the one it has.
+const named = readLocalPlayerOverride(page.location.search);
+const shellPlayer = named ? { ...FAKE_PLAYER, userID: named.userID, userName: named.userName } : FAKE_PLAYER;
 const shell = new FakeNativeShell(page, {
   kind,
   autoNext: true,
-  responders: standardResponders(),
+  responders: standardResponders({}, shellPlayer),
   fallback: answerEmpty,
 })
   .withStore(new ScriptedStore(remoteConfig.IAP_PRODUCTS.ids))

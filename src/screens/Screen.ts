@@ -102,7 +102,9 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
   /** Every atlas and skeleton the screen's prefab needs, so that another screen can preload them. */
   get sources(): Promise<AssetEntry[]> {
     if (this.screenPrefabName === "") return Promise.resolve([]);
-    return this.services.getAssetsToLoad([this.screenPrefabName]);
+    return this.services
+      .getAssetsToLoad([this.screenPrefabName])
+      .then((list) => [...list, ...this.extraAssets()]);
   }
 
   /** The runtime has built its display tree. */
@@ -153,6 +155,14 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
     sounds.environmentInGame = false;
     sounds.refreshEnvironmentPlay();
   }
+
+  /** Assets the screen loads beside its prefab's own. */
+  protected extraAssets(): AssetEntry[] {
+    return [];
+  }
+
+  /** The screen's own steps once it is uploaded, just before the prefab's open animation. */
+  protected beforeOpenAnimation(): void | Promise<void> {}
 
   /** Further work that `create` starts beside the background and the prefab, and waits for. */
   protected createSteps(): Promise<unknown>[] {
@@ -259,7 +269,7 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
     this.stillInVisit(visit);
     await this.initRuntime(document);
     this.stillInVisit(visit);
-    await this.runtime!.loadAsScreen(this.stateName);
+    await this.runtime!.loadAsScreen(this.stateName, this.extraAssets());
   }
 
   /** As `loadPrefab`, with the assets of the item prefabs a screen fills its list with loaded beside its own. */
@@ -323,6 +333,11 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
     if (this.root.stateManager) this.root.stateManager.loading = false;
     this.opening = true;
     runtime.setInitState();
+    // The screen's own opening steps are looks: a failed one still lets the screen start.
+    await Promise.resolve()
+      .then(() => this.beforeOpenAnimation())
+      .catch(() => undefined);
+    if (visit !== this.visit) return;
     // A failed animation still leaves the screen usable, so it must start like any other.
     await runtime.play("open").catch(() => undefined);
     if (visit !== this.visit) return;

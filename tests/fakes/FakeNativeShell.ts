@@ -76,13 +76,16 @@ const ok = (text = ""): ShellAnswer => ({ resolve: text });
  * (the name percent-encoded as the shell sends it), a small key store behind "getdata" and
  * "setdata", requests signed by the shell's loopback rule (so the loopback server takes them), no
  * safe-area insets and an empty store. Pair it with the fallback `answerEmpty` to answer every
- * other command with "".
+ * other command with "". The shell's player is `FAKE_PLAYER` unless another one is given.
  */
-export function standardResponders(store: Record<string, unknown> = {}): Record<string, ShellResponder> {
+export function standardResponders(
+  store: Record<string, unknown> = {},
+  shellPlayer: typeof FAKE_PLAYER = FAKE_PLAYER,
+): Record<string, ShellResponder> {
   const player = () =>
-    ok(JSON.stringify({ ...FAKE_PLAYER, userName: encodeURIComponent(FAKE_PLAYER.userName) }));
+    ok(JSON.stringify({ ...shellPlayer, userName: encodeURIComponent(shellPlayer.userName) }));
   const loggedIn = () =>
-    ok(JSON.stringify({ ...FAKE_PLAYER, userName: FAKE_PLAYER.userName.replace(" ", "+") }));
+    ok(JSON.stringify({ ...shellPlayer, userName: shellPlayer.userName.replace(" ", "+") }));
   return {
     startgame: player,
     firebaserefreshtoken: player,
@@ -103,7 +106,7 @@ export function standardResponders(store: Record<string, unknown> = {}): Record<
     getsigneddata: ({ data }) => {
       const { request_payload } = JSON.parse(data) as { request_payload: string };
       const signature = loopbackSignature(Platform.APP, request_payload);
-      return ok(JSON.stringify({ playerID: FAKE_PLAYER.userID, signature }));
+      return ok(JSON.stringify({ playerID: shellPlayer.userID, signature }));
     },
     getsafearea: () => ok(JSON.stringify({ t: 0, b: 0, mustMultiply: false })),
     iapproducts: () => ok("[]"),

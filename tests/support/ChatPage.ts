@@ -28,3 +28,36 @@ export async function tapElement(page: Page, selector: string): Promise<void> {
   if (!box) throw new Error(`${selector} is not shown`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** Opens the conversation with a friend through the button and the short list, once the list's transitions have ended. */
+export async function openConversation(page: Page, friendId: number): Promise<void> {
+  if (!(await page.locator("#floating-snap-btn-wrapper.fab-active").count())) {
+    await tapElement(page, "#floating-snap-btn-wrapper");
+    await page.waitForSelector("#floating-snap-btn-wrapper.fab-active");
+  }
+  const item = `#chat-friend-list li[name="f${friendId}"]`;
+  await page.waitForSelector(item);
+  await waitForChatAtRest(page);
+  await tapElement(page, item);
+  await page.waitForSelector("#chat_window.is-visible");
+  await waitForChatAtRest(page);
+}
+
+/** Whether an element takes the taps over the whole of another's place: it is what a tap anywhere on it reaches. */
+export function covers(page: Page, over: string, under: string): Promise<boolean> {
+  return page.evaluate(
+    ([over, under]) => {
+      const box = document.querySelector(under as string)?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0) return false;
+      const points = [
+        [box.left + 2, box.top + 2],
+        [box.right - 2, box.top + 2],
+        [box.left + box.width / 2, box.top + box.height / 2],
+        [box.left + 2, box.bottom - 2],
+        [box.right - 2, box.bottom - 2],
+      ];
+      return points.every(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest(over as string));
+    },
+    [over, under] as const,
+  );
+}

@@ -92,3 +92,111 @@ export function flightStart(page: Page): Promise<{ x: number; y: number } | null
     return { x: point.x, y: point.y };
   });
 }
+
+/** What page tests read of an open shortfall or offer popup and of the card it holds. */
+export interface OfferProbe {
+  shown: boolean;
+  title: string;
+  titleText: string;
+  /** "currency_value" of the shortfall popups, "currency_need_value" of the target offers. */
+  missing: string;
+  visible: Record<string, boolean>;
+  /** The body's height and the heights of its placement marks. */
+  body: number;
+  marks: Record<string, number>;
+  card: {
+    product: string | null;
+    rows: string[];
+    bundleImg: boolean;
+    soloImg: boolean;
+    price: string;
+    noAds: string | null;
+  } | null;
+}
+
+/** Reads an open popup of the offer family (`notEnoughCurrency`, `notEnoughGems`, `targetOffer`, ...). */
+export function offerProbe(page: Page, popup: string): Promise<OfferProbe> {
+  return page.evaluate((key) => {
+    interface Node {
+      visible: boolean;
+      text?: string;
+      localeIndex?: string;
+      getHeight(): number;
+    }
+    const slot = (
+      window.MASTERCLASS as unknown as {
+        popupManager: {
+          popups: Record<
+            string,
+            {
+              hided: boolean;
+              runtime: { findOne(name: string): Node | null } | null;
+              instance: {
+                nodes?: { offer?: { component: CardView | null } };
+              } | null;
+            }
+          >;
+        };
+      }
+    ).popupManager.popups[key];
+    interface CardView {
+      iapProduct: { data: { baseID: string } } | null;
+      elements: {
+        items: { container: Node | null; valueLabel: Node | null }[];
+        bundleImg: { container: Node | null };
+        soloImg: Node | null;
+        btnCash: { priceLabel: Node | null };
+        noAdsLabel: Node | null;
+      };
+    }
+    const find = (name: string) => slot?.runtime?.findOne(name) ?? null;
+    const visible: Record<string, boolean> = {};
+    for (const name of [
+      "description",
+      "offer",
+      "offer_text",
+      "currency_need_container",
+      "btn_bottom",
+      "btn_store",
+    ])
+      visible[name] = find(name)?.visible ?? false;
+    const marks: Record<string, number> = {};
+    for (const name of ["wf_small", "wf_medium", "wf_big"]) {
+      const mark = find(name);
+      if (mark) marks[name] = Math.round(mark.getHeight());
+    }
+    const card = slot?.instance?.nodes?.offer?.component ?? null;
+    const e = card?.elements;
+    return {
+      shown: slot !== undefined && !slot.hided,
+      title: find("title")?.localeIndex ?? find("not_enough_gems")?.localeIndex ?? "",
+      titleText: find("title")?.text ?? "",
+      missing: (find("currency_value") ?? find("currency_need_value"))?.text ?? "",
+      visible,
+      body: Math.round(find("bkg_popup")?.getHeight() ?? 0),
+      marks,
+      card: e
+        ? {
+            product: card?.iapProduct?.data.baseID ?? null,
+            rows: e.items.filter((row) => row.container?.visible).map((row) => row.valueLabel?.text ?? ""),
+            bundleImg: e.bundleImg.container?.visible ?? false,
+            soloImg: e.soloImg?.visible ?? false,
+            price: e.btnCash.priceLabel?.text ?? "",
+            noAds: e.noAdsLabel?.visible ? (e.noAdsLabel.text ?? "") : null,
+          }
+        : null,
+    };
+  }, popup);
+}
+
+/** Opens the match start popup for a match against bots, as the lobby's play button does. */
+export async function openBotMatchStart(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      void (
+        window.MASTERCLASS as unknown as {
+          popupManager: { popups: { matchStart: { show(type: number, friend: number): Promise<void> } } };
+        }
+      ).popupManager.popups.matchStart.show(0, 0),
+  );
+}

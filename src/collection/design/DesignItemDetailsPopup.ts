@@ -116,6 +116,11 @@ export class DesignItemDetailsPopup extends ItemDetailsPopup<DesignItemDetailsDa
     return this.hideBtn || this.view.owned;
   }
 
+  /** An owned item shows its ticked box instead of a buy part it no longer needs. */
+  protected checkboxShown(): boolean {
+    return this.hideBtn || this.view.owned;
+  }
+
   protected shortfallSound(): boolean {
     return true;
   }

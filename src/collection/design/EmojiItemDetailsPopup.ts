@@ -69,6 +69,11 @@ export class EmojiItemDetailsPopup extends ItemDetailsPopup<EmojiItemDetailsData
     return this.hideBtn || this.view.owned;
   }
 
+  /** An owned emoji in the purchase view shows only its figure and name. */
+  protected checkboxShown(): boolean {
+    return this.hideBtn;
+  }
+
   protected shortfallSound(): boolean {
     return false;
   }

@@ -115,6 +115,8 @@ export abstract class ItemDetailsPopup<TData> extends Popup {
   protected abstract fillItem(data: TData): Promise<ItemView>;
   /** Whether the small body is shown. */
   protected abstract smallBody(): boolean;
+  /** Whether the check box is shown; its tick shows ownership. */
+  protected abstract checkboxShown(): boolean;
   /** Asks the shop service for the item. */
   protected abstract request(): Promise<boolean>;
   /** The steps after a purchase's animation, the close and the deduction included. */
@@ -187,7 +189,7 @@ export abstract class ItemDetailsPopup<TData> extends Popup {
     if (n.myAmount.value) n.myAmount.value.text = String(this.balanceOf(effect));
     const buyPart = !this.hideBtn && !owned && effect !== null;
     for (const node of [n.lock, n.myAmount.container, n.btns.buy]) if (node) node.visible = buyPart;
-    if (n.checkmark.container) n.checkmark.container.visible = this.hideBtn;
+    if (n.checkmark.container) n.checkmark.container.visible = this.checkboxShown();
     if (n.checkmark.icon) n.checkmark.icon.visible = owned;
     n.lock?.setFrame(F.lock);
     void this.sizeBody();
@@ -277,7 +279,8 @@ export abstract class ItemDetailsPopup<TData> extends Popup {
 
   /** The buy button: one purchase at a time, the shortfall's way otherwise. */
   async buyClicked(): Promise<void> {
-    if (this.busy || this.hided) return;
+    // Only the purchase view of an item not owned sells it.
+    if (this.busy || this.hided || this.hideBtn || this.view.owned) return;
     const price = this.view.price;
     const effect = priceInEffect(price);
     // An item without a price is not for sale, and no shortfall of nothing is offered.

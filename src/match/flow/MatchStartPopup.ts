@@ -1,37 +1,30 @@
 import { first, takeUntil } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
-import { UpdateAsyncManager } from "../../app/context/UpdateAsyncManager";
 import { CurrencyType, GameType, MatchStartPopupType, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
-import { platformFacade } from "../../app/platform/facade";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { RemoteConfig } from "../../services/RemoteConfig";
-import { isStateName } from "../../shop/ShopEntryData";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { Tween } from "../../ui/Tween";
-import { createMatchScore } from "../core/MatchScore";
 import type { MatchStartData } from "../core/MatchStartData";
 import { type BuyInPrice, canPay, type MatchPrize, matchBuyIn, matchPrize } from "./BuyInPrice";
-import { reachFriend } from "./FriendReach";
 import { type MatchFlowRoot, matchFlowRoot } from "./MatchFlowRoot";
 import { MATCH_START_MODES, MatchStartNodes as N } from "./MatchStartNodes";
+import { MatchStartPrizeLines } from "./MatchStartPrizeLines";
+import { describeMode, isValidOpening, matchKindOf, savedSeats, startMatchType } from "./MatchStartRules";
 import {
-  describeMode,
-  isValidOpening,
-  matchKindOf,
-  placeholderSave,
-  runningMatchType,
-  savedSeats,
-  startMatchType,
-} from "./MatchStartRules";
+  type MatchStartStepsHost,
+  offerShortage,
+  reachMatchFriend,
+  startBotMatch,
+  startOnlineMatch,
+} from "./MatchStartSteps";
 import { setSizedFrame } from "./SizedFrame";
 
-/** How long the server keeps a running online match open for a rejoin. */
-const RUNNING_MATCH_LIFETIME_MS = 2_400_000;
 const ICONS = { ticket: "icon/ico_ticket.png", coin: "icon/ico_coin.png" } as const;
 
 const TYPE_LOOKS = {
@@ -72,20 +65,30 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
   matchType: MatchStartPopupType = MatchStartPopupType.OFFLINE;
   matchMode: GameType = GameType.CLASSIC;
   matchPlayers: 2 | 4 = 2;
-  costAmountTween: Tween | null = null;
-  rewardsAmountTween: Tween | null = null;
   playBtnTween: Tween | null = null;
   /** A start is under way: every start, seat and mode tap waits for it. */
   starting = false;
   /** Bumped when the popup is dropped; work that outlives it checks it. */
   private generation = 0;
   private nodes: Elements | null = null;
+  private readonly lines = new MatchStartPrizeLines(
+    () => this.nodes,
+    () => this.app.tweenManager,
+  );
   private friendAvatar: PlayerAvatar | null = null;
   /** The saved-match look the buttons show now. */
   private showsSaved = false;
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
+  }
+
+  get costAmountTween(): Tween | null {
+    return this.lines.costAmountTween;
+  }
+
+  get rewardsAmountTween(): Tween | null {
+    return this.lines.rewardsAmountTween;
   }
 
   private get app(): MatchFlowRoot {
@@ -141,7 +144,7 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     this.friendId = data.friendId;
     this.matchType = data.type;
     this.stopTweens();
-    for (const line of ["cost", "reward"] as const) this.normalLine(line, "0");
+    for (const line of ["cost", "reward"] as const) this.lines.normalLine(line, "0");
     this.setSavedLook(this.hasSaved(), false);
     const look = TYPE_LOOKS[data.type];
     setSizedFrame(nodes.costIcon, look.icon);
@@ -259,17 +262,17 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
       );
     }
     if (this.matchType === MatchStartPopupType.FRIEND && this.matchPlayers === 2) {
-      this.textLine("cost", "free");
-      this.textLine("reward", "no_rewards");
+      this.lines.textLine("cost", "free");
+      this.lines.textLine("reward", "no_rewards");
       return;
     }
     if (saved) {
-      this.textLine("cost", "paid");
-      this.normalLine("reward", nodes.rewardAmount?.text ?? "0");
+      this.lines.textLine("cost", "paid");
+      this.lines.normalLine("reward", nodes.rewardAmount?.text ?? "0");
     } else {
-      this.countTo("cost", this.getBuyIn(config).cost);
+      this.lines.countTo("cost", this.getBuyIn(config).cost);
     }
-    this.countTo("reward", this.getRewards(config).value);
+    this.lines.countTo("reward", this.getRewards(config).value);
   }
 
   getBuyIn(config: RemoteConfig): BuyInPrice {
@@ -290,105 +293,11 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     );
   }
 
-  private lineNodes(line: "cost" | "reward") {
-    const nodes = this.nodes!;
-    return line === "cost"
-      ? {
-          center: nodes.costCenter,
-          label: nodes.costLabel,
-          icon: nodes.costIcon,
-          amount: nodes.costAmount,
-          free: nodes.costFree,
-        }
-      : {
-          center: nodes.rewardCenter,
-          label: nodes.rewardLabel,
-          icon: nodes.rewardIcon,
-          amount: nodes.rewardAmount,
-          free: nodes.rewardFree,
-        };
-  }
-
-  private normalLine(line: "cost" | "reward", amount: string): void {
-    const parts = this.lineNodes(line);
-    if (parts.icon) parts.icon.visible = true;
-    if (parts.amount) {
-      parts.amount.visible = true;
-      parts.amount.text = amount;
-    }
-    if (parts.free) parts.free.visible = false;
-    if (parts.label) parts.label.visible = true;
-    this.centreLine(line);
-  }
-
-  private textLine(line: "cost" | "reward", key: string): void {
-    this.stopTween(line);
-    const parts = this.lineNodes(line);
-    if (parts.icon) parts.icon.visible = false;
-    if (parts.amount) parts.amount.visible = false;
-    if (parts.free) {
-      parts.free.visible = true;
-      parts.free.localeIndex = key;
-    }
-    // "No Reward" stands alone: the prize label would read "Prize: No Reward".
-    if (line === "reward" && parts.label) parts.label.visible = false;
-    this.centreLine(line);
-  }
-
-  /** Lays label, icon and amount (or the free or paid text) side by side and centres the row. */
-  private centreLine(line: "cost" | "reward"): void {
-    const parts = this.lineNodes(line);
-    const free = parts.free?.visible === true;
-    // The row's parts hang from the line's left edge.
-    const centre = parts.center?.width ?? 0;
-    if (line === "reward" && free) {
-      if (parts.free) parts.free.x = (centre - drawnWidth(parts.free)) / 2;
-      return;
-    }
-    const label = drawnWidth(parts.label);
-    const width = free ? label + drawnWidth(parts.free) + 18 : label + drawnWidth(parts.amount) + 13 + 45;
-    const start = (centre - width) / 2;
-    if (parts.label) parts.label.x = start;
-    if (parts.icon) parts.icon.x = start + label + 13;
-    if (parts.amount) parts.amount.x = start + label + 13 + 45;
-    if (parts.free) parts.free.x = start + label + 18;
-  }
-
   override async resize(): Promise<void> {
     await super.resize();
     if (!this.nodes) return;
-    this.centreLine("cost");
-    this.centreLine("reward");
-  }
-
-  private stopTween(line: "cost" | "reward"): void {
-    const tween = line === "cost" ? this.costAmountTween : this.rewardsAmountTween;
-    tween?.stop();
-    if (line === "cost") this.costAmountTween = null;
-    else this.rewardsAmountTween = null;
-  }
-
-  /** Counts a line from the amount it shows to the new one. */
-  private countTo(line: "cost" | "reward", value: number): void {
-    this.stopTween(line);
-    const parts = this.lineNodes(line);
-    const start = Number.parseInt(parts.amount?.visible ? (parts.amount?.text ?? "0") : "0", 10) || 0;
-    this.normalLine(line, String(start));
-    const tweens = this.app.tweenManager;
-    if (!tweens || start === value) {
-      this.normalLine(line, String(value));
-      return;
-    }
-    const counter = { p: 0 };
-    const tween = tweens.create(counter, { p: 1 }, 300, "none", true, 0, 0, false, 0, false);
-    tween.onUpdate(() => this.normalLine(line, String(start + Math.round(counter.p * (value - start)))));
-    tween.onComplete(() => {
-      this.normalLine(line, String(value));
-      if (line === "cost" && this.costAmountTween === tween) this.costAmountTween = null;
-      if (line === "reward" && this.rewardsAmountTween === tween) this.rewardsAmountTween = null;
-    });
-    if (line === "cost") this.costAmountTween = tween;
-    else this.rewardsAmountTween = tween;
+    this.lines.centreLine("cost");
+    this.lines.centreLine("reward");
   }
 
   /** Shows resume and discard with the interrupted match box, or the play button. */
@@ -478,10 +387,13 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
       // A player who cannot pay never has the host reach the friend for a match that never starts.
       if (!canPay(this.balanceOf(price.currency), price)) {
         this.starting = false;
-        await this.shortage(price);
+        await offerShortage(this.stepsHost(), this.matchType, price);
         return;
       }
-      if (this.matchType === MatchStartPopupType.FRIEND && !(await this.reachFriend(generation))) {
+      if (
+        this.matchType === MatchStartPopupType.FRIEND &&
+        !(await reachMatchFriend(this.stepsHost(), this.friendId))
+      ) {
         this.starting = false;
         return;
       }
@@ -492,153 +404,31 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     }
   }
 
-  /** A friend from the social network is reached in a shared context and, when away, invited. */
-  private async reachFriend(generation: number): Promise<boolean> {
-    const friendship = this.app.globalServices?.friendship;
-    if (!friendship) return true;
-    await friendship.friends;
-    const friend = friendship.getFriendDataByServerId(this.friendId) ?? null;
-    const owner = this.app.nextID;
-    const reached = await reachFriend(friend, {
-      createAsync: (fbId) => platformFacade.contextManager?.createAsync(fbId) ?? Promise.reject(),
-      inviteMatch: () => {
-        const updates = platformFacade.updateAsyncManager;
-        return updates instanceof UpdateAsyncManager ? updates.inviteMatch() : Promise.reject();
+  /** What the start steps reach of this popup; `live` turns false once the popup is dropped. */
+  private stepsHost(): MatchStartStepsHost {
+    const generation = this.generation;
+    return {
+      app: this.app,
+      popupManager: this.popupManager,
+      live: () => generation === this.generation,
+      stopStarting: () => {
+        this.starting = false;
       },
-      busy: { show: () => this.popupManager.bkgShow(owner), hide: () => this.popupManager.bkgHide(owner) },
-    });
-    return reached && generation === this.generation;
-  }
-
-  /**
-   * The player cannot pay: the match's target offer with what is missing, or else the shortfall
-   * popup, whose close (or the items of a purchase made there) brings this popup back once.
-   */
-  private async shortage(price: BuyInPrice): Promise<void> {
-    const popups = this.popupManager.popups;
-    const opening = { type: this.matchType, friendId: this.friendId };
-    this.hide();
-    const offer = await this.app.globalServices?.iap.getOffer?.(
-      this.matchType === MatchStartPopupType.OFFLINE ? 7 : 22,
-    );
-    if (offer) {
-      void popups.targetOffer.show(offer, { currency: price.currency, value: price.cost });
-      return;
-    }
-    const here = (this.app.stateManager as { readonly current?: string } | null)?.current;
-    const backStage = isStateName(here) ? here : null;
-    void popups.notEnoughCurrency.show(
-      price.cost,
-      price.currency,
-      function (this: MatchStartPopup) {
-        void this.show(opening);
+      leave: () => {
+        const opening = { type: this.matchType, friendId: this.friendId };
+        this.hide();
+        return () => this.show(opening);
       },
-      this,
-      backStage,
-      null,
-    );
+      balanceOf: (currency) => this.balanceOf(currency),
+      step2: (next, ad) => this.startMatchStep2(next, ad),
+      context: this,
+    };
   }
 
   async startMatchStep1(data: MatchStartData, price: BuyInPrice): Promise<void> {
-    const services = this.app.globalServices;
-    const profile = this.app.profileManager;
-    if (!services || !profile) return;
-    const generation = this.generation;
-    if (data.vsBot) {
-      // The match is created only once the advertisement is over, so nothing plays unseen behind it.
-      await this.app.adsManager?.showAd(AdPlacementId.match_start_sp).catch(() => false);
-      if (generation !== this.generation) return;
-      let handle: { matchID: string; expireTime: number } | null = null;
-      try {
-        handle = await services.match.singlePlayerCreate(
-          data.gameType,
-          data.type === startMatchType(MatchStartPopupType.OFFLINE, 4),
-        );
-      } catch {
-        handle = null;
-      }
-      if (!handle) {
-        if (generation !== this.generation) return;
-        this.starting = false;
-        profile.destroySinglePlayerSavedGame(data.gameType);
-        void this.popupManager.popups.alertConnectionError.show(null, true);
-        return;
-      }
-      const config = await services.remoteConfigs;
-      // A paid match stays resumable, also when the popup was dropped meanwhile.
-      const score = createMatchScore();
-      profile.setSinglePlayerSavedGame(
-        data.gameType,
-        JSON.stringify(placeholderSave(data.gameType, data.type, config)),
-        score,
-        handle.matchID,
-        handle.expireTime,
-      );
-      if (generation !== this.generation) return;
-      await this.startMatchStep2({ ...data, matchID: handle.matchID, expireTime: handle.expireTime }, null);
-      return;
-    }
-    const running = await services.match.checkMultiPlayerMatch();
-    if (generation !== this.generation) return;
-    if (running) {
-      const game = running.gameData;
-      profile.setMultiPlayerGameData(
-        running.loginInfo,
-        runningMatchType(game.numPlayers, game.friendId),
-        game.gameType,
-        game.league,
-        game.friendId,
-        game.eventCod,
-        game.matchID,
-        services.serverDate.getTime() + RUNNING_MATCH_LIFETIME_MS,
-      );
-      this.starting = false;
-      void this.popupManager.popups.matchResumeMultiPlayer.show();
-      return;
-    }
-    // Only a confirmed "none" drops the stored match; a failed check keeps the way back into it.
-    if (running === null) profile.destroyMultiPlayerGameData();
-    const penalty = await services.penalty.hasPenalty;
-    if (generation !== this.generation) return;
-    if (!penalty) {
-      await this.startMatchStep2(data, AdPlacementId.match_start_mp);
-      return;
-    }
-    const opening = { type: this.matchType, friendId: this.friendId };
-    this.hide();
-    // The penalty popup's own answer is needed, so its code comes in before it shows.
-    const penaltyPopup = await this.popupManager.popups.alertMatchPenalty.ready().catch(() => null);
-    if (generation !== this.generation) return;
-    let answered = false;
-    const afterPenalty = (settled: boolean) => {
-      if (answered || generation !== this.generation) return;
-      answered = true;
-      const goesOn = settled && this.balanceOf(price.currency) >= price.cost;
-      if (goesOn) {
-        void this.startMatchStep2(data, AdPlacementId.match_start_mp);
-        return;
-      }
-      this.starting = false;
-      penaltyPopup?.close();
-      // The alert goes over the start popup it leaves the player in.
-      void this.show(opening).then(() => {
-        if (!settled) void this.popupManager.popups.alertConnectionError.show(null, true);
-      });
-    };
-    if (!penaltyPopup) {
-      afterPenalty(false);
-      return;
-    }
-    penaltyPopup.onFinishSubject
-      .pipe(first(), takeUntil(this.popupManager.onShutDown))
-      .subscribe((settled: boolean) => afterPenalty(settled));
-    // A penalty popup that could not open never finishes: the start fails as an unsettled one.
-    void penaltyPopup.show().then(
-      () => {
-        if (penaltyPopup.hided) afterPenalty(false);
-      },
-      () => afterPenalty(false),
-    );
+    const steps = this.stepsHost();
+    if (data.vsBot) await startBotMatch(steps, data);
+    else await startOnlineMatch(steps, data, price);
   }
 
   async startMatchStep2(data: MatchStartData, ad: AdPlacementId | null): Promise<void> {
@@ -677,8 +467,7 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
   }
 
   private stopTweens(): void {
-    this.stopTween("cost");
-    this.stopTween("reward");
+    this.lines.stop();
     this.playBtnTween?.stop();
     this.playBtnTween = null;
   }
@@ -696,14 +485,6 @@ export class MatchStartPopup extends Popup<MatchStartOpening> {
     this.nodes = null;
     super.flushVars();
   }
-}
-
-/** The width a text is drawn with now, in the units of its parent. */
-function drawnWidth(node: PrefabObject | null): number {
-  const display = node?.displayObj;
-  if (!display) return 0;
-  // Local bounds: the world transforms are only brought up to date when the frame is drawn.
-  return display.getLocalBounds().width * Math.abs(display.scale.x);
 }
 
 /** Starts loading the match screen's assets; a failure only means the screen loads them itself. */

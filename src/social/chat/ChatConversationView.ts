@@ -7,7 +7,7 @@ import { chatElement, makeElement } from "./ChatDom";
 import type { ChatEntry } from "./ChatMessage";
 import { isAndroidAgent } from "./ChatPage";
 import type { ChatPageContext } from "./ChatPageContext";
-import { drawFrame, levelLook } from "./ChatPictures";
+import { drawFrame, levelLook, loadChatAtlases } from "./ChatPictures";
 import { cutToCodePoints, isBlankMessage, isEmojiOnly, shownText } from "./ChatText";
 import type { ChatWindow } from "./ChatWindow";
 
@@ -252,6 +252,13 @@ export class ChatConversationView {
     if (!record) return;
     const level = (await root.profileManager?.getLevelByXp(record.xp)) ?? 1;
     if (this.friendId !== friendId) return;
+    levelLook(h.header_shield_lvl!, level);
+    h.header_name_span!.textContent = record.name;
+    h.header_mute!.classList.toggle("unmute", root.profileManager?.checkIfIsMuted(friendId) ?? false);
+    this.updateMuteStatus();
+    this.updateLockedStatus();
+    await loadChatAtlases(root);
+    if (this.friendId !== friendId) return;
     drawFrame(
       root,
       h.header_shield_img!,
@@ -261,11 +268,6 @@ export class ChatConversationView {
       true,
     );
     drawFrame(root, h.header_country!, "flags", Utils.getFlagFrame(record.country), false, true);
-    levelLook(h.header_shield_lvl!, level);
-    h.header_name_span!.textContent = record.name;
-    h.header_mute!.classList.toggle("unmute", root.profileManager?.checkIfIsMuted(friendId) ?? false);
-    this.updateMuteStatus();
-    this.updateLockedStatus();
   }
 
   updateBody(jumpToNew = false): void {

@@ -9,7 +9,7 @@ import { fullListOrder } from "./ChatFriendOrder";
 import type { ChatFriendEntry } from "./ChatMessage";
 import { photoBackground } from "./ChatPage";
 import type { ChatPageContext } from "./ChatPageContext";
-import { drawFrame, levelLook } from "./ChatPictures";
+import { drawFrame, levelLook, loadChatAtlases } from "./ChatPictures";
 import { setPin } from "./ChatShortList";
 import type { ChatWindow } from "./ChatWindow";
 
@@ -84,6 +84,8 @@ export class ChatFriendListView {
   async refreshTextures(): Promise<void> {
     if (this.alreadySetTextures) return;
     const { root } = this.ctx;
+    await loadChatAtlases(root);
+    if (this.alreadySetTextures) return;
     let all = true;
     for (const entry of this.friendsSorted) {
       const item = entry.itemBig as ChatBigItem | null;

@@ -8,6 +8,22 @@ export function levelLook(element: HTMLElement, level: number): void {
   element.classList.toggle("lvl3", level >= 100);
 }
 
+/** The atlases the cards and the header draw their shields and flags from. */
+export const CHAT_ATLASES = ["component-avatar_full_new", "flags"] as const;
+
+/**
+ * Loads the chat's atlases where no screen has: the chat shows over every screen, and a screen
+ * that never drew a flag never loaded the flags. Settles on every outcome; a failed load leaves
+ * the frame out, tried again at the next drawing.
+ */
+export async function loadChatAtlases(root: ChatRoot): Promise<void> {
+  const loader = root.loader;
+  if (!loader) return;
+  await Promise.all(
+    CHAT_ATLASES.map((atlas) => loader.loadAsset(atlas, `assets/img/${atlas}.json`).catch(() => undefined)),
+  );
+}
+
 /**
  * Draws an atlas frame as the element's background, from the atlas picture at the frame's place;
  * false while the frame is not loaded (a 1 px texture), unless `anyTexture`.

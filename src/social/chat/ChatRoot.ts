@@ -83,7 +83,10 @@ export interface ChatRoot {
   /** The renderer, whose canvas a tap on closes the chat. */
   readonly game: { readonly canvas: unknown } | null;
   readonly navigation: { addPopup(id: number): void; removePopup(id: number): void } | null;
-  readonly loader: { getTexture(frame: string): ChatTexture } | null;
+  readonly loader: {
+    getTexture(frame: string): ChatTexture;
+    loadAsset(key: string, url: string): Promise<void>;
+  } | null;
   readonly stateManager: { readonly current: string } | null;
   readonly matchScreen: { readonly matchService?: { readonly isVsBot: boolean } | null } | null;
 }

@@ -33,7 +33,7 @@ const body: FrameSource = {
     context.fillStyle = verticalGradient(context, h, "#8e3fd6", "#3b1470");
     roundedRect(context, 10, 30, w - 20, h - 40, 40);
     context.fill();
-    // The marquee round the window, lit bulbs all along it.
+    // The marquee round the window.
     const top = h / 2 - MACHINE.windowY - MACHINE.windowHeight / 2 - 18;
     context.fillStyle = "#24093f";
     roundedRect(
@@ -45,15 +45,6 @@ const body: FrameSource = {
       30,
     );
     context.fill();
-    context.fillStyle = "#fff3b0";
-    for (let i = 0; i < 9; i++) {
-      const x = (w - MACHINE.windowWidth) / 2 + (i * MACHINE.windowWidth) / 8;
-      for (const y of [top + 8, top + MACHINE.windowHeight + 28]) {
-        context.beginPath();
-        context.arc(x, y, 5, 0, Math.PI * 2);
-        context.fill();
-      }
-    }
     // Lower panel: where the spins line is written.
     context.fillStyle = "rgba(20, 6, 36, 0.55)";
     roundedRect(context, 40, h - 120, w - 80, 70, 24);
@@ -61,8 +52,8 @@ const body: FrameSource = {
   },
 };
 
-const bulb: FrameSource = {
-  name: "bulb",
+const lamp: FrameSource = {
+  name: "lamp",
   width: 120,
   height: 90,
   draw(context, w, h) {
@@ -79,6 +70,24 @@ const bulb: FrameSource = {
     context.lineTo(w / 2 - h * 0.4, h - 24);
     context.closePath();
     context.fill();
+  },
+};
+
+/** The lights round the window; the screen's effects burst from its corners. */
+const lights: FrameSource = {
+  name: "lights",
+  width: MACHINE.windowWidth + 40,
+  height: MACHINE.windowHeight + 40,
+  draw(context, w, h) {
+    context.fillStyle = "#fff3b0";
+    const step = (w - 24) / 10;
+    for (let i = 0; i <= 10; i++) {
+      for (const y of [10, h - 10]) {
+        context.beginPath();
+        context.arc(12 + i * step, y, 6, 0, Math.PI * 2);
+        context.fill();
+      }
+    }
   },
 };
 
@@ -99,7 +108,7 @@ const region = (frame: FrameSource, x = 0, y = 0) => ({ x, y, width: frame.width
 /** The cabinet drops in and settles, idles with a pulsing bulb, and shakes on a roll. */
 export const slotMachineSkeleton: SkeletonSource = {
   name: SlotMachineSkeletons.machine,
-  regions: [body, bulb, reelsPlace],
+  regions: [body, lamp, lights, reelsPlace],
   skeleton: {
     skeleton: {
       hash: SlotMachineSkeletons.machine,
@@ -113,12 +122,13 @@ export const slotMachineSkeleton: SkeletonSource = {
       { name: "root" },
       { name: "body", parent: "root" },
       { name: "reels", parent: "body", y: MACHINE.windowY },
-      { name: "bulb", parent: "body", y: BULB_Y },
+      { name: "lamp", parent: "body", y: BULB_Y },
     ],
     slots: [
       { name: "body", bone: "body", attachment: "body" },
       { name: M.reelsSlot, bone: "reels", attachment: "reels_place" },
-      { name: M.bulbSlot, bone: "bulb", attachment: "bulb" },
+      { name: M.bulbSlot, bone: "reels", attachment: "lights" },
+      { name: "lamp", bone: "lamp", attachment: "lamp" },
     ],
     skins: [
       {
@@ -126,7 +136,8 @@ export const slotMachineSkeleton: SkeletonSource = {
         attachments: {
           body: { body: region(body) },
           [M.reelsSlot]: { reels_place: region(reelsPlace) },
-          bulb: { bulb: region(bulb) },
+          [M.bulbSlot]: { lights: region(lights) },
+          lamp: { lamp: region(lamp) },
         },
       },
     ],
@@ -150,8 +161,17 @@ export const slotMachineSkeleton: SkeletonSource = {
         },
       },
       [M.idle]: {
+        slots: {
+          [M.bulbSlot]: {
+            rgba: [
+              { time: 0, color: "ffffffff" },
+              { time: 0.6, color: "ffffff66" },
+              { time: 1.2, color: "ffffffff" },
+            ],
+          },
+        },
         bones: {
-          bulb: {
+          lamp: {
             scale: [
               { time: 0, x: 1, y: 1 },
               { time: 0.6, x: 1.12, y: 1.12 },
@@ -171,7 +191,7 @@ export const slotMachineSkeleton: SkeletonSource = {
               { time: 0.4, value: 0 },
             ],
           },
-          bulb: {
+          lamp: {
             scale: [
               { time: 0, x: 1, y: 1 },
               { time: 0.2, x: 0.8, y: 0.8 },
