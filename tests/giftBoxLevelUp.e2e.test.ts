@@ -83,7 +83,11 @@ describe("a level-up gift at the end of a won match", () => {
       await untilMatch(page, readyTurn, 60_000);
       await playToEnd(page, 150_000, 0);
       await waitForClosedBox(page);
-      expect(await giftProbe(page)).toMatchObject({ shown: ["emoji"], title: "New Emoji", subtitle: "Waving" });
+      expect(await giftProbe(page)).toMatchObject({
+        shown: ["emoji"],
+        title: "New Emoji",
+        subtitle: "Waving",
+      });
       await tapCanvas(page, 195, 422);
       await waitForRisenGift(page);
       await tapCanvas(page, 195, 422);
