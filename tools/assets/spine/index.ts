@@ -1,3 +1,4 @@
+import { chestsSkeleton } from "./chests";
 import { emojisSkeleton } from "./emojis";
 import { eventsSkeleton } from "./events";
 import { giftBoxSkeleton } from "./gift-box";
@@ -16,4 +17,5 @@ export const skeletonSources: SkeletonSource[] = [
   slotMachineBarSkeleton,
   giftBoxSkeleton,
   eventsSkeleton,
+  chestsSkeleton,
 ];
