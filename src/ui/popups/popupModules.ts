@@ -3,7 +3,7 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
-import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsNodes";
+import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsPrefab";
 import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupNodes";
 import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
