@@ -21,7 +21,6 @@ import { LaunchScreen } from "../screens/LaunchScreen";
 import type { LobbyEntryData } from "../screens/LobbyEntryData";
 import { LobbyScreen } from "../screens/lobby/LobbyScreen";
 import type { Screen } from "../screens/Screen";
-import { StandInScreen } from "../screens/StandInScreen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
 import { createAppOnlineService } from "../services/online/createAppOnlineService";
@@ -137,7 +136,7 @@ export class AppRoot {
   localNotificationService: LocalNotificationScheduler | null = null;
   private schedulerLoad: Promise<void> | null = null;
   private matchScreenLoad: Promise<void> | null = null;
-  /** The one live events screen. */
+  /** The one live events screen; null until its code comes at the first visit. */
   liveEventScreen: ScreenPart | null = null;
   /** The one shop screen; null until its code comes at the first visit. */
   iapScreen: ShopScreen | null = null;
@@ -254,7 +253,6 @@ export class AppRoot {
     this.toastManager = new ToastManager(this);
     this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
-    this.liveEventScreen = new StandInScreen(this, StateName.liveEvents, "Live events");
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
@@ -311,7 +309,6 @@ export class AppRoot {
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
       [StateName.lobby, [toasts, this.screenLobby!]],
-      [StateName.liveEvents, [toasts, this.liveEventScreen!]],
     ];
     for (const [name, parts] of table) states.add(name, this.materialize(parts));
     for (const { state, load, made } of LAZY_SCREENS)

@@ -52,6 +52,13 @@ export const LAZY_SCREENS: readonly LazyScreenRow[] = [
     },
   },
   {
+    state: StateName.liveEvents,
+    load: () => import("../collection/events/LiveEventsScreen").then((m) => m.LiveEventsScreen),
+    made: (root, screen) => {
+      root.liveEventScreen = screen;
+    },
+  },
+  {
     state: StateName.slotMachine,
     load: () => import("../luck/SlotMachineScreen").then((m) => m.SlotMachineScreen),
   },

@@ -3,6 +3,7 @@ import { io } from "socket.io-client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualTimers } from "../../../tests/support/ManualTimers";
 import { FriendType, StateName } from "../../app/enums";
+import { Utils } from "../../app/Utils";
 import type { FriendRecord } from "../../services/FriendRecord";
 import type { ChatEntry } from "./ChatMessage";
 import { createChatPageParts } from "./ChatPageParts";
@@ -28,6 +29,18 @@ const bruno: FriendRecord = {
   country: "BR",
 };
 
+/** The frames the cards draw, by the atlas they come with (Bruno: level 1, from Brazil). */
+const FRAMES: Record<
+  string,
+  { atlas: string; frame: { x: number; y: number; width: number; height: number } }
+> = {
+  [Utils.getShieldFrame(1)]: {
+    atlas: "component-avatar_full_new",
+    frame: { x: 10, y: 10, width: 81, height: 81 },
+  },
+  [Utils.getFlagFrame("BR")]: { atlas: "flags", frame: { x: 100, y: 40, width: 60, height: 40 } },
+};
+
 interface Bed {
   service: ChatWithFriendsService;
   parts: ReturnType<typeof createChatPageParts>;
@@ -43,7 +56,9 @@ let bed: Bed;
 /** The back stack's open entries. */
 const stack: number[] = [];
 
-function makeBed(options: { W?: number; H?: number; isIOS?: boolean; banner?: boolean } = {}): Bed {
+function makeBed(
+  options: { W?: number; H?: number; isIOS?: boolean; banner?: boolean; loader?: ChatRoot["loader"] } = {},
+): Bed {
   Object.assign(window, { innerWidth_: options.W ?? 400, innerHeight_: options.H ?? 700 });
   const wrapper = document.createElement("div");
   wrapper.id = "main-wrapper";
@@ -93,7 +108,7 @@ function makeBed(options: { W?: number; H?: number; isIOS?: boolean; banner?: bo
       addPopup: (id: number) => stack.push(id),
       removePopup: (id: number) => stack.splice(stack.indexOf(id), 1),
     },
-    loader: null,
+    loader: options.loader ?? null,
     stateManager: null,
     matchScreen: null,
   };
@@ -369,6 +384,41 @@ describe("the host's back", () => {
       false,
       [],
     ]);
+  });
+});
+
+describe("a friend's card", () => {
+  it("loads the shield and flag pictures itself, and draws the flag beside the shield", async () => {
+    const loaded: string[] = [];
+    const frames: Record<string, { x: number; y: number; width: number; height: number }> = {};
+    bed = makeBed({
+      loader: {
+        // Until its atlas is in, a frame is the renderer's 1 px stand-in.
+        getTexture: (frame) => ({ frame: frames[frame] ?? { x: 0, y: 0, width: 1, height: 1 }, trim: null }),
+        loadAsset: (key) => {
+          loaded.push(key);
+          for (const name of Object.keys(FRAMES))
+            if (FRAMES[name]!.atlas === key) frames[name] = FRAMES[name]!.frame;
+          return Promise.resolve();
+        },
+      },
+    });
+    const list = bed.parts.body.windows.list_full;
+    const item = await list.createItem(BRUNO, bruno, () => undefined);
+    const host = document.createElement("div");
+    host.style.cssText = "position:absolute;left:0;top:0;width:365px";
+    host.append(item.container);
+    document.getElementById("main-wrapper")!.append(host);
+    bed.service.friendsData[0]!.itemBig = item;
+    await list.refreshTextures();
+    expect(loaded.sort()).toEqual(["component-avatar_full_new", "flags"]);
+    expect(list.alreadySetTextures).toBe(true);
+    const card = item.container.getBoundingClientRect();
+    const flag = item.flag.getBoundingClientRect();
+    const shield = item.container.querySelector(".shield")!.getBoundingClientRect();
+    expect([Math.round(flag.width), Math.round(flag.height)]).toEqual([30, 20]);
+    expect(flag.right).toBeLessThanOrEqual(card.right);
+    expect(flag.left).toBeGreaterThanOrEqual(shield.right);
   });
 });
 

@@ -91,7 +91,6 @@ export const STAND_IN_POPUPS = Object.freeze({
   smBuySpins: entry("popup-sm_buy_spins", "sm_buy_spins"),
   smNotEnoughGems: entry("popup-alert_not_enough_currency_sm", "not_enough_money_sm"),
   smHelp: entry("popup-sm_help", "sm_help"),
-  smOpenChest: entry("popup-sm_open_chest", "sm_open_chest", false),
   smChestCycleEnd: entry("popup-sm_chest_cycle_end", "sm_chest_cycle_end", false),
   smBuyMaterials: entry("popup-sm_buy_materials", "sm_buy_materials"),
   newFeature: entry("popup-new_feature", "new_feature"),

@@ -2,6 +2,7 @@ import type { PrefabDocument } from "../../../src/ui/prefab/PrefabDocument";
 import { avatarFullPrefab } from "./component-avatar_full_new";
 import { backgroundPrefab } from "./component-background_new";
 import { designPrefabs } from "./design";
+import { cardPrefab as liveEventCardPrefab } from "./item-live_event_card_new";
 import { heartItemPrefab } from "./item-live_events_heart_new";
 import { chatMessageItemPrefab } from "./item-match_chat_msg_new";
 import { medalItemPrefab } from "./item-medal_new";
@@ -16,6 +17,7 @@ import { sampleCurrencyFlight } from "./sample-currency_flight";
 import { sampleListItem } from "./sample-list_item";
 import { sampleNested } from "./sample-nested";
 import { launchPrefab } from "./screen-launch_new";
+import { prefab as liveEventsScreenPrefab } from "./screen-live_events_new";
 import { lobbyPrefab } from "./screen-lobby_new";
 import { screenMatchPrefab } from "./screen-match";
 import { prefab as notificationsPrefab } from "./screen-notifications_new";
@@ -58,4 +60,6 @@ export const prefabSources: PrefabDocument[] = [
   slotMachinePrefab,
   heartItemPrefab,
   ...roadItemPrefabs,
+  liveEventCardPrefab,
+  liveEventsScreenPrefab,
 ];

@@ -66,4 +66,18 @@ const popupTexts: TextSource = {
   ),
 };
 
-export const texts: TextSource = { ...popupTexts };
+/** The live events screen's own line under its title. */
+const screenTexts: TextSource = {
+  live_events_subtitle: t(
+    "Tap a challenge to play it!",
+    "¡Toca un desafío para jugarlo!",
+    "¡Toca un desafío para jugarlo!",
+    "Toque em um desafio para jogá-lo!",
+    "Touche un défi pour le jouer !",
+    "Tippe auf eine Herausforderung!",
+    "Tocca una sfida per giocarla!",
+    "اضغط على تحدٍّ لتلعبه!",
+  ),
+};
+
+export const texts: TextSource = { ...popupTexts, ...screenTexts };
