@@ -111,11 +111,10 @@ async function timeBareScene(app: BenchRoot, screen: SlotScreen, frames: number)
   try {
     let last = await frame();
     for (let n = 0; n < frames; n++) {
-      columns.forEach((sprites) =>
+      for (const sprites of columns)
         sprites.forEach((sprite, k) => {
           sprite.y = ((n * 0.35 + k) % 6) * h - h / 2;
-        }),
-      );
+        });
       const now = await frame();
       times.push(now - last);
       last = now;
