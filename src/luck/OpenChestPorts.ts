@@ -61,27 +61,6 @@ interface ChestRoot {
   } | null;
 }
 
-/** The shortfall popup's full signature, until its own class takes its slot. */
-type SlotNotEnoughGemsShow = (
-  cost: number,
-  hideFunction: () => void,
-  hideContext: unknown,
-  backStageName: string,
-  backStageData: SlotMachineEntryData,
-) => Promise<void>;
-
-export function showSlotNotEnoughGems(
-  manager: PopupManager,
-  cost: number,
-  hideFunction: () => void,
-  hideContext: unknown,
-  backStageData: SlotMachineEntryData,
-): void {
-  const member = manager.popups.smNotEnoughGems;
-  const show = member.show as unknown as SlotNotEnoughGemsShow;
-  void show.call(member, cost, hideFunction, hideContext, StateName.slotMachine, backStageData);
-}
-
 function appOpenChestPorts(manager: PopupManager): OpenChestPorts {
   const root = manager.root as typeof manager.root & ChestRoot;
   const machine = () => {
@@ -117,7 +96,9 @@ function appOpenChestPorts(manager: PopupManager): OpenChestPorts {
       }),
     showConnectionError: () => void manager.popups.alertConnectionError.show(),
     showNotEnoughGems: (cost, reopen, context) =>
-      showSlotNotEnoughGems(manager, cost, reopen, context, { openChest: true }),
+      void manager.popups.smNotEnoughGems.show(cost, reopen, context, StateName.slotMachine, {
+        openChest: true,
+      } satisfies SlotMachineEntryData),
   };
 }
 

@@ -71,3 +71,59 @@ export const OpenChestTexts = {
   reroll: "reroll_question",
   yourPrize: "your_prize",
 } as const;
+
+/** The prefabs of the slot machine's shop popups and its announcements. */
+export const SlotShopPrefabs = {
+  freeSpins: "popup-sm_free_spins",
+  notEnoughGems: "popup-alert_not_enough_currency_sm",
+  newFeature: "popup-new_feature",
+} as const;
+
+export const FreeSpinsNodes = {
+  panel: "popup_container",
+  ok: "btn_bottom",
+  title: "title",
+  description: "desc",
+  okLabel: "label",
+} as const;
+
+export const SlotNotEnoughGemsNodes = {
+  panel: "popup_container",
+  background: "bkg_popup",
+  close: "close",
+  store: "btn_bottom",
+  storeLabel: "label",
+  youNeed: "you_need",
+  icon: "currency_icon",
+  value: "currency_value",
+  title: "title",
+  description: "description",
+  offerText: "offer_text",
+  offer: "offer_container",
+  wfBackground: "wf_bkg_small",
+  wfPanel: "wf_container_small",
+  wfClose: "wf_btn_close_small",
+} as const;
+
+export const NewFeatureNodes = {
+  panel: "popup_container",
+  close: "btn_close",
+  cta: "btn_cta",
+  ctaLabel: "label",
+  title: "title",
+  subtitle: "subtitle",
+  line: "desc",
+  picture: "picture",
+} as const;
+
+export const SlotShopTexts = {
+  freeSpinsTitle: "free_spins_title",
+  freeSpinsDescription: "free_spins_desc",
+  notEnoughGems: "not_enough_gems",
+  notEnoughGemsText: "not_enough_gems_text",
+  store: "store",
+  newFeatureTitle: "new_feature_title",
+  newFeatureSubtitle: "new_feature_subtitle",
+  newFeatureLine: "new_feature_dec",
+  newFeatureCta: "new_feature_cta",
+} as const;

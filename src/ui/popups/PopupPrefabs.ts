@@ -87,13 +87,10 @@ export const STAND_IN_POPUPS = Object.freeze({
   alertMinimalVersion: entry("popup-alert_minimal_version", "alert_minimal_version", false),
   alertLoginStreakBreak: entry("popup-alert_login_streak", "alert_login_streak", false),
   noAdsDiscover: entry("popup-noads_discover", "no_ads_discover"),
-  smFreeSpins: entry("popup-sm_free_spins", "sm_free_spins", false),
   smBuySpins: entry("popup-sm_buy_spins", "sm_buy_spins"),
-  smNotEnoughGems: entry("popup-alert_not_enough_currency_sm", "not_enough_money_sm"),
   smHelp: entry("popup-sm_help", "sm_help"),
   smChestCycleEnd: entry("popup-sm_chest_cycle_end", "sm_chest_cycle_end", false),
   smBuyMaterials: entry("popup-sm_buy_materials", "sm_buy_materials"),
-  newFeature: entry("popup-new_feature", "new_feature"),
   iapPaymentPending: entry("popup-iap_payment_pending", "iap_payment_pending", false),
   targetOffer: entry("popup-alert_target_offer", "target_offer"),
   alertMatchTryToReconnect: entry(
