@@ -1,77 +1,149 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LiveEventState } from "../src/app/enums";
-import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { liveEventProbe, showLiveEvent } from "./support/LiveEventPopupPage";
+import { afterEach, describe, expect, it } from "vitest";
+import { eventMatchEnded } from "../server/LiveEventProgress";
+import { LiveEventState, MatchResult } from "../src/app/enums";
+import type { ServerLiveEventRecord } from "../src/services/LiveEventRecords";
+import { tapFoundNode, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { liveEventProbe, roadStepScript, showLiveEvent, waitForRoad } from "./support/LiveEventPopupPage";
 import { dismissLobbyOffers } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
+import { waitForPopupClosed } from "./support/PageWaits";
 
 const LOCAL_PLAYER = "A-1234567890";
+const MARCH_1 = new Date(2026, 2, 1, 1).getTime();
 const MARCH_15 = new Date(2026, 2, 15, 12).getTime();
 const startedAt = Date.now();
+const now = () => MARCH_15 + (Date.now() - startedAt);
 
-const harness = usePageHarness({
-  seed: { newPlayer: {}, accounts: [{ serverId: 3001, accType: 0, hostId: LOCAL_PLAYER, coins: 2000 }] },
-  now: () => MARCH_15 + (Date.now() - startedAt),
+const record = (cod: string, values: Partial<ServerLiveEventRecord>): ServerLiveEventRecord => ({
+  cod,
+  extra_life: 0,
+  extra_life_used: 1,
+  last_try: MARCH_15 - 86400000,
+  level_pos: 0,
+  lifes_used: 0,
+  match_pos: 0,
+  created_at: MARCH_1,
+  ...values,
 });
 
-const SHOTS = process.env.LIVE_EVENT_SHOTS;
+/** The records every test starts from: each test's page reads them afresh. */
+const RECORDS: ServerLiveEventRecord[] = [
+  // Step 4 of the turbo road pays the medal basicTurbo1.
+  record("turboBasic", { match_pos: 3 }),
+  // No heart left and no extra heart bought.
+  record("blockBasic", { lifes_used: 3, match_pos: 2 }),
+  // No heart left and three extra hearts spent.
+  record("drawBasic", { lifes_used: 3, extra_life: 3, match_pos: 5 }),
+  record("mixedBasic", { match_pos: 22 }),
+];
+const COINS = 2000;
 
-let watched: WatchedPage;
+const harness = usePageHarness({
+  seed: {
+    newPlayer: {},
+    accounts: [
+      { serverId: 3001, accType: 0, hostId: LOCAL_PLAYER },
+      { serverId: 1003, accType: 2, hostId: "seed-carla", coins: 300 },
+    ],
+  },
+  now,
+});
+
+const HEART_RED = "events/event_heart_fill_red.png";
+const HEART_YELLOW = "events/event_heart_fill_yellow.png";
+
+let watched: WatchedPage | null = null;
 let page: Page;
 
-function account() {
-  const found = harness.gameServer.state.allAccounts().find((entry) => entry.hostId === LOCAL_PLAYER);
+async function openLobby(query = "", language?: string): Promise<void> {
+  const player = account();
+  player.coins = COINS;
+  player.liveEvents = RECORDS.map((entry) => ({ ...entry }));
+  watched = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+  page = watched.page;
+  await page.goto(`${harness.url}${query}`);
+  await waitForLobby(page);
+  await dismissLobbyOffers(page);
+  if (language)
+    await page.evaluate(async (code) => {
+      const root = window.MASTERCLASS as unknown as {
+        profileManager: { setLang(code: string): Promise<void> };
+      };
+      await root.profileManager.setLang(code);
+    }, language);
+}
+
+async function openPopup(id: string, position: number): Promise<void> {
+  await showLiveEvent(page, id);
+  await waitForPopup(page, "liveEvent");
+  await waitForRoad(page, position);
+}
+
+function account(hostId = LOCAL_PLAYER) {
+  const found = harness.gameServer.state.allAccounts().find((entry) => entry.hostId === hostId);
   if (!found) throw new Error("no account");
   return found;
 }
 
-/** Records every state start of the page, with its data. */
-async function spyStateStarts(): Promise<void> {
-  await page.evaluate(() => {
+/** Records every state start and every show of the named popups, with their data. */
+async function spy(popups: string[]): Promise<void> {
+  await page.evaluate((names) => {
     const root = window.MASTERCLASS as unknown as {
       stateManager: { start(name: string, data?: unknown): void };
+      popupManager: { popups: Record<string, { show(...args: unknown[]): Promise<void> }> };
     };
-    const starts: { name: string; data: unknown }[] = [];
-    (window as unknown as { stateStarts: typeof starts }).stateStarts = starts;
+    const seen: { name: string; data: unknown }[] = [];
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    // Plain records as they are; a popup or a screen passed as a context only by its kind.
+    const plain = (value: unknown) => {
+      const proto = typeof value === "object" && value !== null ? Object.getPrototypeOf(value) : null;
+      return proto === null || proto === Object.prototype || proto === Array.prototype;
+    };
+    const copy = (value: unknown): unknown =>
+      JSON.parse(
+        JSON.stringify(value ?? null, (_key, inner: unknown) => (plain(inner) ? inner : "[object]")),
+      );
     const start = root.stateManager.start.bind(root.stateManager);
     root.stateManager.start = (name, data) => {
-      starts.push({ name, data: JSON.parse(JSON.stringify(data ?? null)) });
+      seen.push({ name, data: copy(data) });
       start(name, data);
     };
-  });
+    for (const name of names) {
+      const slot = root.popupManager.popups[name]!;
+      const show = slot.show.bind(slot);
+      slot.show = (...args: unknown[]) => {
+        seen.push({ name, data: args.filter((arg) => typeof arg !== "function").map(copy) });
+        return show(...args);
+      };
+    }
+  }, popups);
 }
 
-function stateStarts(): Promise<{ name: string; data: Record<string, unknown> | null }[]> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { stateStarts: { name: string; data: Record<string, unknown> | null }[] })
-        .stateStarts,
+function seen(): Promise<{ name: string; data: unknown }[]> {
+  return page.evaluate(() => (window as unknown as { seen: { name: string; data: unknown }[] }).seen);
+}
+
+async function untilSeen(name: string): Promise<void> {
+  await page.waitForFunction(
+    (key) => (window as unknown as { seen: { name: string }[] }).seen.some((entry) => entry.name === key),
+    name,
   );
 }
 
-beforeEach(async () => {
-  watched = await openWatchedPage(harness.browser, { width: 390, height: 844 });
-  page = watched.page;
-  await page.goto(harness.url);
-  await waitForLobby(page);
-  await dismissLobbyOffers(page);
-});
-
 afterEach(async () => {
-  await watched.context.close();
+  await watched?.context.close();
+  watched = null;
 });
 
 describe("the live event popup", () => {
   it("shows a not started event with its road and price, and a double tap on Start Event buys once and starts one match", async () => {
-    await showLiveEvent(page, "womensDay");
-    await waitForPopup(page, "liveEvent");
-    const before = await liveEventProbe(page);
-    expect(before).toMatchObject({
+    await openLobby();
+    await openPopup("womensDay", 0);
+    expect(await liveEventProbe(page)).toMatchObject({
       title: "event_name_womens_day",
       timer: true,
       roadItems: 15,
-      position: 0,
       state: LiveEventState.NOT_STARTED,
       coinPrice: "500",
       coinKey: "start_event",
@@ -84,23 +156,195 @@ describe("the live event popup", () => {
       },
       fillWidth: 0,
     });
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/popup-not-started.png` });
 
-    await spyStateStarts();
+    await spy([]);
     await tapPopupNode(page, "liveEvent", "btn_coin");
     await tapPopupNode(page, "liveEvent", "btn_coin");
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { stateStarts: { name: string }[] }).stateStarts.some(
-          (start) => start.name === "state2",
-        ),
-      undefined,
-      { timeout: 20000 },
-    );
-    const starts = (await stateStarts()).filter((start) => start.name === "state2");
+    await untilSeen("state2");
+    const starts = (await seen()).filter((entry) => entry.name === "state2");
     expect(starts).toHaveLength(1);
     expect(starts[0]?.data).toMatchObject({ eventCod: "womensDay", gameType: 0, type: 2, vsBot: false });
-    expect(account().coins).toBe(1500);
-    expect(account().liveEvents.find((record) => record.cod === "womensDay")).toBeDefined();
+    expect(account().coins).toBe(COINS - 500);
+    expect(account().liveEvents.some((entry) => entry.cod === "womensDay")).toBe(true);
+  });
+
+  it("plays the next step of a started event, and after a won match moves the road on and opens its medal as a gift", async () => {
+    await openLobby();
+    await openPopup("turboBasic", 3);
+    const started = await liveEventProbe(page);
+    expect(started).toMatchObject({
+      state: LiveEventState.STARTED,
+      visible: { btn_coin: false, btn_continue: true, hearts: true },
+    });
+    expect(started.fillWidth).toBeGreaterThan(0);
+
+    // What the match end does: the server moves the record, the page applies the result.
+    eventMatchEnded(account(), "turboBasic", MatchResult.victory, now());
+    await spy(["gift"]);
+    await page.evaluate(async () => {
+      const root = window.MASTERCLASS as unknown as {
+        popupManager: {
+          popups: {
+            liveEvent: {
+              ready(): Promise<{
+                data: { matchEndCMD(r: number): void };
+                endMatchRefresh(won: boolean): Promise<void>;
+              }>;
+            };
+          };
+        };
+      };
+      const popup = await root.popupManager.popups.liveEvent.ready();
+      popup.data.matchEndCMD(0);
+      void popup.endMatchRefresh(true);
+    });
+    await untilSeen("gift");
+    await waitForRoad(page, 4);
+    const won = await liveEventProbe(page);
+    expect(won.fillWidth).toBeGreaterThan(started.fillWidth);
+    expect(won.position).toBe(account().liveEvents.find((entry) => entry.cod === "turboBasic")?.match_pos);
+    expect((await seen()).find((entry) => entry.name === "gift")?.data).toEqual([
+      { type: 0, value: "basicTurbo1" },
+    ]);
+
+    await waitForPopup(page, "gift");
+    await page.evaluate(() =>
+      (
+        window.MASTERCLASS as unknown as { popupManager: { popups: { gift: { hide_(): void } } } }
+      ).popupManager.popups.gift.hide_(),
+    );
+    await waitForPopupClosed(page, "gift");
+    await tapPopupNode(page, "liveEvent", "btn_continue");
+    await tapPopupNode(page, "liveEvent", "btn_continue");
+    await untilSeen("state2");
+    const starts = (await seen()).filter((entry) => entry.name === "state2");
+    expect(starts).toHaveLength(1);
+    expect(starts[0]?.data).toMatchObject({ eventCod: "turboBasic", gameType: 3, type: 2, friendId: 0 });
+  });
+
+  it("gives an extra heart for a watched video, and restarts a lost event for coins", async () => {
+    await openLobby();
+    await openPopup("blockBasic", 2);
+    expect(await liveEventProbe(page)).toMatchObject({
+      state: LiveEventState.LIFES_END,
+      coinKey: "extra_heart",
+      coinPrice: "200",
+      visible: { btn_coin: true, btn_reward: true, btn_continue: false },
+    });
+    await tapPopupNode(page, "liveEvent", "btn_reward");
+    await page.waitForFunction(() => {
+      const popup = (
+        window.MASTERCLASS as unknown as {
+          popupManager: { popups: { liveEvent: { instance: { data: { state: number } } } } };
+        }
+      ).popupManager.popups.liveEvent.instance;
+      return popup.data.state === 3;
+    });
+    await waitForRoad(page, 2);
+    const extra = await liveEventProbe(page);
+    expect(extra.visible).toMatchObject({ btn_coin: false, btn_reward: false, btn_continue: true });
+    expect(extra.heartFrames).toEqual([HEART_YELLOW, HEART_RED, HEART_RED]);
+    expect(extra.hearts[0]).toEqual({ especial: true, used: false });
+
+    await page.evaluate(() =>
+      (
+        window.MASTERCLASS as unknown as { popupManager: { popups: { liveEvent: { hide(): void } } } }
+      ).popupManager.popups.liveEvent.hide(),
+    );
+    await openPopup("drawBasic", 5);
+    expect(await liveEventProbe(page)).toMatchObject({
+      state: LiveEventState.LOST,
+      coinKey: "restart_event",
+      coinPrice: "300",
+      visible: { btn_coin: true, btn_reward: false, btn_continue: false },
+    });
+    await tapPopupNode(page, "liveEvent", "btn_coin");
+    await waitForRoad(page, 0);
+    await page.waitForFunction(
+      () =>
+        (
+          window.MASTERCLASS as unknown as {
+            popupManager: { popups: { liveEvent: { instance: { data: { state: number } } } } };
+          }
+        ).popupManager.popups.liveEvent.instance.data.state === 3,
+    );
+    await expect.poll(async () => (await liveEventProbe(page)).fillWidth).toBe(0);
+    const restarted = await liveEventProbe(page);
+    expect(restarted.hearts.every((heart) => !heart.used)).toBe(true);
+    expect(restarted.visible).toMatchObject({ btn_coin: false, btn_continue: true });
+    expect(restarted.fillWidth).toBe(0);
+    expect(account().coins).toBe(COINS - 300);
+    expect(restarted.coins).toBe(COINS - 300);
+  });
+
+  it("shows a finished event's completed panel without hearts or buttons, and opens each reward of the road in its reward view", async () => {
+    await openLobby();
+    await openPopup("mixedBasic", 22);
+    expect((await liveEventProbe(page)).visible).toEqual({
+      btn_coin: false,
+      btn_reward: false,
+      btn_continue: false,
+      hearts: false,
+      completed_container: true,
+      timer: true,
+    });
+    await page.evaluate(() =>
+      (
+        window.MASTERCLASS as unknown as { popupManager: { popups: { liveEvent: { hide(): void } } } }
+      ).popupManager.popups.liveEvent.hide(),
+    );
+
+    await openPopup("womensDay", 0);
+    await spy(["medalDetails", "designItemDetails", "emojisItemDetails"]);
+    // Step 12 pays an emoji, 8 a tile skin, 15 a medal; step 1 pays nothing.
+    for (const [index, popup] of [
+      [11, "emojisItemDetails"],
+      [7, "designItemDetails"],
+      [14, "medalDetails"],
+    ] as const) {
+      await tapFoundNode(page, await roadStepScript(page, index));
+      await waitForPopup(page, popup);
+      await page.evaluate(
+        (key) =>
+          (
+            window.MASTERCLASS as unknown as { popupManager: { popups: Record<string, { hide(): void }> } }
+          ).popupManager.popups[key]!.hide(),
+        popup,
+      );
+      await waitForPopupClosed(page, popup);
+    }
+    await tapFoundNode(page, await roadStepScript(page, 0));
+    expect(await seen()).toEqual([
+      { name: "emojisItemDetails", data: ["pipsa", true, null] },
+      { name: "designItemDetails", data: [10, true, true, null] },
+      { name: "medalDetails", data: [{ id: "womensDay", checked: false, canShowBtn: false }] },
+    ]);
+  });
+
+  it("sends a player short of coins to the not-enough-currency popup, whose close brings the event back", async () => {
+    await openLobby("?user=seed-carla");
+    await openPopup("womensDay", 0);
+    await spy(["notEnoughCurrency", "liveEvent"]);
+    await tapPopupNode(page, "liveEvent", "btn_coin");
+    await waitForPopup(page, "notEnoughCurrency");
+    expect(await seen()).toEqual([
+      {
+        name: "notEnoughCurrency",
+        data: [500, 1, expect.anything(), "state8", expect.objectContaining({ result: null })],
+      },
+    ]);
+    expect((await liveEventProbe(page)).shown).toBe(false);
+    await tapPopupNode(page, "notEnoughCurrency", "close");
+    await waitForPopup(page, "liveEvent");
+    expect((await liveEventProbe(page)).title).toBe("event_name_womens_day");
+    expect(account("seed-carla").coins).toBe(300);
+  });
+
+  it("grows the road's fill from the right in Arabic", async () => {
+    await openLobby("", "ar_xx");
+    await openPopup("turboBasic", 3);
+    const probe = await liveEventProbe(page);
+    expect(probe.fillWidth).toBeGreaterThan(0);
+    expect(probe.fillX + probe.fillWidth).toBeCloseTo(probe.trackWidth, 0);
   });
 });

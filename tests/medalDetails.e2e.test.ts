@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StateName } from "../src/app/enums";
-import { tapPopupNode } from "./support/CanvasTaps";
+import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import {
   localNoon,
   openOwnProfile,
@@ -59,6 +59,18 @@ describe("the medal details from the own profile", () => {
         StateName.liveEvents,
       );
       expect(await stateStarts(page)).toEqual([[StateName.liveEvents, "drawBasic", null]]);
+      // The live events open on the medal's challenge.
+      await waitForPopup(page, "liveEvent");
+      expect(
+        await page.evaluate(
+          () =>
+            (
+              window.MASTERCLASS as unknown as {
+                popupManager: { popups: { liveEvent: { data: { id: string } | undefined } } };
+              }
+            ).popupManager.popups.liveEvent.data?.id,
+        ),
+      ).toBe("drawBasic");
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -2,6 +2,7 @@
 export const SlotPopupPrefabs = {
   respin: "popup-sm_respin",
   chestCycleEnd: "popup-sm_chest_cycle_end",
+  openChest: "popup-sm_open_chest",
 } as const;
 
 export const RespinNodes = {
@@ -30,4 +31,99 @@ export const SlotPopupTexts = {
   congratulations: "congratulations_e",
   cycleEnd: "chest_cycle_end_msg",
   ok: "ok",
+} as const;
+
+export const OpenChestNodes = {
+  open: "btn_open",
+  collect: "btn_collect",
+  rerollRv: "btn_reroll_rv",
+  rerollGem: "btn_reroll_gem",
+  /** The gem price inside the gem reroll button. */
+  value: "value",
+  buttonLabel: "btn_label",
+  chestContainer: "chest_container",
+  chestGlow: "chest_glow",
+  chestAnimation: "chest_animation",
+  card: "reward_popup",
+  cardTitle: "title",
+  rewardGlow: "reward_glow",
+  rewardEmoji: "reward_emoji",
+  rewardIllustration: "reward_illustration",
+  rewardValue: "reward_value",
+  ribbon: "ribbon",
+  ribbonLabel: "label",
+  /** Where the card rests once risen out of the chest. */
+  cardRest: "wf_reward_popup_ori",
+} as const;
+
+/** The chest skeleton, which the chest popup and the materials popup both play. */
+export const ChestSpine = {
+  skeleton: "chests",
+  soundClose: "play_sound_chest_close",
+  soundOpen: "play_sound_chest_open",
+  showReward: "show_reward",
+} as const;
+
+export const OpenChestTexts = {
+  open: "open_verb",
+  collect: "collect_verb",
+  watch: "watch",
+  reroll: "reroll_question",
+  yourPrize: "your_prize",
+} as const;
+
+/** The prefabs of the slot machine's shop popups and its announcements. */
+export const SlotShopPrefabs = {
+  freeSpins: "popup-sm_free_spins",
+  notEnoughGems: "popup-alert_not_enough_currency_sm",
+  newFeature: "popup-new_feature",
+} as const;
+
+export const FreeSpinsNodes = {
+  panel: "popup_container",
+  ok: "btn_bottom",
+  title: "title",
+  description: "desc",
+  okLabel: "label",
+} as const;
+
+export const SlotNotEnoughGemsNodes = {
+  panel: "popup_container",
+  background: "bkg_popup",
+  close: "close",
+  store: "btn_bottom",
+  storeLabel: "label",
+  youNeed: "you_need",
+  icon: "currency_icon",
+  value: "currency_value",
+  title: "title",
+  description: "description",
+  offerText: "offer_text",
+  offer: "offer_container",
+  wfBackground: "wf_bkg_small",
+  wfPanel: "wf_container_small",
+  wfClose: "wf_btn_close_small",
+} as const;
+
+export const NewFeatureNodes = {
+  panel: "popup_container",
+  close: "btn_close",
+  cta: "btn_cta",
+  ctaLabel: "label",
+  title: "title",
+  subtitle: "subtitle",
+  line: "desc",
+  picture: "picture",
+} as const;
+
+export const SlotShopTexts = {
+  freeSpinsTitle: "free_spins_title",
+  freeSpinsDescription: "free_spins_desc",
+  notEnoughGems: "not_enough_gems",
+  notEnoughGemsText: "not_enough_gems_text",
+  store: "store",
+  newFeatureTitle: "new_feature_title",
+  newFeatureSubtitle: "new_feature_subtitle",
+  newFeatureLine: "new_feature_dec",
+  newFeatureCta: "new_feature_cta",
 } as const;

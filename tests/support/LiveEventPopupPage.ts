@@ -88,13 +88,18 @@ export function liveEventProbe(page: Page): Promise<LiveEventPopupProbe> {
   });
 }
 
-/** Shows the live event popup with the page's running event of that id, as a card tap does. */
+/**
+ * Shows the live event popup with the page's running event of that id, as a card tap does, once
+ * the player's records are in (the live events screen loads them as it opens).
+ */
 export async function showLiveEvent(page: Page, id: string): Promise<void> {
-  await page.evaluate((eventId) => {
+  await page.evaluate(async (eventId) => {
     const root = window.MASTERCLASS as unknown as {
+      globalServices: { liveEvents: { list: Promise<unknown> } };
       profileManager: { getEventObj(id: string): unknown };
       popupManager: { popups: { liveEvent: { show(event: unknown): Promise<void> } } };
     };
+    await root.globalServices.liveEvents.list;
     void root.popupManager.popups.liveEvent.show(root.profileManager.getEventObj(eventId));
   }, id);
 }
@@ -104,4 +109,54 @@ export function currentState(page: Page): Promise<string> {
   return page.evaluate(
     () => (window.MASTERCLASS as unknown as { stateManager: { current: string } }).stateManager.current,
   );
+}
+
+/** Waits until the popup's road is drawn and every animation of the popup has settled. */
+export async function waitForRoad(page: Page, position: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const root = window.MASTERCLASS as unknown as {
+        popupManager: {
+          popups: {
+            liveEvent: {
+              hided: boolean;
+              instance: { progressItems: unknown[]; data: { matchRoadPosition: number } | null } | null;
+            };
+          };
+        };
+        tweenManager: { hasTweenRunning: boolean };
+      };
+      const slot = root.popupManager.popups.liveEvent;
+      const popup = slot.instance;
+      return (
+        !slot.hided &&
+        (popup?.progressItems.length ?? 0) > 0 &&
+        popup?.data?.matchRoadPosition === expected &&
+        !root.tweenManager.hasTweenRunning
+      );
+    },
+    position,
+    { polling: 100 },
+  );
+}
+
+/** Brings the road's step into view and taps its button where the player sees it. */
+export async function roadStepScript(page: Page, index: number): Promise<string> {
+  await page.evaluate((k) => {
+    const root = window.MASTERCLASS as unknown as {
+      popupManager: {
+        popups: {
+          liveEvent: {
+            instance: {
+              runtime: { findOne(name: string): { scroll: { makeShureItemIsShowing(i: number): void } } };
+            };
+          };
+        };
+      };
+    };
+    root.popupManager.popups.liveEvent.instance.runtime
+      .findOne("progress_list")
+      .scroll.makeShureItemIsShowing(k);
+  }, index);
+  return `root.popupManager.popups.liveEvent.instance.progressItems[${index}].btn`;
 }

@@ -1,8 +1,8 @@
 /**
- * The item details popups' prefab, atlas and node names, shared by the prefab source, the atlas
- * source and the two popups, so that the popup table's entries need not import the popups.
+ * The item details popups' atlas, frames and node names, shared by the prefab source, the atlas
+ * source and the two popups.
  */
-export const ItemDetailsPrefabName = "popup-design_item_details_new";
+export { ItemDetailsPrefabName } from "./ItemDetailsPrefab";
 
 /** The popups' own pictures: the opening lock's steps, the check box and its tick. */
 export const ITEM_DETAILS_ATLAS = "popup-design_item_details_new";

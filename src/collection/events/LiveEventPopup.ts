@@ -3,6 +3,7 @@ import { Subject } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { adsManager } from "../../app/ads/ads";
 import { ItemType, LiveEventState, RewardType } from "../../app/enums";
+import { Utils } from "../../app/Utils";
 import { CurrencyFlyAnimation, type FlightRoot } from "../../profile/widgets/CurrencyFlyAnimation";
 import type { LiveEvent } from "../../services/LiveEvent";
 import { objectTaps } from "../../ui/popup/objectTaps";
@@ -13,10 +14,10 @@ import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { Tween } from "../../ui/Tween";
 import { type LiveEventPrices, liveEventControls } from "./LiveEventControls";
 import { hasGiftNextMatch, wonStepGift } from "./LiveEventGift";
-import type { ItemTweens } from "./LiveEventItemParts";
+import { type ItemNode, type ItemTweens, setItemFrame } from "./LiveEventItemParts";
 import { liveEventGradientStops } from "./LiveEventLooks";
 import { type LiveEventCommand, LiveEventPopupActions } from "./LiveEventPopupActions";
-import { LiveEventPopupNodes as N } from "./LiveEventPopupNodes";
+import { LiveEventPopupFrames, LiveEventPopupNodes as N } from "./LiveEventPopupNodes";
 import {
   coinScreen,
   currentLocation,
@@ -33,6 +34,7 @@ import type { LiveEventRoadItem } from "./LiveEventRoadItem";
 import { LiveEventRoadStrip } from "./LiveEventRoadStrip";
 import { LiveEventTimer } from "./LiveEventTimer";
 
+const GIFT_FRAME = LiveEventPopupFrames.medalGift;
 const STATE_MS = 300;
 const GIFT_DELAY_MS = 300;
 const FLIGHT_DELAY_MS = 450;
@@ -71,6 +73,8 @@ export class LiveEventPopup extends Popup<LiveEvent> {
   private readonly timer = new LiveEventTimer();
   private giftTimeout: ReturnType<typeof setTimeout> | null = null;
   private coinCount: Tween | null = null;
+  /** The completed panel's own picture, for roads whose last step pays no medal. */
+  private completedMedalDesign: string | null = null;
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
@@ -181,6 +185,7 @@ export class LiveEventPopup extends Popup<LiveEvent> {
     }
     const title = this.find(N.title);
     if (title) title.localeIndex = event.title;
+    this.setCompletedMedal(event);
     await this.guard(
       Promise.all([this.updateTimer(), this.road.setProgress(true), this.setHearts(), this.setBtns(false)]),
     );
@@ -195,6 +200,22 @@ export class LiveEventPopup extends Popup<LiveEvent> {
     this.startTimer();
     this.road.startPulse();
     this.startPointer();
+  }
+
+  /** The completed panel shows the medal the road's last step pays, when it pays one. */
+  private setCompletedMedal(event: LiveEvent): void {
+    const node = this.find(N.completedMedal);
+    const last = event.matchRoad[event.matchRoad.length - 1] ?? null;
+    if (!node) return;
+    this.completedMedalDesign ??= node.getFrame();
+    const medal =
+      last?.reward?.type === RewardType.MEDAL
+        ? Utils.achievementIcon(last, this.appRoot.profileManager?.medalTable ?? [])
+        : null;
+    setItemFrame(
+      node as unknown as ItemNode,
+      medal && medal !== GIFT_FRAME ? medal : this.completedMedalDesign,
+    );
   }
 
   /** The next match's reward is new to the player. */

@@ -157,7 +157,7 @@ export class LiveEventRoadStrip {
     const template = this.host.find(N.progressBg);
     const scroll = listNode.scroll;
     const listDisplay = listNode.displayObj;
-    const templateDisplay = template?.displayObj as NineSliceSprite | null | undefined;
+    const templateDisplay = template?.displayObj;
     if (!template || !templateDisplay || !listDisplay) return null;
     template.visible = false;
     const fillSprite = scroll.background2;
@@ -165,11 +165,14 @@ export class LiveEventRoadStrip {
     const frame = template.getFrame();
     const size = scroll.itemSize;
     const itemWidth = size.localBounds.w * size.scale.x;
+    const own = (
+      template.data.specifics as { margins?: { left: number; top: number; right: number; bottom: number } }
+    ).margins ?? { left: 0, top: 0, right: 0, bottom: 0 };
     const margins = {
-      leftWidth: templateDisplay.leftWidth,
-      rightWidth: templateDisplay.rightWidth,
-      topHeight: templateDisplay.topHeight,
-      bottomHeight: templateDisplay.bottomHeight,
+      leftWidth: own.left,
+      rightWidth: own.right,
+      topHeight: own.top,
+      bottomHeight: own.bottom,
     };
     // Where the template's top left lies in the list's own space.
     const bounds = templateDisplay.getLocalBounds();

@@ -16,7 +16,7 @@ const ENGLISH: Record<string, string> = {
   event_name_basic_block: "Block Challenge",
   event_name_christmas: "Christmas Challenge",
 };
-const SMALL = 560;
+const SMALL = 530;
 const BIG = 670;
 
 /** A node with what the medal details write: a text, a turn and a frame. */

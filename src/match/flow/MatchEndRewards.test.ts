@@ -20,7 +20,7 @@ describe("waiting for a level-up gift", () => {
     let shown = 0;
     const popup = { onHide: hides.asObservable(), show: () => Promise.resolve(shown++) };
     let closed = false;
-    const waiting = waitGiftClosed(popup, {}).then(() => {
+    const waiting = waitGiftClosed(popup, { type: 3, value: "waving" }).then(() => {
       closed = true;
     });
     await Promise.resolve();

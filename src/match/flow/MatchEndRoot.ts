@@ -2,6 +2,7 @@ import type { Observable } from "rxjs";
 import type { AdPlacementId } from "../../app/ads/AdPlacementId";
 import type { ShareImageType, StateName } from "../../app/enums";
 import type { ProfileManager } from "../../profile/ProfileManager";
+import type { Gift } from "../../profile/ProfileRecords";
 import type { ConfettiRoot } from "../../profile/widgets/ConfettiEffect";
 import type { FlightRoot } from "../../profile/widgets/CurrencyFlyAnimation";
 import type { AvatarRoot } from "../../profile/widgets/PlayerAvatar";
@@ -37,10 +38,16 @@ export interface MatchEndRoot extends AvatarRoot, Omit<FlightRoot, "loader" | "p
 }
 
 /** The popups the overlay opens. */
+/** The gift box as the level-up gifts show it: one gift, then its first hide. */
+export interface GiftShow {
+  show(gift: Gift): Promise<unknown>;
+  readonly onHide: Observable<unknown>;
+}
+
 export interface MatchEndPopups {
   matchChat?: BalloonChat;
   matchUserProfile?: { show(player: MatchPlayer): unknown };
-  gift?: { show(gift: unknown): Promise<unknown>; readonly onHide: Observable<unknown> };
+  gift?: GiftShow;
   /** Any popup opened in answer to Play again (not enough currency, a connection error). */
   notEnoughCurrency?: { readonly onHide: Observable<unknown>; readonly hided: boolean };
   alertConnectionError?: { readonly onHide?: Observable<unknown>; readonly hided: boolean };

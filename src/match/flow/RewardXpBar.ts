@@ -4,6 +4,7 @@ import type { ProfileRemoteConfig } from "../../profile/ProfileEnvironment";
 import type { Gift } from "../../profile/ProfileRecords";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { MatchService } from "../core/MatchService";
+import type { GiftShow } from "./MatchEndRoot";
 import { giftDescription, unlockedListText, xpLabel, xpSteps } from "./MatchEndRules";
 import type { MatchEndRoot } from "./MatchEndScreenOver";
 import type { RewardPage } from "./RewardPage";
@@ -143,10 +144,7 @@ export class RewardXpBar {
 }
 
 /** Opens the gift popup and waits for its first hide, subscribed before the show can emit it. */
-export function waitGiftClosed(
-  popup: { show(gift: unknown): Promise<unknown>; readonly onHide: import("rxjs").Observable<unknown> },
-  gift: unknown,
-): Promise<void> {
+export function waitGiftClosed(popup: GiftShow, gift: Gift): Promise<void> {
   return new Promise<void>((resolve) => {
     const subscription = popup.onHide.subscribe(() => {
       subscription.unsubscribe();

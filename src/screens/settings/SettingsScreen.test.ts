@@ -8,14 +8,8 @@ import { fakeAccountActions } from "../account/testing/fakeAccountActions";
 import { type MenuFakeNode, type MenuFakeRuntime, menuScreenServices } from "../menus/testing/menuFakes";
 import { type FakeScreenRoot, fakeScreenRoot } from "../testing/screenFakes";
 import { dropdownNodes, SettingsNodes as N, SETTINGS_ROW_HEIGHT } from "./SettingsNodes";
-import {
-  DEBUGGER_TAPS,
-  SettingsDropdown,
-  type SettingsProfile,
-  type SettingsRoot,
-  SettingsScreen,
-  SettingsTab,
-} from "./SettingsScreen";
+import type { SettingsProfile, SettingsRoot } from "./SettingsPorts";
+import { DEBUGGER_TAPS, SettingsDropdown, SettingsScreen, SettingsTab } from "./SettingsScreen";
 import { SETTINGS_SWITCHES } from "./SettingsSwitches";
 
 const GENERAL_HEIGHT = 480;

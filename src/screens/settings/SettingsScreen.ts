@@ -1,22 +1,16 @@
 import type { Container } from "pixi.js";
-import { type Observable, take } from "rxjs";
+import { take } from "rxjs";
 import { deploymentSettings } from "../../app/DeploymentSettings";
 import { Platform, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
-import { platformFacade } from "../../app/platform/facade";
 import { APP_VERSION } from "../../app/version";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import {
-  type AccountActions,
-  type AccountActionsRoot,
-  appAccountActions,
-  isLinked,
-} from "../account/AccountActions";
+import { isLinked } from "../account/AccountActions";
 import { MenuScreen } from "../menus/MenuScreen";
 import { relayoutObject, setLastingHeight } from "../menus/relayoutObject";
 import type { BackTarget, Screen } from "../Screen";
-import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
+import type { ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
 import {
   type DropdownKey,
@@ -25,6 +19,7 @@ import {
   SettingsNodes as N,
   SettingsPrefabName,
 } from "./SettingsNodes";
+import { appPorts, type SettingsPorts, type SettingsProfile, type SettingsRoot } from "./SettingsPorts";
 import { analyticsFlag, SETTINGS_SWITCHES, type SettingsSwitch } from "./SettingsSwitches";
 
 export enum SettingsTab {
@@ -46,70 +41,6 @@ const DROPDOWN_KEYS: Record<SettingsDropdown, DropdownKey> = {
 
 /** The version label's taps that open the host's ad-mediation debugger. */
 export const DEBUGGER_TAPS = 11;
-
-/** The profile's settings as this screen reads and writes them. */
-export interface SettingsProfile {
-  blockFriendshipEnabled: boolean;
-  blockToastsEnabled: boolean;
-  friendsChatEnabled: boolean;
-  musicEnabled: boolean;
-  soundEnabled: boolean;
-  autoBuyEnabled: boolean;
-  hintEnabled: boolean;
-  musicOpt: number;
-  anticlockwise: boolean;
-  readonly lang: string;
-  setLang(code: string): Promise<void>;
-}
-
-/** What the screen opens: the account popups, and the busy backdrop of the logout. */
-export interface SettingsPopups {
-  bkgPreload(): Promise<void>;
-  bkgShow(ownerId: number): void;
-  bkgHide(ownerId: number): void;
-  readonly popups: {
-    readonly secureAccount: { show(): Promise<void>; readonly onHide: Observable<number> };
-    readonly deleteAccount: { show(): Promise<void> };
-  };
-}
-
-export interface SettingsRoot extends ScreenBaseRoot {
-  readonly nextID: number;
-  readonly isIOS: boolean;
-  readonly globalServices?:
-    | (NonNullable<ScreenBaseRoot["globalServices"]> & NonNullable<AccountActionsRoot["globalServices"]>)
-    | null;
-  readonly gameLoopManager?:
-    | (NonNullable<ScreenBaseRoot["gameLoopManager"]> & NonNullable<AccountActionsRoot["gameLoopManager"]>)
-    | null;
-  readonly profileManager: SettingsProfile | null;
-  readonly popupManager?: SettingsPopups | null;
-  readonly chatWithFriendsService?: { updateChatAtv(): void } | null;
-}
-
-/** The host and the rest of the client as the settings screen reaches them, replaceable in tests. */
-export interface SettingsPorts {
-  readonly platform: Platform;
-  readonly account: AccountActions;
-  serverId(): number;
-  translate(key: string): string;
-  openURL(address: string): Promise<void>;
-  showMediationDebugger(): Promise<void>;
-  /** Shows or hides the friends chat as the setting now says. */
-  updateChatAtv(): void;
-}
-
-function appPorts(root: SettingsRoot): SettingsPorts {
-  return {
-    platform: platformFacade.platform,
-    account: appAccountActions(root),
-    serverId: () => platformFacade.serverId,
-    translate: (key) => localization.getTranslation(key),
-    openURL: (address) => platformFacade.openURL(address),
-    showMediationDebugger: () => platformFacade.showMediationDebugger(),
-    updateChatAtv: () => root.chatWithFriendsService?.updateChatAtv(),
-  };
-}
 
 /** One dropdown: its box with label and arrow, its list and items, and the nodes it moves between. */
 interface DropdownElements {

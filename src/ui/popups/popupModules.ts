@@ -3,11 +3,12 @@
 // what the table knows at start and fetches its class from the popup's own chunk on first use:
 // nothing else may import a popup's module, or its code joins the first download.
 
-import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsNodes";
+import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsPrefab";
 import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupNodes";
+import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
-import { SlotPopupPrefabs } from "../../luck/SlotPopupNodes";
+import { SlotPopupPrefabs, SlotShopPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatNodes";
 import { MATCH_SETTINGS_PREFAB } from "../../match/flow/MatchSettingsNodes";
@@ -224,6 +225,32 @@ export const SM_RESPIN_POPUP = lazyPopup({
   biName: "sm_respin",
   load: () => import("../../luck/RespinPopup").then((m) => m.RespinPopup),
 });
+export const SM_OPEN_CHEST_POPUP = lazyPopup({
+  key: "smOpenChest",
+  prefab: SlotPopupPrefabs.openChest,
+  biName: "sm_open_chest",
+  closes: false,
+  load: () => import("../../luck/OpenChestPopup").then((m) => m.OpenChestPopup),
+});
+export const SM_FREE_SPINS_POPUP = lazyPopup({
+  key: "smFreeSpins",
+  prefab: SlotShopPrefabs.freeSpins,
+  biName: "sm_free_spins",
+  closes: false,
+  load: () => import("../../luck/FreeSpinsPopup").then((m) => m.FreeSpinsPopup),
+});
+export const SM_NOT_ENOUGH_GEMS_POPUP = lazyPopup({
+  key: "smNotEnoughGems",
+  prefab: SlotShopPrefabs.notEnoughGems,
+  biName: "not_enough_money_sm",
+  load: () => import("../../luck/SlotNotEnoughGemsPopup").then((m) => m.SlotNotEnoughGemsPopup),
+});
+export const NEW_FEATURE_POPUP = lazyPopup({
+  key: "newFeature",
+  prefab: SlotShopPrefabs.newFeature,
+  biName: "new_feature",
+  load: () => import("../../luck/NewFeaturePopup").then((m) => m.NewFeaturePopup),
+});
 export const SM_CHEST_CYCLE_END_POPUP = lazyPopup({
   key: "smChestCycleEnd",
   prefab: SlotPopupPrefabs.chestCycleEnd,
@@ -294,6 +321,12 @@ export const MEDAL_DETAILS_POPUP = lazyPopup({
   prefab: MEDAL_DETAILS_PREFAB,
   biName: "medal_details",
   load: () => import("../../collection/medals/MedalDetailsPopup").then((m) => m.MedalDetailsPopup),
+});
+export const GIFT_BOX_POPUP = lazyPopup({
+  key: "gift",
+  prefab: GIFT_BOX_PREFAB,
+  biName: "gift",
+  load: () => import("../../collection/gifts/GiftBoxPopup").then((m) => m.GiftBoxPopup),
 });
 export const LIVE_EVENT_POPUP = lazyPopup({
   key: "liveEvent",

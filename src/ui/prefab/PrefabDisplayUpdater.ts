@@ -180,8 +180,9 @@ export class PrefabDisplayUpdater {
       }
     }
     shown.frame = specifics.previewAnim;
+    // A skin the code chose stays through every later refresh of the node.
     const skins = skeleton.skeleton.data.skins;
-    if (skins.length > 0) skeleton.skeleton.setSkin(skins[skins.length - 1]!);
+    if (skins.length > 0 && !skeleton.skeleton.skin) skeleton.skeleton.setSkin(skins[skins.length - 1]!);
     const current = skeleton.state.tracks[0];
     if (current) current.timeScale = specifics.playing ? 1 : 0;
     skeleton.position.set(specifics.width / 2, specifics.height / 2);

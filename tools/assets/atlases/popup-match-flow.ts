@@ -1,6 +1,7 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
 import { badge, panel, roundedRect, verticalGradient } from "../atlas/Paint";
+import { PIP_PLACES } from "./dominoPips";
 
 /** Art of the match start popup and its dialogs: rule set pictures, match kind banners, bars. */
 
@@ -22,41 +23,6 @@ function domino(context: SKRSContext2D, x: number, y: number, w: number, top: nu
   pips(context, x, y - w / 2, w, top);
   pips(context, x, y + w / 2, w, bottom);
 }
-
-const PIP_PLACES: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
-  0: [],
-  1: [[0, 0]],
-  2: [
-    [-1, -1],
-    [1, 1],
-  ],
-  3: [
-    [-1, -1],
-    [0, 0],
-    [1, 1],
-  ],
-  4: [
-    [-1, -1],
-    [1, -1],
-    [-1, 1],
-    [1, 1],
-  ],
-  5: [
-    [-1, -1],
-    [1, -1],
-    [0, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-  6: [
-    [-1, -1],
-    [1, -1],
-    [-1, 0],
-    [1, 0],
-    [-1, 1],
-    [1, 1],
-  ],
-};
 
 function pips(context: SKRSContext2D, x: number, y: number, w: number, count: number): void {
   context.fillStyle = "#26324a";

@@ -1,6 +1,7 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import type { AtlasSource, FrameSource } from "../atlas/AtlasBuilder";
 import { roundedRect } from "../atlas/Paint";
+import { PIP_PLACES } from "./dominoPips";
 
 /** The number of tile skins the client offers, "tile1" to "tile22". */
 export const TILE_SKIN_COUNT = 22;
@@ -9,42 +10,6 @@ export const TILE_SKIN_COUNT = 22;
 const TILE_WIDTH = 61;
 const TILE_HEIGHT = 131;
 const CORNER = 9;
-
-/** Pip positions on a 3 x 3 grid, column then row, for each pip count. */
-const PIP_LAYOUT: ReadonlyArray<ReadonlyArray<readonly [number, number]>> = [
-  [],
-  [[1, 1]],
-  [
-    [0, 0],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [1, 1],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [2, 0],
-    [0, 2],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [2, 0],
-    [1, 1],
-    [0, 2],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [2, 0],
-    [0, 1],
-    [2, 1],
-    [0, 2],
-    [2, 2],
-  ],
-];
 
 interface SkinColours {
   face: string;
@@ -80,9 +45,9 @@ function pips(context: SKRSContext2D, count: number, top: number, colour: string
   const half = (TILE_HEIGHT - 6) / 2;
   const step = (TILE_WIDTH - 4) / 3.4;
   context.fillStyle = colour;
-  for (const [column, row] of PIP_LAYOUT[count]) {
+  for (const [column, row] of PIP_PLACES[count] ?? []) {
     context.beginPath();
-    context.arc(TILE_WIDTH / 2 + (column - 1) * step, top + half / 2 + (row - 1) * step, 5, 0, Math.PI * 2);
+    context.arc(TILE_WIDTH / 2 + column * step, top + half / 2 + row * step, 5, 0, Math.PI * 2);
     context.fill();
   }
 }

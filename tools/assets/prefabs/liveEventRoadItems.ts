@@ -6,9 +6,11 @@ import {
   LiveEventItemPrefab,
   LiveEventRoadNodes as N,
 } from "../../../src/collection/events/LiveEventPopupNodes";
+import { MEDALS_ATLAS } from "../../../src/match/flow/MedalListItemNodes";
 import { GENERAL_ATLAS } from "../../../src/profile/widgets/AvatarPrefabNodes";
 import { buildPrefab } from "../prefab/PrefabBuilder";
-import { button, container, frame, type PrefabNode, sprite, text } from "../prefab/PrefabNodes";
+import { button, frame, type PrefabNode, sprite, text } from "../prefab/PrefabNodes";
+import { GENERIC } from "./popups/panels";
 
 /** One step of the road as the list shows it. */
 export const ROAD_ITEM_WIDTH = 100;
@@ -21,9 +23,10 @@ function roadItem(slotScale: number): PrefabNode[] {
   return [
     sprite({ name: "slot", source: frame(ATLAS, F.slot), width: slot, height: slot, y: SLOT_Y }),
     sprite({ name: N.slotFill, source: frame(ATLAS, F.slotFill1), width: 56, height: 56, y: SLOT_Y }),
+    // A medal's picture by default, so that the medals' atlas comes with the road.
     sprite({
       name: N.medal,
-      source: frame(ATLAS, F.medalGift),
+      source: frame(MEDALS_ATLAS, "medal_icons/ico_medal_level_1_basic.png"),
       width: 64 * slotScale,
       height: 64 * slotScale,
       y: SLOT_Y,
@@ -55,8 +58,9 @@ function roadItem(slotScale: number): PrefabNode[] {
       y: 48,
     }),
     // Over the whole step, so that a tap anywhere on it opens its reward.
-    container({
+    sprite({
       name: N.btn,
+      source: frame(GENERIC, "background/empty.png"),
       width: ROAD_ITEM_WIDTH,
       height: ROAD_ITEM_HEIGHT,
       button: button({ pressedMovement: { x: 0, y: 0 } }),

@@ -1,5 +1,7 @@
+import { chestsSkeleton } from "./chests";
 import { emojisSkeleton } from "./emojis";
 import { eventsSkeleton } from "./events";
+import { giftBoxSkeleton } from "./gift-box";
 import { levelUpSkeleton } from "./level-up";
 import type { SkeletonSource } from "./SpineBuilder";
 import { sampleSpinnerSkeleton } from "./sample-spinner";
@@ -13,5 +15,7 @@ export const skeletonSources: SkeletonSource[] = [
   slotMachineSkeleton,
   slotMachineExclamationsSkeleton,
   slotMachineBarSkeleton,
+  giftBoxSkeleton,
   eventsSkeleton,
+  chestsSkeleton,
 ];

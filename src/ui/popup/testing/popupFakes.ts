@@ -56,6 +56,12 @@ export class FakeObject {
     this.displayObj.eventMode = value ? "static" : "passive";
   }
 
+  /** The scale a popup last set; a plain node keeps no more of its look. */
+  readonly setScales: [number, number][] = [];
+  setScale(x: number, y = x): void {
+    this.setScales.push([x, y]);
+  }
+
   // Sizes, for popups that set a panel's height from code.
   height = 0;
   setHeight(height: number): Promise<void> {

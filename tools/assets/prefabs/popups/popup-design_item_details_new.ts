@@ -8,6 +8,7 @@ import {
 import { EMOJIS_SKELETON } from "../../../../src/match/view/MatchScreenNodes";
 import { GENERAL_ATLAS } from "../../../../src/shop/ShopNodes";
 import { EasingId } from "../../../../src/ui/Easing";
+import type { PrefabDocument } from "../../../../src/ui/prefab/PrefabDocument";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import {
   button,
@@ -80,9 +81,10 @@ function tile(x: number, faceUp: boolean): PrefabNode[] {
 }
 
 /** The picture of a tile skin (two tiles) or of a pattern (its swatch). */
-function designPicture(): PrefabNode {
+function designPicture(visible: boolean): PrefabNode {
   return container({
     name: N.designContainer,
+    visible,
     width: 300,
     height: 220,
     parentRef: { x: 0.5, y: 0 },
@@ -109,14 +111,14 @@ function designPicture(): PrefabNode {
   });
 }
 
-function emojiPicture(): PrefabNode {
+function emojiPicture(visible: boolean): PrefabNode {
   return container({
     name: N.emojiContainer,
     width: 220,
     height: 220,
     parentRef: { x: 0.5, y: 0 },
     y: PICTURE_Y,
-    visible: false,
+    visible,
     children: [
       spine({
         name: N.emojiSpine,
@@ -144,9 +146,10 @@ function currencyIcon(x: number, size: number): PrefabNode {
 }
 
 /** The player's balance of the price's currency. */
-function myAmount(): PrefabNode {
+function myAmount(visible: boolean): PrefabNode {
   return container({
     name: N.myAmount,
+    visible,
     width: 220,
     height: 52,
     parentRef: { x: 0.5, y: 0 },
@@ -172,10 +175,11 @@ function myAmount(): PrefabNode {
 }
 
 /** The buy button: "Unlock Now" and the price beside its currency. */
-function buyButton(): PrefabNode {
+function buyButton(visible: boolean): PrefabNode {
   const width = 400;
   return nineSlice({
     name: N.buy,
+    visible,
     source: frame(GENERIC, "button/btn_rounded_green_normal.png"),
     margins: margins(27, 27, 27, 34),
     width,
@@ -221,7 +225,7 @@ function buyButton(): PrefabNode {
 }
 
 /** The reward view's check box, ticked when the player owns the item. */
-function checkmark(): PrefabNode {
+function checkmark(visible: boolean): PrefabNode {
   return sprite({
     name: N.checkmark,
     source: frame(ITEM_DETAILS_ATLAS, F.checkbox),
@@ -229,75 +233,90 @@ function checkmark(): PrefabNode {
     height: 64,
     parentRef: { x: 0.5, y: 0 },
     y: AMOUNT_Y,
-    visible: false,
+    visible,
     children: [
       sprite({
         name: N.checkmarkIcon,
         source: frame(ITEM_DETAILS_ATLAS, F.tick),
         width: 64,
         height: 64,
-        visible: false,
+        visible,
       }),
     ],
   });
+}
+
+/** How the popup looks when it opens: the purchase view as shipped, or a look its code gives it. */
+export interface ItemDetailsLook {
+  name: string;
+  /** The reward view: the small body with the ticked box, no buy part. */
+  reward: boolean;
+  emoji: boolean;
 }
 
 /**
  * One tile skin, table pattern or emoji with its name and either its price and buy button or the
  * reward view's check box; the body takes the size of "wf_big" or "wf_small".
  */
-export const prefab = buildPrefab(ItemDetailsPrefabName, [
-  wireframe({ name: N.bodyBig, width: WIDTH, height: BIG }),
-  wireframe({ name: N.bodySmall, width: WIDTH, height: SMALL }),
-  nineSlice({
-    name: N.panel,
-    source: frame(GENERIC, "background/bkg_popup_blue.png"),
-    margins: margins(30),
-    width: WIDTH,
-    height: BIG,
-    required: true,
-    pre: panelOpen,
-    after: quietClose,
-    children: [
-      text({
-        name: N.title,
-        localeIndex: "tile_name_t1",
-        defaultText: "Classic Tiles",
-        size: 34,
-        width: 400,
-        height: 56,
-        anchor: { x: 0.5, y: 0 },
-        parentRef: { x: 0.5, y: 0 },
-        y: 32,
-        tint: "#ffffff",
-        upperCase: true,
-      }),
-      blueCornerClose(N.close),
-      square({
-        name: "picture_bkg",
-        width: 320,
-        height: 230,
-        radius: 28,
-        tint: "#0f2a4d",
-        alpha: 0.3,
-        parentRef: { x: 0.5, y: 0 },
-        y: PICTURE_Y,
-      }),
-      designPicture(),
-      emojiPicture(),
-      wireframe({ name: N.funnel, width: 200, height: 50, parentRef: { x: 0.5, y: 0 }, x: 40, y: 330 }),
-      sprite({
-        name: N.lock,
-        source: frame(GENERIC, F.lock),
-        width: 84,
-        height: 84,
-        parentRef: { x: 0.5, y: 0 },
-        x: 130,
-        y: PICTURE_Y + 80,
-      }),
-      myAmount(),
-      checkmark(),
-      buyButton(),
-    ],
-  }),
-]);
+export function itemDetailsPrefab(look: ItemDetailsLook): PrefabDocument {
+  const buyPart = !look.reward;
+  return buildPrefab(look.name, [
+    wireframe({ name: N.bodyBig, width: WIDTH, height: BIG }),
+    wireframe({ name: N.bodySmall, width: WIDTH, height: SMALL }),
+    nineSlice({
+      name: N.panel,
+      source: frame(GENERIC, "background/bkg_popup_blue.png"),
+      margins: margins(30),
+      width: WIDTH,
+      height: look.reward ? SMALL : BIG,
+      required: true,
+      pre: panelOpen,
+      after: quietClose,
+      children: [
+        text({
+          name: N.title,
+          localeIndex: "tile_name_t1",
+          defaultText: "Classic Tiles",
+          size: 34,
+          width: 400,
+          height: 56,
+          anchor: { x: 0.5, y: 0 },
+          parentRef: { x: 0.5, y: 0 },
+          y: 32,
+          tint: "#ffffff",
+          upperCase: true,
+        }),
+        blueCornerClose(N.close),
+        square({
+          name: "picture_bkg",
+          width: 320,
+          height: 230,
+          radius: 28,
+          tint: "#0f2a4d",
+          alpha: 0.3,
+          parentRef: { x: 0.5, y: 0 },
+          y: PICTURE_Y,
+        }),
+        designPicture(!look.emoji),
+        emojiPicture(look.emoji),
+        wireframe({ name: N.funnel, width: 200, height: 50, parentRef: { x: 0.5, y: 0 }, x: 40, y: 330 }),
+        sprite({
+          name: N.lock,
+          source: frame(GENERIC, F.lock),
+          width: 36,
+          height: 36,
+          scale: 2,
+          parentRef: { x: 0.5, y: 0 },
+          x: 130,
+          y: PICTURE_Y + 80,
+          visible: buyPart,
+        }),
+        myAmount(buyPart),
+        checkmark(look.reward),
+        buyButton(buyPart),
+      ],
+    }),
+  ]);
+}
+
+export const prefab = itemDetailsPrefab({ name: ItemDetailsPrefabName, reward: false, emoji: false });

@@ -12,7 +12,7 @@ import { blueCornerClose, panelClose, panelOpen } from "./panels";
 
 const WIDTH = 520;
 /** The panel without the button, and with it. */
-const SMALL = 560;
+const SMALL = 530;
 const BIG = 670;
 const MEDAL_Y = 200;
 

@@ -1,0 +1,502 @@
+import { setSizedFrame } from "../match/flow/SizedFrame";
+import { Popup } from "../ui/popup/Popup";
+import type { PopupManager } from "../ui/popup/PopupManager";
+import type { PrefabObject } from "../ui/prefab/PrefabObject";
+import type { Tween } from "../ui/Tween";
+import { ChestPlayer, type ChestSkeletonLike } from "./ChestPlayer";
+import { CHEST_SOUNDS, type ChestScreen, type OpenChestPorts, openChestPortsSource } from "./OpenChestPorts";
+import {
+  type ChestAnimation,
+  chestButtons,
+  chestCard,
+  chestSkin,
+  onChestAnimationStep,
+} from "./OpenChestRules";
+import { ChestSpine, OpenChestNodes as N } from "./SlotPopupNodes";
+
+const BACKDROP_ALPHA = 0.85;
+const CARD_MS = 300;
+const BUTTON_MS = 300;
+const CHEST_GLOW_TURN_MS = 20000;
+const REWARD_GLOW_TURN_MS = 40000;
+const SPEED_UP = { timeScale: 5, ms: 400 } as const;
+
+interface OpenChestElements {
+  btnOpen: PrefabObject | null;
+  btnCollect: PrefabObject | null;
+  btnRerollRv: PrefabObject | null;
+  btnRerollGem: PrefabObject | null;
+  gemPrice: PrefabObject | null;
+  chestContainer: PrefabObject | null;
+  chestGlow: PrefabObject | null;
+  chestAnimation: PrefabObject | null;
+  card: PrefabObject | null;
+  rewardGlow: PrefabObject | null;
+  rewardEmoji: PrefabObject | null;
+  rewardIllustration: PrefabObject | null;
+  rewardValue: PrefabObject | null;
+  ribbon: PrefabObject | null;
+  ribbonLabel: PrefabObject | null;
+  cardRest: PrefabObject | null;
+}
+
+const NO_ELEMENTS: OpenChestElements = {
+  btnOpen: null,
+  btnCollect: null,
+  btnRerollRv: null,
+  btnRerollGem: null,
+  gemPrice: null,
+  chestContainer: null,
+  chestGlow: null,
+  chestAnimation: null,
+  card: null,
+  rewardGlow: null,
+  rewardEmoji: null,
+  rewardIllustration: null,
+  rewardValue: null,
+  ribbon: null,
+  ribbonLabel: null,
+  cardRest: null,
+};
+
+/**
+ * Opens the slot machine's chest once its bar is full: the chest springs open and its prize card
+ * rises; the player rerolls it for a video or gems, or collects it. Only its own buttons close it
+ * (through `hide_`): a prize stays pending on the server until collected.
+ */
+export class OpenChestPopup extends Popup<ChestScreen | null> {
+  /** A request, a video or the opening runs: button taps are ignored. */
+  blockAction = false;
+  nextAnimation: ChestAnimation = "idle_closed";
+  nextAnimationTrigger: (() => void) | null = null;
+  glowTweens: Tween[] = [];
+  chestSpeedTween: Tween | null = null;
+  popupTween: Tween[] = [];
+  btnTweens: Tween[] = [];
+  override elements: OpenChestElements & Record<string, PrefabObject | null> = { ...NO_ELEMENTS };
+  private readonly ports: OpenChestPorts;
+  private chest = new ChestPlayer(
+    null,
+    () => {},
+    () => {},
+  );
+  private emoji: ChestSkeletonLike | null = null;
+  /** Counts card fills: a fill still waiting for the configuration gives way to a newer one. */
+  private cardFill = 0;
+
+  constructor(popupManager: PopupManager) {
+    super(popupManager);
+    this.ports = openChestPortsSource.make(popupManager);
+  }
+
+  private get tweens() {
+    return this.popupManager.root.tweenManager;
+  }
+
+  override show(screen: ChestScreen | null = null): Promise<void> {
+    return super.show(screen);
+  }
+
+  protected override async claim(sequence: number): Promise<void> {
+    this.blockAction = true;
+    const manager = this.popupManager;
+    this.opening = true;
+    await this.guard(manager.bkgPreload());
+    this.stillCurrent(sequence);
+    manager.root.navigation?.addPopup(this.id);
+    manager.bkgShow(this.id, false, BACKDROP_ALPHA, 0);
+  }
+
+  override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
+    await super.initRuntime(document);
+    const find = (name: string) => this.runtime?.findOne(name) ?? null;
+    this.elements = {
+      btnOpen: find(N.open),
+      btnCollect: find(N.collect),
+      btnRerollRv: find(N.rerollRv),
+      btnRerollGem: find(N.rerollGem),
+      // Each is the prefab's only node of its name: the gem button's price, the ribbon's text.
+      gemPrice: find(N.value),
+      chestContainer: find(N.chestContainer),
+      chestGlow: find(N.chestGlow),
+      chestAnimation: find(N.chestAnimation),
+      card: find(N.card),
+      rewardGlow: find(N.rewardGlow),
+      rewardEmoji: find(N.rewardEmoji),
+      rewardIllustration: find(N.rewardIllustration),
+      rewardValue: find(N.rewardValue),
+      ribbon: find(N.ribbon),
+      ribbonLabel: find(N.ribbonLabel),
+      cardRest: find(N.cardRest),
+    };
+  }
+
+  override subscribe(): void {
+    // The skeletons exist once the prefab is drawn, not when its nodes are looked up.
+    this.chest = new ChestPlayer(
+      this.ports.skeleton(this.elements.chestAnimation),
+      () => this.onChestAnimationComplete(),
+      (name) => this.onChestEvent(name),
+    );
+    this.emoji = this.ports.skeleton(this.elements.rewardEmoji);
+    this.chest.listen();
+    this.onTap(N.open, () => void this.open());
+    this.onTap(N.collect, () => void this.collect());
+    this.onTap(N.rerollRv, () => void this.rerollByVideo());
+    this.onTap(N.rerollGem, () => void this.rerollForGems());
+  }
+
+  protected override fill(screen: ChestScreen | null): void {
+    this.blockAction = true;
+    const pending = this.ports.chestReward() !== null;
+    if (pending) void this.refreshRewardContent();
+    screen?.enableCacheAsBitmap(true);
+    for (const button of this.buttons()) button?.setScale(1, 1);
+    this.chest.setSkin(chestSkin(this.ports.chestLevel()));
+    this.setButtonsVisibility();
+    const card = this.elements.card;
+    if (card) card.visible = pending;
+    this.startGlows();
+    this.cardToRest();
+    this.nextAnimation = pending ? "idle_open" : "idle_closed";
+    this.chest.reset();
+    this.chest.play(this.nextAnimation);
+  }
+
+  protected override opened(): void {
+    // Laying the prefab out again moves the card off its resting place, as a resize does.
+    if (!this.popupTween.length) this.cardToRest();
+    this.blockAction = false;
+    super.opened();
+  }
+
+  /** Neither the back key nor a backdrop tap closes it. */
+  override hide(): void {}
+
+  override hide_(): void {
+    this.stopAll();
+    this.blockAction = false;
+    super.hide_();
+  }
+
+  override async resize(): Promise<void> {
+    await super.resize();
+    if (!this.popupTween.length) this.cardToRest();
+  }
+
+  override flushVars(): void {
+    this.stopAll();
+    this.blockAction = false;
+    super.flushVars();
+    this.elements = { ...NO_ELEMENTS };
+    this.chest = new ChestPlayer(
+      null,
+      () => {},
+      () => {},
+    );
+    this.emoji = null;
+  }
+
+  onChestAnimationComplete(): void {
+    if (this.hided) return;
+    this.destroyChestSpeedTween();
+    const trigger = this.nextAnimationTrigger;
+    this.nextAnimationTrigger = null;
+    trigger?.();
+    this.chest.reset();
+    const step = onChestAnimationStep(this.nextAnimation);
+    this.nextAnimation = step.next;
+    if (step.refreshReward) this.nextAnimationTrigger = () => void this.refreshRewardContent();
+    this.chest.play(step.play);
+    if (step.showBtns) {
+      // The prize is up by the time the chest idles open, even without its cue.
+      this.showRewardContent();
+      this.showBtns();
+    }
+  }
+
+  createChestSpeedTween(): void {
+    this.destroyChestSpeedTween();
+    if (this.chest.moveOnIfResting()) return;
+    const state = this.chest.state;
+    const tweens = this.tweens;
+    if (!state || !tweens) return;
+    this.chestSpeedTween = tweens.create(state, { timeScale: SPEED_UP.timeScale }, SPEED_UP.ms);
+  }
+
+  destroyChestSpeedTween(): void {
+    this.chestSpeedTween?.stop();
+    this.chestSpeedTween = null;
+  }
+
+  destroyBtnTweens(): void {
+    for (const tween of this.btnTweens) tween.stop();
+    this.btnTweens = [];
+  }
+
+  destroyPopupTween(): void {
+    for (const tween of this.popupTween) tween.stop();
+    this.popupTween = [];
+  }
+
+  /** Fills the card with the pending prize; nothing without one. */
+  async refreshRewardContent(): Promise<void> {
+    const reward = this.ports.chestReward();
+    if (!reward) return;
+    const fill = ++this.cardFill;
+    const level = this.ports.chestLevel();
+    const el = this.elements;
+    const isEmoji = reward.type === "emoji";
+    if (el.rewardEmoji) el.rewardEmoji.visible = isEmoji;
+    if (el.rewardIllustration) el.rewardIllustration.visible = !isEmoji;
+    const emoji = this.emoji;
+    if (emoji) {
+      emoji.state.timeScale = isEmoji ? 1 : 0;
+      emoji.state.clearTracks();
+    }
+    const levelRewards = isEmoji ? [] : await this.ports.levelRewards(level).catch(() => []);
+    if (fill !== this.cardFill || !this.runtime) return;
+    const card = chestCard(reward, level, levelRewards);
+    if (el.rewardValue) {
+      el.rewardValue.text = !card
+        ? ""
+        : card.emoji
+          ? this.ports.translate(card.valueKey)
+          : this.ports.translate(card.valueKey, "{n}", reward.value);
+    }
+    if (card?.emoji && emoji?.skeleton.data.findAnimation(card.emoji))
+      emoji.state.setAnimation(0, card.emoji, true);
+    if (card?.picture) setSizedFrame(el.rewardIllustration, card.picture);
+    else if (el.rewardIllustration && !card) el.rewardIllustration.visible = false;
+    if (card) setSizedFrame(el.ribbon, card.ribbonFrame);
+    if (el.ribbonLabel && card) el.ribbonLabel.text = this.ports.translate(card.ribbonKey);
+  }
+
+  /** The card rises out of the chest to its resting place. */
+  showRewardContent(): void {
+    const card = this.elements.card;
+    const tweens = this.tweens;
+    if (!card || card.visible) return;
+    this.destroyPopupTween();
+    card.y = this.elements.chestContainer?.y ?? card.y;
+    card.setScale(0, 0);
+    card.alpha = 0;
+    card.visible = true;
+    if (!tweens) {
+      this.cardToRest();
+      card.setScale(1, 1);
+      card.alpha = 1;
+      return;
+    }
+    this.popupTween = [
+      tweens.create(card, { y: this.restY(card), alpha: 1 }, CARD_MS, "power1.in"),
+      tweens.create(card.scale, { x: 1, y: 1 }, CARD_MS, "power1.in"),
+    ];
+  }
+
+  /** The card sinks back into the chest. */
+  hideRewardContent(): void {
+    const card = this.elements.card;
+    const tweens = this.tweens;
+    if (!card?.visible) return;
+    this.destroyPopupTween();
+    if (!tweens) {
+      card.visible = false;
+      return;
+    }
+    const sink = tweens.create(
+      card,
+      { y: this.elements.chestContainer?.y ?? card.y, alpha: 0 },
+      CARD_MS,
+      "power1.in",
+    );
+    sink.onComplete(() => {
+      card.visible = false;
+    });
+    this.popupTween = [sink, tweens.create(card.scale, { x: 0, y: 0 }, CARD_MS, "power1.in")];
+  }
+
+  hideBtns(): void {
+    this.destroyBtnTweens();
+    const tweens = this.tweens;
+    for (const button of this.buttons()) {
+      if (!button?.visible) continue;
+      if (!tweens) {
+        button.visible = false;
+        continue;
+      }
+      const tween = tweens.create(button.scale, { x: 0, y: 0 }, BUTTON_MS, "back.in");
+      tween.onComplete(() => {
+        button.visible = false;
+      });
+      this.btnTweens.push(tween);
+    }
+  }
+
+  showBtns(): void {
+    // An idle loop that ends while a request or a video runs leaves the buttons away.
+    if (this.opening || this.blockAction) return;
+    this.destroyBtnTweens();
+    this.setButtonsVisibility();
+    const tweens = this.tweens;
+    for (const button of this.buttons()) {
+      if (!button?.visible || (button.scale.x === 1 && button.scale.y === 1)) continue;
+      if (!tweens) button.setScale(1, 1);
+      else this.btnTweens.push(tweens.create(button.scale, { x: 1, y: 1 }, BUTTON_MS, "back.out"));
+    }
+  }
+
+  private buttons(): (PrefabObject | null)[] {
+    const el = this.elements;
+    return [el.btnOpen, el.btnCollect, el.btnRerollRv, el.btnRerollGem];
+  }
+
+  private setButtonsVisibility(): void {
+    const price = this.ports.nextReRollPrice();
+    const pending = this.ports.chestReward() !== null;
+    const shown = chestButtons(pending, price, pending && price === 0 && this.ports.adReady());
+    const el = this.elements;
+    if (el.btnOpen) el.btnOpen.visible = shown.open;
+    if (el.btnCollect) el.btnCollect.visible = shown.collect;
+    if (el.btnRerollRv) el.btnRerollRv.visible = shown.rerollRv;
+    if (el.btnRerollGem) el.btnRerollGem.visible = shown.rerollGem;
+    if (el.gemPrice) el.gemPrice.text = String(price);
+  }
+
+  private restY(card: PrefabObject): number {
+    return this.elements.cardRest?.y ?? card.y;
+  }
+
+  private cardToRest(): void {
+    const card = this.elements.card;
+    if (card) card.y = this.restY(card);
+  }
+
+  private startGlows(): void {
+    for (const tween of this.glowTweens) tween.stop();
+    this.glowTweens = [];
+    const tweens = this.tweens;
+    const turns: [PrefabObject | null, number][] = [
+      [this.elements.chestGlow, CHEST_GLOW_TURN_MS],
+      [this.elements.rewardGlow, REWARD_GLOW_TURN_MS],
+    ];
+    for (const [glow, ms] of turns) {
+      if (!glow || !tweens) continue;
+      glow.angle = 0;
+      // Not a blocker: a turn that never ends must not hold resizes back.
+      this.glowTweens.push(tweens.create(glow, { angle: 360 }, ms, "none", true, 0, -1, false, 0, false));
+    }
+  }
+
+  private stopAll(): void {
+    this.destroyBtnTweens();
+    this.destroyPopupTween();
+    this.destroyChestSpeedTween();
+    for (const tween of this.glowTweens) tween.stop();
+    this.glowTweens = [];
+    this.nextAnimation = "idle_closed";
+    this.nextAnimationTrigger = null;
+    this.chest.freeze();
+  }
+
+  private onChestEvent(name: string): void {
+    if (this.hided) return;
+    if (name === ChestSpine.soundClose) this.ports.playSound(CHEST_SOUNDS.close);
+    else if (name === ChestSpine.soundOpen) this.ports.playSound(CHEST_SOUNDS.open);
+    else if (name === ChestSpine.showReward) this.showRewardContent();
+  }
+
+  /** Runs one request with the buttons locked; a failure closes the popup with the connection alert. */
+  private async request(act: () => Promise<void>): Promise<void> {
+    this.blockAction = true;
+    try {
+      await act();
+    } catch {
+      this.hide_();
+      this.ports.showConnectionError();
+    } finally {
+      this.blockAction = false;
+    }
+  }
+
+  /** A button still shrinking away answers no tap meant for the chest's other state. */
+  private accepts(pending: boolean): boolean {
+    return !this.blockAction && !this.hided && (this.ports.chestReward() !== null) === pending;
+  }
+
+  private async open(): Promise<void> {
+    if (!this.accepts(false)) return;
+    this.hideBtns();
+    await this.request(async () => {
+      await this.ports.openChest();
+      void this.refreshRewardContent();
+      this.createChestSpeedTween();
+      this.nextAnimation = "opening";
+    });
+  }
+
+  private async collect(): Promise<void> {
+    if (!this.accepts(true)) return;
+    const level = this.ports.chestLevel();
+    const materials = this.ports.materials();
+    await this.request(async () => {
+      await this.ports.claimChestReward();
+      this.ports.logResourceUpdate({
+        name: `chest${level}_reward`,
+        type: "chest_materials",
+        subtype: "chest_reward",
+        amount: -materials,
+        new_total: 0,
+      });
+      this.hide_();
+    });
+  }
+
+  /** The reroll's new prize: the card sinks, the chest shuts and opens again on it. */
+  private rerolled(): void {
+    this.nextAnimation = "closing";
+    this.hideRewardContent();
+    this.createChestSpeedTween();
+  }
+
+  private async rerollByVideo(): Promise<void> {
+    if (!this.accepts(true) || this.ports.nextReRollPrice() !== 0) return;
+    // Taps wait for the video too: a second one would ask for a second reroll.
+    this.blockAction = true;
+    this.hideBtns();
+    const watched = await this.ports.showAd().catch(() => false);
+    if (this.hided) return;
+    if (!watched) {
+      this.blockAction = false;
+      this.showBtns();
+      return;
+    }
+    await this.request(async () => {
+      await this.ports.reshuffleChest(true);
+      this.rerolled();
+    });
+  }
+
+  private async rerollForGems(): Promise<void> {
+    if (!this.accepts(true)) return;
+    const price = this.ports.nextReRollPrice();
+    if (price > this.ports.gems()) {
+      this.hide_();
+      this.ports.showNotEnoughGems(price, () => void this.show(), this);
+      return;
+    }
+    this.hideBtns();
+    await this.request(async () => {
+      await this.ports.reshuffleChest(false);
+      this.rerolled();
+      this.ports.gemsRemove(price);
+      this.ports.logResourceUpdate({
+        name: `chest${this.ports.chestLevel()}_reshuffle${this.ports.chestShuffles()}`,
+        type: "hard_currency",
+        subtype: "chest_reshuffle",
+        amount: -price,
+        new_total: this.ports.gems(),
+      });
+    });
+  }
+}
