@@ -50,6 +50,11 @@ const harness = usePageHarness({
   now,
 });
 
+// Screenshots for a look by eye: LIVE_EVENT_SHOTS names a folder, LIVE_EVENT_SIZE a viewport ("375x667").
+const SHOTS = process.env.LIVE_EVENT_SHOTS;
+const [shotWidth, shotHeight] = (process.env.LIVE_EVENT_SIZE ?? "390x844").split("x").map(Number);
+const VIEWPORT = { width: shotWidth ?? 390, height: shotHeight ?? 844 };
+
 const HEART_RED = "events/event_heart_fill_red.png";
 const HEART_YELLOW = "events/event_heart_fill_yellow.png";
 
@@ -60,7 +65,7 @@ async function openLobby(query = "", language?: string): Promise<void> {
   const player = account();
   player.coins = COINS;
   player.liveEvents = RECORDS.map((entry) => ({ ...entry }));
-  watched = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+  watched = await openWatchedPage(harness.browser, VIEWPORT);
   page = watched.page;
   await page.goto(`${harness.url}${query}`);
   await waitForLobby(page);
@@ -78,6 +83,7 @@ async function openPopup(id: string, position: number): Promise<void> {
   await showLiveEvent(page, id);
   await waitForPopup(page, "liveEvent");
   await waitForRoad(page, position);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${id}-${VIEWPORT.width}x${VIEWPORT.height}.png` });
 }
 
 function account(hostId = LOCAL_PLAYER) {

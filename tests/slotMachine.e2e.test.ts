@@ -74,18 +74,12 @@ function serverView(user: string) {
 
 async function settled(): Promise<void> {
   await waitForSlotFree(page);
-  // The flights land after the screen is free again for an ordinary result.
+  // An ordinary result frees the screen before its rewards fly: wait for every reveal to end.
   await page.waitForFunction(() => {
     const screen = (
-      window.MASTERCLASS as unknown as {
-        stateManager: {
-          getCurrentState(): {
-            flights: { rewardAnimator: Record<string, { flying: boolean } | null> } | null;
-          };
-        };
-      }
+      window.MASTERCLASS as unknown as { stateManager: { getCurrentState(): { resultsShowing: number } } }
     ).stateManager.getCurrentState();
-    return Object.values(screen.flights?.rewardAnimator ?? {}).every((flight) => !flight?.flying);
+    return screen.resultsShowing === 0;
   });
 }
 
@@ -203,9 +197,45 @@ describe("the slot machine", () => {
     expect(callsOf("slot_machine/spin")).toBe(1);
   });
 
+  it("is freed when the day's free spins popup cannot come", async () => {
+    watched = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    page = watched.page;
+    await page.route("**/popup-sm_free_spins*", (route) => route.abort());
+    await page.goto(`${harness.url}?user=sm-nofree`);
+    await waitForLobby(page);
+    await dismissLobbyOffers(page);
+    await tapLobbyNode(page, "btn-slot_machine");
+    await openSlotMachine(page);
+    await waitForSlotFree(page);
+    await waitForNoPopup(page);
+    calls.length = 0;
+    await pull("no_match");
+    expect(callsOf("slot_machine/spin")).toBe(1);
+  });
+
   it("turns the reels before the answer, lands them left to right on it, and ends at the server's counts", async () => {
     await enter("sm-pull", { dailySpins: false, spins: 2, spins_free: 1, materials: 0 });
     harness.gameServer.faults.inject("slot_machine/spin", { kind: "delay", ms: 1500 });
+    const reelNodes = () =>
+      page.evaluate(() => {
+        const screen = (
+          window.MASTERCLASS as unknown as {
+            stateManager: {
+              getCurrentState(): {
+                elements: { slotmachine: { reelsBackground: { displayObj: { children: unknown[] } } } };
+              };
+            };
+          }
+        ).stateManager.getCurrentState();
+        const count = (node: { children?: unknown[] }): number =>
+          1 +
+          (node.children ?? []).reduce<number>(
+            (sum, child) => sum + count(child as { children?: unknown[] }),
+            0,
+          );
+        return count(screen.elements.slotmachine.reelsBackground.displayObj);
+      });
+    const nodesBefore = await reelNodes();
     let answered = false;
     page.on("response", (response) => {
       if (response.url().includes("slot_machine/spin")) answered = true;
@@ -250,6 +280,7 @@ describe("the slot machine", () => {
       0, 1, 2,
     ]);
     expect(probe.payLine).toEqual(sequence);
+    expect(await reelNodes(), "the reels reuse their sprites").toBe(nodesBefore);
     // The free spin goes first.
     expect({ normal: probe.normal, free: probe.free }).toEqual({ normal: "2", free: "" });
     expect(callsOf("slot_machine/spin")).toBe(1);
@@ -274,7 +305,8 @@ describe("the slot machine", () => {
       normal: server.normal,
       free: server.free,
     });
-    expect(after.materials).toBe(server.materials);
+    // The bar follows the landed material once it has read the chest's size again.
+    await expect.poll(async () => (await slotProbe(page)).materials).toBe(server.materials);
   });
   it("takes no pull during a jackpot's reveal, and takes one once its message and flights have ended", async () => {
     await enter("sm-jackpot", { ...NO_DAILY, spins: 5 });

@@ -48,7 +48,7 @@ export class SlotMachineReels {
         obj.y = index * REEL.symbol;
         obj.visible = false;
       });
-      const blur = new BlurFilter({ strengthX: 0, strengthY: 0, quality: 2 });
+      const blur = new BlurFilter({ strengthX: 0, strengthY: 0, quality: 1 });
       blur.enabled = false;
       container.filters = [blur];
       this.reels.push({

@@ -82,6 +82,8 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
   readonly tweens = new Map<string, gsap.core.Tween>();
   entryPointData: SlotMachineEntryData | null = null;
   spinBkgDiff = 0;
+  /** Reveals under way: their effects, messages and flights have not all ended. */
+  resultsShowing = 0;
   glowChestYellow = new GlowFilter({ color: 0xfdb225, distance: 12, outerStrength: 4, quality: 1 });
   reels: SlotMachineReels | null = null;
   flights: SlotMachineFlights | null = null;
@@ -374,7 +376,12 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
     if (!reels) return;
     await reels.spinner.spin(result.sequence);
     reels.updateReels();
-    await this.reveal.triggerResult(result, spin);
+    this.resultsShowing++;
+    try {
+      await this.reveal.triggerResult(result, spin);
+    } finally {
+      this.resultsShowing--;
+    }
   }
 
   stopResultAnimation(): void {

@@ -4,38 +4,34 @@ import {
   type FederatedPointerEvent,
   Graphics,
   NineSliceSprite,
-  Rectangle,
   Sprite,
   Texture,
 } from "pixi.js";
 import { removeOwnListeners } from "../destroyDisplayTree";
 import { Easing } from "../Easing";
 import { type PrefabScrollBehaviour, prefabBehaviours } from "../prefab/PrefabBehaviours";
-import { colorNumber } from "../prefab/PrefabDisplayMaker";
 import type { NestedPrefabSpecifics } from "../prefab/PrefabDocument";
 import type { ScrollViewConfig } from "../prefab/PrefabElementHelper";
 import { prefabEngine } from "../prefab/PrefabEngine";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { PrefabRuntime } from "../prefab/PrefabRuntime";
-import { gameLoopOf, type PrefabGameLoop, type PrefabRenderer } from "../prefab/PrefabRuntimeConfig";
+import type { PrefabRenderer } from "../prefab/PrefabRuntimeConfig";
 import type { Tween } from "../Tween";
+import { ScrollChrome } from "./ScrollChrome";
+import { ScrollDrag, type ScrollDragData } from "./ScrollDrag";
 import { ScrollGeometry, type ScrollPoint, type ScrollSize } from "./ScrollGeometry";
+import { ScrollWheel } from "./ScrollWheel";
 
-/** Moves this soon after a press are ignored, so a tap never scrolls. */
-export const DRAG_DELAY_MS = 50;
-/** A drag starts once the pointer is this far from the press along every axis that scrolls. */
-export const DRAG_THRESHOLD_PX = 5;
-/** A pointer resting this long before the release does not fling. */
-export const VELOCITY_REST_MS = 30;
-/** Slower releases (units per second) do not fling. */
-export const FLING_MIN_VELOCITY = 10;
-/** A fling travels this share of the release velocity, for at most this long. */
-export const FLING_DISTANCE_FACTOR = 0.8;
-export const FLING_MS = 1500;
-const FLING_MIN_SHARE = 0.15;
-/** One wheel notch moves the content this far. */
-export const WHEEL_STEP = 40;
-const CANVAS_RENDERER = 4;
+export {
+  DRAG_DELAY_MS,
+  DRAG_THRESHOLD_PX,
+  FLING_DISTANCE_FACTOR,
+  FLING_MIN_VELOCITY,
+  FLING_MS,
+  type ScrollDragData,
+  VELOCITY_REST_MS,
+} from "./ScrollDrag";
+export { WHEEL_STEP } from "./ScrollWheel";
 
 /** One item of the list, in list order. */
 export interface ScrollItemRecord {
@@ -44,17 +40,6 @@ export interface ScrollItemRecord {
   width: number;
   runtime: PrefabRuntime;
   tween: Tween | null;
-}
-
-/** The drag under way, if any. */
-export interface ScrollDragData {
-  mouseEvent: FederatedPointerEvent | null;
-  globalPos: ScrollPoint;
-  localPos: ScrollPoint;
-  beginTime: number;
-  lastUpdate: number;
-  velocity: ScrollPoint;
-  thresholdReached: boolean;
 }
 
 /** The common item size as screens read it. */
@@ -90,18 +75,6 @@ declare module "../prefab/PrefabBehaviours" {
   }
 }
 
-function idleDrag(): ScrollDragData {
-  return {
-    mouseEvent: null,
-    globalPos: { x: 0, y: 0 },
-    localPos: { x: 0, y: 0 },
-    beginTime: 0,
-    lastUpdate: 0,
-    velocity: { x: 0, y: 0 },
-    thresholdReached: false,
-  };
-}
-
 /**
  * The display of a list object: item prefabs laid out in a grid inside a clipped rectangle,
  * scrolled by drag with a kinetic fling, by the mouse wheel and on request. Children, bottom to
@@ -128,15 +101,11 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
   background0_: Sprite | null = null;
   background1_: NineSliceSprite | null = null;
   background2_: NineSliceSprite | null = null;
-  dragData: ScrollDragData = idleDrag();
-  contentTween: Tween | null = null;
-  clearMovementTimer: ReturnType<typeof setTimeout> | null = null;
   enabled_ = true;
   readonly game: PrefabRenderer;
-  private readonly trackV = new Graphics();
-  private readonly trackH = new Graphics();
-  private listensToMoves = false;
-  private wheelListening = false;
+  private readonly chrome: ScrollChrome;
+  private readonly drag = new ScrollDrag(this);
+  private readonly wheel = new ScrollWheel(this);
 
   constructor(object: PrefabObject, config: ScrollViewConfig) {
     super();
@@ -144,8 +113,7 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
     this.configs = config;
     this.game = object.runtime.configs.game;
     this.geometry = new ScrollGeometry(config, object.runtime.mustFlip);
-    this.scrollBarV.addChild(this.trackV, this.scrollVBarHandle);
-    this.scrollBarH.addChild(this.trackH, this.scrollHBarHandle);
+    this.chrome = new ScrollChrome(this);
     this.handleView.eventMode = "static";
     this.addChild(this.handleView, this.content);
     this.drawGraphics();
@@ -153,15 +121,8 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
     this.handleView.on("pointerdown", this.onHitAreaDown);
     this.handleView.on("pointerup", this.onHitAreaUp);
     this.handleView.on("pointerupoutside", this.onHitAreaUp);
-    if (typeof window !== "undefined") {
-      window.addEventListener("wheel", this.mouseWheel, { passive: true });
-      this.wheelListening = true;
-    }
+    this.wheel.listen();
     this.updateContentSize();
-  }
-
-  private get loop(): PrefabGameLoop {
-    return gameLoopOf(this.object.runtime.configs.tweenManager);
   }
 
   private get contentSize(): ScrollSize {
@@ -188,61 +149,7 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
   }
 
   drawGraphics(): void {
-    const c = this.configs;
-    this.handleView.clear().rect(0, 0, c.width, c.height).fill({ color: 0x000000, alpha: 0 });
-    this.handleView.hitArea = new Rectangle(0, 0, c.width, c.height);
-    const bar = c.bar;
-    const fill = (part: { color: string; alpha: number }) => ({
-      color: colorNumber(part.color),
-      alpha: part.alpha,
-    });
-    this.trackV
-      .clear()
-      .rect(0, 0, bar.background.size, c.height - bar.margins.t - bar.margins.b)
-      .fill(fill(bar.background));
-    this.scrollBarV.position.set(c.width - bar.background.size - bar.margins.r, bar.margins.t);
-    this.trackH
-      .clear()
-      .rect(0, 0, c.width - bar.margins.l - bar.margins.r, bar.background.size)
-      .fill(fill(bar.background));
-    this.scrollBarH.position.set(bar.margins.l, c.height - bar.background.size - bar.margins.b);
-    this.drawMask();
-    this.updateBars();
-  }
-
-  /** A gradient where the renderer can draw one, so items fade in the padding; else a plain clip. */
-  private drawMask(): void {
-    const c = this.configs;
-    const previous = this.maskView;
-    let next: Sprite | Graphics | null = null;
-    if (c.fadeout && this.game.type !== CANVAS_RENDERER) {
-      const { direction, stops } = this.geometry.fadeStops();
-      const reuse = previous instanceof Sprite ? previous : null;
-      next = prefabEngine.element.maker.linearGradient(
-        c.width,
-        c.height,
-        direction,
-        stops,
-        reuse,
-        c.maskRadius,
-      );
-    }
-    if (!next) {
-      const shape = previous instanceof Graphics ? previous.clear() : new Graphics();
-      if (c.maskRadius > 0) shape.roundRect(0, 0, c.width, c.height, c.maskRadius);
-      else shape.rect(0, 0, c.width, c.height);
-      next = shape.fill({ color: 0xffffff });
-    }
-    if (previous && previous !== next) {
-      if (this.content.mask === previous) this.content.mask = null;
-      const index = this.getChildIndex(previous);
-      previous.destroy(previous instanceof Sprite ? { texture: true, textureSource: true } : undefined);
-      this.addChildAt(next, index);
-    } else if (!previous) {
-      this.addChildAt(next, this.getChildIndex(this.content) + 1);
-    }
-    this.maskView = next;
-    this.refreshItemVisibility();
+    this.chrome.draw();
   }
 
   get maskDisabled(): boolean {
@@ -252,41 +159,6 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
   set maskDisabled(value: boolean) {
     this.maskDisabled_ = value;
     this.refreshItemVisibility();
-  }
-
-  /** Shown only where the axis scrolls and bars are asked for; they never fade. */
-  private updateBars(): void {
-    const c = this.configs;
-    const bar = c.bar;
-    const content = this.contentSize;
-    this.scrollBarV.visible = this.verticalAtv && bar.show;
-    this.scrollBarH.visible = this.horizontalAtv && bar.show;
-    const across = (bar.background.size - bar.handler.size) / 2;
-    const handleFill = { color: colorNumber(bar.handler.color), alpha: bar.handler.alpha };
-    if (this.scrollBarV.visible) {
-      const track = c.height - bar.margins.t - bar.margins.b;
-      const handle = this.geometry.barHandle(
-        track,
-        content.height,
-        c.height,
-        this.content.y,
-        this.scrollBounds.y,
-      );
-      this.scrollVBarHandle.clear().rect(0, 0, bar.handler.size, handle.length).fill(handleFill);
-      this.scrollVBarHandle.position.set(across, handle.position);
-    }
-    if (this.scrollBarH.visible) {
-      const track = c.width - bar.margins.l - bar.margins.r;
-      const handle = this.geometry.barHandle(
-        track,
-        content.width,
-        c.width,
-        this.content.x,
-        this.scrollBounds.x,
-      );
-      this.scrollHBarHandle.clear().rect(0, 0, handle.length, bar.handler.size).fill(handleFill);
-      this.scrollHBarHandle.position.set(handle.position, across);
-    }
   }
 
   // Items.
@@ -489,7 +361,7 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
     if (this.destroyed) return;
     const at = this.processPosition(this.horizontalAtv ? x : 0, this.verticalAtv ? y : 0);
     this.content.position.set(at.x, at.y);
-    this.updateBars();
+    this.chrome.updateBars();
     this.refreshItemVisibility();
   }
 
@@ -526,7 +398,26 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
   }
 
   get thresholdReached(): boolean {
-    return this.dragData.thresholdReached;
+    return this.drag.dragData.thresholdReached;
+  }
+
+  /** The drag under way, if any. */
+  get dragData(): ScrollDragData {
+    return this.drag.dragData;
+  }
+
+  set dragData(value: ScrollDragData) {
+    this.drag.dragData = value;
+  }
+
+  /** The running fling. */
+  get contentTween(): Tween | null {
+    return this.drag.contentTween;
+  }
+
+  /** Forgets the last velocity once the pointer rests before its release. */
+  get clearMovementTimer(): ReturnType<typeof setTimeout> | null {
+    return this.drag.clearMovementTimer;
   }
 
   // Backgrounds for screens to fill; the one asked for last lies lowest.
@@ -555,157 +446,18 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
 
   private readonly onHitAreaDown = (event: FederatedPointerEvent): void => this.onDragStart(event);
   private readonly onHitAreaUp = (): void => this.onDragStop();
-  private readonly onGlobalMove = (event: FederatedPointerEvent): void => this.onDragMove(event);
 
   onDragStart(event: FederatedPointerEvent): void {
-    if (!this.enabled_ || this.destroyed) return;
-    this.stopFling();
-    const now = Date.now();
-    const local = this.toLocal(event.global);
-    this.dragData = {
-      mouseEvent: event,
-      globalPos: { x: event.global.x, y: event.global.y },
-      localPos: { x: local.x, y: local.y },
-      beginTime: now,
-      lastUpdate: now,
-      velocity: { x: 0, y: 0 },
-      thresholdReached: false,
-    };
-    if (!this.listensToMoves) {
-      this.listensToMoves = true;
-      this.handleView.on("globalpointermove", this.onGlobalMove);
-    }
+    this.drag.start(event);
   }
 
   onDragMove(event: FederatedPointerEvent): void {
-    const drag = this.dragData;
-    if (!this.enabled_ || !drag.mouseEvent || this.destroyed) return;
-    this.clearRestTimer();
-    const now = Date.now();
-    if (now - drag.beginTime < DRAG_DELAY_MS) return;
-    const local = this.toLocal(event.global);
-    if (!drag.thresholdReached) {
-      // A list that fits has nothing to drag: presses on its items stay taps.
-      if (!this.horizontalAtv && !this.verticalAtv) return;
-      const short = (moved: number) => Math.abs(moved) < DRAG_THRESHOLD_PX;
-      if (this.horizontalAtv && short(event.global.x - drag.globalPos.x)) return;
-      if (this.verticalAtv && short(event.global.y - drag.globalPos.y)) return;
-      drag.localPos = { x: local.x, y: local.y };
-      drag.thresholdReached = true;
-      drag.mouseEvent = event;
-      return;
-    }
-    const d = { x: local.x - drag.localPos.x, y: local.y - drag.localPos.y };
-    const dt = now - drag.lastUpdate;
-    drag.velocity = {
-      x: 0.8 * ((1000 * d.x) / (1 + dt)) + 0.15 * drag.velocity.x,
-      y: 0.8 * ((1000 * d.y) / (1 + dt)) + 0.15 * drag.velocity.y,
-    };
-    const before = this.getContentPosition();
-    this.updatePosition(before.x + d.x, before.y + d.y);
-    const after = this.content.position;
-    const movedX = this.horizontalAtv && after.x !== before.x;
-    const movedY = this.verticalAtv && after.y !== before.y && Math.abs(d.y) > Math.abs(d.x);
-    const start = this.maxPosition;
-    const atStart = (this.horizontalAtv && after.x === start.x) || (this.verticalAtv && after.y === start.y);
-    if ((movedX || movedY) && !atStart && this.items_.length > 0) {
-      this.object.runtime.__triggerScrolling__ = true;
-    }
-    drag.localPos = { x: local.x, y: local.y };
-    drag.lastUpdate = now;
-    drag.mouseEvent = event;
-    this.clearMovementTimer = this.loop.setTimeout(
-      () => {
-        this.clearMovementTimer = null;
-        this.dragData.velocity = { x: 0, y: 0 };
-      },
-      this,
-      VELOCITY_REST_MS,
-    );
+    this.drag.move(event);
   }
 
   /** Ends the drag; a second release of the same press leaves the fling the first one started. */
   onDragStop(): void {
-    const drag = this.dragData;
-    if (!drag.mouseEvent) return;
-    this.clearRestTimer();
-    this.stopFling();
-    this.fling(drag.velocity);
-    this.stopMoves();
-    drag.mouseEvent = null;
-  }
-
-  private fling(velocity: ScrollPoint): void {
-    const c = this.configs;
-    const from = this.getContentPosition();
-    let axis: "x" | "y" | null = null;
-    let target = { ...from };
-    if (Math.abs(velocity.x) > FLING_MIN_VELOCITY && this.horizontalAtv) {
-      axis = "x";
-      target.x = Math.round(from.x + FLING_DISTANCE_FACTOR * velocity.x);
-    } else if (Math.abs(velocity.y) > FLING_MIN_VELOCITY && this.verticalAtv) {
-      axis = "y";
-      target.y = Math.round(from.y + FLING_DISTANCE_FACTOR * velocity.y);
-    }
-    if (!axis) return;
-    target = this.processPosition(target.x, target.y);
-    if (target[axis] === from[axis]) return;
-    const length = axis === "x" ? c.width : c.height;
-    const share = Math.min(1, Math.max(FLING_MIN_SHARE, Math.abs(target[axis] - from[axis]) / length));
-    const offset = { ...from };
-    const tween = this.object.runtime.configs.tweenManager.create(
-      offset,
-      { x: target.x, y: target.y },
-      FLING_MS * share,
-      Easing.Exponential.Out,
-    );
-    tween.onUpdate(() => this.updatePosition(offset.x, offset.y));
-    tween.onComplete(() => {
-      this.contentTween = null;
-      this.updatePosition(offset.x, offset.y);
-    });
-    this.contentTween = tween;
-  }
-
-  private stopFling(): void {
-    this.contentTween?.stop();
-    this.contentTween = null;
-  }
-
-  private clearRestTimer(): void {
-    if (this.clearMovementTimer === null) return;
-    this.loop.clearTimeout(this.clearMovementTimer);
-    this.clearMovementTimer = null;
-  }
-
-  private stopMoves(): void {
-    if (!this.listensToMoves) return;
-    this.listensToMoves = false;
-    this.handleView.off("globalpointermove", this.onGlobalMove);
-  }
-
-  // The mouse wheel.
-
-  private readonly mouseWheel = (event: WheelEvent): void => {
-    if (this.destroyed || !this.enabled_ || !this.object.inScreen || event.deltaY === 0) return;
-    const at = this.clientToGlobal(event.clientX, event.clientY);
-    if (!this.handleView.getBounds().containsPoint(at.x, at.y)) return;
-    const step = WHEEL_STEP * Math.sign(event.deltaY);
-    this.updatePosition(this.content.x - step, this.content.y - step);
-  };
-
-  /** The canvas may sit anywhere on the page and be drawn at another resolution than its CSS size. */
-  private clientToGlobal(clientX: number, clientY: number): ScrollPoint {
-    const canvas = this.game.canvas as Partial<HTMLCanvasElement>;
-    const rect = canvas.getBoundingClientRect?.();
-    if (!rect || rect.width === 0 || rect.height === 0 || !canvas.width || !canvas.height) {
-      return { x: clientX, y: clientY };
-    }
-    const resolution = this.game.resolution || 1;
-    return {
-      x: ((clientX - rect.left) * (canvas.width / rect.width)) / resolution,
-      y: ((clientY - rect.top) * (canvas.height / rect.height)) / resolution,
-    };
+    this.drag.stop();
   }
 
   // Teardown.
@@ -716,12 +468,8 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
 
   override destroy(options: DestroyOptions = { children: true }): void {
     if (this.destroyed) return;
-    this.stopFling();
-    this.clearRestTimer();
-    this.stopMoves();
-    this.dragData = idleDrag();
-    if (this.wheelListening) window.removeEventListener("wheel", this.mouseWheel);
-    this.wheelListening = false;
+    this.drag.end();
+    this.wheel.stop();
     for (const record of this.items_) this.dropItem(record);
     this.items_ = [];
     removeOwnListeners(this.content);

@@ -46,16 +46,16 @@ function roadItem(slotScale: number): PrefabNode[] {
       weight: "800",
       width: 60,
       height: 30,
-      y: 20,
+      y: 14,
       tint: "#ffffff",
       stroke: { color: "#1b1633", thickness: 4, lineJoin: "round", miterLimit: 2 },
     }),
     sprite({
       name: N.mode,
       source: frame(GENERAL_ATLAS, Utils.getModeIconFrame_new(GameType.CLASSIC) ?? "icon/ico_mode_draw.png"),
-      width: 30,
-      height: 30,
-      y: 48,
+      width: 28,
+      height: 28,
+      y: 42,
     }),
     // Over the whole step, so that a tap anywhere on it opens its reward.
     sprite({

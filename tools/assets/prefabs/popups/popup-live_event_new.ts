@@ -29,16 +29,16 @@ import { ROAD_ITEM_HEIGHT, ROAD_ITEM_WIDTH, SLOT_Y } from "../liveEventRoadItems
 import { blueCornerClose, GENERIC, panelClose, panelOpen } from "./panels";
 
 /** The panel's two heights: with one action button, and with the video button under it. */
-const SMALL = 700;
-const BIG = 790;
+const SMALL = 712;
+const BIG = 802;
 const WIDTH = 520;
 /** The gradient's inset from the panel's edges. */
 const INSET = 8;
 const LIST_WIDTH = 480;
 const LIST_Y = 322;
-const HEARTS_Y = 492;
-const BUTTONS_Y = 560;
-const REWARD_Y = 660;
+const HEARTS_Y = 506;
+const BUTTONS_Y = 572;
+const REWARD_Y = 672;
 
 const fromTop = { x: 0.5, y: 0 } as const;
 const leftMiddle = { x: 0, y: 0.5 } as const;
@@ -154,7 +154,8 @@ function road(): PrefabNode[] {
     scroll({
       name: N.progressList,
       width: LIST_WIDTH,
-      height: ROAD_ITEM_HEIGHT,
+      // A little taller than a step, so that nothing of a step is cut at the list's edge.
+      height: ROAD_ITEM_HEIGHT + 24,
       anchor: fromTop,
       parentRef: fromTop,
       y: LIST_Y,

@@ -1,0 +1,175 @@
+import { Container, Graphics, type Renderer, Sprite, type Texture } from "pixi.js";
+
+/** What the slot machine benchmark leaves for its runner: frame times of the pulls and of the bare scene. */
+export interface SlotMachineBenchResult {
+  pulls: number;
+  reelFrames: number[];
+  bareFrames: number[];
+  /** Display objects under the reels' window before the first pull and after the last. */
+  reelNodes: { before: number; after: number };
+  screenSize: { width: number; height: number };
+}
+
+interface ReelSymbolSprite {
+  displayObj: Container | null;
+  spriteObj: Sprite | null;
+}
+
+interface SlotScreen {
+  opened?: boolean;
+  blockAction: boolean;
+  spinClick(): Promise<void>;
+  reels: { reels: { position: number; symbols: { obj: ReelSymbolSprite }[] }[] } | null;
+  flights: { rewardAnimator: Record<string, { flying: boolean } | null> } | null;
+  elements: { slotmachine: { reelsBackground: { displayObj: Container | null } | null } };
+}
+
+interface BenchRoot {
+  game: Renderer;
+  stage: Container;
+  gameLoopManager: { stage: Container };
+  screenLobby: { firstOpen: boolean } | null;
+  globalServices?: {
+    account: { loggedIn: boolean };
+    slotMachine: { spins: { normal: number; free: number } };
+  };
+  profileManager: {
+    canShowShortcutPopup: boolean;
+    canShowBotSubscriptionPopup: boolean;
+    updateNewFeature(): void;
+  };
+  popupManager: { popups_: Record<string, { hide_(): void } | null | undefined> };
+  stateManager: { current: string; start(name: string): void; getCurrentState(): SlotScreen | null };
+}
+
+const SLOT_STATE = "state15";
+const root = () => (window as unknown as { MASTERCLASS: BenchRoot | null }).MASTERCLASS;
+const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+
+async function until(test: () => boolean, what: string, ms = 120_000): Promise<void> {
+  const end = performance.now() + ms;
+  while (!test()) {
+    if (performance.now() > end) throw new Error(`gave up waiting for ${what}`);
+    await frame();
+  }
+}
+
+function countNodes(node: Container): number {
+  return 1 + node.children.reduce((sum, child) => sum + countNodes(child), 0);
+}
+
+/** The frame times of one pull, from the reels' first move until every reel is at rest. */
+async function timePull(screen: SlotScreen): Promise<number[]> {
+  const reels = screen.reels?.reels ?? [];
+  const from = reels.map((reel) => reel.position);
+  void screen.spinClick();
+  await until(() => reels.some((reel, i) => reel.position !== from[i]), "the reels to turn");
+  const frames: number[] = [];
+  let last = await frame();
+  while (!reels.every((reel, i) => reel.position !== from[i] && Number.isInteger(reel.position))) {
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+  }
+  const flights = () => Object.values(screen.flights?.rewardAnimator ?? {}).some((flight) => flight?.flying);
+  await until(() => !screen.blockAction && !flights(), "the result");
+  return frames;
+}
+
+/** Eighteen sprites of the symbols moving down three masked windows over one picture of the screen. */
+async function timeBareScene(app: BenchRoot, screen: SlotScreen, frames: number): Promise<number[]> {
+  const window = screen.elements.slotmachine.reelsBackground?.displayObj;
+  if (!window) throw new Error("the slot machine has no reels' window");
+  const picture = app.game.generateTexture(app.stage);
+  const scene = new Sprite(picture);
+  const textures: Texture[] = (screen.reels?.reels ?? []).flatMap((reel) =>
+    reel.symbols.map((symbol) => symbol.obj.spriteObj?.texture).filter((t): t is Texture => !!t),
+  );
+  const bounds = window.getBounds();
+  const scale = bounds.width / 370;
+  const columns: Sprite[][] = [];
+  for (let c = 0; c < 3; c++) {
+    const column = new Container();
+    column.position.set(bounds.x + bounds.width / 2 + (c - 1) * 115 * scale, bounds.y + 10 * scale);
+    const mask = new Graphics().rect(-55 * scale, 0, 110 * scale, 330 * scale).fill(0xffffff);
+    column.addChild(mask);
+    column.mask = mask;
+    const sprites = Array.from({ length: 6 }, (_, k) => {
+      const sprite = new Sprite(textures[(c * 6 + k) % Math.max(1, textures.length)]);
+      sprite.anchor.set(0.5);
+      sprite.width = sprite.height = 100 * scale;
+      column.addChild(sprite);
+      return sprite;
+    });
+    columns.push(sprites);
+    scene.addChild(column);
+  }
+  const stage = app.gameLoopManager.stage;
+  app.gameLoopManager.stage = scene;
+  const times: number[] = [];
+  const h = 110 * scale;
+  try {
+    let last = await frame();
+    for (let n = 0; n < frames; n++) {
+      for (const sprites of columns)
+        sprites.forEach((sprite, k) => {
+          sprite.y = ((n * 0.35 + k) % 6) * h - h / 2;
+        });
+      const now = await frame();
+      times.push(now - last);
+      last = now;
+    }
+  } finally {
+    app.gameLoopManager.stage = stage;
+    scene.destroy({ children: true });
+    picture.destroy(true);
+  }
+  return times;
+}
+
+async function run(): Promise<SlotMachineBenchResult> {
+  await until(() => root()?.globalServices?.account.loggedIn === true, "the login");
+  await until(() => root()?.screenLobby?.firstOpen === false, "the lobby");
+  const app = root()!;
+  app.profileManager.canShowShortcutPopup = false;
+  app.profileManager.canShowBotSubscriptionPopup = false;
+  app.profileManager.updateNewFeature();
+  for (const popup of Object.values(app.popupManager.popups_)) popup?.hide_();
+  app.stateManager.start(SLOT_STATE);
+  await until(
+    () => app.stateManager.current === SLOT_STATE && app.stateManager.getCurrentState()?.opened === true,
+    "the slot machine",
+  );
+  const screen = app.stateManager.getCurrentState()!;
+  // The day's free spins popup of a new player.
+  for (const popup of Object.values(app.popupManager.popups_)) popup?.hide_();
+  await until(() => !screen.blockAction, "the machine to take a pull");
+  const window = screen.elements.slotmachine.reelsBackground?.displayObj;
+  if (!window) throw new Error("the slot machine has no reels' window");
+  const before = countNodes(window);
+  const reelFrames: number[] = [];
+  let pulls = 0;
+  const spins = () => app.globalServices?.slotMachine.spins ?? { normal: 0, free: 0 };
+  while (spins().free + spins().normal > 0 && pulls < 6) {
+    reelFrames.push(...(await timePull(screen)));
+    pulls++;
+  }
+  const after = countNodes(window);
+  const bareFrames = await timeBareScene(app, screen, reelFrames.length);
+  return {
+    pulls,
+    reelFrames,
+    bareFrames,
+    reelNodes: { before, after },
+    screenSize: { width: app.game.screen.width, height: app.game.screen.height },
+  };
+}
+
+const page = window as { frameBench?: SlotMachineBenchResult; frameBenchError?: string };
+run()
+  .then((result) => {
+    page.frameBench = result;
+  })
+  .catch((error: unknown) => {
+    page.frameBenchError = (error as Error).message;
+  });
