@@ -100,6 +100,53 @@ describe("the gift box over the lobby", () => {
     }
   });
 
+  it("keeps an opened box open over a resize, and still closes on the next tap", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, SIZE);
+    try {
+      await page.goto(harness.url);
+      await waitForLobby(page);
+      await dismissLobbyOffers(page);
+      await showGift(page, { type: 0, value: "basicBlock5" });
+      await waitForClosedBox(page);
+      await tapScreen(page);
+      await waitForRisenGift(page);
+      await page.setViewportSize({ width: 1280, height: 720 });
+      await page.waitForFunction(
+        () =>
+          (window.MASTERCLASS as unknown as { game: { screen: { width: number } } }).game.screen.width ===
+          1280,
+      );
+      await waitForRisenGift(page);
+      const box = () =>
+        page.evaluate(
+          () =>
+            (
+              window.MASTERCLASS as unknown as {
+                popupManager: {
+                  popups: {
+                    gift: {
+                      instance: {
+                        giftElements: {
+                          box: { spine: { state: { tracks: { animation: { name: string } }[] } } };
+                        };
+                      };
+                    };
+                  };
+                };
+              }
+            ).popupManager.popups.gift.instance.giftElements.box.spine.state.tracks[0]?.animation.name,
+        );
+      expect(await box()).toBe("openedIdle");
+      expect(await giftProbe(page)).toMatchObject({ state: "opened", shown: ["medal"], hides: 0 });
+      await tapCanvas(page, 640, 360);
+      await waitForPopupClosed(page, "gift");
+      expect((await giftProbe(page))?.hides).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("ends at once for a gift it cannot show, and closes unopened by the app shell's back key", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { userAgent: ANDROID_PHONE });
     try {

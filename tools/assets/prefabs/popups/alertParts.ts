@@ -91,6 +91,8 @@ export interface AlertButtonOptions {
   colour?: "green" | "gray";
   width?: number;
   labelWidth?: number;
+  /** The label's offset from the button's centre, where something else shares the button. */
+  labelX?: number;
   labelTint?: string;
   /** Across from the panel's bottom centre. */
   x?: number;
@@ -121,6 +123,7 @@ export function alertButton(options: AlertButtonOptions): PrefabNode {
         size: 30,
         width: options.labelWidth ?? width - 40,
         height: 50,
+        ...(options.labelX === undefined ? {} : { x: options.labelX }),
         y: -4,
         tint: options.labelTint ?? "#ffffff",
         upperCase: true,

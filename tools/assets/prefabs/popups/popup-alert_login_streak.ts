@@ -74,8 +74,9 @@ export const prefab = buildPrefab(LuckyWheelPrefab.streakBreak, [
         name: N.gem,
         labelName: N.gemLabel,
         words: { key: "continue", text: "Continue" },
-        width: 300,
-        labelWidth: 150,
+        width: 320,
+        labelWidth: 180,
+        labelX: -50,
       }),
       // The price sits beside the button's word, inside the button.
       sprite({
@@ -85,7 +86,7 @@ export const prefab = buildPrefab(LuckyWheelPrefab.streakBreak, [
         height: 40,
         anchor: { x: 0.5, y: 1 },
         parentRef: { x: 0.5, y: 1 },
-        x: 90,
+        x: 74,
         y: -50,
       }),
       text({
@@ -97,7 +98,7 @@ export const prefab = buildPrefab(LuckyWheelPrefab.streakBreak, [
         height: 40,
         anchor: { x: 0, y: 1 },
         parentRef: { x: 0.5, y: 1 },
-        x: 112,
+        x: 98,
         y: -48,
         tint: "#ffffff",
       }),

@@ -147,6 +147,7 @@ export const prefab = buildPrefab(GIFT_BOX_PREFAB, [
       spine({
         name: N.box,
         source: GIFT_BOX_SKELETON,
+        parentRef: 0,
         previewAnim: GiftBoxAnimation.idle,
         playing: false,
         width: 204,
@@ -160,6 +161,8 @@ export const prefab = buildPrefab(GIFT_BOX_PREFAB, [
         name: N.gift,
         width: 240,
         height: 240,
+        // Placed from the reveal's origin, as the code moves it.
+        parentRef: 0,
         y: GIFT_Y,
         after: fadeOut,
         children: [
