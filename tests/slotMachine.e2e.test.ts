@@ -10,6 +10,7 @@ import {
   waitForNoPopup,
 } from "./support/PageHarness";
 import { openShop, startState, tapShopNode } from "./support/ShopPage";
+import { chestProbe, waitForChestButtons } from "./support/SlotChestPage";
 import {
   openSlotMachine,
   type SlotSeed,
@@ -188,7 +189,7 @@ describe("the slot machine", () => {
     await tapSlotNode(page, "btn_spin");
     expect(callsOf("slot_machine/spin")).toBe(0);
     const before = callsOf("notification/list");
-    await tapPopupNode(page, "smFreeSpins", "btn_close");
+    await tapPopupNode(page, "smFreeSpins", "btn_bottom");
     await waitForSlotFree(page);
     await expect.poll(() => callsOf("notification/list")).toBe(before + 1);
     await waitForNoPopup(page);
@@ -438,14 +439,85 @@ describe("the slot machine", () => {
     await tapSlotNode(page, "btn_home");
     await waitForLobby(page);
     const server = account("sm-home")!;
-    const labels = await page.evaluate(() => {
-      const lobby = (
-        window.MASTERCLASS as unknown as {
-          screenLobby: { elements: Record<string, { text: string } | null> };
-        }
-      ).screenLobby;
-      return { coins: lobby.elements["coins-number"]?.text, tickets: lobby.elements["tickets-number"]?.text };
-    });
-    expect(labels).toEqual({ coins: String(server.coins), tickets: String(server.tickets) });
+    const labels = () =>
+      page.evaluate(() => {
+        const lobby = (
+          window.MASTERCLASS as unknown as {
+            screenLobby: { elements: Record<string, { text: string } | null> };
+          }
+        ).screenLobby;
+        return {
+          coins: lobby.elements["coins-number"]?.text,
+          tickets: lobby.elements["tickets-number"]?.text,
+        };
+      });
+    // Coins in the air land as the screen goes; those not yet set off come with the balances read again.
+    await expect
+      .poll(labels, { timeout: 10_000 })
+      .toEqual({ coins: String(server.coins), tickets: String(server.tickets) });
   });
+  it.each([
+    // level claimed, the footer's level after, its dividers, whether the cycle end comes first
+    [0, 1, 9, false],
+    [2, 0, 4, true],
+  ])(
+    "collects the chest of level %i: the reward lands and the footer moves to level %i",
+    async (level, next, dividers, cycleEnd) => {
+      const user = `sm-collect-${level}`;
+      await enter(user, { ...NO_DAILY, materials: [5, 10, 15][level], level });
+      await page.waitForFunction((full) => {
+        const screen = (
+          window.MASTERCLASS as unknown as {
+            stateManager: { getCurrentState(): { chest: { materialsNow: number } } };
+          }
+        ).stateManager.getCurrentState();
+        return screen.chest?.materialsNow === full;
+      }, [5, 10, 15][level]);
+      await tapSlotNode(page, "chest");
+      await waitForChestButtons(page, ["btn_open"]);
+      await tapPopupNode(page, "smOpenChest", "btn_open");
+      await expect
+        .poll(
+          async () => {
+            const chest = await chestProbe(page);
+            return chest.buttons.includes("btn_collect") && !chest.blockAction;
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      expect(callsOf("slot_machine/open_chest")).toBe(1);
+      await tapPopupNode(page, "smOpenChest", "btn_collect");
+      if (cycleEnd) {
+        await waitForPopup(page, "smChestCycleEnd");
+        expect((await slotProbe(page)).level, "the footer waits for the cycle end").toBe(level);
+        await tapPopupNode(page, "smChestCycleEnd", "button");
+      }
+      await page.waitForFunction(
+        ({ next, dividers }) => {
+          const screen = (
+            window.MASTERCLASS as unknown as {
+              stateManager: {
+                getCurrentState(): {
+                  chest: { chestLevelNow: number; applying: boolean };
+                  runtime: { findAll(name: string): { visible: boolean }[] };
+                };
+              };
+            }
+          ).stateManager.getCurrentState();
+          const shown = screen.runtime.findAll("divisor").filter((node) => node.visible).length;
+          return screen.chest.chestLevelNow === next && !screen.chest.applying && shown === dividers;
+        },
+        { next, dividers },
+      );
+      const probe = await slotProbe(page);
+      expect(probe.chestFrame).toBe(`sm_chest_${next}.png`);
+      expect(callsOf("slot_machine/claim_chest_reward")).toBe(1);
+      const server = serverView(user);
+      expect({ coins: probe.coins, gems: probe.gems, tickets: probe.tickets }).toEqual({
+        coins: server.coins,
+        gems: server.gems,
+        tickets: server.tickets,
+      });
+    },
+  );
 });

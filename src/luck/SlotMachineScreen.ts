@@ -464,7 +464,9 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
   }
 
   protected override stopOwn(): void {
-    // What is still in the air lands at once: the lobby must show what the server holds.
+    // What is still in the air lands at once: the lobby must show what the server holds. Rewards
+    // of a reveal that have not set off yet are the server's already: its balances are read again.
+    if (this.resultsShowing > 0) this.reloadBalances();
     this.flights?.flushVars();
     this.flights = null;
     for (const tween of this.tweens.values()) tween.kill();

@@ -1,6 +1,5 @@
 import { first, merge, Subject, type Subscription, takeUntil } from "rxjs";
 import { ScoreChangeType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
 import { SoundId } from "../../ui/sound/SoundId";
 import type {
   BuyData,
@@ -21,14 +20,11 @@ import type {
   PlayerHandPort,
   TilesHandlerPort,
 } from "./MatchCommandPorts";
+import { MatchDealer } from "./MatchDealer";
 import type { MatchService } from "./MatchService";
+import { byY, settled, tileOf } from "./matchTileSteps";
 import { Tile } from "./Tile";
-import type { TileData } from "./TileData";
-import type { TileNode } from "./TileNode";
 
-const DEAL_SOUND_DELAY = 300;
-const DEAL_STEP = 50;
-const DEAL_LONGEST_WAIT = 2500;
 const OTHER_AFTER_OTHER_DELAY = 350;
 const PLAY_DELAY = 1;
 
@@ -59,21 +55,6 @@ export interface MatchEndSteps {
   triggerEventMatchEnd(): Promise<void>;
 }
 
-function tileOf(data: TileData): Tile {
-  return new Tile(data.left, data.right);
-}
-
-function settled(future: Promise<unknown> | undefined): Promise<void> {
-  return Promise.resolve(future).then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-function byY(nodes: readonly TileNode[]): TileNode[] {
-  return [...nodes].sort((a, b) => a.y - b.y);
-}
-
 /**
  * Turns the command lists of the match service into animated steps on the match screen, one
  * command at a time in arrival order.
@@ -88,7 +69,6 @@ export class MatchCommandProcessor {
   cmdWaintingResponse = true;
   readonly onForceBuy = new Subject<void>();
   nextTileDraw: Tile | undefined;
-  giveTilesInterval: unknown;
   lastBotPlay = true;
   tileSoundIndex = 1;
   destroyed = false;
@@ -104,7 +84,7 @@ export class MatchCommandProcessor {
   private readonly leaderBoard: LeaderBoardPort;
   private readonly sounds: MatchSoundPort;
   private readonly timers: MatchTimersPort;
-  private readonly random: () => number;
+  private readonly dealer: MatchDealer;
   /** A local draw waiting for the pick; ended when the next command starts. */
   private drawWait: Subscription | undefined;
   private readonly handlers: Record<string, Handler> = {
@@ -127,7 +107,7 @@ export class MatchCommandProcessor {
     this.leaderBoard = deps.leaderBoard;
     this.sounds = deps.sounds;
     this.timers = deps.timers ?? plainTimers;
-    this.random = deps.random ?? Math.random;
+    this.dealer = new MatchDealer(this, this.timers, this.sounds, deps.random ?? Math.random);
     const service = this.matchService;
     if (!service) return;
     service.results.pipe(takeUntil(matchScreen.onShutDown)).subscribe((list) => {
@@ -251,10 +231,13 @@ export class MatchCommandProcessor {
     });
   }
 
+  /** The deal's running interval, while it hands tiles out. */
+  get giveTilesInterval(): unknown {
+    return this.dealer.giveTilesInterval;
+  }
+
   private stopDealing(): void {
-    if (this.giveTilesInterval === undefined) return;
-    this.timers.clearInterval(this.giveTilesInterval);
-    this.giveTilesInterval = undefined;
+    this.dealer.stop();
   }
 
   cmdMountTable(data: DealGameData): Promise<unknown> {
@@ -280,78 +263,9 @@ export class MatchCommandProcessor {
     this.father.screenUtils?.makeScoreTween(false);
     this.father.screenUtils?.makeScoreTween(true);
     service.saveMatch();
-    return this.deal(data, pool).then(() => {
+    return this.dealer.deal(data, pool).then(() => {
       this.father.blockInteraction = false;
     });
-  }
-
-  private async deal(data: DealGameData, pool: Tile[]): Promise<void> {
-    if (this.destroyed) return;
-    const take = (): TileNode | undefined => {
-      if (pool.length === 0) return undefined;
-      const i = Math.floor(this.random() * pool.length);
-      return pool.splice(i, 1)[0]?.object;
-    };
-    const withNode = (data: TileData): Tile => {
-      const tile = tileOf(data);
-      tile.object = take();
-      return tile;
-    };
-    // The table's tiles take their nodes first: a state that counts more tiles than the set holds
-    // must still show the whole table, and the surplus hand entries are the ones left out.
-    const center = data.table.find((e) => tileOf(e).equals(tileOf(data.first_tile)));
-    const centerIndex = center ? data.table.indexOf(center) : -1;
-    const line = data.table.map(withNode);
-    const upper = data.upper_tiles.map(withNode);
-    const bottom = data.bottom_tiles.map(withNode);
-    let dealList: { seat: number; tile: Tile }[] = [];
-    for (const entry of data.numPlayerTiles) {
-      for (let n = 0; n < entry.numTiles && pool.length > 0; n++) {
-        const tile = pool.splice(Math.floor(this.random() * pool.length), 1)[0] as Tile;
-        dealList.push({ seat: this.localSeat(entry.playerIndex), tile });
-      }
-    }
-    this.timers.loopTimeout(() => {
-      if (!this.destroyed) this.sounds.play(SoundId.deal_game_give);
-    }, DEAL_SOUND_DELAY);
-    dealList = Utils.arrayShuffle(dealList, this.random);
-
-    const done = new Promise<void>((resolve) => {
-      this.giveTilesInterval = this.timers.setInterval(() => {
-        if (this.destroyed) {
-          this.stopDealing();
-          return;
-        }
-        const next = dealList.shift();
-        if (next) {
-          void this.hand(next.seat)?.receiveTile(next.tile);
-          return;
-        }
-        this.stopDealing();
-        if (pool.length === 0) {
-          resolve();
-          return;
-        }
-        const stock = this.tilesHandler?.stock;
-        let last: Promise<unknown> | undefined;
-        for (let i = pool.length - 1; i >= 0; i--) last = stock?.receiveTile(pool[i] as Tile);
-        void settled(last).then(resolve);
-      }, DEAL_STEP);
-    });
-    await Promise.race([done, this.delay(DEAL_LONGEST_WAIT, false)]);
-    if (this.destroyed) return;
-    this.currentPlayerTurn = data.currentPlayerIndex;
-    if (line.length === 0) return;
-    const table = this.tilesHandler?.table;
-    if (!table) return;
-    for (const tile of [...line, ...upper, ...bottom]) tile.showDotsSide();
-    const model = table.tableModel;
-    if (centerIndex >= 0) model.centerPiece = line[centerIndex] as Tile;
-    model.leftChain = line.slice(0, Math.max(0, centerIndex)).reverse();
-    model.rightChain = line.slice(centerIndex + 1);
-    model.upChain = upper;
-    model.downChain = bottom;
-    await new Promise<void>((resolve) => table.reajust(resolve));
   }
 
   cmdPlayerTiles(data: PlayerTilesData): Promise<unknown> {

@@ -1,13 +1,7 @@
 import { interval, map, merge, type Observable, of, Subject, scan, takeUntil } from "rxjs";
 import type { Socket } from "socket.io-client";
 import { io } from "socket.io-client";
-import {
-  GameType,
-  LobbyEntryPointType,
-  MatchType,
-  type ScoreChangeType,
-  StateName,
-} from "../../../app/enums";
+import { GameType, MatchType, type ScoreChangeType, StateName } from "../../../app/enums";
 import { localization } from "../../../app/localization/Localization";
 import type { FriendRecord } from "../../../services/FriendRecord";
 import { type MultiPlayerKind, multiPlayerPrize } from "../../flow/BuyInPrice";
@@ -19,10 +13,9 @@ import type { MatchScore, PlayerBonusChange, RoundScore, TeamScore } from "../Ma
 import * as Score from "../MatchScore";
 import { matchToLocalPlayerIndex, matchToLocalTeamIndex } from "../MatchSeats";
 import type { MatchMakingUpdate, MatchService } from "../MatchService";
-import { MatchXpRewards } from "../MatchXpRewards";
+import type { MatchXpRewards } from "../MatchXpRewards";
 import { type EndOfChains, PlayFinder } from "../PlayFinder";
 import type { PlayTarget } from "../PlayTarget";
-import { matchSubtype } from "../SinglePlayerMatchPorts";
 import type { TableModel } from "../TableModel";
 import type { Tile } from "../Tile";
 import { friendRoomId } from "./friendRoomId";
@@ -31,7 +24,10 @@ import type { MatchChatMessage } from "./MatchMakingData";
 import { MatchMakingSocket } from "./MatchMakingSocket";
 import type { MatchSocketConfig } from "./MatchSocketConfig";
 import type { MatchSocketDeps, MatchSocketOwner, TileCounts } from "./MatchSocketPorts";
-import { matchTrophies } from "./MatchTrophies";
+import { MultiplayerMatchAnalytics } from "./MultiplayerMatchAnalytics";
+import { MultiplayerMatchRewards } from "./MultiplayerMatchRewards";
+import { matchErrorEntryPoint } from "./matchErrorEntryPoint";
+import { mergeMatchMakingUpdate } from "./mergeMatchMakingUpdate";
 
 /** The turn bar counts down this much short of the server's turn, so that it is empty before the server acts. */
 const TURN_BAR_OFFSET_MS = 700;
@@ -121,13 +117,12 @@ export class MultiplayerMatchService implements MatchService, MatchSocketOwner {
   matchMakingData: MatchMakingUpdate | null = null;
   alreadyQuit = false;
   waitMs = { playerTurn: 20000, firstTurn: 29500, roundEnd: 10000, botTurn: 5000 };
-  xpRewardData_: MatchXpRewards | undefined;
   readonly forcePlay = new Subject<unknown>();
   readonly myPlayer_ = { name: "", photoURL: "" };
 
   private readonly deps: MultiplayerMatchDeps;
-  private readonly translate: (key: string) => string;
-  private xpFuture: Promise<MatchXpRewards | undefined> | undefined;
+  private readonly rewards: MultiplayerMatchRewards;
+  private readonly analytics: MultiplayerMatchAnalytics;
   /** An error already sent the player to the lobby: a second one of the same burst does nothing. */
   private failed = false;
   private closed = false;
@@ -150,7 +145,9 @@ export class MultiplayerMatchService implements MatchService, MatchSocketOwner {
     this.friendId = Math.abs(friendId);
     this.eventCod = eventCod ?? "";
     this.deps = deps;
-    this.translate = deps.translate ?? ((key) => localization.getTranslation(key));
+    const translate = deps.translate ?? ((key: string) => localization.getTranslation(key));
+    this.rewards = new MultiplayerMatchRewards(this, deps.profile, translate);
+    this.analytics = new MultiplayerMatchAnalytics(this, deps);
     const config = this.remoteConfig;
     const configScore = (key: string, fallback: number) =>
       isScore(config[key]) ? (config[key] as number) : fallback;
@@ -291,19 +288,20 @@ export class MultiplayerMatchService implements MatchService, MatchSocketOwner {
   }
 
   get rewardTrophies(): number {
-    if (this.matchType === MatchType.FRIENDS1x1 || this.isEvent) return 0;
-    const { team1, team2 } = this.score.total;
-    return matchTrophies(this.gameType, this.maxScore_, team1, team2);
+    return this.rewards.trophies;
   }
 
   get rewardXpData(): Promise<MatchXpRewards | undefined> {
-    this.xpFuture ??= this.computeXpRewards();
-    return this.xpFuture;
+    return this.rewards.xp;
+  }
+
+  /** The experience counted, once asked for. */
+  get xpRewardData_(): MatchXpRewards | undefined {
+    return this.rewards.xpRewardData;
   }
 
   get rewardCurrency(): number {
-    if (this.isVsFriend) return 0;
-    return this.score.total.team1 > this.score.total.team2 ? this.prizeAmount : 0;
+    return this.rewards.currency;
   }
 
   /** The tiles the screen shows, for the resynchronisation; the hidden center piece of an empty table is none. */
@@ -398,16 +396,7 @@ export class MultiplayerMatchService implements MatchService, MatchSocketOwner {
   saveMatch(): void {}
 
   async sendMsg(msgId: string, msgType: number): Promise<void> {
-    const params = await this.matchEventParams().catch(() => null);
-    this.deps.sockets.logEvent("game_match_chat", {
-      msg_id: msgId,
-      msg_type: msgType === 0 ? "msg" : "emoji",
-      single_player: "FALSE",
-      match_type: this.analyticsType,
-      match_subtype: matchSubtype(this.gameType),
-      player_count: this.is2x2 ? 4 : 2,
-      match_id: params?.match_id ?? String(this.matchId),
-    });
+    await this.analytics.logChat(msgId, msgType);
     this.matchGameSocket.sendChatMsg(msgId);
   }
 
@@ -449,58 +438,19 @@ export class MultiplayerMatchService implements MatchService, MatchSocketOwner {
     return this.matchMakingData?.teams.flat().find((p) => p.serverId === serverId) ?? null;
   }
 
-  async triggerEventMatchStart(): Promise<void> {
-    if (this.reconnection) return;
-    const { turn_number: _t, round_number: _r, ...params } = await this.matchEventParams();
-    this.deps.sockets.logEvent("game_match_start", params);
-    this.deps.tracker?.triggerGoogleAnalyticsTracker("match_started");
+  triggerEventMatchStart(): Promise<void> {
+    return this.analytics.logMatchStart();
   }
 
   /** The parameters of the game socket's analytics events. */
-  async matchEventParams(): Promise<Record<string, string | number>> {
-    const profile = this.deps.profile;
-    const [team1, team2] = this.players;
-    const four = this.is2x2;
-    const myIndex = this.myPlayer.index;
-    const levels = await Promise.all(
-      [...team1, ...team2]
-        .filter((p): p is MatchPlayer => !!p)
-        .map((p) => (p.xp >= 0 ? profile.getLevelByXp(p.xp) : Promise.resolve(-1))),
-    );
-    const counts = this.deps.turnAndRound?.() ?? { turn_number: 0, round_number: 0 };
-    return {
-      challenger_ids: JSON.stringify(
-        (four ? team2.slice(0, 2) : team2.slice(0, 1)).map((p) => p?.serverId ?? -1),
-      ),
-      single_player: "FALSE",
-      type: this.analyticsType,
-      subtype: matchSubtype(this.gameType),
-      player_count: four ? 4 : 2,
-      game_team_id: four ? (myIndex === 1 || myIndex === 3 ? 0 : 1) : myIndex === 1 ? 0 : 1,
-      bot_count: 0,
-      match_id: String(this.matchId),
-      team_member_ids: four ? JSON.stringify([team1[1]?.serverId ?? -1]) : "bi_null",
-      turn_number: counts.turn_number,
-      round_number: counts.round_number,
-      bot_difficulty: "bi_null",
-      equipped_tile_skin: profile.tileSkinSelected,
-      equipped_table_pattern: profile.tablePatternSelected,
-      equipped_background_color: profile.tableColor,
-      equipped_emotion_list: JSON.stringify(await profile.emojisDeck.catch(() => [])),
-      players_level: JSON.stringify(levels.sort((a, b) => a - b)),
-    };
+  matchEventParams(): Promise<Record<string, string | number>> {
+    return this.analytics.matchEventParams();
   }
 
   /** Ends the service for good: sockets closed, subscriptions ended. */
   destroy(): void {
     this.closeSockets();
     this.destroyed.next();
-  }
-
-  private get analyticsType(): string {
-    if (this.isEvent) return "event";
-    if (this.friendId !== 0) return this.is2x2 ? "with_friend" : "vs_friend";
-    return "multiplayer";
   }
 
   private closeSockets(): void {
@@ -511,30 +461,7 @@ export class MultiplayerMatchService implements MatchService, MatchSocketOwner {
   }
 
   private mergeUpdate(update: MatchMakingUpdate): void {
-    const copy = structuredClone({
-      gameType: update.gameType,
-      league: update.league,
-      matchMakingId: update.matchMakingId,
-      matchType: update.matchType,
-      teams: update.teams,
-    });
-    const older = this.matchMakingData;
-    for (const player of copy.teams.flat()) {
-      const before = older?.teams.flat().find((p) => p.serverId === player.serverId);
-      if (before) {
-        const keep = <K extends "history" | "medals" | "xp" | "photoURL" | "name" | "country">(key: K) => {
-          const value = before[key];
-          if (value !== undefined && value !== null && value !== "" && value !== 0) player[key] = value;
-        };
-        keep("history");
-        keep("medals");
-        keep("xp");
-        keep("photoURL");
-        keep("name");
-        keep("country");
-      }
-      if (!player.history) player.history = "[]";
-    }
+    const copy = mergeMatchMakingUpdate(this.matchMakingData, update);
     this.matchMakingData = copy;
     this.onMatchMakingUpdateSubject.next({
       gameType: copy.gameType,
@@ -548,62 +475,10 @@ export class MultiplayerMatchService implements MatchService, MatchSocketOwner {
   private onError(error: MatchErrorType): void {
     if (this.failed || this.closed) return;
     this.failed = true;
-    const entry = this.entryPointOf(error);
+    const friend =
+      error === MatchErrorType.FriendLeft ? this.deps.friends?.getFriendDataByServerId(this.friendId) : null;
+    const entry = matchErrorEntryPoint(error, friend ?? null);
     this.quit();
     this.deps.startState(StateName.lobby, { entryPoint: entry });
-  }
-
-  private entryPointOf(error: MatchErrorType): { type: LobbyEntryPointType; data: MatchPlayer | null } {
-    switch (error) {
-      case MatchErrorType.FriendLeft: {
-        const friend = this.deps.friends?.getFriendDataByServerId(this.friendId) ?? null;
-        return {
-          type: LobbyEntryPointType.ChallengeSyncAbandon,
-          data: friend
-            ? {
-                name: friend.name,
-                xp: friend.xp,
-                photoURL: friend.img,
-                serverId: friend.serverId,
-                country: friend.country,
-                isAFK: false,
-                history: "[]",
-                index: 0,
-                isBot: false,
-                medals: "",
-              }
-            : null,
-        };
-      }
-      case MatchErrorType.MatchConnection:
-        return { type: LobbyEntryPointType.MatchConnectionError, data: null };
-      case MatchErrorType.MatchNotFound:
-        return { type: LobbyEntryPointType.MatchNotFoundError, data: null };
-      default:
-        return { type: LobbyEntryPointType.MatchUnknowError, data: null };
-    }
-  }
-
-  private async computeXpRewards(): Promise<MatchXpRewards | undefined> {
-    if (this.matchType === MatchType.FRIENDS1x1) return undefined;
-    const profile = this.deps.profile;
-    const rounds = this.score.historyRounds.length;
-    const won = this.score.total.team1 > this.score.total.team2;
-    const crowns = (await profile.crowns.catch(() => null))?.[0] ?? 0;
-    const hadBonus = profile.hasMatchBonus;
-    const playedToday = profile.alreadyPlayedMultiplayerToday;
-    profile.alreadyPlayedMultiplayerToday = true;
-    if (hadBonus && won) profile.hasMatchBonus = false;
-    const xp = new MatchXpRewards(this.remoteConfig, this.gameType, true, this.translate);
-    xp.setx2(this.is2x2);
-    xp.setvictory(won);
-    xp.setfirstVictory(won && hadBonus);
-    xp.setconsecutiveMatch(playedToday);
-    xp.setemojis(0);
-    xp.setrounds(rounds);
-    xp.setcrowns(crowns);
-    xp.solveBonusRewardsXP();
-    this.xpRewardData_ = xp;
-    return xp;
   }
 }
