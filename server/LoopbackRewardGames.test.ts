@@ -152,9 +152,15 @@ describe("the reward games of the client against the loopback server", () => {
     expect(machine.spins.normal).toBe(ana.slot.spins);
 
     const levels: number[] = [];
+    // Each bar is bought whole, at the missing materials' price.
+    ana.gems += 1000;
+    await services.account.getMe();
     for (let round = 0; round < 3; round++) {
       levels.push(machine.chestLevel);
+      const gemsBefore = ana.gems;
+      const missing = (config.slot_machine_chests[machine.chestLevel]?.bar_size ?? 0) - machine.materials;
       await machine.buyMaterials();
+      expect(ana.gems).toBe(gemsBefore - missing * config.slot_machine_material_price);
       machine.addMaterials(9999);
       expect(machine.materials).toBe(config.slot_machine_chests[machine.chestLevel]?.bar_size);
       let reward = await machine.openChest();

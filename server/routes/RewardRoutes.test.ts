@@ -203,7 +203,26 @@ describe("the reward routes refuse what they must not do, each with its own code
       videoClaimedToday("slotSpins"),
       ServerErrorCode.AD_DAILY_CAP,
     ],
-    ["materials the gems do not cover", Route.SM_BUY_MATERIALS, {}, nothing, ServerErrorCode.FUNDS_SHORT],
+    [
+      "materials the gems do not cover",
+      Route.SM_BUY_MATERIALS,
+      {},
+      (a) => {
+        a.gems = 29;
+        a.slot.materials = 2;
+      },
+      ServerErrorCode.FUNDS_SHORT,
+    ],
+    [
+      "materials of a chest level with no configuration",
+      Route.SM_BUY_MATERIALS,
+      {},
+      (a) => {
+        a.gems = 1000;
+        a.slot.level = 7;
+      },
+      ServerErrorCode.FIELD_INVALID,
+    ],
     [
       "opening a chest that is not full",
       Route.SM_CHEST_OPEN,
@@ -306,6 +325,19 @@ describe("the reward routes' own rules", () => {
     expect(await post(Route.SM_GET)).toMatchObject({ spins_free: 3, has_daily_spins: false });
     expect(await post(Route.ME)).toMatchObject({ smFreeSpins: false });
   });
+
+  it.each([
+    ["the missing three", 2, 30],
+    ["none when the bar is full", 5, 0],
+  ])(
+    "charges %s materials at their price, as the popup shows it, and fills the bar",
+    async (_case, materials, price) => {
+      Object.assign(player.slot, { dailySpinsDay: TODAY, level: 0, materials });
+      player.gems = 100;
+      expect(await post(Route.SM_BUY_MATERIALS)).toMatchObject({ success: 1 });
+      expect([player.gems, player.slot.materials]).toEqual([100 - price, 5]);
+    },
+  );
 
   it("caps materials won by a spin at the bar", async () => {
     services.destroy();

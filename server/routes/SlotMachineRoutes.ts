@@ -191,7 +191,10 @@ export function slotMachineRoutes(economy: ServerEconomy): Map<ServerRoute, Rout
     [
       ServerRoute.SM_BUY_MATERIALS,
       withAccount(({ account }) => {
-        if (!pay(account, "gems", config.slot_machine_material_price))
+        // The missing materials at their price, the figure the popup shows and removes locally.
+        if (!chestOf(account)) return { error: ServerErrorCode.FIELD_INVALID };
+        const missing = Math.max(0, barSize(account) - account.slot.materials);
+        if (!pay(account, "gems", missing * config.slot_machine_material_price))
           return { error: ServerErrorCode.FUNDS_SHORT };
         account.slot.materials = barSize(account);
         return { success: 1 };

@@ -77,6 +77,7 @@ export const SlotShopPrefabs = {
   freeSpins: "popup-sm_free_spins",
   notEnoughGems: "popup-alert_not_enough_currency_sm",
   newFeature: "popup-new_feature",
+  buyMaterials: "popup-sm_buy_materials",
 } as const;
 
 export const FreeSpinsNodes = {
@@ -126,4 +127,17 @@ export const SlotShopTexts = {
   newFeatureSubtitle: "new_feature_subtitle",
   newFeatureLine: "new_feature_dec",
   newFeatureCta: "new_feature_cta",
+  materialsTitle: "chest_materials_missing_title",
+  materialsMessage: "chest_materials_missing_msg",
+} as const;
+
+export const BuyMaterialsNodes = {
+  panel: "popup_container",
+  close: "close",
+  buy: "btn_bottom",
+  value: "value",
+  icon: "icon",
+  chest: "chest",
+  title: "title",
+  message: "msg",
 } as const;

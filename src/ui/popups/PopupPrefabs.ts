@@ -90,7 +90,6 @@ export const STAND_IN_POPUPS = Object.freeze({
   smBuySpins: entry("popup-sm_buy_spins", "sm_buy_spins"),
   smHelp: entry("popup-sm_help", "sm_help"),
   smChestCycleEnd: entry("popup-sm_chest_cycle_end", "sm_chest_cycle_end", false),
-  smBuyMaterials: entry("popup-sm_buy_materials", "sm_buy_materials"),
   iapPaymentPending: entry("popup-iap_payment_pending", "iap_payment_pending", false),
   targetOffer: entry("popup-alert_target_offer", "target_offer"),
   alertMatchTryToReconnect: entry(

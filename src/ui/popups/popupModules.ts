@@ -245,6 +245,12 @@ export const SM_NOT_ENOUGH_GEMS_POPUP = lazyPopup({
   biName: "not_enough_money_sm",
   load: () => import("../../luck/SlotNotEnoughGemsPopup").then((m) => m.SlotNotEnoughGemsPopup),
 });
+export const SM_BUY_MATERIALS_POPUP = lazyPopup({
+  key: "smBuyMaterials",
+  prefab: SlotShopPrefabs.buyMaterials,
+  biName: "sm_buy_materials",
+  load: () => import("../../luck/BuyMaterialsPopup").then((m) => m.BuyMaterialsPopup),
+});
 export const NEW_FEATURE_POPUP = lazyPopup({
   key: "newFeature",
   prefab: SlotShopPrefabs.newFeature,
