@@ -14,6 +14,7 @@ import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { playToEnd, untilMatch } from "./support/MatchPage";
 import { noRunningGame } from "./support/OnlinePages";
 import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
+import { openShop, tapShopNode } from "./support/ShopPage";
 
 /** The repository's first seeded player, whose pages the loopback matchmaking seats. */
 const SERVER_ID = 1001;
@@ -177,6 +178,28 @@ describe("an event match", () => {
     // The server counted the quit once, at once: the game's end afterwards changes nothing.
     await noRunningGame(harness, SERVER_ID);
     expect(serverRecord()).toEqual({ matchRoadPosition: 3, lifesUsed: 1 });
+    expect(watched.errors).toEqual([]);
+  });
+});
+
+describe("a player short of coins", () => {
+  it("goes from the event's popup through the shop and back to the live events screen with that event's popup", async () => {
+    // Carla's 300 coins do not start an event (500).
+    await page.goto(`${harness.url}?user=seed-carla`);
+    await waitForLobby(page);
+    await dismissLobbyOffers(page);
+    await tapLobbyNode(page, "btn-calendar");
+    await openLiveEvents(page);
+    await tapCard(page, "womensDay");
+    await waitForPopup(page, "liveEvent");
+    await tapPopupNode(page, "liveEvent", "btn_coin");
+    await waitForPopup(page, "notEnoughCurrency");
+    await tapPopupNode(page, "notEnoughCurrency", "btn_bottom");
+    await openShop(page);
+    await tapShopNode(page, "btn_back");
+    await openLiveEvents(page);
+    await waitForPopup(page, "liveEvent");
+    expect(await liveEventPopup(page)).toMatchObject({ open: true, id: "womensDay" });
     expect(watched.errors).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import type {
   TournamentConfig,
   UpdateAsyncMessage,
 } from "./HostPlatform";
+import { HostStart, ignore, invoke } from "./HostStart";
 import { createHostPlatform, readPagePlatform } from "./HostTable";
 import type { PlatformRoot } from "./PlatformRoot";
 import { UnsupportedHostError } from "./UnsupportedHostError";
@@ -73,10 +74,7 @@ export class PlatformFacade {
   readonly platform_: Platform;
   /** The one host implementation; null on a page whose host kind has none. */
   readonly platformClass: HostPlatform | null;
-  appinitialized = false;
-  appStarted = false;
-  private initPromise: Promise<void> | null = null;
-  private startPromise_: Promise<void> | null = null;
+  private readonly hostStart = new HostStart(() => this.host);
   /** The application root, once it has announced itself. */
   root: PlatformRoot | null = null;
   /** Builds, queues and delivers analytics events. */
@@ -100,39 +98,20 @@ export class PlatformFacade {
 
   /** Runs the host's initialize once; resolves also when it fails. */
   initializeAsync(): Promise<void> {
-    if (this.appinitialized) return Promise.resolve();
-    if (!this.initPromise) {
-      let host: HostPlatform;
-      try {
-        host = this.host;
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      this.initPromise = settle(() => host.initializeAsync()).then(() => {
-        this.appinitialized = true;
-      });
-    }
-    return this.initPromise;
+    return this.hostStart.initialize();
   }
 
   /** Initialize (once), then the host's start (once); resolves also when either fails. */
   startGameAsync(): Promise<void> {
-    if (this.appStarted) return Promise.resolve();
-    if (!this.startPromise_) {
-      let host: HostPlatform;
-      try {
-        host = this.host;
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      const initialized = this.appinitialized ? Promise.resolve() : this.initializeAsync();
-      this.startPromise_ = initialized
-        .then(() => settle(() => host.startGameAsync()))
-        .then(() => {
-          this.appStarted = true;
-        });
-    }
-    return this.startPromise_;
+    return this.hostStart.start();
+  }
+
+  get appinitialized(): boolean {
+    return this.hostStart.appinitialized;
+  }
+
+  get appStarted(): boolean {
+    return this.hostStart.appStarted;
   }
 
   /** The application root announces itself; analytics may now read the profile. */
@@ -143,13 +122,12 @@ export class PlatformFacade {
 
   /** Calls the host once it has started (or failed to); its rejection reaches the caller. */
   private afterStart<T>(call: (host: HostPlatform) => T | Promise<T>): Promise<T> {
-    if (this.appStarted) return invoke(() => call(this.host));
-    return this.startGameAsync().then(() => call(this.host));
+    return this.hostStart.afterStart(call);
   }
 
   /** Calls the host now; a throw becomes a rejection. */
   private direct<T>(call: (host: HostPlatform) => T | Promise<T>): Promise<T> {
-    return invoke(() => call(this.host));
+    return this.hostStart.direct(call);
   }
 
   // ---- identity and properties ----
@@ -486,19 +464,3 @@ export class PlatformFacade {
     return this.updateAsyncManager;
   }
 }
-
-/** Runs a host step and resolves once it has settled, whatever the outcome. */
-function settle(step: () => Promise<void>): Promise<void> {
-  return invoke(step).then(ignore, ignore);
-}
-
-/** Turns a synchronous throw into a rejection and adopts a returned future. */
-function invoke<T>(call: () => T | Promise<T>): Promise<T> {
-  try {
-    return Promise.resolve(call());
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
-function ignore(): void {}

@@ -1,22 +1,21 @@
 // Renderers made after this module loads can upload display trees ahead of their first frame.
 import "pixi.js/prepare";
-import { Container, Graphics, RendererType, Text } from "pixi.js";
-import { destroyDisplayTree } from "../destroyDisplayTree";
+import { Container, RendererType, Text } from "pixi.js";
+import { clearBackdrop, drawBackdrop } from "./PrefabBackdrop";
 import type { PrefabStateAnimatorBehaviour } from "./PrefabBehaviours";
 import { prefabBehaviours } from "./PrefabBehaviours";
-import { colorNumber } from "./PrefabDisplayMaker";
 import {
   type AssetEntry,
   objectIdsInOrder,
   type PrefabHierarchyNode,
   type PrefabObjectRecord,
   PrefabObjectType,
-  type TextSpecifics,
 } from "./PrefabDocument";
 import { prefabEngine } from "./PrefabEngine";
-import { PrefabObject, UNFITTED_SIZE } from "./PrefabObject";
+import { PrefabObject } from "./PrefabObject";
 import { PREPARE_WAIT_MS } from "./PrefabObjectPrepare";
 import { gameLoopOf, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
+import { equaliseTextGroups, markTextGroups, TEXT_GROUP_COUNT } from "./PrefabTextGroups";
 import { PrepareWait } from "./PrepareWait";
 import { RuntimeObjectMaker } from "./RuntimeObjectMaker";
 import { ViewportPreset, viewportOf } from "./ViewportPreset";
@@ -26,16 +25,7 @@ export const { width: PROJECT_WIDTH, height: PROJECT_HEIGHT } = viewportOf(Viewp
 
 /** How long after the last drag report a list still counts as scrolling. */
 const SCROLLING_MS = 200;
-const TEXT_GROUP_COUNT = 10;
 const RIGHT_TO_LEFT_LOCALE = "ar_xx";
-
-/** The gradient's texture and the flat fill's drawing were made for the backdrop alone: they go with it. */
-function clearBackdrop(backdrop: Container): void {
-  for (const child of backdrop.removeChildren()) {
-    if (child instanceof Graphics) destroyDisplayTree(child);
-    else child.destroy({ texture: true, textureSource: true });
-  }
-}
 
 /**
  * One live instance of a prefab document: one object per record, the name index screens search,
@@ -201,29 +191,7 @@ export class PrefabRuntime {
 
   /** A backdrop behind the master container: a radial gradient of two colours or one flat colour. */
   setBackground(): void {
-    const backdrop = this.backgroundObject;
-    const background = this.configs.background;
-    const master = this.object;
-    if (!backdrop || !background || !master) return;
-    clearBackdrop(backdrop);
-    backdrop.eventMode = "static";
-    const width = master.getWidth();
-    const height = master.getHeight();
-    if (background.color2) {
-      const sprite = prefabEngine.element.maker.radialGradient(
-        width,
-        height,
-        background.color1,
-        background.color2,
-      );
-      if (sprite) backdrop.addChild(sprite);
-    } else {
-      backdrop.addChild(
-        new Graphics()
-          .rect(0, 0, width, height)
-          .fill({ color: colorNumber(background.color1), alpha: background.alpha }),
-      );
-    }
+    drawBackdrop(this);
   }
 
   /** The first object of that name in record order. */
@@ -360,33 +328,12 @@ export class PrefabRuntime {
 
   /** A text joined or left a group: its members will be equalised at the next check. */
   __setGroupTextFlag__(): void {
-    if (this.__textGroupsUpdateFlag__) return;
-    for (const members of Object.values(this.__textGroups__)) {
-      for (const id of members) {
-        const object = this.objects.get(id);
-        if (object) object.__textFontSizeNow1 = UNFITTED_SIZE;
-      }
-    }
-    this.__textGroupsUpdateFlag__ = true;
+    markTextGroups(this);
   }
 
   /** Gives every text of a group the largest size that fits all of them. */
   __checkTextGroupUpdate__(): void {
-    if (!this.__textGroupsUpdateFlag__) return;
-    for (let g = 1; g <= TEXT_GROUP_COUNT; g++) {
-      const members = (this.__textGroups__[`g${g}`] ?? [])
-        .map((id) => this.objects.get(id))
-        .filter((object): object is PrefabObject => !!object);
-      if (members.length === 0) continue;
-      const smallest = Math.min(...members.map((object) => object.__textFontSizeNow1));
-      for (let i = members.length - 1; i >= 0; i--) {
-        const member = members[i]!;
-        if (member.__textFontSizeNow1 === smallest || !member.__displayObj__) continue;
-        if (member.__textStyleNow__) (member.__textStyleNow__ as Partial<TextSpecifics>).size = undefined;
-        prefabEngine.element.update.text(member);
-      }
-    }
-    this.__textGroupsUpdateFlag__ = false;
+    equaliseTextGroups(this);
   }
 
   /** Whether a list of this prefab (or of the prefab holding it) was dragged in the last 200 ms. */
