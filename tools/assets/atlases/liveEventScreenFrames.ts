@@ -8,6 +8,7 @@ import type { LiveEventDefinition } from "../../../src/collection/LiveEventDefin
 import type { FrameSource } from "../atlas/AtlasBuilder";
 import { hueOf, panel, roundedRect, solid, star } from "../atlas/Paint";
 import { LIVE_EVENTS } from "../tables/liveEvents";
+import { PIP_PLACES } from "./dominoPips";
 
 /** The live events screen's and its cards' own art; the popup's is in liveEventPopupFrames.ts. */
 
@@ -68,46 +69,12 @@ function tile(context: SKRSContext2D, size: number, a: number, b: number, angle:
   context.fillStyle = "#c9c0ad";
   context.fillRect(-w * 0.36, -1.5, w * 0.72, 3);
   const pip = w * 0.1;
-  const spots: Record<number, [number, number][]> = {
-    0: [],
-    1: [[0, 0]],
-    2: [
-      [-1, -1],
-      [1, 1],
-    ],
-    3: [
-      [-1, -1],
-      [0, 0],
-      [1, 1],
-    ],
-    4: [
-      [-1, -1],
-      [1, -1],
-      [-1, 1],
-      [1, 1],
-    ],
-    5: [
-      [-1, -1],
-      [1, -1],
-      [0, 0],
-      [-1, 1],
-      [1, 1],
-    ],
-    6: [
-      [-1, -1],
-      [1, -1],
-      [-1, 0],
-      [1, 0],
-      [-1, 1],
-      [1, 1],
-    ],
-  };
   context.fillStyle = "#1f2433";
   for (const [half, value] of [
     [-1, a],
     [1, b],
   ] as const) {
-    for (const [x, y] of spots[value] ?? []) {
+    for (const [x, y] of PIP_PLACES[value] ?? []) {
       context.beginPath();
       context.arc(x * w * 0.24, half * h * 0.25 + y * h * 0.12, pip, 0, Math.PI * 2);
       context.fill();
