@@ -1,13 +1,12 @@
-import type { Container, FederatedPointerEvent, NineSliceSprite, Sprite, Texture } from "pixi.js";
+import type { Container, FederatedPointerEvent } from "pixi.js";
 import { filter, map, type Observable, type Subject } from "rxjs";
-import { BUTTON_STATE_KEY, ButtonState } from "../prefab/ButtonState";
+import { ButtonState } from "../prefab/ButtonState";
 import {
   type PrefabButtonBehaviour,
   type PrefabScrollBehaviour,
   prefabBehaviours,
 } from "../prefab/PrefabBehaviours";
-import type { ButtonRecord, SpriteSource } from "../prefab/PrefabDocument";
-import type { PrefabElementHelper } from "../prefab/PrefabElementHelper";
+import type { ButtonRecord } from "../prefab/PrefabDocument";
 import { prefabEngine } from "../prefab/PrefabEngine";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import type { PrefabRuntime } from "../prefab/PrefabRuntime";
@@ -23,6 +22,7 @@ import {
   isEventOf,
   PointerTrigger,
 } from "./ButtonEvents";
+import { ButtonLooks } from "./ButtonLooks";
 
 /** A press kept this long is a hold. */
 export const HOLD_MS = 600;
@@ -30,14 +30,6 @@ export const HOLD_MS = 600;
 export const CLICK_SLOP_PX = 25;
 /** `startPointerId` while no drag is under way. */
 export const NO_POINTER = -99;
-
-type StateKey = (typeof BUTTON_STATE_KEY)[ButtonState];
-type SourceSpecifics = Parameters<PrefabElementHelper["getSpriteSource"]>[0];
-
-interface TextureSlots {
-  normal: Texture | null;
-  pressed: Texture | null;
-}
 
 interface Point {
   x: number;
@@ -69,8 +61,6 @@ declare module "../prefab/PrefabBehaviours" {
     triggerClick(event: FederatedPointerEvent): void;
   }
 }
-
-const STATES = [ButtonState.normal, ButtonState.disabled, ButtonState.custom1, ButtonState.custom2];
 
 let nextButtonSerial = 1;
 
@@ -114,12 +104,8 @@ export class PrefabButton implements PrefabButtonBehaviour {
   mustMakeSound = false;
   stateNow: ButtonState = ButtonState.normal;
   presseNow = false;
-  textures: Record<StateKey, TextureSlots> = {
-    normal: { normal: null, pressed: null },
-    disabled: { normal: null, pressed: null },
-    custom1: { normal: null, pressed: null },
-    custom2: { normal: null, pressed: null },
-  };
+  /** The frames of each state, pressed or not. */
+  readonly looks: ButtonLooks;
   hasTween = false;
   listeners = { click: false, drag: false };
   useGrabCursor = false;
@@ -134,6 +120,11 @@ export class PrefabButton implements PrefabButtonBehaviour {
   constructor(object: PrefabObject) {
     this.object = object;
     this.runtime = object.runtime;
+    this.looks = new ButtonLooks(object);
+  }
+
+  get textures(): ButtonLooks["textures"] {
+    return this.looks.textures;
   }
 
   private get configs(): PrefabRuntimeConfig {
@@ -217,10 +208,7 @@ export class PrefabButton implements PrefabButtonBehaviour {
 
   create(): void {
     const object = this.object;
-    if (object.spriteObj) {
-      const frame = object.__spriteSourceNow__.frame || object.getFrame();
-      this.slots(object.buttonState).normal = this.configs.loader.getTexture(frame);
-    }
+    this.looks.takeFirstFrame();
     const record = (object.data.specifics as { button?: ButtonRecord | null }).button;
     if (record) this.soundsConfig = soundOf(record);
     this.stateNow = object.buttonState;
@@ -245,7 +233,7 @@ export class PrefabButton implements PrefabButtonBehaviour {
     this.presseNow = pressed;
     this.stateNow = state;
     const drawn = object.spriteObj;
-    if (drawn) this.showTexture(drawn, state, pressed);
+    if (drawn) this.looks.show(drawn, state, pressed);
     const runtime = object.runtime;
     prefabEngine.calculateAndSetChildrenPosition(object.id, runtime, this.hasTween);
     prefabEngine.refreshStateVisibility(object.id, runtime);
@@ -255,19 +243,7 @@ export class PrefabButton implements PrefabButtonBehaviour {
   }
 
   refreshMainFrame(): void {
-    const drawn = this.object.spriteObj;
-    if (!drawn || !this.textures.normal.normal) return;
-    const texture = drawn.texture;
-    this.textures.normal.normal = texture;
-    const specifics = this.object.data.specifics as SourceSpecifics;
-    const source = (state: ButtonState, pressed: boolean) =>
-      prefabEngine.element.getSpriteSource(specifics, state, pressed).frame;
-    const base = source(ButtonState.normal, false);
-    for (const state of STATES) {
-      const slots = this.slots(state);
-      if (state !== ButtonState.normal && source(state, false) === base) slots.normal = texture;
-      if (source(state, true) === base) slots.pressed = texture;
-    }
+    this.looks.refreshMainFrame();
   }
 
   /** The hold timer and the move listener would outlive the object otherwise. */
@@ -438,29 +414,6 @@ export class PrefabButton implements PrefabButtonBehaviour {
     if (this.holdTimeout === null) return;
     gameLoopOf(this.configs.tweenManager).clearTimeout(this.holdTimeout);
     this.holdTimeout = null;
-  }
-
-  private slots(state: ButtonState): TextureSlots {
-    return this.textures[BUTTON_STATE_KEY[state]];
-  }
-
-  /** Each texture is looked up once per state and look; two looks of one frame share it. */
-  private showTexture(display: Sprite | NineSliceSprite, state: ButtonState, pressed: boolean): void {
-    const specifics = this.object.data.specifics as SourceSpecifics;
-    const slots = this.slots(state);
-    const wanted: keyof TextureSlots = pressed ? "pressed" : "normal";
-    const other: keyof TextureSlots = pressed ? "normal" : "pressed";
-    const wantedSource: SpriteSource = prefabEngine.element.getSpriteSource(specifics, state, pressed);
-    const otherSource: SpriteSource = prefabEngine.element.getSpriteSource(specifics, state, !pressed);
-    if (!slots[wanted]) {
-      const known = slots[other];
-      slots[wanted] =
-        known && wantedSource.frame === otherSource.frame
-          ? known
-          : this.configs.loader.getTexture(wantedSource.frame);
-    }
-    const texture = slots[wanted];
-    if (texture && display.texture !== texture) display.texture = texture;
   }
 
   private setCursor(cursor: string): void {
