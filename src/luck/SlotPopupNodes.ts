@@ -78,6 +78,7 @@ export const SlotShopPrefabs = {
   notEnoughGems: "popup-alert_not_enough_currency_sm",
   newFeature: "popup-new_feature",
   buyMaterials: "popup-sm_buy_materials",
+  buySpins: "popup-sm_buy_spins",
 } as const;
 
 export const FreeSpinsNodes = {
@@ -127,6 +128,8 @@ export const SlotShopTexts = {
   newFeatureSubtitle: "new_feature_subtitle",
   newFeatureLine: "new_feature_dec",
   newFeatureCta: "new_feature_cta",
+  spinOffersTitle: "spin_offers_title",
+  spinOffersDescription: "spin_offers_desc",
   materialsTitle: "chest_materials_missing_title",
   materialsMessage: "chest_materials_missing_msg",
 } as const;
@@ -140,4 +143,23 @@ export const BuyMaterialsNodes = {
   chest: "chest",
   title: "title",
   message: "msg",
+} as const;
+
+export const BuySpinsNodes = {
+  panel: "popup_container",
+  close: "btn_close",
+  title: "title",
+  description: "desc",
+  rv: "btn_rv",
+  rvIcon: "rv_icon",
+  gem: (k: number) => `btn_gem_${k}`,
+  /** Inside each offer button. */
+  amount: "amount",
+  ico: "ico",
+  value: "value",
+} as const;
+
+export const BuySpinsFrames = {
+  rvDisabled: "sm_spin_offer_rv_disable.png",
+  empty: "sm_empty.png",
 } as const;

@@ -24,6 +24,7 @@ import type { IapProduct } from "./IapProduct";
 import { decodeId, type IapItem, type IapProductData, priceNumber } from "./IapProductId";
 import type { IapProductOwner, VideoAvailability, VideoEarnTimes, VideoItemType } from "./IapProductOwner";
 import type { IapProfile } from "./IapProfile";
+import { IapVideoRewards } from "./IapVideoRewards";
 import { hostFailureCode, replyCode } from "./PurchaseCodes";
 import type { PurchaseResult } from "./PurchaseResult";
 import { RewardedVideoProduct } from "./RewardedVideoProduct";
@@ -55,11 +56,6 @@ const result = (response: PurchaseResultCode, purchases: StorePurchase[] = []): 
   purchases,
 });
 
-const NONE_AVAILABLE: VideoAvailability = { tickets: false, gems: false };
-
-const numberOrNull = (value: unknown): number | null =>
-  typeof value === "number" && Number.isFinite(value) ? value : null;
-
 /** The items of a sync reply that are items: a type text and a text or number value. */
 function itemsOf(list: readonly unknown[]): IapItem[] {
   const items: IapItem[] = [];
@@ -82,9 +78,6 @@ function itemsOf(list: readonly unknown[]): IapItem[] {
 export class IapService extends HttpService implements IapProductOwner {
   /** This service's unique number. */
   readonly id: number = this.father.nextID();
-  rewardVideoNextTime: VideoEarnTimes | null = null;
-  /** When the daily free tickets may be claimed again, server clock ms; null until known. */
-  freeTicketNextClaim: number | null = null;
   /** One product per entry of the host's catalog, in the host's order. */
   readonly catalog_: StoreProduct[] = [];
   /** The host has no payments, or its catalog could not be loaded. */
@@ -93,19 +86,18 @@ export class IapService extends HttpService implements IapProductOwner {
   readonly readyHelper: { ready: boolean; resolveFuncs: (() => void)[] } = { ready: false, resolveFuncs: [] };
   /** Granted by the server in syncs, not yet given to the profile. */
   waitingItems: IapItem[] = [];
-  /** The one availability check in progress, and the callers waiting for it. */
-  checkProm: Promise<void> | null = null;
-  checkResolves: ((available: VideoAvailability) => void)[] = [];
+  /** Rewarded videos and the daily free tickets. */
+  readonly videoRewards: IapVideoRewards;
 
   private readonly options: IapServiceOptions;
-  // Equal requests of one route are merged by the queue: a second exchange or claim posted while
-  // one runs would be answered as the first, and the shop would credit the one action twice.
+  // Equal requests of one route are merged by the queue: a second exchange posted while one runs
+  // would be answered as the first, and the shop would credit the one exchange twice.
   private exchangeRunning = false;
-  private claimRunning = false;
 
   constructor(http: HttpCallQueue, father: GlobalServices, options: Partial<IapServiceOptions> = {}) {
     super(http, father);
     this.options = { ...DEFAULT_OPTIONS, ...options };
+    this.videoRewards = new IapVideoRewards(father, () => this.serverNow());
     void this.loadCatalog();
   }
 
@@ -374,75 +366,45 @@ export class IapService extends HttpService implements IapProductOwner {
 
   // ---- rewarded videos and free tickets ------------------------------------------------------------
 
+  get rewardVideoNextTime(): VideoEarnTimes | null {
+    return this.videoRewards.rewardVideoNextTime;
+  }
+
+  /** When the daily free tickets may be claimed again, server clock ms; null until known. */
+  get freeTicketNextClaim(): number | null {
+    return this.videoRewards.freeTicketNextClaim;
+  }
+
+  /** The one availability check in progress. */
+  get checkProm(): Promise<void> | null {
+    return this.videoRewards.checkProm;
+  }
+
   /** Which videos may be earned now; one check at a time serves every caller. Never fails. */
   get videoProductsAvailable(): Promise<VideoAvailability> {
-    const times = this.rewardVideoNextTime;
-    if (times && times.gems !== null && times.tickets !== null)
-      return Promise.resolve(this.videoProductsAvailable_);
-    return new Promise((resolve) => {
-      this.checkResolves.push(resolve);
-      if (this.checkProm) return;
-      this.checkProm = this.checkVideoProducts()
-        .catch(() => {})
-        .then(() => {
-          this.checkProm = null;
-          this.checkResolvesAll();
-        });
-    });
+    return this.videoRewards.available;
   }
 
   get videoProductsAvailable_(): VideoAvailability {
-    const times = this.rewardVideoNextTime;
-    if (!times) return { ...NONE_AVAILABLE };
-    const now = this.serverNow();
-    return {
-      tickets: times.tickets !== null && now > times.tickets,
-      gems: times.gems !== null && now > times.gems,
-    };
+    return this.videoRewards.availableNow;
   }
 
   /** Whether the daily free tickets may be claimed; an unknown claim time counts as due. */
   get freeTicketsAvailable(): Promise<boolean> {
-    return this.videoProductsAvailable.then(() => this.serverNow() > (this.freeTicketNextClaim ?? 0));
+    return this.videoRewards.freeTicketsAvailable;
   }
 
-  async checkVideoProducts(): Promise<void> {
-    const token = await this.father.account.token;
-    const reply = await this.father.post(ServerRoute.IAP_VIDEO_PRODUCT_CHECK, { token });
-    const ticket = isRecord(reply.ticket) ? reply.ticket : {};
-    const gems = isRecord(reply.gems) ? reply.gems : {};
-    const ticketsNext = numberOrNull(ticket.nextEarn);
-    const gemsNext = numberOrNull(gems.nextEarn);
-    if (ticketsNext === null || gemsNext === null) return;
-    this.rewardVideoNextTime = { tickets: ticketsNext, gems: gemsNext };
-    this.freeTicketNextClaim = numberOrNull(ticket.nextClaim);
+  checkVideoProducts(): Promise<void> {
+    return this.videoRewards.check();
   }
 
   checkResolvesAll(): void {
-    const available = this.videoProductsAvailable_;
-    for (const resolve of this.checkResolves.splice(0)) resolve({ ...available });
+    this.videoRewards.resolveAll();
   }
 
   /** Claims the reward of a watched video; the server moves that kind's next earn time. */
-  async getRewardFromVideo(type: VideoItemType): Promise<PurchaseResult> {
-    const failed = result(PurchaseResultCode.ERROR_CLIENT_SERVICE_REWARDED_VIDEO);
-    const token = await this.father.account.token;
-    if (!token) return failed;
-    let reply: ServiceReply;
-    try {
-      reply = await this.father.post(ServerRoute.IAP_VIDEO_PRODUCT_EARN, { token, type });
-    } catch {
-      return failed;
-    }
-    const next = numberOrNull(reply.nextEarn);
-    if (next !== null) {
-      // Before any check only this kind's time is known; the other is asked for at the next check.
-      const times = this.rewardVideoNextTime ?? { tickets: null, gems: null };
-      if (type === ItemType.Gems) times.gems = next;
-      else times.tickets = next;
-      this.rewardVideoNextTime = times;
-    }
-    return reply.success === 1 ? result(PurchaseResultCode.SUCCESS) : failed;
+  getRewardFromVideo(type: VideoItemType): Promise<PurchaseResult> {
+    return this.videoRewards.rewardFromVideo(type);
   }
 
   /** Buys coins or tickets with gems at the server's price; one exchange at a time. */
@@ -465,21 +427,8 @@ export class IapService extends HttpService implements IapProductOwner {
   }
 
   /** Claims the daily free tickets; false on any failure and while a claim runs. */
-  async claimFreeTickets(): Promise<boolean> {
-    if (this.claimRunning) return false;
-    this.claimRunning = true;
-    try {
-      const token = await this.father.account.token;
-      if (!token) return false;
-      const reply = await this.father.post(ServerRoute.IAP_CLAIM_TICKETS, { token });
-      const next = numberOrNull(reply.nextClaim);
-      if (next !== null) this.freeTicketNextClaim = next;
-      return reply.success === 1;
-    } catch {
-      return false;
-    } finally {
-      this.claimRunning = false;
-    }
+  claimFreeTickets(): Promise<boolean> {
+    return this.videoRewards.claimFreeTickets();
   }
 
   // ----

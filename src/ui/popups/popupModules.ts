@@ -245,6 +245,12 @@ export const SM_NOT_ENOUGH_GEMS_POPUP = lazyPopup({
   biName: "not_enough_money_sm",
   load: () => import("../../luck/SlotNotEnoughGemsPopup").then((m) => m.SlotNotEnoughGemsPopup),
 });
+export const SM_BUY_SPINS_POPUP = lazyPopup({
+  key: "smBuySpins",
+  prefab: SlotShopPrefabs.buySpins,
+  biName: "sm_buy_spins",
+  load: () => import("../../luck/BuySpinsPopup").then((m) => m.BuySpinsPopup),
+});
 export const SM_BUY_MATERIALS_POPUP = lazyPopup({
   key: "smBuyMaterials",
   prefab: SlotShopPrefabs.buyMaterials,

@@ -1,4 +1,5 @@
 import { SLOT_MACHINE_ATLAS } from "../../../src/luck/SlotMachineNodes";
+import { BuySpinsFrames } from "../../../src/luck/SlotPopupNodes";
 import type { FrameSource } from "../atlas/AtlasBuilder";
 import { panel } from "../atlas/Paint";
 
@@ -47,5 +48,18 @@ const card = panel(SlotPopupArt.card, 96, 96, {
   edgeWidth: 6,
 });
 
+/** The video offer while no video can be had: the same button, greyed. */
+const rvDisabled = panel(BuySpinsFrames.rvDisabled, 96, 96, {
+  top: "#9aa3ad",
+  bottom: "#6d7680",
+  edge: "#4d545c",
+  radius: 26,
+  edgeWidth: 4,
+  lip: "#3e444a",
+});
+
+/** Nothing to show: a tab that is not selected. */
+const empty: FrameSource = { name: BuySpinsFrames.empty, width: 4, height: 4, draw() {} };
+
 /** The slot machine popups' own frames, drawn into the slot machine's atlas. */
-export const slotMachinePopupFrames: FrameSource[] = [rays, card];
+export const slotMachinePopupFrames: FrameSource[] = [rays, card, rvDisabled, empty];
