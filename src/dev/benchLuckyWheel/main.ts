@@ -1,4 +1,5 @@
 import { type Container, type Renderer, Sprite } from "pixi.js";
+import { frame, settledLobby, timeScene, until } from "../benchScene";
 
 /** What the lucky wheel benchmark leaves for its runner: frame times of the spins and of the bare scene. */
 export interface LuckyWheelBenchResult {
@@ -38,15 +39,6 @@ interface BenchRoot {
 }
 
 const root = () => (window as unknown as { MASTERCLASS: BenchRoot | null }).MASTERCLASS;
-const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
-
-async function until(test: () => boolean, what: string, ms = 120_000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`gave up waiting for ${what}`);
-    await frame();
-  }
-}
 
 /** The frame times while the wheel turns, from the first turned frame to the stop. */
 async function timeSpin(popup: WheelPopup, start: () => Promise<void>): Promise<number[]> {
@@ -81,34 +73,18 @@ async function timeBareScene(app: BenchRoot, wheel: Container, frames: number): 
   turning.width = bounds.width;
   turning.height = bounds.height;
   scene.addChild(turning);
-  const stage = app.gameLoopManager.stage;
-  app.gameLoopManager.stage = scene;
-  const times: number[] = [];
   try {
-    let last = await frame();
-    for (let k = 0; k < frames; k++) {
+    return await timeScene(app.gameLoopManager, scene, frames, () => {
       turning.angle += 7;
-      const now = await frame();
-      times.push(now - last);
-      last = now;
-    }
+    });
   } finally {
-    app.gameLoopManager.stage = stage;
-    scene.destroy({ children: true });
     screenPicture.destroy(true);
     wheelPicture.destroy(true);
   }
-  return times;
 }
 
 async function run(): Promise<LuckyWheelBenchResult> {
-  await until(() => root()?.globalServices?.account.loggedIn === true, "the login");
-  await until(() => root()?.screenLobby?.firstOpen === false, "the lobby");
-  const app = root()!;
-  app.profileManager.canShowShortcutPopup = false;
-  app.profileManager.canShowBotSubscriptionPopup = false;
-  app.profileManager.updateNewFeature();
-  for (const popup of Object.values(app.popupManager.popups_)) popup?.hide_();
+  const app = await settledLobby(root);
   await until(() => !app.tweenManager.hasTweenRunning, "the lobby to settle");
 
   void app.popupManager.popups.luckyWheel.show();

@@ -1,4 +1,5 @@
 import { Container, Graphics, type Renderer, Sprite, type Texture } from "pixi.js";
+import { frame, settledLobby, timeScene, until } from "../benchScene";
 
 /** What the slot machine benchmark leaves for its runner: frame times of the pulls and of the bare scene. */
 export interface SlotMachineBenchResult {
@@ -44,15 +45,6 @@ interface BenchRoot {
 
 const SLOT_STATE = "state15";
 const root = () => (window as unknown as { MASTERCLASS: BenchRoot | null }).MASTERCLASS;
-const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
-
-async function until(test: () => boolean, what: string, ms = 120_000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`gave up waiting for ${what}`);
-    await frame();
-  }
-}
 
 function countNodes(node: Container): number {
   return 1 + node.children.reduce((sum, child) => sum + countNodes(child), 0);
@@ -104,37 +96,21 @@ async function timeBareScene(app: BenchRoot, screen: SlotScreen, frames: number)
     columns.push(sprites);
     scene.addChild(column);
   }
-  const stage = app.gameLoopManager.stage;
-  app.gameLoopManager.stage = scene;
-  const times: number[] = [];
   const h = 110 * scale;
   try {
-    let last = await frame();
-    for (let n = 0; n < frames; n++) {
+    return await timeScene(app.gameLoopManager, scene, frames, (n) => {
       for (const sprites of columns)
         sprites.forEach((sprite, k) => {
           sprite.y = ((n * 0.35 + k) % 6) * h - h / 2;
         });
-      const now = await frame();
-      times.push(now - last);
-      last = now;
-    }
+    });
   } finally {
-    app.gameLoopManager.stage = stage;
-    scene.destroy({ children: true });
     picture.destroy(true);
   }
-  return times;
 }
 
 async function run(): Promise<SlotMachineBenchResult> {
-  await until(() => root()?.globalServices?.account.loggedIn === true, "the login");
-  await until(() => root()?.screenLobby?.firstOpen === false, "the lobby");
-  const app = root()!;
-  app.profileManager.canShowShortcutPopup = false;
-  app.profileManager.canShowBotSubscriptionPopup = false;
-  app.profileManager.updateNewFeature();
-  for (const popup of Object.values(app.popupManager.popups_)) popup?.hide_();
+  const app = await settledLobby(root);
   app.stateManager.start(SLOT_STATE);
   await until(
     () => app.stateManager.current === SLOT_STATE && app.stateManager.getCurrentState()?.opened === true,
