@@ -93,7 +93,13 @@ async function roadItem(options: {
   const tweens = new HandTweens();
   const made: string[] = [];
   const road = new LiveEventRoadItem(
-    { makeItem: async (name) => (made.push(name), node), createItem: async () => undefined },
+    {
+      makeItem: async (name) => {
+        made.push(name);
+        return node;
+      },
+      createItem: async () => undefined,
+    },
     step(options.reward),
     options.position,
     options.last ?? false,
