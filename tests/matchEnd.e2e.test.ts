@@ -567,19 +567,20 @@ describe("the match end's waits and exits", () => {
       await openLobby(page, FAST_MATCH_SEEDS.won);
       await launchFast(page);
       await untilMatch(page, readyTurn, 60_000);
-      // The check answers a next double 90 s after its answer, on the page's own server clock.
-      const skew = await page.evaluate(
-        () =>
-          (
-            window.MASTERCLASS as unknown as { globalServices: { serverDate: Date } }
-          ).globalServices.serverDate.getTime() - Date.now(),
-      );
+      // The check answers a next double 90 s after its answer, on the page's own server clock as
+      // it reads at the answer: the page's clock is set again by later replies, so a difference
+      // taken once before the match can be a second off by then.
       let cooldownAnswers = 0;
       let answeredAt = 0;
       await page.route("**/v3/match/double_reward_check", async (route) => {
         cooldownAnswers++;
+        const pageServerNow = await page.evaluate(() =>
+          (
+            window.MASTERCLASS as unknown as { globalServices: { serverDate: Date } }
+          ).globalServices.serverDate.getTime(),
+        );
         answeredAt = Date.now();
-        await route.fulfill({ json: { available: 0, nextDouble: Date.now() + skew + 90_000 } });
+        await route.fulfill({ json: { available: 0, nextDouble: pageServerNow + 90_000 } });
       });
       await playToEnd(page, 150_000, 0);
 

@@ -251,24 +251,32 @@ describe("the slot machine", () => {
       return screen.reels?.reels.some((reel) => reel.position > 0);
     });
     expect(answered, "the reels turn while the server holds its answer").toBe(false);
-    // Which reels are at rest, sampled every frame until all are.
+    // Which reels are at rest, sampled every frame until all are. A lapping reel passes whole
+    // positions at each lap's end, so a reel counts as at rest only once it has been released to
+    // stop and holds a whole position over two frames.
     await page.evaluate(() => {
       const order: number[] = [];
+      const last: number[] = [];
       (window as unknown as { restOrder: number[] }).restOrder = order;
       const step = () => {
         const screen = (
           window.MASTERCLASS as unknown as {
             stateManager: {
               getCurrentState(): {
-                reels: { reels: { position: number }[]; spinner: { spinRequestStopPromise: unknown[] } };
+                reels: {
+                  reels: { position: number }[];
+                  spinner: { spinRequestStopPromise: unknown[]; spinReelNextToStop: number };
+                };
               };
             };
           }
         ).stateManager.getCurrentState();
-        const reels = screen.reels.reels;
+        const { reels, spinner } = screen.reels;
         reels.forEach((reel, i) => {
-          const armed = screen.reels.spinner.spinRequestStopPromise.length === 3;
-          if (armed && Number.isInteger(reel.position) && !order.includes(i)) order.push(i);
+          const released = spinner.spinRequestStopPromise.length === 3 && i < spinner.spinReelNextToStop;
+          const still = Number.isInteger(reel.position) && reel.position === last[i];
+          if (released && still && !order.includes(i)) order.push(i);
+          last[i] = reel.position;
         });
         if (order.length < 3) requestAnimationFrame(step);
       };
