@@ -247,8 +247,11 @@ describe("the live event popup", () => {
       return popup.data.state === 3;
     });
     await waitForRoad(page, 2);
+    // The controls' change is animated once the heart is in: wait for it to end.
+    await expect
+      .poll(async () => (await liveEventProbe(page)).visible)
+      .toMatchObject({ btn_coin: false, btn_reward: false, btn_continue: true });
     const extra = await liveEventProbe(page);
-    expect(extra.visible).toMatchObject({ btn_coin: false, btn_reward: false, btn_continue: true });
     expect(extra.heartFrames).toEqual([HEART_YELLOW, HEART_RED, HEART_RED]);
     expect(extra.hearts[0]).toEqual({ especial: true, used: false });
 
