@@ -33,6 +33,7 @@ class SampleScreen extends Screen<{ page: number }> {
   protected override subscribe(): void {
     if (this.failSubscribe) throw new Error("subscribe failed");
     this.untilShutDown(this.stream).subscribe((value) => this.own.push(`stream ${value}`));
+    this.onTap("btn_back", () => this.own.push("tap"));
   }
 
   protected override fill(): void {
@@ -272,6 +273,16 @@ describe("leaving a screen", () => {
     await flush();
     expect(timeline()).toEqual(["fill", "stopOwn"]);
     expect(services.events).toEqual([]);
+  });
+});
+
+describe("a tap on one of its buttons", () => {
+  it("acts while the screen stands, and goes nowhere once another screen has been asked for", async () => {
+    await visit();
+    runtime().findOne("btn_back").tap();
+    root.stateManager.pendingState = StateName.match;
+    runtime().findOne("btn_back").tap();
+    expect(timeline().filter((step) => step === "tap")).toEqual(["tap"]);
   });
 });
 

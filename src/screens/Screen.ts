@@ -129,11 +129,16 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
 
   /**
    * Runs `act` on every tap of the node (or the node of that name in the prefab) until the
-   * screen's state ends; nothing when there is no such node.
+   * screen's state ends; nothing when there is no such node. A tap that comes while the game is
+   * already on its way to another screen goes nowhere: it is the second half of a double tap whose
+   * first half chose that screen (on this screen or on a toast above it), and a later start would win.
    */
   protected onTap(target: TapTarget, act: (event: FederatedPointerEvent | null) => void): void {
     const node = typeof target === "string" ? this.runtime?.findOne(target) : target;
-    tapUntil(node, this.onShutDown, act);
+    tapUntil(node, this.onShutDown, (event) => {
+      if (this.root.stateManager?.pendingState != null) return;
+      act(event);
+    });
   }
 
   // ---- hooks: where a screen departs from the common flow ----

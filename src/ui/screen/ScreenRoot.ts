@@ -7,6 +7,8 @@ export interface ScreenStates {
   /** Shows or hides the page's loading bar. */
   set loading(shown: boolean);
   start(name: StateName | string, args?: unknown): void;
+  /** The state asked for and not yet entered, if any. */
+  readonly pendingState: string | null;
 }
 
 /**
