@@ -69,13 +69,13 @@ export interface SlotHelpElements {
   };
 }
 
-const NO_ELEMENTS: SlotHelpElements = {
+const noElements = (): SlotHelpElements => ({
   btns: { slots: null, chests: null, close: null },
   contents: {
     slots: { container: null, scroll: null },
     chest: { container: null, scroll: null, btns: [], glows: [], wf: { chest: { big: null, small: null } } },
   },
-};
+});
 
 const LEVELS = Array.from({ length: CHEST_LEVELS }, (_, level) => level);
 
@@ -87,7 +87,7 @@ export class SlotHelpPopup extends Popup<undefined> {
   pageNow: SlotHelpTab = SlotHelpTab.Slots;
   chestNow = 0;
   scrollItems: { slots: SlotHelpRow[]; chests: ChestHelpRow[] } = { slots: [], chests: [] };
-  help: SlotHelpElements = NO_ELEMENTS;
+  help: SlotHelpElements = noElements();
   private readonly ports: SlotHelpPorts;
   /** The chest list's current build: an older one stops before its next row, so rows never mix. */
   private chestBuild = 0;
@@ -102,14 +102,13 @@ export class SlotHelpPopup extends Popup<undefined> {
   override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
     await super.initRuntime(document);
     const find = (name: string) => this.runtime?.findOne(name) ?? null;
-    const list = (name: string) => (find(name)?.scroll as HelpList | null | undefined) ?? null;
     this.help = {
       btns: { slots: find(N.slots), chests: find(N.chests), close: find(N.close) },
       contents: {
-        slots: { container: find(N.contentSlots), scroll: list(N.scrollSlots) },
+        slots: { container: find(N.contentSlots), scroll: null },
         chest: {
           container: find(N.contentChests),
-          scroll: list(N.scrollChest),
+          scroll: null,
           btns: LEVELS.map((level) => find(N.chest(level))),
           glows: LEVELS.map((level) => find(N.chestGlow(level))),
           wf: { chest: { big: find(N.wfChestBig), small: find(N.wfChestSmall) } },
@@ -121,6 +120,11 @@ export class SlotHelpPopup extends Popup<undefined> {
 
   override subscribe(): void {
     const { btns, contents } = this.help;
+    // The lists' scrolls exist once the display tree is made, which is done by now.
+    const list = (name: string) =>
+      (this.runtime?.findOne(name)?.scroll as HelpList | null | undefined) ?? null;
+    contents.slots.scroll = list(N.scrollSlots);
+    contents.chest.scroll = list(N.scrollChest);
     this.onTap(btns.close, () => this.hide());
     this.onTap(btns.slots, () => this.choosePage(SlotHelpTab.Slots));
     this.onTap(btns.chests, () => this.choosePage(SlotHelpTab.Chests));
@@ -146,7 +150,7 @@ export class SlotHelpPopup extends Popup<undefined> {
     this.chestBuild++;
     this.slotBuild++;
     this.scrollItems = { slots: [], chests: [] };
-    this.help = NO_ELEMENTS;
+    this.help = noElements();
     super.flushVars();
   }
 

@@ -11,7 +11,7 @@ import { buildPrefab } from "../prefab/PrefabBuilder";
 import { container, frame, type PrefabNode, sprite, square, text } from "../prefab/PrefabNodes";
 
 /** A row of the help's lists, as wide as the list. */
-export const HELP_ROW = Object.freeze({ width: 480, height: 84 });
+export const HELP_ROW = Object.freeze({ width: 480, height: 96 });
 
 /** Where each column's middle is, from the row's left edge; the popup's headers stand over them. */
 export const HELP_COLUMN = Object.freeze({
@@ -137,9 +137,9 @@ const slotRow = buildPrefab(
     rewards(2, [
       container({
         name: R.group,
-        width: 196,
+        width: 200,
         height: ICON,
-        children: [reward(R.reward(0), 93, 0, 0), reward(R.reward(1), 93, 0, 1)],
+        children: [reward(R.reward(0), 95, 0, 0), reward(R.reward(1), 95, 0, 1)],
       }),
     ]),
     rewards(
