@@ -29,7 +29,8 @@ if (import.meta.env.DEV) {
 // language file. The other faces wait until the first screen is drawn (the launch asks for them),
 // so that they take neither bandwidth nor time from it.
 void webFonts.loadFirstScreen();
-if (!isWebHost(platformFacade.platform)) localization.prefetchPreferredLanguage();
+if (!isWebHost(platformFacade.platform))
+  platformFacade.hostLoaded.then(() => localization.prefetchPreferredLanguage()).catch(() => undefined);
 // The first screen's prefabs are read while the renderer is made; the store keeps them for it, and
 // a read that fails here is tried again when the screen asks.
 for (const name of [BackgroundPrefabName, LaunchPrefabName])
@@ -53,9 +54,12 @@ export async function startApp(): Promise<void> {
   platformFacade.setLoadingProgress(60);
 }
 
-/** The hosts whose SDK must be initialised before the client starts. */
+/**
+ * The hosts whose SDK must be initialised before the client starts; the others only have to be
+ * made (their code comes in a chunk of their own).
+ */
 function hostInitialized(): Promise<void> {
-  return isWebHost(platformFacade.platform) ? platformFacade.initializeAsync() : Promise.resolve();
+  return isWebHost(platformFacade.platform) ? platformFacade.initializeAsync() : platformFacade.hostLoaded;
 }
 
 function onReady(): void {

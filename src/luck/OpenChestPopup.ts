@@ -1,68 +1,26 @@
-import { setSizedFrame } from "../match/flow/SizedFrame";
 import { Popup } from "../ui/popup/Popup";
 import type { PopupManager } from "../ui/popup/PopupManager";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import type { Tween } from "../ui/Tween";
 import { ChestPlayer, type ChestSkeletonLike } from "./ChestPlayer";
+import { OpenChestButtons } from "./OpenChestButtons";
+import { OpenChestCard } from "./OpenChestCard";
+import { findChestElements, NO_CHEST_ELEMENTS, type OpenChestElements } from "./OpenChestElements";
 import { CHEST_SOUNDS, type ChestScreen, type OpenChestPorts, openChestPortsSource } from "./OpenChestPorts";
-import {
-  type ChestAnimation,
-  chestButtons,
-  chestCard,
-  chestSkin,
-  onChestAnimationStep,
-} from "./OpenChestRules";
+import { type ChestAnimation, chestSkin, onChestAnimationStep } from "./OpenChestRules";
 import { ChestSpine, OpenChestNodes as N } from "./SlotPopupNodes";
 
 const BACKDROP_ALPHA = 0.85;
-const CARD_MS = 300;
-const BUTTON_MS = 300;
 const CHEST_GLOW_TURN_MS = 20000;
 const REWARD_GLOW_TURN_MS = 40000;
 const SPEED_UP = { timeScale: 5, ms: 400 } as const;
-
-interface OpenChestElements {
-  btnOpen: PrefabObject | null;
-  btnCollect: PrefabObject | null;
-  btnRerollRv: PrefabObject | null;
-  btnRerollGem: PrefabObject | null;
-  gemPrice: PrefabObject | null;
-  chestContainer: PrefabObject | null;
-  chestGlow: PrefabObject | null;
-  chestAnimation: PrefabObject | null;
-  card: PrefabObject | null;
-  rewardGlow: PrefabObject | null;
-  rewardEmoji: PrefabObject | null;
-  rewardIllustration: PrefabObject | null;
-  rewardValue: PrefabObject | null;
-  ribbon: PrefabObject | null;
-  ribbonLabel: PrefabObject | null;
-  cardRest: PrefabObject | null;
-}
-
-const NO_ELEMENTS: OpenChestElements = {
-  btnOpen: null,
-  btnCollect: null,
-  btnRerollRv: null,
-  btnRerollGem: null,
-  gemPrice: null,
-  chestContainer: null,
-  chestGlow: null,
-  chestAnimation: null,
-  card: null,
-  rewardGlow: null,
-  rewardEmoji: null,
-  rewardIllustration: null,
-  rewardValue: null,
-  ribbon: null,
-  ribbonLabel: null,
-  cardRest: null,
-};
 
 /**
  * Opens the slot machine's chest once its bar is full: the chest springs open and its prize card
  * rises; the player rerolls it for a video or gems, or collects it. Only its own buttons close it
  * (through `hide_`): a prize stays pending on the server until collected.
+ *
+ * Its parts: the prize card and the buttons; the chest's skeleton plays through `ChestPlayer`.
  */
 export class OpenChestPopup extends Popup<ChestScreen | null> {
   /** A request, a video or the opening runs: button taps are ignored. */
@@ -71,9 +29,9 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   nextAnimationTrigger: (() => void) | null = null;
   glowTweens: Tween[] = [];
   chestSpeedTween: Tween | null = null;
-  popupTween: Tween[] = [];
-  btnTweens: Tween[] = [];
-  override elements: OpenChestElements & Record<string, PrefabObject | null> = { ...NO_ELEMENTS };
+  override elements: OpenChestElements & Record<string, PrefabObject | null> = { ...NO_CHEST_ELEMENTS };
+  readonly prizeCard: OpenChestCard;
+  readonly buttons: OpenChestButtons;
   private readonly ports: OpenChestPorts;
   private chest = new ChestPlayer(
     null,
@@ -81,12 +39,46 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
     () => {},
   );
   private emoji: ChestSkeletonLike | null = null;
-  /** Counts card fills: a fill still waiting for the configuration gives way to a newer one. */
-  private cardFill = 0;
 
   constructor(popupManager: PopupManager) {
     super(popupManager);
     this.ports = openChestPortsSource.make(popupManager);
+    const self = this;
+    const host = {
+      get elements() {
+        return self.elements;
+      },
+      get tweens() {
+        return self.tweens;
+      },
+      get ports() {
+        return self.ports;
+      },
+      get emoji() {
+        return self.emoji;
+      },
+      get built() {
+        return !!self.runtime;
+      },
+    };
+    this.prizeCard = new OpenChestCard(host);
+    this.buttons = new OpenChestButtons(host);
+  }
+
+  get popupTween(): Tween[] {
+    return this.prizeCard.popupTween;
+  }
+
+  set popupTween(tweens: Tween[]) {
+    this.prizeCard.popupTween = tweens;
+  }
+
+  get btnTweens(): Tween[] {
+    return this.buttons.btnTweens;
+  }
+
+  set btnTweens(tweens: Tween[]) {
+    this.buttons.btnTweens = tweens;
   }
 
   private get tweens() {
@@ -109,26 +101,7 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
 
   override async initRuntime(document: Parameters<Popup["initRuntime"]>[0]): Promise<void> {
     await super.initRuntime(document);
-    const find = (name: string) => this.runtime?.findOne(name) ?? null;
-    this.elements = {
-      btnOpen: find(N.open),
-      btnCollect: find(N.collect),
-      btnRerollRv: find(N.rerollRv),
-      btnRerollGem: find(N.rerollGem),
-      // Each is the prefab's only node of its name: the gem button's price, the ribbon's text.
-      gemPrice: find(N.value),
-      chestContainer: find(N.chestContainer),
-      chestGlow: find(N.chestGlow),
-      chestAnimation: find(N.chestAnimation),
-      card: find(N.card),
-      rewardGlow: find(N.rewardGlow),
-      rewardEmoji: find(N.rewardEmoji),
-      rewardIllustration: find(N.rewardIllustration),
-      rewardValue: find(N.rewardValue),
-      ribbon: find(N.ribbon),
-      ribbonLabel: find(N.ribbonLabel),
-      cardRest: find(N.cardRest),
-    };
+    this.elements = findChestElements(this.runtime);
   }
 
   override subscribe(): void {
@@ -151,13 +124,13 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
     const pending = this.ports.chestReward() !== null;
     if (pending) void this.refreshRewardContent();
     screen?.enableCacheAsBitmap(true);
-    for (const button of this.buttons()) button?.setScale(1, 1);
+    for (const button of this.buttons.all()) button?.setScale(1, 1);
     this.chest.setSkin(chestSkin(this.ports.chestLevel()));
-    this.setButtonsVisibility();
+    this.buttons.setVisibility();
     const card = this.elements.card;
     if (card) card.visible = pending;
     this.startGlows();
-    this.cardToRest();
+    this.prizeCard.toRest();
     this.nextAnimation = pending ? "idle_open" : "idle_closed";
     this.chest.reset();
     this.chest.play(this.nextAnimation);
@@ -165,7 +138,7 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
 
   protected override opened(): void {
     // Laying the prefab out again moves the card off its resting place, as a resize does.
-    if (!this.popupTween.length) this.cardToRest();
+    this.prizeCard.toRestUnlessMoving();
     this.blockAction = false;
     super.opened();
   }
@@ -181,14 +154,14 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
 
   override async resize(): Promise<void> {
     await super.resize();
-    if (!this.popupTween.length) this.cardToRest();
+    this.prizeCard.toRestUnlessMoving();
   }
 
   override flushVars(): void {
     this.stopAll();
     this.blockAction = false;
     super.flushVars();
-    this.elements = { ...NO_ELEMENTS };
+    this.elements = { ...NO_CHEST_ELEMENTS };
     this.chest = new ChestPlayer(
       null,
       () => {},
@@ -230,146 +203,36 @@ export class OpenChestPopup extends Popup<ChestScreen | null> {
   }
 
   destroyBtnTweens(): void {
-    for (const tween of this.btnTweens) tween.stop();
-    this.btnTweens = [];
+    this.buttons.destroyTweens();
   }
 
   destroyPopupTween(): void {
-    for (const tween of this.popupTween) tween.stop();
-    this.popupTween = [];
+    this.prizeCard.destroyTween();
   }
 
   /** Fills the card with the pending prize; nothing without one. */
-  async refreshRewardContent(): Promise<void> {
-    const reward = this.ports.chestReward();
-    if (!reward) return;
-    const fill = ++this.cardFill;
-    const level = this.ports.chestLevel();
-    const el = this.elements;
-    const isEmoji = reward.type === "emoji";
-    if (el.rewardEmoji) el.rewardEmoji.visible = isEmoji;
-    if (el.rewardIllustration) el.rewardIllustration.visible = !isEmoji;
-    const emoji = this.emoji;
-    if (emoji) {
-      emoji.state.timeScale = isEmoji ? 1 : 0;
-      emoji.state.clearTracks();
-    }
-    const levelRewards = isEmoji ? [] : await this.ports.levelRewards(level).catch(() => []);
-    if (fill !== this.cardFill || !this.runtime) return;
-    const card = chestCard(reward, level, levelRewards);
-    if (el.rewardValue) {
-      el.rewardValue.text = !card
-        ? ""
-        : card.emoji
-          ? this.ports.translate(card.valueKey)
-          : this.ports.translate(card.valueKey, "{n}", reward.value);
-    }
-    if (card?.emoji && emoji?.skeleton.data.findAnimation(card.emoji))
-      emoji.state.setAnimation(0, card.emoji, true);
-    if (card?.picture) setSizedFrame(el.rewardIllustration, card.picture);
-    else if (el.rewardIllustration && !card) el.rewardIllustration.visible = false;
-    if (card) setSizedFrame(el.ribbon, card.ribbonFrame);
-    if (el.ribbonLabel && card) el.ribbonLabel.text = this.ports.translate(card.ribbonKey);
+  refreshRewardContent(): Promise<void> {
+    return this.prizeCard.refresh();
   }
 
   /** The card rises out of the chest to its resting place. */
   showRewardContent(): void {
-    const card = this.elements.card;
-    const tweens = this.tweens;
-    if (!card || card.visible) return;
-    this.destroyPopupTween();
-    card.y = this.elements.chestContainer?.y ?? card.y;
-    card.setScale(0, 0);
-    card.alpha = 0;
-    card.visible = true;
-    if (!tweens) {
-      this.cardToRest();
-      card.setScale(1, 1);
-      card.alpha = 1;
-      return;
-    }
-    this.popupTween = [
-      tweens.create(card, { y: this.restY(card), alpha: 1 }, CARD_MS, "power1.in"),
-      tweens.create(card.scale, { x: 1, y: 1 }, CARD_MS, "power1.in"),
-    ];
+    this.prizeCard.show();
   }
 
   /** The card sinks back into the chest. */
   hideRewardContent(): void {
-    const card = this.elements.card;
-    const tweens = this.tweens;
-    if (!card?.visible) return;
-    this.destroyPopupTween();
-    if (!tweens) {
-      card.visible = false;
-      return;
-    }
-    const sink = tweens.create(
-      card,
-      { y: this.elements.chestContainer?.y ?? card.y, alpha: 0 },
-      CARD_MS,
-      "power1.in",
-    );
-    sink.onComplete(() => {
-      card.visible = false;
-    });
-    this.popupTween = [sink, tweens.create(card.scale, { x: 0, y: 0 }, CARD_MS, "power1.in")];
+    this.prizeCard.hide();
   }
 
   hideBtns(): void {
-    this.destroyBtnTweens();
-    const tweens = this.tweens;
-    for (const button of this.buttons()) {
-      if (!button?.visible) continue;
-      if (!tweens) {
-        button.visible = false;
-        continue;
-      }
-      const tween = tweens.create(button.scale, { x: 0, y: 0 }, BUTTON_MS, "back.in");
-      tween.onComplete(() => {
-        button.visible = false;
-      });
-      this.btnTweens.push(tween);
-    }
+    this.buttons.hide();
   }
 
   showBtns(): void {
     // An idle loop that ends while a request or a video runs leaves the buttons away.
     if (this.opening || this.blockAction) return;
-    this.destroyBtnTweens();
-    this.setButtonsVisibility();
-    const tweens = this.tweens;
-    for (const button of this.buttons()) {
-      if (!button?.visible || (button.scale.x === 1 && button.scale.y === 1)) continue;
-      if (!tweens) button.setScale(1, 1);
-      else this.btnTweens.push(tweens.create(button.scale, { x: 1, y: 1 }, BUTTON_MS, "back.out"));
-    }
-  }
-
-  private buttons(): (PrefabObject | null)[] {
-    const el = this.elements;
-    return [el.btnOpen, el.btnCollect, el.btnRerollRv, el.btnRerollGem];
-  }
-
-  private setButtonsVisibility(): void {
-    const price = this.ports.nextReRollPrice();
-    const pending = this.ports.chestReward() !== null;
-    const shown = chestButtons(pending, price, pending && price === 0 && this.ports.adReady());
-    const el = this.elements;
-    if (el.btnOpen) el.btnOpen.visible = shown.open;
-    if (el.btnCollect) el.btnCollect.visible = shown.collect;
-    if (el.btnRerollRv) el.btnRerollRv.visible = shown.rerollRv;
-    if (el.btnRerollGem) el.btnRerollGem.visible = shown.rerollGem;
-    if (el.gemPrice) el.gemPrice.text = String(price);
-  }
-
-  private restY(card: PrefabObject): number {
-    return this.elements.cardRest?.y ?? card.y;
-  }
-
-  private cardToRest(): void {
-    const card = this.elements.card;
-    if (card) card.y = this.restY(card);
+    this.buttons.show();
   }
 
   private startGlows(): void {

@@ -1,28 +1,31 @@
-import type { Observable } from "rxjs";
+import type { FlightElement } from "../profile/widgets/CurrencyFlyAnimation";
+import type { PopupClasses } from "../ui/popups/PopupTable";
+import type { ChestScreen } from "./OpenChestPorts";
+
+// The slot machine's popups as the table offers them, typed by their own show signatures. Only their
+// types are named here: each popup's code still comes in its own chunk at its first show.
+
+/** The slot machine's popups whose show takes no arguments. */
+type PlainSlotPopup = "smFreeSpins" | "smBuyMaterials" | "smRespin" | "smChestCycleEnd" | "smHelp";
 
 /** A popup the slot machine opens, as the popup table offers it before its code is in. */
-export interface SlotPopupSlot {
-  show(...args: never[]): Promise<unknown>;
-  readonly onHide: Observable<unknown>;
-}
+export type SlotPopupSlot = PopupClasses[PlainSlotPopup];
 
-/** The spins shop's show, with the arguments its own issue gives it. */
-type BuySpinsShow = (funnel: unknown, target: unknown) => Promise<unknown>;
-
-/** Opens the spins shop, whose own flights land on the spins line; until it exists its stand-in opens. */
-export function showBuySpins(popup: SlotPopupSlot, funnel: unknown, target: unknown): Promise<unknown> {
-  return (popup as unknown as { show: BuySpinsShow }).show(funnel, target).catch(() => undefined);
+/** Opens the spins shop, whose own flights land on the spins line. */
+export function showBuySpins(
+  popup: PopupClasses["smBuySpins"],
+  funnel: FlightElement | null,
+  target: FlightElement | null,
+): Promise<void> {
+  return popup.show(funnel, target).catch(() => undefined);
 }
 
 /** Shows a popup that takes no arguments, whatever becomes of the show. */
-export function showPlain(popup: SlotPopupSlot): Promise<unknown> {
-  return (popup as unknown as { show(): Promise<unknown> }).show().catch(() => undefined);
+export function showPlain(popup: SlotPopupSlot): Promise<void> {
+  return popup.show().catch(() => undefined);
 }
 
-/** The chest popup's show, with the screen it caches while it covers it. */
-type OpenChestShow = (screen: unknown) => Promise<unknown>;
-
-/** Opens the chest popup over the screen; until it exists its stand-in opens. */
-export function showOpenChest(popup: SlotPopupSlot, screen: unknown): Promise<unknown> {
-  return (popup as unknown as { show: OpenChestShow }).show(screen).catch(() => undefined);
+/** Opens the chest popup over the screen, which it caches while it covers it. */
+export function showOpenChest(popup: PopupClasses["smOpenChest"], screen: ChestScreen): Promise<void> {
+  return popup.show(screen).catch(() => undefined);
 }

@@ -1,50 +1,37 @@
 import { Texture } from "pixi.js";
 import { Subject } from "rxjs";
-import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { adsManager } from "../../app/ads/ads";
-import { ItemType, LiveEventState, RewardType } from "../../app/enums";
+import { LiveEventState, RewardType } from "../../app/enums";
 import { Utils } from "../../app/Utils";
-import { CurrencyFlyAnimation, type FlightRoot } from "../../profile/widgets/CurrencyFlyAnimation";
+import type { CurrencyFlyAnimation } from "../../profile/widgets/CurrencyFlyAnimation";
 import type { LiveEvent } from "../../services/LiveEvent";
-import { objectTaps } from "../../ui/popup/objectTaps";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import type { PrefabDocument } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { Tween } from "../../ui/Tween";
-import { type LiveEventPrices, liveEventControls } from "./LiveEventControls";
+import { LiveEventCoinSpend } from "./LiveEventCoinSpend";
+import type { LiveEventPrices } from "./LiveEventControls";
+import { LiveEventControlsView } from "./LiveEventControlsView";
+import { LiveEventDecorations } from "./LiveEventDecorations";
 import { hasGiftNextMatch, wonStepGift } from "./LiveEventGift";
-import { type ItemNode, type ItemTweens, setItemFrame } from "./LiveEventItemParts";
+import { type ItemNode, setItemFrame } from "./LiveEventItemParts";
 import { liveEventGradientStops } from "./LiveEventLooks";
 import { type LiveEventCommand, LiveEventPopupActions } from "./LiveEventPopupActions";
 import { LiveEventPopupFrames, LiveEventPopupNodes as N } from "./LiveEventPopupNodes";
 import {
-  coinScreen,
-  currentLocation,
   type LiveEventPopupRoot,
-  showDesignItemDetails,
-  showEmojiItemDetails,
   showGift,
-  showMedalDetails,
   showShortfall,
   showStartOffer,
   startEventMatch,
 } from "./LiveEventPopupPorts";
 import type { LiveEventRoadItem } from "./LiveEventRoadItem";
+import { openRewardDetails, roadItemPorts, roadItemTweens } from "./LiveEventRoadPorts";
 import { LiveEventRoadStrip } from "./LiveEventRoadStrip";
-import { LiveEventTimer } from "./LiveEventTimer";
 
 const GIFT_FRAME = LiveEventPopupFrames.medalGift;
-const STATE_MS = 300;
 const GIFT_DELAY_MS = 300;
-const FLIGHT_DELAY_MS = 450;
-const FLIGHT_MS = 800;
-
-const SUBTYPES: Readonly<Record<LiveEventCommand, string>> = {
-  extraLife: "extra_life",
-  restart: "restart_event",
-  start: "start_event",
-};
 
 /** The illustration's skeleton as the popup drives it. */
 interface IllustrationSkeleton {
@@ -61,18 +48,14 @@ export class LiveEventPopup extends Popup<LiveEvent> {
   hasGiftNextMatch = false;
   readonly clearSubject = new Subject<void>();
   readonly items: { hearts: LiveEventRoadStrip["hearts"] } = { hearts: [] };
-  stateTweens: Tween[] = [];
-  glowTween: Tween | null = null;
-  readonly tweens: { pointer: Tween | null; heart: null } = { pointer: null, heart: null };
-  timerInterval: ReturnType<typeof setInterval> | null = null;
-  componentCoinsAnimation: CurrencyFlyAnimation | null = null;
   bkgHDiff = 0;
   deleted = false;
   readonly actions: LiveEventPopupActions;
   readonly road: LiveEventRoadStrip;
-  private readonly timer = new LiveEventTimer();
+  readonly controls: LiveEventControlsView;
+  readonly decorations: LiveEventDecorations;
+  readonly coinSpend: LiveEventCoinSpend;
   private giftTimeout: ReturnType<typeof setTimeout> | null = null;
-  private coinCount: Tween | null = null;
   /** The completed panel's own picture, for roads whose last step pays no medal. */
   private completedMedalDesign: string | null = null;
 
@@ -89,10 +72,10 @@ export class LiveEventPopup extends Popup<LiveEvent> {
       },
       find: (name) => this.find(name),
       get itemPorts() {
-        return popup.itemPorts();
+        return roadItemPorts(popup.appRoot);
       },
       get tweens() {
-        return popup.itemTweens();
+        return roadItemTweens(popup.appRoot);
       },
       texture: (frame) => this.texture(frame),
       get mustFlip() {
@@ -101,6 +84,55 @@ export class LiveEventPopup extends Popup<LiveEvent> {
       rewardTapped: (item) => this.rewardTapped(item),
       clearItems: () => this.clearSubject.next(),
       clearSignal: this.clearSubject,
+    });
+    this.controls = new LiveEventControlsView({
+      get event() {
+        return popup.data ?? null;
+      },
+      get built() {
+        return popup.runtime !== null;
+      },
+      get deleted() {
+        return popup.deleted;
+      },
+      find: (name) => this.find(name),
+      get tweens() {
+        return popup.appRoot.tweenManager;
+      },
+      prices: () => this.prices(),
+      get panelOverBackground() {
+        return popup.bkgHDiff;
+      },
+    });
+    this.decorations = new LiveEventDecorations({
+      get event() {
+        return popup.data ?? null;
+      },
+      get hided() {
+        return popup.hided;
+      },
+      get deleted() {
+        return popup.deleted;
+      },
+      find: (name) => this.find(name),
+      get tweens() {
+        return popup.appRoot.tweenManager;
+      },
+      now: () => this.appRoot.globalServices?.liveEvents.serverNow() ?? Date.now(),
+      periodEnded: () => void this.setBtns(false),
+    });
+    this.coinSpend = new LiveEventCoinSpend({
+      get root() {
+        return popup.appRoot;
+      },
+      popupManager,
+      get event() {
+        return popup.data ?? null;
+      },
+      get runtime() {
+        return popup.runtime;
+      },
+      find: (name) => this.find(name),
     });
     this.actions = new LiveEventPopupActions({
       state: () => this.data?.state ?? LiveEventState.CLOSED,
@@ -115,8 +147,8 @@ export class LiveEventPopup extends Popup<LiveEvent> {
         const event = this.data;
         if (event) showShortfall(popupManager, price, event, () => void this.show(event), this);
       },
-      flight: (price) => this.makeCoinsAnimation(price),
-      logSpend: (command, price) => this.logSpend(command, price),
+      flight: (price) => this.coinSpend.makeCoinsAnimation(price),
+      logSpend: (command, price) => this.coinSpend.logSpend(command, price),
       deduct: (price) => this.appRoot.profileManager?.coinsRemove(price),
       extraHeart: () => {
         this.road.refreshHeart(0, { especial: true, used: false });
@@ -132,6 +164,27 @@ export class LiveEventPopup extends Popup<LiveEvent> {
         if (event) await startEventMatch(this.appRoot, this.runtime, event, afterPurchase);
       },
     });
+  }
+
+  /** The controls' change under way. */
+  get stateTweens(): Tween[] {
+    return this.controls.stateTweens;
+  }
+
+  get glowTween(): Tween | null {
+    return this.decorations.glowTween;
+  }
+
+  get tweens(): { pointer: Tween | null; heart: null } {
+    return this.decorations.tweens;
+  }
+
+  get timerInterval(): ReturnType<typeof setInterval> | null {
+    return this.decorations.timerInterval;
+  }
+
+  get componentCoinsAnimation(): CurrencyFlyAnimation | null {
+    return this.coinSpend.componentCoinsAnimation;
   }
 
   get appRoot(): LiveEventPopupRoot {
@@ -191,15 +244,15 @@ export class LiveEventPopup extends Popup<LiveEvent> {
     );
     this.stillCurrent(sequence);
     this.setBkg();
-    this.startGlow();
+    this.decorations.startGlow();
     return super.__show__(event);
   }
 
   protected override opened(): void {
     super.opened();
-    this.startTimer();
+    this.decorations.startTimer();
     this.road.startPulse();
-    this.startPointer();
+    this.decorations.startPointer();
   }
 
   /** The completed panel shows the medal the road's last step pays, when it pays one. */
@@ -248,97 +301,6 @@ export class LiveEventPopup extends Popup<LiveEvent> {
     return event.startCMD(now, byCoins);
   }
 
-  /** The controls of the event's state, at once or in 300 ms. */
-  async setBtns(animate: boolean): Promise<void> {
-    const event = this.data;
-    if (!event || !this.runtime) return;
-    const prices = await this.prices();
-    const controls = liveEventControls(
-      event.state,
-      prices,
-      adsManager.hasAdToShow(AdPlacementId.rv_extra_life),
-    );
-    const coin = this.find(N.coin);
-    const reward = this.find(N.reward);
-    if (controls.coin && coin) {
-      const price = coin.findOne(N.coinText);
-      if (price) price.text = String(controls.coin.price);
-      const label = coin.findOne(N.label);
-      if (label) label.localeIndex = controls.coin.key;
-    }
-    if (controls.reward && reward) {
-      reward.buttonState = controls.reward.state;
-      const label = reward.findOne(N.label);
-      if (label) label.localeIndex = controls.reward.key;
-    }
-    this.stopStateTweens();
-    const height = this.find(controls.frame)?.getHeight() ?? 0;
-    const shown: [PrefabObject | null, boolean][] = [
-      [coin, controls.coin !== null],
-      [reward, controls.reward !== null],
-      [this.find(N.continue), controls.continue],
-      [this.find(N.hearts), controls.hearts],
-      [this.find(N.completed), controls.completed],
-    ];
-    const heights: [PrefabObject | null, number][] = [
-      [this.find(N.panel), height],
-      [this.find(N.bkgContainer), height - this.bkgHDiff],
-      [this.find(N.bkgColor), height - this.bkgHDiff],
-    ];
-    if (!animate || !this.appRoot.tweenManager) {
-      for (const [node, h] of heights) if (node && h > 0) await node.setHeight(h);
-      for (const [node, show] of shown) {
-        if (!node) continue;
-        node.visible = show;
-        node.setScale(show ? 1 : 0);
-      }
-      this.fitRewardText();
-      return;
-    }
-    const tweens = this.appRoot.tweenManager;
-    const container = this.find(N.bkgContainer);
-    if (container) container.cacheAsBitmap = false;
-    for (const [node, h] of heights) {
-      if (!node || h <= 0) continue;
-      const box = { h: node.getHeight() };
-      const tween = tweens.create(box, { h }, STATE_MS, "none", false);
-      tween.onUpdate(() => void node.setHeight(box.h));
-      this.stateTweens.push(tween);
-    }
-    for (const [node, show] of shown) {
-      if (!node) continue;
-      const to = show ? 1 : 0;
-      if (node.scale.x === to && node.visible === show) continue;
-      node.visible = true;
-      const scale = { v: node.scale.x };
-      const tween = tweens.create(scale, { v: to }, STATE_MS, "none", false);
-      tween.onUpdate(() => node.setScale(scale.v));
-      tween.onComplete(() => {
-        node.setScale(to);
-        node.visible = show;
-      });
-      this.stateTweens.push(tween);
-    }
-    const last = this.stateTweens[0];
-    last?.onComplete(() => {
-      if (container && !this.deleted) container.cacheAsBitmap = true;
-    });
-    for (const tween of this.stateTweens) tween.start();
-    this.fitRewardText();
-  }
-
-  private fitRewardText(): void {
-    const holder = this.find(N.textContainer);
-    const label = holder?.findOne(N.label);
-    const display = label?.displayObj;
-    if (!holder || !label || !display) return;
-    void holder.setWidth(label.x + display.getLocalBounds().width * Math.abs(display.scale.x));
-  }
-
-  private stopStateTweens(): void {
-    for (const tween of this.stateTweens.splice(0)) tween.stop();
-  }
-
   /** The gradient: the event's colours over the upper 60 %, its last colour below. */
   setBkg(): void {
     const event = this.data;
@@ -351,26 +313,13 @@ export class LiveEventPopup extends Popup<LiveEvent> {
   }
 
   /** The time left; at the period's end the controls change, so that no closed event is played. */
-  async updateTimer(): Promise<void> {
-    const event = this.data;
-    const node = this.find(N.timer);
-    if (!event || !node) return;
-    const now = this.appRoot.globalServices?.liveEvents.serverNow() ?? Date.now();
-    const tick = this.timer.tick(now, event.end);
-    if (tick.justEnded) void this.setBtns(false);
-    if (tick.text === "") {
-      node.visible = false;
-      return;
-    }
-    node.visible = true;
-    const text = this.find(N.timerText);
-    if (!text) return;
-    if (text.text !== tick.text) text.text = tick.text;
-    const pointerParent = this.find(N.timerPointer)?.parent;
-    const display = text.displayObj;
-    const drawn = display ? display.getLocalBounds().width * Math.abs(display.scale.x) : 0;
-    const width = (pointerParent?.x ?? 0) + text.x + drawn;
-    await Promise.all([node.setWidth(width), this.find(N.timerBg)?.setWidth(width)]);
+  updateTimer(): Promise<void> {
+    return this.decorations.updateTimer();
+  }
+
+  /** The controls of the event's state, at once or in 300 ms. */
+  setBtns(animate: boolean): Promise<void> {
+    return this.controls.setBtns(animate);
   }
 
   setHearts(): Promise<void> {
@@ -409,92 +358,7 @@ export class LiveEventPopup extends Popup<LiveEvent> {
   }
 
   private rewardTapped(item: LiveEventRoadItem): void {
-    const reward = item.data.reward;
-    if (!reward) return;
-    const value = String(reward.value ?? "");
-    switch (reward.type) {
-      case RewardType.MEDAL:
-        showMedalDetails(
-          this.popupManager,
-          value,
-          this.appRoot.profileManager?.alreadyGotAchievement(reward.id) ?? false,
-        );
-        return;
-      case RewardType.EMOJI:
-        showEmojiItemDetails(this.popupManager, value);
-        return;
-      case RewardType.TILES:
-        showDesignItemDetails(this.popupManager, Number(value.replace(/^t/, "")), true);
-        return;
-      case RewardType.TABLETEXTURE:
-        showDesignItemDetails(this.popupManager, Number(value.replace(/^p/, "")), false);
-        return;
-      default:
-        return;
-    }
-  }
-
-  /** The price flies from the screen's counter into the button; the counter counts down meanwhile. */
-  private async makeCoinsAnimation(price: number): Promise<void> {
-    const root = this.appRoot;
-    const screen = coinScreen(root);
-    const runtime = this.runtime;
-    const final = this.find(N.coinIcon);
-    const funnel = this.find(N.funnel);
-    const profile = root.profileManager;
-    if (!screen?.coinIcon || !runtime || !final || !funnel || !profile) return;
-    this.componentCoinsAnimation?.flushVars();
-    const flight = new CurrencyFlyAnimation(root as unknown as FlightRoot, {
-      count: Math.min(50, Math.max(1, price)),
-      init: screen.coinIcon,
-      explosion: null,
-      funnel,
-      final,
-      masterRuntime: runtime,
-      addToProfile: false,
-      duration: FLIGHT_MS,
-      delay: FLIGHT_DELAY_MS,
-      frame: "icon/ico_coin.png",
-      type: ItemType.Coins,
-    });
-    this.componentCoinsAnimation = flight;
-    const label = screen.coinLabel;
-    const tweens = root.tweenManager;
-    if (label && tweens) {
-      const balance = profile.coins;
-      const count = { v: balance };
-      const tween = tweens.create(
-        count,
-        { v: balance - price },
-        FLIGHT_MS,
-        "expo.inOut",
-        false,
-        FLIGHT_DELAY_MS,
-      );
-      tween.onUpdate(() => {
-        label.text = String(Math.round(count.v));
-      });
-      tween.onComplete(() => {
-        label.text = String(balance - price);
-      });
-      this.coinCount = tween;
-      tween.start();
-    }
-    await flight.start();
-  }
-
-  private logSpend(command: LiveEventCommand, price: number): void {
-    const event = this.data;
-    const subtype = SUBTYPES[command];
-    this.popupManager.services.logEvent("game_resource_update", {
-      name: `${subtype}_${event?.id ?? ""}`,
-      type: "soft_currency",
-      subtype,
-      amount: -price,
-      new_total: (this.appRoot.profileManager?.coins ?? 0) - price,
-      context: "live_event",
-      location: currentLocation(this.appRoot),
-    });
+    openRewardDetails(this.popupManager, this.appRoot, item);
   }
 
   private hideAndWait(): Promise<void> {
@@ -508,72 +372,9 @@ export class LiveEventPopup extends Popup<LiveEvent> {
     });
   }
 
-  private startTimer(): void {
-    this.stopTimer();
-    this.timerInterval = setInterval(() => void this.updateTimer(), 1000);
-  }
-
-  private stopTimer(): void {
-    if (this.timerInterval !== null) clearInterval(this.timerInterval);
-    this.timerInterval = null;
-  }
-
-  private startGlow(): void {
-    this.glowTween?.stop();
-    const glow = this.find(N.glow);
-    const tweens = this.appRoot.tweenManager;
-    if (!glow || !tweens) return;
-    glow.angle = 0;
-    const turn = {
-      get a() {
-        return glow.angle;
-      },
-      set a(v: number) {
-        glow.angle = v;
-      },
-    };
-    this.glowTween = tweens.create(turn, { a: 360 }, 50000, "none", true, 0, -1, false, 0, false);
-  }
-
-  private startPointer(): void {
-    this.tweens.pointer?.stop();
-    const pointer = this.find(N.timerPointer);
-    const tweens = this.appRoot.tweenManager;
-    if (!pointer || !tweens || this.deleted) return;
-    const turn = {
-      get a() {
-        return pointer.angle;
-      },
-      set a(v: number) {
-        pointer.angle = v;
-      },
-    };
-    const tween = tweens.create(
-      turn,
-      { a: (pointer.angle % 360) + 90 },
-      500,
-      "bounce.out",
-      false,
-      0,
-      0,
-      false,
-      0,
-      false,
-    );
-    tween.onComplete(() => {
-      if (this.tweens.pointer === tween && !this.deleted && !this.hided) this.startPointer();
-    });
-    this.tweens.pointer = tween;
-    tween.start();
-  }
-
   private stopDecorations(): void {
-    this.glowTween?.stop();
-    this.glowTween = null;
-    this.tweens.pointer?.stop();
-    this.tweens.pointer = null;
+    this.decorations.stop();
     this.road.stopPulse();
-    this.stopTimer();
   }
 
   override hide_(): void {
@@ -583,7 +384,7 @@ export class LiveEventPopup extends Popup<LiveEvent> {
     }
     this.clearSubject.next();
     this.road.clear();
-    this.stopStateTweens();
+    this.controls.stopStateTweens();
     super.hide_();
   }
 
@@ -607,12 +408,8 @@ export class LiveEventPopup extends Popup<LiveEvent> {
 
   override flushVars(): void {
     this.actions.flush();
-    this.componentCoinsAnimation?.finish();
-    this.componentCoinsAnimation?.flushVars();
-    this.componentCoinsAnimation = null;
-    this.coinCount?.stop(true);
-    this.coinCount = null;
-    this.stopStateTweens();
+    this.coinSpend.flush();
+    this.controls.stopStateTweens();
     this.road.stopAll();
     this.clearSubject.next();
     this.stopDecorations();
@@ -620,26 +417,5 @@ export class LiveEventPopup extends Popup<LiveEvent> {
     this.giftTimeout = null;
     this.deleted = true;
     super.flushVars();
-  }
-
-  private itemTweens(): ItemTweens {
-    const tweens = this.appRoot.tweenManager;
-    if (!tweens) throw new Error("no tweens");
-    return tweens as unknown as ItemTweens;
-  }
-
-  private itemPorts() {
-    const root = this.appRoot;
-    const profile = root.profileManager;
-    return {
-      profile: {
-        alreadyGotAchievement: (id: string) => profile?.alreadyGotAchievement(id) ?? false,
-        alreadyGotReward: (reward: Parameters<NonNullable<typeof profile>["alreadyGotReward"]>[0]) =>
-          profile?.alreadyGotReward(reward) ?? Promise.resolve(false),
-      },
-      medals: profile?.medalTable ?? [],
-      tweens: this.itemTweens(),
-      taps: (node: unknown) => objectTaps(node as PrefabObject),
-    };
   }
 }

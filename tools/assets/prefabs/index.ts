@@ -26,7 +26,7 @@ import { prefab as settingsPrefab } from "./screen-settings_new";
 import { prefab as slotMachinePrefab } from "./screen-slot_machine";
 import { prefab as ticketsPrefab } from "./screen-tickets";
 import { sharePrefabs } from "./share/index";
-import { shopPrefabs } from "./shop";
+import { shopPrefabs } from "./shop/index";
 import { slotHelpRowPrefabs } from "./slotHelpRows";
 import { socialPrefabs } from "./social/index";
 import { toastPrefabs } from "./toasts/toasts";
