@@ -8,6 +8,7 @@ import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupPref
 import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
+import { SlotHelpPrefabs } from "../../luck/SlotHelpNodes";
 import { SlotPopupPrefabs, SlotShopPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertPrefabs";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatPrefabs";
@@ -256,6 +257,12 @@ export const SM_BUY_MATERIALS_POPUP = lazyPopup({
   prefab: SlotShopPrefabs.buyMaterials,
   biName: "sm_buy_materials",
   load: () => import("../../luck/BuyMaterialsPopup").then((m) => m.BuyMaterialsPopup),
+});
+export const SM_HELP_POPUP = lazyPopup({
+  key: "smHelp",
+  prefab: SlotHelpPrefabs.popup,
+  biName: "sm_help",
+  load: () => import("../../luck/SlotHelpPopup").then((m) => m.SlotHelpPopup),
 });
 export const NEW_FEATURE_POPUP = lazyPopup({
   key: "newFeature",
