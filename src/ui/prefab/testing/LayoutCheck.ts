@@ -260,12 +260,16 @@ export class LayoutCheckStage {
 
   /**
    * Where the named nodes of a shipped prefab are drawn on screen, in the order named: null for
-   * a node that is missing or not shown. Nested prefabs' nodes are not looked into.
+   * a node that is missing or not shown. A name may be a path ("btn_coin/text") for a name that
+   * several nodes share; nested prefabs' nodes are not looked into.
    */
   drawnBoxes(prefab: string, names: readonly string[]): Promise<(Box | null)[]> {
     return this.drawn(prefab, (runtime) =>
       names.map((name) => {
-        const display = runtime.findOne(name)?.displayObj;
+        const [first = "", ...rest] = name.split("/");
+        let node = runtime.findOne(first);
+        for (const part of rest) node = node?.findOne(part) ?? null;
+        const display = node?.displayObj;
         return display && isShown(display) ? drawnBoxOf(display) : null;
       }),
     );

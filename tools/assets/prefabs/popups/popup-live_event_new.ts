@@ -92,6 +92,14 @@ const label = (name: string, key: string, words: string, width: number, x = 0) =
     stroke: { color: "#00000055", thickness: 3, lineJoin: "round", miterLimit: 2 },
   });
 
+// A sprite is drawn at its frame's size: these frames are scaled down to the sides they show at.
+/** The clock's frame, and its side in the timer, clear of the time beside it. */
+const POINTER_FRAME_SIDE = 32;
+const POINTER_SIDE = 26;
+/** The general atlas's coin frame, and the price icon's side, clear of the word and the amount. */
+const COIN_FRAME_SIDE = 56;
+const COIN_SIDE = 40;
+
 function timer(): PrefabNode {
   return container({
     name: N.timer,
@@ -118,7 +126,13 @@ function timer(): PrefabNode {
         parentRef: leftMiddle,
         x: 10,
         children: [
-          sprite({ name: N.timerPointer, source: frame(ATLAS, F.timerPointer), width: 26, height: 26 }),
+          sprite({
+            name: N.timerPointer,
+            source: frame(ATLAS, F.timerPointer),
+            width: POINTER_FRAME_SIDE,
+            height: POINTER_FRAME_SIDE,
+            scale: POINTER_SIDE / POINTER_FRAME_SIDE,
+          }),
         ],
       }),
       text({
@@ -131,7 +145,7 @@ function timer(): PrefabNode {
         align: "left",
         anchor: leftMiddle,
         parentRef: leftMiddle,
-        x: 34,
+        x: 40,
         tint: "#ffffff",
       }),
     ],
@@ -342,8 +356,9 @@ export const prefab = buildPrefab(LiveEventPopupPrefab, [
         sprite({
           name: N.coinIcon,
           source: frame(GENERAL_ATLAS, "icon/ico_coin.png"),
-          width: 40,
-          height: 40,
+          width: COIN_FRAME_SIDE,
+          height: COIN_FRAME_SIDE,
+          scale: COIN_SIDE / COIN_FRAME_SIDE,
           x: 62,
           y: -4,
         }),
