@@ -84,8 +84,9 @@ export default defineConfig({
     // 1.22 MB before compression. Popups, overlays, the menu screens and the match each come in a
     // chunk of their own on first use, through the popup, overlay and state tables, and each host
     // (only the page's is fetched) through the host table. The limit is just above what the chunk
-    // holds, so that anything a later screen or popup adds must load on demand too; never raise it. What the first download costs against the libraries' own least is
-    // what `npm run bench:boot` reports.
+    // holds, so that anything a later screen or popup adds must load on demand too; never raise it.
+    // What the first download costs against the libraries' own least is what `npm run bench:boot`
+    // reports.
     chunkSizeWarningLimit: 1226,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
