@@ -1,6 +1,13 @@
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
+import { appWithModule } from "./bench/AppModulePage";
 import { chromiumArgs, findChromium } from "./chromium";
+
+/**
+ * A benchmark's page: a page of its own (an .html file at the repository's root), or the app's own
+ * page with the benchmark's module (a path from the root) run after the app's scripts.
+ */
+export type BenchPage = string | { appModule: string };
 
 /**
  * Opens one benchmark page of the dev server in headless Chromium at the given viewport and
@@ -9,19 +16,20 @@ import { chromiumArgs, findChromium } from "./chromium";
  * (the loopback game server's port, for a page that plays the game).
  */
 export async function runBenchPage<T>(
-  page: string,
+  page: BenchPage,
   width: number,
   height: number,
   define: Record<string, string> = {},
 ): Promise<T> {
-  const server = await createServer({ logLevel: "error", server: { port: 0 }, define });
+  const plugins = typeof page === "string" ? [] : [appWithModule(page.appModule)];
+  const server = await createServer({ logLevel: "error", server: { port: 0 }, define, plugins });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     if (!url) throw new Error("the dev server gave no address");
     const tab = await browser.newPage({ viewport: { width, height } });
-    await tab.goto(`${url}${page}`);
+    await tab.goto(`${url}${typeof page === "string" ? page : ""}`);
     await tab.waitForFunction(
       () => {
         const w = window as { frameBench?: unknown; frameBenchError?: string };
