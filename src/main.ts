@@ -13,7 +13,7 @@ import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
 import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
 import { prefabStore } from "./ui/prefab/PrefabStore";
-import { installScrollViews } from "./ui/scroll/ScrollView";
+import { installScrollViewsOnDemand } from "./ui/scroll/scrollViewsOnDemand";
 
 const page = pageGlobals();
 // Only development builds put the renderer's namespace on the page, for debugging tools: nothing
@@ -39,7 +39,7 @@ installAttributeMap();
 registerCustomEases();
 installStateAnimator();
 installButtons();
-installScrollViews();
+installScrollViewsOnDemand();
 installPinsAndTooltips();
 
 let started = false;
