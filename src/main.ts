@@ -13,7 +13,7 @@ import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
 import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
 import { prefabStore } from "./ui/prefab/PrefabStore";
-import { installScrollViews } from "./ui/scroll/ScrollView";
+import { installScrollViewsOnDemand } from "./ui/scroll/scrollViewsOnDemand";
 
 const page = pageGlobals();
 // Only development builds put the renderer's namespace on the page, for debugging tools: nothing
@@ -29,7 +29,8 @@ if (import.meta.env.DEV) {
 // language file. The other faces wait until the first screen is drawn (the launch asks for them),
 // so that they take neither bandwidth nor time from it.
 void webFonts.loadFirstScreen();
-if (!isWebHost(platformFacade.platform)) localization.prefetchPreferredLanguage();
+if (!isWebHost(platformFacade.platform))
+  platformFacade.hostLoaded.then(() => localization.prefetchPreferredLanguage()).catch(() => undefined);
 // The first screen's prefabs are read while the renderer is made; the store keeps them for it, and
 // a read that fails here is tried again when the screen asks.
 for (const name of [BackgroundPrefabName, LaunchPrefabName])
@@ -38,7 +39,7 @@ installAttributeMap();
 registerCustomEases();
 installStateAnimator();
 installButtons();
-installScrollViews();
+installScrollViewsOnDemand();
 installPinsAndTooltips();
 
 let started = false;
@@ -53,9 +54,12 @@ export async function startApp(): Promise<void> {
   platformFacade.setLoadingProgress(60);
 }
 
-/** The hosts whose SDK must be initialised before the client starts. */
+/**
+ * The hosts whose SDK must be initialised before the client starts; the others only have to be
+ * made (their code comes in a chunk of their own).
+ */
 function hostInitialized(): Promise<void> {
-  return isWebHost(platformFacade.platform) ? platformFacade.initializeAsync() : Promise.resolve();
+  return isWebHost(platformFacade.platform) ? platformFacade.initializeAsync() : platformFacade.hostLoaded;
 }
 
 function onReady(): void {

@@ -4,6 +4,7 @@ import { eventMatchEnded } from "../server/LiveEventProgress";
 import { LiveEventState, MatchResult } from "../src/app/enums";
 import type { ServerLiveEventRecord } from "../src/services/LiveEventRecords";
 import { tapFoundNode, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { tapBackdrop } from "./support/ItemDetailsPage";
 import { liveEventProbe, roadStepScript, showLiveEvent, waitForRoad } from "./support/LiveEventPopupPage";
 import { dismissLobbyOffers } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
@@ -305,25 +306,23 @@ describe("the live event popup", () => {
 
     await openPopup("womensDay", 0);
     await spy(["medalDetails", "designItemDetails", "emojisItemDetails"]);
-    // Step 12 pays an emoji, 8 a tile skin, 15 a medal; step 1 pays nothing.
+    // Step 8 pays a tile skin, 12 an emoji, 15 a medal; step 1 pays nothing. Each is tapped on its
+    // reward's picture, above the step's middle, and each view is closed by a tap beside it; every
+    // step is brought to the same place of the road, so a tap finds where the last one was.
     for (const [index, popup] of [
+      [7, "designItemDetails"],
       [11, "emojisItemDetails"],
       [7, "designItemDetails"],
       [14, "medalDetails"],
     ] as const) {
-      await tapFoundNode(page, await roadStepScript(page, index));
+      await tapFoundNode(page, await roadStepScript(page, index, "medal"));
       await waitForPopup(page, popup);
-      await page.evaluate(
-        (key) =>
-          (
-            window.MASTERCLASS as unknown as { popupManager: { popups: Record<string, { hide(): void }> } }
-          ).popupManager.popups[key]!.hide(),
-        popup,
-      );
+      await tapBackdrop(page);
       await waitForPopupClosed(page, popup);
     }
     await tapFoundNode(page, await roadStepScript(page, 0));
     expect(await seen()).toEqual([
+      { name: "designItemDetails", data: [10, true, true, null] },
       { name: "emojisItemDetails", data: ["pipsa", true, null] },
       { name: "designItemDetails", data: [10, true, true, null] },
       { name: "medalDetails", data: [{ id: "womensDay", checked: false, canShowBtn: false }] },

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { dismissLobbyOffers } from "../tests/support/LobbyTaps";
 import { launchChromium, openWatchedPage, startDevServer, waitForLobby } from "../tests/support/PageHarness";
 import { PAGE_NAME_HELPER } from "./bench/benchChromium";
-import { writeResultsFile } from "./bench/ResultsFile";
+import { publishBenchReport } from "./bench/SceneBench";
 import { markdownTable, quantile } from "./benchPage";
 
 /**
@@ -175,16 +175,10 @@ try {
   await server.close();
 }
 
-const report = [
-  "# Live event popup benchmark",
-  "",
-  `Run ${new Date().toISOString()} on node ${process.version}, \`npm run bench:live-events\`, on a machine shared with other work (absolute times move with its load; the ratio is taken within one run).`,
-  "",
+publishBenchReport(args.out, "Live event popup benchmark", "bench:live-events", [
   `Headless Chromium at 390x844, the development page against a loopback game server at the real time scale: a new player's "${args.event}" popup over the lobby. Idle: ${args.idle} frames once the road is drawn and the opening has ended (the glow and the timer's pointer keep turning). Refresh: the road moved on by one step ${args.moves} times, each time the frames while the popup plays its match end (the controls, the hearts, the fill's tween and the items' swell), as after a won match. The canvas run refuses WebGL, so the renderer falls back to its canvas back end.`,
   "",
   ...markdownTable(rows),
   "",
   "No goal is set: the ratio of the refresh's p95 to the idle p95 is the figure.",
-].join("\n");
-writeResultsFile(args.out, report);
-console.log(report);
+]);

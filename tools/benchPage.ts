@@ -1,6 +1,27 @@
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
+import { createServer, type Plugin } from "vite";
 import { chromiumArgs, findChromium } from "./chromium";
+
+/**
+ * A benchmark's page: a page of its own (an .html file at the repository's root), or the app's own
+ * page with the benchmark's module (a path from the root) run after the app's scripts.
+ */
+export type BenchPage = string | { appModule: string };
+
+/** The dev server adds the benchmark's module to the app's page, as its last script. */
+function appWithModule(module: string): Plugin {
+  return {
+    name: "bench-app-module",
+    apply: "serve",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (_html, context) =>
+        context.path === "/index.html"
+          ? [{ tag: "script", attrs: { type: "module", src: `/${module}` }, injectTo: "body" }]
+          : undefined,
+    },
+  };
+}
 
 /**
  * Opens one benchmark page of the dev server in headless Chromium at the given viewport and
@@ -9,19 +30,20 @@ import { chromiumArgs, findChromium } from "./chromium";
  * (the loopback game server's port, for a page that plays the game).
  */
 export async function runBenchPage<T>(
-  page: string,
+  page: BenchPage,
   width: number,
   height: number,
   define: Record<string, string> = {},
 ): Promise<T> {
-  const server = await createServer({ logLevel: "error", server: { port: 0 }, define });
+  const plugins = typeof page === "string" ? [] : [appWithModule(page.appModule)];
+  const server = await createServer({ logLevel: "error", server: { port: 0 }, define, plugins });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     if (!url) throw new Error("the dev server gave no address");
     const tab = await browser.newPage({ viewport: { width, height } });
-    await tab.goto(`${url}${page}`);
+    await tab.goto(`${url}${typeof page === "string" ? page : ""}`);
     await tab.waitForFunction(
       () => {
         const w = window as { frameBench?: unknown; frameBenchError?: string };

@@ -5,15 +5,7 @@
  */
 import { ItemType } from "../app/enums";
 
-export const ShopPrefab = Object.freeze({
-  screen: "screen-iap_new",
-  screenNoBundle: "screen-iap_no_bundle",
-  row: "item-iap_product_solo_new",
-  bundle: "item-iap_product_bundle",
-  bundleImage: "item-iap_product_bumdle_img",
-  purchasedItems: "popup-iap_consume_items_new",
-  paymentPending: "popup-iap_payment_pending",
-} as const);
+export { ShopPrefab } from "./ShopPrefabs";
 
 /** The product pictures and the pending picture. */
 export const IAP_ATLAS = "iap_new";

@@ -73,7 +73,13 @@ export function popupShown(page: Page, popup: string): Promise<boolean> {
  */
 export async function tapFoundNode(page: Page, script: string): Promise<void> {
   // A screen may name its nodes before it has drawn them, and fades and pops them in: tap once the
-  // stage has faded in and the node is drawn and has kept its place over two frames.
+  // stage has faded in and the node is drawn and has kept its place over two frames. The last tap's
+  // place is forgotten first: a node brought to where the one before lay (a list scrolled in the same
+  // task) would otherwise pass at once, and the renderer, which finds a tap's target where it drew
+  // the nodes last, would hand the tap to what lay there a frame ago.
+  await page.evaluate(() => {
+    delete (window as unknown as { lastTapBounds?: string }).lastTapBounds;
+  });
   await page.waitForFunction((source) => {
     const memory = window as unknown as { lastTapBounds?: string };
     try {

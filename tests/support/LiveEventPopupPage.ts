@@ -140,8 +140,15 @@ export async function waitForRoad(page: Page, position: number): Promise<void> {
   );
 }
 
-/** Brings the road's step into view and taps its button where the player sees it. */
-export async function roadStepScript(page: Page, index: number): Promise<string> {
+/**
+ * Brings the road's step into view and names a part of it for a tap where the player sees it: the
+ * button over the whole step by default, or the reward's picture.
+ */
+export async function roadStepScript(
+  page: Page,
+  index: number,
+  part: "btn" | "medal" = "btn",
+): Promise<string> {
   await page.evaluate((k) => {
     const root = window.MASTERCLASS as unknown as {
       popupManager: {
@@ -158,5 +165,5 @@ export async function roadStepScript(page: Page, index: number): Promise<string>
       .findOne("progress_list")
       .scroll.makeShureItemIsShowing(k);
   }, index);
-  return `root.popupManager.popups.liveEvent.instance.progressItems[${index}].btn`;
+  return `root.popupManager.popups.liveEvent.instance.progressItems[${index}].${part}`;
 }

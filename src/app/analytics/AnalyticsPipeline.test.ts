@@ -71,7 +71,7 @@ function animate(ms: number): void {
   clock.advance(1);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   clock = new ManualClock();
   tweens = new TweenManager();
   loop = new GameLoopManager(null, new Container(), { preUpdate: () => {} }, tweens);
@@ -79,6 +79,7 @@ beforeEach(() => {
   fetched = [];
   delivered = [];
   facade = new PlatformFacade({ platform: Platform.Local });
+  await facade.hostLoaded;
   vi.spyOn(facade.host, "logEvent").mockImplementation((name, value, data, revenue) => {
     expect(value).toBe(1);
     delivered.push({ name, data: { ...data }, revenue });
@@ -178,6 +179,7 @@ describe("analytics events", () => {
 
   it("waits for the application root before building an event", async () => {
     const early = new PlatformFacade({ platform: Platform.Local });
+    await early.hostLoaded;
     const sent: string[] = [];
     vi.spyOn(early.host, "logEvent").mockImplementation((name) => void sent.push(name));
     early.logEvent("app_core_start", {});

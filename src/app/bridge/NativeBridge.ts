@@ -133,6 +133,11 @@ export class NativeBridge {
     return NativeBridge.sharedBridge;
   }
 
+  /** Makes the client's bridge now, so that the shell finds it from the client's first moment. */
+  static install(): NativeBridge {
+    return NativeBridge.shared;
+  }
+
   /** A bridge speaking to the shell of the given page, published there on the native app host. */
   static forPage(scope: BridgePageScope, options: Partial<NativeBridgeOptions> = {}): NativeBridge {
     const bridge = new NativeBridge({ channel: new ShellChannel(scope), ...options });

@@ -10,22 +10,27 @@ export class HostStart {
   private initPromise: Promise<void> | null = null;
   private startPromise_: Promise<void> | null = null;
 
-  /** `host` throws on a page whose host kind has none. */
-  constructor(private readonly host: () => HostPlatform) {}
+  /**
+   * `host` throws on a page whose host kind has none. The host's code may come in a chunk of its
+   * own: until it is made, `made` gives what settles once it is; null once there is nothing to wait for.
+   */
+  constructor(
+    private readonly host: () => HostPlatform,
+    private readonly made: () => Promise<void> | null = () => null,
+  ) {}
 
   /** Runs the host's initialize once; resolves also when it fails. */
   initialize(): Promise<void> {
     if (this.appinitialized) return Promise.resolve();
     if (!this.initPromise) {
-      let host: HostPlatform;
-      try {
-        host = this.host();
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      this.initPromise = settle(() => host.initializeAsync()).then(() => {
+      const initialized = this.whenMade((host) => settle(() => host.initializeAsync())).then(() => {
         this.appinitialized = true;
       });
+      // A host that is missing or failed to load may be asked for again.
+      initialized.catch(() => {
+        if (this.initPromise === initialized) this.initPromise = null;
+      });
+      this.initPromise = initialized;
     }
     return this.initPromise;
   }
@@ -34,18 +39,16 @@ export class HostStart {
   start(): Promise<void> {
     if (this.appStarted) return Promise.resolve();
     if (!this.startPromise_) {
-      let host: HostPlatform;
-      try {
-        host = this.host();
-      } catch (error) {
-        return Promise.reject(error);
-      }
       const initialized = this.appinitialized ? Promise.resolve() : this.initialize();
-      this.startPromise_ = initialized
-        .then(() => settle(() => host.startGameAsync()))
+      const started = initialized
+        .then(() => settle(() => this.host().startGameAsync()))
         .then(() => {
           this.appStarted = true;
         });
+      started.catch(() => {
+        if (this.startPromise_ === started) this.startPromise_ = null;
+      });
+      this.startPromise_ = started;
     }
     return this.startPromise_;
   }
@@ -56,9 +59,15 @@ export class HostStart {
     return this.start().then(() => call(this.host()));
   }
 
-  /** Calls the host now; a throw becomes a rejection. */
+  /** Calls the host now (or once its code is in); a throw becomes a rejection. */
   direct<T>(call: (host: HostPlatform) => T | Promise<T>): Promise<T> {
-    return invoke(() => call(this.host()));
+    return this.whenMade(call);
+  }
+
+  /** Calls the host at once when it is made, else once it is. */
+  private whenMade<T>(call: (host: HostPlatform) => T | Promise<T>): Promise<T> {
+    const made = this.made();
+    return made ? made.then(() => call(this.host())) : invoke(() => call(this.host()));
   }
 }
 

@@ -5,8 +5,11 @@ import { settle } from "../../../tests/support/ManualClock";
 import { Platform } from "../enums";
 import type { HostPlatform } from "./HostPlatform";
 import { InstantPlatform } from "./InstantPlatform";
+import { LocalPlatform } from "./LocalPlatform";
+import { NativeAppPlatform } from "./NativeAppPlatform";
 import { PlatformFacade } from "./PlatformFacade";
 import type { PlatformRoot } from "./PlatformRoot";
+import { PortalPlatform } from "./PortalPlatform";
 import { UnsupportedHostError } from "./UnsupportedHostError";
 
 const analyticsOff = {
@@ -94,12 +97,32 @@ describe("PlatformFacade start gate", () => {
 });
 
 describe("PlatformFacade host choice", () => {
-  it("reads the page global and reports the local mock as Instant Games", () => {
+  it("reads the page global and reports the local mock as Instant Games", async () => {
     vi.stubGlobal("platform", Platform.Local);
     const facade = new PlatformFacade();
     expect(facade.platform_).toBe(Platform.Local);
     expect(facade.platform).toBe(Platform.INSTANT);
+    await facade.hostLoaded;
+    expect(facade.platformClass).toBeInstanceOf(LocalPlatform);
     expect(facade.adArea).toEqual([0, 0]);
+  });
+
+  it.each([
+    [Platform.INSTANT, InstantPlatform],
+    [Platform.APP, NativeAppPlatform],
+    [Platform.Local, LocalPlatform],
+    [Platform.Vellora, PortalPlatform],
+  ])("fetches the one host class of kind %s, which reports what the table says", async (kind, hostClass) => {
+    const facade = new PlatformFacade({ platform: kind });
+    const early = facade.platform;
+    expect(() => facade.getLocale()).toThrow(/not in yet/);
+    const safeArea = facade.getSafeArea();
+    await facade.hostLoaded;
+    expect(facade.platformClass).toBeInstanceOf(hostClass);
+    expect(facade.platform).toBe(early);
+    // A call made before the code was in reaches the host (the app host has no shell here).
+    const answer = await safeArea.then(JSON.stringify, String);
+    expect(answer).not.toMatch(/not in yet/);
   });
 
   it("reports the portal as itself", () => {
@@ -193,6 +216,7 @@ describe("PlatformFacade operations", () => {
 
   it("answers the operations a host lacks locally", async () => {
     const facade = new PlatformFacade({ platform: Platform.Local });
+    await facade.hostLoaded;
     const host = facade.platformClass as HostPlatform;
     await expect(facade.paymentsGetStoreCatalogAsync()).resolves.toEqual([]);
     await expect(facade.canSubscribeBotAsync()).resolves.toBe(true);

@@ -23,7 +23,7 @@ import type {
   UpdateAsyncMessage,
 } from "./HostPlatform";
 import { HostStart, ignore, invoke } from "./HostStart";
-import { createHostPlatform, readPagePlatform } from "./HostTable";
+import { loadHostPlatform, readPagePlatform, reportedPlatform } from "./HostTable";
 import type { PlatformRoot } from "./PlatformRoot";
 import { UnsupportedHostError } from "./UnsupportedHostError";
 
@@ -44,7 +44,7 @@ export interface FacadeUpdateAsyncManager {
 export interface PlatformFacadeOptions {
   /** Host kind; the page global `platform` when left out. */
   platform?: Platform;
-  /** Makes the host class; the host table when left out. */
+  /** Makes the host class at once; when left out, the host table fetches its code. */
   createHost?: (kind: Platform, facade: PlatformFacade) => HostPlatform | null;
   createContextManager?: (facade: PlatformFacade) => FacadeContextManager;
   createUpdateAsyncManager?: (facade: PlatformFacade) => FacadeUpdateAsyncManager;
@@ -72,9 +72,17 @@ export class PlatformFacade {
   readonly onMasterClassSubject = new Subject<void>();
   /** The host kind the page asked for. */
   readonly platform_: Platform;
-  /** The one host implementation; null on a page whose host kind has none. */
-  readonly platformClass: HostPlatform | null;
-  private readonly hostStart = new HostStart(() => this.host);
+  /** The one host implementation, once its code is in; null on a page whose host kind has none. */
+  platformClass: HostPlatform | null = null;
+  /**
+   * Settles once the host is made (its code is fetched at start, a chunk per host kind), or known
+   * to be missing; rejects when its code cannot be fetched.
+   */
+  readonly hostLoaded: Promise<void>;
+  private readonly hostStart = new HostStart(
+    () => this.host,
+    () => (this.platformClass || reportedPlatform(this.platform_) === null ? null : this.hostLoaded),
+  );
   /** The application root, once it has announced itself. */
   root: PlatformRoot | null = null;
   /** Builds, queues and delivers analytics events. */
@@ -85,13 +93,23 @@ export class PlatformFacade {
     this.contextManager = options.createContextManager?.(this) ?? null;
     this.updateAsyncManager = options.createUpdateAsyncManager?.(this) ?? null;
     this.analytics = new AnalyticsPipeline(this);
-    this.platformClass = (options.createHost ?? createHostPlatform)(this.platform_, this);
+    if (options.createHost) {
+      this.platformClass = options.createHost(this.platform_, this);
+      this.hostLoaded = Promise.resolve();
+    } else {
+      this.hostLoaded = loadHostPlatform(this.platform_, this).then((host) => {
+        this.platformClass = host;
+      });
+      // Who needs the host waits on it and hears of a failed fetch there.
+      this.hostLoaded.catch(ignore);
+    }
   }
 
   /** The host, or a clear error on a page whose host kind has none. */
   get host(): HostPlatform {
-    if (!this.platformClass) throw new UnsupportedHostError(this.platform_);
-    return this.platformClass;
+    if (this.platformClass) return this.platformClass;
+    if (reportedPlatform(this.platform_) === null) throw new UnsupportedHostError(this.platform_);
+    throw new Error("The host's code is not in yet: wait for hostLoaded");
   }
 
   // ---- start ----
@@ -132,9 +150,9 @@ export class PlatformFacade {
 
   // ---- identity and properties ----
 
-  /** The host class's own value: the local mock reports `INSTANT`. */
+  /** The host class's own value (the local mock reports `INSTANT`), known before its code is in. */
   get platform(): Platform {
-    return this.host.platform;
+    return this.platformClass?.platform ?? reportedPlatform(this.platform_) ?? this.host.platform;
   }
 
   get adArea(): AdArea {

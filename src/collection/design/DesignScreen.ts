@@ -12,18 +12,11 @@ import { objectTaps } from "../../ui/popup/objectTaps";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { SoundId } from "../../ui/sound/SoundId";
-import { OneAtATime } from "../events/OneAtATime";
+import { type DesignElements, emptyDesignElements, findDesignElements } from "./DesignElements";
 import type { DesignEmojiItem } from "./DesignEmojiItem";
 import { DesignEmojiPage } from "./DesignEmojiPage";
 import type { DesignCellPorts } from "./DesignItem";
-import {
-  DECK_SLOTS,
-  DESIGN_ITEM_PREFABS,
-  DesignPrefabName,
-  DesignNodes as N,
-  TABLE_COLOURS,
-  type TableColourName,
-} from "./DesignNodes";
+import { DESIGN_ITEM_PREFABS, DesignPrefabName, DesignNodes as N, TABLE_COLOURS } from "./DesignNodes";
 import {
   type DesignConfig,
   type DesignPopupSlots,
@@ -36,9 +29,12 @@ import {
   type DesignScreenEntry,
   readDesignScreenEntry,
 } from "./DesignScreenEntry";
-import { DesignTablePatternItem } from "./DesignTablePatternItem";
-import { DesignTileSkinItem } from "./DesignTileSkinItem";
-import { sortedPositions } from "./designOrder";
+import { DesignSkinLists } from "./DesignSkinLists";
+import type { DesignTablePatternItem } from "./DesignTablePatternItem";
+import { DesignTablePreview } from "./DesignTablePreview";
+import type { DesignTileSkinItem } from "./DesignTileSkinItem";
+
+export type { DesignElements } from "./DesignElements";
 
 /** What the screen reaches outside itself, replaceable in tests. */
 export interface DesignScreenPorts {
@@ -56,46 +52,6 @@ function appPorts(root: AppRoot): DesignScreenPorts {
     popup: (key) => root.popupManager?.popups[key] ?? null,
     playClick: () => root.soundManager?.play(SoundId.btn_click_general),
     translate: (key) => localization.getTranslation(key),
-  };
-}
-
-export interface DesignElements {
-  btns: {
-    back: PrefabObject | null;
-    colors: Record<TableColourName, PrefabObject | null>;
-    type: { tiles: PrefabObject | null; table: PrefabObject | null; emojis: PrefabObject | null };
-  };
-  lists: { tiles: PrefabObject | null; patterns: PrefabObject | null; emojis: PrefabObject | null };
-  contents: { tiles: PrefabObject | null; table: PrefabObject | null; emojis: PrefabObject | null };
-  tablePreview: {
-    container: PrefabObject | null;
-    tiles: PrefabObject[];
-    dots: PrefabObject[];
-    shadow: PrefabObject[];
-    bkg: AnimatedBackground | null;
-  };
-  emojisPreview: {
-    container: PrefabObject | null;
-    selectMaxText: PrefabObject | null;
-    slots: { container: PrefabObject | null; level: PrefabObject | null; thumb: PrefabObject | null }[];
-    spineContainer: PrefabObject | null;
-    spine: PrefabObject | null;
-  };
-  menu: PrefabObject | null;
-}
-
-function emptyElements(): DesignElements {
-  const colors = Object.fromEntries(TABLE_COLOURS.map((name) => [name, null])) as Record<
-    TableColourName,
-    null
-  >;
-  return {
-    btns: { back: null, colors, type: { tiles: null, table: null, emojis: null } },
-    lists: { tiles: null, patterns: null, emojis: null },
-    contents: { tiles: null, table: null, emojis: null },
-    tablePreview: { container: null, tiles: [], dots: [], shadow: [], bkg: null },
-    emojisPreview: { container: null, selectMaxText: null, slots: [], spineContainer: null, spine: null },
-    menu: null,
   };
 }
 
@@ -117,12 +73,8 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
   backgroundLoading = false;
   readonly ports: DesignScreenPorts;
   readonly emojiPage: DesignEmojiPage;
-  private readonly tileOrder = new OneAtATime(() =>
-    this.reorder(this.listItens.tiles, this.elements.lists.tiles, (c) => c.level),
-  );
-  private readonly patternOrder = new OneAtATime(() =>
-    this.reorder(this.listItens.patterns, this.elements.lists.patterns, (c) => c.level),
-  );
+  readonly skinLists: DesignSkinLists;
+  readonly tablePreview: DesignTablePreview;
 
   constructor(
     root: AppRoot,
@@ -135,6 +87,8 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
     );
     this.ports = { ...appPorts(root), ...ports };
     this.emojiPage = new DesignEmojiPage(this);
+    this.skinLists = new DesignSkinLists(this);
+    this.tablePreview = new DesignTablePreview(this);
   }
 
   get appRoot(): AppRoot {
@@ -164,6 +118,11 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
     return visit === this.visit && this.runtime !== null;
   }
 
+  /** `stillInVisit` for the screen's parts. */
+  stillInVisitOf(visit: number): void {
+    this.stillInVisit(visit);
+  }
+
   get currentVisit(): number {
     return this.visit;
   }
@@ -188,7 +147,7 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
   }
 
   protected override emptyElements(): DesignElements {
-    return emptyElements();
+    return emptyDesignElements();
   }
 
   /** The start data as it came, read against the catalogues while the screen builds. */
@@ -236,36 +195,8 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
     await super.initRuntime(document);
     const runtime = this.runtime;
     if (!runtime) return;
-    const find = (name: string) => runtime.findOne(name);
     const e = this.elements;
-    e.btns.back = find(N.back);
-    for (const name of TABLE_COLOURS) e.btns.colors[name] = find(N.colour(name));
-    e.btns.type = { tiles: find(N.tabTiles), table: find(N.tabTable), emojis: find(N.tabEmojis) };
-    e.lists = { tiles: find(N.listTiles), patterns: find(N.listPatterns), emojis: find(N.listEmojis) };
-    e.contents = { tiles: find(N.tileGroup), table: find(N.tableGroup), emojis: find(N.emojiGroup) };
-    const preview = find(N.tablePreview);
-    e.tablePreview = {
-      container: preview,
-      tiles: preview?.find(N.previewTile) ?? [],
-      dots: preview?.find(N.previewDots) ?? [],
-      shadow: preview?.find(N.previewShadow) ?? [],
-      bkg: null,
-    };
-    e.emojisPreview = {
-      container: find(N.emojiPreview),
-      selectMaxText: find(N.warning),
-      slots: Array.from({ length: DECK_SLOTS }, (_, i) => {
-        const slot = find(N.slot(i));
-        return {
-          container: slot,
-          level: slot?.findOne(N.slotLevel) ?? null,
-          thumb: slot?.findOne(N.slotThumb) ?? null,
-        };
-      }),
-      spineContainer: find(N.spineContainer),
-      spine: find(N.spine),
-    };
-    e.menu = find(N.menu);
+    findDesignElements(e, (name) => runtime.findOne(name));
     const max = (await this.profile?.emojisMaxSelected()) ?? 4;
     if (e.emojisPreview.selectMaxText) {
       e.emojisPreview.selectMaxText.text = this.ports
@@ -366,62 +297,20 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
 
   // ---- lists ----
 
-  async createLists(): Promise<void> {
-    const visit = this.visit;
-    const config = await this.ports.config();
-    this.stillInVisit(visit);
-    const ports = this.cellPorts();
-    const tiles = this.elements.lists.tiles?.scroll as unknown as DesignTileSkinItem["scroll"] | null;
-    const patterns = this.elements.lists.patterns?.scroll as unknown as
-      | DesignTablePatternItem["scroll"]
-      | null;
-    if (!tiles || !patterns) throw new Error("the design lists are missing");
-    let position = 0;
-    for (const [key, entry] of Object.entries(config.tiles_data)) {
-      const n = Number(key.slice(1));
-      const cell = new DesignTileSkinItem(tiles, n, entry.levelMin, position++, ports);
-      await cell.init();
-      this.stillInVisit(visit);
-      this.listItens.tiles.push(cell);
-      this.untilShutDown(cell.onClick).subscribe(() => this.selectTile(n));
-    }
-    position = 0;
-    for (const [key, entry] of Object.entries(config.table_patterns_data)) {
-      const n = Number(key.slice(1));
-      const cell = new DesignTablePatternItem(patterns, n, entry.levelMin, position++, ports);
-      await cell.init();
-      this.stillInVisit(visit);
-      this.listItens.patterns.push(cell);
-      this.untilShutDown(cell.onClick).subscribe(() => {
-        if (!this.backgroundLoading) void this.selectPattern(n);
-      });
-    }
-    void this.reorderTiles();
-    void this.reorderPattern();
-    await this.selectStored();
+  createLists(): Promise<void> {
+    return this.skinLists.createLists();
   }
 
-  /** Selects the stored skin and pattern, or 1 and 99 where they are not usable. */
-  private async selectStored(): Promise<void> {
-    const profile = this.profile;
-    if (!profile) return;
-    const visit = this.visit;
-    const [tile, pattern] = await Promise.all([
-      profile.canSelectTile(profile.tileSkinSelected),
-      profile.canSelectPattern(profile.tablePatternSelected),
-    ]);
-    if (!this.inVisit(visit)) return;
-    await this.selectTile(tile ? profile.tileSkinSelected : 1);
-    await this.selectPattern(pattern ? profile.tablePatternSelected : 99);
+  private selectStored(): Promise<void> {
+    return this.skinLists.selectStored();
   }
 
-  // A re-sort that fails leaves the list in its old order, and the next change sorts again.
   reorderTiles(): Promise<void> {
-    return this.tileOrder.request().catch(() => undefined);
+    return this.skinLists.reorderTiles();
   }
 
   reorderPattern(): Promise<void> {
-    return this.patternOrder.request().catch(() => undefined);
+    return this.skinLists.reorderPattern();
   }
 
   refreshItems(): void {
@@ -431,91 +320,34 @@ export class DesignScreen extends Screen<DesignScreenEntry | null, DesignElement
   }
 
   /** Refreshes every cell, sorts them, refreshes again and moves the list's items into the new order. */
-  async reorder<T extends DesignTileSkinItem | DesignTablePatternItem | DesignEmojiItem>(
+  reorder<T extends DesignTileSkinItem | DesignTablePatternItem | DesignEmojiItem>(
     cells: T[],
     list: PrefabObject | null,
     second: (cell: T) => number,
   ): Promise<void> {
-    const visit = this.visit;
-    for (const cell of cells) await cell.refreshSelected();
-    if (!this.inVisit(visit)) return;
-    const order = sortedPositions(cells, second);
-    const sorted = order.map((i) => cells[i]!);
-    for (const cell of sorted) await cell.refreshSelected();
-    if (!this.inVisit(visit)) return;
-    // The list's items follow the cells' old positions, which the order maps to new ones.
-    const old = sorted.map((cell) => cell.index);
-    sorted.forEach((cell, i) => {
-      cell.index = i;
-    });
-    cells.splice(0, cells.length, ...sorted);
-    const scroll = list?.scroll as unknown as { newItensOrder(order: readonly number[]): void } | null;
-    scroll?.newItensOrder(old);
+    return this.skinLists.reorder(cells, list, second);
   }
 
   // ---- tiles, patterns, colours ----
 
-  async selectTile(n: number): Promise<void> {
-    if (!this.created) return;
-    const prefix = `t${this.tileNow}_`;
-    const e = this.elements.tablePreview;
-    for (const node of [...e.tiles, ...e.dots, ...e.shadow]) {
-      setSizedFrame(node, node.getFrame().replace(prefix, `t${n}_`).replace("t1_", `t${n}_`));
-    }
-    this.tileNow = n;
-    const profile = this.profile;
-    if (!profile) return;
-    const visit = this.visit;
-    const usable = await profile.canSelectTile(n);
-    if (!this.inVisit(visit)) return;
-    if (usable) {
-      profile.tileSkinSelected = n;
-      for (const cell of this.listItens.tiles) void cell.refreshSelected();
-    } else this.openItemDetails(n, true);
+  selectTile(n: number): Promise<void> {
+    return this.tablePreview.selectTile(n);
   }
 
-  async selectPattern(n: number): Promise<void> {
-    if (!this.created) return;
-    const profile = this.profile;
-    if (!profile) return;
-    this.patternNow = n;
-    void this.showTable(profile.tableColor, n);
-    const visit = this.visit;
-    const usable = await profile.canSelectPattern(n);
-    if (!this.inVisit(visit)) return;
-    if (usable) {
-      profile.tablePatternSelected = n;
-      for (const cell of this.listItens.patterns) void cell.refreshSelected();
-    } else this.openItemDetails(n, false);
+  selectPattern(n: number): Promise<void> {
+    return this.tablePreview.selectPattern(n);
   }
 
   private showTable(colour: number, pattern: number): Promise<void> {
-    return this.elements.tablePreview.bkg?.setBackground(colour, pattern, true, true) ?? Promise.resolve();
+    return this.tablePreview.showTable(colour, pattern);
   }
 
   colorClicked(colour: number): void {
-    const profile = this.profile;
-    if (!this.created || !profile || profile.tableColor === colour || this.backgroundLoading) return;
-    profile.tableColor = colour;
-    this.refreshColors();
-    this.ports.playClick();
+    this.tablePreview.colorClicked(colour);
   }
 
   refreshColors(): void {
-    const profile = this.profile;
-    if (!this.created || !profile) return;
-    TABLE_COLOURS.forEach((name, colour) => {
-      const button = this.elements.btns.colors[name];
-      if (button)
-        button.buttonState = colour === profile.tableColor ? ButtonState.normal : ButtonState.disabled;
-    });
-    this.backgroundLoading = true;
-    const visit = this.visit;
-    void this.showTable(profile.tableColor, this.patternNow)
-      .catch(() => undefined)
-      .then(() => {
-        if (this.inVisit(visit)) this.backgroundLoading = false;
-      });
+    this.tablePreview.refreshColors();
   }
 
   // ---- pages ----

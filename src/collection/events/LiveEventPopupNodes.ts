@@ -3,7 +3,7 @@
  * purpose: the popup table imports the prefab name from here, never the popup's own module.
  */
 
-export const LiveEventPopupPrefab = "popup-live_event_new";
+export { LiveEventPopupPrefab } from "./LiveEventPopupPrefab";
 
 /** The atlas of the live events screen, the card and the popup. */
 export const LIVE_EVENTS_ATLAS = "screen-live_events_new";

@@ -1,12 +1,5 @@
 /** The prefabs of the alerts over a match against people and the nodes their classes look up. */
-export const MatchAlertPrefabs = Object.freeze({
-  afk: "popup-alert_afk_new",
-  userAbandon: "popup-alert_match_user_abandon_new",
-  partnerAbandon: "popup-alertMatchPartnerAbandon",
-  reconnect: "popup-alert_match_try_to_reconnect",
-  connectionError: "popup-alert_match_connection_error",
-  notFound: "popup-alert_match_not_found_error",
-} as const);
+export { MatchAlertPrefabs } from "./MatchAlertPrefabs";
 
 /** The alerts' own pictures. */
 export const MATCH_ALERTS_ATLAS = "popup-match_alerts";

@@ -1,8 +1,5 @@
 /** The match chat's prefabs, the atlas of its emoji thumbnails and the nodes its class looks up. */
-export const MatchChatPrefabs = Object.freeze({
-  popup: "popup-match_chat_new",
-  message: "item-match_chat_msg_new",
-} as const);
+export { MatchChatPrefabs } from "./MatchChatPrefabs";
 
 /** Emoji thumbnails, shared with the design screen: "emoji/thumbs/thumb_<name>.png". */
 export const EMOJI_THUMBS_ATLAS = "emoji-thumbs";

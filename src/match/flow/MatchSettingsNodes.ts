@@ -1,5 +1,5 @@
 /** The in-match settings popup's prefab and the nodes its class looks up. */
-export const MATCH_SETTINGS_PREFAB = "popup-match_settings_new";
+export { MATCH_SETTINGS_PREFAB } from "./MatchSettingsPrefab";
 
 export const MatchSettingsNodes = Object.freeze({
   panel: "popup_container",

@@ -1,7 +1,7 @@
 import { GameType } from "../../app/enums";
 
 /** The match start popup's prefab and the node names its class looks up. */
-export const MATCH_START_PREFAB = "popup-match_start_new";
+export { MATCH_START_PREFAB } from "./MatchStartPrefab";
 
 export const MatchStartNodes = Object.freeze({
   panel: "bkg_popup",

@@ -1,8 +1,5 @@
 /** The prefabs of the quit warning and the pending penalty, and the node names their classes look up. */
-export const QuitPenaltyPrefabs = Object.freeze({
-  quit: "popup-dialog_match_quit_new",
-  penalty: "popup-alert_match_penalty_new",
-} as const);
+export { QuitPenaltyPrefabs } from "./QuitPenaltyPrefabs";
 
 export const QuitPenaltyNodes = Object.freeze({
   panel: "bkg_popup",

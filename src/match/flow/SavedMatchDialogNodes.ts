@@ -1,9 +1,5 @@
 /** The prefabs of the saved and running match dialogs and the node names their classes look up. */
-export const SavedMatchDialogPrefabs = Object.freeze({
-  multiPlayerResume: "popup-dialog_match_multiplayer_resume",
-  deleteSavedMatch: "popup-dialog_delete_saved_match",
-  matchResume: "popup-dialog_match_resume_new",
-} as const);
+export { SavedMatchDialogPrefabs } from "./SavedMatchDialogPrefabs";
 
 export const SavedMatchDialogNodes = Object.freeze({
   panel: "bkg_popup",

@@ -1,5 +1,5 @@
 /** The node names of the score history popup and of its rows, shared by their prefab sources and classes. */
-export const SCORE_HISTORY_PREFAB = "popup-score_history_new";
+export { SCORE_HISTORY_PREFAB } from "./ScoreHistoryPrefab";
 
 export const ScoreHistoryNodes = Object.freeze({
   panel: "popup_container",

@@ -2,11 +2,7 @@
  * The account popups' prefabs and the node names their classes look up. The prefab sources and
  * the popup classes both import these, so a rename breaks the build instead of a lookup.
  */
-export const AccountPopupPrefab = Object.freeze({
-  secureAccount: "popup-secure_account",
-  deleteAccount: "popup-dialog_delete_account",
-  contactUs: "popup-contact_us",
-} as const);
+export { AccountPopupPrefab } from "./AccountPopupPrefabs";
 
 export const SecureAccountNodes = Object.freeze({
   panel: "bkg_popup",

@@ -6,6 +6,7 @@ import type { IapProduct } from "../../services/iap/IapProduct";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import type { PopupName } from "../../ui/popups/PopupOrder";
 import { prefetchWhenIdle } from "../../ui/popups/prefetchWhenIdle";
+import { prefetchScrollViews } from "../../ui/scroll/scrollViewsOnDemand";
 import type { LobbyEntryPoint } from "../LobbyEntryData";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
 import { LobbyOfferChain } from "./LobbyOfferChain";
@@ -88,9 +89,10 @@ export class LobbyOpening {
     const flags = lobby.flags;
     const firstOpen = flags.firstOpen;
     if (firstOpen) {
-      // The match first: it is what the lobby's main buttons lead to.
+      // The match first: it is what the lobby's main buttons lead to; then the lists' scrolling,
+      // which the menu screens and many popups build.
       const root = lobby.root;
-      prefetchWhenIdle([() => root.loadMatchScreen?.() ?? Promise.resolve()]);
+      prefetchWhenIdle([() => root.loadMatchScreen?.() ?? Promise.resolve(), prefetchScrollViews]);
       root.popupManager?.prefetch(LOBBY_POPUPS);
     }
     const hadStartData = lobby.data != null;

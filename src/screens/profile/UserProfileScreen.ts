@@ -1,57 +1,42 @@
-import { merge, Subject, takeUntil } from "rxjs";
-import { adsManager } from "../../app/ads/ads";
-import { ShareImageType, StateName } from "../../app/enums";
+import { Subject, takeUntil } from "rxjs";
+import { StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { MedalTable } from "../../app/MedalTable";
 import { platformFacade } from "../../app/platform/facade";
-import { Utils } from "../../app/Utils";
 import { MedalListItem } from "../../match/flow/MedalListItem";
 import { MEDAL_ITEM_PREFAB } from "../../match/flow/MedalListItemNodes";
-import { setSizedFrame } from "../../match/flow/SizedFrame";
-import type { ProfileManager } from "../../profile/ProfileManager";
 import type { PlayerProfileStats } from "../../profile/ProfileRecords";
 import { type AvatarRoot, PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
-import type { FriendRecord } from "../../services/FriendRecord";
 import type { GlobalServices } from "../../services/GlobalServices";
-import type { OnlineService } from "../../services/online/OnlineService";
 import type { AvatarView } from "../../social/friendship/FriendshipPopupPorts";
-import { initialOf } from "../../social/friendship/friendMatchLook";
-import type { MediaExporter } from "../../social/MediaExporter";
-import { shareImage } from "../../social/shareImage";
-import { tapUntil } from "../../ui/popup/objectTaps";
 import type { PopupManager } from "../../ui/popup/PopupManager";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import type { AssetEntry } from "../../ui/prefab/PrefabDocument";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
-import type { TweenManager } from "../../ui/TweenManager";
-import { type Fade, tweenFader } from "../friends/Fader";
+import type { Fade } from "../friends/Fader";
 import { MenuScreen } from "../menus/MenuScreen";
-import type { ScreenBaseRoot, ScreenServices } from "../ScreenContext";
+import type { ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
-import { ProfileFriendCard } from "./ProfileFriendCard";
+import { ProfileAction } from "./ProfileAction";
+import type { ProfileFriendCard } from "./ProfileFriendCard";
+import { ProfileFriendsPage } from "./ProfileFriendsPage";
+import { setProfileHeader } from "./ProfileHeader";
 import { ProfileStatRow } from "./ProfileStatRow";
 import {
-  actionState,
   backTarget,
-  idleDays,
   MODE_PREFIXES,
-  type ProfileKind,
   ProfilePage,
   type ProfileRecord,
   preferredMode,
-  profileKind,
-  readLastActivity,
   readMedalIds,
   readPlayerId,
   STAT_ROWS,
-  showsFriendsTab,
-  statusOf,
   type UserProfileEntryData,
   winStatistics,
 } from "./profileRules";
 import { UserProfileNodes as N, UserProfilePrefab } from "./UserProfileNodes";
+import type { UserProfileRoot, UserProfileView } from "./UserProfileView";
 
-const MAX_FRIEND_CARDS = 200;
 const MODE_TABS = [
   [0, N.draw],
   [3, N.fast],
@@ -59,14 +44,7 @@ const MODE_TABS = [
   [1, N.block],
 ] as const;
 
-export interface UserProfileRoot extends ScreenBaseRoot {
-  readonly nextID: number;
-  readonly photoLoadedSubject: AvatarRoot["photoLoadedSubject"];
-  readonly profileManager: ProfileManager | null;
-  readonly onlineService?: OnlineService | null;
-  readonly tweenManager: TweenManager | null;
-  readonly mediaExporter?: MediaExporter;
-}
+export type { UserProfileRoot } from "./UserProfileView";
 
 /**
  * A player's profile: the header with balances and presence, and pages of statistics by mode,
@@ -81,13 +59,12 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
   staticsNow = 0;
   medalsList: MedalListItem[] = [];
   modeStatistics: ProfileStatRow[] = [];
-  usersCards: ProfileFriendCard[] = [];
-  friendListIdNow = -1;
-  readonly onFriendRefreshListSubject = new Subject<void>();
   readonly onMedalsRefreshListSubject = new Subject<void>();
-  tweenLoading: Fade | null = null;
   avatar: AvatarView | null = null;
-  private readonly fader = tweenFader(() => this.appRoot.tweenManager);
+  readonly friendsPage: ProfileFriendsPage;
+  readonly action: ProfileAction;
+  /** What the screen's parts read of it. */
+  readonly view: UserProfileView;
 
   constructor(root: UserProfileRoot, services: ScreenServices = screenServices) {
     super(
@@ -95,6 +72,70 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
       { stateName: StateName.userProfile, bi_name: "profile", screenPrefabName: UserProfilePrefab.screen },
     );
     this.id = root.nextID;
+    const screen = this;
+    const view: UserProfileView = {
+      root,
+      get globals() {
+        return screen.globals;
+      },
+      get popups() {
+        return screen.popups;
+      },
+      get services() {
+        return screen.services;
+      },
+      get entry() {
+        return screen.data ?? null;
+      },
+      get record() {
+        return screen.userProfileData;
+      },
+      get playerId() {
+        return screen.playerId;
+      },
+      get isSecond() {
+        return screen.isSecond;
+      },
+      get visit() {
+        return screen.visit;
+      },
+      get mirrored() {
+        return Boolean(screen.runtime?.mustFlip);
+      },
+      owner: this.id,
+      location: this.bi_name,
+      onShutDown: this.onShutDown,
+      element: (name) => this.elements[name] ?? null,
+    };
+    this.view = view;
+    this.friendsPage = new ProfileFriendsPage(view);
+    this.action = new ProfileAction(view);
+  }
+
+  /** The friends page's cards of the shown player's friends. */
+  get usersCards(): ProfileFriendCard[] {
+    return this.friendsPage.usersCards;
+  }
+
+  set usersCards(cards: ProfileFriendCard[]) {
+    this.friendsPage.usersCards = cards;
+  }
+
+  /** The player whose friends the page holds or loads; -1 before a load and after a failed one. */
+  get friendListIdNow(): number {
+    return this.friendsPage.friendListIdNow;
+  }
+
+  set friendListIdNow(id: number) {
+    this.friendsPage.friendListIdNow = id;
+  }
+
+  get tweenLoading(): Fade | null {
+    return this.friendsPage.tweenLoading;
+  }
+
+  get onFriendRefreshListSubject(): Subject<void> {
+    return this.friendsPage.onFriendRefreshListSubject;
   }
 
   private get appRoot(): UserProfileRoot {
@@ -266,55 +307,8 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
     this.triggerBack();
   }
 
-  private get kind(): ProfileKind {
-    const id = Number(this.userProfileData?.id ?? this.playerId);
-    const friendship = this.globals?.friendship;
-    const friend = friendship?.isFriend(id) ? friendship.getFriendDataByServerId(id) : null;
-    return profileKind(id, platformFacade.serverId, friend);
-  }
-
   setHeader(): void {
-    const record = this.userProfileData;
-    if (!record) return;
-    const kind = this.kind;
-    const three = showsFriendsTab(kind, this.isSecond);
-    const level1 = this.elements[N.tabsLevel1];
-    const level2 = this.elements[N.tabsLevel2];
-    if (level1) level1.visible = three;
-    if (level2) level2.visible = !three;
-    const text = (name: string, value: string) => {
-      const node = this.elements[name];
-      if (node) node.text = value;
-    };
-    text(N.name, String(record.name ?? ""));
-    text(N.coins, Utils.abbreviateNumber(Number(record.coins) || 0));
-    text(N.gems, Utils.abbreviateNumber(Number(record.gems) || 0));
-    text(N.tickets, Utils.abbreviateNumber(Number(record.tickets) || 0));
-    text(N.friendsTotal, String(Number(record.friendsTotal) || 0));
-    text(N.crowns, String(Number(record.crowns) || 0));
-    const country = String(record.country ?? "");
-    setSizedFrame(this.elements[N.flag], Utils.getFlagFrame(country));
-    text(N.country, Utils.getCountryName(country));
-    const id = Number(record.id);
-    const online = this.appRoot.onlineService?.getOnlineUsers([id]).includes(id) ?? false;
-    const status = statusOf(
-      record.last_activity,
-      online,
-      kind === "own",
-      this.globals?.serverDate.getTime() ?? Date.now(),
-      (key) => localization.getTranslation(key),
-    );
-    setSizedFrame(
-      this.elements[N.statusIcon],
-      status.online ? "pins/pin_online.png" : "pins/pin_offline.png",
-    );
-    text(N.statusText, status.text);
-    const action = this.elements[N.action];
-    if (action) {
-      const state = actionState(kind, this.globals?.friendship.hasRequestedFriendship(id) ?? false);
-      action.visible = state !== null;
-      if (state !== null) action.buttonState = state;
-    }
+    setProfileHeader(this.view);
   }
 
   setMedals(): void {
@@ -372,157 +366,17 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
   }
 
   /** Loads the shown player's friends once; a failure empties the page and asks again next time. */
-  async openFriendsList(): Promise<void> {
-    const id = this.playerId;
-    const record = this.userProfileData;
-    if (id === null || !record || this.friendListIdNow === id) return;
-    const visit = this.visit;
-    this.friendListIdNow = id;
-    this.onFriendRefreshListSubject.next();
-    this.tweenLoading?.stop();
-    const loading = this.elements[N.friendsLoading];
-    if (loading) {
-      loading.alpha = 0;
-      loading.visible = true;
-      this.tweenLoading = this.fader.pulse(loading, { alpha: 1 }, 1000, 100);
-    }
-    const list = this.elements[N.friendsList];
-    const scroll = list?.scroll;
-    if (list) {
-      list.visible = false;
-      list.alpha = 0;
-    }
-    scroll?.clearList();
-    this.usersCards = [];
-    let friends: FriendRecord[];
-    try {
-      friends = (await this.globals?.friendship.getUserFriends(id, true)) ?? [];
-    } catch {
-      friends = [];
-      if (visit === this.visit) this.friendListIdNow = -1;
-    }
-    if (visit !== this.visit) return;
-    this.tweenLoading?.stop();
-    this.tweenLoading = null;
-    if (loading) loading.alpha = 0;
-    if (!scroll || !list) return;
-    const online = new Set(this.appRoot.onlineService?.getOnlineUsers(friends.map((f) => f.serverId)) ?? []);
-    const end = this.onFriendRefreshListSubject.asObservable();
-    const presence = () => this.appRoot.onlineService?.friends ?? null;
-    for (const friend of friends.slice(0, MAX_FRIEND_CARDS)) {
-      const card = new ProfileFriendCard(
-        { makeItem: (name) => scroll.makeItem(name), createItem: (item) => scroll.createItem(item) },
-        friend,
-        end,
-        initialOf(String(record.name ?? "")),
-        online.has(friend.serverId),
-        {
-          ownServerId: () => platformFacade.serverId,
-          isInBattle: (serverId) => presence()?.isInBattle(serverId) ?? false,
-          mirrored: () => Boolean(this.runtime?.mustFlip),
-          makeAvatar: (node) =>
-            node?.prefabRuntime
-              ? new PlayerAvatar(this.root as unknown as AvatarRoot, node.prefabRuntime)
-              : null,
-        },
-      );
-      await card.init();
-      if (visit !== this.visit) return;
-      tapUntil(card.click, merge(end, this.onShutDown), () => this.openFriend(friend));
-      this.usersCards.push(card);
-    }
-    list.visible = true;
-    this.fader.to(list, { alpha: 1 }, 400, 100);
+  openFriendsList(): Promise<void> {
+    return this.friendsPage.openFriendsList();
   }
 
-  private openFriend(friend: FriendRecord): void {
-    const entry = this.data;
-    const next: UserProfileEntryData = {
-      connection: "friend_of_friend",
-      playerId: friend.serverId,
-      playerBefore: this.userProfileData,
-      connectionBefore: entry?.connection ?? "",
-      backStage: entry?.backStage,
-      backData: entry?.backData,
-    };
-    this.root.stateManager?.start(StateName.userProfile, next);
-  }
-
-  async onOnlineStatusUpdate(): Promise<void> {
-    const online = new Set(
-      this.appRoot.onlineService?.getOnlineUsers(this.usersCards.map((card) => card.data.serverId)) ?? [],
-    );
-    for (const card of this.usersCards) await card.setData(card.data, online.has(card.data.serverId));
+  onOnlineStatusUpdate(): Promise<void> {
+    return this.friendsPage.onOnlineStatusUpdate();
   }
 
   /** What the action button does in its look at the tap. */
-  async onAction(): Promise<void> {
-    const action = this.elements[N.action];
-    const record = this.userProfileData;
-    const id = this.playerId;
-    if (!action || !record || id === null) return;
-    const manager = this.popups;
-    switch (action.buttonState) {
-      case ButtonState.normal:
-        await shareImage(
-          {
-            makeImage: (type, data) => this.appRoot.mediaExporter?.make(type, data) ?? Promise.resolve(""),
-            hideBanner: () => adsManager.hideBanner(),
-            shareAsync: (payload) => platformFacade.shareAsync(payload),
-            showAd: (placement) => this.services.showAd(placement),
-            logEvent: (name, params) => this.services.logEvent(name, params),
-            busyShow: (owner) => manager?.bkgShow(owner),
-            busyHide: (owner) => manager?.bkgHide(owner),
-          },
-          {
-            type: ShareImageType.ShareProfile,
-            data: record,
-            text: localization.getTranslation("share_profile_title"),
-            owner: this.id,
-            name: "profile",
-            location: this.bi_name,
-          },
-        );
-        return;
-      case ButtonState.custom1: {
-        const last = readLastActivity(record.last_activity) ?? 0;
-        const online = last === 0;
-        const days = online ? 0 : idleDays(last, this.globals?.serverDate.getTime() ?? Date.now());
-        manager?.bkgShow(this.id);
-        try {
-          const level = (await this.appRoot.profileManager?.getLevelByXp(Number(record.xp) || 0)) ?? 0;
-          // The request names how the player came to this profile, as the entry data tells.
-          const connection = this.data?.connection ?? "";
-          const request = this.globals?.friendship.requestFriendship(id, connection, level, online, days);
-          action.buttonState = ButtonState.disabled;
-          await request;
-        } catch {
-          // The button stays asked: the service notes the id before it sends.
-        }
-        manager?.bkgHide(this.id);
-        return;
-      }
-      case ButtonState.custom2: {
-        const friend = this.globals?.friendship.getFriendDataByServerId(id) ?? null;
-        if (!friend || !manager) {
-          action.buttonState = ButtonState.disabled;
-          return;
-        }
-        const popup = manager.popups.friendCancelConfirm;
-        // The answer comes from the popup itself; a failed fetch of its code is the show's to tell.
-        void popup.ready().then(
-          (made) =>
-            made.onUnfriend.pipe(takeUntil(this.onShutDown)).subscribe((answer) => {
-              if (answer) action.buttonState = ButtonState.disabled;
-            }),
-          () => undefined,
-        );
-        void popup.show(friend);
-        return;
-      }
-      default:
-        return;
-    }
+  onAction(): Promise<void> {
+    return this.action.onAction();
   }
 
   /** Back to the first-level profile, or to the screen that opened it; a failure first says so. */
@@ -560,15 +414,11 @@ export class UserProfileScreen extends MenuScreen<UserProfileEntryData> {
   }
 
   protected override stopOwn(): void {
-    this.onFriendRefreshListSubject.next();
+    this.friendsPage.stop();
     this.onMedalsRefreshListSubject.next();
-    this.tweenLoading?.stop();
-    this.tweenLoading = null;
     this.avatar?.destroy();
     this.avatar = null;
     this.medalsList = [];
     this.modeStatistics = [];
-    this.usersCards = [];
-    this.friendListIdNow = -1;
   }
 }

@@ -2,12 +2,7 @@
  * The friendship popups' prefabs and the node names their classes look up. The prefab sources and
  * the popup classes both import these, so a rename breaks the build instead of a lookup.
  */
-export const FriendshipPopupPrefab = Object.freeze({
-  cancelFriendship: "popup-dialog_cancel_friendship_new",
-  matchHistory: "popup-friend_match_history_new",
-  historyItem: "item-friend_match_history_match_new",
-  challengeDeclined: "popup-alert_challenge_sync_declined_new",
-} as const);
+export { FriendshipPopupPrefab } from "./FriendshipPopupPrefabs";
 
 export const CancelFriendshipNodes = Object.freeze({
   panel: "bkg_popup",

@@ -87,7 +87,6 @@ export const STAND_IN_POPUPS = Object.freeze({
   alertMinimalVersion: entry("popup-alert_minimal_version", "alert_minimal_version", false),
   alertLoginStreakBreak: entry("popup-alert_login_streak", "alert_login_streak", false),
   noAdsDiscover: entry("popup-noads_discover", "no_ads_discover"),
-  smHelp: entry("popup-sm_help", "sm_help"),
   smChestCycleEnd: entry("popup-sm_chest_cycle_end", "sm_chest_cycle_end", false),
   iapPaymentPending: entry("popup-iap_payment_pending", "iap_payment_pending", false),
   targetOffer: entry("popup-alert_target_offer", "target_offer"),

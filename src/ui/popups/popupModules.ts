@@ -4,27 +4,28 @@
 // nothing else may import a popup's module, or its code joins the first download.
 
 import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsPrefab";
-import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupNodes";
+import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupPrefab";
 import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
+import { SlotHelpPrefabs } from "../../luck/SlotHelpNodes";
 import { SlotPopupPrefabs, SlotShopPrefabs } from "../../luck/SlotPopupNodes";
-import { MatchAlertPrefabs } from "../../match/flow/MatchAlertNodes";
-import { MatchChatPrefabs } from "../../match/flow/MatchChatNodes";
-import { MATCH_SETTINGS_PREFAB } from "../../match/flow/MatchSettingsNodes";
-import { MATCH_START_PREFAB } from "../../match/flow/MatchStartNodes";
+import { MatchAlertPrefabs } from "../../match/flow/MatchAlertPrefabs";
+import { MatchChatPrefabs } from "../../match/flow/MatchChatPrefabs";
+import { MATCH_SETTINGS_PREFAB } from "../../match/flow/MatchSettingsPrefab";
+import { MATCH_START_PREFAB } from "../../match/flow/MatchStartPrefab";
 import { MATCH_USER_PROFILE_PREFAB } from "../../match/flow/MatchUserProfileNodes";
-import { QuitPenaltyPrefabs } from "../../match/flow/QuitPenaltyNodes";
+import { QuitPenaltyPrefabs } from "../../match/flow/QuitPenaltyPrefabs";
 import { RULES_POPUP_PREFAB } from "../../match/flow/RulesPopupNodes";
-import { SavedMatchDialogPrefabs } from "../../match/flow/SavedMatchDialogNodes";
-import { SCORE_HISTORY_PREFAB } from "../../match/flow/ScoreHistoryNodes";
-import { AccountPopupPrefab } from "../../screens/account/AccountPopupNodes";
+import { SavedMatchDialogPrefabs } from "../../match/flow/SavedMatchDialogPrefabs";
+import { SCORE_HISTORY_PREFAB } from "../../match/flow/ScoreHistoryPrefab";
+import { AccountPopupPrefab } from "../../screens/account/AccountPopupPrefabs";
 import { EconomyResetPrefabName } from "../../screens/EconomyResetNodes";
 import { MinimalVersionPrefabName } from "../../screens/MinimalVersionNodes";
 import { BotSubscribePrefabName, ShortcutPrefabName } from "../../screens/PermissionRequestNodes";
 import { OfferPrefab } from "../../shop/OfferPrefabs";
-import { ShopPrefab } from "../../shop/ShopNodes";
-import { FriendshipPopupPrefab } from "../../social/friendship/FriendshipPopupNodes";
+import { ShopPrefab } from "../../shop/ShopPrefabs";
+import { FriendshipPopupPrefab } from "../../social/friendship/FriendshipPopupPrefabs";
 import { lazyPopup } from "./LazyPopup";
 import { PopupPrefabName } from "./PopupPrefabs";
 
@@ -256,6 +257,12 @@ export const SM_BUY_MATERIALS_POPUP = lazyPopup({
   prefab: SlotShopPrefabs.buyMaterials,
   biName: "sm_buy_materials",
   load: () => import("../../luck/BuyMaterialsPopup").then((m) => m.BuyMaterialsPopup),
+});
+export const SM_HELP_POPUP = lazyPopup({
+  key: "smHelp",
+  prefab: SlotHelpPrefabs.popup,
+  biName: "sm_help",
+  load: () => import("../../luck/SlotHelpPopup").then((m) => m.SlotHelpPopup),
 });
 export const NEW_FEATURE_POPUP = lazyPopup({
   key: "newFeature",

@@ -484,11 +484,18 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
   }
 }
 
+/** The scroll view of a list object, added to its container. */
+export async function makeScrollView(
+  object: PrefabObject,
+  container: Container,
+  config: ScrollViewConfig,
+): Promise<ScrollView> {
+  const view = new ScrollView(object, config);
+  container.addChild(view);
+  return view;
+}
+
 /** Gives every list object made from now on its scroll view. */
 export function installScrollViews(): void {
-  prefabBehaviours.scrollView = async (object, container, config) => {
-    const view = new ScrollView(object, config);
-    container.addChild(view);
-    return view;
-  };
+  prefabBehaviours.scrollView = makeScrollView;
 }

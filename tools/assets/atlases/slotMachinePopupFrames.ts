@@ -58,8 +58,8 @@ const rvDisabled = panel(BuySpinsFrames.rvDisabled, 96, 96, {
   lip: "#3e444a",
 });
 
-/** Nothing to show: a tab that is not selected. */
-const empty: FrameSource = { name: BuySpinsFrames.empty, width: 4, height: 4, draw() {} };
+/** Nothing to show: a tab that is not selected; as large as the tabs' nine-slice margins. */
+const empty: FrameSource = { name: BuySpinsFrames.empty, width: 64, height: 64, draw() {} };
 
 /** The slot machine popups' own frames, drawn into the slot machine's atlas. */
 export const slotMachinePopupFrames: FrameSource[] = [rays, card, rvDisabled, empty];

@@ -7,7 +7,6 @@ import {
   DesignPrefabName,
   DesignTileItemPrefab,
   designTileFrame,
-  DesignItemNodes as I,
   DesignNodes as N,
   TABLE_COLOURS,
 } from "../../../src/collection/design/DesignNodes";
@@ -31,11 +30,11 @@ import {
   square,
   text,
 } from "../prefab/PrefabNodes";
+import { emojiItemPrefab, patternItemPrefab, tileItemPrefab } from "./design/designCells";
+import { DESIGN_CELL, HALF_H, TILE_H, TILE_W } from "./design/designParts";
 import { backButton, HIDDEN_LIST_BAR, menuTab, menuTitle } from "./menuParts";
 import { GENERIC } from "./popups/panels";
 
-/** Every list holds four columns of square cells. */
-export const DESIGN_CELL = 118;
 const CELL_GAP = 8;
 const LIST_MARGIN = 8;
 const LIST_WIDTH = 4 * (DESIGN_CELL + CELL_GAP) + 2 * LIST_MARGIN;
@@ -46,165 +45,6 @@ const HEADER_HEIGHT = 250;
 const BODY_Y = HEADER_Y + HEADER_HEIGHT + 14;
 const BODY_HEIGHT = DESIGN_HEIGHT - BODY_Y - 12;
 const COLOURS_HEIGHT = 84;
-
-const TILE_W = 61;
-const TILE_H = 131;
-const HALF_H = 63;
-
-// ---- the list cells ----
-
-/** The lock of a cell: the dark fill and the lock icon, shown only while the cell is disabled. */
-function lockParts(): PrefabNode[] {
-  const lockedOnly = {
-    normalVisible: false,
-    disabledVisible: true,
-    custom1Visible: false,
-    custom2Visible: false,
-  };
-  return [
-    nineSlice({
-      name: I.outlineLock,
-      source: frame(DESIGN_ATLAS, F.cellLock),
-      margins: margins(16),
-      width: DESIGN_CELL,
-      height: DESIGN_CELL,
-      buttonState: lockedOnly,
-    }),
-    sprite({
-      name: I.lock,
-      source: frame(GENERIC, "pins/lock_icon.png"),
-      width: 40,
-      height: 40,
-      anchor: 0.5,
-      parentRef: { x: 0.85, y: 0.15 },
-      buttonState: lockedOnly,
-    }),
-  ];
-}
-
-function outline(): PrefabNode {
-  return nineSlice({
-    name: I.outline,
-    source: frame(DESIGN_ATLAS, F.cellOutline),
-    margins: margins(16),
-    width: DESIGN_CELL,
-    height: DESIGN_CELL,
-    visible: false,
-  });
-}
-
-/** A tile of the cell: its shadow with the tile on it, face up with two halves or face down. */
-function cellTile(x: number, faceUp: boolean): PrefabNode {
-  const halves = faceUp
-    ? [
-        sprite({
-          name: I.dots,
-          source: frame(DESIGN_ATLAS, designTileFrame(1, "d6")),
-          width: TILE_W,
-          height: HALF_H,
-          y: 2 - TILE_H / 2 + HALF_H / 2,
-        }),
-        sprite({
-          name: I.dots,
-          source: frame(DESIGN_ATLAS, designTileFrame(1, "d3")),
-          width: TILE_W,
-          height: HALF_H,
-          y: HALF_H / 2 - 1,
-        }),
-      ]
-    : [];
-  return sprite({
-    name: I.shadow,
-    source: frame(DESIGN_ATLAS, designTileFrame(1, "shadow")),
-    width: TILE_W,
-    height: TILE_H,
-    x,
-    y: 3,
-    scale: 0.62,
-    children: [
-      sprite({
-        name: I.tile,
-        source: frame(DESIGN_ATLAS, designTileFrame(1, faceUp ? "front" : "back")),
-        width: TILE_W,
-        height: TILE_H,
-        x: -3,
-        y: -5,
-        children: halves,
-      }),
-    ],
-  });
-}
-
-function cellBackground(children: PrefabNode[]): PrefabNode {
-  return nineSlice({
-    name: I.btn,
-    source: frame(GENERIC, "background/bkg_cards_outline.png"),
-    margins: margins(18),
-    width: DESIGN_CELL,
-    height: DESIGN_CELL,
-    button: button({ pressedMovement: { x: 0, y: 2 } }),
-    children,
-  });
-}
-
-const tileItemPrefab = buildPrefab(
-  DesignTileItemPrefab,
-  [cellBackground([cellTile(-20, true), cellTile(22, false), ...lockParts()]), outline()],
-  { master: { width: DESIGN_CELL, height: DESIGN_CELL } },
-);
-
-const patternItemPrefab = buildPrefab(
-  DesignPatternItemPrefab,
-  [
-    cellBackground([
-      sprite({
-        name: I.pattern,
-        source: frame(GENERIC, "button/btn_pattern01.png"),
-        // At the swatches' own size, scaled: a swatch swapped in keeps the cell's look.
-        width: 64,
-        height: 64,
-        scale: (DESIGN_CELL - 20) / 64,
-      }),
-      ...lockParts(),
-    ]),
-    outline(),
-  ],
-  { master: { width: DESIGN_CELL, height: DESIGN_CELL } },
-);
-
-const emojiItemPrefab = buildPrefab(
-  DesignEmojiItemPrefab,
-  [
-    nineSlice({
-      name: "bkg",
-      source: frame(GENERIC, "background/bkg_cards_outline.png"),
-      margins: margins(18),
-      width: DESIGN_CELL,
-      height: DESIGN_CELL,
-    }),
-    sprite({
-      name: I.emoji,
-      source: frame(EMOJI_THUMBS_ATLAS, "emoji/thumbs/thumb_laughing.png"),
-      width: DESIGN_CELL - 24,
-      height: DESIGN_CELL - 24,
-      scale: 0.85,
-      button: button({ pressedMovement: { x: 0, y: 2 } }),
-      children: lockParts().map((part) => ({
-        ...part,
-        // Inside the thumbnail the lock parts are drawn at its size.
-        specifics: {
-          ...part.specifics,
-          width: DESIGN_CELL - 24,
-          height: part.common.name === I.lock ? 40 : DESIGN_CELL - 24,
-        },
-      })),
-    }),
-    outline(),
-  ],
-  { master: { width: DESIGN_CELL, height: DESIGN_CELL } },
-);
-
-// ---- the screen ----
 
 function list(name: string, source: string, y: number, height: number): PrefabNode {
   return scroll({

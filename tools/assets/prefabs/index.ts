@@ -27,6 +27,7 @@ import { prefab as slotMachinePrefab } from "./screen-slot_machine";
 import { prefab as ticketsPrefab } from "./screen-tickets";
 import { sharePrefabs } from "./share/index";
 import { shopPrefabs } from "./shop/index";
+import { slotHelpRowPrefabs } from "./slotHelpRows";
 import { socialPrefabs } from "./social/index";
 import { toastPrefabs } from "./toasts/toasts";
 
@@ -58,6 +59,7 @@ export const prefabSources: PrefabDocument[] = [
   ...sharePrefabs,
   ...toastPrefabs,
   slotMachinePrefab,
+  ...slotHelpRowPrefabs,
   heartItemPrefab,
   ...roadItemPrefabs,
   liveEventCardPrefab,

@@ -17,6 +17,9 @@ export const ROAD_ITEM_WIDTH = 100;
 export const ROAD_ITEM_HEIGHT = 140;
 /** The slot's centre above the item's centre: the road's bar runs through it. */
 export const SLOT_Y = -30;
+/** The clear frame of the generic atlas, and the side it is drawn at. */
+const EMPTY_FRAME = "background/empty.png";
+const EMPTY_SIDE = 4;
 
 function roadItem(slotScale: number): PrefabNode[] {
   const slot = 76 * slotScale;
@@ -57,12 +60,14 @@ function roadItem(slotScale: number): PrefabNode[] {
       height: 28,
       y: 42,
     }),
-    // Over the whole step, so that a tap anywhere on it opens its reward.
+    // Over the whole step, so that a tap anywhere on it opens its reward. A sprite is drawn at its
+    // frame's size, so the clear frame is scaled up to the step.
     sprite({
       name: N.btn,
-      source: frame(GENERIC, "background/empty.png"),
-      width: ROAD_ITEM_WIDTH,
-      height: ROAD_ITEM_HEIGHT,
+      source: frame(GENERIC, EMPTY_FRAME),
+      width: EMPTY_SIDE,
+      height: EMPTY_SIDE,
+      scale: { x: ROAD_ITEM_WIDTH / EMPTY_SIDE, y: ROAD_ITEM_HEIGHT / EMPTY_SIDE },
       button: button({ pressedMovement: { x: 0, y: 0 } }),
     }),
   ];

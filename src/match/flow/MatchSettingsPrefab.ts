@@ -1,0 +1,5 @@
+/**
+ * The in-match settings popup's prefab name, apart from the node names so that the popup table,
+ * which is in the first download, takes only these.
+ */
+export const MATCH_SETTINGS_PREFAB = "popup-match_settings_new";
