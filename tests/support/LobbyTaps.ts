@@ -32,7 +32,7 @@ interface LobbyPageRoot {
  */
 export async function dismissLobbyOffers(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => (window.MASTERCLASS as unknown as LobbyPageRoot).screenLobby?.firstOpen === false,
+    () => (window.MASTERCLASS as unknown as LobbyPageRoot | null)?.screenLobby?.firstOpen === false,
   );
   await page.evaluate(() => {
     const root = window.MASTERCLASS as unknown as LobbyPageRoot;
