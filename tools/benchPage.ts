@@ -1,5 +1,6 @@
 import { chromium } from "playwright-core";
-import { createServer, type Plugin } from "vite";
+import { createServer } from "vite";
+import { appWithModule } from "./bench/AppModulePage";
 import { chromiumArgs, findChromium } from "./chromium";
 
 /**
@@ -7,21 +8,6 @@ import { chromiumArgs, findChromium } from "./chromium";
  * page with the benchmark's module (a path from the root) run after the app's scripts.
  */
 export type BenchPage = string | { appModule: string };
-
-/** The dev server adds the benchmark's module to the app's page, as its last script. */
-function appWithModule(module: string): Plugin {
-  return {
-    name: "bench-app-module",
-    apply: "serve",
-    transformIndexHtml: {
-      order: "pre",
-      handler: (_html, context) =>
-        context.path === "/index.html"
-          ? [{ tag: "script", attrs: { type: "module", src: `/${module}` }, injectTo: "body" }]
-          : undefined,
-    },
-  };
-}
 
 /**
  * Opens one benchmark page of the dev server in headless Chromium at the given viewport and

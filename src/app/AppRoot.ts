@@ -27,7 +27,6 @@ import { createAppOnlineService } from "../services/online/createAppOnlineServic
 import type { OnlineService } from "../services/online/OnlineService";
 import type { ShopScreen } from "../shop/ShopScreen";
 import type { ChatWithFriendsService } from "../social/chat/ChatWithFriendsService";
-import { createAppChatService } from "../social/chat/createAppChatService";
 import { MediaExporter } from "../social/MediaExporter";
 import type { LocalNotificationScheduler } from "../social/notifications/LocalNotificationScheduler";
 import { ToastManager } from "../social/toasts/ToastManager";
@@ -125,8 +124,13 @@ export class AppRoot {
   globalServices: GlobalServices | null = null;
   /** The online-service socket: friends' presence, live challenges, the session. */
   onlineService: OnlineService | null = null;
-  /** The friends chat; made early in `init`, before the profile and the services. */
+  /**
+   * The friends chat: its code comes in a chunk of its own, asked for early in `init`, and the
+   * service is made once the profile and the services exist; null until then.
+   */
   chatWithFriendsService: ChatWithFriendsService | null = null;
+  /** Settles once the friends chat is made, or its code could not come (the run goes without it). */
+  chatLoaded: Promise<void> = Promise.resolve();
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
@@ -260,7 +264,8 @@ export class AppRoot {
     this.stateManager.onStateChange.subscribe(({ current }) => {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
-    this.chatWithFriendsService = createAppChatService(this);
+    const chatCode = import("../social/chat/createAppChatService");
+    chatCode.catch(() => undefined);
     this.profileManager = createAppProfileManager(this, {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
@@ -274,7 +279,14 @@ export class AppRoot {
     // The native app's launch screen does these once its host has started; the local mock and the
     // portal hosts run them here like the web hosts, or their player would never be loaded.
     if (platformFacade.platform !== Platform.APP) this.startPlayer();
-    this.chatWithFriendsService.subscribe();
+    this.chatLoaded = chatCode.then(
+      ({ createAppChatService }) => {
+        const chat = createAppChatService(this);
+        this.chatWithFriendsService = chat;
+        chat.subscribe();
+      },
+      () => undefined,
+    );
 
     this.adsManager.onBannerStateChange.subscribe(() => this.updateBannerArea(false));
 

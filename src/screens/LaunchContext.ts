@@ -83,6 +83,8 @@ export interface LaunchRoot extends ScreenBaseRoot {
   /** Read late: null until the online service exists, and then nothing to start. */
   readonly onlineService?: { start(): void } | null;
   readonly chatWithFriendsService?: { forceReconnect(): void } | null;
+  /** Settles once the friends chat, whose code comes on its own, is made (or cannot be). */
+  readonly chatLoaded?: Promise<void>;
   started: boolean;
   readonly onStartSubject: Subject<void>;
   readonly devicePixelRatioORI: number;

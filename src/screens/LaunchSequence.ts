@@ -135,6 +135,9 @@ export class LaunchSequence {
       this.services.showAd(AdPlacementId.standard_start).catch(() => false);
     }
     root.onlineService?.start();
+    // The chat's code was asked for when the client started, so it has come by the time the login
+    // has: in practice this waits for nothing.
+    await root.chatLoaded;
     root.chatWithFriendsService?.forceReconnect();
     this.bar.setConnected();
     return token;

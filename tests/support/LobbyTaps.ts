@@ -32,6 +32,7 @@ interface LobbyPageRoot {
  */
 export async function dismissLobbyOffers(page: Page): Promise<void> {
   await page.waitForFunction(
+    // The page may not have made its root, or its lobby, at the first look.
     () => (window.MASTERCLASS as unknown as LobbyPageRoot | null)?.screenLobby?.firstOpen === false,
   );
   await page.evaluate(() => {
