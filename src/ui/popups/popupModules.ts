@@ -7,7 +7,7 @@ import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsPrefab
 import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupPrefab";
 import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
-import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
+import { LuckyWheelPrefab } from "../../luck/LuckyWheelPrefabs";
 import { SlotPopupPrefabs, SlotShopPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertPrefabs";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatPrefabs";
