@@ -8,6 +8,9 @@ import {
   ROAD_MARGIN,
 } from "../../../../src/collection/events/LiveEventPopupNodes";
 import { GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
+import { CURRENCY_ICON_SIZE } from "../../atlases/general-new";
+import { TIMER_POINTER_SIZE } from "../../atlases/liveEventPopupFrames";
+import { VIDEO_BADGE_SIZE } from "../../atlases/popup-generic";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import {
   button,
@@ -92,14 +95,6 @@ const label = (name: string, key: string, words: string, width: number, x = 0) =
     stroke: { color: "#00000055", thickness: 3, lineJoin: "round", miterLimit: 2 },
   });
 
-// A sprite is drawn at its frame's size: these frames are scaled down to the sides they show at.
-/** The clock's frame, and its side in the timer, clear of the time beside it. */
-const POINTER_FRAME_SIDE = 32;
-const POINTER_SIDE = 26;
-/** The general atlas's coin frame, and the price icon's side, clear of the word and the amount. */
-const COIN_FRAME_SIDE = 56;
-const COIN_SIDE = 40;
-
 function timer(): PrefabNode {
   return container({
     name: N.timer,
@@ -129,9 +124,9 @@ function timer(): PrefabNode {
           sprite({
             name: N.timerPointer,
             source: frame(ATLAS, F.timerPointer),
-            width: POINTER_FRAME_SIDE,
-            height: POINTER_FRAME_SIDE,
-            scale: POINTER_SIDE / POINTER_FRAME_SIDE,
+            width: TIMER_POINTER_SIZE,
+            height: TIMER_POINTER_SIZE,
+            scale: 26 / TIMER_POINTER_SIZE,
           }),
         ],
       }),
@@ -145,6 +140,7 @@ function timer(): PrefabNode {
         align: "left",
         anchor: leftMiddle,
         parentRef: leftMiddle,
+        // Clear of the clock, which swings beside it.
         x: 40,
         tint: "#ffffff",
       }),
@@ -356,9 +352,11 @@ export const prefab = buildPrefab(LiveEventPopupPrefab, [
         sprite({
           name: N.coinIcon,
           source: frame(GENERAL_ATLAS, "icon/ico_coin.png"),
-          width: COIN_FRAME_SIDE,
-          height: COIN_FRAME_SIDE,
-          scale: COIN_SIDE / COIN_FRAME_SIDE,
+          // A sprite draws at its frame's size: the frame's size keeps it centred on its place, the
+          // scale brings it down to 40 px, clear of the price.
+          width: CURRENCY_ICON_SIZE,
+          height: CURRENCY_ICON_SIZE,
+          scale: 40 / CURRENCY_ICON_SIZE,
           x: 62,
           y: -4,
         }),
@@ -386,8 +384,9 @@ export const prefab = buildPrefab(LiveEventPopupPrefab, [
             sprite({
               name: "video_icon",
               source: frame(GENERIC, "icon/ico_video.png"),
-              width: 40,
-              height: 40,
+              width: VIDEO_BADGE_SIZE,
+              height: VIDEO_BADGE_SIZE,
+              scale: 40 / VIDEO_BADGE_SIZE,
               anchor: leftMiddle,
               parentRef: leftMiddle,
             }),
