@@ -5,7 +5,14 @@ import { LiveEventState, MatchResult } from "../src/app/enums";
 import type { ServerLiveEventRecord } from "../src/services/LiveEventRecords";
 import { tapFoundNode, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { tapBackdrop } from "./support/ItemDetailsPage";
-import { liveEventProbe, roadStepScript, showLiveEvent, waitForRoad } from "./support/LiveEventPopupPage";
+import {
+  liveEventProbe,
+  type PageBox,
+  pricedControlBoxes,
+  roadStepScript,
+  showLiveEvent,
+  waitForRoad,
+} from "./support/LiveEventPopupPage";
 import { dismissLobbyOffers } from "./support/LobbyTaps";
 import { openWatchedPage, usePageHarness, type WatchedPage, waitForLobby } from "./support/PageHarness";
 import { waitForPopupClosed } from "./support/PageWaits";
@@ -62,11 +69,11 @@ const HEART_YELLOW = "events/event_heart_fill_yellow.png";
 let watched: WatchedPage | null = null;
 let page: Page;
 
-async function openLobby(query = "", language?: string): Promise<void> {
+async function openLobby(query = "", language?: string, viewport = VIEWPORT): Promise<void> {
   const player = account();
   player.coins = COINS;
   player.liveEvents = RECORDS.map((entry) => ({ ...entry }));
-  watched = await openWatchedPage(harness.browser, VIEWPORT);
+  watched = await openWatchedPage(harness.browser, viewport);
   page = watched.page;
   await page.goto(`${harness.url}${query}`);
   await waitForLobby(page);
@@ -136,6 +143,42 @@ async function untilSeen(name: string): Promise<void> {
     (key) => (window as unknown as { seen: { name: string }[] }).seen.some((entry) => entry.name === key),
     name,
   );
+}
+
+const PRICED_SIZES = [
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+];
+
+/** Page pixels two neighbours may share: antialiased edges, not a fault. */
+const TOUCH_PX = 1;
+
+/** What of a priced button sits on its neighbour or sticks out of the button, by name. */
+function crowdedParts(boxes: Record<string, PageBox>): string[] {
+  const found: string[] = [];
+  const rows: [string, string[]][] = [
+    ["coin", ["coinLabel", "coinIcon", "coinPrice"]],
+    ["video", ["videoIcon", "videoLabel"]],
+  ];
+  for (const [button, parts] of rows) {
+    const holder = boxes[button];
+    if (!holder) continue;
+    parts.forEach((name, k) => {
+      const box = boxes[name];
+      if (!box) {
+        found.push(`${name} missing`);
+        return;
+      }
+      if (box.left < holder.left - TOUCH_PX || box.right > holder.right + TOUCH_PX)
+        found.push(`${name} leaves ${button}`);
+      const next = parts[k + 1];
+      const after = next ? boxes[next] : undefined;
+      if (after && box.right > after.left + TOUCH_PX)
+        found.push(`${name} runs ${(box.right - after.left).toFixed(1)} px into ${next}`);
+    });
+  }
+  return found;
 }
 
 afterEach(async () => {
@@ -346,6 +389,33 @@ describe("the live event popup", () => {
     await waitForPopup(page, "liveEvent");
     expect((await liveEventProbe(page)).title).toBe("event_name_womens_day");
     expect(account("seed-carla").coins).toBe(300);
+  });
+
+  it("keeps every priced button's icon clear of its label and its price, at every size", async () => {
+    const cases: [string, number][] = [
+      ["womensDay", 0],
+      ["blockBasic", 2],
+      ["drawBasic", 5],
+    ];
+    // One page per size: the layout never shrinks, so a smaller size is seen only on a fresh page.
+    for (const size of PRICED_SIZES) {
+      await watched?.context.close();
+      await openLobby("", undefined, size);
+      for (const [id, position] of cases) {
+        await openPopup(id, position);
+        await expect
+          .poll(async () => crowdedParts(await pricedControlBoxes(page)), {
+            message: `${id} at ${size.width}x${size.height}`,
+          })
+          .toEqual([]);
+        await page.evaluate(() =>
+          (
+            window.MASTERCLASS as unknown as { popupManager: { popups: { liveEvent: { hide(): void } } } }
+          ).popupManager.popups.liveEvent.hide(),
+        );
+        await waitForPopupClosed(page, "liveEvent");
+      }
+    }
   });
 
   it("grows the road's fill from the right in Arabic", async () => {

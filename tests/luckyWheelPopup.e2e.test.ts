@@ -1,9 +1,10 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { offCentre, sliceUnderPointer } from "../src/luck/WheelSpinGeometry";
 import { tapPopupNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
 import { countWheelPosts, waitForWheelIdle, wheelProbe } from "./support/LuckyWheelPage";
-import { openWatchedPage, usePageHarness } from "./support/PageHarness";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -29,7 +30,60 @@ const CURRENCY_OF_SLICE = [
   "tickets",
 ] as const;
 
+/** Where the wheel's body starts and the lobby's counters row ends, in canvas pixels. */
+function wheelOverCounters(
+  page: Page,
+): Promise<{ bodyTop: number; countersBottom: number; bodyBottom: number }> {
+  return page.evaluate(() => {
+    interface Bounded {
+      getBounds(): { minY: number; maxY: number };
+    }
+    interface Drawn {
+      displayObj: Bounded | null;
+      spriteObj?: Bounded | null;
+    }
+    const root = window.MASTERCLASS as unknown as {
+      screenLobby: { coinContainer: Drawn | null };
+      popupManager: {
+        popups: Record<string, { instance: { runtime: { findOne(n: string): Drawn | null } } | null }>;
+      };
+    };
+    // The body's own panel, without what its children draw beyond it.
+    const body = root.popupManager.popups.luckyWheel?.instance?.runtime.findOne("popup_bkg")?.spriteObj;
+    const counters = root.screenLobby.coinContainer?.displayObj;
+    if (!body || !counters) throw new Error("no wheel body or no lobby counters");
+    return {
+      bodyTop: body.getBounds().minY,
+      bodyBottom: body.getBounds().maxY,
+      countersBottom: counters.getBounds().maxY,
+    };
+  });
+}
+
 describe("the lucky wheel popup over the lobby", () => {
+  // The balance shows while the wheel is open: the won reward flies to it.
+  it.each([
+    { width: 1280, height: 720 },
+    { width: 375, height: 667 },
+    { width: 390, height: 844 },
+  ])("leaves the lobby's counters clear above its body at $width x $height", async (size) => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, size);
+    try {
+      await page.goto(harness.url);
+      await waitForLobby(page);
+      await dismissLobbyOffers(page);
+      await tapLobbyNode(page, "btn-wheel");
+      await waitForPopup(page, "luckyWheel");
+      await waitForWheelIdle(page);
+      const drawn = await wheelOverCounters(page);
+      expect(drawn.bodyTop).toBeGreaterThan(drawn.countersBottom);
+      expect(drawn.bodyBottom).toBeLessThanOrEqual(size.height);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("opens from the wheel button, stays open while it spins, lands on the won slice and pays the server's reward", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser, { width: 375, height: 667 });
     try {

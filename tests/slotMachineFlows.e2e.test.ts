@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page, Route } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { ButtonState } from "../src/ui/prefab/ButtonState";
 import { FAKE_PLAYER } from "./fakes/FakeNativeShell";
 import { popupShown, tapCanvas, tapFoundNode, waitForPopup } from "./support/CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./support/LobbyTaps";
@@ -31,8 +32,10 @@ let watched: WatchedPage | null = null;
 let page: Page;
 
 afterEach(async () => {
+  const errors = watched?.errors ?? [];
   await watched?.context.close();
   watched = null;
+  expect(errors).toEqual([]);
 });
 
 type Account = NonNullable<ReturnType<typeof harness.gameServer.state.accountOfHost>>;
@@ -100,6 +103,23 @@ async function waitForPopupGone(popup: string): Promise<void> {
     return slot === undefined || slot.hided;
   }, popup);
 }
+
+/** The look of the buy spins popup's video offer. */
+const rvButtonState = () =>
+  page.evaluate(() => {
+    const popup = (
+      window.MASTERCLASS as unknown as {
+        popupManager: {
+          popups: {
+            smBuySpins: {
+              instance: { nodes: { btnRV: { container: { buttonState: number } | null } } } | null;
+            };
+          };
+        };
+      }
+    ).popupManager.popups.smBuySpins.instance;
+    return popup?.nodes.btnRV.container?.buttonState ?? -1;
+  });
 
 /** The page's own gems. */
 const pageGems = () =>
@@ -208,9 +228,12 @@ describe("the slot machine's spins", () => {
     expect(localAccount("smf-gems").slot.spins).toBe(4);
   });
 
-  it("gives the video's spin on the local page, where a video counts as watched", async () => {
-    await enter("smf-video", { ...OUT_OF_SPINS, gems: 0 });
+  it("gives the video's spin on the local page, where a video counts as watched; the offer then waits out its cooldown", async () => {
+    // No respin offer after the losing pull below.
+    await enter("smf-video", { ...OUT_OF_SPINS, gems: 0, next_respin: Date.now() + 3_600_000 });
     await tapSlotNode(page, "btn_spin");
+    await waitForPopup(page, "smBuySpins");
+    expect(await rvButtonState()).toBe(ButtonState.normal);
     await tapPopup("smBuySpins", "btn_rv");
     await waitForPopupGone("smBuySpins");
     await expect.poll(async () => (await slotProbe(page)).normal).toBe("1");
@@ -218,6 +241,26 @@ describe("the slot machine's spins", () => {
     expect(server.slot.spins).toBe(1);
     expect(server.slot.next_rv_spins).toBeGreaterThan(Date.now());
     expect(callsOf("slot_machine/buy_spins")).toBe(1);
+
+    // The spin pulled, the offers come back with the video greyed, and its tap asks for nothing.
+    await waitForSlotFree(page);
+    await waitForNoPopup(page);
+    harness.gameServer.slotMachine.nextCombinations.push("no_match");
+    await tapSlotNode(page, "btn_spin");
+    await expect.poll(() => callsOf("slot_machine/spin")).toBe(1);
+    await waitForSlotFree(page);
+    await waitForNoPopup(page);
+    await tapSlotNode(page, "btn_spin");
+    await waitForPopup(page, "smBuySpins");
+    expect(await rvButtonState()).toBe(ButtonState.disabled);
+    await tapPopup("smBuySpins", "btn_rv");
+    expect(await popupShown(page, "smBuySpins")).toBe(true);
+    // Taps are taken in order: once the close after it is through, the greyed tap has been answered.
+    await tapPopup("smBuySpins", "btn_close");
+    await waitForNoPopup(page);
+    expect(callsOf("slot_machine/buy_spins")).toBe(1);
+    expect(localAccount("smf-video").slot.spins).toBe(0);
+    expect((await slotProbe(page)).normal).toBe("0");
   });
 
   it("asks for no spins when the app shell's video is closed early, and stays open", async () => {
@@ -239,18 +282,7 @@ describe("the slot machine's spins", () => {
     await tapSlotNode(page, "btn_spin");
     await waitForPopup(page, "smBuySpins");
     // The video button takes taps once the shell has a video ready.
-    await page.waitForFunction(() => {
-      const popup = (
-        window.MASTERCLASS as unknown as {
-          popupManager: {
-            popups: {
-              smBuySpins: { instance: { nodes: { btnRV: { container: { buttonState: number } } } } };
-            };
-          };
-        }
-      ).popupManager.popups.smBuySpins.instance;
-      return popup?.nodes.btnRV.container?.buttonState === 0;
-    });
+    await expect.poll(rvButtonState).toBe(ButtonState.normal);
     const shown = await page.evaluate(() => {
       const shell = (
         window as unknown as {

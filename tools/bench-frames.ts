@@ -5,6 +5,7 @@ import { GameType } from "../src/app/enums";
 import type { FrameBenchTools } from "../src/dev/benchFrames/main";
 import { dismissLobbyOffers } from "../tests/support/LobbyTaps";
 import { playToEnd } from "../tests/support/MatchPage";
+import { appWithModule } from "./bench/AppModulePage";
 import { buildEntry } from "./bench/BenchBuild";
 import { startBotMatch } from "./bench/BotMatchStart";
 import { browserCpuSeconds } from "./bench/BrowserCpu";
@@ -135,7 +136,10 @@ async function runRenderer(name: string, extraArgs: string[], url: string): Prom
 
 const gameServer = await startTestServer({ port: 0 });
 process.env.VITE_GAME_SERVER_PORT = String(gameServer.port);
-const client = await buildEntry("bench-frames.html", "client-frames", "benchmark");
+// The app's page with the benchmark's tools: a bare copy of the stage and counts of what is drawn.
+const client = await buildEntry("index.html", "client-frames", "benchmark", [
+  appWithModule("src/dev/benchFrames/main.ts"),
+]);
 const server = await serveFolder(client.outDir);
 const results: SceneResult[] = [];
 try {

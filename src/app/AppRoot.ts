@@ -23,11 +23,9 @@ import { LobbyScreen } from "../screens/lobby/LobbyScreen";
 import type { Screen } from "../screens/Screen";
 import { createAppGlobalServices } from "../services/createAppGlobalServices";
 import type { GlobalServices } from "../services/GlobalServices";
-import { createAppOnlineService } from "../services/online/createAppOnlineService";
 import type { OnlineService } from "../services/online/OnlineService";
 import type { ShopScreen } from "../shop/ShopScreen";
 import type { ChatWithFriendsService } from "../social/chat/ChatWithFriendsService";
-import { createAppChatService } from "../social/chat/createAppChatService";
 import { MediaExporter } from "../social/MediaExporter";
 import type { LocalNotificationScheduler } from "../social/notifications/LocalNotificationScheduler";
 import { ToastManager } from "../social/toasts/ToastManager";
@@ -125,8 +123,18 @@ export class AppRoot {
   globalServices: GlobalServices | null = null;
   /** The online-service socket: friends' presence, live challenges, the session. */
   onlineService: OnlineService | null = null;
-  /** The friends chat; made early in `init`, before the profile and the services. */
+  /**
+   * Settles once the online service is made (its code comes in a chunk of its own, asked for
+   * early in `init`), or its code could not come (the run goes without it).
+   */
+  onlineLoaded: Promise<void> = Promise.resolve();
+  /**
+   * The friends chat: its code comes in a chunk of its own, asked for early in `init`, and the
+   * service is made once the profile and the services exist; null until then.
+   */
   chatWithFriendsService: ChatWithFriendsService | null = null;
+  /** Settles once the friends chat is made, or its code could not come (the run goes without it). */
+  chatLoaded: Promise<void> = Promise.resolve();
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
@@ -260,7 +268,10 @@ export class AppRoot {
     this.stateManager.onStateChange.subscribe(({ current }) => {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
-    this.chatWithFriendsService = createAppChatService(this);
+    const onlineCode = import("../services/online/createAppOnlineService");
+    const chatCode = import("../social/chat/createAppChatService");
+    onlineCode.catch(() => undefined);
+    chatCode.catch(() => undefined);
     this.profileManager = createAppProfileManager(this, {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
@@ -268,13 +279,26 @@ export class AppRoot {
     wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
-    this.onlineService = createAppOnlineService(this);
+    this.onlineLoaded = onlineCode.then(
+      ({ createAppOnlineService }) => {
+        this.onlineService = createAppOnlineService(this);
+      },
+      () => undefined,
+    );
     // The host locale is only known once the host has initialised.
     if (isWebHost(platformFacade.platform)) await localization.refreshPreferredLanguage();
     // The native app's launch screen does these once its host has started; the local mock and the
     // portal hosts run them here like the web hosts, or their player would never be loaded.
     if (platformFacade.platform !== Platform.APP) this.startPlayer();
-    this.chatWithFriendsService.subscribe();
+    // The chat wires itself to the online service's connection as it is made.
+    this.chatLoaded = Promise.all([chatCode, this.onlineLoaded]).then(
+      ([{ createAppChatService }]) => {
+        const chat = createAppChatService(this);
+        this.chatWithFriendsService = chat;
+        chat.subscribe();
+      },
+      () => undefined,
+    );
 
     this.adsManager.onBannerStateChange.subscribe(() => this.updateBannerArea(false));
 

@@ -1,4 +1,4 @@
-import { Graphics } from "pixi.js";
+import { BlurFilter, Container, type Filter, Graphics } from "pixi.js";
 import { filterCache } from "../app/FilterCache";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import { type WheelRoot, wheelLobby } from "./LuckyWheelPorts";
@@ -15,9 +15,15 @@ export interface WheelBackdropHost {
 /**
  * The wheel's own backdrop: the screen darkened and blurred, with a hole over the lobby's counters
  * so the reward is seen landing. Redrawn a moment after a resize, once the lobby has laid out again.
+ * The blurred sheet is kept as a picture between draws: blurring a full screen every frame made
+ * each frame of a spin cost several times a bare scene's.
  */
 export class LuckyWheelBackdrop {
   bkg: Graphics | null = null;
+  /** Holds the sheet and caches it, filter and all, as one picture. */
+  private holder: Container | null = null;
+  /** The shared backdrop blur, as wide on screen when drawn in the sheet's own units. */
+  private blur: BlurFilter | null = null;
   redrawTimeout: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -31,16 +37,22 @@ export class LuckyWheelBackdrop {
     const display = container?.displayObj;
     if (!this.host.built || !container || !display) return;
     if (!this.bkg) this.bkg = new Graphics();
+    if (!this.holder) this.holder = new Container();
     const shape = this.bkg;
-    if (shape.parent !== display) display.addChildAt(shape, 0);
+    const holder = this.holder;
+    if (shape.parent !== holder) holder.addChild(shape);
+    if (holder.parent !== display) display.addChildAt(holder, 0);
     shape.clear();
     // The node's display object has its origin at the node's top left.
     const area = container.getLocalBounds();
     shape.rect(0, 0, area.width, area.height).fill({ color: 0x000000, alpha: 1 });
+    // The sheet is drawn into its picture in its own units, a texel to a screen pixel.
+    const world = display.getGlobalTransform();
+    const scale = Math.hypot(world.a, world.b) || 1;
     const header = wheelLobby(this.host.root)?.coinContainer;
     const headerDisplay = header?.displayObj;
     if (header && headerDisplay) {
-      shape.filters = filterCache.getBkgBlur();
+      shape.filters = this.blurFor(scale);
       const bounds = headerDisplay.getBounds();
       const topLeft = display.toLocal({ x: bounds.x, y: bounds.y });
       const bottomRight = display.toLocal({ x: bounds.x + bounds.width, y: bounds.y + bounds.height });
@@ -62,6 +74,21 @@ export class LuckyWheelBackdrop {
         .closePath()
         .cut();
     }
+    // Drawn into its picture once, on the next frame.
+    holder.cacheAsTexture({ resolution: (this.host.root.resolution ?? 1) * scale });
+  }
+
+  /**
+   * The shared blur, its width in screen pixels kept at a sheet's `scale`; not clipped to the screen,
+   * whose size means nothing in the sheet's picture.
+   */
+  private blurFor(scale: number): Filter[] {
+    const shared = filterCache.getBkgBlur();
+    const base = shared[0];
+    if (!(base instanceof BlurFilter)) return shared;
+    this.blur ??= new BlurFilter({ quality: base.quality, clipToViewport: false });
+    this.blur.strength = base.strength / scale;
+    return [this.blur];
   }
 
   /** Draws again 50 ms after the last resize (at once without a game loop). */
@@ -81,8 +108,12 @@ export class LuckyWheelBackdrop {
   }
 
   destroy(): void {
-    this.bkg?.destroy();
+    this.holder?.destroy({ children: true });
+    if (this.bkg && !this.bkg.destroyed) this.bkg.destroy();
+    this.blur?.destroy();
+    this.holder = null;
     this.bkg = null;
+    this.blur = null;
     if (this.redrawTimeout) this.host.root.gameLoopManager?.clearTimeout(this.redrawTimeout);
     this.redrawTimeout = null;
   }

@@ -1,8 +1,5 @@
 /** The prefabs of the lucky wheel and of the broken login streak offered before it. */
-export const LuckyWheelPrefab = Object.freeze({
-  wheel: "popup-lucky_wheel_new",
-  streakBreak: "popup-alert_login_streak",
-});
+export { LuckyWheelPrefab } from "./LuckyWheelPrefabs";
 
 /** The atlas of the wheel's own art. */
 export const LUCKY_WHEEL_ATLAS = "luckywheel";

@@ -21,6 +21,8 @@ export interface WheelLobby {
 
 /** The members of the application root the wheel reads; each is read when it is needed. */
 export interface WheelRoot extends PopupRoot {
+  /** The render resolution. */
+  readonly resolution?: number;
   readonly profileManager: (FlightProfile & { readonly gems: number }) | null;
   readonly globalServices: GlobalServices | null;
   readonly gameLoopManager?: {

@@ -1,9 +1,11 @@
+import { SlotPopupPrefabs } from "./SlotPopupNodes";
+
 /**
  * The slot machine help's prefabs and the node names its classes look up; the prefab sources under
- * tools/assets draw the same names. Only this small module is in the first download.
+ * tools/assets draw the same names. The popup table names the prefab through SlotPopupPrefabs.
  */
 export const SlotHelpPrefabs = {
-  popup: "popup-sm_help",
+  popup: SlotPopupPrefabs.help,
   slotRow: "item-sm_help_slots",
   chestRow: "item-sm_help_chest",
 } as const;

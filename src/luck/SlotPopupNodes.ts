@@ -3,6 +3,8 @@ export const SlotPopupPrefabs = {
   respin: "popup-sm_respin",
   chestCycleEnd: "popup-sm_chest_cycle_end",
   openChest: "popup-sm_open_chest",
+  /** The help's own names are in SlotHelpNodes.ts, which stays out of the first download. */
+  help: "popup-sm_help",
 } as const;
 
 export const RespinNodes = {

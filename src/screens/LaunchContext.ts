@@ -82,7 +82,11 @@ export interface LaunchRoot extends ScreenBaseRoot {
   loadMatchScreen(): Promise<void>;
   /** Read late: null until the online service exists, and then nothing to start. */
   readonly onlineService?: { start(): void } | null;
+  /** Settles once the online service, whose code comes on its own, is made (or cannot be). */
+  readonly onlineLoaded?: Promise<void>;
   readonly chatWithFriendsService?: { forceReconnect(): void } | null;
+  /** Settles once the friends chat, whose code comes on its own, is made (or cannot be). */
+  readonly chatLoaded?: Promise<void>;
   started: boolean;
   readonly onStartSubject: Subject<void>;
   readonly devicePixelRatioORI: number;

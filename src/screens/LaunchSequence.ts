@@ -134,7 +134,11 @@ export class LaunchSequence {
       root.updateBannerArea(true);
       this.services.showAd(AdPlacementId.standard_start).catch(() => false);
     }
+    // The online service's and the chat's code were asked for when the client started, so they
+    // have come by the time the login has: in practice these wait for nothing.
+    await root.onlineLoaded;
     root.onlineService?.start();
+    await root.chatLoaded;
     root.chatWithFriendsService?.forceReconnect();
     this.bar.setConnected();
     return token;

@@ -167,3 +167,62 @@ export async function roadStepScript(
   }, index);
   return `root.popupManager.popups.liveEvent.instance.progressItems[${index}].${part}`;
 }
+
+/** A node's drawn box on the page, in CSS pixels. */
+export interface PageBox {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The drawn boxes of the popup's priced controls, in CSS pixels: the coin button's label, coin and
+ * price, and the video button's icon and label, each with its button. A part not shown is absent.
+ */
+export function pricedControlBoxes(page: Page): Promise<Record<string, PageBox>> {
+  return page.evaluate(() => {
+    interface BoxNode {
+      visible: boolean;
+      parent?: BoxNode;
+      findOne(name: string): BoxNode | null;
+      displayObj: { getBounds(): { minX: number; maxX: number; minY: number; maxY: number } } | null;
+    }
+    const root = window.MASTERCLASS as unknown as {
+      game: { canvas: HTMLCanvasElement; screen: { width: number } };
+      popupManager: {
+        popups: { liveEvent: { instance: { runtime: { findOne(name: string): BoxNode | null } } | null } };
+      };
+    };
+    const runtime = root.popupManager.popups.liveEvent.instance?.runtime;
+    const rect = root.game.canvas.getBoundingClientRect();
+    const toPage = rect.width / root.game.screen.width;
+    const shown = (node: BoxNode | null): boolean => {
+      for (let at = node; at; at = at.parent ?? null) if (!at.visible) return false;
+      return node !== null;
+    };
+    const parts: [string, string, string][] = [
+      ["coin", "btn_coin", ""],
+      ["coinLabel", "btn_coin", "text"],
+      ["coinIcon", "btn_coin", "coin_icon"],
+      ["coinPrice", "btn_coin", "btn_coin_text"],
+      ["video", "btn_reward", ""],
+      ["videoIcon", "btn_reward", "video_icon"],
+      ["videoLabel", "btn_reward", "text"],
+    ];
+    const boxes: Record<string, { left: number; right: number; top: number; bottom: number }> = {};
+    for (const [key, button, child] of parts) {
+      const holder = runtime?.findOne(button) ?? null;
+      const node = child ? (holder?.findOne(child) ?? null) : holder;
+      const bounds = shown(node) ? node?.displayObj?.getBounds() : undefined;
+      if (!bounds) continue;
+      boxes[key] = {
+        left: rect.left + bounds.minX * toPage,
+        right: rect.left + bounds.maxX * toPage,
+        top: rect.top + bounds.minY * toPage,
+        bottom: rect.top + bounds.maxY * toPage,
+      };
+    }
+    return boxes;
+  });
+}

@@ -32,7 +32,8 @@ interface LobbyPageRoot {
  */
 export async function dismissLobbyOffers(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => (window.MASTERCLASS as unknown as LobbyPageRoot).screenLobby.firstOpen === false,
+    // The page may not have made its root, or its lobby, at the first look.
+    () => (window.MASTERCLASS as unknown as LobbyPageRoot | null)?.screenLobby?.firstOpen === false,
   );
   await page.evaluate(() => {
     const root = window.MASTERCLASS as unknown as LobbyPageRoot;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { build, type Plugin } from "vite";
 
 export const projectRoot = resolve(import.meta.dirname, "../..");
 /** Where the benchmarks put their builds; never part of the repository. */
@@ -27,9 +27,14 @@ export interface BuiltPage {
  * Builds one entry (an HTML page or a script) with the project's own build settings into its own
  * folder, so that its chunks are cut as they would be on their own. A mode other than
  * "production" makes the same minified bundle with the development settings (the loopback game
- * server, a console).
+ * server, a console). `plugins` are added to the project's own (a benchmark's module on the page).
  */
-export async function buildEntry(entry: string, name: string, mode = "production"): Promise<BuiltPage> {
+export async function buildEntry(
+  entry: string,
+  name: string,
+  mode = "production",
+  plugins: Plugin[] = [],
+): Promise<BuiltPage> {
   const outDir = join(benchOutput, name);
   const input = resolve(projectRoot, entry);
   await build({
@@ -37,6 +42,7 @@ export async function buildEntry(entry: string, name: string, mode = "production
     configFile: resolve(projectRoot, "vite.config.ts"),
     mode,
     logLevel: "error",
+    plugins,
     build: { outDir, emptyOutDir: true, manifest: true, rollupOptions: { input: { main: input } } },
   });
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Manifest;

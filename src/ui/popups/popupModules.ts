@@ -7,8 +7,7 @@ import { ItemDetailsPrefabName } from "../../collection/design/ItemDetailsPrefab
 import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupPrefab";
 import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
-import { LuckyWheelPrefab } from "../../luck/LuckyWheelNodes";
-import { SlotHelpPrefabs } from "../../luck/SlotHelpNodes";
+import { LuckyWheelPrefab } from "../../luck/LuckyWheelPrefabs";
 import { SlotPopupPrefabs, SlotShopPrefabs } from "../../luck/SlotPopupNodes";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertPrefabs";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatPrefabs";
@@ -260,7 +259,7 @@ export const SM_BUY_MATERIALS_POPUP = lazyPopup({
 });
 export const SM_HELP_POPUP = lazyPopup({
   key: "smHelp",
-  prefab: SlotHelpPrefabs.popup,
+  prefab: SlotPopupPrefabs.help,
   biName: "sm_help",
   load: () => import("../../luck/SlotHelpPopup").then((m) => m.SlotHelpPopup),
 });

@@ -48,6 +48,28 @@ describe("every shipped prefab", () => {
   });
 });
 
+describe("a button's word beside its price", () => {
+  // Word, icon and amount in the order they run along the button, each clear of the next.
+  it.each([{ prefab: "popup-alert_login_streak", row: ["btn_gem_label", "gem_icon", "btn_gem_text"] }])(
+    "$prefab keeps $row apart at every size",
+    async ({ prefab, row }) => {
+      const found: string[] = [];
+      for (const stage of stages) {
+        const boxes = await stage.drawnBoxes(prefab, row);
+        boxes.forEach((box, k) => {
+          const next = boxes[k + 1];
+          if (!box) found.push(`${stage.label}: "${row[k]}" is not shown`);
+          else if (next && box.right > next.left)
+            found.push(
+              `${stage.label}: "${row[k]}" runs ${(box.right - next.left).toFixed(1)} px into "${row[k + 1]}"`,
+            );
+        });
+      }
+      expect(found).toEqual([]);
+    },
+  );
+});
+
 const ART = "popup-generic";
 const CLOSE = frame(ART, "button/btn_close_normal.png");
 

@@ -229,10 +229,13 @@ function robot(name: string): FrameSource {
   };
 }
 
+/** The currency icons' frame size: a sprite draws at it unless scaled. */
+export const CURRENCY_ICON_SIZE = 56;
+
 const frames: FrameSource[] = [
-  badge("icon/ico_coin.png", 56, "#ffd24a", "#c98a1c", coin),
-  badge("icon/ico_gem.png", 56, "#36b6e8", "#1f7fb3", gem),
-  badge("icon/ico_ticket.png", 56, "#f29a3a", "#b3661c", ticket),
+  badge("icon/ico_coin.png", CURRENCY_ICON_SIZE, "#ffd24a", "#c98a1c", coin),
+  badge("icon/ico_gem.png", CURRENCY_ICON_SIZE, "#36b6e8", "#1f7fb3", gem),
+  badge("icon/ico_ticket.png", CURRENCY_ICON_SIZE, "#f29a3a", "#b3661c", ticket),
   ...Object.keys(MODE_GLYPHS).flatMap((mode) => [modeIcon(mode, false), modeIcon(mode, true)]),
   placeholder(AvatarFrames.placeholderBlue, BLUE),
   placeholder(AvatarFrames.placeholderRed, RED),

@@ -3,6 +3,9 @@ import { LiveEventPopupFrames as F, ROAD_MARGIN } from "../../../src/collection/
 import type { FrameSource } from "../atlas/AtlasBuilder";
 import { badge, panel, roundedRect, star } from "../atlas/Paint";
 
+/** The timer pointer's frame size: a sprite draws at it unless scaled. */
+export const TIMER_POINTER_SIZE = 32;
+
 /** The live event popup's own art: hearts, the road's slots and bar, the timer, the glow, the medal. */
 
 function heartPath(context: SKRSContext2D, cx: number, cy: number, size: number): void {
@@ -126,8 +129,8 @@ export const liveEventPopupFrames: FrameSource[] = [
   panel(F.timerBg, 80, 40, { top: "#1b1633", bottom: "#120e24", edge: "#6d5fb3", radius: 18, edgeWidth: 2 }),
   {
     name: F.timerPointer,
-    width: 32,
-    height: 32,
+    width: TIMER_POINTER_SIZE,
+    height: TIMER_POINTER_SIZE,
     draw(context, w) {
       const r = w / 2;
       context.strokeStyle = "#ffffff";

@@ -33,6 +33,10 @@ const FOOTER_HEIGHT = 120;
 const ROUND = 84;
 const COUNTER_WIDTH = 160;
 const COUNTER_HEIGHT = 50;
+/** The counters' row, its middle this far below the screen's top, as the header lies at the top. */
+const COUNTERS_Y = 178;
+/** How far below the screen's top the counters' row ends: what lies over the lobby must start lower. */
+export const LOBBY_COUNTERS_BOTTOM = COUNTERS_Y + COUNTER_HEIGHT / 2;
 const XP_BAR_WIDTH = 200;
 
 const OUTLINE = { color: "#0f2a4d", thickness: 4, lineJoin: "round", miterLimit: 10 } as const;
@@ -185,7 +189,7 @@ function header(): PrefabNode {
         name: N.headerWireframe,
         width: 3 * COUNTER_WIDTH + 40,
         height: COUNTER_HEIGHT,
-        y: top + 178,
+        y: top + COUNTERS_Y,
         children: [
           counter(
             { container: N.containerCoins, label: N.coinsNumber, icon: N.coinsIcon },

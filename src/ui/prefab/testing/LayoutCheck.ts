@@ -56,7 +56,7 @@ const SPRITE_KINDS = new Set([
   PrefabObjectType.ANIMATED_SPRITE,
 ]);
 
-interface Box {
+export interface Box {
   left: number;
   top: number;
   right: number;
@@ -251,7 +251,28 @@ export class LayoutCheckStage {
   }
 
   /** Lays out and draws a shipped prefab by name, or a document made by a test. */
-  async check(prefab: string | PrefabDocument): Promise<LayoutCheckResult> {
+  check(prefab: string | PrefabDocument): Promise<LayoutCheckResult> {
+    return this.drawn(prefab, (runtime) => ({
+      problems: findLayoutProblems(runtime, this.size).map((problem) => `${this.label}: ${problem}`),
+      picture: pictureOf(this.stage.renderer.canvas as HTMLCanvasElement),
+    }));
+  }
+
+  /**
+   * Where the named nodes of a shipped prefab are drawn on screen, in the order named: null for
+   * a node that is missing or not shown. Nested prefabs' nodes are not looked into.
+   */
+  drawnBoxes(prefab: string, names: readonly string[]): Promise<(Box | null)[]> {
+    return this.drawn(prefab, (runtime) =>
+      names.map((name) => {
+        const display = runtime.findOne(name)?.displayObj;
+        return display && isShown(display) ? drawnBoxOf(display) : null;
+      }),
+    );
+  }
+
+  /** Builds a prefab as a popup builds it, lays it out in its open state, draws it once and drops it. */
+  private async drawn<T>(prefab: string | PrefabDocument, read: (runtime: PrefabRuntime) => T): Promise<T> {
     if (typeof prefab !== "string") made.set(prefab.name, prefab);
     const name = typeof prefab === "string" ? prefab : prefab.name;
     const document = await documents.load(name);
@@ -264,10 +285,7 @@ export class LayoutCheckStage {
       await runtime.createIn(h.stage, false);
       // Frames are drawn with a delta of 0, so animations stand still and every picture is the same.
       h.loop.update(0);
-      return {
-        problems: findLayoutProblems(runtime, this.size).map((problem) => `${this.label}: ${problem}`),
-        picture: pictureOf(h.renderer.canvas as HTMLCanvasElement),
-      };
+      return read(runtime);
     } finally {
       runtime.destroy();
       h.stage.removeChildren();

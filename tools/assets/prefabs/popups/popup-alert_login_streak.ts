@@ -10,6 +10,10 @@ import { frame, margins, nineSlice, sprite, text, wireframe } from "../../prefab
 import { alertButton, alertMessage, alertPanel, alertTitle } from "./alertParts";
 import { blueCornerClose, panelClose, panelOpen } from "./panels";
 
+/** The gem frame of the general atlas, and the side the button's gem is drawn at. */
+const GEM_FRAME_SIDE = 56;
+const GEM_ICON_SIDE = 40;
+
 /** Seven days of a streak, the break after the fourth. */
 function streakBar() {
   const days = Array.from({ length: 7 }, (_, i) =>
@@ -78,12 +82,14 @@ export const prefab = buildPrefab(LuckyWheelPrefab.streakBreak, [
         labelWidth: 180,
         labelX: -50,
       }),
-      // The price sits beside the button's word, inside the button.
+      // The price sits beside the button's word, inside the button. A sprite is drawn at its
+      // frame's size, so the gem's frame is scaled down to the icon's.
       sprite({
         name: N.gemIcon,
         source: frame(GENERAL_ATLAS, "icon/ico_gem.png"),
-        width: 40,
-        height: 40,
+        width: GEM_FRAME_SIDE,
+        height: GEM_FRAME_SIDE,
+        scale: GEM_ICON_SIDE / GEM_FRAME_SIDE,
         anchor: { x: 0.5, y: 1 },
         parentRef: { x: 0.5, y: 1 },
         x: 74,

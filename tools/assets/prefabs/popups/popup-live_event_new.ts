@@ -8,6 +8,9 @@ import {
   ROAD_MARGIN,
 } from "../../../../src/collection/events/LiveEventPopupNodes";
 import { GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
+import { CURRENCY_ICON_SIZE } from "../../atlases/general-new";
+import { TIMER_POINTER_SIZE } from "../../atlases/liveEventPopupFrames";
+import { VIDEO_BADGE_SIZE } from "../../atlases/popup-generic";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import {
   button,
@@ -118,7 +121,13 @@ function timer(): PrefabNode {
         parentRef: leftMiddle,
         x: 10,
         children: [
-          sprite({ name: N.timerPointer, source: frame(ATLAS, F.timerPointer), width: 26, height: 26 }),
+          sprite({
+            name: N.timerPointer,
+            source: frame(ATLAS, F.timerPointer),
+            width: TIMER_POINTER_SIZE,
+            height: TIMER_POINTER_SIZE,
+            scale: 26 / TIMER_POINTER_SIZE,
+          }),
         ],
       }),
       text({
@@ -342,8 +351,11 @@ export const prefab = buildPrefab(LiveEventPopupPrefab, [
         sprite({
           name: N.coinIcon,
           source: frame(GENERAL_ATLAS, "icon/ico_coin.png"),
-          width: 40,
-          height: 40,
+          // A sprite draws at its frame's size: the frame's size keeps it centred on its place, the
+          // scale brings it down to 40 px, clear of the price.
+          width: CURRENCY_ICON_SIZE,
+          height: CURRENCY_ICON_SIZE,
+          scale: 40 / CURRENCY_ICON_SIZE,
           x: 62,
           y: -4,
         }),
@@ -371,8 +383,9 @@ export const prefab = buildPrefab(LiveEventPopupPrefab, [
             sprite({
               name: "video_icon",
               source: frame(GENERIC, "icon/ico_video.png"),
-              width: 40,
-              height: 40,
+              width: VIDEO_BADGE_SIZE,
+              height: VIDEO_BADGE_SIZE,
+              scale: 40 / VIDEO_BADGE_SIZE,
               anchor: leftMiddle,
               parentRef: leftMiddle,
             }),

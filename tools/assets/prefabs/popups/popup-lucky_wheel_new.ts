@@ -22,6 +22,7 @@ import {
   text,
   wireframe,
 } from "../../prefab/PrefabNodes";
+import { LOBBY_COUNTERS_BOTTOM } from "../screen-lobby_new";
 import { blueCornerClose, GENERIC, panelClose, panelOpen } from "./panels";
 
 /** The body's three heights: with the video and gem buttons, with the spin button, with none. */
@@ -29,6 +30,10 @@ const BIG = 720;
 const MEDIUM = 640;
 const SMALL = 545;
 const BODY_WIDTH = 500;
+/** The backdrop leaves this much clear around the lobby's counters. */
+const COUNTERS_RING = 10;
+/** The body's top below the screen's top on the shortest screen; the tallest body still ends on it. */
+const BODY_TOP = LOBBY_COUNTERS_BOTTOM + COUNTERS_RING + 2;
 /** The wheel's centre below the body's top. */
 const WHEEL_Y = 318;
 const ICONS: Readonly<Record<string, string>> = {
@@ -214,8 +219,9 @@ export const prefab = buildPrefab(LuckyWheelPrefab.wheel, [
     width: BODY_WIDTH,
     height: BIG,
     anchor: fromTop,
-    // Low enough to leave the lobby's counters clear above it.
-    y: -BIG / 2 + 50,
+    // Placed from the screen's middle, low enough to leave the lobby's counters and the backdrop's
+    // clear ring around them above it on the shortest screen (the design height): rewards fly there.
+    y: BODY_TOP - DESIGN_HEIGHT / 2,
     required: true,
     pre: panelOpen,
     after: panelClose,
