@@ -4,6 +4,7 @@ import { parseArgs } from "node:util";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import type { BotAnswerBenchResult } from "../src/dev/benchBotAnswers/BotAnswerBench";
+import { appWithModule, BARE_PAGE } from "./bench/AppModulePage";
 import { quantile, markdownTable as table } from "./benchPage";
 import { chromiumArgs, findChromium } from "./chromium";
 
@@ -29,14 +30,18 @@ const P95_GOAL = 2;
 const WORST_GOAL = 8;
 
 async function benchInBrowser(): Promise<BotAnswerBenchResult> {
-  const server = await createServer({ logLevel: "error", server: { port: 0 } });
+  const server = await createServer({
+    logLevel: "error",
+    server: { port: 0 },
+    plugins: [appWithModule("src/dev/benchBotAnswers/main.ts", BARE_PAGE)],
+  });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     if (!url) throw new Error("the dev server gave no address");
     const page = await browser.newPage();
-    await page.goto(`${url}bench-bot-answers.html?seeds=${Number(args.seeds)}`);
+    await page.goto(`${url}${BARE_PAGE}?seeds=${Number(args.seeds)}`);
     await page.waitForFunction(
       () => {
         const w = window as { botAnswerBench?: unknown; botAnswerBenchError?: string };

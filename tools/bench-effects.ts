@@ -23,7 +23,7 @@ const { values: args } = parseArgs({
 });
 
 const result = await runBenchPage<TrailsBenchResult>(
-  "bench-effects.html",
+  { module: "src/dev/benchEffects/main.ts", bare: true },
   Number(args.width),
   Number(args.height),
 );

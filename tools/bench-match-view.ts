@@ -82,7 +82,7 @@ const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.
 const sizes = tables.map((t) => t.allTiles.length);
 
 const frames = await runBenchPage<FrameBenchResult>(
-  "bench-match-view.html",
+  { module: "src/dev/benchMatchView/main.ts", bare: true },
   Number(args.width),
   Number(args.height),
 );

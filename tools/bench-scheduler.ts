@@ -16,7 +16,11 @@ const { values: args } = parseArgs({
   options: { out: { type: "string", default: "tools/bench-scheduler.results.md" } },
 });
 
-const result = await runBenchPage<SchedulerBenchResult>("bench-scheduler.html", 390, 844);
+const result = await runBenchPage<SchedulerBenchResult>(
+  { module: "src/dev/benchScheduler/main.ts", bare: true },
+  390,
+  844,
+);
 const planning = quantile(result.planningMs, 0.5);
 const idle = quantile(result.idleFrameMs, 0.5);
 const report = [

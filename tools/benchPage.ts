@@ -1,13 +1,17 @@
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { appWithModule } from "./bench/AppModulePage";
+import { appWithModule, BARE_PAGE } from "./bench/AppModulePage";
 import { chromiumArgs, findChromium } from "./chromium";
 
 /**
- * A benchmark's page: a page of its own (an .html file at the repository's root), or the app's own
- * page with the benchmark's module (a path from the root) run after the app's scripts.
+ * A benchmark's page: its module (a path from the repository's root) run as the last script of the
+ * app's own page, or of the bare page (bench.html: nothing but a dark page) for a benchmark that
+ * draws a scene of its own.
  */
-export type BenchPage = string | { appModule: string };
+export interface BenchPage {
+  module: string;
+  bare?: boolean;
+}
 
 /**
  * Opens one benchmark page of the dev server in headless Chromium at the given viewport and
@@ -21,7 +25,7 @@ export async function runBenchPage<T>(
   height: number,
   define: Record<string, string> = {},
 ): Promise<T> {
-  const plugins = typeof page === "string" ? [] : [appWithModule(page.appModule)];
+  const plugins = [appWithModule(page.module, page.bare ? BARE_PAGE : undefined)];
   const server = await createServer({ logLevel: "error", server: { port: 0 }, define, plugins });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
@@ -29,7 +33,7 @@ export async function runBenchPage<T>(
   try {
     if (!url) throw new Error("the dev server gave no address");
     const tab = await browser.newPage({ viewport: { width, height } });
-    await tab.goto(`${url}${typeof page === "string" ? page : ""}`);
+    await tab.goto(`${url}${page.bare ? BARE_PAGE : ""}`);
     await tab.waitForFunction(
       () => {
         const w = window as { frameBench?: unknown; frameBenchError?: string };

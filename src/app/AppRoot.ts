@@ -121,20 +121,11 @@ export class AppRoot {
   profileManager: ProfileManager | null = null;
   /** The HTTP game services: login, the server clock and the remote configuration. */
   globalServices: GlobalServices | null = null;
-  /** The online-service socket: friends' presence, live challenges, the session. */
+  /** The online socket: presence, challenges, the session; null until `loadOnlineServices`. */
   onlineService: OnlineService | null = null;
-  /**
-   * Settles once the online service is made (its code comes in a chunk of its own, asked for
-   * early in `init`), or its code could not come (the run goes without it).
-   */
-  onlineLoaded: Promise<void> = Promise.resolve();
-  /**
-   * The friends chat: its code comes in a chunk of its own, asked for early in `init`, and the
-   * service is made once the profile and the services exist; null until then.
-   */
+  /** The friends chat; null until `loadOnlineServices` has made it. */
   chatWithFriendsService: ChatWithFriendsService | null = null;
-  /** Settles once the friends chat is made, or its code could not come (the run goes without it). */
-  chatLoaded: Promise<void> = Promise.resolve();
+  private onlineServicesMade: Promise<void> | null = null;
   /** The one lobby screen, reused on every visit. */
   screenLobby: Screen | null = null;
   /** The one match screen. */
@@ -268,10 +259,6 @@ export class AppRoot {
     this.stateManager.onStateChange.subscribe(({ current }) => {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
-    const onlineCode = import("../services/online/createAppOnlineService");
-    const chatCode = import("../social/chat/createAppChatService");
-    onlineCode.catch(() => undefined);
-    chatCode.catch(() => undefined);
     this.profileManager = createAppProfileManager(this, {
       medals: MedalTable,
       liveEvents: LiveEventDefinitions,
@@ -279,26 +266,11 @@ export class AppRoot {
     wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
-    this.onlineLoaded = onlineCode.then(
-      ({ createAppOnlineService }) => {
-        this.onlineService = createAppOnlineService(this);
-      },
-      () => undefined,
-    );
     // The host locale is only known once the host has initialised.
     if (isWebHost(platformFacade.platform)) await localization.refreshPreferredLanguage();
     // The native app's launch screen does these once its host has started; the local mock and the
     // portal hosts run them here like the web hosts, or their player would never be loaded.
     if (platformFacade.platform !== Platform.APP) this.startPlayer();
-    // The chat wires itself to the online service's connection as it is made.
-    this.chatLoaded = Promise.all([chatCode, this.onlineLoaded]).then(
-      ([{ createAppChatService }]) => {
-        const chat = createAppChatService(this);
-        this.chatWithFriendsService = chat;
-        chat.subscribe();
-      },
-      () => undefined,
-    );
 
     this.adsManager.onBannerStateChange.subscribe(() => this.updateBannerArea(false));
 
@@ -314,6 +286,36 @@ export class AppRoot {
         platformFacade.setLoadingProgress(60);
       });
     void this.trackers.initTrackers();
+  }
+
+  /**
+   * Brings in the online service and the friends chat and makes them, once; resolves also when
+   * their code cannot come (the run goes without them). Their code, with the sockets, comes in
+   * chunks of their own, which the launch asks for once its picture is drawn.
+   */
+  loadOnlineServices(): Promise<void> {
+    this.onlineServicesMade ??= this.makeOnlineServices();
+    return this.onlineServicesMade;
+  }
+
+  private async makeOnlineServices(): Promise<void> {
+    const chatCode = import("../social/chat/createAppChatService");
+    chatCode.catch(() => undefined);
+    try {
+      const { createAppOnlineService } = await import("../services/online/createAppOnlineService");
+      this.onlineService = createAppOnlineService(this);
+    } catch {
+      // Without the online service nobody shows online and no challenge comes.
+    }
+    try {
+      // The chat wires itself to the online service's connection as it is made.
+      const { createAppChatService } = await chatCode;
+      const chat = createAppChatService(this);
+      this.chatWithFriendsService = chat;
+      chat.subscribe();
+    } catch {
+      // Without its code the run has no friends chat.
+    }
   }
 
   /** Once the host can answer: the ad placements and the stored player. The launch logs in. */

@@ -2,7 +2,7 @@ import { setSizedFrame } from "../match/flow/SizedFrame";
 import type { ChestReward } from "../services/RemoteConfig";
 import type { PrefabRuntime } from "../ui/prefab/PrefabRuntime";
 import { ChestHelpRowNodes as C, SlotHelpPrefabs, SlotHelpTexts } from "./SlotHelpNodes";
-import { fitReward, type HelpRowList, setRowBackground } from "./SlotHelpRow";
+import { addHelpRow, fitReward, type HelpRowList, setRowBackground } from "./SlotHelpRow";
 import { chestRewardFrame, oddsLabel } from "./SlotHelpRules";
 
 /** One reward a chest can give: its odds, and its amount or the emoji's name. */
@@ -18,14 +18,8 @@ export class ChestHelpRow {
 
   /** Adds the row at the end of the list, unless `wanted` says its list was rebuilt meanwhile. */
   async init(wanted: () => boolean = () => true): Promise<void> {
-    const item = await this.scroll.makeItem(SlotHelpPrefabs.chestRow);
-    if (!wanted()) {
-      item.runtime.destroy();
-      return;
-    }
-    this.runtime = item.runtime;
-    await this.scroll.createItem(item);
-    await this.set();
+    this.runtime = await addHelpRow(this.scroll, SlotHelpPrefabs.chestRow, wanted);
+    if (this.runtime) await this.set();
   }
 
   async set(): Promise<void> {

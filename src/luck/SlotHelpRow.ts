@@ -12,6 +12,24 @@ export interface HelpRowList {
   createItem(item: PrefabObject): Promise<void>;
 }
 
+/**
+ * Makes a row's item and adds it at the end of the list; null, with the item destroyed, when
+ * `wanted` says the list was rebuilt while the item was being made.
+ */
+export async function addHelpRow(
+  scroll: HelpRowList,
+  prefabName: string,
+  wanted: () => boolean,
+): Promise<PrefabRuntime | null> {
+  const item = await scroll.makeItem(prefabName);
+  if (!wanted()) {
+    item.runtime.destroy();
+    return null;
+  }
+  await scroll.createItem(item);
+  return item.runtime;
+}
+
 /** A row's stripe: shaded on odd rows, twice as tall on the last. */
 export function setRowBackground(bkg: PrefabObject | null, index: number, last: boolean): void {
   if (!bkg) return;
@@ -43,14 +61,8 @@ export class SlotHelpRow {
 
   /** Adds the row at the end of the list, unless `wanted` says its list was rebuilt meanwhile. */
   async init(wanted: () => boolean = () => true): Promise<void> {
-    const item = await this.scroll.makeItem(SlotHelpPrefabs.slotRow);
-    if (!wanted()) {
-      item.runtime.destroy();
-      return;
-    }
-    this.runtime = item.runtime;
-    await this.scroll.createItem(item);
-    await this.set();
+    this.runtime = await addHelpRow(this.scroll, SlotHelpPrefabs.slotRow, wanted);
+    if (this.runtime) await this.set();
   }
 
   /** Fills the row; again after each resize, which lays the boxes out afresh. */

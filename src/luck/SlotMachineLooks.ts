@@ -1,5 +1,6 @@
 import gsap from "gsap";
 import { SoundId } from "../ui/sound/SoundId";
+import { ChestGlowHalo } from "./ChestGlowHalo";
 import { MachineSpine as M } from "./SlotMachineNodes";
 import type { SlotMachineScreen } from "./SlotMachineScreen";
 import { hideSlot, slotGlobalPosition } from "./SpineParts";
@@ -11,8 +12,13 @@ const FADE_S = 0.3;
 export function startGlows(screen: SlotMachineScreen): void {
   const { slotmachine, footer } = screen.elements;
   const glow = screen.glowChestYellow;
-  if (footer.chest.element) footer.chest.element.filters = [glow];
   glow.alpha = 1;
+  screen.chestHalo?.destroy();
+  const chest = footer.chest.element;
+  screen.chestHalo = chest
+    ? new ChestGlowHalo(screen.app.game, chest, glow, () => screen.chest?.chestScaleOri || 1)
+    : null;
+  screen.chestHalo?.sync();
   const turn = (name: string, node: { angle: number } | null, seconds: number) => {
     if (node)
       screen.keep(
@@ -28,12 +34,25 @@ export function startGlows(screen: SlotMachineScreen): void {
   );
 }
 
+/** The chest's glow picture goes with the visit. */
+export function stopGlows(screen: SlotMachineScreen): void {
+  screen.chestHalo?.destroy();
+  screen.chestHalo = null;
+}
+
 /**
  * The reels start following the machine, the screen's backdrop fades in over the app's, and the
  * machine plays its opening with the reels riding it.
  */
 export async function fadeInAndOpen(screen: SlotMachineScreen): Promise<void> {
-  screen.app.gameLoopManager?.addOnUpdate(() => updateReelBkgPos(screen), screen, screen.id);
+  screen.app.gameLoopManager?.addOnUpdate(
+    () => {
+      updateReelBkgPos(screen);
+      screen.chestHalo?.sync();
+    },
+    screen,
+    screen.id,
+  );
   updateReelBkgPos(screen);
   const background = screen.elements.background;
   if (background) {

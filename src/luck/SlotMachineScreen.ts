@@ -12,6 +12,7 @@ import { screenServices } from "../screens/screenServices";
 import type { SlotSpinResult } from "../services/SlotMachineService";
 import type { AssetEntry, PrefabDocument } from "../ui/prefab/PrefabDocument";
 import { SoundId } from "../ui/sound/SoundId";
+import type { ChestGlowHalo } from "./ChestGlowHalo";
 import type { ReelSound } from "./ReelSpinner";
 import { logSpinResource, logSpinRewards } from "./SlotMachineAnalytics";
 import { firstHide, SlotMachineChest } from "./SlotMachineChest";
@@ -32,6 +33,7 @@ import {
   listenToMachine,
   slotMachineAnimationFinished,
   startGlows,
+  stopGlows,
   updateReelBkgPos,
 } from "./SlotMachineLooks";
 import { BAR_IDLE, SLOT_MACHINE_PREFAB } from "./SlotMachineNodes";
@@ -85,6 +87,7 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
   /** Reveals under way: their effects, messages and flights have not all ended. */
   resultsShowing = 0;
   glowChestYellow = new GlowFilter({ color: 0xfdb225, distance: 12, outerStrength: 4, quality: 1 });
+  chestHalo: ChestGlowHalo | null = null;
   reels: SlotMachineReels | null = null;
   flights: SlotMachineFlights | null = null;
   chest: SlotMachineChest | null = null;
@@ -324,8 +327,6 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
     updateReelBkgPos(this);
   }
 
-  // ---- spins ----
-
   async spinClick(): Promise<void> {
     const service = this.service;
     if (this.blockAction || !service) return;
@@ -486,6 +487,7 @@ export class SlotMachineScreen extends Screen<unknown, SlotMachineElements> {
     this.reels = null;
     this.chest?.flushVars();
     this.chest = null;
+    stopGlows(this);
     this.spinsLine = null;
     this.blockAction = false;
   }

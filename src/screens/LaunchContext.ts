@@ -82,11 +82,10 @@ export interface LaunchRoot extends ScreenBaseRoot {
   loadMatchScreen(): Promise<void>;
   /** Read late: null until the online service exists, and then nothing to start. */
   readonly onlineService?: { start(): void } | null;
-  /** Settles once the online service, whose code comes on its own, is made (or cannot be). */
-  readonly onlineLoaded?: Promise<void>;
+
   readonly chatWithFriendsService?: { forceReconnect(): void } | null;
-  /** Settles once the friends chat, whose code comes on its own, is made (or cannot be). */
-  readonly chatLoaded?: Promise<void>;
+  /** Makes the online service and the chat, whose code comes on its own; resolves also without them. */
+  loadOnlineServices?(): Promise<void>;
   started: boolean;
   readonly onStartSubject: Subject<void>;
   readonly devicePixelRatioORI: number;

@@ -114,6 +114,9 @@ export class LaunchSequence {
   private async hostAndServer(storedProfile: Promise<void>, releaseProfileRead: () => void): Promise<string> {
     const root = this.root;
     const { host } = this.services;
+    // The online service and the chat (with the sockets) are first used after the login: their
+    // code is fetched beside it, now that the launch picture is drawn.
+    const online = root.loadOnlineServices?.() ?? Promise.resolve();
     if (host.platform === Platform.APP) {
       await this.startNativeHost();
       const read = root.profileManager?.loadAndSetFacebookData() ?? Promise.resolve();
@@ -134,11 +137,8 @@ export class LaunchSequence {
       root.updateBannerArea(true);
       this.services.showAd(AdPlacementId.standard_start).catch(() => false);
     }
-    // The online service's and the chat's code were asked for when the client started, so they
-    // have come by the time the login has: in practice these wait for nothing.
-    await root.onlineLoaded;
+    await online;
     root.onlineService?.start();
-    await root.chatLoaded;
     root.chatWithFriendsService?.forceReconnect();
     this.bar.setConnected();
     return token;

@@ -35,7 +35,7 @@ export function sceneBenchArgs(out: string): SceneBenchArgs {
 export async function runAgainstLoopback<T>(appModule: string, args: SceneBenchArgs): Promise<T> {
   const gameServer = await startTestServer({ port: 0 });
   try {
-    return await runBenchPage<T>({ appModule }, args.width, args.height, {
+    return await runBenchPage<T>({ module: appModule }, args.width, args.height, {
       "import.meta.env.VITE_GAME_SERVER_PORT": JSON.stringify(String(gameServer.port)),
     });
   } finally {

@@ -12,6 +12,7 @@ import {
 import {
   checkOnStages,
   type LayoutCheckStage,
+  type LayoutFill,
   openLayoutCheckStages,
   prepareLayoutCheck,
 } from "./testing/LayoutCheck";
@@ -48,26 +49,54 @@ describe("every shipped prefab", () => {
   });
 });
 
+/** The longest price the slot machine's shops show, and the longest words of their buttons (German). */
+const LONG_PRICE = "9999";
+const SPIN_OFFER = "btn_gem_2";
+const REROLL = "btn_reroll_gem";
+const REROLL_VIDEO = "btn_reroll_rv";
+
 describe("a button's word beside its price", () => {
   // Word, icon and amount in the order they run along the button, each clear of the next.
-  it.each([{ prefab: "popup-alert_login_streak", row: ["btn_gem_label", "gem_icon", "btn_gem_text"] }])(
-    "$prefab keeps $row apart at every size",
-    async ({ prefab, row }) => {
-      const found: string[] = [];
-      for (const stage of stages) {
-        const boxes = await stage.drawnBoxes(prefab, row);
-        boxes.forEach((box, k) => {
-          const next = boxes[k + 1];
-          if (!box) found.push(`${stage.label}: "${row[k]}" is not shown`);
-          else if (next && box.right > next.left)
-            found.push(
-              `${stage.label}: "${row[k]}" runs ${(box.right - next.left).toFixed(1)} px into "${row[k + 1]}"`,
-            );
-        });
-      }
-      expect(found).toEqual([]);
+  it.each<{ prefab: string; row: string[]; fill?: LayoutFill }>([
+    { prefab: "popup-alert_login_streak", row: ["btn_gem_label", "gem_icon", "btn_gem_text"] },
+    {
+      prefab: "popup-sm_buy_spins",
+      row: [`${SPIN_OFFER}/ico`, `${SPIN_OFFER}/amount`, `${SPIN_OFFER}/gem_icon`, `${SPIN_OFFER}/value`],
+      fill: { texts: { [`${SPIN_OFFER}/amount`]: "100 Drehungen", [`${SPIN_OFFER}/value`]: LONG_PRICE } },
     },
-  );
+    {
+      prefab: "popup-sm_buy_materials",
+      row: ["btn_bottom/icon", "btn_bottom/value"],
+      fill: { texts: { "btn_bottom/value": LONG_PRICE } },
+    },
+    {
+      prefab: "popup-sm_open_chest",
+      row: [`${REROLL}/btn_label`, `${REROLL}/icon`, `${REROLL}/value`],
+      fill: {
+        shown: [REROLL],
+        texts: { [`${REROLL}/btn_label`]: "Tauschen?", [`${REROLL}/value`]: LONG_PRICE },
+      },
+    },
+    {
+      prefab: "popup-sm_open_chest",
+      row: [`${REROLL_VIDEO}/icon`, `${REROLL_VIDEO}/btn_label`],
+      fill: { shown: [REROLL_VIDEO], texts: { [`${REROLL_VIDEO}/btn_label`]: "Ansehen" } },
+    },
+  ])("$prefab keeps $row apart at every size", async ({ prefab, row, fill }) => {
+    const found: string[] = [];
+    for (const stage of stages) {
+      const boxes = await stage.drawnBoxes(prefab, row, fill);
+      boxes.forEach((box, k) => {
+        const next = boxes[k + 1];
+        if (!box) found.push(`${stage.label}: "${row[k]}" is not shown`);
+        else if (next && box.right > next.left)
+          found.push(
+            `${stage.label}: "${row[k]}" runs ${(box.right - next.left).toFixed(1)} px into "${row[k + 1]}"`,
+          );
+      });
+    }
+    expect(found).toEqual([]);
+  });
 });
 
 const ART = "popup-generic";

@@ -212,6 +212,20 @@ export function findLayoutProblems(runtime: PrefabRuntime, screen: ScreenSize): 
   return problems;
 }
 
+/** What a popup would change in a prefab before it is looked at: nodes shown, texts written. */
+export interface LayoutFill {
+  readonly shown?: readonly string[];
+  readonly texts?: Readonly<Record<string, string>>;
+}
+
+/** The node a path of names leads to, each looked up inside the one before. */
+function nodeAt(runtime: PrefabRuntime, path: string): PrefabObject | null {
+  const [first = "", ...rest] = path.split("/");
+  let node = runtime.findOne(first);
+  for (const name of rest) node = node?.findOne(name) ?? null;
+  return node;
+}
+
 /** Documents as shipped: nested prefabs too are read from the test page's copy of assets/prefabs. */
 const shipped = new PrefabStore({ baseUrl: "/assets/prefabs/" });
 /** Documents a test made, found by name while they are checked. */
@@ -260,15 +274,25 @@ export class LayoutCheckStage {
 
   /**
    * Where the named nodes of a shipped prefab are drawn on screen, in the order named: null for
-   * a node that is missing or not shown. Nested prefabs' nodes are not looked into.
+   * a node that is missing or not shown. A name may be a path ("btn_gem_1/value") to tell apart
+   * nodes of one name in several parents. The nodes of `fill.shown` are shown and `fill.texts`
+   * written into the named texts first, as a popup would do. Nested prefabs are not looked into.
    */
-  drawnBoxes(prefab: string, names: readonly string[]): Promise<(Box | null)[]> {
-    return this.drawn(prefab, (runtime) =>
-      names.map((name) => {
-        const display = runtime.findOne(name)?.displayObj;
+  drawnBoxes(prefab: string, names: readonly string[], fill: LayoutFill = {}): Promise<(Box | null)[]> {
+    return this.drawn(prefab, (runtime) => {
+      const at = (path: string) => {
+        const node = nodeAt(runtime, path);
+        if (!node) throw new Error(`no node ${path} in ${prefab}`);
+        return node;
+      };
+      for (const path of fill.shown ?? []) at(path).visible = true;
+      for (const [path, words] of Object.entries(fill.texts ?? {})) at(path).text = words;
+      this.stage.loop.update(0);
+      return names.map((name) => {
+        const display = nodeAt(runtime, name)?.displayObj;
         return display && isShown(display) ? drawnBoxOf(display) : null;
-      }),
-    );
+      });
+    });
   }
 
   /** Builds a prefab as a popup builds it, lays it out in its open state, draws it once and drops it. */

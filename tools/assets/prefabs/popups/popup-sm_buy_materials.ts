@@ -5,10 +5,16 @@ import {
   SlotShopTexts as T,
 } from "../../../../src/luck/SlotPopupNodes";
 import { ShopFrames as F, GENERAL_ATLAS } from "../../../../src/shop/ShopNodes";
+import { CURRENCY_ICON_SIZE } from "../../atlases/general-new";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import { button, frame, margins, nineSlice, spine, sprite, text } from "../../prefab/PrefabNodes";
 import { alertMessage, alertPanel, alertTitle } from "./alertParts";
 import { blueCornerClose, GENERIC, panelClose, panelOpen } from "./panels";
+
+/** The gem before the price, and the gap between them. */
+const GEM_SIDE = 44;
+const GEM_X = -48;
+const GAP = 8;
 
 /** The chest, what its bar misses, and the gem price that fills it. */
 export const prefab = buildPrefab(SlotShopPrefabs.buyMaterials, [
@@ -49,7 +55,16 @@ export const prefab = buildPrefab(SlotShopPrefabs.buyMaterials, [
         required: true,
         button: button(),
         children: [
-          sprite({ name: N.icon, source: frame(GENERAL_ATLAS, F.gem), width: 44, height: 44, x: -46, y: -4 }),
+          // A sprite draws at its frame's size, so the gem's frame is scaled down to the gem's side.
+          sprite({
+            name: N.icon,
+            source: frame(GENERAL_ATLAS, F.gem),
+            width: CURRENCY_ICON_SIZE,
+            height: CURRENCY_ICON_SIZE,
+            scale: GEM_SIDE / CURRENCY_ICON_SIZE,
+            x: GEM_X,
+            y: -4,
+          }),
           text({
             name: N.value,
             defaultText: "50",
@@ -59,7 +74,7 @@ export const prefab = buildPrefab(SlotShopPrefabs.buyMaterials, [
             height: 46,
             align: "left",
             anchor: { x: 0, y: 0.5 },
-            x: -18,
+            x: GEM_X + GEM_SIDE / 2 + GAP,
             y: -4,
             tint: "#ffffff",
           }),

@@ -6,6 +6,7 @@ import {
   SlotShopTexts as T,
 } from "../../../../src/luck/SlotPopupNodes";
 import { ShopFrames as F, GENERAL_ATLAS } from "../../../../src/shop/ShopNodes";
+import { CURRENCY_ICON_SIZE } from "../../atlases/general-new";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import { button, frame, margins, nineSlice, type PrefabNode, sprite, text } from "../../prefab/PrefabNodes";
 import { alertMessage, alertPanel, alertTitle } from "./alertParts";
@@ -15,6 +16,13 @@ const WIDTH = 540;
 const ROW = 96;
 const FIRST_ROW_Y = -40;
 
+/** The gem beside a price: its side, and the gap it keeps to the words before it and the price after. */
+const GEM_SIDE = 40;
+const GEM_X = 108;
+const GAP = 8;
+const PRICE_X = GEM_X + GEM_SIDE / 2 + GAP;
+const AMOUNT_X = -130;
+
 const stroke = { color: "#1b2f5a", thickness: 4, lineJoin: "round", miterLimit: 2 } as const;
 
 function amountText(x: number): PrefabNode {
@@ -23,7 +31,8 @@ function amountText(x: number): PrefabNode {
     defaultText: "3 Spins",
     size: 30,
     weight: "800",
-    width: 220,
+    // Ends a gap before the gem, however long the words.
+    width: GEM_X - GEM_SIDE / 2 - GAP - x,
     height: 44,
     align: "left",
     anchor: { x: 0, y: 0.5 },
@@ -63,7 +72,7 @@ function offerRow(
         x: -170,
         y: -4,
       }),
-      amountText(-130),
+      amountText(AMOUNT_X),
       ...price,
     ],
   });
@@ -71,7 +80,17 @@ function offerRow(
 
 function gemPrice(): PrefabNode[] {
   return [
-    sprite({ name: "gem_icon", source: frame(GENERAL_ATLAS, F.gem), width: 40, height: 40, x: 110, y: -4 }),
+    // A sprite draws at its frame's size: the frame's size keeps it centred on its place, the scale
+    // brings it down to the gem's side.
+    sprite({
+      name: "gem_icon",
+      source: frame(GENERAL_ATLAS, F.gem),
+      width: CURRENCY_ICON_SIZE,
+      height: CURRENCY_ICON_SIZE,
+      scale: GEM_SIDE / CURRENCY_ICON_SIZE,
+      x: GEM_X,
+      y: -4,
+    }),
     text({
       name: N.value,
       defaultText: "150",
@@ -81,7 +100,7 @@ function gemPrice(): PrefabNode[] {
       height: 44,
       align: "left",
       anchor: { x: 0, y: 0.5 },
-      x: 136,
+      x: PRICE_X,
       y: -4,
       tint: "#ffffff",
       stroke,

@@ -7,6 +7,8 @@ import {
 } from "../../../../src/luck/SlotPopupNodes";
 import { EMOJIS_SKELETON } from "../../../../src/match/view/MatchScreenNodes";
 import { GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
+import { CURRENCY_ICON_SIZE } from "../../atlases/general-new";
+import { VIDEO_BADGE_SIZE } from "../../atlases/popup-generic";
 import { SlotPopupArt } from "../../atlases/slotMachinePopupFrames";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import {
@@ -38,13 +40,30 @@ interface ButtonLook {
   words: string;
   colour: "green" | "yellow" | "blue";
   x: number;
-  /** An icon before the label, and the label moved right to leave it room. */
-  icon?: { atlas: string; frame: string };
+  /** An icon before the label, and the label moved right to leave it room; `size` is its frame's. */
+  icon?: { atlas: string; frame: string; size: number };
   /** The price beside the icon, after the label. */
   value?: boolean;
   width?: number;
   /** The code shows the buttons each state of the chest has; the closed chest's Open at first. */
   visible?: boolean;
+}
+
+/** The icon of a priced button, and the gap it keeps to the price. */
+const PRICED_ICON_SIDE = 38;
+const GAP = 8;
+
+/** A sprite draws at its frame's size: the frame's size keeps it on its place, the scale sizes it. */
+function icon(source: NonNullable<ButtonLook["icon"]>, side: number, x: number): PrefabNode {
+  return sprite({
+    name: "icon",
+    source: frame(source.atlas, source.frame),
+    width: source.size,
+    height: source.size,
+    scale: side / source.size,
+    x,
+    y: -6,
+  });
 }
 
 function chestButton(look: ButtonLook): PrefabNode {
@@ -53,25 +72,24 @@ function chestButton(look: ButtonLook): PrefabNode {
   let labelX = 0;
   let labelWidth = width - 40;
   if (look.icon && look.value) {
-    labelX = -40;
-    labelWidth = width - 130;
+    // Label, icon and price side by side, a gap between each: the price starts after the icon, so
+    // a longer one grows away from it.
+    labelX = -45;
+    labelWidth = width - 140;
+    const iconX = 52;
+    const priceX = iconX + PRICED_ICON_SIDE / 2 + GAP;
     children.push(
-      sprite({
-        name: "icon",
-        source: frame(look.icon.atlas, look.icon.frame),
-        width: 38,
-        height: 38,
-        x: 58,
-        y: -6,
-      }),
+      icon(look.icon, PRICED_ICON_SIDE, iconX),
       text({
         name: N.value,
         defaultText: "10",
         size: 30,
         weight: "800",
-        width: 54,
+        width: width / 2 - priceX - 6,
         height: 44,
-        x: 100,
+        align: "left",
+        anchor: { x: 0, y: 0.5 },
+        x: priceX,
         y: -4,
         tint: "#ffffff",
         stroke,
@@ -80,16 +98,7 @@ function chestButton(look: ButtonLook): PrefabNode {
   } else if (look.icon) {
     labelX = 24;
     labelWidth = width - 100;
-    children.push(
-      sprite({
-        name: "icon",
-        source: frame(look.icon.atlas, look.icon.frame),
-        width: 46,
-        height: 46,
-        x: -80,
-        y: -6,
-      }),
-    );
+    children.push(icon(look.icon, 46, -80));
   }
   children.unshift(
     text({
@@ -258,7 +267,7 @@ export const prefab = buildPrefab(SlotPopupPrefabs.openChest, [
         words: "Watch",
         colour: "blue",
         x: 145,
-        icon: { atlas: GENERIC, frame: "icon/ico_video.png" },
+        icon: { atlas: GENERIC, frame: "icon/ico_video.png", size: VIDEO_BADGE_SIZE },
       }),
       chestButton({
         name: N.rerollGem,
@@ -266,7 +275,7 @@ export const prefab = buildPrefab(SlotPopupPrefabs.openChest, [
         words: "Reroll?",
         colour: "yellow",
         x: 145,
-        icon: { atlas: GENERAL_ATLAS, frame: "icon/ico_gem.png" },
+        icon: { atlas: GENERAL_ATLAS, frame: "icon/ico_gem.png", size: CURRENCY_ICON_SIZE },
         value: true,
         width: 270,
       }),
