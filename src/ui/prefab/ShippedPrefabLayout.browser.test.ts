@@ -49,16 +49,18 @@ describe("every shipped prefab", () => {
   });
 });
 
-/** The longest price the slot machine's shops show, and the longest words of their buttons (German). */
+/** The longest price the slot machine's shops show; their longest words are German's and French's. */
 const LONG_PRICE = "9999";
 const SPIN_OFFER = "btn_gem_2";
 const REROLL = "btn_reroll_gem";
 const REROLL_VIDEO = "btn_reroll_rv";
 
-describe("a button's word beside its price", () => {
+describe("a word beside its price", () => {
   // Word, icon and amount in the order they run along the button, each clear of the next.
   it.each<{ prefab: string; row: string[]; fill?: LayoutFill }>([
     { prefab: "popup-alert_login_streak", row: ["btn_gem_label", "gem_icon", "btn_gem_text"] },
+    { prefab: "popup-live_event_new", row: ["btn_coin/text", "coin_icon", "btn_coin_text"] },
+    { prefab: "popup-live_event_new", row: ["timer_pointer", "timer_text"] },
     {
       prefab: "popup-sm_buy_spins",
       row: [`${SPIN_OFFER}/ico`, `${SPIN_OFFER}/amount`, `${SPIN_OFFER}/gem_icon`, `${SPIN_OFFER}/value`],
@@ -76,6 +78,11 @@ describe("a button's word beside its price", () => {
         shown: [REROLL],
         texts: { [`${REROLL}/btn_label`]: "Tauschen?", [`${REROLL}/value`]: LONG_PRICE },
       },
+    },
+    {
+      prefab: "popup-alert_not_enough_currency_sm",
+      row: ["you_need", "currency_icon", "currency_value"],
+      fill: { texts: { you_need: "Il vous manque :", currency_value: LONG_PRICE } },
     },
     {
       prefab: "popup-sm_open_chest",

@@ -140,7 +140,8 @@ function timer(): PrefabNode {
         align: "left",
         anchor: leftMiddle,
         parentRef: leftMiddle,
-        x: 34,
+        // Clear of the clock, which swings beside it.
+        x: 40,
         tint: "#ffffff",
       }),
     ],
