@@ -396,11 +396,22 @@ describe("the live event popup", () => {
       await roadStepScript(page, 11, "medal"),
     );
     await tapBackdrop(page);
+    // The view itself has gone; its dim is still fading out over the road.
     await page.waitForFunction(() => {
-      const root = window.MASTERCLASS as unknown as {
-        popupManager: { popups: { designItemDetails: { hided: boolean } } };
-      };
-      return root.popupManager.popups.designItemDetails.hided;
+      const manager = (
+        window.MASTERCLASS as unknown as {
+          popupManager: {
+            popups: { designItemDetails: { hided: boolean; rootDisplay: { parent: unknown } | null } };
+            bkgs: { hided: boolean; ownerIdNow: number }[];
+          };
+        }
+      ).popupManager;
+      const view = manager.popups.designItemDetails;
+      return (
+        view.hided &&
+        !view.rootDisplay?.parent &&
+        manager.bkgs.some((backdrop) => !backdrop.hided && backdrop.ownerIdNow === 0)
+      );
     });
     await page.mouse.click(step.x, step.y);
     await waitForPopup(page, "emojisItemDetails");
