@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tapFoundNode } from "./support/CanvasTaps";
+import { waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
 import { tapLobbyNode } from "./support/LobbyTaps";
 import {
   answerLobbyOffers,
@@ -9,6 +10,7 @@ import {
   waitForLobby,
   waitForNoPopup,
 } from "./support/PageHarness";
+import { waitForAnimationsDone } from "./support/PageWaits";
 
 const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
@@ -297,6 +299,44 @@ describe("the ranking screen", () => {
       }, RANKING);
       expect(seen.rows).not.toContain(seen.me);
       expect(seen.position).toBe("---");
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+  it("keeps the rows clear of the chat's floating button on a phone", async () => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, { width: 375, height: 667 });
+    try {
+      await page.goto(`${harness.url}?user=seed-ana`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await tapLobbyNode(page, "btn_ranking");
+      await waitForBoard(page);
+      await waitForAnimationsDone(page);
+      await waitForChatButton(page);
+      await waitForChatAtRest(page);
+      const crowded = await page.evaluate((state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot;
+        const screen = root.stateManager.states[state]?.screen as PageScreen;
+        const button = document.querySelector(".fab-btn")?.getBoundingClientRect();
+        if (!button || button.width === 0) return ["no chat button"];
+        const rect = root.game.canvas.getBoundingClientRect();
+        const k = rect.width / root.game.screen.width;
+        const cards = screen.playerCard ? [screen.playerCard, ...screen.usersCards] : screen.usersCards;
+        return cards.flatMap((card, index) => {
+          const box = card.node("card")?.displayObj.getBounds();
+          if (!box) return [`row ${index} not drawn`];
+          const left = rect.left + box.x * k;
+          const top = rect.top + box.y * k;
+          const apart =
+            left + box.width * k <= button.left ||
+            button.right <= left ||
+            top + box.height * k <= button.top ||
+            button.bottom <= top;
+          return apart ? [] : [`row ${index} under the chat button`];
+        });
+      }, RANKING);
+      expect(crowded).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { MedalTable } from "../src/app/MedalTable";
 import { tapFoundNode, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
+import { waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
 import { tapLobbyNode } from "./support/LobbyTaps";
 import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { waitForAnimationsDone, waitForPopupClosed } from "./support/PageWaits";
@@ -10,12 +11,16 @@ import { waitForAnimationsDone, waitForPopupClosed } from "./support/PageWaits";
 const ANA = 1001;
 const BRUNO = 1002;
 const EVA = 1005;
+const CARLA = 1003;
+const FEMI = 1006;
 
 /** The shipped seed, with two medals of Ana's. */
 function seed() {
   const shipped = JSON.parse(readFileSync(new URL("../server/data/seed.json", import.meta.url), "utf8"));
   const ana = shipped.accounts.find((account: { serverId: number }) => account.serverId === ANA);
   ana.medals_list = ["basicDraw1", "basicTurbo1"];
+  // Femi's two friends, for a friends page no other test here changes.
+  shipped.friendships.push({ players: [FEMI, EVA], wins: [1, 0] }, { players: [FEMI, CARLA], wins: [0, 2] });
   return shipped;
 }
 
@@ -269,6 +274,55 @@ describe("the profile screen", () => {
           `[screen.elements.switch_sections_level_2.visible, screen.elements.btn_top_right.buttonState]`,
         ),
       ).toEqual([true, 2]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    { width: 375, height: 667 },
+    { width: 390, height: 844 },
+  ])("keeps the friend cards clear of the chat's floating button at $width x $height", async (size) => {
+    const { context, page, errors } = await openWatchedPage(harness.browser, size);
+    try {
+      await page.goto(`${harness.url}?user=seed-eva`);
+      await waitForLobby(page);
+      await answerLobbyOffers(page);
+      await openProfile(page, FEMI, { connection: "friend" });
+      await waitForProfile(page, FEMI);
+      await tapFoundNode(page, `root.stateManager.states["${PROFILE}"].screen.elements.btn_friends`);
+      await page.waitForFunction((state) => {
+        const screen = (window.MASTERCLASS as unknown as PageRoot).stateManager.states[state]
+          ?.screen as PageScreen;
+        return screen.usersCards.length === 2 && screen.elements.friends_list?.visible === true;
+      }, PROFILE);
+      await waitForAnimationsDone(page);
+      await waitForChatButton(page);
+      await waitForChatAtRest(page);
+      const crowded = await page.evaluate((state) => {
+        const root = window.MASTERCLASS as unknown as PageRoot & {
+          game: { canvas: HTMLCanvasElement; screen: { width: number } };
+        };
+        const screen = root.stateManager.states[state]?.screen as PageScreen;
+        const button = document.querySelector(".fab-btn")?.getBoundingClientRect();
+        if (!button || button.width === 0) return ["no chat button"];
+        const rect = root.game.canvas.getBoundingClientRect();
+        const k = rect.width / root.game.screen.width;
+        return screen.usersCards.flatMap((card, index) => {
+          const box = card.node("card")?.displayObj.getBounds();
+          if (!box) return [`card ${index} not drawn`];
+          const left = rect.left + box.x * k;
+          const top = rect.top + box.y * k;
+          const apart =
+            left + box.width * k <= button.left ||
+            button.right <= left ||
+            top + box.height * k <= button.top ||
+            button.bottom <= top;
+          return apart ? [] : [`card ${index} under the chat button`];
+        });
+      }, PROFILE);
+      expect(crowded).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

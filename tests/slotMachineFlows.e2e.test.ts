@@ -386,7 +386,9 @@ describe("the slot machine's materials", () => {
     await waitForSlotFree(page);
     expect(await pageGems()).toBe(20);
     expect((await slotProbe(page)).gems).toBe("20");
-    // A full bar's chest opens the chest itself now.
+    // A full bar's chest opens the chest itself now, once the materials popup has faded out: until
+    // then its backdrop takes the tap.
+    await waitForNoPopup(page);
     await tapSlotNode(page, "chest");
     await waitForPopup(page, "smOpenChest");
   });

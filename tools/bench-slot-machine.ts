@@ -1,5 +1,6 @@
 import type { SlotMachineBenchResult } from "../src/dev/benchSlotMachine/main";
 import { againstBare, publishBenchReport, runAgainstLoopback, sceneBenchArgs } from "./bench/SceneBench";
+import { markdownTable, quantile } from "./benchPage";
 
 /**
  * Frame times of the slot machine's reels while they spin and stop (the development page logged in
@@ -29,5 +30,23 @@ publishBenchReport(args.out, "Slot machine reels benchmark", "bench:slot-machine
   `Display objects under the reels' window: ${result.reelNodes.before} before the first pull, ${result.reelNodes.after} after the last (the reels reuse their sprites).`,
   "",
   verdict,
+  "",
+  "Where the rest goes: the reels turning without a stop, as shown and with the two screen-sized layers behind the machine hidden (the gradient backdrop and the glow that turns over it, both part of the screen's look; since the glow turns over the backdrop, the two cannot be drawn once as one picture), in alternating runs of 20 frames. The gap between the two rows is what those layers cost in this run.",
+  "",
+  ...markdownTable([
+    ["reels turning", "frames", "median ms", "p95 ms", "frames over 20 ms"],
+    ...(
+      [
+        ["as shown", result.turning.shown],
+        ["backdrop and glow hidden", result.turning.withoutBackLayers],
+      ] as const
+    ).map(([name, list]) => [
+      name,
+      String(list.length),
+      quantile(list, 0.5).toFixed(2),
+      quantile(list, 0.95).toFixed(2),
+      `${Math.round((100 * list.filter((ms) => ms > 20).length) / Math.max(1, list.length))}%`,
+    ]),
+  ]),
   "",
 ]);

@@ -75,9 +75,10 @@ export class ChestGlowHalo {
     copy.rotation = sprite.rotation;
     const holder = new Container();
     holder.addChild(copy);
-    const { knockout, alpha } = this.glow;
-    // The filter draws the glow alone at full strength; the halo's opacity does the pulse.
-    this.glow.knockout = true;
+    const alpha = this.glow.alpha;
+    // The filter's own output at full strength, chest and glow (its glow-only mode would let the
+    // colour run past full where the glow is strong); the chest on top hides its copy, and the
+    // halo's opacity does the pulse.
     this.glow.alpha = 1;
     copy.filters = [this.glow];
     const box = holder.getLocalBounds();
@@ -99,7 +100,6 @@ export class ChestGlowHalo {
       this.bakedScale = scale;
     } finally {
       copy.filters = null;
-      this.glow.knockout = knockout;
       this.glow.alpha = alpha;
       holder.destroy({ children: true });
     }

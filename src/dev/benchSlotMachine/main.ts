@@ -9,6 +9,11 @@ export interface SlotMachineBenchResult {
   /** Display objects under the reels' window before the first pull and after the last. */
   reelNodes: { before: number; after: number };
   screenSize: { width: number; height: number };
+  /**
+   * The reels turning without a stop, as shown and with the screen-sized layers behind the machine
+   * (the backdrop and the turning glow) hidden, in alternating runs of frames.
+   */
+  turning: { shown: number[]; withoutBackLayers: number[] };
 }
 
 interface ReelSymbolSprite {
@@ -16,13 +21,23 @@ interface ReelSymbolSprite {
   spriteObj: Sprite | null;
 }
 
+interface Shown {
+  displayObj: Container | null;
+}
+
 interface SlotScreen {
   opened?: boolean;
   blockAction: boolean;
   spinClick(): Promise<void>;
-  reels: { reels: { position: number; symbols: { obj: ReelSymbolSprite }[] }[] } | null;
+  reels: {
+    reels: { position: number; symbols: { obj: ReelSymbolSprite }[] }[];
+    spinner: { spinStartAnimation(): void; kill(): void };
+  } | null;
   flights: { rewardAnimator: Record<string, { flying: boolean } | null> } | null;
-  elements: { slotmachine: { reelsBackground: { displayObj: Container | null } | null } };
+  elements: {
+    background: Shown | null;
+    slotmachine: { reelsBackground: Shown | null; glow: Shown | null };
+  };
 }
 
 interface BenchRoot {
@@ -109,6 +124,33 @@ async function timeBareScene(app: BenchRoot, screen: SlotScreen, frames: number)
   }
 }
 
+/** Frames while the reels turn for good, in runs of 20 shown and 20 without the back layers. */
+async function timeTurning(screen: SlotScreen, frames: number): Promise<SlotMachineBenchResult["turning"]> {
+  const back = [screen.elements.background, screen.elements.slotmachine.glow]
+    .map((node) => node?.displayObj)
+    .filter((node): node is Container => !!node);
+  const turning = { shown: [] as number[], withoutBackLayers: [] as number[] };
+  screen.reels?.spinner.spinStartAnimation();
+  try {
+    for (let n = 0; n < 10; n++) await frame();
+    while (turning.shown.length < frames) {
+      for (const hide of [false, true]) {
+        for (const node of back) node.visible = !hide;
+        let last = await frame();
+        for (let n = 0; n < 20; n++) {
+          const now = await frame();
+          (hide ? turning.withoutBackLayers : turning.shown).push(now - last);
+          last = now;
+        }
+      }
+    }
+  } finally {
+    for (const node of back) node.visible = true;
+    screen.reels?.spinner.kill();
+  }
+  return turning;
+}
+
 async function run(): Promise<SlotMachineBenchResult> {
   const app = await settledLobby(root);
   app.stateManager.start(SLOT_STATE);
@@ -132,11 +174,13 @@ async function run(): Promise<SlotMachineBenchResult> {
   }
   const after = countNodes(window);
   const bareFrames = await timeBareScene(app, screen, reelFrames.length);
+  const turning = await timeTurning(screen, Math.max(100, reelFrames.length));
   return {
     pulls,
     reelFrames,
     bareFrames,
     reelNodes: { before, after },
+    turning,
     screenSize: { width: app.game.screen.width, height: app.game.screen.height },
   };
 }

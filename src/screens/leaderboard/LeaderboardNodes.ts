@@ -35,7 +35,8 @@ export const LeaderboardCardNodes = Object.freeze({
 } as const);
 
 export const LEADERBOARD_LIST = Object.freeze({
-  itemWidth: 520,
+  /** Leaves the chat's floating button its lane at the right edge of a phone. */
+  itemWidth: 450,
   itemHeight: 84,
   gap: 8,
   margin: 10,

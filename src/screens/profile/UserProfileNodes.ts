@@ -66,6 +66,8 @@ export const ProfileFriendNodes = Object.freeze({
 export const PROFILE_LISTS = Object.freeze({
   width: 500,
   rowHeight: 44,
+  /** Narrower than the other rows: the friends list leaves the chat button's lane at the right free. */
+  friendWidth: 440,
   friendHeight: 84,
   medal: 100,
 } as const);

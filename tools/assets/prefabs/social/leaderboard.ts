@@ -27,6 +27,17 @@ import { avatarNode, boxedSprite, INK, labelButton } from "./socialParts";
 const MIRROR = { flipAnchor: true, flipParentRef: true } as const;
 const LEFT = { x: 0, y: 0.5 } as const;
 
+/** How wide the rows' column is on the design: the old, full width of the board. */
+const ROWS_WIDTH = 540;
+
+/** The list placed at the left of the rows' column, leaving the column's right end to the chat button. */
+function leftOfChatLane(list: PrefabNode): PrefabNode {
+  return {
+    ...list,
+    common: { ...list.common, anchor: { x: 0, y: 0 }, x: -ROWS_WIDTH / 2 },
+  };
+}
+
 /** One row of a board: position, avatar, name and trophies; the player's own row is outlined. */
 export const leaderboardCardPrefab: PrefabDocument = buildPrefab(
   LeaderboardPrefab.playerCard,
@@ -99,7 +110,7 @@ export const leaderboardCardPrefab: PrefabDocument = buildPrefab(
           defaultText: "Bruno",
           size: 24,
           weight: "800",
-          width: 200,
+          width: 140,
           height: 34,
           align: "left",
           anchor: { x: 0, y: 0.5 },
@@ -116,14 +127,14 @@ export const leaderboardCardPrefab: PrefabDocument = buildPrefab(
           anchor: 0.5,
           parentRef: { x: 1, y: 0.5 },
           flip: MIRROR,
-          x: -120,
+          x: -100,
         }),
         text({
           name: C.trophies,
           defaultText: "420",
           size: 24,
           weight: "800",
-          width: 90,
+          width: 70,
           height: 34,
           align: "right",
           anchor: { x: 1, y: 0.5 },
@@ -229,8 +240,10 @@ export const leaderboardScreenPrefab: PrefabDocument = buildPrefab(LeaderboardPr
     source: LeaderboardPrefab.playerCard,
     width: L.itemWidth,
     height: L.itemHeight,
-    anchor: { x: 0.5, y: 0 },
+    // At the rows' left edge, not mirrored: the chat's floating button stands at the screen's right.
+    anchor: { x: 0, y: 0 },
     parentRef: { x: 0.5, y: 0 },
+    x: -ROWS_WIDTH / 2 + L.margin,
     y: OWN_Y,
     chainPre: -1,
     chainAfter: -1,
@@ -249,19 +262,21 @@ export const leaderboardScreenPrefab: PrefabDocument = buildPrefab(LeaderboardPr
     y: LIST_TOP + 40,
     tint: "#ffffff",
   }),
-  cardList({
-    name: N.list,
-    y: LIST_TOP,
-    height: DESIGN_HEIGHT - LIST_TOP - 100,
-    item: {
-      source: LeaderboardPrefab.playerCard,
-      width: L.itemWidth,
-      height: L.itemHeight,
-      marginH: 0,
-      marginV: L.gap,
-    },
-    margin: L.margin,
-  }),
+  leftOfChatLane(
+    cardList({
+      name: N.list,
+      y: LIST_TOP,
+      height: DESIGN_HEIGHT - LIST_TOP - 100,
+      item: {
+        source: LeaderboardPrefab.playerCard,
+        width: L.itemWidth,
+        height: L.itemHeight,
+        marginH: 0,
+        marginV: L.gap,
+      },
+      margin: L.margin,
+    }),
+  ),
   container({
     name: "footer",
     width: 400,

@@ -326,14 +326,18 @@ const achievementsPage = page(N.achievementsPage, false, [
   }),
 ]);
 
+const friendsList = pageList(N.friendsList, 1, {
+  source: UserProfilePrefab.friendCard,
+  width: L.friendWidth,
+  height: L.friendHeight,
+  marginH: 0,
+  marginV: 8,
+});
+
 const friendsPage = page(N.friendsPage, false, [
-  pageList(N.friendsList, 1, {
-    source: UserProfilePrefab.friendCard,
-    width: L.width,
-    height: L.friendHeight,
-    marginH: 0,
-    marginV: 8,
-  }),
+  // At the page's left, not mirrored: the chat's floating button stands at the screen's right edge
+  // on a phone, over the cards' right ends were the list as wide as the page.
+  { ...friendsList, common: { ...friendsList.common, anchor: { x: 0, y: 0 }, parentRef: { x: 0, y: 0 } } },
   text({
     name: N.friendsLoading,
     localeIndex: "loading_with_dots",

@@ -85,6 +85,10 @@ function initial(name: string, x: number): PrefabNode[] {
   ];
 }
 
+/** Where the friend's and the shown player's initials stand on a friend card, the score between them. */
+const FRIEND_X = 295;
+const PLAYER_X = 405;
+
 /** A friend of the shown player: avatar, name, and the score between the two initials. */
 export const profileFriendPrefab: PrefabDocument = buildPrefab(
   UserProfilePrefab.friendCard,
@@ -93,7 +97,7 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
       name: F.card,
       source: frame(MENUS_ATLAS, M.card),
       margins: margins(26),
-      width: L.width,
+      width: L.friendWidth,
       height: L.friendHeight,
       responsive: { width: true, height: true },
       button: button({ pressedMovement: { x: 0, y: 0 } }),
@@ -115,7 +119,7 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
           defaultText: "Bruno Dias",
           size: 22,
           weight: "800",
-          width: 190,
+          width: 170,
           height: 32,
           align: "left",
           anchor: { x: 0, y: 0.5 },
@@ -124,7 +128,7 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
           x: 100,
           tint: INK,
         }),
-        ...initial(F.charFriend, 320),
+        ...initial(F.charFriend, FRIEND_X),
         text({
           name: F.score,
           defaultText: "3-1",
@@ -134,12 +138,12 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
           height: 32,
           anchor: 0.5,
           parentRef: LEFT,
-          x: 385,
+          x: (FRIEND_X + PLAYER_X) / 2,
           tint: INK,
         }),
-        ...initial(F.charPlayer, 450),
-        wireframe({ name: F.crownFriend, width: 24, height: 24, parentRef: LEFT, x: 320, y: -19 }),
-        wireframe({ name: F.crownPlayer, width: 24, height: 24, parentRef: LEFT, x: 450, y: -19 }),
+        ...initial(F.charPlayer, PLAYER_X),
+        wireframe({ name: F.crownFriend, width: 24, height: 24, parentRef: LEFT, x: FRIEND_X, y: -19 }),
+        wireframe({ name: F.crownPlayer, width: 24, height: 24, parentRef: LEFT, x: PLAYER_X, y: -19 }),
         boxedSprite({
           name: F.crown,
           source: frame(SOCIAL_ATLAS, SocialFrames.crown),
@@ -147,11 +151,11 @@ export const profileFriendPrefab: PrefabDocument = buildPrefab(
           height: 26,
           anchor: { x: 0.5, y: 1 },
           parentRef: LEFT,
-          x: 320,
+          x: FRIEND_X,
           y: -19,
         }),
       ],
     }),
   ],
-  { master: { width: L.width, height: L.friendHeight } },
+  { master: { width: L.friendWidth, height: L.friendHeight } },
 );
