@@ -89,6 +89,14 @@ describe("a word beside its price", () => {
       row: [`${REROLL_VIDEO}/icon`, `${REROLL_VIDEO}/btn_label`],
       fill: { shown: [REROLL_VIDEO], texts: { [`${REROLL_VIDEO}/btn_label`]: "Ansehen" } },
     },
+    {
+      prefab: "popup-match_start_new",
+      row: ["match_cost_label", "match_cost_coin_icon", "match_cost_coins"],
+    },
+    {
+      prefab: "popup-match_start_new",
+      row: ["match_reward_label", "match_reward_icon", "match_reward_coins"],
+    },
   ])("$prefab keeps $row apart at every size", async ({ prefab, row, fill }) => {
     const found: string[] = [];
     for (const stage of stages) {

@@ -6,6 +6,7 @@ import {
   MatchStartNodes as N,
 } from "../../../../src/match/flow/MatchStartNodes";
 import { AvatarPrefabName, GENERAL_ATLAS } from "../../../../src/profile/widgets/AvatarPrefabNodes";
+import { CURRENCY_ICON_SIZE } from "../../atlases/general-new";
 import { buildPrefab } from "../../prefab/PrefabBuilder";
 import {
   button,
@@ -31,6 +32,8 @@ const AREA_BIG = 730;
 const BOTTOM = { x: 0.5, y: 1 };
 /** Content below the header keeps its distance to the panel's lower edge: y counted from the top of the small panel. */
 const fromTop = (y: number) => y - SMALL;
+/** The currency icon's side on a price line; the amount starts a gap after it. */
+const PRICE_ICON_SIDE = 34;
 
 const TAB_LABELS: Readonly<Record<GameType, { key: string; text: string }>> = {
   [GameType.CLASSIC]: { key: "game_mode_draw_short", text: "Draw" },
@@ -126,8 +129,11 @@ function priceLine(
       sprite({
         name: names.icon,
         source: frame(GENERAL_ATLAS, "icon/ico_ticket.png"),
-        width: 34,
-        height: 34,
+        // A sprite draws at its frame's size whatever width it is given: keep that size and let the
+        // scale bring it down to the line's icon side.
+        width: CURRENCY_ICON_SIZE,
+        height: CURRENCY_ICON_SIZE,
+        scale: PRICE_ICON_SIDE / CURRENCY_ICON_SIZE,
         x: 230,
         anchor: { x: 0, y: 0.5 },
         parentRef: { x: 0, y: 0.5 },
