@@ -69,7 +69,11 @@ const HEART_YELLOW = "events/event_heart_fill_yellow.png";
 let watched: WatchedPage | null = null;
 let page: Page;
 
-async function openLobby(query = "", language?: string, viewport = VIEWPORT): Promise<void> {
+async function openLobby(
+  query = "",
+  language?: string,
+  viewport: { width: number; height: number; timeScale?: number } = VIEWPORT,
+): Promise<void> {
   const player = account();
   player.coins = COINS;
   player.liveEvents = RECORDS.map((entry) => ({ ...entry }));
@@ -370,6 +374,48 @@ describe("the live event popup", () => {
       { name: "designItemDetails", data: [10, true, true, null] },
       { name: "medalDetails", data: [{ id: "womensDay", checked: false, canShowBtn: false }] },
     ]);
+  });
+
+  it("opens a road step's reward from a tap made while the last reward view is still closing", async () => {
+    // At the real pace: the closed view's dim takes 0.6 s to fade out, and the tap comes before that.
+    await openLobby("", undefined, { ...VIEWPORT, timeScale: 1 });
+    await openPopup("womensDay", 0);
+    await spy(["designItemDetails", "emojisItemDetails"]);
+    await tapFoundNode(page, await roadStepScript(page, 7, "medal"));
+    await waitForPopup(page, "designItemDetails");
+    const step = await page.evaluate(
+      (source) => {
+        const root = window.MASTERCLASS as unknown as { game: { canvas: HTMLCanvasElement } };
+        const node = new Function("root", `return ${source}`)(root) as {
+          displayObj: { getBounds(): { x: number; y: number; width: number; height: number } };
+        };
+        const bounds = node.displayObj.getBounds();
+        const rect = root.game.canvas.getBoundingClientRect();
+        return { x: rect.left + bounds.x + bounds.width / 2, y: rect.top + bounds.y + bounds.height / 2 };
+      },
+      await roadStepScript(page, 11, "medal"),
+    );
+    await tapBackdrop(page);
+    // The view itself has gone; its dim is still fading out over the road.
+    await page.waitForFunction(() => {
+      const manager = (
+        window.MASTERCLASS as unknown as {
+          popupManager: {
+            popups: { designItemDetails: { hided: boolean; rootDisplay: { parent: unknown } | null } };
+            bkgs: { hided: boolean; ownerIdNow: number }[];
+          };
+        }
+      ).popupManager;
+      const view = manager.popups.designItemDetails;
+      return (
+        view.hided &&
+        !view.rootDisplay?.parent &&
+        manager.bkgs.some((backdrop) => !backdrop.hided && backdrop.ownerIdNow === 0)
+      );
+    });
+    await page.mouse.click(step.x, step.y);
+    await waitForPopup(page, "emojisItemDetails");
+    expect((await seen()).map((entry) => entry.name)).toEqual(["designItemDetails", "emojisItemDetails"]);
   });
 
   it("sends a player short of coins to the not-enough-currency popup, whose close brings the event back", async () => {

@@ -122,6 +122,7 @@ export class PopupBackdrop extends PrefabLayer {
     if (dim) dim.alpha = this.alpha;
     this.textHided = noText;
     root.alpha = 0;
+    root.interactiveChildren = true;
     if (this.textElement) this.textElement.visible = false;
     if (this.showInFront) this.container.addChild(root);
     else this.container.addChildAt(root, 0);
@@ -163,6 +164,8 @@ export class PopupBackdrop extends PrefabLayer {
       this.release();
       return;
     }
+    // A dim on its way out covers nothing any more: taps meant for what lies under it go through.
+    root.interactiveChildren = false;
     const fade = tweenManager.create(root, { alpha: 0 }, FADE_OUT_MS, LINEAR);
     this.tweens.bg = fade;
     fade.onComplete(() => {
