@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tapFoundNode } from "./support/CanvasTaps";
-import { waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
+import { cardsUnderChatButton, waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
 import { tapLobbyNode } from "./support/LobbyTaps";
 import {
   answerLobbyOffers,
@@ -315,27 +315,7 @@ describe("the ranking screen", () => {
       await waitForAnimationsDone(page);
       await waitForChatButton(page);
       await waitForChatAtRest(page);
-      const crowded = await page.evaluate((state) => {
-        const root = window.MASTERCLASS as unknown as PageRoot;
-        const screen = root.stateManager.states[state]?.screen as PageScreen;
-        const button = document.querySelector(".fab-btn")?.getBoundingClientRect();
-        if (!button || button.width === 0) return ["no chat button"];
-        const rect = root.game.canvas.getBoundingClientRect();
-        const k = rect.width / root.game.screen.width;
-        const cards = screen.playerCard ? [screen.playerCard, ...screen.usersCards] : screen.usersCards;
-        return cards.flatMap((card, index) => {
-          const box = card.node("card")?.displayObj.getBounds();
-          if (!box) return [`row ${index} not drawn`];
-          const left = rect.left + box.x * k;
-          const top = rect.top + box.y * k;
-          const apart =
-            left + box.width * k <= button.left ||
-            button.right <= left ||
-            top + box.height * k <= button.top ||
-            button.bottom <= top;
-          return apart ? [] : [`row ${index} under the chat button`];
-        });
-      }, RANKING);
+      const crowded = await cardsUnderChatButton(page, RANKING);
       expect(crowded).toEqual([]);
       expect(errors).toEqual([]);
     } finally {

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { MedalTable } from "../src/app/MedalTable";
 import { tapFoundNode, tapPopupNode, waitForPopup } from "./support/CanvasTaps";
-import { waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
+import { cardsUnderChatButton, waitForChatAtRest, waitForChatButton } from "./support/ChatPage";
 import { tapLobbyNode } from "./support/LobbyTaps";
 import { answerLobbyOffers, openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 import { waitForAnimationsDone, waitForPopupClosed } from "./support/PageWaits";
@@ -300,28 +300,7 @@ describe("the profile screen", () => {
       await waitForAnimationsDone(page);
       await waitForChatButton(page);
       await waitForChatAtRest(page);
-      const crowded = await page.evaluate((state) => {
-        const root = window.MASTERCLASS as unknown as PageRoot & {
-          game: { canvas: HTMLCanvasElement; screen: { width: number } };
-        };
-        const screen = root.stateManager.states[state]?.screen as PageScreen;
-        const button = document.querySelector(".fab-btn")?.getBoundingClientRect();
-        if (!button || button.width === 0) return ["no chat button"];
-        const rect = root.game.canvas.getBoundingClientRect();
-        const k = rect.width / root.game.screen.width;
-        return screen.usersCards.flatMap((card, index) => {
-          const box = card.node("card")?.displayObj.getBounds();
-          if (!box) return [`card ${index} not drawn`];
-          const left = rect.left + box.x * k;
-          const top = rect.top + box.y * k;
-          const apart =
-            left + box.width * k <= button.left ||
-            button.right <= left ||
-            top + box.height * k <= button.top ||
-            button.bottom <= top;
-          return apart ? [] : [`card ${index} under the chat button`];
-        });
-      }, PROFILE);
+      const crowded = await cardsUnderChatButton(page, PROFILE);
       expect(crowded).toEqual([]);
       expect(errors).toEqual([]);
     } finally {

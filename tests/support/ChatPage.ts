@@ -61,3 +61,44 @@ export function covers(page: Page, over: string, under: string): Promise<boolean
     [over, under] as const,
   );
 }
+
+/**
+ * The cards of a screen's list (its own card first, where it has one) that lie under the chat's
+ * floating button, named by their place in the list; "no chat button" while the button is not shown.
+ */
+export function cardsUnderChatButton(page: Page, state: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    interface Bounds {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    }
+    interface Card {
+      node(name: string): { displayObj: { getBounds(): Bounds } } | null;
+    }
+    const root = window.MASTERCLASS as unknown as {
+      game: { canvas: HTMLCanvasElement; screen: { width: number } };
+      stateManager: { states: Record<string, { screen: { playerCard?: Card | null; usersCards: Card[] } }> };
+    };
+    const screen = root.stateManager.states[name]?.screen;
+    const button = document.querySelector(".fab-btn")?.getBoundingClientRect();
+    if (!button || button.width === 0) return ["no chat button"];
+    if (!screen) return [`no screen ${name}`];
+    const rect = root.game.canvas.getBoundingClientRect();
+    const k = rect.width / root.game.screen.width;
+    const cards = screen.playerCard ? [screen.playerCard, ...screen.usersCards] : screen.usersCards;
+    return cards.flatMap((card, index) => {
+      const box = card.node("card")?.displayObj.getBounds();
+      if (!box) return [`card ${index} not drawn`];
+      const left = rect.left + box.x * k;
+      const top = rect.top + box.y * k;
+      const apart =
+        left + box.width * k <= button.left ||
+        button.right <= left ||
+        top + box.height * k <= button.top ||
+        button.bottom <= top;
+      return apart ? [] : [`card ${index} under the chat button`];
+    });
+  }, state);
+}
