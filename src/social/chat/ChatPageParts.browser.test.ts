@@ -1,8 +1,9 @@
 import { Subject } from "rxjs";
 import { io } from "socket.io-client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualTimers } from "../../../tests/support/ManualTimers";
 import { FriendType, StateName } from "../../app/enums";
+import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import type { FriendRecord } from "../../services/FriendRecord";
 import type { ChatEntry } from "./ChatMessage";
@@ -447,6 +448,9 @@ describe("the window out of use", () => {
 });
 
 describe("the banner on iOS", () => {
+  // The banner's height is the host's to tell, and the host's code comes in a chunk of its own.
+  beforeAll(() => platformFacade.hostLoaded);
+
   it("comes back once the window that hid it closes, also after switching friends", async () => {
     bed = makeBed({ isIOS: true, banner: true });
     bed.service.friendsData.push({ ...bed.service.friendsData[0]!, friendId: 1003, itemSmall: null });
