@@ -58,15 +58,18 @@ describe("the local notification plan", () => {
       expect(record.connectedPlayers).toEqual([]);
       const language = calendar.msg_list[record.locale] ? record.locale : "en";
       const texts = Object.values(calendar.msg_list[language]!);
-      const days = new Set<string>();
+      // At most one reminder a day: a day of the plan is 24 hours from the start, not a calendar date
+      // (near midnight the first day's reminder falls on the next date, as the second's does).
+      const times: number[] = [];
       expect(record.localNotifData.length).toBeGreaterThan(0);
       for (const entry of record.localNotifData) {
         expect(entry.t).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
         expect(localTime(entry.t).getTime()).toBeGreaterThan(pageNow);
-        days.add(entry.t.slice(0, 10));
+        times.push(localTime(entry.t).getTime());
         expect(texts).toContainEqual(entry.i);
       }
-      expect(days.size).toBe(record.localNotifData.length);
+      const gaps = times.slice(1).map((time, index) => time - times[index]!);
+      expect(gaps.filter((gap) => gap < 12 * 3_600_000)).toEqual([]);
 
       await page.evaluate(() => {
         const root = window.MASTERCLASS as unknown as {
