@@ -68,7 +68,7 @@ export interface LaunchPopups {
 export interface LaunchRoot extends ScreenBaseRoot {
   /** Besides every screen's use: whether another state was asked for while the launch closed. */
   readonly stateManager: (ScreenBaseStates & { readonly pendingState: string | null }) | null;
-  readonly soundManager: (ScreenSounds & { init(): void }) | null;
+  readonly soundManager: (ScreenSounds & { init(withMusic?: boolean): void }) | null;
   readonly loader: LaunchAssetLoader | null;
   readonly popupManager: { bkgPreload(): Promise<void>; readonly popups: LaunchPopups } | null;
   readonly profileManager: LaunchProfile | null;
@@ -133,7 +133,7 @@ export interface LaunchServices extends ScreenServices {
   unCompressPhotoUrl(url: string): string;
   /** Waits the given time on the frame loop's clock. */
   wait(ms: number): Promise<void>;
-  /** Every web-font face in place (or failed): the later screens write in all of them. */
+  /** The faces the language writes in, in place (or failed): the next screen writes in them. */
   fontsLoaded(): Promise<void>;
 }
 

@@ -54,7 +54,9 @@ export class LaunchSequence {
   /** Starts one run; each of its futures settles on its own. */
   preloadNextScreen(): LaunchRun {
     const root = this.root;
-    root.soundManager?.init();
+    // The music waits for the first screen, which picks it once shown: its download would share
+    // the link with that screen's pictures.
+    root.soundManager?.init(false);
     this.preloadPhoto();
     const native = this.services.host.platform === Platform.APP;
     // On the native app the stored profile is read only once the host has started (in the server
