@@ -8,8 +8,6 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import type { DesignScreen } from "../collection/design/DesignScreen";
-import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
-import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
 import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
 import type { MatchScreen } from "../match/view/MatchScreen";
@@ -61,8 +59,8 @@ import {
 } from "./DeviceTests";
 import { type GameType, isWebHost, LobbyEntryPointType, type MatchType, Platform, StateName } from "./enums";
 import { filterCache } from "./FilterCache";
+import { loadGameTables } from "./GameTables";
 import { localization } from "./localization/Localization";
-import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
 import { LAZY_SCREENS } from "./screenStates";
 
@@ -260,11 +258,8 @@ export class AppRoot {
     this.stateManager.onStateChange.subscribe(({ current }) => {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
-    this.profileManager = createAppProfileManager(this, {
-      medals: MedalTable,
-      liveEvents: LiveEventDefinitions,
-    });
-    wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
+    this.profileManager = createAppProfileManager(this);
+    wireTileLook({ profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.
@@ -287,6 +282,11 @@ export class AppRoot {
         platformFacade.setLoadingProgress(60);
       });
     void this.trackers.initTrackers();
+  }
+
+  /** Hands the profile and the service the medal table and the live events; resolves also without them. */
+  loadGameTables(): Promise<void> {
+    return loadGameTables(this);
   }
 
   /**

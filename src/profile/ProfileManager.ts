@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import type { GameType, RewardType } from "../app/enums";
+import type { GameTables } from "../app/GameTables";
 import type { MatchStartData } from "../match/core/MatchStartData";
 import type { LiveEvent } from "../services/LiveEvent";
 import { ChatPreferences } from "./ChatPreferences";
@@ -384,6 +385,11 @@ export class ProfileManager extends settingProperties() {
   readonly updateEvent = (record: LiveEventProgress): void => this.liveEvents.updateEvent(record);
   readonly getEventData = (id: string): LiveEventProgress => this.liveEvents.getEventData(id);
   readonly resetEvents = (): void => this.liveEvents.resetEvents();
+  /** The shipped medal table and live events, for a profile made before they came. */
+  setGameTables(tables: GameTables): void {
+    this.settings.medals = [...tables.medals];
+    this.settings.liveEvents = [...tables.liveEvents];
+  }
 
   // ---- target offers -------------------------------------------------------------------------------
   get targetOffer6Data(): TargetOfferState {
