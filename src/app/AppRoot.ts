@@ -8,8 +8,6 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import type { DesignScreen } from "../collection/design/DesignScreen";
-import { loadLiveEventTable } from "../collection/LiveEventTable";
-import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
 import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
 import type { MatchScreen } from "../match/view/MatchScreen";
@@ -43,7 +41,7 @@ import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
 import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
 import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
-import { timeScaleSetting } from "../ui/TimeScaleSetting";
+import { frameRateSetting, timeScaleSetting } from "../ui/TimeScaleSetting";
 import { TweenManager } from "../ui/TweenManager";
 import type { AdsManager } from "./ads/AdsManager";
 import { adsEnvironment, adsManager } from "./ads/ads";
@@ -61,8 +59,8 @@ import {
 } from "./DeviceTests";
 import { type GameType, isWebHost, LobbyEntryPointType, type MatchType, Platform, StateName } from "./enums";
 import { filterCache } from "./FilterCache";
+import { loadGameTables } from "./GameTables";
 import { localization } from "./localization/Localization";
-import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
 import { LAZY_SCREENS } from "./screenStates";
 
@@ -243,6 +241,7 @@ export class AppRoot {
       this.stateManager,
       this.tweenManager,
       timeScaleSetting(),
+      frameRateSetting(),
     );
     this.stateManager.setGameLoopManager(this.gameLoopManager);
     this.tweenManager.setGameLoopManager(this.gameLoopManager);
@@ -259,8 +258,8 @@ export class AppRoot {
     this.stateManager.onStateChange.subscribe(({ current }) => {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
-    this.profileManager = createAppProfileManager(this, { medals: MedalTable });
-    wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
+    this.profileManager = createAppProfileManager(this);
+    wireTileLook({ profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.
@@ -285,9 +284,9 @@ export class AppRoot {
     void this.trackers.initTrackers();
   }
 
-  /** Hands the profile and the service the shipped live events; resolves also without them. */
-  loadLiveEvents(): Promise<void> {
-    return loadLiveEventTable(this);
+  /** Hands the profile and the service the medal table and the live events; resolves also without them. */
+  loadGameTables(): Promise<void> {
+    return loadGameTables(this);
   }
 
   /**
