@@ -41,7 +41,7 @@ import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
 import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
 import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
-import { timeScaleSetting } from "../ui/TimeScaleSetting";
+import { frameRateSetting, timeScaleSetting } from "../ui/TimeScaleSetting";
 import { TweenManager } from "../ui/TweenManager";
 import type { AdsManager } from "./ads/AdsManager";
 import { adsEnvironment, adsManager } from "./ads/ads";
@@ -241,6 +241,7 @@ export class AppRoot {
       this.stateManager,
       this.tweenManager,
       timeScaleSetting(),
+      frameRateSetting(),
     );
     this.stateManager.setGameLoopManager(this.gameLoopManager);
     this.tweenManager.setGameLoopManager(this.gameLoopManager);
