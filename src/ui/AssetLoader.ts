@@ -1,9 +1,10 @@
 // Registers the skeleton and text-atlas parsers with the renderer's cache before any load.
 import "@esotericsoftware/spine-pixi-v8";
-import { Assets, Cache, type Spritesheet, Texture } from "pixi.js";
+import { Assets, Cache, type Spritesheet, Texture, testImageFormat } from "pixi.js";
 import { isIOSAgent } from "../app/DeviceTests";
 import { Platform, type StateName } from "../app/enums";
 import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
+import { atlasOfDescription, atlasPictureFile, LOSSY_ALPHA_WEBP_SAMPLE } from "./AtlasPictures";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
 /** Image preferences every host uses: plain image elements, anonymous cross-origin requests. */
@@ -37,7 +38,13 @@ export interface AssetCache {
   /** Sets the base path for relative addresses and the image preferences. */
   init(basePath: string): Promise<void>;
   setImagePreferences(): void;
-  add(key: string, url: string): void;
+  /**
+   * Registers `key` at `url`; for a sprite sheet, `picture` is the picture file beside its
+   * description to load in place of the one the description names.
+   */
+  add(key: string, url: string, picture?: string): void;
+  /** Forgets the registration of a key that is not loaded, so that it can be registered anew. */
+  forget(key: string): void;
   load(key: string): Promise<unknown>;
   loadImage(url: string): Promise<unknown>;
   unload(keys: string[]): Promise<void>;
@@ -63,10 +70,19 @@ export function createPixiAssetCache(): AssetCache {
     setImagePreferences() {
       Assets.setPreferences(IMAGE_PREFERENCES);
     },
-    add(key, url) {
-      if (registeredAddresses.get(key) === url && Assets.resolver.hasKey(key)) return;
-      Assets.add({ alias: key, src: url });
-      registeredAddresses.set(key, url);
+    add(key, url, picture) {
+      const address = picture === undefined ? url : `${url} ${picture}`;
+      if (registeredAddresses.get(key) === address && Assets.resolver.hasKey(key)) return;
+      Assets.add({
+        alias: key,
+        src: url,
+        ...(picture === undefined ? {} : { data: { imageFilename: picture } }),
+      });
+      registeredAddresses.set(key, address);
+    },
+    forget(key) {
+      Assets.resolver.removeAlias(key);
+      registeredAddresses.delete(key);
     },
     load(key) {
       return Assets.load(key);
@@ -98,6 +114,8 @@ export interface AssetLoaderOptions {
   userAgent: () => string;
   /** Where the Android shell serves the bundled assets from. */
   nativeAssetBase: string;
+  /** Whether the browser decodes the atlases' WebP form: known at once, or once a decode check ends. */
+  webpDecodes: () => boolean | Promise<boolean>;
 }
 
 interface PageGlobals {
@@ -111,7 +129,21 @@ function defaultOptions(): AssetLoaderOptions {
     platform: () => (globalThis as PageGlobals).platform,
     userAgent: () => globalThis.navigator?.userAgent ?? "",
     nativeAssetBase: NATIVE_ASSET_BASE,
+    webpDecodes: pageDecodesWebp,
   };
+}
+
+let webpDecoded: boolean | null = null;
+let webpCheck: Promise<boolean> | null = null;
+
+/** Whether this page decodes a lossy WebP with alpha: checked once, by decoding a one-pixel sample. */
+export function pageDecodesWebp(): boolean | Promise<boolean> {
+  if (webpDecoded !== null) return webpDecoded;
+  webpCheck ??= testImageFormat(LOSSY_ALPHA_WEBP_SAMPLE).then(
+    (decodes) => (webpDecoded = decodes),
+    () => (webpDecoded = false),
+  );
+  return webpCheck;
 }
 
 interface Waiter {
@@ -137,6 +169,10 @@ export class AssetLoader {
   private readonly options: AssetLoaderOptions;
   /** The skeleton keys whose text atlas was registered beside them. */
   private readonly skeletonKeys = new Set<string>();
+  /** The picture file each atlas was registered with, by atlas name. */
+  private readonly atlasPictures = new Map<string, string>();
+  /** The atlas and description address of each key registered as an atlas. */
+  private readonly atlasKeys = new Map<string, { atlas: string; url: string }>();
 
   constructor(options: Partial<AssetLoaderOptions> = {}) {
     this.options = { ...defaultOptions(), ...options };
@@ -147,6 +183,8 @@ export class AssetLoader {
   }
 
   init(): Promise<void> {
+    // The check decodes a one-pixel picture; started here, it has ended when the first atlas is asked.
+    void this.options.webpDecodes();
     if (this.options.platform() === Platform.APP && !this.isIOS)
       return this.options.cache.init(this.options.nativeAssetBase);
     this.options.cache.setImagePreferences();
@@ -224,6 +262,11 @@ export class AssetLoader {
     return sheet?.data?.frames ? Object.keys(sheet.data.frames) : [];
   }
 
+  /** The picture file an atlas was loaded from ("lobby.webp"), its PNG before it was asked for. */
+  atlasPicture(atlas: string): string {
+    return this.atlasPictures.get(atlas) ?? atlasPictureFile(atlas, false);
+  }
+
   checkIfIsLoaded(key: string): boolean {
     return this.options.cache.has(key);
   }
@@ -261,8 +304,7 @@ export class AssetLoader {
    */
   private track(key: string, url: string, loaded: () => void): Promise<void> {
     this.loadingAssets.set(key, []);
-    this.register(key, url);
-    return this.startLoad(key).then(
+    return this.registerAndLoad(key, url).then(
       () => {
         this.currentLoadedAssets.push(key);
         loaded();
@@ -275,9 +317,50 @@ export class AssetLoader {
     );
   }
 
-  private register(key: string, url: string): void {
+  /**
+   * Registers a key on its first load and loads it. An atlas with a WebP form is registered with
+   * that form where the page decodes it (which may first wait for the page's decode check); if
+   * its WebP fails, the atlas is registered anew with its PNG and loaded once more, so a WebP the
+   * check wrongly promised costs a second try, not the atlas.
+   */
+  private registerAndLoad(key: string, url: string): Promise<void> {
+    const known = this.atlasKeys.get(key);
+    if (known !== undefined) {
+      // Loaded before and released since: again from the form it was last registered with.
+      const picture = this.atlasPictures.get(known.atlas) ?? "";
+      return this.loadAtlas(key, known.url, known.atlas, picture.endsWith(".webp"));
+    }
+    const atlas = this.addedAssetList.includes(key) || isRemotePicture(key) ? null : atlasOfDescription(url);
+    if (atlas === null) {
+      this.register(key, url);
+      return this.startLoad(key);
+    }
+    this.atlasKeys.set(key, { atlas, url });
+    const decodes = this.options.webpDecodes();
+    if (typeof decodes === "boolean") return this.loadAtlas(key, url, atlas, decodes);
+    return decodes.then(
+      (known) => this.loadAtlas(key, url, atlas, known),
+      () => this.loadAtlas(key, url, atlas, false),
+    );
+  }
+
+  private loadAtlas(key: string, url: string, atlas: string, webpDecodes: boolean): Promise<void> {
+    const picture = atlasPictureFile(atlas, webpDecodes);
+    this.register(key, url, picture.endsWith(".webp") ? picture : undefined);
+    this.atlasPictures.set(atlas, picture);
+    const loading = this.startLoad(key);
+    if (!picture.endsWith(".webp")) return loading;
+    return loading.catch(() => {
+      this.options.cache.forget(key);
+      this.options.cache.add(key, url);
+      this.atlasPictures.set(atlas, atlasPictureFile(atlas, false));
+      return this.startLoad(key);
+    });
+  }
+
+  private register(key: string, url: string, picture?: string): void {
     if (this.addedAssetList.includes(key)) return;
-    this.options.cache.add(key, url);
+    this.options.cache.add(key, url, picture);
     this.addedAssetList.push(key);
     if (!isRemotePicture(key) && url.includes(SPINE_FOLDER) && url.endsWith(".json")) {
       this.options.cache.add(spineAtlasKey(key), `${url.slice(0, -".json".length)}.atlas`);

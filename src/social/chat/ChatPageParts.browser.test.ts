@@ -402,6 +402,7 @@ describe("a friend's card", () => {
             if (FRAMES[name]!.atlas === key) frames[name] = FRAMES[name]!.frame;
           return Promise.resolve();
         },
+        atlasPicture: (atlas) => `${atlas}.webp`,
       },
     });
     const list = bed.parts.body.windows.list_full;
@@ -420,6 +421,10 @@ describe("a friend's card", () => {
     expect([Math.round(flag.width), Math.round(flag.height)]).toEqual([30, 20]);
     expect(flag.right).toBeLessThanOrEqual(card.right);
     expect(flag.left).toBeGreaterThanOrEqual(shield.right);
+    // Drawn from the picture file the loader took for each atlas.
+    expect(item.container.querySelector<HTMLElement>(".shield")!.style.backgroundImage).toContain(
+      "assets/img/component-avatar_full_new.webp",
+    );
   });
 });
 
