@@ -6,6 +6,7 @@ import { FriendType, StateName } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import type { FriendRecord } from "../../services/FriendRecord";
+import { atlasPictureFile } from "../../ui/AtlasPictures";
 import type { ChatEntry } from "./ChatMessage";
 import { createChatPageParts } from "./ChatPageParts";
 import { levelLook } from "./ChatPictures";
@@ -402,7 +403,7 @@ describe("a friend's card", () => {
             if (FRAMES[name]!.atlas === key) frames[name] = FRAMES[name]!.frame;
           return Promise.resolve();
         },
-        atlasPicture: (atlas) => `${atlas}.webp`,
+        atlasPicture: (atlas) => atlasPictureFile(atlas, true),
       },
     });
     const list = bed.parts.body.windows.list_full;
@@ -422,9 +423,8 @@ describe("a friend's card", () => {
     expect(flag.right).toBeLessThanOrEqual(card.right);
     expect(flag.left).toBeGreaterThanOrEqual(shield.right);
     // Drawn from the picture file the loader took for each atlas.
-    expect(item.container.querySelector<HTMLElement>(".shield")!.style.backgroundImage).toContain(
-      "assets/img/component-avatar_full_new.webp",
-    );
+    expect(item.shieldImg.style.backgroundImage).toContain("assets/img/component-avatar_full_new.webp");
+    expect(item.flag.style.backgroundImage).toContain("assets/img/flags.png");
   });
 });
 
