@@ -4,6 +4,8 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { GameType, GiftType, IapProductType, RewardType } from "./enums";
 import { localization } from "./localization/Localization";
 import { Utils } from "./Utils";
+import { getCountryName } from "./utils/CountryNames";
+import { getFlagFrame } from "./utils/FlagFrames";
 
 const I18N = join(import.meta.dirname, "..", "..", "assets", "i18n");
 
@@ -192,13 +194,13 @@ describe("names", () => {
   });
 
   it("names countries from the language file, then the built-in table, then ?", () => {
-    expect(Utils.getCountryName("br")).toBe("Brazil");
+    expect(getCountryName("br")).toBe("Brazil");
     const english = localization.translationTables.get("en_xx");
     const kept = english?.country_kr;
     if (english) delete english.country_kr;
-    expect(Utils.getCountryName("KR")).toBe("Korea");
+    expect(getCountryName("KR")).toBe("Korea");
     if (english && kept) english.country_kr = kept;
-    expect(Utils.getCountryName("zz")).toBe("?");
+    expect(getCountryName("zz")).toBe("?");
   });
 
   it("gives analytics names of enums, bi_null for anything else", () => {
@@ -282,7 +284,7 @@ describe("frames", () => {
     ["RE", "264-world.png"],
     ["ZZ", "264-world.png"],
   ])("flag of %s is %s", (code, frame) => {
-    expect(Utils.getFlagFrame(code)).toBe(frame);
+    expect(getFlagFrame(code)).toBe(frame);
   });
 
   it.each([

@@ -4,8 +4,6 @@ import { localization, type Replacement } from "./localization/Localization";
 import type { LocalizableText } from "./platform/HostPlatform";
 import { CONTINENTS, type ContinentCode } from "./utils/Continents";
 import { COUNTRY_GROUPS } from "./utils/CountryGroups";
-import { COUNTRY_NAMES } from "./utils/CountryNames";
-import { FLAG_FRAMES, WORLD_FLAG_FRAME } from "./utils/FlagFrames";
 import { PHOTO_HOSTS } from "./utils/PhotoHosts";
 
 /** "DESC" sorts that key from largest to smallest; anything else ascending. */
@@ -214,14 +212,6 @@ export class Utils {
     }
   }
 
-  /** The country's name in the current language, else in English, else "?". */
-  static getCountryName(code: string): string {
-    const key = "country_" + String(code).toLowerCase();
-    const translated = localization.getTranslation(key);
-    if (translated !== key) return translated;
-    return COUNTRY_NAMES[String(code).toUpperCase()] ?? "?";
-  }
-
   /** An update message's text in the current language and in every host locale the client has. */
   static createUpdateAsyncMessage(
     key: string,
@@ -280,10 +270,6 @@ export class Utils {
   static getShieldFrame(level: number): string {
     const index = Math.max(0, Math.min(Math.ceil(level / 5) - 1, 30));
     return "avatar/shields/ico_medal_rank" + SHIELD_STEPS[index] + ".png";
-  }
-
-  static getFlagFrame(code: string): string {
-    return FLAG_FRAMES[String(code).toUpperCase()] ?? WORLD_FLAG_FRAME;
   }
 
   static getModeIconFrame_new(gameType: GameType, blue = false): string | undefined {

@@ -1,3 +1,5 @@
+import { localization } from "../localization/Localization";
+
 /**
  * English short names of the countries players pick, keyed by upper-case two-letter code. Shown
  * when the language file has no "country_" text for a code; "XX" stands for an unknown country.
@@ -254,3 +256,11 @@ export const COUNTRY_NAMES: Readonly<Record<string, string>> = Object.freeze({
   ZM: "Zambia",
   ZW: "Zimbabwe",
 });
+
+/** The country's name in the current language, else in English, else "?". */
+export function getCountryName(code: string): string {
+  const key = "country_" + String(code).toLowerCase();
+  const translated = localization.getTranslation(key);
+  if (translated !== key) return translated;
+  return COUNTRY_NAMES[String(code).toUpperCase()] ?? "?";
+}

@@ -240,3 +240,8 @@ export const FLAG_FRAMES: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export const WORLD_FLAG_FRAME = "264-world.png";
+
+/** The flag frame of a country code (upper-cased first); the world flag for a code without one. */
+export function getFlagFrame(code: string): string {
+  return FLAG_FRAMES[String(code).toUpperCase()] ?? WORLD_FLAG_FRAME;
+}

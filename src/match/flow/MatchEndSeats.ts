@@ -1,6 +1,6 @@
 import { type Observable, takeUntil } from "rxjs";
 import { platformFacade } from "../../app/platform/facade";
-import { Utils } from "../../app/Utils";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
@@ -153,12 +153,12 @@ export class MatchEndSeats {
 
   updateFlags(service: MatchService): void {
     const local = this.seats.get(this.overlay.localSeat);
-    setSizedFrame(local?.flag, Utils.getFlagFrame(this.app.profileManager?.country ?? ""));
+    setSizedFrame(local?.flag, getFlagFrame(this.app.profileManager?.country ?? ""));
     if (service.isVsBot) return;
     for (const seat of this.seats.values()) {
       const place = SEAT_PLACE[seat.key];
       const player = service.players[place.team]?.[place.seat];
-      if (player) setSizedFrame(seat.flag, Utils.getFlagFrame(player.country));
+      if (player) setSizedFrame(seat.flag, getFlagFrame(player.country));
     }
   }
 

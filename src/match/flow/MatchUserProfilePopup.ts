@@ -1,5 +1,5 @@
 import { Subject, takeUntil } from "rxjs";
-import { Utils } from "../../app/Utils";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { Popup } from "../../ui/popup/Popup";
 import type { PopupManager } from "../../ui/popup/PopupManager";
@@ -83,7 +83,7 @@ export class MatchUserProfilePopup extends Popup<MatchPlayer> {
     void this.avatar?.setLevelFromXP(typeof player.xp === "number" ? player.xp : -1);
     const { name, flag } = this.elements;
     if (name) name.text = firstName(player.name);
-    setSizedFrame(flag, Utils.getFlagFrame(player.country));
+    setSizedFrame(flag, getFlagFrame(player.country));
     this.setHistory();
     this.refreshBtnFriendship();
   }

@@ -3,7 +3,7 @@ import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { LobbyEntryPointType, MatchType, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
-import { Utils } from "../../app/Utils";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import type { CurrencyFlyAnimation } from "../../profile/widgets/CurrencyFlyAnimation";
 import type { LobbyEntryData } from "../../screens/LobbyEntryData";
 import { madePopups } from "../../ui/popups/madePopups";
@@ -171,7 +171,7 @@ export class MatchmakingScreenOver extends ScreenOver {
       for (const seat of this.seats.ownSeats) {
         if (seat.name) seat.name.text = name;
         seat.avatar?.setUser(photo || null, profile?.xp ?? -1);
-        setSizedFrame(seat.flag, Utils.getFlagFrame(profile?.country ?? ""));
+        setSizedFrame(seat.flag, getFlagFrame(profile?.country ?? ""));
       }
       const display = this.rootDisplay;
       display?.parent?.removeChild(display);

@@ -1,6 +1,6 @@
 import { type Observable, takeUntil } from "rxjs";
 import { MatchType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../../ui/prefab/PrefabRuntime";
 import { SoundId } from "../../ui/sound/SoundId";
@@ -232,7 +232,7 @@ export class MatchmakingSeats {
   updateFlags(): void {
     if (this.service!.isVsBot) return;
     for (const { seat, player } of this.seatedPlaces())
-      setSizedFrame(seat.flag, Utils.getFlagFrame(player.country));
+      setSizedFrame(seat.flag, getFlagFrame(player.country));
   }
 
   destroy(): void {

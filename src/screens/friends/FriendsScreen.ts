@@ -4,7 +4,7 @@ import { adsManager } from "../../app/ads/ads";
 import { MatchStartPopupType, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
-import { Utils } from "../../app/Utils";
+import { getCountryName } from "../../app/utils/CountryNames";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import { type AvatarRoot, PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { FriendRecord } from "../../services/FriendRecord";
@@ -68,7 +68,7 @@ function appPorts(root: FriendsRoot, services: ScreenServices): FriendsPorts {
   return {
     taps: (node) => objectTaps(node),
     translate: (key, search, replace) => localization.getTranslation(key, search ?? null, replace ?? null),
-    countryName: (code) => Utils.getCountryName(code),
+    countryName: (code) => getCountryName(code),
     ownCountry: () => root.profileManager?.country ?? "",
     isOnline: (id) => presence()?.isOnline(id) ?? false,
     isInBattle: (id) => presence()?.isInBattle(id) ?? false,

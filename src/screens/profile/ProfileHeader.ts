@@ -1,6 +1,8 @@
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
+import { getCountryName } from "../../app/utils/CountryNames";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
 import { actionState, type ProfileKind, profileKind, showsFriendsTab, statusOf } from "./profileRules";
 import { UserProfileNodes as N } from "./UserProfileNodes";
@@ -38,8 +40,8 @@ export function setProfileHeader(view: UserProfileView): void {
   text(N.friendsTotal, String(Number(record.friendsTotal) || 0));
   text(N.crowns, String(Number(record.crowns) || 0));
   const country = String(record.country ?? "");
-  setSizedFrame(view.element(N.flag), Utils.getFlagFrame(country));
-  text(N.country, Utils.getCountryName(country));
+  setSizedFrame(view.element(N.flag), getFlagFrame(country));
+  text(N.country, getCountryName(country));
   const id = Number(record.id);
   const online = view.root.onlineService?.getOnlineUsers([id]).includes(id) ?? false;
   const status = statusOf(

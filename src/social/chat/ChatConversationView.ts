@@ -2,6 +2,7 @@ import { MatchStartPopupType, Platform, StateName } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import { SoundId } from "../../ui/sound/SoundId";
 import { chatElement, makeElement } from "./ChatDom";
 import type { ChatEntry } from "./ChatMessage";
@@ -267,7 +268,7 @@ export class ChatConversationView {
       true,
       true,
     );
-    drawFrame(root, h.header_country!, "flags", Utils.getFlagFrame(record.country), false, true);
+    drawFrame(root, h.header_country!, "flags", getFlagFrame(record.country), false, true);
   }
 
   updateBody(jumpToNew = false): void {

@@ -2,6 +2,7 @@ import { Platform } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import type { FriendRecord } from "../../services/FriendRecord";
 import { SoundId } from "../../ui/sound/SoundId";
 import { chatElement, makeElement } from "./ChatDom";
@@ -102,7 +103,7 @@ export class ChatFriendListView {
         Utils.getShieldFrame(level),
         true,
       );
-      const flag = drawFrame(root, item.flag, "flags", Utils.getFlagFrame(record.country), false);
+      const flag = drawFrame(root, item.flag, "flags", getFlagFrame(record.country), false);
       if (!shield || !flag) all = false;
     }
     this.alreadySetTextures = all;

@@ -5,6 +5,7 @@ import { ManualTimers } from "../../../tests/support/ManualTimers";
 import { FriendType, StateName } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import type { FriendRecord } from "../../services/FriendRecord";
 import { atlasPictureFile } from "../../ui/AtlasPictures";
 import type { ChatEntry } from "./ChatMessage";
@@ -40,7 +41,7 @@ const FRAMES: Record<
     atlas: "component-avatar_full_new",
     frame: { x: 10, y: 10, width: 81, height: 81 },
   },
-  [Utils.getFlagFrame("BR")]: { atlas: "flags", frame: { x: 100, y: 40, width: 60, height: 40 } },
+  [getFlagFrame("BR")]: { atlas: "flags", frame: { x: 100, y: 40, width: 60, height: 40 } },
 };
 
 interface Bed {

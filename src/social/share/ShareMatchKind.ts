@@ -1,4 +1,5 @@
 import { Utils } from "../../app/Utils";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import type { MatchPlayer } from "../../match/core/MatchPlayer";
 import type { RoundScore } from "../../match/core/MatchScore";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
@@ -83,7 +84,7 @@ function fillSeat(context: ShareFillContext, match: MatchRecord, seat: ShareMatc
   const hidesLevel = match.isVsBot && !isOwnSeat(seat);
   const plate = runtime.findOne(nodes.nameBkg);
   if (plate) plate.visible = !hidesLevel;
-  setSizedFrame(runtime.findOne(nodes.flag), Utils.getFlagFrame(player?.country ?? ""));
+  setSizedFrame(runtime.findOne(nodes.flag), getFlagFrame(player?.country ?? ""));
   const name = runtime.findOne(nodes.name);
   if (name) name.text = typeof player?.name === "string" ? player.name : "";
   if (hidesLevel) avatar?.setLevel(-1);

@@ -1,4 +1,6 @@
 import { Utils } from "../../app/Utils";
+import { getCountryName } from "../../app/utils/CountryNames";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import { MedalListItem } from "../../match/flow/MedalListItem";
 import { MEDAL_ITEM_PREFAB } from "../../match/flow/MedalListItemNodes";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
@@ -45,8 +47,8 @@ export const shareProfile: ShareFill = async (context) => {
   const level = profile ? await profile.getLevelByXp(readCount(record.xp)) : 0;
   const country = typeof record.country === "string" ? record.country : "";
   showAppButtons(context);
-  setSizedFrame(needNode(runtime, N.flag), Utils.getFlagFrame(country));
-  needNode(runtime, N.country).text = Utils.getCountryName(country);
+  setSizedFrame(needNode(runtime, N.flag), getFlagFrame(country));
+  needNode(runtime, N.country).text = getCountryName(country);
   needNode(runtime, N.userName).text = firstName(record.name);
   needNode(runtime, N.friends).text = String(readCount(record.friendsTotal));
   const catalogue = await world.catalogue();

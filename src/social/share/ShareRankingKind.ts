@@ -1,5 +1,7 @@
 import { type GameType, LeaderboardType } from "../../app/enums";
 import { Utils } from "../../app/Utils";
+import { getCountryName } from "../../app/utils/CountryNames";
+import { getFlagFrame } from "../../app/utils/FlagFrames";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
 import { LeaderboardPlayerCard } from "../../screens/leaderboard/LeaderboardPlayerCard";
 import type { LeaderboardRow } from "../../services/LeaderboardService";
@@ -58,8 +60,8 @@ export const shareRanking: ShareFill = async (context) => {
   flag.visible = type === LeaderboardType.country;
   if (type === LeaderboardType.country) {
     const country = world.profile?.country ?? "";
-    setSizedFrame(flag, Utils.getFlagFrame(country));
-    regionText.text = Utils.getCountryName(country);
+    setSizedFrame(flag, getFlagFrame(country));
+    regionText.text = getCountryName(country);
   } else if (type === LeaderboardType.friends) {
     setSizedFrame(regionIcon, ShareFrames.friendsTotal);
     regionText.text = world.translate("friends");
