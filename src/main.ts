@@ -5,13 +5,15 @@ import { isWebHost } from "./app/enums";
 import { localization } from "./app/localization/Localization";
 import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
-import { BackgroundPrefabName } from "./profile/widgets/BackgroundPrefabNodes";
-import { LaunchPrefabName } from "./screens/LaunchNodes";
+import { BackgroundPrefabName, PATTERNS_ATLAS } from "./profile/widgets/BackgroundPrefabNodes";
+import { LAUNCH_ATLAS, LaunchPrefabName } from "./screens/LaunchNodes";
+import { requestEarlyAssets } from "./ui/AssetLoader";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
 import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
+import { atlasEntry } from "./ui/prefab/PrefabImporter";
 import { prefabStore } from "./ui/prefab/PrefabStore";
 import { installScrollViewsOnDemand } from "./ui/scroll/scrollViewsOnDemand";
 
@@ -35,6 +37,8 @@ if (!isWebHost(platformFacade.platform))
 // a read that fails here is tried again when the screen asks.
 for (const name of [BackgroundPrefabName, LaunchPrefabName])
   void prefabStore.load(name).catch(() => undefined);
+// So are their atlases: the background's and the launch's first loads take these requests over.
+requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
 installAttributeMap();
 registerCustomEases();
 installStateAnimator();

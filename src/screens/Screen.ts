@@ -102,9 +102,14 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
   /** Every atlas and skeleton the screen's prefab needs, so that another screen can preload them. */
   get sources(): Promise<AssetEntry[]> {
     if (this.screenPrefabName === "") return Promise.resolve([]);
-    return this.services
-      .getAssetsToLoad([this.screenPrefabName])
-      .then((list) => [...list, ...this.extraAssets()]);
+    // The other layers' prefabs are read beside the screen's own, whose nested prefabs take turns.
+    const lists = [[this.screenPrefabName], ...this.prefabsReadAhead().map((name) => [name])];
+    return Promise.all(lists.map((names) => this.services.getAssetsToLoad(names))).then((found) => {
+      const entries = [...found.flat(), ...this.extraAssets()];
+      return entries.filter(
+        (entry, index) => entries.findIndex((other) => other.key === entry.key) === index,
+      );
+    });
   }
 
   /** The runtime has built its display tree. */
@@ -159,6 +164,14 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
     if (!sounds) return;
     sounds.environmentInGame = false;
     sounds.refreshEnvironmentPlay();
+  }
+
+  /**
+   * Prefabs of other layers the screen shows as it starts, read (with their assets) by whoever
+   * preloads the screen, so that its start asks for none of them.
+   */
+  protected prefabsReadAhead(): readonly string[] {
+    return [];
   }
 
   /** Assets the screen loads beside its prefab's own. */
@@ -267,7 +280,7 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
 
   /** The previous screen's assets go, then the prefab, its runtime and its assets come. */
   protected async loadPrefab(visit: number): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
+    await this.root.loader?.unloadPreviousScreen(this.stateName);
     this.stillInVisit(visit);
     const document = await this.services.loadDocument(this.screenPrefabName);
     if (!document) throw new Error(`no prefab called ${this.screenPrefabName}`);
@@ -279,7 +292,7 @@ export abstract class Screen<TData = unknown, TElements extends object = ScreenE
 
   /** As `loadPrefab`, with the assets of the item prefabs a screen fills its list with loaded beside its own. */
   protected async loadPrefabWithItems(visit: number, itemPrefabs: readonly string[]): Promise<void> {
-    await this.root.loader?.unloadPreviousScreen();
+    await this.root.loader?.unloadPreviousScreen(this.stateName);
     this.stillInVisit(visit);
     const [document, items] = await Promise.all([
       this.services.loadDocument(this.screenPrefabName),

@@ -21,7 +21,8 @@ export interface ScreenSounds extends LayerSounds {
 
 /** The asset loader as a screen uses it: besides what a runtime loads, dropping the last screen's assets. */
 export interface ScreenAssetLoader extends PrefabAssetSource {
-  unloadPreviousScreen(): Promise<void>;
+  /** Keeps what was loaded ahead for the state `next`, which is starting. */
+  unloadPreviousScreen(next?: string): Promise<void>;
 }
 
 /**

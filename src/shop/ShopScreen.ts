@@ -169,7 +169,7 @@ export class ShopScreen extends MenuScreen<ShopEntryData | null, ShopElements> i
     await iap?.hasShop;
     this.stillInVisit(visit);
     const name = iap?.hasBundle ? ShopPrefab.screen : ShopPrefab.screenNoBundle;
-    await this.root.loader?.unloadPreviousScreen();
+    await this.root.loader?.unloadPreviousScreen(this.stateName);
     this.stillInVisit(visit);
     const [document, items] = await Promise.all([
       this.services.loadDocument(name),

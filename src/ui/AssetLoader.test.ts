@@ -5,8 +5,10 @@ import {
   AssetLoader,
   type AssetLoaderOptions,
   createPixiAssetCache,
+  requestEarlyAssets,
   spineAtlasKey,
 } from "./AssetLoader";
+import { EarlyAssetRequests } from "./EarlyAssetRequests";
 
 interface Pending {
   resolve: () => void;
@@ -80,15 +82,17 @@ class FakeCache implements AssetCache {
 function setup(options: Partial<AssetLoaderOptions> = {}) {
   const cache = new FakeCache();
   const head = vi.fn(async (_url: string) => 200);
+  const early = new EarlyAssetRequests();
   const loader = new AssetLoader({
     cache,
     head,
     platform: () => 0,
     userAgent: () => "Chrome",
     webpDecodes: () => false,
+    early,
     ...options,
   });
-  return { cache, head, loader };
+  return { cache, head, loader, early };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -337,6 +341,130 @@ describe("unloadPreviousScreen", () => {
     expect(loader.checkIfIsLoaded("patterns_new")).toBe(true);
     await loader.loadAsset("patterns_new");
     expect(cache.loads).toEqual(["patterns_new", "flags"]);
+  });
+});
+
+describe("keys loaded ahead for the next state", () => {
+  const entry = (key: string) => ({ key, url: `assets/img/${key}.json` });
+
+  async function launchWithLobbyAhead() {
+    const made = setup();
+    const { cache, loader } = made;
+    await loader.unloadPreviousScreen("launch");
+    const own = loader.loadNextScreen("launch", [entry("launch")]);
+    cache.finish("launch");
+    await own;
+    // The lobby's atlases, one of them shared with the launch, asked while the launch shows.
+    const ahead = loader.loadNextScreen("lobby", [entry("lobby"), entry("launch")]);
+    cache.finish("lobby");
+    await ahead;
+    return made;
+  }
+
+  it("stay loaded when that state starts, and go with its screen", async () => {
+    const { cache, loader } = await launchWithLobbyAhead();
+    await loader.unloadPreviousScreen("lobby");
+    expect(cache.unloaded).toEqual([]);
+    // The lobby's own load asks for nothing again.
+    await loader.loadNextScreen("lobby", [entry("lobby"), entry("launch")]);
+    expect(cache.loads).toEqual(["launch", "lobby"]);
+    await loader.unloadPreviousScreen("shop");
+    expect(cache.unloaded).toEqual([["launch", "lobby"]]);
+  });
+
+  it.each([
+    ["another state starts", "match"],
+    ["no state is named", undefined],
+  ])("go with the previous screen's when %s", async (_, next) => {
+    const { cache, loader } = await launchWithLobbyAhead();
+    await loader.unloadPreviousScreen(next);
+    expect(cache.unloaded).toEqual([["launch", "lobby"]]);
+    expect(loader.currentLoadedAssets).toEqual([]);
+  });
+});
+
+describe("early requests", () => {
+  const launch = { key: "launch", url: "assets/img/launch.json" };
+
+  function early(options: Partial<AssetLoaderOptions> = {}) {
+    const made = setup(options);
+    requestEarlyAssets([launch], {
+      cache: made.cache,
+      early: made.early,
+      platform: () => 0,
+      userAgent: () => "Chrome",
+      webpDecodes: () => false,
+      ...options,
+    });
+    return made;
+  }
+
+  it.each([
+    ["still running", false],
+    ["already in", true],
+  ])("are the load a screen asks for while %s", async (_, finishedFirst) => {
+    const { cache, loader } = early();
+    expect(cache.added).toEqual([["launch", "assets/img/launch.json"]]);
+    expect(cache.preferencesSet).toBe(1);
+    if (finishedFirst) cache.finish("launch");
+    const screen = loader.loadNextScreen("launch", [launch]);
+    if (!finishedFirst) cache.finish("launch");
+    await screen;
+    expect(cache.loads).toEqual(["launch"]);
+    expect(loader.currentLoadedAssets).toEqual(["launch"]);
+    // Handed over once: after the screen let it go, the key is asked for afresh.
+    await loader.unloadPreviousScreen("lobby");
+    const later = outcome(loader.loadAsset("launch", launch.url));
+    expect(cache.loads).toEqual(["launch", "launch"]);
+    cache.finish("launch");
+    expect(await later).toBe("resolved");
+  });
+
+  it.each([
+    ["before the screen asks", true],
+    ["while the screen waits", false],
+  ])("that fail %s are asked again by the screen's load, which fails as before", async (_, failFirst) => {
+    const { cache, loader } = early();
+    if (failFirst) cache.finish("launch", new Error("offline"));
+    const screen = outcome(loader.loadAsset("launch", launch.url));
+    if (!failFirst) cache.finish("launch", new Error("offline"));
+    await settle();
+    expect(cache.loads).toEqual(["launch", "launch"]);
+    cache.finish("launch", new Error("offline"));
+    expect(await screen).toBe("rejected");
+    expect(loader.loadingAssets.size).toBe(0);
+    // The next try asks once more, as it always did.
+    const retry = outcome(loader.loadAsset("launch", launch.url));
+    cache.finish("launch");
+    expect(await retry).toBe("resolved");
+    expect(cache.loads).toEqual(["launch", "launch", "launch"]);
+  });
+
+  it("ask for an atlas's WebP where the page decodes one, the form the screen's load then takes", async () => {
+    const { cache, loader } = early({ webpDecodes: () => Promise.resolve(true) });
+    await settle();
+    expect(cache.added).toEqual([["launch", "assets/img/launch.json", "launch.webp"]]);
+    const screen = loader.loadNextScreen("launch", [launch]);
+    await settle();
+    cache.finish("launch");
+    await screen;
+    expect(cache.loads).toEqual(["launch"]);
+    expect(new Set(cache.added.map((entry) => entry.join(" ")))).toEqual(
+      new Set(["launch assets/img/launch.json launch.webp"]),
+    );
+    expect(loader.atlasPicture("launch")).toBe("launch.webp");
+  });
+
+  it.each([
+    ["the Android shell", 1, "Linux; Android 13", []],
+    ["the iOS shell", 1, "iPhone OS 17", ["launch"]],
+    ["a web host", 0, "Linux; Android 13", ["launch"]],
+  ])("on %s ask for %j", async (_, platform, agent, asked) => {
+    const { cache, loader } = early({ platform: () => platform, userAgent: () => agent });
+    expect(cache.loads).toEqual(asked);
+    // The shell's cache gets its base before any load.
+    await loader.init();
+    if (asked.length === 0) expect(cache.initBase).not.toBeNull();
   });
 });
 

@@ -4,7 +4,13 @@ import { Assets, Cache, type Spritesheet, Texture, testImageFormat } from "pixi.
 import { isIOSAgent } from "../app/DeviceTests";
 import { Platform, type StateName } from "../app/enums";
 import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
-import { atlasOfDescription, atlasPictureFile, LOSSY_ALPHA_WEBP_SAMPLE } from "./AtlasPictures";
+import {
+  atlasOfDescription,
+  atlasPictureFile,
+  LOSSY_ALPHA_WEBP_SAMPLE,
+  webpPictureOf,
+} from "./AtlasPictures";
+import { type EarlyAssetRequests, earlyAssetRequests } from "./EarlyAssetRequests";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
 /** Image preferences every host uses: plain image elements, anonymous cross-origin requests. */
@@ -116,6 +122,8 @@ export interface AssetLoaderOptions {
   nativeAssetBase: string;
   /** Whether the browser decodes the atlases' WebP form: known at once, or once a decode check ends. */
   webpDecodes: () => boolean | Promise<boolean>;
+  /** Requests made before the loader, which its first load of each key takes over. */
+  early: EarlyAssetRequests;
 }
 
 interface PageGlobals {
@@ -130,7 +138,28 @@ function defaultOptions(): AssetLoaderOptions {
     userAgent: () => globalThis.navigator?.userAgent ?? "",
     nativeAssetBase: NATIVE_ASSET_BASE,
     webpDecodes: pageDecodesWebp,
+    early: earlyAssetRequests,
   };
+}
+
+/** The Android shell serves the bundled assets itself, from a base the cache is given first. */
+function servedByShell(options: Pick<AssetLoaderOptions, "platform" | "userAgent">): boolean {
+  return options.platform() === Platform.APP && !isIOSAgent(options.userAgent());
+}
+
+/**
+ * Asks for the first screen's pictures at once, for the page's loader to take over when a screen
+ * loads them. Not on the Android shell: its files are on the device, and its cache must be given
+ * their base before any load.
+ */
+export function requestEarlyAssets(
+  entries: readonly AssetEntry[],
+  options: Partial<AssetLoaderOptions> = {},
+): void {
+  const settings = { ...defaultOptions(), ...options };
+  if (servedByShell(settings)) return;
+  settings.cache.setImagePreferences();
+  settings.early.request(settings.cache, entries, settings.webpDecodes);
 }
 
 let webpDecoded: boolean | null = null;
@@ -167,6 +196,14 @@ export class AssetLoader {
   readonly addedAssetList: string[] = [];
 
   private readonly options: AssetLoaderOptions;
+  /**
+   * Keys that one screen asked for ahead of the next, by the state they were asked for: that
+   * state's own start keeps them rather than dropping them with the previous screen's and asking
+   * for them again.
+   */
+  private readonly aheadFor = new Map<string, string>();
+  /** The state whose screen last dropped its predecessor's assets; its own loads are not ahead. */
+  private screenState: string | null = null;
   /** The skeleton keys whose text atlas was registered beside them. */
   private readonly skeletonKeys = new Set<string>();
   /** The picture file each atlas was registered with, by atlas name. */
@@ -185,8 +222,7 @@ export class AssetLoader {
   init(): Promise<void> {
     // The check decodes a one-pixel picture; started here, it has ended when the first atlas is asked.
     void this.options.webpDecodes();
-    if (this.options.platform() === Platform.APP && !this.isIOS)
-      return this.options.cache.init(this.options.nativeAssetBase);
+    if (servedByShell(this.options)) return this.options.cache.init(this.options.nativeAssetBase);
     this.options.cache.setImagePreferences();
     return Promise.resolve();
   }
@@ -206,12 +242,13 @@ export class AssetLoader {
 
   /** Loads a screen's assets, skipping what is loaded, loading elsewhere or persisted. */
   loadNextScreen(
-    _stateName: StateName,
+    stateName: StateName | string,
     assets: AssetEntry[],
     progress: ((this: unknown, fraction: number) => void) | null = null,
     context: unknown = null,
   ): Promise<void> {
     const total = assets.length;
+    if (stateName !== this.screenState) for (const entry of assets) this.aheadFor.set(entry.key, stateName);
     let done = 0;
     const loads: Promise<void>[] = [];
     for (const entry of assets) {
@@ -236,10 +273,21 @@ export class AssetLoader {
     return Promise.all(loads).then(() => undefined);
   }
 
-  /** Releases what the previous screen loaded, except persisted keys. */
-  unloadPreviousScreen(): Promise<void> {
-    const keys = this.currentLoadedAssets.filter((key) => !this.persistedAssets.includes(key));
+  /**
+   * Releases what the previous screen loaded, except persisted keys and those loaded ahead for the
+   * state `next` that is now starting, which become that screen's own.
+   */
+  unloadPreviousScreen(next?: StateName | string): Promise<void> {
+    const kept = this.currentLoadedAssets.filter(
+      (key) => next !== undefined && this.aheadFor.get(key) === next,
+    );
+    const keys = this.currentLoadedAssets.filter(
+      (key) => !this.persistedAssets.includes(key) && !kept.includes(key),
+    );
     this.currentLoadedAssets.length = 0;
+    this.currentLoadedAssets.push(...kept);
+    this.aheadFor.clear();
+    this.screenState = next ?? null;
     if (keys.length === 0) return Promise.resolve();
     const cacheKeys = keys.flatMap((key) => (this.skeletonKeys.has(key) ? [key, spineAtlasKey(key)] : [key]));
     return this.options.cache.unload(cacheKeys);
@@ -346,7 +394,7 @@ export class AssetLoader {
 
   private loadAtlas(key: string, url: string, atlas: string, webpDecodes: boolean): Promise<void> {
     const picture = atlasPictureFile(atlas, webpDecodes);
-    this.register(key, url, picture.endsWith(".webp") ? picture : undefined);
+    this.register(key, url, webpPictureOf(url, webpDecodes));
     this.atlasPictures.set(atlas, picture);
     const loading = this.startLoad(key);
     if (!picture.endsWith(".webp")) return loading;
@@ -376,7 +424,9 @@ export class AssetLoader {
         () => Promise.reject(new Error(`${key} is not found`)),
       );
     }
-    const loads = [cache.load(key)];
+    // An early request of the key is this load's, once; after a failure it is asked again.
+    const early = this.options.early.take(key);
+    const loads = [early ? early.catch(() => cache.load(key)) : cache.load(key)];
     if (this.skeletonKeys.has(key)) loads.push(cache.load(spineAtlasKey(key)));
     return Promise.all(loads).then(() => undefined);
   }

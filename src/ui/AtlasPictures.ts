@@ -37,6 +37,16 @@ export function atlasOfDescription(url: string): string | null {
 }
 
 /**
+ * The picture file to register a sprite sheet's description `url` with in place of the one it
+ * names: its WebP where it has one and the page decodes WebP; otherwise none (its PNG).
+ */
+export function webpPictureOf(url: string, webpDecodes: boolean): string | undefined {
+  const atlas = atlasOfDescription(url);
+  if (atlas === null || !webpDecodes || !hasWebpForm(atlas)) return undefined;
+  return atlasPictureFile(atlas, true);
+}
+
+/**
  * A tiny lossy WebP with an alpha channel, the kind the build writes: a browser that decodes the
  * plain lossless sample may still lack the lossy-with-alpha form (some older Safari releases).
  */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Platform, StateName } from "../../app/enums";
 import { getLevelByXp, getXpByLevel, getXpToLevelUp } from "../../profile/LevelTable";
 import { flush } from "../../ui/popup/testing/popupFakes";
+import { PopupPrefabName } from "../../ui/popups/PopupPrefabs";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import { LobbyPrefabName, LobbyNodes as N } from "../LobbyNodes";
 import { fakeScreenRoot, fakeScreenServices } from "../testing/screenFakes";
@@ -289,5 +290,16 @@ describe("the lobby's rebuild after a failed build", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(builds()).toBe(2);
     expect(alerts).toEqual([]);
+  });
+});
+
+describe("the lobby's assets, as the launch preloads them", () => {
+  it("hold the busy dim's beside its own, each once, so that its start asks for nothing more", async () => {
+    const services = fakeScreenServices();
+    const atlas = (key: string) => ({ key, url: `assets/img/${key}.json` });
+    services.assets.set(LobbyPrefabName, [atlas("lobby"), atlas("general_new")]);
+    services.assets.set(PopupPrefabName.backdrop, [atlas("general_new"), atlas("loading")]);
+    const lobby = new LobbyScreen(fakeScreenRoot() as unknown as LobbyRoot, services);
+    await expect(lobby.sources).resolves.toEqual([atlas("lobby"), atlas("general_new"), atlas("loading")]);
   });
 });

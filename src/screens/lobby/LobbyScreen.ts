@@ -2,6 +2,7 @@ import { StateName } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import type { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { FlightTargets } from "../../shop/FlightTargets";
+import { PopupPrefabName } from "../../ui/popups/PopupPrefabs";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { LobbyEntryData } from "../LobbyEntryData";
 import { LobbyPrefabName, LobbyNodes as N } from "../LobbyNodes";
@@ -59,6 +60,11 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
     this.controls = new LobbyControls(context);
     this.openingSteps = new LobbyOpening(context);
     this.rebuild = new LobbyRebuild(context, () => this.build());
+  }
+
+  /** The busy dim, which the lobby's start lends its first popups and services. */
+  protected override prefabsReadAhead(): readonly string[] {
+    return [PopupPrefabName.backdrop];
   }
 
   /** The lobby as its parts see it. */

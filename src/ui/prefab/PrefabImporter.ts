@@ -53,7 +53,8 @@ async function withRetries(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
-function atlasEntry(name: string): AssetEntry {
+/** Where an atlas's description lies; its picture is named in it. */
+export function atlasEntry(name: string): AssetEntry {
   return { key: name, url: `assets/img/${name}.json` };
 }
 

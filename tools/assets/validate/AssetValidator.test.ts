@@ -259,6 +259,6 @@ describe("a broken asset tree", () => {
     ]) {
       expect(report).toMatch(expected);
     }
-    expect(problems).toHaveLength(6);
+    expect(problems).toHaveLength(7);
   });
 });

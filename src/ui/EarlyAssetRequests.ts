@@ -1,0 +1,46 @@
+import type { AssetCache } from "./AssetLoader";
+import { webpPictureOf } from "./AtlasPictures";
+import type { AssetEntry } from "./prefab/PrefabDocument";
+
+/**
+ * Pictures asked for at script start, before the loader that uses them is made: the first screen's
+ * atlases then cross the link while the renderer is made and the host starts, instead of after.
+ * The loader takes each request over once, for the first load of its key; a request that failed
+ * leaves that load to ask again, as it would have without it.
+ */
+export class EarlyAssetRequests {
+  private readonly requests = new Map<string, Promise<unknown>>();
+
+  /**
+   * Registers and loads each entry not asked for yet; nothing waits for them here. An atlas is
+   * registered with the picture form the loader would take (its WebP where `webpDecodes`).
+   */
+  request(
+    cache: AssetCache,
+    entries: readonly AssetEntry[],
+    webpDecodes: () => boolean | Promise<boolean> = () => false,
+  ): void {
+    for (const { key, url } of entries) {
+      if (this.requests.has(key)) continue;
+      const ask = (decodes: boolean) => {
+        cache.add(key, url, webpPictureOf(url, decodes));
+        return cache.load(key);
+      };
+      const decodes = webpDecodes();
+      const load = typeof decodes === "boolean" ? ask(decodes) : decodes.then(ask, () => ask(false));
+      // Whoever takes the request over hears of its failure; until then it is no error of the page.
+      load.catch(() => undefined);
+      this.requests.set(key, load);
+    }
+  }
+
+  /** The running or settled request of a key, handed over once; none when it was never asked. */
+  take(key: string): Promise<unknown> | undefined {
+    const request = this.requests.get(key);
+    this.requests.delete(key);
+    return request;
+  }
+}
+
+/** The page's one set of early requests, which every asset loader of the page takes over from. */
+export const earlyAssetRequests = new EarlyAssetRequests();
