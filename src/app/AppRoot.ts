@@ -8,7 +8,7 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import type { DesignScreen } from "../collection/design/DesignScreen";
-import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import { loadLiveEventTable } from "../collection/LiveEventTable";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
 import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
@@ -259,10 +259,7 @@ export class AppRoot {
     this.stateManager.onStateChange.subscribe(({ current }) => {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
-    this.profileManager = createAppProfileManager(this, {
-      medals: MedalTable,
-      liveEvents: LiveEventDefinitions,
-    });
+    this.profileManager = createAppProfileManager(this, { medals: MedalTable });
     wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
@@ -286,6 +283,11 @@ export class AppRoot {
         platformFacade.setLoadingProgress(60);
       });
     void this.trackers.initTrackers();
+  }
+
+  /** Hands the profile and the service the shipped live events; resolves also without them. */
+  loadLiveEvents(): Promise<void> {
+    return loadLiveEventTable(this);
   }
 
   /**

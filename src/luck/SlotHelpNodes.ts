@@ -1,4 +1,4 @@
-import { SlotPopupPrefabs } from "./SlotPopupNodes";
+import { SlotPopupPrefabs } from "./SlotPopupPrefabs";
 
 /**
  * The slot machine help's prefabs and the node names its classes look up; the prefab sources under

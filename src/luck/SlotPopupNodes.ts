@@ -1,11 +1,5 @@
 /** The prefabs of the slot machine's small popups and the nodes that the popups and the prefab sources share. */
-export const SlotPopupPrefabs = {
-  respin: "popup-sm_respin",
-  chestCycleEnd: "popup-sm_chest_cycle_end",
-  openChest: "popup-sm_open_chest",
-  /** The help's own names are in SlotHelpNodes.ts, which stays out of the first download. */
-  help: "popup-sm_help",
-} as const;
+export { SlotPopupPrefabs, SlotShopPrefabs } from "./SlotPopupPrefabs";
 
 export const RespinNodes = {
   /** The panel: a backdrop tap inside it goes no further. */
@@ -72,15 +66,6 @@ export const OpenChestTexts = {
   watch: "watch",
   reroll: "reroll_question",
   yourPrize: "your_prize",
-} as const;
-
-/** The prefabs of the slot machine's shop popups and its announcements. */
-export const SlotShopPrefabs = {
-  freeSpins: "popup-sm_free_spins",
-  notEnoughGems: "popup-alert_not_enough_currency_sm",
-  newFeature: "popup-new_feature",
-  buyMaterials: "popup-sm_buy_materials",
-  buySpins: "popup-sm_buy_spins",
 } as const;
 
 export const FreeSpinsNodes = {

@@ -8,13 +8,15 @@ import type { ProfileManager } from "./ProfileManager";
 export class EventsHelper {
   readonly profileManager: ProfileManager;
   readonly father: ProfileData;
-  /** The definitions in their shipped order. */
-  readonly eventsData: readonly LiveEventDefinition[];
 
   constructor(profileManager: ProfileManager, father: ProfileData) {
     this.profileManager = profileManager;
     this.father = father;
-    this.eventsData = [...profileManager.settings.liveEvents];
+  }
+
+  /** The definitions in their shipped order, as the profile holds them now. */
+  get eventsData(): readonly LiveEventDefinition[] {
+    return this.profileManager.settings.liveEvents;
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import type { GameType, RewardType } from "../app/enums";
+import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { MatchStartData } from "../match/core/MatchStartData";
 import type { LiveEvent } from "../services/LiveEvent";
 import { ChatPreferences } from "./ChatPreferences";
@@ -384,6 +385,10 @@ export class ProfileManager extends settingProperties() {
   readonly updateEvent = (record: LiveEventProgress): void => this.liveEvents.updateEvent(record);
   readonly getEventData = (id: string): LiveEventProgress => this.liveEvents.getEventData(id);
   readonly resetEvents = (): void => this.liveEvents.resetEvents();
+  /** The shipped definitions, for a profile made before their table came. */
+  setLiveEventDefinitions(definitions: readonly LiveEventDefinition[]): void {
+    this.settings.liveEvents = [...definitions];
+  }
 
   // ---- target offers -------------------------------------------------------------------------------
   get targetOffer6Data(): TargetOfferState {

@@ -86,6 +86,8 @@ export interface LaunchRoot extends ScreenBaseRoot {
   readonly chatWithFriendsService?: { forceReconnect(): void } | null;
   /** Makes the online service and the chat, whose code comes on its own; resolves also without them. */
   loadOnlineServices?(): Promise<void>;
+  /** Brings the shipped live events, which the first screen reads; resolves also without them. */
+  loadLiveEvents?(): Promise<void>;
   started: boolean;
   readonly onStartSubject: Subject<void>;
   readonly devicePixelRatioORI: number;

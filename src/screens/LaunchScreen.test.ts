@@ -46,6 +46,8 @@ interface WorldOptions {
   holdProfile?: boolean;
   /** The faces the launch does not need; in place at once unless given. */
   fonts?: Promise<void>;
+  /** The shipped live events' table; in place at once unless given. */
+  liveEvents?: Promise<void>;
   /** Whether each fetch of the match screen's code succeeds, in turn; the last one repeats. */
   matchScreenFetches?: boolean[];
 }
@@ -189,6 +191,7 @@ function launchWorld(options: WorldOptions = {}) {
         loaded.matchScreen ??= { sources: Promise.resolve([{ key: "match", url: "match.json" }]) };
       })();
     },
+    loadLiveEvents: () => options.liveEvents ?? Promise.resolve(),
     onlineService: { start: () => log.push("online start") },
     chatWithFriendsService: { forceReconnect: () => log.push("chat reconnect") },
     started: false,
@@ -656,6 +659,26 @@ describe("the closing", () => {
     await flush();
     expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
   });
+
+  it.each([
+    ["lobby", false],
+    ["match", true],
+  ])(
+    "shows the %s only once the live events' table, which both read at once, is in",
+    async (_first, running) => {
+      const liveEvents = new Deferred<void>();
+      const world = launchWorld({
+        liveEvents: liveEvents.promise,
+        ...(running ? { storedMatch: true, answer: RUNNING } : {}),
+      });
+      await world.launch();
+      expect(world.started()).toEqual([]);
+      liveEvents.resolve();
+      await flush();
+      await flush();
+      expect(world.started()).toHaveLength(1);
+    },
+  );
 
   it("goes on to the first state when the close animation fails", async () => {
     const world = launchWorld();

@@ -66,16 +66,20 @@ export class LaunchSequence {
         })
       : (root.profileManager?.loadAndSetFacebookData() ?? Promise.resolve());
     const profile = this.storedProfile(read);
+    const liveEvents = root.loadLiveEvents?.() ?? Promise.resolve();
     // Which screen comes first depends on a stored match, so the choice waits for the profile.
-    const assets = profile.then(() => this.loadFirstScreen());
+    const assets = profile.then(() => this.loadFirstScreen(liveEvents));
     const server = this.hostAndServer(profile, release);
     root.onStartSubject.next();
     root.started = true;
     return { assets, profile, server };
   }
 
-  /** The match screen's assets while a stored online match runs, else the lobby's; the bar follows. */
-  private async loadFirstScreen(): Promise<void> {
+  /**
+   * The match screen's assets while a stored online match runs, else the lobby's, and the live
+   * events both read; the bar follows.
+   */
+  private async loadFirstScreen(liveEvents: Promise<void>): Promise<void> {
     const root = this.root;
     const running = root.profileManager?.hasMultiPlayerGame() === true;
     if (running) await root.loadMatchScreen();
@@ -83,6 +87,7 @@ export class LaunchSequence {
     const state = running ? StateName.match : StateName.lobby;
     const sources = (await screen?.sources) ?? [];
     await root.loader?.loadNextScreen(state, sources, (fraction) => this.bar.asssetLoadProgress(fraction));
+    await liveEvents;
     // Assets loaded before (or by another screen) report no fraction: the bar still ends full.
     this.bar.asssetLoadProgress(1);
   }

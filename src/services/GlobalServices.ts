@@ -1,7 +1,6 @@
 import { deploymentSettings } from "../app/DeploymentSettings";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
-import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
@@ -155,10 +154,7 @@ export class GlobalServices implements ServerClock {
     this.notifications = new NotificationsService(this.HTTP, this);
     this.match = new MatchHttpService(this.HTTP, this);
     this.iap = new IapService(this.HTTP, this, options.iap);
-    this.liveEvents = new LiveEventsService(this.HTTP, this, {
-      definitions: LiveEventDefinitions,
-      ...options.liveEvents,
-    });
+    this.liveEvents = new LiveEventsService(this.HTTP, this, options.liveEvents);
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;

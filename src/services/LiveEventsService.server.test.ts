@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventMatchEnded } from "../../server/LiveEventProgress";
 import { type RunningTestServer, startTestServer } from "../../server/TestServer";
 import { LiveEventState, MatchResult } from "../app/enums";
+import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { GlobalServices } from "./GlobalServices";
 import type { LiveEvent } from "./LiveEvent";
 import { readLiveEventProgress } from "./LiveEventRecords";
@@ -22,7 +23,7 @@ beforeEach(async () => {
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
     baseAddress: `${server.url}/`,
-    liveEvents: { environment: new FakeLiveEventEnvironment() },
+    liveEvents: { definitions: LiveEventDefinitions, environment: new FakeLiveEventEnvironment() },
   });
 });
 

@@ -35,8 +35,8 @@ export class LiveEventsService extends HttpService implements LiveEventOwner {
   readonly id: number = this.father.nextID();
   /** The records; null until the first successful load. */
   events: LiveEventProgress[] | null = null;
-  /** The definitions in their shipped order. */
-  readonly eventsData: readonly LiveEventDefinition[];
+  /** The definitions in their shipped order; none until `setDefinitions` when made without them. */
+  eventsData: readonly LiveEventDefinition[];
   readonly environment: LiveEventEnvironment;
   /** The one load in progress, and the readers waiting for it. */
   listProm: Promise<void> | null = null;
@@ -55,6 +55,11 @@ export class LiveEventsService extends HttpService implements LiveEventOwner {
     super(http, father);
     this.eventsData = [...(options.definitions ?? [])];
     this.environment = options.environment ?? EMPTY_LIVE_EVENT_ENVIRONMENT;
+  }
+
+  /** The shipped definitions, for a service made before their table came. */
+  setDefinitions(definitions: readonly LiveEventDefinition[]): void {
+    this.eventsData = [...definitions];
   }
 
   /** The events running now, in display order; fails with no value when the records could not load. */

@@ -8,7 +8,7 @@ import { LiveEventPopupPrefab } from "../../collection/events/LiveEventPopupPref
 import { GIFT_BOX_PREFAB } from "../../collection/gifts/GiftBoxNodes";
 import { MEDAL_DETAILS_PREFAB } from "../../collection/medals/MedalDetailsNodes";
 import { LuckyWheelPrefab } from "../../luck/LuckyWheelPrefabs";
-import { SlotPopupPrefabs, SlotShopPrefabs } from "../../luck/SlotPopupNodes";
+import { SlotPopupPrefabs, SlotShopPrefabs } from "../../luck/SlotPopupPrefabs";
 import { MatchAlertPrefabs } from "../../match/flow/MatchAlertPrefabs";
 import { MatchChatPrefabs } from "../../match/flow/MatchChatPrefabs";
 import { MATCH_SETTINGS_PREFAB } from "../../match/flow/MatchSettingsPrefab";
