@@ -1,15 +1,10 @@
 // Registers the skeleton and text-atlas parsers with the renderer's cache before any load.
 import "@esotericsoftware/spine-pixi-v8";
-import { Assets, Cache, type Spritesheet, Texture, testImageFormat } from "pixi.js";
+import { Assets, Cache, detectWebp, type Spritesheet, Texture } from "pixi.js";
 import { isIOSAgent } from "../app/DeviceTests";
 import { Platform, type StateName } from "../app/enums";
 import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
-import {
-  atlasOfDescription,
-  atlasPictureFile,
-  LOSSY_ALPHA_WEBP_SAMPLE,
-  webpPictureOf,
-} from "./AtlasPictures";
+import { atlasOfDescription, atlasPictureFile, webpPictureOf } from "./AtlasPictures";
 import { type EarlyAssetRequests, earlyAssetRequests } from "./EarlyAssetRequests";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
@@ -165,10 +160,14 @@ export function requestEarlyAssets(
 let webpDecoded: boolean | null = null;
 let webpCheck: Promise<boolean> | null = null;
 
-/** Whether this page decodes a lossy WebP with alpha: checked once, by decoding a one-pixel sample. */
+/**
+ * Whether this page decodes WebP: checked once, by the renderer's own check, which decodes a
+ * one-pixel lossless sample. Browsers gained the lossless and the lossy-with-alpha forms together,
+ * and a WebP that fails to decode after all falls back to its PNG.
+ */
 export function pageDecodesWebp(): boolean | Promise<boolean> {
   if (webpDecoded !== null) return webpDecoded;
-  webpCheck ??= testImageFormat(LOSSY_ALPHA_WEBP_SAMPLE).then(
+  webpCheck ??= detectWebp.test().then(
     (decodes) => (webpDecoded = decodes),
     () => (webpDecoded = false),
   );

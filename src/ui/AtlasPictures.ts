@@ -45,10 +45,3 @@ export function webpPictureOf(url: string, webpDecodes: boolean): string | undef
   if (atlas === null || !webpDecodes || !hasWebpForm(atlas)) return undefined;
   return atlasPictureFile(atlas, true);
 }
-
-/**
- * A tiny lossy WebP with an alpha channel, the kind the build writes: a browser that decodes the
- * plain lossless sample may still lack the lossy-with-alpha form (some older Safari releases).
- */
-export const LOSSY_ALPHA_WEBP_SAMPLE =
-  "data:image/webp;base64,UklGRlQAAABXRUJQVlA4WAoAAAAQAAAAAAAAAAAAQUxQSAIAAAAAgFZQOCAsAAAAkAEAnQEqAQABAALATCWgAnS6AAOYAP7uQx/ubHOLcFf/bQ//Wh/+tD/pQAA=";
