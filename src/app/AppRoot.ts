@@ -8,7 +8,6 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import type { DesignScreen } from "../collection/design/DesignScreen";
-import { loadLiveEventTable } from "../collection/LiveEventTable";
 import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
 import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
@@ -61,8 +60,8 @@ import {
 } from "./DeviceTests";
 import { type GameType, isWebHost, LobbyEntryPointType, type MatchType, Platform, StateName } from "./enums";
 import { filterCache } from "./FilterCache";
+import { loadGameTables } from "./GameTables";
 import { localization } from "./localization/Localization";
-import { MedalTable } from "./MedalTable";
 import { platformFacade } from "./platform/facade";
 import { LAZY_SCREENS } from "./screenStates";
 
@@ -259,7 +258,7 @@ export class AppRoot {
     this.stateManager.onStateChange.subscribe(({ current }) => {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
-    this.profileManager = createAppProfileManager(this, { medals: MedalTable });
+    this.profileManager = createAppProfileManager(this);
     wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
@@ -285,9 +284,9 @@ export class AppRoot {
     void this.trackers.initTrackers();
   }
 
-  /** Hands the profile and the service the shipped live events; resolves also without them. */
-  loadLiveEvents(): Promise<void> {
-    return loadLiveEventTable(this);
+  /** Hands the profile and the service the medal table and the live events; resolves also without them. */
+  loadGameTables(): Promise<void> {
+    return loadGameTables(this);
   }
 
   /**

@@ -17,8 +17,8 @@ const ITEM_REWARDS: Partial<Record<RewardType, { prefix: string; gift: GiftType 
 export class AchievementsHelper {
   readonly profileManager: ProfileManager;
   readonly father: ProfileData;
-  /** The medal table in display order. */
-  readonly medals: readonly MedalDefinition[];
+  private sortedFrom: readonly MedalDefinition[] | null = null;
+  private sorted: readonly MedalDefinition[] = [];
   private readonly updateSubject = new Subject<void>();
   /** Fired after every reward grant. */
   readonly onUpdate: Observable<void> = this.updateSubject.asObservable();
@@ -26,7 +26,16 @@ export class AchievementsHelper {
   constructor(profileManager: ProfileManager, father: ProfileData) {
     this.profileManager = profileManager;
     this.father = father;
-    this.medals = [...profileManager.medalTable].sort((a, b) => a.priority - b.priority);
+  }
+
+  /** The medal table in display order, as the profile holds it now. */
+  get medals(): readonly MedalDefinition[] {
+    const table = this.profileManager.medalTable;
+    if (this.sortedFrom !== table) {
+      this.sortedFrom = table;
+      this.sorted = [...table].sort((a, b) => a.priority - b.priority);
+    }
+    return this.sorted;
   }
 
   get medalsList(): readonly MedalDefinition[] {

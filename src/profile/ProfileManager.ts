@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import type { GameType, RewardType } from "../app/enums";
-import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
+import type { GameTables } from "../app/GameTables";
 import type { MatchStartData } from "../match/core/MatchStartData";
 import type { LiveEvent } from "../services/LiveEvent";
 import { ChatPreferences } from "./ChatPreferences";
@@ -385,9 +385,10 @@ export class ProfileManager extends settingProperties() {
   readonly updateEvent = (record: LiveEventProgress): void => this.liveEvents.updateEvent(record);
   readonly getEventData = (id: string): LiveEventProgress => this.liveEvents.getEventData(id);
   readonly resetEvents = (): void => this.liveEvents.resetEvents();
-  /** The shipped definitions, for a profile made before their table came. */
-  setLiveEventDefinitions(definitions: readonly LiveEventDefinition[]): void {
-    this.settings.liveEvents = [...definitions];
+  /** The shipped medal table and live events, for a profile made before they came. */
+  setGameTables(tables: GameTables): void {
+    this.settings.medals = [...tables.medals];
+    this.settings.liveEvents = [...tables.liveEvents];
   }
 
   // ---- target offers -------------------------------------------------------------------------------

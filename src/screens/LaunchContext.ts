@@ -68,7 +68,7 @@ export interface LaunchPopups {
 export interface LaunchRoot extends ScreenBaseRoot {
   /** Besides every screen's use: whether another state was asked for while the launch closed. */
   readonly stateManager: (ScreenBaseStates & { readonly pendingState: string | null }) | null;
-  readonly soundManager: (ScreenSounds & { init(): void }) | null;
+  readonly soundManager: (ScreenSounds & { init(withMusic?: boolean): void }) | null;
   readonly loader: LaunchAssetLoader | null;
   readonly popupManager: { bkgPreload(): Promise<void>; readonly popups: LaunchPopups } | null;
   readonly profileManager: LaunchProfile | null;
@@ -86,8 +86,8 @@ export interface LaunchRoot extends ScreenBaseRoot {
   readonly chatWithFriendsService?: { forceReconnect(): void } | null;
   /** Makes the online service and the chat, whose code comes on its own; resolves also without them. */
   loadOnlineServices?(): Promise<void>;
-  /** Brings the shipped live events, which the first screen reads; resolves also without them. */
-  loadLiveEvents?(): Promise<void>;
+  /** Brings the medal table and the live events, which the first screen reads; resolves also without them. */
+  loadGameTables?(): Promise<void>;
   started: boolean;
   readonly onStartSubject: Subject<void>;
   readonly devicePixelRatioORI: number;
@@ -133,7 +133,7 @@ export interface LaunchServices extends ScreenServices {
   unCompressPhotoUrl(url: string): string;
   /** Waits the given time on the frame loop's clock. */
   wait(ms: number): Promise<void>;
-  /** Every web-font face in place (or failed): the later screens write in all of them. */
+  /** The faces the language writes in, in place (or failed): the next screen writes in them. */
   fontsLoaded(): Promise<void>;
 }
 

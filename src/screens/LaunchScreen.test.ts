@@ -46,8 +46,8 @@ interface WorldOptions {
   holdProfile?: boolean;
   /** The faces the launch does not need; in place at once unless given. */
   fonts?: Promise<void>;
-  /** The shipped live events' table; in place at once unless given. */
-  liveEvents?: Promise<void>;
+  /** The medal table and the live events; in place at once unless given. */
+  tables?: Promise<void>;
   /** Whether each fetch of the match screen's code succeeds, in turn; the last one repeats. */
   matchScreenFetches?: boolean[];
 }
@@ -191,7 +191,7 @@ function launchWorld(options: WorldOptions = {}) {
         loaded.matchScreen ??= { sources: Promise.resolve([{ key: "match", url: "match.json" }]) };
       })();
     },
-    loadLiveEvents: () => options.liveEvents ?? Promise.resolve(),
+    loadGameTables: () => options.tables ?? Promise.resolve(),
     onlineService: { start: () => log.push("online start") },
     chatWithFriendsService: { forceReconnect: () => log.push("chat reconnect") },
     started: false,
@@ -664,16 +664,16 @@ describe("the closing", () => {
     ["lobby", false],
     ["match", true],
   ])(
-    "shows the %s only once the live events' table, which both read at once, is in",
+    "shows the %s only once the medal table and the live events, which both read at once, are in",
     async (_first, running) => {
-      const liveEvents = new Deferred<void>();
+      const tables = new Deferred<void>();
       const world = launchWorld({
-        liveEvents: liveEvents.promise,
+        tables: tables.promise,
         ...(running ? { storedMatch: true, answer: RUNNING } : {}),
       });
       await world.launch();
       expect(world.started()).toEqual([]);
-      liveEvents.resolve();
+      tables.resolve();
       await flush();
       await flush();
       expect(world.started()).toHaveLength(1);

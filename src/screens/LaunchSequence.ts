@@ -54,7 +54,9 @@ export class LaunchSequence {
   /** Starts one run; each of its futures settles on its own. */
   preloadNextScreen(): LaunchRun {
     const root = this.root;
-    root.soundManager?.init();
+    // The music waits for the first screen, which picks it once shown: its download would share
+    // the link with that screen's pictures.
+    root.soundManager?.init(false);
     this.preloadPhoto();
     const native = this.services.host.platform === Platform.APP;
     // On the native app the stored profile is read only once the host has started (in the server
@@ -66,9 +68,9 @@ export class LaunchSequence {
         })
       : (root.profileManager?.loadAndSetFacebookData() ?? Promise.resolve());
     const profile = this.storedProfile(read);
-    const liveEvents = root.loadLiveEvents?.() ?? Promise.resolve();
+    const tables = root.loadGameTables?.() ?? Promise.resolve();
     // Which screen comes first depends on a stored match, so the choice waits for the profile.
-    const assets = profile.then(() => this.loadFirstScreen(liveEvents));
+    const assets = profile.then(() => this.loadFirstScreen(tables));
     const server = this.hostAndServer(profile, release);
     root.onStartSubject.next();
     root.started = true;
@@ -76,10 +78,10 @@ export class LaunchSequence {
   }
 
   /**
-   * The match screen's assets while a stored online match runs, else the lobby's, and the live
-   * events both read; the bar follows.
+   * The match screen's assets while a stored online match runs, else the lobby's, and the medal
+   * table and the live events both read; the bar follows.
    */
-  private async loadFirstScreen(liveEvents: Promise<void>): Promise<void> {
+  private async loadFirstScreen(tables: Promise<void>): Promise<void> {
     const root = this.root;
     const running = root.profileManager?.hasMultiPlayerGame() === true;
     if (running) await root.loadMatchScreen();
@@ -87,7 +89,7 @@ export class LaunchSequence {
     const state = running ? StateName.match : StateName.lobby;
     const sources = (await screen?.sources) ?? [];
     await root.loader?.loadNextScreen(state, sources, (fraction) => this.bar.asssetLoadProgress(fraction));
-    await liveEvents;
+    await tables;
     // Assets loaded before (or by another screen) report no fraction: the bar still ends full.
     this.bar.asssetLoadProgress(1);
   }

@@ -15,5 +15,7 @@ export const launchServices: LaunchServices = {
   page: () => pageGlobals(),
   unCompressPhotoUrl: (url) => Utils.unCompressPhotoUrl(url),
   wait: (ms) => new Promise((resolve) => pageTimers.setTimeout(resolve, null, ms)),
-  fontsLoaded: () => webFonts.loadAll(),
+  // The faces the language writes in; the others come once the lobby is shown.
+  fontsLoaded: () =>
+    webFonts.loadFor(Object.values(localization.translationTables.get(localization.lang) ?? {})),
 };

@@ -49,6 +49,31 @@ const LATIN =
 const LATIN_EXT =
   "U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF";
 
+/** The code point bounds of a unicode-range text such as "U+0000-00FF,U+0131". */
+function rangesOf(text: string): [number, number][] {
+  return text.split(",").map((part) => {
+    const [from = "0", to = from] = part.slice("U+".length).split("-");
+    return [Number.parseInt(from, 16), Number.parseInt(to, 16)];
+  });
+}
+
+const LATIN_RANGES = rangesOf(LATIN);
+const LATIN_EXT_RANGES = rangesOf(LATIN_EXT);
+
+const within = (code: number, ranges: readonly [number, number][]) =>
+  ranges.some(([from, to]) => code >= from && code <= to);
+
+/** Whether any of the texts writes a letter that only the latin-ext faces draw. */
+export function needsLatinExt(texts: Iterable<string>): boolean {
+  for (const text of texts) {
+    for (const letter of text) {
+      const code = letter.codePointAt(0) ?? 0;
+      if (code > 0xff && !within(code, LATIN_RANGES) && within(code, LATIN_EXT_RANGES)) return true;
+    }
+  }
+  return false;
+}
+
 // The open-licence face files come from the font package, by weight code; ExtraBold ("n9") uses
 // its heaviest cut (800).
 const FACE_FILES: Record<string, { latin: string; latinExt: string }> = {
@@ -89,12 +114,18 @@ function faceFiles(): { family: string; files: FaceFile[] }[] {
   });
 }
 
+interface DeclaredFace {
+  face: FontFace;
+  firstScreen: boolean;
+  latin: boolean;
+}
+
 /**
  * The faces of the font list, declared under their family names. A face that fails to load counts
  * as loaded: text then falls back to the page's font.
  */
 export class WebFonts {
-  private faces: { face: FontFace; firstScreen: boolean }[] | null = null;
+  private faces: DeclaredFace[] | null = null;
   private firstScreen: Promise<void> | null = null;
   private all: Promise<void> | null = null;
 
@@ -104,13 +135,25 @@ export class WebFonts {
     return this.firstScreen;
   }
 
+  /**
+   * Loads the faces that texts written in a language need: the latin faces of every weight, and the
+   * latin-ext ones only where the texts write a letter of their range. Those that are left wait
+   * for `loadAll`, so that they do not take the link from the first screen's pictures.
+   */
+  loadFor(texts: Iterable<string>): Promise<void> {
+    const extended = needsLatinExt(texts);
+    return this.loadFirstScreen().then(() =>
+      this.settle(this.declare().filter((entry) => entry.latin || extended)),
+    );
+  }
+
   /** Loads every face, those of the first screen first. */
   loadAll(): Promise<void> {
     this.all ??= this.loadFirstScreen().then(() => this.settle(this.declare()));
     return this.all;
   }
 
-  private declare(): { face: FontFace; firstScreen: boolean }[] {
+  private declare(): DeclaredFace[] {
     if (this.faces) return this.faces;
     this.faces = [];
     if (typeof document === "undefined" || typeof FontFace === "undefined") return this.faces;
@@ -124,7 +167,11 @@ export class WebFonts {
           display: "swap",
         });
         document.fonts.add(face);
-        this.faces.push({ face, firstScreen: file.latin && FIRST_SCREEN_WEIGHTS.includes(file.code) });
+        this.faces.push({
+          face,
+          firstScreen: file.latin && FIRST_SCREEN_WEIGHTS.includes(file.code),
+          latin: file.latin,
+        });
       }
     }
     return this.faces;

@@ -1,5 +1,6 @@
 import { take } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
+import { webFonts } from "../../app/boot/WebFonts";
 import { Platform } from "../../app/enums";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import type { IapProduct } from "../../services/iap/IapProduct";
@@ -89,10 +90,15 @@ export class LobbyOpening {
     const flags = lobby.flags;
     const firstOpen = flags.firstOpen;
     if (firstOpen) {
-      // The match first: it is what the lobby's main buttons lead to; then the lists' scrolling,
-      // which the menu screens and many popups build.
+      // The match first: it is what the lobby's main buttons lead to; then the faces the language
+      // does not write in (players' names may), then the lists' scrolling, which the menu screens
+      // and many popups build.
       const root = lobby.root;
-      prefetchWhenIdle([() => root.loadMatchScreen?.() ?? Promise.resolve(), prefetchScrollViews]);
+      prefetchWhenIdle([
+        () => root.loadMatchScreen?.() ?? Promise.resolve(),
+        () => webFonts.loadAll(),
+        prefetchScrollViews,
+      ]);
       root.popupManager?.prefetch(LOBBY_POPUPS);
     }
     const hadStartData = lobby.data != null;

@@ -88,7 +88,12 @@ let host: SoundHost & { played: [string, number][]; stops: number };
 let settings: { -readonly [K in keyof SoundSettings]: SoundSettings[K] };
 let page: { window: EventTarget; document: EventTarget & { hidden: boolean } };
 
-function makeManager(platform: Platform, isAppleDevice = false): SoundManager {
+/** `musicOption` is the stored option the profile sets before the table is built. */
+function makeManager(
+  platform: Platform,
+  isAppleDevice = false,
+  { withMusic = true, musicOption }: { withMusic?: boolean; musicOption?: number } = {},
+): SoundManager {
   host = {
     platform,
     played: [],
@@ -113,7 +118,8 @@ function makeManager(platform: Platform, isAppleDevice = false): SoundManager {
     page,
     now: () => now,
   });
-  manager.init();
+  if (musicOption !== undefined) manager.environmentIndex = musicOption;
+  manager.init(withMusic);
   return manager;
 }
 
@@ -208,6 +214,13 @@ describe("SoundManager music", () => {
     now += 100;
     manager.environmentIndex = 3;
     expect(audio.of(SoundId.music_menu3).voices).toBe(1);
+  });
+
+  it("made without the music loads no track until a screen picks it", () => {
+    const manager = makeManager(Platform.INSTANT, false, { withMusic: false, musicOption: 2 });
+    expect(audio.of(SoundId.music_menu2).loads).toBe(0);
+    manager.refreshEnvironmentPlay();
+    expect(audio.of(SoundId.music_menu2).voices).toBe(1);
   });
 
   it("with the music off only loads the track, and starts it when the music is switched on", () => {

@@ -103,9 +103,10 @@ export class SoundManager {
     this.options = options;
   }
 
-  init(): void {
+  /** Builds the table of sounds once; with the music, also loads and plays the current track. */
+  init(withMusic = true): void {
     if (!this.preloadCreated) this.buildTable();
-    this.refreshEnvironmentPlay();
+    if (withMusic) this.refreshEnvironmentPlay();
   }
 
   play(soundId: SoundId | null | undefined, rate = 1): void {

@@ -1,0 +1,3 @@
+/** The shipped tables that the first screen reads but its first frame does not: one chunk. */
+export { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+export { MedalTable } from "./MedalTable";

@@ -1,0 +1,42 @@
+import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
+import type { MedalDefinition } from "../profile/ProfileRecords";
+
+/** The shipped tables the profile and the live events service read. */
+export interface GameTables {
+  readonly medals: readonly MedalDefinition[];
+  readonly liveEvents: readonly LiveEventDefinition[];
+}
+
+/** Who reads the shipped tables, handed them once they have come. */
+export interface GameTableReaders {
+  readonly profileManager: { setGameTables(tables: GameTables): void } | null;
+  readonly globalServices: {
+    readonly liveEvents: { setDefinitions(definitions: readonly LiveEventDefinition[]): void };
+  } | null;
+}
+
+let tables: Promise<GameTables> | null = null;
+
+/**
+ * Brings the medal table and the live events and hands them to the profile and the live events
+ * service. The tables stay out of the first download: the launch asks for them and the first
+ * screen waits for them, since the lobby's events pin reads them at once. Resolves also when they
+ * cannot come (no event runs and no medal is known in that run); the next call asks again.
+ */
+export async function loadGameTables(readers: GameTableReaders): Promise<void> {
+  tables ??= import("./GameTableData").then(
+    (code) => ({ medals: code.MedalTable, liveEvents: code.LiveEventDefinitions }),
+    (error: unknown) => {
+      tables = null;
+      throw error;
+    },
+  );
+  let loaded: GameTables;
+  try {
+    loaded = await tables;
+  } catch {
+    return;
+  }
+  readers.profileManager?.setGameTables(loaded);
+  readers.globalServices?.liveEvents.setDefinitions(loaded.liveEvents);
+}
