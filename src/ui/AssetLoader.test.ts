@@ -5,6 +5,7 @@ import {
   AssetLoader,
   type AssetLoaderOptions,
   createPixiAssetCache,
+  pageDecodesWebp,
   requestEarlyAssets,
   spineAtlasKey,
 } from "./AssetLoader";
@@ -196,7 +197,7 @@ describe("an atlas's picture", () => {
       "lobby.webp",
     ],
     ["the page does not decode WebP", () => false, "lobby", LOBBY, "lobby.png"],
-    ["the decode check fails", () => Promise.reject(new Error("no Image")), "lobby", LOBBY, "lobby.png"],
+    ["nothing on the page decodes pictures", pageDecodesWebp, "lobby", LOBBY, "lobby.png"],
     ["the atlas ships as PNG only", () => true, "flags", ["flags", "assets/img/flags.json"], "flags.png"],
   ])("is chosen once: %s", async (_, webpDecodes, atlas, registered, picture) => {
     const { cache, loader } = setup({ webpDecodes });
@@ -253,12 +254,11 @@ describe("an atlas's picture", () => {
     cache.finish("lobby");
     await first;
     await loader.unloadPreviousScreen();
-    const again = outcome(loader.loadAsset("lobby"));
-    cache.finish("lobby", new Error("not decoded"));
-    await settle();
+    const again = outcome(loader.loadAsset("lobby", "assets/img/lobby.json"));
     cache.finish("lobby");
     expect(await again).toBe("resolved");
-    expect(cache.added).toEqual([[...LOBBY, "lobby.webp"], LOBBY]);
+    expect(cache.added).toEqual([[...LOBBY, "lobby.webp"]]);
+    expect(loader.atlasPicture("lobby")).toBe("lobby.webp");
   });
 });
 

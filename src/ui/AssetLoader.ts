@@ -4,7 +4,7 @@ import { Assets, Cache, detectWebp, type Spritesheet, Texture } from "pixi.js";
 import { isIOSAgent } from "../app/DeviceTests";
 import { Platform, type StateName } from "../app/enums";
 import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
-import { atlasOfDescription, atlasPictureFile, webpPictureOf } from "./AtlasPictures";
+import { atlasOfDescription, webpPictureOf } from "./AtlasPictures";
 import { type EarlyAssetRequests, earlyAssetRequests } from "./EarlyAssetRequests";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
@@ -207,8 +207,6 @@ export class AssetLoader {
   private readonly skeletonKeys = new Set<string>();
   /** The picture file each atlas was registered with, by atlas name. */
   private readonly atlasPictures = new Map<string, string>();
-  /** The atlas and description address of each key registered as an atlas. */
-  private readonly atlasKeys = new Map<string, { atlas: string; url: string }>();
 
   constructor(options: Partial<AssetLoaderOptions> = {}) {
     this.options = { ...defaultOptions(), ...options };
@@ -219,8 +217,6 @@ export class AssetLoader {
   }
 
   init(): Promise<void> {
-    // The check decodes a one-pixel picture; started here, it has ended when the first atlas is asked.
-    void this.options.webpDecodes();
     if (servedByShell(this.options)) return this.options.cache.init(this.options.nativeAssetBase);
     this.options.cache.setImagePreferences();
     return Promise.resolve();
@@ -311,7 +307,7 @@ export class AssetLoader {
 
   /** The picture file an atlas was loaded from ("lobby.webp"), its PNG before it was asked for. */
   atlasPicture(atlas: string): string {
-    return this.atlasPictures.get(atlas) ?? atlasPictureFile(atlas, false);
+    return this.atlasPictures.get(atlas) ?? `${atlas}.png`;
   }
 
   checkIfIsLoaded(key: string): boolean {
@@ -371,38 +367,27 @@ export class AssetLoader {
    * check wrongly promised costs a second try, not the atlas.
    */
   private registerAndLoad(key: string, url: string): Promise<void> {
-    const known = this.atlasKeys.get(key);
-    if (known !== undefined) {
-      // Loaded before and released since: again from the form it was last registered with.
-      const picture = this.atlasPictures.get(known.atlas) ?? "";
-      return this.loadAtlas(key, known.url, known.atlas, picture.endsWith(".webp"));
-    }
     const atlas = this.addedAssetList.includes(key) || isRemotePicture(key) ? null : atlasOfDescription(url);
     if (atlas === null) {
       this.register(key, url);
       return this.startLoad(key);
     }
-    this.atlasKeys.set(key, { atlas, url });
+    const load = (decodes: boolean): Promise<void> => {
+      const webp = webpPictureOf(atlas, decodes);
+      this.register(key, url, webp);
+      this.atlasPictures.set(atlas, webp ?? `${atlas}.png`);
+      const loading = this.startLoad(key);
+      return webp === undefined
+        ? loading
+        : loading.catch(() => {
+            this.options.cache.forget(key);
+            this.options.cache.add(key, url);
+            this.atlasPictures.delete(atlas);
+            return this.startLoad(key);
+          });
+    };
     const decodes = this.options.webpDecodes();
-    if (typeof decodes === "boolean") return this.loadAtlas(key, url, atlas, decodes);
-    return decodes.then(
-      (known) => this.loadAtlas(key, url, atlas, known),
-      () => this.loadAtlas(key, url, atlas, false),
-    );
-  }
-
-  private loadAtlas(key: string, url: string, atlas: string, webpDecodes: boolean): Promise<void> {
-    const picture = atlasPictureFile(atlas, webpDecodes);
-    this.register(key, url, webpPictureOf(url, webpDecodes));
-    this.atlasPictures.set(atlas, picture);
-    const loading = this.startLoad(key);
-    if (!picture.endsWith(".webp")) return loading;
-    return loading.catch(() => {
-      this.options.cache.forget(key);
-      this.options.cache.add(key, url);
-      this.atlasPictures.set(atlas, atlasPictureFile(atlas, false));
-      return this.startLoad(key);
-    });
+    return typeof decodes === "boolean" ? load(decodes) : decodes.then(load);
   }
 
   private register(key: string, url: string, picture?: string): void {

@@ -1,5 +1,5 @@
 import type { AssetCache } from "./AssetLoader";
-import { webpPictureOf } from "./AtlasPictures";
+import { atlasOfDescription, webpPictureOf } from "./AtlasPictures";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
 /**
@@ -23,11 +23,12 @@ export class EarlyAssetRequests {
     for (const { key, url } of entries) {
       if (this.requests.has(key)) continue;
       const ask = (decodes: boolean) => {
-        cache.add(key, url, webpPictureOf(url, decodes));
+        const atlas = atlasOfDescription(url);
+        cache.add(key, url, atlas === null ? undefined : webpPictureOf(atlas, decodes));
         return cache.load(key);
       };
       const decodes = webpDecodes();
-      const load = typeof decodes === "boolean" ? ask(decodes) : decodes.then(ask, () => ask(false));
+      const load = typeof decodes === "boolean" ? ask(decodes) : decodes.then(ask);
       // Whoever takes the request over hears of its failure; until then it is no error of the page.
       load.catch(() => undefined);
       this.requests.set(key, load);
