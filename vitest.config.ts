@@ -31,10 +31,10 @@ export default defineConfig({
           include: ["tests/**/*.e2e.test.ts", "src/**/*.e2e.test.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          // Each file has its own dev server, game server and Chromium. Three files side by side
-          // saved minutes but now and then left a page waiting past its 30 s, even on a quiet
-          // machine: one at a time.
-          maxWorkers: 1,
+          // Each file has its own dev server, game server and Chromium, whose software renderer
+          // draws on the processor; test pages draw at most PAGE_TEST_FRAME_RATE frames a second
+          // (tests/support/TestPageControls.ts), which leaves room for three files side by side.
+          maxWorkers: 3,
           // Apart from the other projects, which may run with another number of workers.
           sequence: { groupOrder: 1 },
         },

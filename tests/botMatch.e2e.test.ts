@@ -580,9 +580,9 @@ function watchPointsEffect(page: Page): Promise<void> {
       const e = root.matchScreen.elements;
       const label = e.effectsLayer?.visible ? e.allFivePoints.find((t) => t.visible) : undefined;
       if (label) win.pointsEffectSeen = label.text;
-      else requestAnimationFrame(look);
+      else requestGameFrame(look);
     };
-    requestAnimationFrame(look);
+    requestGameFrame(look);
   });
 }
 

@@ -123,7 +123,7 @@ describe("the ranking's photos", () => {
       holding = false;
       for (const { route } of order) {
         await answer(route);
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+        await page.evaluate(() => new Promise((done) => requestGameFrame(() => done(null))));
       }
       await page.waitForFunction(
         ([state, urls]) => {

@@ -178,7 +178,7 @@ describe("the lobby", () => {
         };
       });
     const frames = () =>
-      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      page.evaluate(() => new Promise((done) => requestGameFrame(() => requestGameFrame(done))));
     try {
       await page.goto(`${harness.url}?user=lobby-offers`);
       await waitForLobby(page);

@@ -299,8 +299,8 @@ describe("the end of a lost Fast match against bots", () => {
           () =>
             new Promise<void>((done) => {
               let frames = 60;
-              const step = () => (--frames > 0 ? requestAnimationFrame(step) : done());
-              requestAnimationFrame(step);
+              const step = () => (--frames > 0 ? requestGameFrame(step) : done());
+              requestGameFrame(step);
             }),
         );
         await untilDoubleSettled(page);
@@ -649,7 +649,7 @@ describe("the match end's waits and exits", () => {
             };
             const end = root.screenOverManager.screens.matchEnd.instance;
             const step = () => {
-              if (!end.rewards.componentCurrencyAnimation?.flying) return void requestAnimationFrame(step);
+              if (!end.rewards.componentCurrencyAnimation?.flying) return void requestGameFrame(step);
               const service = root.matchScreen.matchService;
               end.onHome(service);
               resolve(service.rewardCurrency);

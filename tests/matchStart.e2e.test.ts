@@ -187,9 +187,9 @@ describe("the match start popup against the computer", () => {
           const text = runtime?.findOne(name)?.text;
           if (text !== undefined && seen[line]?.at(-1) !== text) seen[line]?.push(text);
         }
-        requestAnimationFrame(sample);
+        requestGameFrame(sample);
       };
-      requestAnimationFrame(sample);
+      requestGameFrame(sample);
     });
     await openStart(MatchStartPopupType.OFFLINE);
     await waitForCounts();
@@ -264,7 +264,7 @@ describe("the match start popup against the computer", () => {
       };
       const sample = () => {
         seen.tickets.push(root.profileManager.tickets);
-        requestAnimationFrame(sample);
+        requestGameFrame(sample);
       };
       sample();
     });
@@ -409,8 +409,8 @@ describe("the match start popup against the computer", () => {
       () =>
         new Promise<void>((done) => {
           let frames = 10;
-          const step = () => (--frames > 0 ? requestAnimationFrame(step) : done());
-          requestAnimationFrame(step);
+          const step = () => (--frames > 0 ? requestGameFrame(step) : done());
+          requestGameFrame(step);
         }),
     );
     expect(callsOf("match/single_player_create")).toBe(0);

@@ -39,9 +39,7 @@ describe("a client older than the server's minimal version", () => {
         (window.MASTERCLASS as { navigation: { triggerBack(): void } }).navigation.triggerBack(),
       );
       await tapCanvas(page, 10, 10);
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
+      await page.evaluate(() => new Promise((done) => requestGameFrame(() => requestGameFrame(done))));
       expect(await popupShown(page, POPUP)).toBe(true);
 
       // Its button loads the page again, which serves the current client.

@@ -87,7 +87,7 @@ async function countMatchStartShows(page: Page): Promise<() => Promise<number>> 
       ).popupManager.popups.matchStart;
       if (!slot.hided && !shown) counted.matchStartShows++;
       shown = !slot.hided;
-      requestAnimationFrame(watch);
+      requestGameFrame(watch);
     };
     watch();
   });

@@ -133,9 +133,9 @@ describe("the slot machine", () => {
         };
         const node = root.stateManager.getCurrentState()?.elements?.slotmachine?.reelsBackground;
         if (root.stateManager.current === "state15" && node) marks.push(node.y);
-        requestAnimationFrame(step);
+        requestGameFrame(step);
       };
-      requestAnimationFrame(step);
+      requestGameFrame(step);
     });
     await tapLobbyNode(page, "btn-slot_machine");
     await openSlotMachine(page);
@@ -278,9 +278,9 @@ describe("the slot machine", () => {
           if (released && still && !order.includes(i)) order.push(i);
           last[i] = reel.position;
         });
-        if (order.length < 3) requestAnimationFrame(step);
+        if (order.length < 3) requestGameFrame(step);
       };
-      requestAnimationFrame(step);
+      requestGameFrame(step);
     });
     const sequence = await landing;
     await waitForSlotFree(page);
@@ -377,9 +377,9 @@ describe("the slot machine", () => {
         if (now.some((p, i) => p !== start[i]))
           (window as unknown as { popupAtMove: boolean }).popupAtMove =
             !root.popupManager.popups.smRespin!.hided;
-        else requestAnimationFrame(step);
+        else requestGameFrame(step);
       };
-      requestAnimationFrame(step);
+      requestGameFrame(step);
     });
     const request = page.waitForRequest((r) => r.url().includes("slot_machine/spin"));
     await tapPopupNode(page, "smRespin", "btn_bottom");

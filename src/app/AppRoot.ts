@@ -8,7 +8,6 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import type { DesignScreen } from "../collection/design/DesignScreen";
-import { Tile } from "../match/core/Tile";
 import { wireTileLook } from "../match/core/TileLookWiring";
 import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
 import type { MatchScreen } from "../match/view/MatchScreen";
@@ -42,7 +41,7 @@ import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
 import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
 import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
-import { timeScaleSetting } from "../ui/TimeScaleSetting";
+import { frameRateSetting, timeScaleSetting } from "../ui/TimeScaleSetting";
 import { TweenManager } from "../ui/TweenManager";
 import type { AdsManager } from "./ads/AdsManager";
 import { adsEnvironment, adsManager } from "./ads/ads";
@@ -242,6 +241,7 @@ export class AppRoot {
       this.stateManager,
       this.tweenManager,
       timeScaleSetting(),
+      frameRateSetting(),
     );
     this.stateManager.setGameLoopManager(this.gameLoopManager);
     this.tweenManager.setGameLoopManager(this.gameLoopManager);
@@ -259,7 +259,7 @@ export class AppRoot {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
     this.profileManager = createAppProfileManager(this);
-    wireTileLook(Tile, { profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
+    wireTileLook({ profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.

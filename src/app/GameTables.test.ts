@@ -19,7 +19,7 @@ describe("the shipped tables, which come after the first download", () => {
     bed.loaded();
     const { profile } = await loadedProfile({
       globalServices: bed.services,
-      settings: { liveEvents: [], medals: [] },
+      settings: { liveEvents: [], listLiveEvents: null, medals: [] },
     });
     const medal = MedalTable[0]!;
     profile.data.medalsListV3.push(medal.id);

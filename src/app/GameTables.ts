@@ -1,17 +1,22 @@
 import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { MedalDefinition } from "../profile/ProfileRecords";
+import type { RunningEventLister } from "../services/listRunningEvents";
 
 /** The shipped tables the profile and the live events service read. */
 export interface GameTables {
   readonly medals: readonly MedalDefinition[];
   readonly liveEvents: readonly LiveEventDefinition[];
+  /** The code that lists the running events, which comes with their table. */
+  readonly listLiveEvents: RunningEventLister;
 }
 
 /** Who reads the shipped tables, handed them once they have come. */
 export interface GameTableReaders {
   readonly profileManager: { setGameTables(tables: GameTables): void } | null;
   readonly globalServices: {
-    readonly liveEvents: { setDefinitions(definitions: readonly LiveEventDefinition[]): void };
+    readonly liveEvents: {
+      setDefinitions(definitions: readonly LiveEventDefinition[], list: RunningEventLister): void;
+    };
   } | null;
 }
 
@@ -25,7 +30,11 @@ let tables: Promise<GameTables> | null = null;
  */
 export async function loadGameTables(readers: GameTableReaders): Promise<void> {
   tables ??= import("./GameTableData").then(
-    (code) => ({ medals: code.MedalTable, liveEvents: code.LiveEventDefinitions }),
+    (code) => ({
+      medals: code.MedalTable,
+      liveEvents: code.LiveEventDefinitions,
+      listLiveEvents: code.listRunningEvents,
+    }),
     (error: unknown) => {
       tables = null;
       throw error;
@@ -38,5 +47,5 @@ export async function loadGameTables(readers: GameTableReaders): Promise<void> {
     return;
   }
   readers.profileManager?.setGameTables(loaded);
-  readers.globalServices?.liveEvents.setDefinitions(loaded.liveEvents);
+  readers.globalServices?.liveEvents.setDefinitions(loaded.liveEvents, loaded.listLiveEvents);
 }

@@ -1,6 +1,5 @@
 import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
-import { LiveEvent } from "../services/LiveEvent";
-import { runningEvents } from "../services/LiveEventCalendar";
+import type { LiveEvent } from "../services/LiveEvent";
 import type { ProfileData } from "./ProfileData";
 import type { ProfileManager } from "./ProfileManager";
 
@@ -21,17 +20,13 @@ export class EventsHelper {
 
   /**
    * Newly built at every reading, over the live events service's records; none while the game
-   * services do not exist yet.
+   * services or the live events' table are not in yet.
    */
   list(): LiveEvent[] {
     const service = this.profileManager.env.globalServices?.liveEvents;
-    if (!service) return [];
-    const now = new Date(this.profileManager.serverNow());
-    return runningEvents(
-      this.eventsData,
-      now,
-      (definition, start, end) => new LiveEvent(service, definition, start, end),
-    );
+    const list = this.profileManager.settings.listLiveEvents;
+    if (!service || !list) return [];
+    return list(service, this.eventsData, new Date(this.profileManager.serverNow()));
   }
 
   /** Some running event was never seen in the list. */

@@ -389,6 +389,7 @@ export class ProfileManager extends settingProperties() {
   setGameTables(tables: GameTables): void {
     this.settings.medals = [...tables.medals];
     this.settings.liveEvents = [...tables.liveEvents];
+    this.settings.listLiveEvents = tables.listLiveEvents;
   }
 
   // ---- target offers -------------------------------------------------------------------------------

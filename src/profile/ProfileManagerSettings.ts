@@ -1,5 +1,6 @@
 import { APP_VERSION } from "../app/version";
 import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
+import type { RunningEventLister } from "../services/listRunningEvents";
 import type { MedalDefinition } from "./ProfileRecords";
 
 /** What the profile is made with beyond its environment; defaults in `DEFAULT_PROFILE_SETTINGS`. */
@@ -8,6 +9,8 @@ export interface ProfileManagerSettings {
   medals: readonly MedalDefinition[];
   /** The unpacked live event definitions. */
   liveEvents: readonly LiveEventDefinition[];
+  /** Lists the running events; none are listed without it. */
+  listLiveEvents: RunningEventLister | null;
   /** The client's version, for the new-feature notice. */
   appVersion: string;
   /** How long a host read or write may stay unanswered before the profile goes on without it. */
@@ -21,6 +24,7 @@ export interface ProfileManagerSettings {
 export const DEFAULT_PROFILE_SETTINGS: ProfileManagerSettings = {
   medals: [],
   liveEvents: [],
+  listLiveEvents: null,
   appVersion: APP_VERSION,
   hostTimeoutMs: 10_000,
   pageSize: () => ({

@@ -1,5 +1,5 @@
 /** The economy reset notice's prefab and the nodes that the popup and the prefab source share. */
-export const EconomyResetPrefabName = "popup-economy_reset";
+export { EconomyResetPrefabName } from "./EconomyResetPrefab";
 
 export const EconomyResetNodes = {
   /** The panel: a backdrop tap inside it goes no further. */

@@ -1,5 +1,5 @@
 /** The minimal version popup's prefab and the nodes that the popup and the prefab source share. */
-export const MinimalVersionPrefabName = "popup-alert_minimal_version";
+export { MinimalVersionPrefabName } from "./MinimalVersionPrefab";
 
 export const MinimalVersionNodes = {
   /** The panel: a backdrop tap inside it goes no further. */

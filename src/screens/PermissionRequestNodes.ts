@@ -1,6 +1,5 @@
 /** The two permission requests' prefabs and the nodes that the popups and the prefab sources share. */
-export const ShortcutPrefabName = "popup-dialog_shortcut_new";
-export const BotSubscribePrefabName = "popup-dialog_bot_message_new";
+export { BotSubscribePrefabName, ShortcutPrefabName } from "./PermissionRequestPrefabs";
 
 export const PermissionRequestNodes = {
   /** The panel: a backdrop tap inside it goes no further. */

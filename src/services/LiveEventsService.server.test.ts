@@ -6,6 +6,7 @@ import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
 import { GlobalServices } from "./GlobalServices";
 import type { LiveEvent } from "./LiveEvent";
 import { readLiveEventProgress } from "./LiveEventRecords";
+import { listRunningEvents } from "./listRunningEvents";
 import { FakeServiceHost } from "./testing/FakeServiceHost";
 import { FakeLiveEventEnvironment, MARCH_15 } from "./testing/LiveEventBed";
 
@@ -23,7 +24,11 @@ beforeEach(async () => {
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
     baseAddress: `${server.url}/`,
-    liveEvents: { definitions: LiveEventDefinitions, environment: new FakeLiveEventEnvironment() },
+    liveEvents: {
+      definitions: LiveEventDefinitions,
+      list: listRunningEvents,
+      environment: new FakeLiveEventEnvironment(),
+    },
   });
 });
 

@@ -4,8 +4,7 @@ import type { LiveEventProgress } from "../profile/ProfileRecords";
 import type { GlobalServices } from "./GlobalServices";
 import type { HttpCallQueue } from "./HttpCallQueue";
 import { HttpService } from "./HttpService";
-import { LiveEvent, type LiveEventOwner } from "./LiveEvent";
-import { runningEvents } from "./LiveEventCalendar";
+import type { LiveEvent, LiveEventOwner } from "./LiveEvent";
 import { EMPTY_LIVE_EVENT_ENVIRONMENT, type LiveEventEnvironment } from "./LiveEventEnvironment";
 import {
   emptyLiveEventProgress,
@@ -13,11 +12,14 @@ import {
   type LiveEventActionResult,
   readLiveEventProgress,
 } from "./LiveEventRecords";
+import type { RunningEventLister } from "./listRunningEvents";
 import { ServerRoute } from "./ServerRoute";
 
 export interface LiveEventsServiceOptions {
   /** The live event definitions; none when left out. */
   definitions: readonly LiveEventDefinition[];
+  /** Lists the running events; none are listed without it. */
+  list: RunningEventLister;
   /** What the events reach beyond the service; nothing when left out. */
   environment: LiveEventEnvironment;
 }
@@ -37,6 +39,7 @@ export class LiveEventsService extends HttpService implements LiveEventOwner {
   events: LiveEventProgress[] | null = null;
   /** The definitions in their shipped order; none until `setDefinitions` when made without them. */
   eventsData: readonly LiveEventDefinition[];
+  private lister: RunningEventLister | null;
   readonly environment: LiveEventEnvironment;
   /** The one load in progress, and the readers waiting for it. */
   listProm: Promise<void> | null = null;
@@ -54,12 +57,14 @@ export class LiveEventsService extends HttpService implements LiveEventOwner {
   constructor(http: HttpCallQueue, father: GlobalServices, options: Partial<LiveEventsServiceOptions> = {}) {
     super(http, father);
     this.eventsData = [...(options.definitions ?? [])];
+    this.lister = options.list ?? null;
     this.environment = options.environment ?? EMPTY_LIVE_EVENT_ENVIRONMENT;
   }
 
-  /** The shipped definitions, for a service made before their table came. */
-  setDefinitions(definitions: readonly LiveEventDefinition[]): void {
+  /** The shipped definitions and their lister, for a service made before they came. */
+  setDefinitions(definitions: readonly LiveEventDefinition[], list: RunningEventLister): void {
     this.eventsData = [...definitions];
+    this.lister = list;
   }
 
   /** The events running now, in display order; fails with no value when the records could not load. */
@@ -137,12 +142,8 @@ export class LiveEventsService extends HttpService implements LiveEventOwner {
 
   /** The running events; none while the records are not loaded. */
   createList(): LiveEvent[] {
-    if (!this.events) return [];
-    return runningEvents(
-      this.eventsData,
-      this.father.serverDate,
-      (definition, start, end) => new LiveEvent(this, definition, start, end),
-    );
+    if (!this.events || !this.lister) return [];
+    return this.lister(this, this.eventsData, this.father.serverDate);
   }
 
   resetEvents(): void {

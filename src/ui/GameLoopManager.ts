@@ -87,6 +87,8 @@ export class GameLoopManager {
    * test pages.
    */
   readonly timeScale: number;
+  /** At most this many frames a second, or null for every frame the browser offers. */
+  readonly frameRate: number | null;
 
   constructor(
     game: FrameRenderer | null,
@@ -94,12 +96,14 @@ export class GameLoopManager {
     stateManager: FrameStateManager,
     tweenManager: TweenActivity,
     timeScale = 1,
+    frameRate: number | null = null,
   ) {
     this.game = game;
     this.stage = stage;
     this.stateManager = stateManager;
     this.tweenManager = tweenManager;
     this.timeScale = timeScale > 0 && Number.isFinite(timeScale) ? timeScale : 1;
+    this.frameRate = frameRate !== null && frameRate >= 1 ? frameRate : null;
     // Animations stay on wall-clock time: a late frame jumps instead of slowing everything down.
     gsap.ticker.lagSmoothing(0);
     // Nothing is drawn but by this loop.
@@ -111,6 +115,7 @@ export class GameLoopManager {
     if (this.savedCallBack) return;
     const scale = this.timeScale;
     if (scale !== 1) gsap.globalTimeline.timeScale(scale);
+    if (this.frameRate !== null) gsap.ticker.fps(this.frameRate);
     this.savedCallBack = (_time: number, deltaTime: number) =>
       this.update((deltaTime / FRAME_MS_AT_60_FPS) * scale);
     gsap.ticker.add(this.savedCallBack);
@@ -121,6 +126,8 @@ export class GameLoopManager {
     if (this.savedCallBack) {
       gsap.ticker.remove(this.savedCallBack);
       if (this.timeScale !== 1) gsap.globalTimeline.timeScale(1);
+      // gsap's own default: as many frames as the browser offers, up to 240.
+      if (this.frameRate !== null) gsap.ticker.fps(240);
     }
     this.savedCallBack = null;
   }

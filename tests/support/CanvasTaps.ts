@@ -73,31 +73,38 @@ export function popupShown(page: Page, popup: string): Promise<boolean> {
  */
 export async function tapFoundNode(page: Page, script: string): Promise<void> {
   // A screen may name its nodes before it has drawn them, and fades and pops them in: tap once the
-  // stage has faded in and the node is drawn and has kept its place over two frames. The last tap's
-  // place is forgotten first: a node brought to where the one before lay (a list scrolled in the same
-  // task) would otherwise pass at once, and the renderer, which finds a tap's target where it drew
-  // the nodes last, would hand the tap to what lay there a frame ago.
-  await page.evaluate(() => {
-    delete (window as unknown as { lastTapBounds?: string }).lastTapBounds;
-  });
-  await page.waitForFunction((source) => {
-    const memory = window as unknown as { lastTapBounds?: string };
-    try {
-      const node = new Function("root", `return ${source}`)(window.MASTERCLASS) as {
-        displayObj: { getBounds(): NodeBounds } | null;
-      } | null;
-      const stage = (window.MASTERCLASS as { stateManager?: { stageContainer: { alpha: number } | null } })
-        .stateManager?.stageContainer;
-      const bounds = node?.displayObj?.getBounds();
-      if (!bounds || bounds.width <= 0 || (stage && stage.alpha !== 1)) return false;
-      const seen = [bounds.x, bounds.y, bounds.width, bounds.height].map(Math.round).join(",");
-      const still = memory.lastTapBounds === seen;
-      memory.lastTapBounds = seen;
-      return still;
-    } catch {
-      return false;
-    }
-  }, script);
+  // stage has faded in and the node is drawn and has kept its place over two of the game's frames
+  // (which a test page may draw fewer of than the browser offers): the renderer, which finds a tap's
+  // target where it drew the nodes last, would otherwise hand the tap to what lay there a frame ago.
+  await page.evaluate(
+    ({ source, timeout }) =>
+      new Promise<void>((resolve, reject) => {
+        const deadline = performance.now() + timeout;
+        let last: string | undefined;
+        const look = () => {
+          let seen: string | undefined;
+          try {
+            const node = new Function("root", `return ${source}`)(window.MASTERCLASS) as {
+              displayObj: { getBounds(): NodeBounds } | null;
+            } | null;
+            const stage = (
+              window.MASTERCLASS as { stateManager?: { stageContainer: { alpha: number } | null } }
+            ).stateManager?.stageContainer;
+            const bounds = node?.displayObj?.getBounds();
+            if (bounds && bounds.width > 0 && !(stage && stage.alpha !== 1))
+              seen = [bounds.x, bounds.y, bounds.width, bounds.height].map(Math.round).join(",");
+          } catch {
+            seen = undefined;
+          }
+          if (seen !== undefined && seen === last) return resolve();
+          last = seen;
+          if (performance.now() > deadline) return reject(new Error(`${source} never lay still on screen`));
+          requestGameFrame(look);
+        };
+        requestGameFrame(look);
+      }),
+    { source: script, timeout: 30_000 },
+  );
   const point = await page.evaluate((source) => {
     interface Found {
       readonly displayObj: { getBounds(): NodeBounds } | null;

@@ -313,7 +313,7 @@ export function tapGiftWhen(page: Page, when: string): Promise<boolean> {
             dim.emit("pointertap", { global: { x: 0, y: 0 } });
             resolve(true);
           } else if (member.hided && popup?.boxState === "closing") resolve(false);
-          else requestAnimationFrame(look);
+          else requestGameFrame(look);
         };
         look();
       }),

@@ -5,7 +5,7 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import { type RunningTestServer, startTestServer, type TestServerOptions } from "../../server/TestServer";
 import { chromiumArgs, findChromium } from "../../tools/chromium";
-import { PAGE_TEST_TIME_SCALE } from "./TestPageControls";
+import { PAGE_TEST_FRAME_RATE, PAGE_TEST_TIME_SCALE } from "./TestPageControls";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -76,7 +76,8 @@ export interface WatchedPage {
 
 /**
  * A page of its own context. Its pages run at `timeScale` (PAGE_TEST_TIME_SCALE unless told; 1 for
- * a test that reads the page's real pace) wherever their address does not name a time scale itself:
+ * a test that reads the page's real pace), and then at PAGE_TEST_FRAME_RATE, wherever their address
+ * does not name a time scale or a frame rate itself:
  * the parameter is added before the page's scripts run, on every load, reloads included.
  */
 export async function openWatchedPage(
@@ -89,12 +90,45 @@ export async function openWatchedPage(
   });
   const timeScale = options.timeScale ?? PAGE_TEST_TIME_SCALE;
   if (timeScale !== 1)
-    await context.addInitScript((scale) => {
-      const address = new URL(location.href);
-      if (!address.protocol.startsWith("http") || address.searchParams.has("timeScale")) return;
-      address.searchParams.set("timeScale", String(scale));
-      history.replaceState(history.state, "", address);
-    }, timeScale);
+    await context.addInitScript(
+      ({ scale, frames }) => {
+        const address = new URL(location.href);
+        if (!address.protocol.startsWith("http")) return;
+        const { searchParams } = address;
+        if (searchParams.has("timeScale") && searchParams.has("frameRate")) return;
+        if (!searchParams.has("timeScale")) searchParams.set("timeScale", String(scale));
+        if (!searchParams.has("frameRate")) searchParams.set("frameRate", String(frames));
+        history.replaceState(history.state, "", address);
+      },
+      { scale: timeScale, frames: PAGE_TEST_FRAME_RATE },
+    );
+  // The page may draw fewer frames than the browser offers: what a test does "at every frame" it
+  // does at the game's own frames, after each is drawn.
+  await context.addInitScript(() => {
+    window.requestGameFrame = (callback) => {
+      const loop = (
+        window.MASTERCLASS as {
+          gameLoopManager?: {
+            addOnUpdate(func: () => void, context: null, id: object): void;
+            removeOnUpdate(id: object): void;
+          } | null;
+        } | null
+      )?.gameLoopManager;
+      if (!loop) {
+        requestAnimationFrame(() => callback());
+        return;
+      }
+      const id = {};
+      loop.addOnUpdate(
+        () => {
+          loop.removeOnUpdate(id);
+          queueMicrotask(() => callback());
+        },
+        null,
+        id,
+      );
+    };
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));

@@ -1,5 +1,13 @@
 import type { Page } from "playwright-core";
 
+declare global {
+  /**
+   * On pages of `openWatchedPage`: calls back once the game's frame loop has drawn its next frame
+   * (before the loop runs, at the browser's next frame).
+   */
+  var requestGameFrame: (callback: (time?: number) => void) => void;
+}
+
 /** What the waits read of the page's root. */
 interface WaitingRoot {
   tweenManager: {
@@ -13,7 +21,7 @@ interface WaitingRoot {
 
 /** Resolves once the page has drawn the next frame: what a tap started synchronously is on screen. */
 export async function nextFrame(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await page.evaluate(() => new Promise<void>((resolve) => requestGameFrame(() => resolve())));
 }
 
 /**

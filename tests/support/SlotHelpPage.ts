@@ -170,7 +170,7 @@ export async function scrollHelpList(page: Page, list: string, dy: number): Prom
     let last = Number.NaN;
     // At rest: no tween runs and the offset has held for a frame.
     for (;;) {
-      await new Promise((done) => requestAnimationFrame(done));
+      await new Promise((done) => requestGameFrame(done));
       const y = scroll.getContentPosition().y;
       if (scroll.contentTween === null && y === last) return y;
       last = y;

@@ -1,5 +1,5 @@
 /** The gift box's prefab, its skeleton and the nodes its code looks up. */
-export const GIFT_BOX_PREFAB = "popup-gift_box";
+export { GIFT_BOX_PREFAB } from "./GiftBoxPrefab";
 
 export const GIFT_BOX_SKELETON = "gift_box";
 

@@ -1,5 +1,5 @@
 /** The medal details' prefab and the nodes its code looks up. */
-export const MEDAL_DETAILS_PREFAB = "popup-medal_details";
+export { MEDAL_DETAILS_PREFAB } from "./MedalDetailsPrefab";
 
 /** The atlas of the pictures the medal details and the gift box draw, beside the medals' own. */
 export const MEDAL_GIFT_ATLAS = "medal_gift";

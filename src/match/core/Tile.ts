@@ -1,3 +1,4 @@
+import { tileLookSlot } from "./TileLookWiring";
 import type { TileLook, TileNode } from "./TileNode";
 import { SHADOW_ANGLE_MIN, SHADOW_OFFSET_X, SHADOW_OFFSET_Y } from "./TileShadowOffsets";
 
@@ -18,9 +19,6 @@ export interface TileElements {
   shadow: TileNode | undefined;
 }
 
-/** Until the app wires the profile and the filter cache, tiles draw with skin 1 and no glow. */
-const defaultLook: TileLook = { tileSkin: () => 1, glowBlue: () => null };
-
 /** Angles closer than this to the last shadow placement leave the shadow, unless they are whole. */
 const SHADOW_STEP = 4;
 
@@ -30,8 +28,13 @@ const SHADOW_STEP = 4;
  * Identity is the pip pair: several `Tile` objects may stand for one tile at once.
  */
 export class Tile implements PipPair {
-  /** Where every tile reads the skin and the glow; set by the app at start. */
-  static look: TileLook = defaultLook;
+  /** Where every tile reads the skin and the glow; wired by the app at start. */
+  static get look(): TileLook {
+    return tileLookSlot.look;
+  }
+  static set look(look: TileLook) {
+    tileLookSlot.look = look;
+  }
 
   /** The smaller pip (0..6), -1 for the hidden tile. */
   readonly minor: number;

@@ -11,7 +11,7 @@ describe("wireTileLook", () => {
   it("draws tiles with the profile's current skin (1 before it loads) and the shared glow", () => {
     let profile: { tileSkinSelected: number } | null = null;
     const glow = ["glow"];
-    wireTileLook(Tile, { profile: () => profile, glowBlue: () => glow });
+    wireTileLook({ profile: () => profile, glowBlue: () => glow });
     const tile = new Tile(2, 5);
     const face = { x: 0, y: 0, angle: 0, filters: null as unknown, frame: "", atlas: "" };
     const node = {

@@ -1,4 +1,3 @@
-import type { Tile } from "./Tile";
 import type { TileLook } from "./TileNode";
 
 /** Where the app keeps the two things every tile reads at drawing time. */
@@ -8,12 +7,18 @@ export interface TileLookSources {
   readonly glowBlue: () => unknown;
 }
 
+/**
+ * Where every tile reads its skin and glow: apart from the tile's class, so that the app wires it
+ * at start while the tiles' code comes with the match. Skin 1 and no glow until it is wired.
+ */
+export const tileLookSlot: { look: TileLook } = { look: { tileSkin: () => 1, glowBlue: () => null } };
+
 /** Points every tile at the player's selected skin and the shared blue glow; done once at start. */
-export function wireTileLook(tile: typeof Tile, sources: TileLookSources): TileLook {
+export function wireTileLook(sources: TileLookSources): TileLook {
   const look: TileLook = {
     tileSkin: () => sources.profile()?.tileSkinSelected ?? 1,
     glowBlue: () => sources.glowBlue(),
   };
-  tile.look = look;
+  tileLookSlot.look = look;
   return look;
 }

@@ -1,5 +1,5 @@
 /** The match player card's prefab and the nodes its class looks up. */
-export const MATCH_USER_PROFILE_PREFAB = "popup-match_user_profile_new";
+export { MATCH_USER_PROFILE_PREFAB } from "./MatchUserProfilePrefab";
 
 export const MatchUserProfileNodes = Object.freeze({
   /** The area above the card: a tap closes it. */

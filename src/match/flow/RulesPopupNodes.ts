@@ -1,5 +1,5 @@
 /** The rules popup's prefab, its pictures' atlas and the nodes its class looks up. */
-export const RULES_POPUP_PREFAB = "popup-rules_full_new";
+export { RULES_POPUP_PREFAB } from "./RulesPopupPrefab";
 export const RULES_FULL_ATLAS = "rules-full";
 
 export const RulesPopupNodes = Object.freeze({

@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { LIVE_EVENTS } from "../../../tools/assets/tables/liveEvents";
 import { MEDALS } from "../../../tools/assets/tables/medals";
+import { listRunningEvents } from "../../services/listRunningEvents";
 import { createDefaultRemoteConfig } from "../../services/RemoteConfigDefaults";
 import type { TweenActivity } from "../../ui/FrameLoopPorts";
 import type {
@@ -171,6 +172,7 @@ export function createProfileTestbed(options: ProfileTestbedOptions = {}) {
   const profile = new ProfileManager(env, {
     medals: MEDALS,
     liveEvents: LIVE_EVENTS,
+    listLiveEvents: listRunningEvents,
     pageSize: () => ({ width: 563, height: 935 }),
     deviceNow: () => services.serverTime,
     ...options.settings,

@@ -6,6 +6,7 @@ import type { LiveEventProgress, LiveEventReward } from "../../profile/ProfileRe
 import type { GlobalServicesOptions } from "../GlobalServices";
 import type { LiveEventEnvironment, LiveEventRewards } from "../LiveEventEnvironment";
 import { emptyLiveEventProgress } from "../LiveEventRecords";
+import { listRunningEvents } from "../listRunningEvents";
 import { createServicesHarness } from "./ServicesHarness";
 
 /** English names of the events the tests log, as the language file would give them. */
@@ -89,7 +90,10 @@ export function createLiveEventBed(
 ) {
   const { now = MARCH_15, definitions = LIVE_EVENTS, ...serviceOptions } = options;
   const env = new FakeLiveEventEnvironment();
-  const h = createServicesHarness({ liveEvents: { definitions, environment: env }, ...serviceOptions });
+  const h = createServicesHarness({
+    liveEvents: { definitions, list: listRunningEvents, environment: env },
+    ...serviceOptions,
+  });
   h.services.setServerTime(now);
   const service = h.services.liveEvents;
   const writes: LiveEventProgress[] = [];
