@@ -7,12 +7,15 @@ import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
 import { BackgroundPrefabName, PATTERNS_ATLAS } from "./profile/widgets/BackgroundPrefabNodes";
 import { LAUNCH_ATLAS, LaunchPrefabName } from "./screens/LaunchNodes";
+import { LobbyPrefabName } from "./screens/LobbyNodes";
 import { requestEarlyAssets } from "./ui/AssetLoader";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
 import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
+import { PopupPrefabName } from "./ui/popups/PopupPrefabs";
+import { prefabEngine } from "./ui/prefab/PrefabEngine";
 import { atlasEntry } from "./ui/prefab/PrefabImporter";
 import { prefabStore } from "./ui/prefab/PrefabStore";
 import { installScrollViewsOnDemand } from "./ui/scroll/scrollViewsOnDemand";
@@ -39,6 +42,12 @@ for (const name of [BackgroundPrefabName, LaunchPrefabName])
   void prefabStore.load(name).catch(() => undefined);
 // So are their atlases: the background's and the launch's first loads take these requests over.
 requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
+// The lobby, the next screen of almost every run, is read too (with the prefabs it nests and the
+// busy dim it starts with): a few kilobytes that are in before the launch is drawn, so that the
+// launch's preload asks for the lobby's atlases at once instead of after a prefab round trip each.
+void prefabEngine.importer
+  .getAssetsToLoad([LobbyPrefabName, PopupPrefabName.backdrop])
+  .catch(() => undefined);
 installAttributeMap();
 registerCustomEases();
 installStateAnimator();
