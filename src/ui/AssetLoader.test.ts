@@ -5,6 +5,7 @@ import {
   AssetLoader,
   type AssetLoaderOptions,
   createPixiAssetCache,
+  pageDecodesWebp,
   requestEarlyAssets,
   spineAtlasKey,
 } from "./AssetLoader";
@@ -18,7 +19,9 @@ interface Pending {
 /** A cache whose loads finish only when the test says so. */
 class FakeCache implements AssetCache {
   readonly emptyTexture = Texture.EMPTY;
-  readonly added: Array<[string, string]> = [];
+  /** Each registration: key, address and, when given, the sheet's picture file. */
+  readonly added: string[][] = [];
+  readonly forgotten: string[] = [];
   readonly loads: string[] = [];
   /** The keys loaded as plain images, whatever their address ends with. */
   readonly images: string[] = [];
@@ -35,8 +38,11 @@ class FakeCache implements AssetCache {
   setImagePreferences() {
     this.preferencesSet++;
   }
-  add(key: string, url: string) {
-    this.added.push([key, url]);
+  add(key: string, url: string, picture?: string) {
+    this.added.push(picture === undefined ? [key, url] : [key, url, picture]);
+  }
+  forget(key: string) {
+    this.forgotten.push(key);
   }
   load(key: string) {
     this.loads.push(key);
@@ -83,6 +89,7 @@ function setup(options: Partial<AssetLoaderOptions> = {}) {
     head,
     platform: () => 0,
     userAgent: () => "Chrome",
+    webpDecodes: () => false,
     early,
     ...options,
   });
@@ -175,6 +182,83 @@ describe("loadAsset", () => {
     await load;
     await loader.unloadPreviousScreen();
     expect(cache.unloaded).toEqual([["sample-spinner", "sample-spinner.atlas"]]);
+  });
+});
+
+describe("an atlas's picture", () => {
+  const LOBBY = ["lobby", "assets/img/lobby.json"];
+  it.each<[string, () => boolean | Promise<boolean>, string, string[], string]>([
+    ["the page decodes WebP", () => true, "lobby", [...LOBBY, "lobby.webp"], "lobby.webp"],
+    [
+      "the decode check ends well later",
+      () => Promise.resolve(true),
+      "lobby",
+      [...LOBBY, "lobby.webp"],
+      "lobby.webp",
+    ],
+    ["the page does not decode WebP", () => false, "lobby", LOBBY, "lobby.png"],
+    ["nothing on the page decodes pictures", pageDecodesWebp, "lobby", LOBBY, "lobby.png"],
+    ["the atlas ships as PNG only", () => true, "flags", ["flags", "assets/img/flags.json"], "flags.png"],
+  ])("is chosen once: %s", async (_, webpDecodes, atlas, registered, picture) => {
+    const { cache, loader } = setup({ webpDecodes });
+    const load = loader.loadAsset(atlas, `assets/img/${atlas}.json`);
+    await settle();
+    cache.finish(atlas);
+    await load;
+    expect(cache.added).toEqual([registered]);
+    expect(loader.atlasPicture(atlas)).toBe(picture);
+  });
+
+  it("is the PNG for anything else loaded, and before its atlas is asked", async () => {
+    const { cache, loader } = setup({ webpDecodes: () => true });
+    expect(loader.atlasPicture("lobby")).toBe("lobby.png");
+    const skeleton = loader.loadAsset("spin", "assets/spine/spin.json");
+    const photo = loader.loadAsset("https://photos.example/assets/img/a.json");
+    await settle();
+    for (const key of ["spin", spineAtlasKey("spin"), "https://photos.example/assets/img/a.json"])
+      cache.finish(key);
+    await Promise.all([skeleton, photo]);
+    expect(cache.added.every((entry) => entry.length === 2)).toBe(true);
+  });
+
+  it.each([
+    ["loads from its PNG once more", undefined, "resolved", ["lobby", "lobby"]],
+    ["fails as a PNG does when the PNG fails too", new Error("offline"), "rejected", ["lobby", "lobby"]],
+  ])("whose WebP fails %s", async (_, pngError, expected, loads) => {
+    const { cache, loader } = setup({ webpDecodes: () => true });
+    const load = outcome(loader.loadAsset("lobby", "assets/img/lobby.json"));
+    const rider = outcome(loader.loadAsset("lobby"));
+    cache.finish("lobby", new Error("not decoded"));
+    await settle();
+    expect(cache.forgotten).toEqual(["lobby"]);
+    expect(cache.added).toEqual([[...LOBBY, "lobby.webp"], LOBBY]);
+    cache.finish("lobby", pngError);
+    expect([await load, await rider]).toEqual([expected, expected]);
+    expect(cache.loads).toEqual(loads);
+    expect(loader.atlasPicture("lobby")).toBe("lobby.png");
+    expect(loader.loadingAssets.size).toBe(0);
+  });
+
+  it("whose PNG fails, where WebP is not decoded, fails at the first try", async () => {
+    const { cache, loader } = setup({ webpDecodes: () => false });
+    const load = outcome(loader.loadAsset("lobby", "assets/img/lobby.json"));
+    cache.finish("lobby", new Error("offline"));
+    expect(await load).toBe("rejected");
+    expect(cache.loads).toEqual(["lobby"]);
+    expect(cache.forgotten).toEqual([]);
+  });
+
+  it("comes again from the form it was registered with after a release", async () => {
+    const { cache, loader } = setup({ webpDecodes: () => true });
+    const first = loader.loadAsset("lobby", "assets/img/lobby.json");
+    cache.finish("lobby");
+    await first;
+    await loader.unloadPreviousScreen();
+    const again = outcome(loader.loadAsset("lobby", "assets/img/lobby.json"));
+    cache.finish("lobby");
+    expect(await again).toBe("resolved");
+    expect(cache.added).toEqual([[...LOBBY, "lobby.webp"]]);
+    expect(loader.atlasPicture("lobby")).toBe("lobby.webp");
   });
 });
 
@@ -309,6 +393,7 @@ describe("early requests", () => {
       early: made.early,
       platform: () => 0,
       userAgent: () => "Chrome",
+      webpDecodes: () => false,
       ...options,
     });
     return made;
@@ -353,6 +438,21 @@ describe("early requests", () => {
     cache.finish("launch");
     expect(await retry).toBe("resolved");
     expect(cache.loads).toEqual(["launch", "launch", "launch"]);
+  });
+
+  it("ask for an atlas's WebP where the page decodes one, the form the screen's load then takes", async () => {
+    const { cache, loader } = early({ webpDecodes: () => Promise.resolve(true) });
+    await settle();
+    expect(cache.added).toEqual([["launch", "assets/img/launch.json", "launch.webp"]]);
+    const screen = loader.loadNextScreen("launch", [launch]);
+    await settle();
+    cache.finish("launch");
+    await screen;
+    expect(cache.loads).toEqual(["launch"]);
+    expect(new Set(cache.added.map((entry) => entry.join(" ")))).toEqual(
+      new Set(["launch assets/img/launch.json launch.webp"]),
+    );
+    expect(loader.atlasPicture("launch")).toBe("launch.webp");
   });
 
   it.each([
@@ -438,6 +538,22 @@ describe("the renderer's cache shared by several loaders", () => {
     } finally {
       warnings.mockRestore();
       Assets.resolver.removeAlias("shared-sheet");
+    }
+  });
+
+  it("hands a sheet's picture file to the sprite-sheet loader, and takes a new one after forget", () => {
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const cache = createPixiAssetCache();
+    try {
+      cache.add("webp-sheet", "assets/img/webp-sheet.json", "webp-sheet.webp");
+      expect(Assets.resolver.resolve("webp-sheet").data).toEqual({ imageFilename: "webp-sheet.webp" });
+      cache.forget("webp-sheet");
+      cache.add("webp-sheet", "assets/img/webp-sheet.json");
+      expect(Assets.resolver.resolve("webp-sheet").data?.imageFilename).toBeUndefined();
+      expect(warnings).not.toHaveBeenCalled();
+    } finally {
+      warnings.mockRestore();
+      cache.forget("webp-sheet");
     }
   });
 });

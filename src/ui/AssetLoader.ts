@@ -1,9 +1,10 @@
 // Registers the skeleton and text-atlas parsers with the renderer's cache before any load.
 import "@esotericsoftware/spine-pixi-v8";
-import { Assets, Cache, type Spritesheet, Texture } from "pixi.js";
+import { Assets, Cache, detectWebp, type Spritesheet, Texture } from "pixi.js";
 import { isIOSAgent } from "../app/DeviceTests";
 import { Platform, type StateName } from "../app/enums";
 import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
+import { atlasOfDescription, webpPictureOf } from "./AtlasPictures";
 import { type EarlyAssetRequests, earlyAssetRequests } from "./EarlyAssetRequests";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
@@ -38,7 +39,13 @@ export interface AssetCache {
   /** Sets the base path for relative addresses and the image preferences. */
   init(basePath: string): Promise<void>;
   setImagePreferences(): void;
-  add(key: string, url: string): void;
+  /**
+   * Registers `key` at `url`; for a sprite sheet, `picture` is the picture file beside its
+   * description to load in place of the one the description names.
+   */
+  add(key: string, url: string, picture?: string): void;
+  /** Forgets the registration of a key that is not loaded, so that it can be registered anew. */
+  forget(key: string): void;
   load(key: string): Promise<unknown>;
   loadImage(url: string): Promise<unknown>;
   unload(keys: string[]): Promise<void>;
@@ -64,10 +71,19 @@ export function createPixiAssetCache(): AssetCache {
     setImagePreferences() {
       Assets.setPreferences(IMAGE_PREFERENCES);
     },
-    add(key, url) {
-      if (registeredAddresses.get(key) === url && Assets.resolver.hasKey(key)) return;
-      Assets.add({ alias: key, src: url });
-      registeredAddresses.set(key, url);
+    add(key, url, picture) {
+      const address = picture === undefined ? url : `${url} ${picture}`;
+      if (registeredAddresses.get(key) === address && Assets.resolver.hasKey(key)) return;
+      Assets.add({
+        alias: key,
+        src: url,
+        ...(picture === undefined ? {} : { data: { imageFilename: picture } }),
+      });
+      registeredAddresses.set(key, address);
+    },
+    forget(key) {
+      Assets.resolver.removeAlias(key);
+      registeredAddresses.delete(key);
     },
     load(key) {
       return Assets.load(key);
@@ -99,6 +115,8 @@ export interface AssetLoaderOptions {
   userAgent: () => string;
   /** Where the Android shell serves the bundled assets from. */
   nativeAssetBase: string;
+  /** Whether the browser decodes the atlases' WebP form: known at once, or once a decode check ends. */
+  webpDecodes: () => boolean | Promise<boolean>;
   /** Requests made before the loader, which its first load of each key takes over. */
   early: EarlyAssetRequests;
 }
@@ -114,6 +132,7 @@ function defaultOptions(): AssetLoaderOptions {
     platform: () => (globalThis as PageGlobals).platform,
     userAgent: () => globalThis.navigator?.userAgent ?? "",
     nativeAssetBase: NATIVE_ASSET_BASE,
+    webpDecodes: pageDecodesWebp,
     early: earlyAssetRequests,
   };
 }
@@ -135,7 +154,24 @@ export function requestEarlyAssets(
   const settings = { ...defaultOptions(), ...options };
   if (servedByShell(settings)) return;
   settings.cache.setImagePreferences();
-  settings.early.request(settings.cache, entries);
+  settings.early.request(settings.cache, entries, settings.webpDecodes);
+}
+
+let webpDecoded: boolean | null = null;
+let webpCheck: Promise<boolean> | null = null;
+
+/**
+ * Whether this page decodes WebP: checked once, by the renderer's own check, which decodes a
+ * one-pixel lossless sample. Browsers gained the lossless and the lossy-with-alpha forms together,
+ * and a WebP that fails to decode after all falls back to its PNG.
+ */
+export function pageDecodesWebp(): boolean | Promise<boolean> {
+  if (webpDecoded !== null) return webpDecoded;
+  webpCheck ??= detectWebp.test().then(
+    (decodes) => (webpDecoded = decodes),
+    () => (webpDecoded = false),
+  );
+  return webpCheck;
 }
 
 interface Waiter {
@@ -169,6 +205,8 @@ export class AssetLoader {
   private screenState: string | null = null;
   /** The skeleton keys whose text atlas was registered beside them. */
   private readonly skeletonKeys = new Set<string>();
+  /** The picture file each atlas was registered with, by atlas name. */
+  private readonly atlasPictures = new Map<string, string>();
 
   constructor(options: Partial<AssetLoaderOptions> = {}) {
     this.options = { ...defaultOptions(), ...options };
@@ -267,6 +305,11 @@ export class AssetLoader {
     return sheet?.data?.frames ? Object.keys(sheet.data.frames) : [];
   }
 
+  /** The picture file an atlas was loaded from ("lobby.webp"), its PNG before it was asked for. */
+  atlasPicture(atlas: string): string {
+    return this.atlasPictures.get(atlas) ?? `${atlas}.png`;
+  }
+
   checkIfIsLoaded(key: string): boolean {
     return this.options.cache.has(key);
   }
@@ -304,8 +347,7 @@ export class AssetLoader {
    */
   private track(key: string, url: string, loaded: () => void): Promise<void> {
     this.loadingAssets.set(key, []);
-    this.register(key, url);
-    return this.startLoad(key).then(
+    return this.registerAndLoad(key, url).then(
       () => {
         this.currentLoadedAssets.push(key);
         loaded();
@@ -318,9 +360,39 @@ export class AssetLoader {
     );
   }
 
-  private register(key: string, url: string): void {
+  /**
+   * Registers a key on its first load and loads it. An atlas with a WebP form is registered with
+   * that form where the page decodes it (which may first wait for the page's decode check); if
+   * its WebP fails, the atlas is registered anew with its PNG and loaded once more, so a WebP the
+   * check wrongly promised costs a second try, not the atlas.
+   */
+  private registerAndLoad(key: string, url: string): Promise<void> {
+    const atlas = this.addedAssetList.includes(key) || isRemotePicture(key) ? null : atlasOfDescription(url);
+    if (atlas === null) {
+      this.register(key, url);
+      return this.startLoad(key);
+    }
+    const load = (decodes: boolean): Promise<void> => {
+      const webp = webpPictureOf(atlas, decodes);
+      this.register(key, url, webp);
+      this.atlasPictures.set(atlas, webp ?? `${atlas}.png`);
+      const loading = this.startLoad(key);
+      return webp === undefined
+        ? loading
+        : loading.catch(() => {
+            this.options.cache.forget(key);
+            this.options.cache.add(key, url);
+            this.atlasPictures.delete(atlas);
+            return this.startLoad(key);
+          });
+    };
+    const decodes = this.options.webpDecodes();
+    return typeof decodes === "boolean" ? load(decodes) : decodes.then(load);
+  }
+
+  private register(key: string, url: string, picture?: string): void {
     if (this.addedAssetList.includes(key)) return;
-    this.options.cache.add(key, url);
+    this.options.cache.add(key, url, picture);
     this.addedAssetList.push(key);
     if (!isRemotePicture(key) && url.includes(SPINE_FOLDER) && url.endsWith(".json")) {
       this.options.cache.add(spineAtlasKey(key), `${url.slice(0, -".json".length)}.atlas`);

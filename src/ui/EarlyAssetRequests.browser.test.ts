@@ -31,7 +31,8 @@ describe("an atlas asked for at script start", () => {
     await loader.init();
     await loader.loadNextScreen("launch", [atlasEntry(LAUNCH_ATLAS)]);
     expect(loader.getTexture(LaunchFrames.logo)).not.toBe(Texture.EMPTY);
-    expect(requestsOf(LAUNCH_ATLAS)).toEqual(["/assets/img/launch.json", "/assets/img/launch.png"]);
+    // The browser decodes WebP: the early request asks for the form the screen's load takes.
+    expect(requestsOf(LAUNCH_ATLAS)).toEqual(["/assets/img/launch.json", "/assets/img/launch.webp"]);
   });
 
   it("that failed is asked again by the screen's load, which fails as it would have", async () => {
@@ -41,7 +42,9 @@ describe("an atlas asked for at script start", () => {
     requestEarlyAssets([missing], { early });
     loader = new AssetLoader({ early });
     await expect(loader.loadNextScreen("launch", [missing])).rejects.toThrow();
+    // Early and the screen's own try ask with its WebP; the PNG it then falls back to, once more.
     expect(requestsOf("no-such-atlas")).toEqual([
+      "/assets/img/no-such-atlas.json",
       "/assets/img/no-such-atlas.json",
       "/assets/img/no-such-atlas.json",
     ]);

@@ -1,4 +1,5 @@
 import type { AssetCache } from "./AssetLoader";
+import { atlasOfDescription, webpPictureOf } from "./AtlasPictures";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
 /**
@@ -10,12 +11,24 @@ import type { AssetEntry } from "./prefab/PrefabDocument";
 export class EarlyAssetRequests {
   private readonly requests = new Map<string, Promise<unknown>>();
 
-  /** Registers and loads each entry not asked for yet; nothing waits for them here. */
-  request(cache: AssetCache, entries: readonly AssetEntry[]): void {
+  /**
+   * Registers and loads each entry not asked for yet; nothing waits for them here. An atlas is
+   * registered with the picture form the loader would take (its WebP where `webpDecodes`).
+   */
+  request(
+    cache: AssetCache,
+    entries: readonly AssetEntry[],
+    webpDecodes: () => boolean | Promise<boolean> = () => false,
+  ): void {
     for (const { key, url } of entries) {
       if (this.requests.has(key)) continue;
-      cache.add(key, url);
-      const load = cache.load(key);
+      const ask = (decodes: boolean) => {
+        const atlas = atlasOfDescription(url);
+        cache.add(key, url, atlas === null ? undefined : webpPictureOf(atlas, decodes));
+        return cache.load(key);
+      };
+      const decodes = webpDecodes();
+      const load = typeof decodes === "boolean" ? ask(decodes) : decodes.then(ask);
       // Whoever takes the request over hears of its failure; until then it is no error of the page.
       load.catch(() => undefined);
       this.requests.set(key, load);

@@ -52,6 +52,7 @@ function main(): void {
     const built = buildAtlas(source);
     writeFileSync(join(img, `${source.name}.json`), `${JSON.stringify(built.description, null, 1)}\n`);
     writeFileSync(join(img, `${source.name}.png`), built.png);
+    if (built.webp) writeFileSync(join(img, `${source.name}.webp`), built.webp);
   }
   const spine = freshDirectory("spine");
   for (const source of skeletonSources) {

@@ -7,6 +7,7 @@ import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
 import { getFlagFrame } from "../../app/utils/FlagFrames";
 import type { FriendRecord } from "../../services/FriendRecord";
+import { atlasPictureFile } from "../../ui/AtlasPictures";
 import type { ChatEntry } from "./ChatMessage";
 import { createChatPageParts } from "./ChatPageParts";
 import { levelLook } from "./ChatPictures";
@@ -403,6 +404,7 @@ describe("a friend's card", () => {
             if (FRAMES[name]!.atlas === key) frames[name] = FRAMES[name]!.frame;
           return Promise.resolve();
         },
+        atlasPicture: (atlas) => atlasPictureFile(atlas, true),
       },
     });
     const list = bed.parts.body.windows.list_full;
@@ -421,6 +423,9 @@ describe("a friend's card", () => {
     expect([Math.round(flag.width), Math.round(flag.height)]).toEqual([30, 20]);
     expect(flag.right).toBeLessThanOrEqual(card.right);
     expect(flag.left).toBeGreaterThanOrEqual(shield.right);
+    // Drawn from the picture file the loader took for each atlas.
+    expect(item.shieldImg.style.backgroundImage).toContain("assets/img/component-avatar_full_new.webp");
+    expect(item.flag.style.backgroundImage).toContain("assets/img/flags.png");
   });
 });
 

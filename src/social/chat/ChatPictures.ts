@@ -36,12 +36,14 @@ export function drawFrame(
   trimmed: boolean,
   anyTexture = false,
 ): boolean {
-  const texture = root.loader?.getTexture(frameName);
-  if (!texture) return false;
+  const loader = root.loader;
+  const texture = loader?.getTexture(frameName);
+  if (!loader || !texture) return false;
   const { x, y, width, height } = texture.frame;
   if (!anyTexture && (width <= 1 || height <= 1)) return false;
   const style = element.style;
-  style.backgroundImage = `url("${assetAddress(`assets/img/${atlas}.png`)}")`;
+  // The picture the atlas was loaded from, so the browser's copy serves and no second form is fetched.
+  style.backgroundImage = `url("${assetAddress(`assets/img/${loader.atlasPicture(atlas)}`)}")`;
   style.backgroundPosition = `${-x}px ${-y}px`;
   style.width = `${width}px`;
   style.height = `${height}px`;

@@ -86,6 +86,8 @@ export interface ChatRoot {
   readonly loader: {
     getTexture(frame: string): ChatTexture;
     loadAsset(key: string, url: string): Promise<void>;
+    /** The picture file an atlas was loaded from (its WebP or its PNG). */
+    atlasPicture(atlas: string): string;
   } | null;
   readonly stateManager: { readonly current: string } | null;
   readonly matchScreen: { readonly matchService?: { readonly isVsBot: boolean } | null } | null;

@@ -2,7 +2,13 @@ import { Spine } from "@esotericsoftware/spine-pixi-v8";
 import { Texture } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { SamplePrefabName } from "../../gallery/SamplePrefabNodes";
-import { type AssetCache, AssetLoader, createPixiAssetCache, spineAtlasKey } from "../AssetLoader";
+import {
+  type AssetCache,
+  AssetLoader,
+  createPixiAssetCache,
+  pageDecodesWebp,
+  spineAtlasKey,
+} from "../AssetLoader";
 import { PrefabImporter } from "./PrefabImporter";
 import { PrefabStore } from "./PrefabStore";
 import { prepareSampleAssets } from "./testing/SampleStage";
@@ -81,8 +87,29 @@ describe("a generated prefab through the importer and the loader", () => {
     const failing = new AssetLoader({ cache: missing.cache });
     const extra = [{ key: "no-such-atlas", url: "assets/img/no-such-atlas.json" }];
     await expect(importer.load(runtimeOf(SamplePrefabName.listItem, failing), extra)).rejects.toThrow();
-    expect(missing.loads.filter((key) => key === "no-such-atlas")).toHaveLength(4);
+    // The first try asks its WebP, then its PNG; the retries ask the PNG it fell back to.
+    expect(missing.loads.filter((key) => key === "no-such-atlas")).toHaveLength(5);
     // Both loaders hold the same keys of the page's one cache: releasing them once releases them.
+    await loader.unloadPreviousScreen();
+  });
+});
+
+describe("an atlas's picture in a browser that decodes WebP", () => {
+  const pictureOf = (texture: Texture) => (texture.source.resource as HTMLImageElement).src;
+
+  it.each([
+    ["its WebP", 0, "screen-tickets.webp"],
+    ["its PNG when the WebP fails", 1, "screen-tickets.png"],
+  ])("is %s", async (_, failures, file) => {
+    expect(await pageDecodesWebp()).toBe(true);
+    const key = `tickets-from-${file}`;
+    const { cache, loads } = countingCache(new Map([[key, failures]]));
+    const loader = new AssetLoader({ cache });
+    await loader.loadAsset(key, "assets/img/screen-tickets.json");
+    const row = loader.getTexture("screen-tickets/row.png");
+    expect(pictureOf(row).endsWith(`/assets/img/${file}`)).toBe(true);
+    expect(loader.atlasPicture("screen-tickets")).toBe(file);
+    expect(loads).toEqual(Array(failures + 1).fill(key));
     await loader.unloadPreviousScreen();
   });
 });

@@ -1,4 +1,5 @@
 import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { ATLAS_WEBP_QUALITY, hasWebpForm } from "../../../src/ui/AtlasPictures";
 import type { PrefabMargins } from "../../../src/ui/prefab/PrefabDocument";
 
 /** One picture of an atlas, drawn by code into a canvas of its own size. */
@@ -41,6 +42,8 @@ export interface SheetDescription {
 export interface BuiltAtlas {
   description: SheetDescription;
   png: Buffer;
+  /** The same sheet as a lossy WebP, for browsers that decode it; null for a PNG-only atlas. */
+  webp: Buffer | null;
 }
 
 /** Empty pixels around every frame, so linear filtering never bleeds a neighbour in. */
@@ -116,6 +119,7 @@ export function buildAtlas(source: AtlasSource): BuiltAtlas {
       },
     },
     png: sheet.encodeSync("png"),
+    webp: hasWebpForm(source.name) ? sheet.encodeSync("webp", ATLAS_WEBP_QUALITY) : null,
   };
 }
 

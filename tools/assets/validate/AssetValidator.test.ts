@@ -252,12 +252,13 @@ describe("a broken asset tree", () => {
       /damaged\.json: key index "1" \(1\) is out of range/,
       /plain\.json: not a packed document/,
       /sheet\.json: image "sheet\.png" is missing/,
+      /sheet\.json: image "sheet\.webp" is missing/,
       /sheet\.json: frame "a\.png" has no size/,
       /other\.json: not a sprite-sheet description/,
       /spine\/spinner: spinner\.atlas is missing/,
     ]) {
       expect(report).toMatch(expected);
     }
-    expect(problems).toHaveLength(6);
+    expect(problems).toHaveLength(7);
   });
 });

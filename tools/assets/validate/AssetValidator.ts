@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { isDeepStrictEqual } from "node:util";
 import type { JsonValue } from "../../../src/app/utils/JsonValue";
+import { hasWebpForm } from "../../../src/ui/AtlasPictures";
 import { isEasingId } from "../../../src/ui/Easing";
 import { pack, unpack } from "../../../src/ui/prefab/PackedData";
 import {
@@ -284,11 +285,15 @@ export function readCatalogue(assetsRoot: string, problems: string[] = []): Asse
       continue;
     }
     if (!existsSync(join(assetsRoot, "img", image))) problems.push(`${path}: image "${image}" is missing`);
+    const atlas = basename(file, ".json");
+    // The loader asks browsers that decode WebP for this form, never for the PNG.
+    if (hasWebpForm(atlas) && !existsSync(join(assetsRoot, "img", `${atlas}.webp`)))
+      problems.push(`${path}: image "${atlas}.webp" is missing`);
     for (const [name, entry] of Object.entries(sheet.frames)) {
       if (!(entry.frame && entry.frame.w > 0 && entry.frame.h > 0))
         problems.push(`${path}: frame "${name}" has no size`);
     }
-    catalogue.atlases.set(basename(file, ".json"), new Set(Object.keys(sheet.frames)));
+    catalogue.atlases.set(atlas, new Set(Object.keys(sheet.frames)));
   }
   for (const file of jsonFiles(join(assetsRoot, "spine"))) {
     const name = basename(file, ".json");
