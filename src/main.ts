@@ -9,6 +9,7 @@ import { BackgroundPrefabName, PATTERNS_ATLAS } from "./profile/widgets/Backgrou
 import { LAUNCH_ATLAS, LaunchPrefabName } from "./screens/LaunchNodes";
 import { LobbyPrefabName } from "./screens/LobbyNodes";
 import { requestEarlyAssets } from "./ui/AssetLoader";
+import { atlasOfDescription } from "./ui/AtlasPictures";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
@@ -41,12 +42,13 @@ if (!isWebHost(platformFacade.platform))
 for (const name of [BackgroundPrefabName, LaunchPrefabName])
   void prefabStore.load(name).catch(() => undefined);
 // So are their atlases: the background's and the launch's first loads take these requests over.
-requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
+const launchPictures = requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
 // The lobby, the next screen of almost every run, is read too (with the prefabs it nests and the
-// busy dim it starts with): a few kilobytes that are in before the launch is drawn, so that the
-// launch's preload asks for the lobby's atlases at once instead of after a prefab round trip each.
-void prefabEngine.importer
-  .getAssetsToLoad([LobbyPrefabName, PopupPrefabName.backdrop])
+// busy dim it starts with), and its atlases are asked once the launch's pictures are in: the link
+// is otherwise idle while the launch is drawn, and the launch's preload takes these requests over.
+const lobbyAssets = prefabEngine.importer.getAssetsToLoad([LobbyPrefabName, PopupPrefabName.backdrop]);
+void Promise.all([lobbyAssets, launchPictures])
+  .then(([entries]) => requestEarlyAssets(entries.filter(({ url }) => atlasOfDescription(url) !== null)))
   .catch(() => undefined);
 installAttributeMap();
 registerCustomEases();

@@ -399,6 +399,21 @@ describe("early requests", () => {
     return made;
   }
 
+  it("answer once every one of them has settled, failed or in, so that others can follow them", async () => {
+    const { cache, early: requests } = setup();
+    const entries = ["launch", "patterns_new"].map((key) => ({ key, url: `assets/img/${key}.json` }));
+    let settled = false;
+    void requests.request(cache, entries).then(() => {
+      settled = true;
+    });
+    cache.finish("launch", new Error("offline"));
+    await settle();
+    expect(settled).toBe(false);
+    cache.finish("patterns_new");
+    await settle();
+    expect(settled).toBe(true);
+  });
+
   it.each([
     ["still running", false],
     ["already in", true],

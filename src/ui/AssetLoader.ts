@@ -145,16 +145,16 @@ function servedByShell(options: Pick<AssetLoaderOptions, "platform" | "userAgent
 /**
  * Asks for the first screen's pictures at once, for the page's loader to take over when a screen
  * loads them. Not on the Android shell: its files are on the device, and its cache must be given
- * their base before any load.
+ * their base before any load. Answers when they have all settled (at once on the shell).
  */
 export function requestEarlyAssets(
   entries: readonly AssetEntry[],
   options: Partial<AssetLoaderOptions> = {},
-): void {
+): Promise<void> {
   const settings = { ...defaultOptions(), ...options };
-  if (servedByShell(settings)) return;
+  if (servedByShell(settings)) return Promise.resolve();
   settings.cache.setImagePreferences();
-  settings.early.request(settings.cache, entries, settings.webpDecodes);
+  return settings.early.request(settings.cache, entries, settings.webpDecodes);
 }
 
 let webpDecoded: boolean | null = null;

@@ -12,14 +12,16 @@ export class EarlyAssetRequests {
   private readonly requests = new Map<string, Promise<unknown>>();
 
   /**
-   * Registers and loads each entry not asked for yet; nothing waits for them here. An atlas is
+   * Registers and loads each entry not asked for yet; nothing has to wait for them. An atlas is
    * registered with the picture form the loader would take (its WebP where `webpDecodes`).
+   * Answers when every one of them has settled, in or failed.
    */
   request(
     cache: AssetCache,
     entries: readonly AssetEntry[],
     webpDecodes: () => boolean | Promise<boolean> = () => false,
-  ): void {
+  ): Promise<void> {
+    const settled: Promise<unknown>[] = [];
     for (const { key, url } of entries) {
       if (this.requests.has(key)) continue;
       const ask = (decodes: boolean) => {
@@ -30,9 +32,10 @@ export class EarlyAssetRequests {
       const decodes = webpDecodes();
       const load = typeof decodes === "boolean" ? ask(decodes) : decodes.then(ask);
       // Whoever takes the request over hears of its failure; until then it is no error of the page.
-      load.catch(() => undefined);
+      settled.push(load.catch(() => undefined));
       this.requests.set(key, load);
     }
+    return Promise.all(settled).then(() => undefined);
   }
 
   /** The running or settled request of a key, handed over once; none when it was never asked. */
