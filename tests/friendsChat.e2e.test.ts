@@ -69,8 +69,9 @@ describe("the friends chat between two players", () => {
     await openConversation(ana.page, BRUNO);
     expect(await ana.page.textContent("#header_name_span")).toBe("Bruno");
     expect(await ana.page.textContent("#header_status")).toBe("Available");
+    // Drawn from the atlas's WebP, the form the page loaded (the flags ship as PNG only).
     expect(await ana.page.getAttribute("#header_shield_img", "style")).toContain(
-      "component-avatar_full_new.png",
+      "component-avatar_full_new.webp",
     );
     // The lobby draws no flag: the chat loads the flags itself, and Bruno's shows at its frame.
     await ana.page.waitForFunction(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openWatchedPage, untilProfileWritten, usePageHarness } from "./support/PageHarness";
+import { openWatchedPage, untilProfileWritten, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -79,13 +79,12 @@ describe("the profile on the local host against the loopback game server", () =>
     }
   });
 
-  it("knows the shipped medal table from the start", async () => {
+  // The table comes in a chunk after the first download, which the first screen waits for.
+  it("knows the shipped medal table when its first screen shows", async () => {
     const { context, page, errors } = await openWatchedPage(harness.browser);
     try {
       await page.goto(harness.url);
-      await page.waitForFunction(
-        () => (window.MASTERCLASS as { profileManager?: unknown } | null)?.profileManager,
-      );
+      await waitForLobby(page);
       const medals = await page.evaluate(() => {
         const profile = (window.MASTERCLASS as { profileManager: PageMedals }).profileManager;
         return { count: profile.medalsList.length, first: profile.getMedalData("basicTurbo1")?.frame };

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { tapCanvas } from "./CanvasTaps";
+import { tapFoundNode } from "./CanvasTaps";
 import { dismissLobbyOffers, tapLobbyNode } from "./LobbyTaps";
 import { waitForLobby } from "./PageHarness";
 
@@ -84,30 +84,17 @@ export function shopProbe(
   });
 }
 
-async function tapBounds(page: Page, bounds: Bounds | null, what: string): Promise<void> {
-  if (!bounds) throw new Error(`the shop shows no ${what}`);
-  await tapCanvas(page, bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
-}
-
-/** Taps a node of the shop's layout where the player sees it. */
+/** Taps a node of the shop's layout where the player sees it, once it lies still there. */
 export async function tapShopNode(page: Page, name: string): Promise<void> {
-  const bounds = await page.evaluate((node) => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen!;
-    const found = shop.runtime?.findOne(node)?.displayObj?.getBounds();
-    return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
-  }, name);
-  await tapBounds(page, bounds, name);
+  await tapFoundNode(page, `root.iapScreen.runtime.findOne(${JSON.stringify(name)})`);
 }
 
-/** Taps the card of the row that sells a product, where the player sees it. */
+/** Taps the card of the row that sells a product, where the player sees it, once it lies still. */
 export async function tapShopRow(page: Page, baseID: string): Promise<void> {
-  const bounds = await page.evaluate((id) => {
-    const shop = (window.MASTERCLASS as unknown as ShopPageRoot).iapScreen!;
-    const row = shop.listItems.find((item) => item.iapProduct.data.baseID === id);
-    const found = row?.runtime?.findOne("card")?.displayObj.getBounds();
-    return found ? { x: found.x, y: found.y, width: found.width, height: found.height } : null;
-  }, baseID);
-  await tapBounds(page, bounds, `row ${baseID}`);
+  await tapFoundNode(
+    page,
+    `root.iapScreen.listItems.find((item) => item.iapProduct.data.baseID === ${JSON.stringify(baseID)}).runtime.findOne("card")`,
+  );
 }
 
 /** Waits until no purchase runs, no rebuild runs and the row of a product is in the list. */
