@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ServerSeed } from "../server/ServerState";
-import { openWatchedPage, untilProfileWritten, usePageHarness } from "./support/PageHarness";
+import { openWatchedPage, untilProfileWritten, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 /** The local host's player, as the game server starts it. */
 const LOCAL_PLAYER = "A-1234567890";
@@ -36,8 +36,12 @@ interface PageRoot {
   };
 }
 
-/** The page's profile is loaded from storage and from the server, and the event records are in. */
+/**
+ * The page's profile is loaded from storage and from the server, and the event records are in; the
+ * events' table, which comes after the first download, is in once the first screen shows.
+ */
 async function loadedEvents(page: Page) {
+  await waitForLobby(page);
   await page.waitForFunction(() => {
     const profile = (window.MASTERCLASS as PageRoot | null)?.profileManager;
     return profile?.savedDataLoaded === true && profile.loaded === true;
