@@ -46,6 +46,9 @@ export default defineConfig({
           include: ["src/**/*.browser.test.ts", "tests/**/*.browser.test.ts"],
           globalSetup: ["tests/support/browserGameServer.ts"],
           testTimeout: 30_000,
+          // A hook's few calls into the page can wait a long time for a renderer that shares the
+          // machine with the page tests and, now and then, with a second run.
+          hookTimeout: 60_000,
           // Every file draws through the software renderer of one headless browser: files run side
           // by side starve each other's frames until set-up hooks time out, so they take turns.
           fileParallelism: false,
