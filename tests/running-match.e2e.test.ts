@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GameType, MatchType } from "../src/app/enums";
 import { firstState } from "./probes/LaunchProbes";
-import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { openWatchedPage, untilProfileWritten, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const harness = usePageHarness();
 
@@ -57,6 +57,8 @@ async function storeMatch(
   record: ReturnType<typeof storedMatch>,
 ): Promise<void> {
   if (!native) {
+    // A profile write still on its way would put the stored matches back as they were.
+    await untilProfileWritten(page);
     await page.evaluate(({ key, record }) => localStorage.setItem(key, JSON.stringify(record)), {
       key: STORED_MATCH_KEY,
       record,
