@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GameType, MatchType } from "../src/app/enums";
 import { firstState } from "./probes/LaunchProbes";
-import { openWatchedPage, untilProfileWritten, usePageHarness, waitForLobby } from "./support/PageHarness";
+import { openWatchedPage, usePageHarness, waitForLobby } from "./support/PageHarness";
 
 const harness = usePageHarness();
 
@@ -49,7 +49,9 @@ const profileRecord = (page: Page) =>
 
 /**
  * Gives the stored match to the next load of the page: in its local storage, or, on the app shell
- * page, as the shell's answer to the profile's read.
+ * page, as the shell's answer to the profile's read. Both are put in as the next page starts: the
+ * page now open saves its whole profile whenever it likes (a lobby answer can come in at any time),
+ * and would write its own empty record over one stored behind its back.
  */
 async function storeMatch(
   page: Page,
@@ -57,9 +59,7 @@ async function storeMatch(
   record: ReturnType<typeof storedMatch>,
 ): Promise<void> {
   if (!native) {
-    // A profile write still on its way would put the stored matches back as they were.
-    await untilProfileWritten(page);
-    await page.evaluate(({ key, record }) => localStorage.setItem(key, JSON.stringify(record)), {
+    await page.addInitScript(({ key, record }) => localStorage.setItem(key, JSON.stringify(record)), {
       key: STORED_MATCH_KEY,
       record,
     });
