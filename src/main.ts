@@ -14,7 +14,7 @@ import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
-import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
+import { installPins } from "./ui/pin/installPins";
 import { PopupPrefabName } from "./ui/popups/PopupPrefabs";
 import { prefabEngine } from "./ui/prefab/PrefabEngine";
 import { atlasEntry } from "./ui/prefab/PrefabImporter";
@@ -55,7 +55,7 @@ registerCustomEases();
 installStateAnimator();
 installButtons();
 installScrollViewsOnDemand();
-installPinsAndTooltips();
+installPins();
 
 let started = false;
 

@@ -38,7 +38,7 @@ import type { MaterializedScreen } from "../ui/screen/MaterializedScreen";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
 import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
-import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
+import type { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
 import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
 import { frameRateSetting, timeScaleSetting } from "../ui/TimeScaleSetting";
@@ -101,7 +101,7 @@ export class AppRoot {
   popupManager: PopupManager | null = null;
   /** Short notices above every screen but the launch screen. */
   toastManager: ToastManager | null = null;
-  /** Overlays of the match screen. */
+  /** Overlays of the match screen; null until `loadMatchScreen` has brought their code with it. */
   screenOverManager: ScreenOverManager | null = null;
   /** The host's back button and the stack of open popups and overlays. */
   navigation: BackNavigation | null = null;
@@ -249,7 +249,6 @@ export class AppRoot {
 
     this.popupManager = new PopupManager(this);
     this.toastManager = new ToastManager(this);
-    this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
     this.navigation = new BackNavigation(this);
 
@@ -380,19 +379,23 @@ export class AppRoot {
   }
 
   /**
-   * Brings in the match screen's code, which the first download leaves out so that the launch
-   * shows sooner, makes the screen and registers its state; the launch waits for it before the
-   * first screen. Once in, it resolves at once; a failed fetch rejects, and the next call (the
-   * launch's retry) fetches again.
+   * Brings in the match screen's code and its overlays' manager, which the first download leaves
+   * out so that the launch shows sooner, makes them and registers the match state; the launch
+   * waits for it before the first screen. Once in, it resolves at once; a failed fetch rejects,
+   * and the next call (the launch's retry) fetches again.
    */
   loadMatchScreen(): Promise<void> {
-    this.matchScreenLoad ??= import("../match/view/MatchScreen").then(
-      ({ MatchScreen }) => {
+    this.matchScreenLoad ??= Promise.all([
+      import("../match/view/MatchScreen"),
+      import("../ui/screenover/ScreenOverManager"),
+    ]).then(
+      ([{ MatchScreen }, { ScreenOverManager }]) => {
+        this.screenOverManager ??= new ScreenOverManager(this);
         const screen = new MatchScreen(this);
         this.matchScreen = screen;
         this.stateManager!.add(
           StateName.match,
-          this.materialize([this.toastManager!, this.screenOverManager!, screen]),
+          this.materialize([this.toastManager!, this.screenOverManager, screen]),
         );
       },
       (error: unknown) => {
