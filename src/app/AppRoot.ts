@@ -26,7 +26,7 @@ import type { ShopScreen } from "../shop/ShopScreen";
 import type { ChatWithFriendsService } from "../social/chat/ChatWithFriendsService";
 import { MediaExporter } from "../social/MediaExporter";
 import type { LocalNotificationScheduler } from "../social/notifications/LocalNotificationScheduler";
-import { ToastManager } from "../social/toasts/ToastManager";
+import type { ToastManager } from "../social/toasts/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
 import { GameLoopManager } from "../ui/GameLoopManager";
@@ -34,6 +34,7 @@ import { layerServices } from "../ui/layer/layerServices";
 import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
 import { skipDestroyedUploads } from "../ui/prefab/skipDestroyedUploads";
+import { LazyScreenPart } from "../ui/screen/LazyScreenPart";
 import type { MaterializedScreen } from "../ui/screen/MaterializedScreen";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
@@ -99,8 +100,16 @@ export class AppRoot {
   runtime: unknown = undefined;
   /** Owns the popups of the current screen. */
   popupManager: PopupManager | null = null;
-  /** Short notices above every screen but the launch screen. */
+  /** Short notices above every screen but the launch screen; null until their code has come. */
   toastManager: ToastManager | null = null;
+  /** The toasts' place in every state but the launch; it fetches their code as the launch starts. */
+  private readonly toastLayer = new LazyScreenPart(() =>
+    import("../social/toasts/ToastManager").then(({ ToastManager }) => {
+      const toasts = new ToastManager(this);
+      this.toastManager = toasts;
+      return toasts;
+    }),
+  );
   /** Overlays of the match screen; null until `loadMatchScreen` has brought their code with it. */
   screenOverManager: ScreenOverManager | null = null;
   /** The host's back button and the stack of open popups and overlays. */
@@ -248,13 +257,13 @@ export class AppRoot {
     this.gameLoopManager.start();
 
     this.popupManager = new PopupManager(this);
-    this.toastManager = new ToastManager(this);
     this.screenLobby = new LobbyScreen(this);
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
     // The scheduler's code stays out of the first download: it comes once a first screen is up.
     this.stateManager.onStateChange.subscribe(({ current }) => {
+      void this.toastLayer.load().catch(() => undefined);
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
     this.profileManager = createAppProfileManager(this);
@@ -330,7 +339,7 @@ export class AppRoot {
    * the match (`loadMatchScreen`) come with their code on their first start.
    */
   private registerStates(): void {
-    const toasts = this.toastManager!;
+    const toasts = this.toastLayer;
     const states = this.stateManager!;
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
@@ -395,7 +404,7 @@ export class AppRoot {
         this.matchScreen = screen;
         this.stateManager!.add(
           StateName.match,
-          this.materialize([this.toastManager!, this.screenOverManager, screen]),
+          this.materialize([this.toastLayer, this.screenOverManager, screen]),
         );
       },
       (error: unknown) => {
