@@ -44,7 +44,7 @@ import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
 import { frameRateSetting, timeScaleSetting } from "../ui/TimeScaleSetting";
 import { TweenManager } from "../ui/TweenManager";
-import type { AdsManager } from "./ads/AdsManager";
+import type { AdsManagerFront } from "./ads/AdsManagerFront";
 import { adsEnvironment, adsManager } from "./ads/ads";
 import { PageViewTrackers } from "./analytics/PageViewTrackers";
 import { isProductionBuild } from "./BuildMode";
@@ -114,8 +114,8 @@ export class AppRoot {
   screenOverManager: ScreenOverManager | null = null;
   /** The host's back button and the stack of open popups and overlays. */
   navigation: BackNavigation | null = null;
-  /** Every advertisement placement; made when the code loads, before the root. */
-  readonly adsManager: AdsManager = adsManager;
+  /** Every advertisement placement; held from before the root, its code fetched at script start. */
+  readonly adsManager: AdsManagerFront = adsManager;
   /** Every sound effect and the music. */
   soundManager: SoundManager | null = null;
   /** Atlases, skeletons and pictures of the screens. */

@@ -1,9 +1,14 @@
 import { platformFacade } from "../platform/facade";
-import { AdsManager } from "./AdsManager";
+import { AdsManagerFront } from "./AdsManagerFront";
 import { AppAdsEnvironment } from "./AppAdsEnvironment";
 
 /** The environment of the client's one ads manager; the app root attaches itself here. */
 export const adsEnvironment = new AppAdsEnvironment(platformFacade);
 
-/** The client's one ads manager, made when the code loads, before the app root. */
-export const adsManager = new AdsManager(adsEnvironment);
+/**
+ * The client's one ads manager, held from before the app root; its code is fetched as the script
+ * starts, beside the host's.
+ */
+export const adsManager = new AdsManagerFront(() =>
+  import("./AdsManager").then((m) => new m.AdsManager(adsEnvironment)),
+);

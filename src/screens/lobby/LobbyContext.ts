@@ -1,5 +1,5 @@
 import type { Observable, Subject } from "rxjs";
-import type { AdsManager } from "../../app/ads/AdsManager";
+import type { AdsManagerFront } from "../../app/ads/AdsManagerFront";
 import type { Platform } from "../../app/enums";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import type { AvatarPhotoLoader } from "../../profile/widgets/PlayerAvatar";
@@ -32,7 +32,7 @@ export interface LobbyRoot extends ScreenBaseRoot {
   readonly popupManager: PopupManager | null;
   readonly profileManager: ProfileManager | null;
   readonly globalServices: GlobalServices | null;
-  readonly adsManager: AdsManager;
+  readonly adsManager: AdsManagerFront;
   readonly chatWithFriendsService?: LobbyChat | null;
   readonly onlineService?: LobbyOnline | null;
   readonly isIOS: boolean;
