@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MeReply } from "../src/services/AccountRecords";
+import { makeGameServices } from "../src/services/GameServices";
 import { GlobalServices } from "../src/services/GlobalServices";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
 import { FakeServicesProfile } from "../src/services/testing/FakeServicesProfile";
@@ -22,6 +23,7 @@ beforeEach(async () => {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile: new FakeServicesProfile({ refreshMeData: (me) => records.push(me) }),
     baseAddress: `${server.url}/`,
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LuckyWheelStatus } from "../src/app/enums";
 import type { ProfileManager } from "../src/profile/ProfileManager";
 import { createProfileTestbed } from "../src/profile/testing/ProfileTestbed";
+import { makeGameServices } from "../src/services/GameServices";
 import { GlobalServices } from "../src/services/GlobalServices";
 import { ServerRoute } from "../src/services/ServerRoute";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
@@ -25,6 +26,7 @@ beforeEach(async () => {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile: lateServicesProfile(() => holder.profile),
     ads: new FakeServicesAds(),
     baseAddress: `${server.url}/`,

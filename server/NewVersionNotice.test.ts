@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { NotificationType } from "../src/profile/ProfileRecords";
+import { makeGameServices } from "../src/services/GameServices";
 import { GlobalServices } from "../src/services/GlobalServices";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
 import { FakeServicesProfile } from "../src/services/testing/FakeServicesProfile";
@@ -34,6 +35,7 @@ describe("the new-version notice against the loopback server", () => {
       frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
       tweens: { hasTweenRunning: false },
       nextID: () => ids++,
+      gameServices: makeGameServices,
       profile: new FakeServicesProfile(),
       baseAddress: `${server.url}/`,
     });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FriendType, GameType, LeaderboardType } from "../src/app/enums";
 import { NotificationType } from "../src/profile/ProfileRecords";
 import { createProfileTestbed } from "../src/profile/testing/ProfileTestbed";
+import { makeGameServices } from "../src/services/GameServices";
 import { GlobalServices } from "../src/services/GlobalServices";
 import { NO_RANK } from "../src/services/LeaderboardService";
 import { FakeServiceHost } from "../src/services/testing/FakeServiceHost";
@@ -43,6 +44,7 @@ async function playerServices(hostId: string) {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile,
     baseAddress: `${server.url}/`,
   });

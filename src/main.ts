@@ -8,6 +8,7 @@ import { appRoot } from "./app/root";
 import { BackgroundPrefabName, PATTERNS_ATLAS } from "./profile/widgets/BackgroundPrefabNodes";
 import { LAUNCH_ATLAS, LaunchPrefabName } from "./screens/LaunchNodes";
 import { LobbyPrefabName } from "./screens/LobbyNodes";
+import { fetchGameServiceCode } from "./services/GlobalServices";
 import { requestEarlyAssets } from "./ui/AssetLoader";
 import { atlasOfDescription } from "./ui/AtlasPictures";
 import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
@@ -37,6 +38,8 @@ if (import.meta.env.DEV) {
 void webFonts.loadFirstScreen();
 if (!isWebHost(platformFacade.platform))
   platformFacade.hostLoaded.then(() => localization.prefetchPreferredLanguage()).catch(() => undefined);
+// The game services' code, which the launch awaits before its login, comes beside the host's.
+fetchGameServiceCode().catch(() => undefined);
 // The first screen's prefabs are read while the renderer is made; the store keeps them for it, and
 // a read that fails here is tried again when the screen asks.
 for (const name of [BackgroundPrefabName, LaunchPrefabName])

@@ -95,4 +95,24 @@ describe("the launch screen", () => {
       await context.close();
     }
   });
+
+  it("ends on the connection error alert, with no login, when the game services' code cannot come; its retry fetches it and opens the lobby", async () => {
+    const { context, page } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+    const code = (url: URL) => url.pathname.endsWith("/src/services/GameServices.ts");
+    try {
+      calls.length = 0;
+      await page.route(code, (route) => route.abort());
+      await page.goto(harness.url);
+      await waitForPopup(page, ALERT);
+      expect(authCalls()).toBe(0);
+
+      await page.unroute(code);
+      await tapRetry(page);
+      await waitForLobby(page);
+      expect(authCalls()).toBe(1);
+      expect(await popupShown(page, ALERT)).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonValue } from "../../src/app/utils/JsonValue";
+import { makeGameServices } from "../../src/services/GameServices";
 import { GlobalServices } from "../../src/services/GlobalServices";
 import { ServerErrorCode } from "../../src/services/ServerErrorCode";
 import { ServerRoute as Route, type ServerRoute } from "../../src/services/ServerRoute";
@@ -33,6 +34,7 @@ async function startAs(options: Partial<TestServerOptions> = {}) {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile: stubServicesProfile(),
     baseAddress: `${server.url}/`,
   });

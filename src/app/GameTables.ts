@@ -14,6 +14,8 @@ export interface GameTables {
 export interface GameTableReaders {
   readonly profileManager: { setGameTables(tables: GameTables): void } | null;
   readonly globalServices: {
+    /** The live events service comes with the game services' code; rejects when it cannot. */
+    loadGameServices(): Promise<void>;
     readonly liveEvents: {
       setDefinitions(definitions: readonly LiveEventDefinition[], list: RunningEventLister): void;
     };
@@ -47,5 +49,11 @@ export async function loadGameTables(readers: GameTableReaders): Promise<void> {
     return;
   }
   readers.profileManager?.setGameTables(loaded);
-  readers.globalServices?.liveEvents.setDefinitions(loaded.liveEvents, loaded.listLiveEvents);
+  const services = readers.globalServices;
+  // Without the services' code the launch fails and its retry hands the tables over again.
+  const made = await services?.loadGameServices().then(
+    () => true,
+    () => false,
+  );
+  if (made) services?.liveEvents.setDefinitions(loaded.liveEvents, loaded.listLiveEvents);
 }

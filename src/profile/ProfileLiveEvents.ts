@@ -1,6 +1,6 @@
 import { type Observable, Subject } from "rxjs";
+import { emptyLiveEventProgress } from "../services/emptyLiveEventProgress";
 import type { LiveEvent } from "../services/LiveEvent";
-import { emptyLiveEventProgress } from "../services/LiveEventRecords";
 import { ProfilePart } from "./ProfilePart";
 import type { LiveEventProgress } from "./ProfileRecords";
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type RunningTestServer, startTestServer } from "../../server/TestServer";
+import { makeGameServices } from "../services/GameServices";
 import { GlobalServices } from "../services/GlobalServices";
 import { FakeServiceHost } from "../services/testing/FakeServiceHost";
 import { lateServicesProfile } from "../services/testing/StubServicesProfile";
@@ -19,6 +20,7 @@ beforeEach(async () => {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile: lateServicesProfile(() => holder.profile),
     baseAddress: `${server.url}/`,
   });

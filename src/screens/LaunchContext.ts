@@ -29,6 +29,11 @@ export interface LaunchProfile {
 
 /** The HTTP services as the launch uses them. */
 export interface LaunchGlobalServices {
+  /**
+   * Brings the services whose code comes after the first download (the match check's among them);
+   * rejects when that code cannot come, and the next call fetches it again.
+   */
+  loadGameServices(): Promise<void>;
   readonly account: {
     /** The account token, logging in when there is none; "" after a login that gave up. */
     readonly token: Promise<string>;
@@ -41,7 +46,10 @@ export interface LaunchGlobalServices {
     /** The running match; null when the server knows none, undefined when it could not be asked. */
     checkMultiPlayerMatch(): Promise<RunningMatchInfo | null | undefined>;
   } | null;
+  /** The friends' service as every screen reads it; the launch reads it from `gameServices`. */
   readonly friendship?: { readonly BI_friendsOnline: number } | null;
+  /** The services of `loadGameServices` once they are made, else null. */
+  readonly gameServices: { readonly friendship: { readonly BI_friendsOnline: number } } | null;
 }
 
 /** The asset loader as the launch uses it: besides a screen's own loads, the next screen's and single pictures. */

@@ -50,6 +50,8 @@ interface WorldOptions {
   tables?: Promise<void>;
   /** Whether each fetch of the match screen's code succeeds, in turn; the last one repeats. */
   matchScreenFetches?: boolean[];
+  /** Whether each fetch of the game services' code succeeds, in turn; the last one repeats. */
+  gameServiceFetches?: boolean[];
 }
 
 /** A launch on fakes of the root, the host, the services and the profile, logging every call. */
@@ -79,6 +81,8 @@ function launchWorld(options: WorldOptions = {}) {
   let holdStart = false;
   const entryPoint = new Deferred<unknown>();
   const matchScreenFetches = [...(options.matchScreenFetches ?? [true])];
+  const gameServiceFetches = [...(options.gameServiceFetches ?? [true])];
+  let gameServicesMade = false;
   if (options.entryPoint !== "never") entryPoint.resolve(options.entryPoint ?? null);
 
   const root = Object.assign(base, {
@@ -150,6 +154,19 @@ function launchWorld(options: WorldOptions = {}) {
       hasPrivilege: (name: string) => name === "noAds" && options.noAds === true,
     },
     globalServices: {
+      loadGameServices: () => {
+        if (gameServicesMade) return Promise.resolve();
+        log.push("game services");
+        const fetched = gameServiceFetches.length > 1 ? gameServiceFetches.shift() : gameServiceFetches[0];
+        return (async () => {
+          await Promise.resolve();
+          if (!fetched) throw new Error("the game services' code did not arrive");
+          gameServicesMade = true;
+        })();
+      },
+      get gameServices() {
+        return gameServicesMade ? { friendship: { BI_friendsOnline: 3 } } : null;
+      },
       account: {
         get token() {
           log.push("login");
@@ -175,7 +192,6 @@ function launchWorld(options: WorldOptions = {}) {
           return Promise.resolve(options.answer);
         },
       },
-      friendship: null,
     },
     adsManager: { initializeAll: () => log.push("ads") },
     screenLobby: { sources: Promise.resolve([]) },
@@ -192,6 +208,10 @@ function launchWorld(options: WorldOptions = {}) {
       })();
     },
     loadGameTables: () => options.tables ?? Promise.resolve(),
+    loadOnlineServices: () => {
+      log.push("online services");
+      return Promise.resolve();
+    },
     onlineService: { start: () => log.push("online start") },
     chatWithFriendsService: { forceReconnect: () => log.push("chat reconnect") },
     started: false,
@@ -446,6 +466,8 @@ describe("the start-up sequence", () => {
     await world.launch();
     const server = world.log.filter((step) =>
       [
+        "game services",
+        "online services",
         "login",
         "me",
         "config",
@@ -457,6 +479,8 @@ describe("the start-up sequence", () => {
       ].includes(step),
     );
     expect(server).toEqual([
+      "game services",
+      "online services",
       "login",
       "me",
       "config",
@@ -541,6 +565,21 @@ describe("a failed login", () => {
 
     await expect(pressRetry(world)).resolves.toBe(true);
     expect(world.log.filter((step) => step === "login")).toHaveLength(3);
+    expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
+  });
+
+  it("ends a run whose game services' code cannot come as a failed login; the retry fetches it again", async () => {
+    const world = launchWorld({ gameServiceFetches: [false, true] });
+    await world.launch();
+    for (const step of ["login", "me", "config", "online services", "online start"])
+      expect(world.log).not.toContain(step);
+    expect(world.alerts).toHaveLength(1);
+    expect(world.started()).toEqual([]);
+
+    await expect(pressRetry(world)).resolves.toBe(true);
+    expect(world.log.filter((step) => step === "game services")).toHaveLength(2);
+    expect(world.log.filter((step) => step === "login")).toHaveLength(1);
+    expect(world.log).toContain("online start");
     expect(world.started()).toEqual([{ name: StateName.lobby, args: undefined }]);
   });
 

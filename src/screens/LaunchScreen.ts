@@ -192,7 +192,8 @@ export class LaunchScreen extends Screen implements LaunchBar {
     }
     this.services.logEvent("app_screen_view", {
       content_name: this.bi_name,
-      friends_online: this.root.globalServices?.friendship?.BI_friendsOnline ?? -1,
+      // The friends' service may not be in yet: its code comes while the launch shows.
+      friends_online: this.root.globalServices?.gameServices?.friendship.BI_friendsOnline ?? -1,
     });
   }
 

@@ -121,17 +121,23 @@ export class LaunchSequence {
   private async hostAndServer(storedProfile: Promise<void>, releaseProfileRead: () => void): Promise<string> {
     const root = this.root;
     const { host } = this.services;
+    const services = root.globalServices;
+    // The game services' code, asked for at script start, comes before any server step: each reads
+    // one of them (the account record the slot machine's, the match check the match's), and so
+    // does the online service as it is made. A fetch that fails ends the run as a failed login.
+    const gameServices = services?.loadGameServices() ?? Promise.resolve();
     // The online service and the chat (with the sockets) are first used after the login: their
     // code is fetched beside it, now that the launch picture is drawn.
-    const online = root.loadOnlineServices?.() ?? Promise.resolve();
+    const online = gameServices.then(() => root.loadOnlineServices?.());
+    online.catch(() => undefined);
     if (host.platform === Platform.APP) {
       await this.startNativeHost();
       const read = root.profileManager?.loadAndSetFacebookData() ?? Promise.resolve();
       read.then(releaseProfileRead, releaseProfileRead);
     }
     this.bar.setInitialized();
-    const services = root.globalServices;
     if (!services) return "";
+    await gameServices;
     const token = await services.account.token;
     if (!token) return "";
     await services.account.getMe();

@@ -1,7 +1,6 @@
 import { isRecord } from "../app/utils/isRecord";
 import type { LoginStreakData, MeReply, PlayerProfileRecord, ResetData } from "./AccountRecords";
 import { HttpService } from "./HttpService";
-import { loginStreakMultiplierOf } from "./LoginStreak";
 import { replyNumber } from "./ReplyValues";
 import { ServerErrorCode } from "./ServerErrorCode";
 import { ServerRoute } from "./ServerRoute";
@@ -84,7 +83,7 @@ export class AccountService extends HttpService {
       sequenceCounter: replyNumber(streak?.sequenceCounter, 0),
     };
     this.father.profile?.refreshMeData(reply);
-    if (this.father.slotMachine) this.father.slotMachine.hasDailySpins = reply.smFreeSpins === true;
+    this.father.slotMachine.hasDailySpins = reply.smFreeSpins === true;
   }
 
   /** Another player's public profile; fails with no value when the request fails. */
@@ -143,7 +142,8 @@ export class AccountService extends HttpService {
     return this.token.then(async () => {
       const config = await this.father.remoteConfigs;
       const sequence = this.luckyWheelStreakData?.sequenceCounter ?? 0;
-      return loginStreakMultiplierOf(config.login_streak_multipliers, sequence);
+      // The wheel's service holds the rule, which the server pays by too.
+      return this.father.luckyWheel.streakMultiplier(config.login_streak_multipliers, sequence);
     });
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeGameServices } from "./GameServices";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
 import { ServerRoute } from "./ServerRoute";
@@ -7,6 +8,60 @@ import { createServicesHarness } from "./testing/ServicesHarness";
 import { isVersionAtLeast, versionValue } from "./VersionNumber";
 
 const LOGGED_IN = { token: "tok", serverId: 42 };
+
+describe("the game services' code, which comes after the first download", () => {
+  it("makes the services once its fetch is in; reading one before fails with a clear message", async () => {
+    let fetches = 0;
+    const h = createServicesHarness({
+      gameServices: undefined,
+      fetchGameServices: async () => {
+        fetches++;
+        return makeGameServices;
+      },
+    });
+    expect(h.services.gameServices).toBeNull();
+    expect(() => h.services.iap).toThrow(
+      "The game services' code is not in yet: await loadGameServices() before reading iap",
+    );
+    // The account, the clock and the configuration are there from the start.
+    expect(h.services.account).toBeDefined();
+    await Promise.all([h.services.loadGameServices(), h.services.loadGameServices()]);
+    const made = h.services.gameServices;
+    expect(made).not.toBeNull();
+    for (const name of [
+      "iap",
+      "friendship",
+      "slotMachine",
+      "leaderBoard",
+      "notifications",
+      "match",
+      "liveEvents",
+      "luckyWheel",
+      "penalty",
+      "shopping",
+    ] as const)
+      expect(h.services[name]).toBe(made?.[name]);
+    await h.services.loadGameServices();
+    expect(fetches).toBe(1);
+    h.services.destroy();
+  });
+
+  it("rejects a load whose fetch fails and fetches again at the next one", async () => {
+    const fetched = [false, true];
+    const h = createServicesHarness({
+      gameServices: undefined,
+      fetchGameServices: async () => {
+        if (!fetched.shift()) throw new Error("offline");
+        return makeGameServices;
+      },
+    });
+    await expect(h.services.loadGameServices()).rejects.toThrow("offline");
+    expect(h.services.gameServices).toBeNull();
+    await h.services.loadGameServices();
+    expect(h.services.slotMachine.hasDailySpins).toBe(false);
+    h.services.destroy();
+  });
+});
 
 describe("server clock", () => {
   afterEach(() => {

@@ -5,18 +5,19 @@ import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
 import { AccountService } from "./AccountService";
-import { type CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopService";
-import { FriendshipService } from "./FriendshipService";
+import type { CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopService";
+import type { FriendshipService } from "./FriendshipService";
 import type { FriendsOnlineLink } from "./FriendsPresenceLink";
+import type { GameServiceOptions, GameServiceSet, MakeGameServices } from "./GameServices";
 import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
 import type { IapProfile } from "./iap/IapProfile";
-import { IapService, type IapServiceOptions } from "./iap/IapService";
-import { LeaderboardService } from "./LeaderboardService";
-import { LiveEventsService, type LiveEventsServiceOptions } from "./LiveEventsService";
-import { LuckyWheelService } from "./LuckyWheelService";
-import { MatchHttpService } from "./MatchHttpService";
-import { NotificationsService } from "./NotificationsService";
-import { PenaltyService } from "./PenaltyService";
+import type { IapService, IapServiceOptions } from "./iap/IapService";
+import type { LeaderboardService } from "./LeaderboardService";
+import type { LiveEventsService, LiveEventsServiceOptions } from "./LiveEventsService";
+import type { LuckyWheelService } from "./LuckyWheelService";
+import type { MatchHttpService } from "./MatchHttpService";
+import type { NotificationsService } from "./NotificationsService";
+import type { PenaltyService } from "./PenaltyService";
 import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig } from "./RemoteConfigMerge";
@@ -24,7 +25,7 @@ import { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
 import { isUsableTime, replyServerTime, type ServiceReply } from "./ServiceMessage";
 import type { ServicesAds } from "./ServicesAds";
-import { type SlotMachineProfile, SlotMachineService } from "./SlotMachineService";
+import type { SlotMachineProfile, SlotMachineService } from "./SlotMachineService";
 import { isVersionAtLeast } from "./VersionNumber";
 
 /** Where the account record goes when the server sends it: the profile. */
@@ -83,35 +84,45 @@ export interface GlobalServicesOptions {
   appVersion?: string;
   /** The live events' definitions (the shipped table when left out) and what the events reach. */
   liveEvents?: Partial<LiveEventsServiceOptions>;
+  /**
+   * The game services' code at hand, for a caller that has it (node tests): they are made at once.
+   * When left out they are made by `loadGameServices`, once their chunk is in.
+   */
+  gameServices?: MakeGameServices;
+  /** Brings the game services' code; their own chunk when left out. */
+  fetchGameServices?: () => Promise<MakeGameServices>;
 }
 
 const CLOCK_TICK_MS = 1000;
 
+let gameServiceCode: Promise<MakeGameServices> | null = null;
+
+/**
+ * Fetches the game services' code, a chunk of its own, once: the page asks for it at script start
+ * beside the host's code, so that it is in long before the login answers. A failed fetch is asked
+ * again at the next call.
+ */
+export function fetchGameServiceCode(): Promise<MakeGameServices> {
+  gameServiceCode ??= import("./GameServices").then(
+    (code) => code.makeGameServices,
+    (error: unknown) => {
+      gameServiceCode = null;
+      throw error;
+    },
+  );
+  return gameServiceCode;
+}
+
 /**
  * Root of the HTTP game services: the one request queue, one object per service, the server clock
- * every subsystem takes the current time from, and the remote configuration.
+ * every subsystem takes the current time from, and the remote configuration. The account, the
+ * queue, the clock and the configuration are made with it; the other services come in a chunk of
+ * their own (`loadGameServices`, which the launch awaits before its login), and reading one of them
+ * before is a fault that throws.
  */
 export class GlobalServices implements ServerClock {
   readonly HTTP: HttpCallQueue;
   readonly account: AccountService;
-  readonly luckyWheel: LuckyWheelService;
-  readonly penalty: PenaltyService;
-  readonly shopping: CosmeticsShopService;
-  /** Takes its daily free spins from the account record too. */
-  readonly slotMachine: SlotMachineService;
-  /** The friend list, the suggestions and friendship requests. */
-  readonly friendship: FriendshipService;
-  /** The twelve cached leaderboards and the season's end. */
-  readonly leaderBoard: LeaderboardService;
-  /** The in-game notices and their unread count. */
-  readonly notifications: NotificationsService;
-  /** Single-player match records, double rewards and the running online match. */
-  readonly match: MatchHttpService;
-  /** The shop's products and purchases. */
-  readonly iap: IapService;
-  /** The player's progress in the live events and their paid actions. */
-  readonly liveEvents: LiveEventsService;
-  /** The slot machine takes its daily free spins from the account record once it exists. */
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
   remoteConfigs_: RemoteConfig | null = null;
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
@@ -126,6 +137,10 @@ export class GlobalServices implements ServerClock {
   private serverTime_: number;
   private readonly appVersion: string;
   private readonly onlineServiceOf: () => FriendsOnlineLink | null;
+  private readonly serviceOptions: GameServiceOptions;
+  private readonly fetchGameServices: () => Promise<MakeGameServices>;
+  private made: GameServiceSet | null = null;
+  private making: Promise<void> | null = null;
 
   constructor(options: GlobalServicesOptions) {
     this.serverTime_ = Date.now();
@@ -145,20 +160,92 @@ export class GlobalServices implements ServerClock {
       fetch: options.fetch,
     });
     this.account = new AccountService(this.HTTP, this);
-    this.luckyWheel = new LuckyWheelService(this.HTTP, this);
-    this.penalty = new PenaltyService(this.HTTP, this);
-    this.shopping = new CosmeticsShopService(this.HTTP, this);
-    this.slotMachine = new SlotMachineService(this.HTTP, this);
-    this.friendship = new FriendshipService(this.HTTP, this);
-    this.leaderBoard = new LeaderboardService(this.HTTP, this);
-    this.notifications = new NotificationsService(this.HTTP, this);
-    this.match = new MatchHttpService(this.HTTP, this);
-    this.iap = new IapService(this.HTTP, this, options.iap);
-    this.liveEvents = new LiveEventsService(this.HTTP, this, options.liveEvents);
+    this.serviceOptions = { iap: options.iap, liveEvents: options.liveEvents };
+    this.fetchGameServices = options.fetchGameServices ?? fetchGameServiceCode;
+    if (options.gameServices) this.makeGameServices(options.gameServices);
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
     this.serverDateInterval = setInterval(() => {
       this.serverTime_ += CLOCK_TICK_MS;
     }, CLOCK_TICK_MS);
+  }
+
+  /**
+   * Brings the game services' code and makes them, once; resolves at once when they are made.
+   * Rejects when the code cannot come, and the next call fetches it again.
+   */
+  loadGameServices(): Promise<void> {
+    if (this.made) return Promise.resolve();
+    this.making ??= this.fetchGameServices().then(
+      (make) => {
+        if (!this.made) this.makeGameServices(make);
+      },
+      (error: unknown) => {
+        this.making = null;
+        throw error;
+      },
+    );
+    return this.making;
+  }
+
+  /** The game services once made, for a reader that may run before their code is in; else null. */
+  get gameServices(): GameServiceSet | null {
+    return this.made;
+  }
+
+  get luckyWheel(): LuckyWheelService {
+    return this.gameService("luckyWheel");
+  }
+
+  get penalty(): PenaltyService {
+    return this.gameService("penalty");
+  }
+
+  get shopping(): CosmeticsShopService {
+    return this.gameService("shopping");
+  }
+
+  /** Takes its daily free spins from the account record too. */
+  get slotMachine(): SlotMachineService {
+    return this.gameService("slotMachine");
+  }
+
+  /** The friend list, the suggestions and friendship requests. */
+  get friendship(): FriendshipService {
+    return this.gameService("friendship");
+  }
+
+  /** The twelve cached leaderboards and the season's end. */
+  get leaderBoard(): LeaderboardService {
+    return this.gameService("leaderBoard");
+  }
+
+  /** The in-game notices and their unread count. */
+  get notifications(): NotificationsService {
+    return this.gameService("notifications");
+  }
+
+  /** Single-player match records, double rewards and the running online match. */
+  get match(): MatchHttpService {
+    return this.gameService("match");
+  }
+
+  /** The shop's products and purchases. */
+  get iap(): IapService {
+    return this.gameService("iap");
+  }
+
+  /** The player's progress in the live events and their paid actions. */
+  get liveEvents(): LiveEventsService {
+    return this.gameService("liveEvents");
+  }
+
+  private gameService<K extends keyof GameServiceSet>(name: K): GameServiceSet[K] {
+    if (this.made) return this.made[name];
+    throw new Error(`The game services' code is not in yet: await loadGameServices() before reading ${name}`);
+  }
+
+  private makeGameServices(make: MakeGameServices): void {
+    this.made = make(this.HTTP, this, this.serviceOptions);
   }
 
   /** The online service once it exists. */

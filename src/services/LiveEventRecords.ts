@@ -35,20 +35,6 @@ export interface ServerLiveEventRecord {
   created_at: number | string;
 }
 
-/** The record of an event the player never played: every number 0, no extra life. */
-export function emptyLiveEventProgress(id: string): LiveEventProgress {
-  return {
-    id,
-    extraLifeCount: 0,
-    extraLife: false,
-    level: 0,
-    matchRoadPosition: 0,
-    lifesUsed: 0,
-    last_try: 0,
-    created_at: 0,
-  };
-}
-
 const count = (value: unknown): number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
 

@@ -3,6 +3,7 @@ import { eventMatchEnded } from "../../server/LiveEventProgress";
 import { type RunningTestServer, startTestServer } from "../../server/TestServer";
 import { LiveEventState, MatchResult } from "../app/enums";
 import { LiveEventDefinitions } from "../collection/LiveEventDefinitions";
+import { makeGameServices } from "./GameServices";
 import { GlobalServices } from "./GlobalServices";
 import type { LiveEvent } from "./LiveEvent";
 import { readLiveEventProgress } from "./LiveEventRecords";
@@ -23,6 +24,7 @@ beforeEach(async () => {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     baseAddress: `${server.url}/`,
     liveEvents: {
       definitions: LiveEventDefinitions,

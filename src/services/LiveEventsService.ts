@@ -1,17 +1,13 @@
 import { type Observable, Subject } from "rxjs";
 import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { LiveEventProgress } from "../profile/ProfileRecords";
+import { emptyLiveEventProgress } from "./emptyLiveEventProgress";
 import type { GlobalServices } from "./GlobalServices";
 import type { HttpCallQueue } from "./HttpCallQueue";
 import { HttpService } from "./HttpService";
 import type { LiveEvent, LiveEventOwner } from "./LiveEvent";
 import { EMPTY_LIVE_EVENT_ENVIRONMENT, type LiveEventEnvironment } from "./LiveEventEnvironment";
-import {
-  emptyLiveEventProgress,
-  LiveEventAction,
-  type LiveEventActionResult,
-  readLiveEventProgress,
-} from "./LiveEventRecords";
+import { LiveEventAction, type LiveEventActionResult, readLiveEventProgress } from "./LiveEventRecords";
 import type { RunningEventLister } from "./listRunningEvents";
 import { ServerRoute } from "./ServerRoute";
 

@@ -3,6 +3,8 @@ import { AdFormat } from "../app/ads/AdFormat";
 import { AdPlacementId } from "../app/ads/AdPlacementId";
 import { LuckyWheelStatus } from "../app/enums";
 import { HttpService } from "./HttpService";
+import { loginStreakMultiplierOf } from "./LoginStreak";
+import type { StreakMultiplierConfig } from "./RemoteConfig";
 import { replyDate, replyNumber } from "./ReplyValues";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceReply } from "./ServiceMessage";
@@ -74,6 +76,11 @@ export class LuckyWheelService extends HttpService {
    * failed load leaves both absent, so that the next read asks again, and announces nothing: a
    * listener that reads the times on `onChange` would otherwise ask a failing server for ever.
    */
+  /** The multiplier of the wheel's amounts on that day of the login streak; at least 1. */
+  streakMultiplier(entries: readonly StreakMultiplierConfig[], sequenceCounter: number): number {
+    return loginStreakMultiplierOf(entries, sequenceCounter);
+  }
+
   async getNextSpin(): Promise<LuckyWheelTimes> {
     const token = await this.father.account.token;
     return new Promise<LuckyWheelTimes>((resolve) => {

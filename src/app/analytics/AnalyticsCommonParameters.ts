@@ -1,6 +1,6 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { GameType, LeaderboardType, Platform } from "../enums";
-import type { AnalyticsProfile, PlatformRoot } from "../platform/PlatformRoot";
+import type { AnalyticsLeaderboards, AnalyticsProfile, PlatformRoot } from "../platform/PlatformRoot";
 import { type AnalyticsValue, BI_NULL } from "./AnalyticsEvent";
 
 /** The seventeen parameters every event carries, in the order they are sent. */
@@ -69,7 +69,9 @@ export async function buildCommonParameters(
   await waitForProfile(profile);
   const level = await profile.level;
   const trophies: AnalyticsValue[] = [];
-  for (const [gameType, modeName] of TROPHY_MODES) trophies.push(await trophyValue(root, gameType, modeName));
+  const leaderboards = await leaderboardsOf(root);
+  for (const [gameType, modeName] of TROPHY_MODES)
+    trophies.push(leaderboards ? await trophyValue(leaderboards, gameType, modeName) : BI_NULL);
   return {
     initiating_id: sources.serverId,
     paying_user: profile.isPayingUser,
@@ -105,14 +107,27 @@ async function waitForProfile(profile: AnalyticsProfile): Promise<void> {
   await firstValueFrom(profile.onLoad);
 }
 
+/**
+ * The leaderboards, once their code is in: an event logged before waits for it. None when there
+ * are no services or their code cannot come.
+ */
+async function leaderboardsOf(root: PlatformRoot): Promise<AnalyticsLeaderboards | null> {
+  const services = root.globalServices;
+  if (!services) return null;
+  try {
+    await services.loadGameServices?.();
+    return services.leaderBoard ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The cached worldwide score of that mode, else a fetched one, else `BI_NULL`. */
 async function trophyValue(
-  root: PlatformRoot,
+  leaderboards: AnalyticsLeaderboards,
   gameType: GameType,
   modeName: string,
 ): Promise<AnalyticsValue> {
-  const leaderboards = root.globalServices?.leaderBoard;
-  if (!leaderboards) return BI_NULL;
   const cached = leaderboards.leaderboardsData[LeaderboardType[LeaderboardType.worldwide]]?.[modeName];
   if (cached && cached.myScore >= 0 && cached.lastUpdate !== 0) return cached.myScore;
   const board = await leaderboards.get(LeaderboardType.worldwide, gameType);

@@ -3,6 +3,7 @@ import { BridgeMessageType, Platform } from "../enums";
 import { BridgeCommand } from "./BridgeCommand";
 import { decodeShellText } from "./decodeShellText";
 import { ShellChannel, type ShellScope } from "./ShellChannel";
+import { ShellReceiver } from "./ShellReceiver";
 
 /** One command on its way to the shell, or waiting to be. */
 export interface BridgeCall {
@@ -77,7 +78,7 @@ const defaultOptions: Omit<NativeBridgeOptions, "channel"> = {
 /** The page globals the bridge reads and writes. */
 export interface BridgePageScope extends ShellScope {
   platform?: number;
-  AppBridge?: NativeBridge | null;
+  AppBridge?: NativeBridge | ShellReceiver | null;
 }
 
 interface PendingCall extends BridgeCall {
@@ -133,15 +134,17 @@ export class NativeBridge {
     return NativeBridge.sharedBridge;
   }
 
-  /** Makes the client's bridge now, so that the shell finds it from the client's first moment. */
-  static install(): NativeBridge {
-    return NativeBridge.shared;
-  }
-
-  /** A bridge speaking to the shell of the given page, published there on the native app host. */
+  /**
+   * A bridge speaking to the shell of the given page, published there on the native app host. It
+   * takes over from the receiver that kept the shell's messages until its code was in.
+   */
   static forPage(scope: BridgePageScope, options: Partial<NativeBridgeOptions> = {}): NativeBridge {
     const bridge = new NativeBridge({ channel: new ShellChannel(scope), ...options });
-    if (scope.platform === Platform.APP) scope.AppBridge = bridge;
+    if (scope.platform === Platform.APP) {
+      const early = scope.AppBridge;
+      scope.AppBridge = bridge;
+      if (early instanceof ShellReceiver) early.handTo(bridge);
+    }
     return bridge;
   }
 

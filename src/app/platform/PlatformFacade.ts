@@ -39,6 +39,8 @@ export interface FacadeContextManager {
 export interface FacadeUpdateAsyncManager {
   init(): void;
   send(message: UpdateAsyncMessage): Promise<void>;
+  /** Invites the player of the current context to a match. */
+  inviteMatch(): Promise<void>;
 }
 
 export interface PlatformFacadeOptions {

@@ -47,7 +47,13 @@ export interface PlatformRoot {
   readonly gameLoopManager: AnimationFreeQueue | null;
   readonly profileManager?: AnalyticsProfile | null;
   /** The leaderboard service may be missing from the game services; analytics then go without it. */
-  readonly globalServices?: (object & { readonly leaderBoard?: AnalyticsLeaderboards | null }) | null;
+  readonly globalServices?:
+    | (object & {
+        /** The leaderboards come with the game services' code, after the first download. */
+        loadGameServices?(): Promise<void>;
+        readonly leaderBoard?: AnalyticsLeaderboards | null;
+      })
+    | null;
   readonly stateManager: { getCurrentState(): { readonly bi_name: string } | null | undefined } | null;
   readonly mediaExporter?: { make(type: ShareImageType, data?: unknown): Promise<string> } | null;
 }

@@ -1,6 +1,5 @@
 import { first, takeUntil } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
-import { UpdateAsyncManager } from "../../app/context/UpdateAsyncManager";
 import { type CurrencyType, MatchStartPopupType } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import { isStateName } from "../../shop/ShopEntryData";
@@ -40,10 +39,7 @@ export async function reachMatchFriend(host: MatchStartStepsHost, friendId: numb
   const owner = host.app.nextID;
   const reached = await reachFriend(friend, {
     createAsync: (fbId) => platformFacade.contextManager?.createAsync(fbId) ?? Promise.reject(),
-    inviteMatch: () => {
-      const updates = platformFacade.updateAsyncManager;
-      return updates instanceof UpdateAsyncManager ? updates.inviteMatch() : Promise.reject();
-    },
+    inviteMatch: () => platformFacade.updateAsyncManager?.inviteMatch() ?? Promise.reject(),
     busy: { show: () => host.popupManager.bkgShow(owner), hide: () => host.popupManager.bkgHide(owner) },
   });
   return reached && host.live();

@@ -1,8 +1,6 @@
 import { firstValueFrom, merge, take } from "rxjs";
 import { Platform, PurchaseResultCode } from "../../app/enums";
-import { isBundle } from "../../services/iap/IapListing";
 import type { IapItem } from "../../services/iap/IapProductId";
-import { iapSuccessEvent } from "../../shop/PurchaseAnalytics";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
 import { purchasesToCredit } from "./lobbyOpeningChoices";
 
@@ -78,11 +76,11 @@ export class LobbyOfferChain {
       result?.purchases ?? [],
       // The whole catalogue: a special bundle already bought has left the shop's own list.
       iap.getCatalog(),
-      isBundle,
+      (product) => iap.isBundle(product),
     );
     if (!credit) return false;
     for (const { product, paymentID } of credit.bought)
-      lobby.services.logEvent("iap_success", iapSuccessEvent(product, paymentID));
+      lobby.services.logEvent("iap_success", iap.successEvent(product, paymentID));
     void services.account.getMe().catch(() => undefined);
     if (credit.bought.length === 0) return false;
     await this.whenNoPopupOpen(visit);

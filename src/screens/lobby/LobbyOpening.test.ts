@@ -1,6 +1,8 @@
 import { filter, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { LobbyEntryPointType, Platform, PurchaseResultCode } from "../../app/enums";
+import { isBundle } from "../../services/iap/IapListing";
+import { iapSuccessEvent } from "../../shop/PurchaseAnalytics";
 import { flush } from "../../ui/popup/testing/popupFakes";
 import type { LobbyEntryData } from "../LobbyEntryData";
 import { fakeScreenServices } from "../testing/screenFakes";
@@ -86,6 +88,8 @@ function lobbyWith(setup: Setup = {}) {
           (setup.catalogue ?? []).map((data) => ({
             data: { ...data, price: "$1", priceNumber: 1, priceCurrencyCode: "USD" },
           })),
+        isBundle,
+        successEvent: iapSuccessEvent,
       },
       friendship: { getFriendDataByServerId: (id: number) => ({ serverId: id, name: `friend ${id}` }) },
     },

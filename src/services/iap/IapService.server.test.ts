@@ -4,6 +4,7 @@ import { type RunningTestServer, startTestServer } from "../../../server/TestSer
 import { Platform, PurchaseResultCode } from "../../app/enums";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import { createProfileTestbed } from "../../profile/testing/ProfileTestbed";
+import { makeGameServices } from "../GameServices";
 import { GlobalServices } from "../GlobalServices";
 import type { FetchLike } from "../HttpCallQueue";
 import { lateServicesProfile } from "../testing/StubServicesProfile";
@@ -80,6 +81,7 @@ async function setUp(
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile: lateServicesProfile(() => holder.profile),
     ads: {
       hasAdToShow: () => true,

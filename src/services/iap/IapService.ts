@@ -1,9 +1,11 @@
+import type { AnalyticsParameters } from "../../app/analytics/AnalyticsEvent";
 import { ItemType, Platform, PurchaseResultCode } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import type { StorePurchase } from "../../app/platform/HostPlatform";
 import { isRecord } from "../../app/utils/isRecord";
 import type { JsonValue } from "../../app/utils/JsonValue";
 import { patternId, tileId } from "../../profile/OwnedItemList";
+import { iapSuccessEvent } from "../../shop/PurchaseAnalytics";
 import type { GlobalServices } from "../GlobalServices";
 import type { HttpCallQueue } from "../HttpCallQueue";
 import { HttpService } from "../HttpService";
@@ -144,6 +146,16 @@ export class IapService extends HttpService implements IapProductOwner {
   /** Some host product is a bundle, whether it sells or not. */
   get hasBundle(): boolean {
     return this.catalog_.some(isBundle);
+  }
+
+  /** A plain or special bundle; for callers in the first download, which this code is not. */
+  isBundle(product: IapProduct): boolean {
+    return isBundle(product);
+  }
+
+  /** The "iap_success" parameters of a bought product; for callers in the first download. */
+  successEvent(product: IapProduct, paymentID: string | undefined): AnalyticsParameters {
+    return iapSuccessEvent(product, paymentID);
   }
 
   /**

@@ -3,9 +3,9 @@ import type { AdPlacementId } from "../../app/ads/AdPlacementId";
 import type { AnalyticsParameters } from "../../app/analytics/AnalyticsEvent";
 import type { LiveEventDefinition } from "../../collection/LiveEventDefinition";
 import type { LiveEventProgress, LiveEventReward } from "../../profile/ProfileRecords";
+import { emptyLiveEventProgress } from "../emptyLiveEventProgress";
 import type { GlobalServicesOptions } from "../GlobalServices";
 import type { LiveEventEnvironment, LiveEventRewards } from "../LiveEventEnvironment";
-import { emptyLiveEventProgress } from "../LiveEventRecords";
 import { listRunningEvents } from "../listRunningEvents";
 import { createServicesHarness } from "./ServicesHarness";
 

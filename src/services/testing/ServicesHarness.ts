@@ -1,4 +1,5 @@
 import type { FriendsOnlineLink } from "../FriendsPresenceLink";
+import { makeGameServices } from "../GameServices";
 import { type AccountRecordReader, GlobalServices, type GlobalServicesOptions } from "../GlobalServices";
 import { FakeServiceHost } from "./FakeServiceHost";
 import { FakeServicesProfile } from "./FakeServicesProfile";
@@ -28,6 +29,7 @@ export function createServicesHarness(options: ServicesHarnessOptions = {}) {
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens,
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile,
     popups: { bkgShow: (id) => backdrop.push(`show ${id}`), bkgHide: (id) => backdrop.push(`hide ${id}`) },
     onlineService: () => online.service,

@@ -2,6 +2,7 @@ import type { Socket } from "socket.io-client";
 import { afterEach, beforeEach, expect } from "vitest";
 import { type RunningTestServer, startTestServer } from "../../../../server/TestServer";
 import { ManualTimers } from "../../../../tests/support/ManualTimers";
+import { makeGameServices } from "../../GameServices";
 import { GlobalServices } from "../../GlobalServices";
 import { FakeServiceHost } from "../../testing/FakeServiceHost";
 import { FakeServicesProfile } from "../../testing/FakeServicesProfile";
@@ -67,6 +68,7 @@ export async function onlinePlayer(server: RunningTestServer, hostId: string): P
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile,
     onlineService: () => online,
     baseAddress: `${server.url}/`,

@@ -2,6 +2,7 @@ import { Subject } from "rxjs";
 import { io } from "socket.io-client";
 import type { RunningTestServer } from "../../../../../server/TestServer";
 import type { GameType, MatchType, StateName } from "../../../../app/enums";
+import { makeGameServices } from "../../../../services/GameServices";
 import { GlobalServices } from "../../../../services/GlobalServices";
 import { FakeServiceHost } from "../../../../services/testing/FakeServiceHost";
 import { FakeServicesProfile } from "../../../../services/testing/FakeServicesProfile";
@@ -63,6 +64,7 @@ export async function onlineMatchPlayer(
     frameLoop: { onNextRenderWithoutAnimation: () => 0, removeOnNextRenderWithoutAnimation: () => {} },
     tweens: { hasTweenRunning: false },
     nextID: () => ids++,
+    gameServices: makeGameServices,
     profile: new FakeServicesProfile(),
     onlineService: () => null,
     baseAddress: `${server.url}/`,
