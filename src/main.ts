@@ -15,7 +15,7 @@ import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
-import { installPinsAndTooltips } from "./ui/pin/installPinsAndTooltips";
+import { installPins } from "./ui/pin/installPins";
 import { PopupPrefabName } from "./ui/popups/PopupPrefabs";
 import { prefabEngine } from "./ui/prefab/PrefabEngine";
 import { atlasEntry } from "./ui/prefab/PrefabImporter";
@@ -58,7 +58,7 @@ registerCustomEases();
 installStateAnimator();
 installButtons();
 installScrollViewsOnDemand();
-installPinsAndTooltips();
+installPins();
 
 let started = false;
 

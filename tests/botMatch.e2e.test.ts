@@ -144,11 +144,12 @@ describe("a match against bots on the local page", () => {
         () =>
           ((
             window.MASTERCLASS as unknown as {
+              // Made with the match screen's code.
               screenOverManager: {
                 screens: { matchMaking: { instance: { handedOverTeams: unknown } | null } };
-              };
+              } | null;
             }
-          ).screenOverManager.screens.matchMaking.instance?.handedOverTeams ?? null) !== null,
+          ).screenOverManager?.screens.matchMaking.instance?.handedOverTeams ?? null) !== null,
       );
       await nextFrame(page);
       await page.screenshot({ path: "tmp/bot-match/hand-over.png" });

@@ -284,9 +284,10 @@ describe("the match start popup against the computer", () => {
       ({ nodes }) => {
         const root = window.MASTERCLASS as unknown as {
           stateManager: { current: string };
-          screenOverManager: { screens_: { matchMaking: Overlay | null } };
+          // Made with the match screen's code.
+          screenOverManager: { screens_: { matchMaking: Overlay | null } } | null;
         };
-        const overlay = root.screenOverManager.screens_.matchMaking;
+        const overlay = root.screenOverManager?.screens_.matchMaking;
         if (root.stateManager.current !== "state2" || !overlay?.fullOpened || !overlay.runtime) return null;
         (window as unknown as { overlayRoot: unknown }).overlayRoot = overlay.rootDisplay;
         const look = (name: string) => {

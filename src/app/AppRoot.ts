@@ -26,7 +26,7 @@ import type { ShopScreen } from "../shop/ShopScreen";
 import type { ChatWithFriendsService } from "../social/chat/ChatWithFriendsService";
 import { MediaExporter } from "../social/MediaExporter";
 import type { LocalNotificationScheduler } from "../social/notifications/LocalNotificationScheduler";
-import { ToastManager } from "../social/toasts/ToastManager";
+import type { ToastManager } from "../social/toasts/ToastManager";
 import { AssetLoader } from "../ui/AssetLoader";
 import type { ButtonClickEvent, ButtonDragMessage, ButtonHoldEvent } from "../ui/button/ButtonEvents";
 import { GameLoopManager } from "../ui/GameLoopManager";
@@ -34,11 +34,12 @@ import { layerServices } from "../ui/layer/layerServices";
 import { BackNavigation } from "../ui/navigation/BackNavigation";
 import { PopupManager } from "../ui/popup/PopupManager";
 import { skipDestroyedUploads } from "../ui/prefab/skipDestroyedUploads";
+import { LazyScreenPart } from "../ui/screen/LazyScreenPart";
 import type { MaterializedScreen } from "../ui/screen/MaterializedScreen";
 import { ScreenComposition } from "../ui/screen/ScreenComposition";
 import type { ScreenPart } from "../ui/screen/ScreenPart";
 import { ScreenStateManager } from "../ui/screen/ScreenStateManager";
-import { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
+import type { ScreenOverManager } from "../ui/screenover/ScreenOverManager";
 import { createAppSoundManager } from "../ui/sound/createAppSoundManager";
 import type { SoundManager } from "../ui/sound/SoundManager";
 import { frameRateSetting, timeScaleSetting } from "../ui/TimeScaleSetting";
@@ -99,9 +100,17 @@ export class AppRoot {
   runtime: unknown = undefined;
   /** Owns the popups of the current screen. */
   popupManager: PopupManager | null = null;
-  /** Short notices above every screen but the launch screen. */
+  /** Short notices above every screen but the launch screen; null until their code has come. */
   toastManager: ToastManager | null = null;
-  /** Overlays of the match screen. */
+  /** The toasts' place in every state but the launch; it fetches their code as the launch starts. */
+  private readonly toastLayer = new LazyScreenPart(() =>
+    import("../social/toasts/ToastManager").then(({ ToastManager }) => {
+      const toasts = new ToastManager(this);
+      this.toastManager = toasts;
+      return toasts;
+    }),
+  );
+  /** Overlays of the match screen; null until `loadMatchScreen` has brought their code with it. */
   screenOverManager: ScreenOverManager | null = null;
   /** The host's back button and the stack of open popups and overlays. */
   navigation: BackNavigation | null = null;
@@ -248,14 +257,13 @@ export class AppRoot {
     this.gameLoopManager.start();
 
     this.popupManager = new PopupManager(this);
-    this.toastManager = new ToastManager(this);
-    this.screenOverManager = new ScreenOverManager(this);
     this.screenLobby = new LobbyScreen(this);
     this.navigation = new BackNavigation(this);
 
     this.registerStates();
     // The scheduler's code stays out of the first download: it comes once a first screen is up.
     this.stateManager.onStateChange.subscribe(({ current }) => {
+      void this.toastLayer.load().catch(() => undefined);
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
     this.profileManager = createAppProfileManager(this);
@@ -331,7 +339,7 @@ export class AppRoot {
    * the match (`loadMatchScreen`) come with their code on their first start.
    */
   private registerStates(): void {
-    const toasts = this.toastManager!;
+    const toasts = this.toastLayer;
     const states = this.stateManager!;
     const table: [StateName, ScreenPart[]][] = [
       [StateName.launch, [new LaunchScreen(this)]],
@@ -380,19 +388,23 @@ export class AppRoot {
   }
 
   /**
-   * Brings in the match screen's code, which the first download leaves out so that the launch
-   * shows sooner, makes the screen and registers its state; the launch waits for it before the
-   * first screen. Once in, it resolves at once; a failed fetch rejects, and the next call (the
-   * launch's retry) fetches again.
+   * Brings in the match screen's code and its overlays' manager, which the first download leaves
+   * out so that the launch shows sooner, makes them and registers the match state; the launch
+   * waits for it before the first screen. Once in, it resolves at once; a failed fetch rejects,
+   * and the next call (the launch's retry) fetches again.
    */
   loadMatchScreen(): Promise<void> {
-    this.matchScreenLoad ??= import("../match/view/MatchScreen").then(
-      ({ MatchScreen }) => {
+    this.matchScreenLoad ??= Promise.all([
+      import("../match/view/MatchScreen"),
+      import("../ui/screenover/ScreenOverManager"),
+    ]).then(
+      ([{ MatchScreen }, { ScreenOverManager }]) => {
+        this.screenOverManager ??= new ScreenOverManager(this);
         const screen = new MatchScreen(this);
         this.matchScreen = screen;
         this.stateManager!.add(
           StateName.match,
-          this.materialize([this.toastManager!, this.screenOverManager!, screen]),
+          this.materialize([this.toastLayer, this.screenOverManager, screen]),
         );
       },
       (error: unknown) => {

@@ -4,8 +4,21 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { GameType, GiftType, IapProductType, RewardType } from "./enums";
 import { localization } from "./localization/Localization";
 import { Utils } from "./Utils";
+import { getCustomizationStatistics, getEmojisStatistics } from "./utils/CollectionStatistics";
 import { getCountryName } from "./utils/CountryNames";
+import { emojisCreateEndEvent, emojisPlay } from "./utils/EmojiAnimations";
 import { getFlagFrame } from "./utils/FlagFrames";
+import {
+  arrayShuffle,
+  padNumber,
+  randomIntFromInterval,
+  reverseArray,
+  simpleNumberSort,
+} from "./utils/ListHelpers";
+import { matchPlayerIndexToTeamIndex, matchToLocalPlayerIndex } from "./utils/MatchSeats";
+import { getModeIconFrame, getModeIconFrame_new, getModeName, getPreferredMode } from "./utils/ModeLooks";
+import { achievementIcon, getProductItemIndexFrame, slotFrame } from "./utils/RewardFrames";
+import { abbreviateDays, getStatusOfflineText } from "./utils/TimeTexts";
 
 const I18N = join(import.meta.dirname, "..", "..", "assets", "i18n");
 
@@ -63,10 +76,10 @@ describe("arrayMultiSort", () => {
 describe("lists and numbers", () => {
   it("copies before it sorts, reverses or shuffles", () => {
     const list = [3, 1, 2];
-    expect(Utils.simpleNumberSort(list)).toEqual([1, 2, 3]);
-    expect(Utils.simpleNumberSort(["10", "9"])).toEqual(["9", "10"]);
-    expect(Utils.reverseArray(list)).toEqual([2, 1, 3]);
-    const shuffled = Utils.arrayShuffle(list);
+    expect(simpleNumberSort(list)).toEqual([1, 2, 3]);
+    expect(simpleNumberSort(["10", "9"])).toEqual(["9", "10"]);
+    expect(reverseArray(list)).toEqual([2, 1, 3]);
+    const shuffled = arrayShuffle(list);
     expect([...shuffled].sort()).toEqual([1, 2, 3]);
     expect(list).toEqual([3, 1, 2]);
   });
@@ -74,10 +87,10 @@ describe("lists and numbers", () => {
   it("shuffles by Fisher-Yates and draws whole numbers with both ends included", () => {
     const random = vi.spyOn(Math, "random");
     random.mockReturnValue(0);
-    expect(Utils.arrayShuffle([1, 2, 3, 4])).toEqual([2, 3, 4, 1]);
-    expect(Utils.randomIntFromInterval(3, 6)).toBe(3);
+    expect(arrayShuffle([1, 2, 3, 4])).toEqual([2, 3, 4, 1]);
+    expect(randomIntFromInterval(3, 6)).toBe(3);
     random.mockReturnValue(0.9999);
-    expect(Utils.randomIntFromInterval(3, 6)).toBe(6);
+    expect(randomIntFromInterval(3, 6)).toBe(6);
     random.mockRestore();
   });
 
@@ -86,7 +99,7 @@ describe("lists and numbers", () => {
     [1234, 3, "1234"],
     ["5", 2, "05"],
   ])("padNumber(%j, %i) is %s", (n, width, text) => {
-    expect(Utils.padNumber(n, width)).toBe(text);
+    expect(padNumber(n, width)).toBe(text);
   });
 
   it.each([
@@ -133,7 +146,7 @@ describe("time texts", () => {
     [365, "1 year"],
     [730, "2 years"],
   ])("abbreviateDays(%i) is %s", (days, text) => {
-    expect(Utils.abbreviateDays(days)).toBe(text);
+    expect(abbreviateDays(days)).toBe(text);
   });
 
   const minute = 60_000;
@@ -152,7 +165,7 @@ describe("time texts", () => {
     [2 * day, "2 days ago"],
   ])("last seen %i ms ago reads %s", (elapsed, text) => {
     const now = 1_800_000_000_000;
-    expect(Utils.getStatusOfflineText(now - elapsed, now)).toBe(text);
+    expect(getStatusOfflineText(now - elapsed, now)).toBe(text);
   });
 
   it.each([
@@ -183,14 +196,14 @@ describe("names", () => {
     [GameType.TURBO, "Fast", "icon/ico_mode_fast.png", "icons/icon_dark_dominoes_turbo.png"],
     [9 as GameType, undefined, undefined, undefined],
   ])("mode %i: %s", (type, name, icon, oldIcon) => {
-    expect(Utils.getModeName(type)).toBe(name);
-    expect(Utils.getModeIconFrame_new(type)).toBe(icon);
-    expect(Utils.getModeIconFrame(type)).toBe(oldIcon);
+    expect(getModeName(type)).toBe(name);
+    expect(getModeIconFrame_new(type)).toBe(icon);
+    expect(getModeIconFrame(type)).toBe(oldIcon);
   });
 
   it("marks the blue and white icon variants", () => {
-    expect(Utils.getModeIconFrame_new(GameType.TURBO, true)).toBe("icon/ico_mode_fast_blue.png");
-    expect(Utils.getModeIconFrame(GameType.ALL_FIVES, false)).toBe("icons/icon_white_dominoes_all_five.png");
+    expect(getModeIconFrame_new(GameType.TURBO, true)).toBe("icon/ico_mode_fast_blue.png");
+    expect(getModeIconFrame(GameType.ALL_FIVES, false)).toBe("icons/icon_white_dominoes_all_five.png");
   });
 
   it("names countries from the language file, then the built-in table, then ?", () => {
@@ -240,24 +253,24 @@ describe("match seats", () => {
     [1, 2, 2],
     [2, 2, 0],
   ])("1v1: seat %i seen from seat %i sits at %i", (seat, mySeat, local) => {
-    expect(Utils.matchToLocalPlayerIndex(seat, 2, mySeat)).toBe(local);
+    expect(matchToLocalPlayerIndex(seat, 2, mySeat)).toBe(local);
   });
 
   it.each([1, 2, 3, 4])("2v2: from seat %i the others sit round the table", (mySeat) => {
-    const local = [1, 2, 3, 4].map((seat) => Utils.matchToLocalPlayerIndex(seat, 4, mySeat));
+    const local = [1, 2, 3, 4].map((seat) => matchToLocalPlayerIndex(seat, 4, mySeat));
     expect(local).toEqual([1, 2, 3, 4].map((seat) => (seat - mySeat + 4) % 4));
   });
 
   it("places the examples of the table", () => {
-    expect(Utils.matchToLocalPlayerIndex(1, 4, 3)).toBe(2);
-    expect(Utils.matchToLocalPlayerIndex(2, 4, 3)).toBe(3);
+    expect(matchToLocalPlayerIndex(1, 4, 3)).toBe(2);
+    expect(matchToLocalPlayerIndex(2, 4, 3)).toBe(3);
   });
 
   it.each([
     [2, [0, 1]],
     [4, [0, 1, 0, 1]],
   ])("with %i players the teams are %j", (count, teams) => {
-    expect(teams.map((_, i) => Utils.matchPlayerIndexToTeamIndex(i + 1, count))).toEqual(teams);
+    expect(teams.map((_, i) => matchPlayerIndexToTeamIndex(i + 1, count))).toEqual(teams);
   });
 });
 
@@ -296,7 +309,7 @@ describe("frames", () => {
     [[200, 1000], 600, 4, 3],
     [[200, 1000], 1, 4, 1],
   ])("product picture of %j, amount %i, %i pictures: %i", (amounts, amount, count, picture) => {
-    expect(Utils.getProductItemIndexFrame(amounts, amount, count)).toBe(picture);
+    expect(getProductItemIndexFrame(amounts, amount, count)).toBe(picture);
   });
 
   const medals = [
@@ -314,8 +327,8 @@ describe("frames", () => {
     ],
     [{ reward: null }, "container_medal_circle.png", "events/event_progress_medal_gift.png"],
   ])("road step %j", (step, slot, icon) => {
-    expect(Utils.slotFrame(step, medals)).toBe(slot);
-    expect(Utils.achievementIcon(step, medals)).toBe(icon);
+    expect(slotFrame(step, medals)).toBe(slot);
+    expect(achievementIcon(step, medals)).toBe(icon);
   });
 });
 
@@ -328,7 +341,7 @@ describe("preferences and statistics", () => {
     [[1, 2, 1, 2], GameType.BLOCKED],
     [[0, 0, 0, 0], GameType.CLASSIC],
   ])("counts (draw, turbo, all fives, block) %j prefer %i", ([draw, turbo, allFives, block], mode) => {
-    expect(Utils.getPreferredMode(draw ?? 0, turbo ?? 0, allFives ?? 0, block ?? 0)).toBe(mode);
+    expect(getPreferredMode(draw ?? 0, turbo ?? 0, allFives ?? 0, block ?? 0)).toBe(mode);
   });
 
   it("counts owned and level-unlocked items of the catalogue", async () => {
@@ -342,9 +355,9 @@ describe("preferences and statistics", () => {
       tiles_data: { t1: { levelMin: 0 }, t2: { levelMin: 20 }, t3: { levelMin: -1 } },
       table_patterns_data: { p01: { levelMin: 5 }, p02: { levelMin: -1 } },
     };
-    expect(await Utils.getEmojisStatistics("smile,cry", 3, Promise.resolve(catalogue))).toBe("3/4");
-    expect(await Utils.getEmojisStatistics("", 10, catalogue)).toBe("2/4");
-    expect(await Utils.getCustomizationStatistics("t3", "p02", 5, catalogue)).toBe("4/5");
+    expect(await getEmojisStatistics("smile,cry", 3, Promise.resolve(catalogue))).toBe("3/4");
+    expect(await getEmojisStatistics("", 10, catalogue)).toBe("2/4");
+    expect(await getCustomizationStatistics("t3", "p02", 5, catalogue)).toBe("4/5");
   });
 });
 
@@ -357,16 +370,16 @@ describe("emoji animations", () => {
       clearTracks: vi.fn(),
       setAnimation: vi.fn(),
     };
-    const skeleton = { state } as unknown as Parameters<typeof Utils.emojisPlay>[1];
+    const skeleton = { state } as unknown as Parameters<typeof emojisPlay>[1];
     const owner = { ends: 0 };
-    Utils.emojisCreateEndEvent(
+    emojisCreateEndEvent(
       skeleton,
       function (this: typeof owner) {
         this.ends++;
       },
       owner,
     );
-    Utils.emojisPlay("laugh", skeleton);
+    emojisPlay("laugh", skeleton);
     expect(state.timeScale).toBe(1);
     expect(state.clearTracks).toHaveBeenCalled();
     expect(state.setAnimation).toHaveBeenCalledWith(0, "laugh", true);

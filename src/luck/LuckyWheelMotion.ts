@@ -1,4 +1,4 @@
-import { Utils } from "../app/Utils";
+import { randomIntFromInterval } from "../app/utils/ListHelpers";
 import { Easing } from "../ui/Easing";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import { SoundId } from "../ui/sound/SoundId";
@@ -254,13 +254,13 @@ export class LuckyWheelMotion {
     for (const star of stars) star.visible = false;
     const star = stars[Math.floor(this.random() * stars.length)];
     if (!star) return;
-    const s = Utils.randomIntFromInterval(0, 90);
-    const t = Utils.randomIntFromInterval(90, 270);
+    const s = randomIntFromInterval(0, 90);
+    const t = randomIntFromInterval(90, 270);
     star.setScale(0);
     star.visible = true;
     const state = { p: 0 };
-    const ms = Utils.randomIntFromInterval(800, 1600);
-    const delay = first ? 0 : Utils.randomIntFromInterval(500, 1500);
+    const ms = randomIntFromInterval(800, 1600);
+    const delay = first ? 0 : randomIntFromInterval(500, 1500);
     const tween = this.create(state, { p: 1000 }, ms, Easing.Linear.None, delay, false);
     tween?.onUpdate(() => {
       const p = state.p / 1000;
@@ -281,7 +281,7 @@ export class LuckyWheelMotion {
     glow.setScale(0);
     glow.visible = true;
     const state = { p: 0 };
-    const ms = Utils.randomIntFromInterval(1000, 3000);
+    const ms = randomIntFromInterval(1000, 3000);
     const tween = this.create(state, { p: 1000 }, ms, Easing.Linear.None, delay, false);
     tween?.onUpdate(() => {
       const p = state.p / 1000;
@@ -299,7 +299,7 @@ export class LuckyWheelMotion {
     if (this.host.isAnimating) return;
     const slice = k < 0 ? SLICE_COUNT - 1 : k;
     const wait =
-      slice === this.initSliceAnimationIndex && delay === 0 ? Utils.randomIntFromInterval(2000, 4000) : delay;
+      slice === this.initSliceAnimationIndex && delay === 0 ? randomIntFromInterval(2000, 4000) : delay;
     this.stop("slotUp");
     const { texts, currencies } = this.nodes();
     const nodes = [texts[slice], currencies[slice]].filter((node): node is PrefabObject => !!node);

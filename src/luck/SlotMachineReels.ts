@@ -1,6 +1,6 @@
 import gsap from "gsap";
 import { BlurFilter } from "pixi.js";
-import { Utils } from "../app/Utils";
+import { arrayShuffle } from "../app/utils/ListHelpers";
 import { Easing } from "../ui/Easing";
 import type { PrefabObject } from "../ui/prefab/PrefabObject";
 import { layoutReel, type ReelSymbol } from "./ReelLayout";
@@ -24,7 +24,7 @@ const ICON_POP_SCALE = 1.5;
 
 /** Each reel's own order of the nine symbols, shuffled anew at every visit. */
 export function shuffledSequences(random: () => number = Math.random): SlotSymbol[][] {
-  return Array.from({ length: REEL.count }, () => Utils.arrayShuffle(SLOT_SYMBOLS, random));
+  return Array.from({ length: REEL.count }, () => arrayShuffle(SLOT_SYMBOLS, random));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ItemType } from "../app/enums";
-import { Utils } from "../app/Utils";
+import { getProductItemIndexFrame } from "../app/utils/RewardFrames";
 import { type PictureCurrency, pictureFrame } from "./ShopNodes";
 
 /** The shop catalog's distinct amounts of each currency, smallest first, as the service lists them. */
@@ -27,7 +27,7 @@ export function productPicture(
   counts: Readonly<Record<PictureCurrency, number>>,
 ): string {
   const amounts = rewards ? amountsOf(rewards, currency) : [];
-  return pictureFrame(currency, Utils.getProductItemIndexFrame(amounts, amount, counts[currency]));
+  return pictureFrame(currency, getProductItemIndexFrame(amounts, amount, counts[currency]));
 }
 
 /** The currency a product sells: the type of its last item that is not no-ads; none for no-ads only. */

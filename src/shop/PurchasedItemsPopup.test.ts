@@ -1,7 +1,7 @@
 import { Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, settle } from "../../tests/support/ManualClock";
-import { Utils } from "../app/Utils";
+import { abbreviateDays } from "../app/utils/TimeTexts";
 import { createProfileTestbed } from "../profile/testing/ProfileTestbed";
 import { PopupManager } from "../ui/popup/PopupManager";
 import { FakeObject, FakeRuntime, flush, type PopupWorld, popupWorld } from "../ui/popup/testing/popupFakes";
@@ -184,7 +184,7 @@ describe("the items popup's credit", () => {
       noAds: Math.max(0, start.noAds) + 3,
     });
     expect(popup.nodes.product.items.map((line) => line.value?.text)).toEqual([
-      Utils.abbreviateDays(3),
+      abbreviateDays(3),
       "+100",
       "+1",
       "+2",

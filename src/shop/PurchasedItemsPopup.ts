@@ -1,6 +1,6 @@
 import { adsManager } from "../app/ads/ads";
 import { ItemType } from "../app/enums";
-import { Utils } from "../app/Utils";
+import { abbreviateDays } from "../app/utils/TimeTexts";
 import {
   CurrencyFlyAnimation,
   type FlightElement,
@@ -128,7 +128,7 @@ export class PurchasedItemsPopup extends Popup<PurchasedItemsData> {
           isBundle: (items as PurchasedItemsData).isBundle === true,
         };
     this.settle();
-    const layout = layOutItems(data.items, (days) => Utils.abbreviateDays(days));
+    const layout = layOutItems(data.items, (days) => abbreviateDays(days));
     this.lines = layout.lines;
     this.creditNow(layout.unshown);
     this.owed = this.lines.flatMap((line) =>

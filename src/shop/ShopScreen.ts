@@ -3,6 +3,7 @@ import { adsManager } from "../app/ads/ads";
 import { ItemType, StateName } from "../app/enums";
 import { localization } from "../app/localization/Localization";
 import { Utils } from "../app/Utils";
+import { abbreviateDays } from "../app/utils/TimeTexts";
 import { CurrencyFlyAnimation, type FlightRoot } from "../profile/widgets/CurrencyFlyAnimation";
 import { MenuScreen } from "../screens/menus/MenuScreen";
 import type { BackTarget } from "../screens/Screen";
@@ -135,7 +136,7 @@ export class ShopScreen extends MenuScreen<ShopEntryData | null, ShopElements> i
       hasAdToShow: (placement) => adsManager.hasAdToShow(placement),
       translate: (key, n) =>
         n === undefined ? localization.getTranslation(key) : localization.getTranslation(key, "{n}", n),
-      days: (count) => Utils.abbreviateDays(count),
+      days: (count) => abbreviateDays(count),
       nextID: () => root.nextID,
       ...ports,
     };

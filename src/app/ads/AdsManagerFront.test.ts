@@ -17,7 +17,8 @@ class FakeManager {
   readonly onRewardedVideoLoad = this.rewardedVideoLoads.asObservable();
   readonly onBannerStateChange = this.bannerStateChanges.asObservable();
 
-  hasAdToShow(id: AdPlacementId): boolean {
+  hasAdToShow(id: AdPlacementId, load: boolean): boolean {
+    if (load) this.calls.push(`hasAdToShow ${AdPlacementId[id]}`);
     return id === AdPlacementId.rv_get_gems;
   }
   initializeAll(): void {
@@ -56,13 +57,16 @@ function frontOver() {
 
 describe("AdsManagerFront", () => {
   it("answers no ad and no banner until the code is in, then asks the manager", async () => {
-    const { front, arrive } = frontOver();
+    const { front, manager, arrive } = frontOver();
     expect(front.hasAdToShow(AdPlacementId.rv_get_gems)).toBe(false);
+    expect(front.hasAdToShow(AdPlacementId.rv_get_spins, false)).toBe(false);
     expect(front.isBannerVisible).toBe(false);
     expect(front.instance).toBeNull();
     arrive();
     await front.verifySupportedsAPI(AdFormat.BANNER);
-    expect(front.hasAdToShow(AdPlacementId.rv_get_gems)).toBe(true);
+    // The load the first question asked for starts once the code is in; the second asked for none.
+    expect(manager.calls).toEqual(["hasAdToShow rv_get_gems", "verify BANNER"]);
+    expect(front.hasAdToShow(AdPlacementId.rv_get_gems, false)).toBe(true);
     expect(front.isBannerVisible).toBe(true);
     expect(front.instance).not.toBeNull();
   });

@@ -52,9 +52,14 @@ export class AdsManagerFront {
     return this.manager?.isBannerVisible ?? false;
   }
 
-  /** An ad is ready now; when not and `load` is set, a load starts. Before the code is in: no. */
+  /**
+   * An ad is ready now; when not and `load` is set, a load starts. Before the code is in: no, and
+   * the load asked for starts once it is.
+   */
   hasAdToShow(id: AdPlacementId, load = true): boolean {
-    return this.manager?.hasAdToShow(id, load) ?? false;
+    if (this.manager) return this.manager.hasAdToShow(id, load);
+    if (load) this.act((manager) => manager.hasAdToShow(id, true), false).catch(ignore);
+    return false;
   }
 
   initializeAll(): void {

@@ -74,7 +74,9 @@ describe("language files", () => {
 
   it("hold a text for every key that code or a prefab uses", () => {
     const used = usedKeys();
-    expect(used.get("game_mode_draw_short"), "the scan finds keys in code").toBe("src/app/Utils.ts");
+    expect(used.get("game_mode_draw_short"), "the scan finds keys in code").toBe(
+      "src/app/utils/ModeLooks.ts",
+    );
     const missing: string[] = [];
     for (const [code, table] of tables) {
       for (const [key, file] of used) {

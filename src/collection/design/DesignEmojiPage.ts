@@ -1,4 +1,4 @@
-import { Utils } from "../../app/Utils";
+import { emojisCreateEndEvent, emojisPlay } from "../../app/utils/EmojiAnimations";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
 import { Tooltip } from "../../ui/pin/Tooltip";
 import { ButtonState } from "../../ui/prefab/ButtonState";
@@ -13,7 +13,7 @@ import { InOrder } from "./designOrder";
 const TOOLTIP_MS = 3000;
 const BUBBLE_MS = 300;
 
-type EmojiSkeleton = Parameters<typeof Utils.emojisPlay>[1];
+type EmojiSkeleton = Parameters<typeof emojisPlay>[1];
 
 /**
  * The emoji page of the design screen: the deck's eight slots, the list of owned and salable
@@ -46,7 +46,7 @@ export class DesignEmojiPage {
   /** The bubble closes at the first end of the emoji's loop after it opened. */
   hookEnd(): void {
     const skeleton = this.elements.spine?.spine as EmojiSkeleton | null | undefined;
-    if (skeleton) Utils.emojisCreateEndEvent(skeleton, () => this.loopEmojiAnimation(), this);
+    if (skeleton) emojisCreateEndEvent(skeleton, () => this.loopEmojiAnimation(), this);
   }
 
   async createEmojiList(): Promise<void> {
@@ -201,7 +201,7 @@ export class DesignEmojiPage {
     container.visible = true;
     this.spineData.tween = tweens.create(container.scale, { x: 1, y: 1 }, BUBBLE_MS, "back.out");
     this.spineData.now = name;
-    if (skeleton) Utils.emojisPlay(name, skeleton);
+    if (skeleton) emojisPlay(name, skeleton);
   }
 
   loopEmojiAnimation(): void {

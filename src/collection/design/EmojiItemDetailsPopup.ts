@@ -1,4 +1,4 @@
-import { Utils } from "../../app/Utils";
+import { emojisPlay } from "../../app/utils/EmojiAnimations";
 import type { Popup } from "../../ui/popup/Popup";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { DesignScreen } from "./DesignScreen";
@@ -14,7 +14,7 @@ export interface EmojiItemDetailsData {
   father: DesignScreen | null;
 }
 
-type EmojiSkeleton = Parameters<typeof Utils.emojisPlay>[1];
+type EmojiSkeleton = Parameters<typeof emojisPlay>[1];
 
 /**
  * One emoji: its moving figure and name, and either its price with the buy button or the reward
@@ -52,7 +52,7 @@ export class EmojiItemDetailsPopup extends ItemDetailsPopup<EmojiItemDetailsData
     const skeleton = this.skeleton;
     if (skeleton) {
       try {
-        Utils.emojisPlay(data.index, skeleton);
+        emojisPlay(data.index, skeleton);
       } catch {
         // An emoji the skeleton does not hold shows the popup without a figure.
       }

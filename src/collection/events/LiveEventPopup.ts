@@ -2,7 +2,7 @@ import { Texture } from "pixi.js";
 import { Subject } from "rxjs";
 import { adsManager } from "../../app/ads/ads";
 import { LiveEventState, RewardType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { achievementIcon } from "../../app/utils/RewardFrames";
 import type { CurrencyFlyAnimation } from "../../profile/widgets/CurrencyFlyAnimation";
 import type { LiveEvent } from "../../services/LiveEvent";
 import { Popup } from "../../ui/popup/Popup";
@@ -263,7 +263,7 @@ export class LiveEventPopup extends Popup<LiveEvent> {
     this.completedMedalDesign ??= node.getFrame();
     const medal =
       last?.reward?.type === RewardType.MEDAL
-        ? Utils.achievementIcon(last, this.appRoot.profileManager?.medalTable ?? [])
+        ? achievementIcon(last, this.appRoot.profileManager?.medalTable ?? [])
         : null;
     setItemFrame(
       node as unknown as ItemNode,

@@ -4,7 +4,7 @@ import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { adsManager } from "../../app/ads/ads";
 import { BI_NULL } from "../../app/analytics/AnalyticsEvent";
 import { CurrencyType, MatchType, StateName } from "../../app/enums";
-import type { MedalFrameEntry } from "../../app/Utils";
+import type { MedalFrameEntry } from "../../app/utils/RewardFrames";
 import type { MatchStartData } from "../../match/core/MatchStartData";
 import type { CurrencyChange, Gift, LiveEventReward } from "../../profile/ProfileRecords";
 import type { FlightRoot } from "../../profile/widgets/CurrencyFlyAnimation";

@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
-import { type MedalFrameEntry, Utils } from "../../app/Utils";
+import { getModeIconFrame_new } from "../../app/utils/ModeLooks";
+import { achievementIcon, type MedalFrameEntry } from "../../app/utils/RewardFrames";
 import type { LiveEventRoadStep } from "../LiveEventDefinition";
 import type { GiftOwnership } from "./LiveEventGift";
 import {
@@ -77,13 +78,13 @@ export class LiveEventRoadItem {
     this.ori.fillScale = this.slot_fill?.scale.x ?? 1;
     const label = item.findOne(N.text);
     if (label) label.text = String(this.position);
-    const mode = Utils.getModeIconFrame_new(this.data.mode);
+    const mode = getModeIconFrame_new(this.data.mode);
     const modeNode = item.findOne(N.mode);
     if (mode && modeNode) setItemFrame(modeNode, mode);
     const reward = this.data.reward;
     if (this.medal) {
       this.medal.visible = reward !== null;
-      if (reward) setItemFrame(this.medal, Utils.achievementIcon(this.data, this.ports.medals));
+      if (reward) setItemFrame(this.medal, achievementIcon(this.data, this.ports.medals));
     }
     const fill = slotFillLook(this.data, this.position, this.last, this.reached, this.active);
     if (this.slot_fill) {

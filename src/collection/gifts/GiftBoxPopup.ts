@@ -1,5 +1,5 @@
 import type { Spine, TrackEntry } from "@esotericsoftware/spine-pixi-v8";
-import { Utils } from "../../app/Utils";
+import { emojisCreateEndEvent, emojisPlay } from "../../app/utils/EmojiAnimations";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
 import type { Gift } from "../../profile/ProfileRecords";
 import { Popup } from "../../ui/popup/Popup";
@@ -20,7 +20,7 @@ import {
 } from "./GiftContent";
 import { offerAfterClose } from "./offerAfterClose";
 
-type EmojiSkeleton = Parameters<typeof Utils.emojisPlay>[1];
+type EmojiSkeleton = Parameters<typeof emojisPlay>[1];
 
 /** The nodes the gift box looks up once its prefab is built. */
 interface GiftBoxElements {
@@ -209,7 +209,7 @@ export class GiftBoxPopup extends Popup<Gift> {
       });
     }
     const emoji = this.emojiSkeleton();
-    if (emoji) Utils.emojisCreateEndEvent(emoji, () => this.replayEmoji(), this);
+    if (emoji) emojisCreateEndEvent(emoji, () => this.replayEmoji(), this);
     // A replaced animation also reports an end; only completions move the box on.
     this.boxSpine()?.state.addListener({ complete: () => this.onBoxEnd() });
   }
@@ -288,8 +288,7 @@ export class GiftBoxPopup extends Popup<Gift> {
   private replayEmoji(): void {
     const skeleton = this.emojiSkeleton();
     const gift = this.data;
-    if (skeleton && gift && this.giftElements.gift.emoji?.visible)
-      Utils.emojisPlay(String(gift.value), skeleton);
+    if (skeleton && gift && this.giftElements.gift.emoji?.visible) emojisPlay(String(gift.value), skeleton);
   }
 
   /** The closed box waits in its place, the gift hidden in it, the words and the glow unseen. */

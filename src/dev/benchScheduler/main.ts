@@ -1,4 +1,4 @@
-import { Utils } from "../../app/Utils";
+import { arrayShuffle } from "../../app/utils/ListHelpers";
 import { LiveEventDefinitions } from "../../collection/LiveEventDefinitions";
 import { eventsStartingOn } from "../../services/LiveEventCalendar";
 import { notificationCalendar } from "../../social/notifications/NotificationCalendar";
@@ -46,7 +46,7 @@ function planOnce(loginTime: number): number {
     calendar: notificationCalendar,
     loginTime,
     now: loginTime,
-    shuffle: (list) => Utils.arrayShuffle(list),
+    shuffle: (list) => arrayShuffle(list),
     holds: (condition, at) => conditionHolds(condition, at, state),
   });
   const texts = notificationCalendar.msg_list.en ?? {};

@@ -1,4 +1,4 @@
-import { Utils } from "../../app/Utils";
+import { arrayShuffle } from "../../app/utils/ListHelpers";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { DealGameData } from "./MatchCommand";
 import type { MatchSoundPort, MatchTimersPort } from "./MatchCommandPorts";
@@ -63,7 +63,7 @@ export class MatchDealer {
     this.timers.loopTimeout(() => {
       if (!processor.destroyed) this.sounds.play(SoundId.deal_game_give);
     }, DEAL_SOUND_DELAY);
-    dealList = Utils.arrayShuffle(dealList, this.random);
+    dealList = arrayShuffle(dealList, this.random);
 
     const done = new Promise<void>((resolve) => {
       this.giveTilesInterval = this.timers.setInterval(() => {

@@ -1,7 +1,7 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
 import type { Text } from "pixi.js";
 import { NEVER, type Observable, takeUntil } from "rxjs";
-import { Utils } from "../../app/Utils";
+import { emojisCreateEndEvent, emojisPlay } from "../../app/utils/EmojiAnimations";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import { prefabEngine } from "../../ui/prefab/PrefabEngine";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -271,7 +271,7 @@ export class MatchChatBalloons {
       this.bringIn(seat, bubble);
       const opening = this.scaleTween(bubble, 0, this.measures.chatEmojiScale, OPEN_MS, "back.out");
       this.chatTweens.set(key, opening);
-      Utils.emojisPlay(code, skeleton);
+      emojisPlay(code, skeleton);
       opening.onComplete(() => {
         if (done) return;
         this.chatTweens.delete(key);
@@ -298,7 +298,7 @@ export class MatchChatBalloons {
     for (const seatKey of seatKeys) {
       const skeleton = this.seats.get(seatKey)?.emojiValue?.spine;
       if (!skeleton) continue;
-      Utils.emojisCreateEndEvent(
+      emojisCreateEndEvent(
         skeleton,
         function (this: MatchChatBalloons) {
           this.hideEmojiBallon(`emoji${seatKey}`);

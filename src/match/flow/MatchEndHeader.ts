@@ -1,5 +1,6 @@
 import { LeaderboardType, MatchType } from "../../app/enums";
 import { Utils } from "../../app/Utils";
+import { getModeIconFrame_new } from "../../app/utils/ModeLooks";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { MatchService } from "../core/MatchService";
 import { MatchEndFrames as F, matchEndSeatNodes } from "./MatchEndNodes";
@@ -48,7 +49,7 @@ export class MatchEndHeader {
 
   fillRibbon(service: MatchService): void {
     const mode = this.node("gameMode");
-    const frame = Utils.getModeIconFrame_new(service.gameType);
+    const frame = getModeIconFrame_new(service.gameType);
     if (frame) setSizedFrame(mode, frame);
     const friends = service.matchType === MatchType.FRIENDS1x1 || service.matchType === MatchType.FRIENDS2x2;
     const [icon, ribbon] = service.isVsBot

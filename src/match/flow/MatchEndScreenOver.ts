@@ -2,6 +2,7 @@ import { type Observable, type Subject, takeUntil } from "rxjs";
 import { StateName } from "../../app/enums";
 import { platformFacade } from "../../app/platform/facade";
 import { Utils } from "../../app/Utils";
+import { emojisPlay } from "../../app/utils/EmojiAnimations";
 import { ConfettiEffect, type ConfettiNode } from "../../profile/widgets/ConfettiEffect";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import { madePopups } from "../../ui/popups/madePopups";
@@ -437,7 +438,7 @@ export class MatchEndScreenOver extends ScreenOver<MatchEndData> {
     for (const [key, emoji] of this.emojisAnimation) {
       const seat = this.balloonSeats(this.matchService?.is2x2 ?? false).get(key);
       const skeleton = seat?.emojiValue?.spine;
-      if (skeleton) Utils.emojisPlay(emoji, skeleton);
+      if (skeleton) emojisPlay(emoji, skeleton);
     }
   }
 

@@ -1,5 +1,5 @@
 import { GameType, MatchResult } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getModeIconFrame_new } from "../../app/utils/ModeLooks";
 import { readHistory } from "./MatchmakingRules";
 import { HISTORY_SLOTS } from "./MatchUserProfileNodes";
 
@@ -9,7 +9,7 @@ export interface CardHistoryIcon {
   alpha: number;
 }
 
-const icon = (mode: GameType, blue = false) => Utils.getModeIconFrame_new(mode, blue) ?? "";
+const icon = (mode: GameType, blue = false) => getModeIconFrame_new(mode, blue) ?? "";
 
 /**
  * The five icons of a player's recent results: a victory plain, a defeat blue, a tie faded; the

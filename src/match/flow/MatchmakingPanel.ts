@@ -1,6 +1,6 @@
 import { GameType } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
-import { Utils } from "../../app/Utils";
+import { getModeName } from "../../app/utils/ModeLooks";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
 import type { Tween } from "../../ui/Tween";
 import type { TweenManager } from "../../ui/TweenManager";
@@ -80,7 +80,7 @@ export class MatchmakingPanel {
     setSizedFrame(nodes.icon, MODE_ICONS[service.gameType] ?? F.modeDetailed.draw);
     const banner = service.isVsBot ? "blue" : friendMatch ? "purple" : "green";
     setSizedFrame(nodes.badge, `art/art_banner_flag_${banner}.png`);
-    if (nodes.title) nodes.title.text = (Utils.getModeName(service.gameType) ?? "").toUpperCase();
+    if (nodes.title) nodes.title.text = (getModeName(service.gameType) ?? "").toUpperCase();
     if (nodes.players) nodes.players.localeIndex = service.is2x2 ? "2x2" : "1x1";
     const glow = nodes.glow;
     const tweens = this.tweens();

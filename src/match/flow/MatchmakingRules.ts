@@ -1,5 +1,5 @@
 import { CurrencyType, GameType, MatchResult, MatchType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getModeIconFrame_new } from "../../app/utils/ModeLooks";
 import { getLevelByXp } from "../../profile/LevelTable";
 import type { MatchPlayer } from "../core/MatchPlayer";
 import { type BuyInPrice, MatchKind, matchBuyIn } from "./BuyInPrice";
@@ -88,7 +88,7 @@ export function readHistory(text: unknown): { mode: GameType; result: MatchResul
   return entries.slice(0, 5);
 }
 
-const modeIcon = (mode: GameType, blue = false) => Utils.getModeIconFrame_new(mode, blue) ?? "";
+const modeIcon = (mode: GameType, blue = false) => getModeIconFrame_new(mode, blue) ?? "";
 
 export function historyRow(text: unknown, currentMode: GameType): HistoryRow {
   const entries = readHistory(text);

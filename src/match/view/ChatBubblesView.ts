@@ -1,6 +1,6 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
 import type { Text } from "pixi.js";
-import { Utils } from "../../app/Utils";
+import { emojisCreateEndEvent, emojisPlay } from "../../app/utils/EmojiAnimations";
 import { SoundId } from "../../ui/sound/SoundId";
 import type { Tween } from "../../ui/Tween";
 import { ChatButtonsMotion } from "../flow/ChatButtonsMotion";
@@ -143,7 +143,7 @@ export class ChatBubblesView implements MatchViewSystem {
       const scale = this.measures.chatEmojiScale[p] ?? 1;
       const opening = this.scaleTween(bubble, 0, scale, OPEN_MS, "back.out");
       this.chatTweens.set(openKey, opening);
-      Utils.emojisPlay(name, skeleton);
+      emojisPlay(name, skeleton);
       this.host.emojisAnimation[p] = name;
       opening.onComplete(() => {
         if (this.chatTweens.get(openKey) === opening) this.chatTweens.delete(openKey);
@@ -176,7 +176,7 @@ export class ChatBubblesView implements MatchViewSystem {
     for (const p of inUse) {
       const skeleton = this.seat(p)?.emoji.spine?.spine;
       if (!skeleton) continue;
-      Utils.emojisCreateEndEvent(
+      emojisCreateEndEvent(
         skeleton,
         function (this: ChatBubblesView) {
           this.host.emojisAnimation[p] = undefined;

@@ -1,5 +1,5 @@
 import { GameType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getModeIconFrame_new } from "../../app/utils/ModeLooks";
 import { GENERAL_ATLAS } from "../../profile/widgets/AvatarPrefabNodes";
 import type { Tween } from "../../ui/Tween";
 import { setDisplayWidth } from "./DisplayWidth";
@@ -46,7 +46,7 @@ export class MatchHeaderView implements MatchViewSystem {
       service.score.win = look.win;
       for (const team of [header.team1, header.team2]) if (team.score) team.score.text = "0";
     }
-    const mode = Utils.getModeIconFrame_new(service.gameType);
+    const mode = getModeIconFrame_new(service.gameType);
     if (mode) header.gameMode?.setFrame(mode, GENERAL_ATLAS);
     for (const badge of header.currency.badges) {
       badge.setFrame(look.badgeFrame, MATCH_ATLAS);

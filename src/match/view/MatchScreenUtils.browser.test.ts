@@ -1,7 +1,7 @@
 import type { Spine } from "@esotericsoftware/spine-pixi-v8";
 import { describe, expect, it, vi } from "vitest";
 import { GameType, MatchType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getModeIconFrame_new } from "../../app/utils/ModeLooks";
 import { AvatarFrames, AvatarNodes } from "../../profile/widgets/AvatarPrefabNodes";
 import { PrefabObject } from "../../ui/prefab/PrefabObject";
 import { nextTask, tapCanvas } from "../../ui/prefab/testing/CanvasInput";
@@ -124,7 +124,7 @@ describe("header", () => {
     const { header } = world.screen.elements;
     const service = world.service;
     const turbo = service.gameType === GameType.TURBO;
-    expect(frameOf(header.gameMode)).toBe(Utils.getModeIconFrame_new(service.gameType));
+    expect(frameOf(header.gameMode)).toBe(getModeIconFrame_new(service.gameType));
     expect(frameOf(header.currency.icon)).toBe(row.prize);
     const badgesShown = row.options.matchType !== MatchType.FRIENDS1x1;
     for (const badge of header.currency.badges) {

@@ -1,5 +1,5 @@
 import { GameType, LeaderboardType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getPreferredMode } from "../../app/utils/ModeLooks";
 import type { LeaderboardBoard, LeaderboardRow } from "../../services/LeaderboardService";
 import { NO_RANK } from "../../services/LeaderboardService";
 import { SocialFrames } from "../../social/SocialAtlas";
@@ -38,7 +38,7 @@ export function startSelection(
     const y = Number(entry.listPos?.y);
     return { type: entry.typeSelected, mode: entry.modeSelected, scrollPos: Number.isFinite(y) ? y : null };
   }
-  const mode = Utils.getPreferredMode(
+  const mode = getPreferredMode(
     matchesOf(GameType.CLASSIC),
     matchesOf(GameType.TURBO),
     matchesOf(GameType.ALL_FIVES),

@@ -1,5 +1,6 @@
 import { FriendType, GameType, StateName } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getPreferredMode } from "../../app/utils/ModeLooks";
+import { getStatusOfflineText } from "../../app/utils/TimeTexts";
 import type { PlayerProfileRecord } from "../../services/AccountRecords";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 
@@ -92,7 +93,7 @@ export function percentText(won: number, total: number): string {
 export function preferredMode(record: ProfileRecord): GameType {
   const matches = (mode: GameType) =>
     whole(record[`${MODE_PREFIXES[mode]}victories`]) + whole(record[`${MODE_PREFIXES[mode]}defeats`]);
-  return Utils.getPreferredMode(
+  return getPreferredMode(
     matches(GameType.CLASSIC),
     matches(GameType.TURBO),
     matches(GameType.ALL_FIVES),
@@ -151,7 +152,7 @@ export function statusOf(
 ): { online: boolean; text: string } {
   const last = readLastActivity(lastActivity);
   if (own || onlineNow || last === 0) return { online: true, text: translate("online") };
-  return { online: false, text: last === null ? "" : Utils.getStatusOfflineText(last, now) };
+  return { online: false, text: last === null ? "" : getStatusOfflineText(last, now) };
 }
 
 /** The medal ids of a record: a list, or ids joined by commas. */

@@ -1,5 +1,5 @@
 import { GameType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getModeIconFrame_new } from "../../app/utils/ModeLooks";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
 import type { FriendMatchRecord } from "../../services/FriendRecord";
 import type { PrefabObject } from "../../ui/prefab/PrefabObject";
@@ -46,7 +46,7 @@ export class FriendMatchHistoryCard {
     const date = node(N.date);
     if (date) date.text = shortLocalDate(record.time);
     const gameType = Object.values(GameType).includes(record.gameType) ? record.gameType : GameType.CLASSIC;
-    const mode = Utils.getModeIconFrame_new(gameType);
+    const mode = getModeIconFrame_new(gameType);
     if (mode) setSizedFrame(node(N.mode), mode);
     const users = Array.isArray(record.users) ? record.users : [];
     const points = Array.isArray(record.points) ? record.points : [];

@@ -7,7 +7,7 @@ import {
 } from "../../app/context/SessionDataBuilder";
 import { Platform } from "../../app/enums";
 import type { SessionData } from "../../app/platform/HostPlatform";
-import { Utils } from "../../app/Utils";
+import { arrayShuffle } from "../../app/utils/ListHelpers";
 import type { LiveEventDefinition } from "../../collection/LiveEventDefinition";
 import { LiveEventDefinitions } from "../../collection/LiveEventDefinitions";
 import type { LocalNotificationCounters } from "../../profile/ProfileRecords";
@@ -104,7 +104,7 @@ export class LocalNotificationScheduler {
     this.root = root;
     this.host = host;
     this.now = options.now ?? Date.now;
-    this.shuffle = options.shuffle ?? ((list) => Utils.arrayShuffle(list));
+    this.shuffle = options.shuffle ?? ((list) => arrayShuffle(list));
     this.calendar = options.calendar ?? notificationCalendar;
     this.definitions = options.definitions ?? LiveEventDefinitions;
     this.builder = options.builder ?? sessionDataBuilder;

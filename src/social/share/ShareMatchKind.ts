@@ -1,5 +1,5 @@
-import { Utils } from "../../app/Utils";
 import { getFlagFrame } from "../../app/utils/FlagFrames";
+import { getModeName } from "../../app/utils/ModeLooks";
 import type { MatchPlayer } from "../../match/core/MatchPlayer";
 import type { RoundScore } from "../../match/core/MatchScore";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
@@ -112,7 +112,7 @@ export const shareMatch: ShareFill = async (context) => {
   // The player's seat finds the host photo already loaded.
   await loadHostPhoto(context.world);
   gradientUnder(needNode(runtime, N.background));
-  needNode(runtime, N.modeText).text = Utils.getModeName(match.mode as never) ?? "";
+  needNode(runtime, N.modeText).text = getModeName(match.mode as never) ?? "";
   const icon = detailedModeIcon(match.mode);
   if (icon) for (const node of runtime.findAll(N.modeIcon)) setSizedFrame(node, icon);
   const title = matchTitle(match.totals.team1, match.totals.team2);

@@ -1,4 +1,4 @@
-import { Utils } from "../../app/Utils";
+import { getEmojisStatistics } from "../../app/utils/CollectionStatistics";
 import { getCountryName } from "../../app/utils/CountryNames";
 import { getFlagFrame } from "../../app/utils/FlagFrames";
 import { MedalListItem } from "../../match/flow/MedalListItem";
@@ -53,7 +53,7 @@ export const shareProfile: ShareFill = async (context) => {
   needNode(runtime, N.friends).text = String(readCount(record.friendsTotal));
   const catalogue = await world.catalogue();
   const emojis = typeof record.emojis === "string" ? record.emojis : "";
-  needNode(runtime, N.emojis).text = await Utils.getEmojisStatistics(emojis, level, catalogue);
+  needNode(runtime, N.emojis).text = await getEmojisStatistics(emojis, level, catalogue);
   needNode(runtime, N.tiles).text = String(ownedOrUnlocked(catalogue.tiles_data, record.tiles, level));
   needNode(runtime, N.patterns).text = String(
     ownedOrUnlocked(catalogue.table_patterns_data, record.patterns, level),

@@ -1,7 +1,7 @@
 import { type GameType, LeaderboardType } from "../../app/enums";
-import { Utils } from "../../app/Utils";
 import { getCountryName } from "../../app/utils/CountryNames";
 import { getFlagFrame } from "../../app/utils/FlagFrames";
+import { getModeIconFrame_new, getModeName } from "../../app/utils/ModeLooks";
 import { setSizedFrame } from "../../match/flow/SizedFrame";
 import { LeaderboardPlayerCard } from "../../screens/leaderboard/LeaderboardPlayerCard";
 import type { LeaderboardRow } from "../../services/LeaderboardService";
@@ -50,9 +50,9 @@ export const shareRanking: ShareFill = async (context) => {
   const mode = readCount(data.mode) as GameType;
   const type = readCount(data.type, LeaderboardType.worldwide) as LeaderboardType;
   showAppButtons(context);
-  const modeFrame = Utils.getModeIconFrame_new(mode, false);
+  const modeFrame = getModeIconFrame_new(mode, false);
   if (modeFrame) setSizedFrame(needNode(runtime, N.modeIcon), modeFrame);
-  needNode(runtime, N.modeText).text = Utils.getModeName(mode) ?? "";
+  needNode(runtime, N.modeText).text = getModeName(mode) ?? "";
   const regionIcon = needNode(runtime, N.regionIcon);
   const flag = needNode(runtime, N.flagIcon);
   const regionText = needNode(runtime, N.regionText);

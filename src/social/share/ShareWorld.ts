@@ -3,7 +3,7 @@ import type { Subject } from "rxjs";
 import { Platform } from "../../app/enums";
 import { localization } from "../../app/localization/Localization";
 import { platformFacade } from "../../app/platform/facade";
-import type { CollectionCatalogue } from "../../app/Utils";
+import type { CollectionCatalogue } from "../../app/utils/CollectionStatistics";
 import type { AvatarPhotoLoader, AvatarRoot } from "../../profile/widgets/PlayerAvatar";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { LeaderboardCardPorts } from "../../screens/leaderboard/LeaderboardPlayerCard";

@@ -1,5 +1,5 @@
 import { MatchType, StateName } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getModeName } from "../../app/utils/ModeLooks";
 import type { AvatarRoot } from "../../profile/widgets/PlayerAvatar";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import type { ChallengeInvite } from "../../services/online/OnlineMessages";
@@ -49,7 +49,7 @@ export class ChallengeToast extends Toast<ChallengeInvite> {
     const players = this.elements[N.players];
     if (players) players.text = invite.matchType === MatchType.FRIENDS1x1 ? "1x1" : "2x2";
     const mode = this.elements[N.mode];
-    if (mode) mode.text = Utils.getModeName(invite.gameType) ?? "";
+    if (mode) mode.text = getModeName(invite.gameType) ?? "";
     this.avatar?.setLevel(invite.level);
     this.avatar?.setPhoto(invite.photoURL);
   }

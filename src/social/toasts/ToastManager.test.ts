@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Deferred } from "../../../tests/support/Deferred";
 import { ManualTimers } from "../../../tests/support/ManualTimers";
 import { GameType, MatchType, StateName } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { getModeName } from "../../app/utils/ModeLooks";
 import type { ChallengeInvite } from "../../services/online/OnlineMessages";
 import { flush, type PopupWorld, popupWorld } from "../../ui/popup/testing/popupFakes";
 import { ToastManager } from "./ToastManager";
@@ -275,7 +275,7 @@ describe("checkChallenges", () => {
     const runtime = t.world.runtimesOf(ToastPrefabName.challenge)[0]!;
     expect((runtime.findOne("match_players") as unknown as { text: string }).text).toBe("2x2");
     expect((runtime.findOne("mode_name") as unknown as { text: string }).text).toBe(
-      Utils.getModeName(GameType.ALL_FIVES),
+      getModeName(GameType.ALL_FIVES),
     );
   });
 

@@ -11,7 +11,7 @@ import {
   pixelAt,
   type SampleStage,
 } from "../prefab/testing/SampleStage";
-import { installPinsAndTooltips } from "./installPinsAndTooltips";
+import { installPins } from "./installPins";
 import { PinBadge } from "./PinBadge";
 import { Tooltip } from "./Tooltip";
 
@@ -44,7 +44,7 @@ function node(name: string): PrefabObject {
 }
 
 beforeAll(async () => {
-  installPinsAndTooltips();
+  installPins();
   h = await openSampleStage(WIDTH, HEIGHT);
   runtime = await buildSample(h);
   clock = new ManualClock();

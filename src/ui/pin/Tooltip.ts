@@ -1,5 +1,5 @@
 import { Container, Graphics, Text, TextStyle } from "pixi.js";
-import type { PrefabAttachmentBehaviour } from "../prefab/PrefabBehaviours";
+import { type PrefabAttachmentBehaviour, prefabBehaviours } from "../prefab/PrefabBehaviours";
 import type { PrefabObject } from "../prefab/PrefabObject";
 import { gameLoopOf } from "../prefab/PrefabRuntimeConfig";
 import type { Tween } from "../Tween";
@@ -54,8 +54,12 @@ export class Tooltip implements PrefabAttachmentBehaviour {
   private openTween: Tween | null = null;
   private destroyed = false;
 
-  /** The tooltip of a node, made on first use; null while tooltips are not installed. */
+  /**
+   * The tooltip of a node, made on first use. The first call registers the tooltips' maker, so
+   * their code comes with the screens that show them and stays out of the first download.
+   */
   static of(object: PrefabObject): Tooltip | null {
+    prefabBehaviours.tooltip ??= (node) => new Tooltip(node);
     const tooltip = object.tooltip;
     return tooltip instanceof Tooltip ? tooltip : null;
   }

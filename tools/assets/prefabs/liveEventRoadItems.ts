@@ -1,5 +1,5 @@
 import { GameType } from "../../../src/app/enums";
-import { Utils } from "../../../src/app/Utils";
+import { getModeIconFrame_new } from "../../../src/app/utils/ModeLooks";
 import {
   LIVE_EVENTS_ATLAS as ATLAS,
   LiveEventPopupFrames as F,
@@ -55,7 +55,7 @@ function roadItem(slotScale: number): PrefabNode[] {
     }),
     sprite({
       name: N.mode,
-      source: frame(GENERAL_ATLAS, Utils.getModeIconFrame_new(GameType.CLASSIC) ?? "icon/ico_mode_draw.png"),
+      source: frame(GENERAL_ATLAS, getModeIconFrame_new(GameType.CLASSIC) ?? "icon/ico_mode_draw.png"),
       width: 28,
       height: 28,
       y: 42,

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import { ShareImageType } from "../../../app/enums";
-import { Utils } from "../../../app/Utils";
+import { getModeIconFrame_new } from "../../../app/utils/ModeLooks";
 import { GENERAL_ATLAS } from "../../../profile/widgets/AvatarPrefabNodes";
 import { shareImage } from "../../../social/shareImage";
 import { NotificationCardNodes as C, NotificationCardPrefab } from "../NotificationsNodes";
@@ -30,7 +30,7 @@ export class SeasonPositionNotificationCard extends NotificationCard {
     this.season = seasonText(this.data, this.ports.translate, this.ports.playerCountry());
     const season = this.node(C.seasonLabel);
     if (season) season.text = this.season;
-    const frame = Utils.getModeIconFrame_new(readMode(this.data));
+    const frame = getModeIconFrame_new(readMode(this.data));
     if (frame) this.node(C.gameMode)?.setFrame(frame, GENERAL_ATLAS);
   }
 

@@ -1,5 +1,5 @@
 import { Subject } from "rxjs";
-import type { CollectionCatalogue } from "../../../app/Utils";
+import type { CollectionCatalogue } from "../../../app/utils/CollectionStatistics";
 import type { PrefabObject } from "../../../ui/prefab/PrefabObject";
 import type { PrefabRuntime } from "../../../ui/prefab/PrefabRuntime";
 import { PhotoWaits } from "../PhotoWaits";
