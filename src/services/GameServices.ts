@@ -9,6 +9,9 @@ import { LuckyWheelService } from "./LuckyWheelService";
 import { MatchHttpService } from "./MatchHttpService";
 import { NotificationsService } from "./NotificationsService";
 import { PenaltyService } from "./PenaltyService";
+import type { RemoteConfig } from "./RemoteConfig";
+import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
+import { mergeRemoteConfig, type RemoteConfigMergeResult } from "./RemoteConfigMerge";
 import { SlotMachineService } from "./SlotMachineService";
 
 /** The game services none of the launch's own steps needs: the lobby and the screens after it use them. */
@@ -23,7 +26,21 @@ export interface GameServiceSet {
   readonly match: MatchHttpService;
   readonly iap: IapService;
   readonly liveEvents: LiveEventsService;
+  /** The configuration's built-in defaults and their merge with the keys the server sends. */
+  readonly configCode: RemoteConfigCode;
 }
+
+/** What makes the configuration: read only once a load has ended, after the launch brought this code. */
+export interface RemoteConfigCode {
+  /** A new copy of the built-in defaults. */
+  createDefault(): RemoteConfig;
+  merge(reply: Record<string, unknown>): RemoteConfigMergeResult;
+}
+
+const CONFIG_CODE: RemoteConfigCode = {
+  createDefault: createDefaultRemoteConfig,
+  merge: mergeRemoteConfig,
+};
 
 /** What the purchase and live events services are made with beyond the queue and their owner. */
 export interface GameServiceOptions {
@@ -58,6 +75,7 @@ export function makeGameServices(
     match,
     iap,
     liveEvents,
+    configCode: CONFIG_CODE,
   };
 }
 

@@ -61,6 +61,28 @@ describe("the game services' code, which comes after the first download", () => 
     expect(h.services.slotMachine.hasDailySpins).toBe(false);
     h.services.destroy();
   });
+
+  it("loads the configuration, whose defaults and merge come with it, only once it is in", async () => {
+    const fetched = [false, true];
+    const h = createServicesHarness({
+      gameServices: undefined,
+      fetchGameServices: async () => {
+        if (!fetched.shift()) throw new Error("offline");
+        return makeGameServices;
+      },
+    });
+    await expect(h.services.remoteConfigs).rejects.toThrow("offline");
+    // Neither a login nor a configuration request went out.
+    expect(h.server.posts).toEqual([]);
+    const read = h.services.remoteConfigs;
+    await h.answerLoginAttempt(LOGGED_IN);
+    await h.answer("account/remote_config", { score_default: 120, score_allfives: "x" });
+    const config = await read;
+    expect(config.score_default).toBe(120);
+    expect(config.score_allfives).toBe(createDefaultRemoteConfig().score_allfives);
+    expect(h.services.defaultRemoteConfig).toEqual(createDefaultRemoteConfig());
+    h.services.destroy();
+  });
 });
 
 describe("server clock", () => {

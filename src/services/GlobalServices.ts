@@ -19,8 +19,6 @@ import type { MatchHttpService } from "./MatchHttpService";
 import type { NotificationsService } from "./NotificationsService";
 import type { PenaltyService } from "./PenaltyService";
 import type { RemoteConfig } from "./RemoteConfig";
-import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
-import { mergeRemoteConfig } from "./RemoteConfigMerge";
 import { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
 import { isUsableTime, replyServerTime, type ServiceReply } from "./ServiceMessage";
@@ -291,21 +289,22 @@ export class GlobalServices implements ServerClock {
   }
 
   /**
-   * The configuration: the loaded one at once, otherwise loaded now. Never fails: a failed load
-   * gives the defaults, keeps them for readers that cannot wait, and the next read asks again.
+   * The configuration: the loaded one at once, otherwise loaded now. A failed load gives the
+   * defaults, keeps them for readers that cannot wait, and the next read asks again. Its defaults
+   * and merge come with the game services' code: it fails only when that code cannot come.
    */
   get remoteConfigs(): Promise<RemoteConfig> {
     if (this.remoteConfigs_ && this.remoteConfigLoaded) return Promise.resolve(this.remoteConfigs_);
     return this.loadRemoteConfig();
   }
 
-  /** A new copy of the built-in defaults. */
+  /** A new copy of the built-in defaults; they come with the game services' code. */
   get defaultRemoteConfig(): RemoteConfig {
-    return createDefaultRemoteConfig();
+    return this.gameService("configCode").createDefault();
   }
 
   createRemoteDefault(): void {
-    this.remoteConfigs_ = createDefaultRemoteConfig();
+    this.remoteConfigs_ = this.defaultRemoteConfig;
   }
 
   /** Whether this client may run: always while no configuration came from the server. */
@@ -314,9 +313,9 @@ export class GlobalServices implements ServerClock {
     return isVersionAtLeast(this.appVersion, this.remoteConfigs_.VERSION_CONTROL.minimal);
   }
 
-  /** Whether this client is the newest version. */
+  /** Whether this client is the newest version; read once the game services are made. */
   checkLatestVersion(): boolean {
-    const config = this.remoteConfigs_ ?? createDefaultRemoteConfig();
+    const config = this.remoteConfigs_ ?? this.defaultRemoteConfig;
     return isVersionAtLeast(this.appVersion, config.VERSION_CONTROL.latest);
   }
 
@@ -327,18 +326,20 @@ export class GlobalServices implements ServerClock {
   }
 
   private async loadRemoteConfig(): Promise<RemoteConfig> {
+    await this.loadGameServices();
+    const code = this.gameService("configCode");
     const token = await this.account.token;
     try {
       const reply = await this.post(ServerRoute.REMOTE_CONFIG, { token });
-      const { config, rejected } = mergeRemoteConfig(reply);
+      const { config, rejected } = code.merge(reply);
       if (rejected.length > 0)
         console.warn(`remote configuration: kept the defaults of ${rejected.join(", ")}`);
       this.remoteConfigs_ = config;
       this.remoteConfigLoaded = true;
       return config;
     } catch {
-      if (!this.remoteConfigLoaded) this.remoteConfigs_ = createDefaultRemoteConfig();
-      return createDefaultRemoteConfig();
+      if (!this.remoteConfigLoaded) this.remoteConfigs_ = code.createDefault();
+      return code.createDefault();
     }
   }
 }
