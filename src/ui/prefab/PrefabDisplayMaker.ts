@@ -37,7 +37,8 @@ import type { PrefabObject } from "./PrefabObject";
 import type { PrefabRuntime } from "./PrefabRuntime";
 import { gameLoopOf } from "./PrefabRuntimeConfig";
 import { prefabStore } from "./PrefabStore";
-import { PrefabTextInput, type TextInputBoxStyle, type TextInputStyle } from "./PrefabTextInput";
+import type { PrefabTextInput, TextInputBoxStyle, TextInputStyle } from "./PrefabTextInput";
+import { textInputClass } from "./TextInputCode";
 
 /** "#rrggbb" (or "rrggbb") as a number. */
 export function colorNumber(color: string): number {
@@ -194,10 +195,13 @@ export class PrefabDisplayMaker {
     return this.named(object, new Text({ text: string, style }));
   }
 
-  textField(object: PrefabObject): PrefabTextInput {
+  /** The text input; none while its code is not in (the runtime fetches it before it builds one). */
+  textField(object: PrefabObject): PrefabTextInput | null {
+    const TextInput = textInputClass();
+    if (!TextInput) return null;
     const runtime = object.runtime;
     const canvas = runtime.configs.game.canvas;
-    return new PrefabTextInput({
+    return new TextInput({
       inputStyle: textInputStyle(object, this.father),
       boxStyle: textInputBoxStyle(object.data.specifics as TextFieldSpecifics),
       canvas: typeof HTMLCanvasElement !== "undefined" && canvas instanceof HTMLCanvasElement ? canvas : null,

@@ -28,8 +28,9 @@ import * as layoutState from "./PrefabObjectState";
 import * as writes from "./PrefabObjectTransform";
 import * as tree from "./PrefabObjectTree";
 import type { PrefabRuntime } from "./PrefabRuntime";
-import { PrefabTextInput } from "./PrefabTextInput";
+import type { PrefabTextInput } from "./PrefabTextInput";
 import { PrepareWait } from "./PrepareWait";
+import { isTextInput } from "./TextInputCode";
 
 /** A text font size above any real one: the text is not fitted yet, or must be fitted again. */
 export const UNFITTED_SIZE = 99999999999;
@@ -148,7 +149,7 @@ export class PrefabObject implements LayoutObject {
   }
 
   get textField(): PrefabTextInput | null {
-    return this.__displayObj__ instanceof PrefabTextInput ? this.__displayObj__ : null;
+    return isTextInput(this.__displayObj__) ? this.__displayObj__ : null;
   }
 
   /** Made on first access; null while no button behaviour is registered. */

@@ -10,7 +10,7 @@ import {
 import { prefabEngine } from "./PrefabEngine";
 import type { PrefabObject } from "./PrefabObject";
 import type { SizedSpecifics } from "./PrefabObjectState";
-import { PrefabTextInput } from "./PrefabTextInput";
+import { isTextInput } from "./TextInputCode";
 
 /**
  * What a node shows beyond its transform: text, frame, fills and colours. Each change is written to
@@ -35,7 +35,7 @@ function rawOf(object: PrefabObject): SizedSpecifics | undefined {
 /** The text shown: the field's or text's own once drawn, else the record's. */
 export function textOf(object: PrefabObject): string {
   const display = object.__displayObj__;
-  if (display instanceof PrefabTextInput) return display.text;
+  if (isTextInput(display)) return display.text;
   if (display && object.type === PrefabObjectType.TEXT) return (display as Text).text;
   return ownOf(object).defaultText ?? "";
 }

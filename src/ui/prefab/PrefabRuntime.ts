@@ -18,6 +18,7 @@ import { gameLoopOf, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
 import { equaliseTextGroups, markTextGroups, TEXT_GROUP_COUNT } from "./PrefabTextGroups";
 import { PrepareWait } from "./PrepareWait";
 import { RuntimeObjectMaker } from "./RuntimeObjectMaker";
+import { loadTextInputs } from "./TextInputCode";
 import { ViewportPreset, viewportOf } from "./ViewportPreset";
 
 /** The design size every prefab is drawn for. */
@@ -104,6 +105,8 @@ export class PrefabRuntime {
       }
       this.__objectsDataRaw__.set(id, raw);
     }
+    if (ids.some((id) => document.objects[String(id)]?.basics.type === PrefabObjectType.TEXT_FIELD))
+      await loadTextInputs();
     this.stateHelper = prefabBehaviours.stateAnimator?.(this) ?? null;
     for (let g = 1; g <= TEXT_GROUP_COUNT; g++) this.__textGroups__[`g${g}`] = [];
     for (const id of ids) {
@@ -381,6 +384,7 @@ export class PrefabRuntime {
 
   /** Registers an object made at run time under a parent, and creates it when the tree exists. */
   async addObject(record: PrefabObjectRecord, parent: PrefabObject): Promise<PrefabObject> {
+    if (record.basics.type === PrefabObjectType.TEXT_FIELD) await loadTextInputs();
     const id = record.basics.ID;
     this.__objectsDataRaw__.set(id, structuredClone(record));
     this.configs.fileData.objects[String(id)] = record;
