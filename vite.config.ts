@@ -81,7 +81,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     // The main chunk is the first screen's: the renderer, the tween engine, the skeleton runtime, the
-    // audio library, the client's start-up, the launch and the lobby: about 1.05 MB before
+    // audio library, the client's start-up, the launch and the lobby: about 1.04 MB before
     // compression. Popups, overlays, the menu screens and the match each come in a chunk of their own
     // on first use, through the popup, overlay and state tables; so do each host (only the page's is
     // fetched; the app shell's bridge comes with its host), the ads manager and the game services but
@@ -91,7 +91,7 @@ export default defineConfig({
     // with their sockets. The limit is just above what the chunk holds, so that anything a later
     // screen or popup adds must load on demand too; never raise it. What the first download costs
     // against the libraries' own least is what `npm run bench:boot` reports.
-    chunkSizeWarningLimit: 1044,
+    chunkSizeWarningLimit: 1043,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {

@@ -3,27 +3,25 @@ import { localization, type Replacement } from "./localization/Localization";
 import type { LocalizableText } from "./platform/HostPlatform";
 import { CONTINENTS, type ContinentCode } from "./utils/Continents";
 import { COUNTRY_GROUPS } from "./utils/CountryGroups";
-import { PHOTO_HOSTS } from "./utils/PhotoHosts";
+import { abbreviateNumber } from "./utils/NumberTexts";
+import { unCompressPhotoUrl } from "./utils/PhotoAddress";
+import { getShieldFrame, shieldsArray } from "./utils/ShieldFrames";
+import { getTimeRemainText } from "./utils/TimeLeftText";
 
 /** "DESC" sorts that key from largest to smallest; anything else ascending. */
 export type SortOrder = "ASC" | "DESC" | string;
 
 /**
- * Shared rules that several screens must apply alike, as far as the first download's own code
- * (the launch, the lobby and the services made at start) uses them; the later screens' helpers
- * live beside their themes in src/app/utils (ModeLooks, TimeTexts, RewardFrames, MatchSeats,
- * CollectionStatistics, EmojiAnimations, ListHelpers).
+ * Shared rules that several screens and services must apply alike. The first download's own code
+ * (the launch, the lobby's header and avatars) calls the few it needs from their modules in
+ * src/app/utils (ShieldFrames, PhotoAddress, NumberTexts, TimeLeftText), which these members
+ * delegate to, so that the class and its country tables come with the code that uses them; the
+ * later screens' helpers live beside their themes there too (ModeLooks, TimeTexts, RewardFrames,
+ * MatchSeats, CollectionStatistics, EmojiAnimations, ListHelpers).
  */
 export class Utils {
   /** The shield tiers, lowest first; each has five steps. */
-  static readonly shieldsArray: readonly string[] = Object.freeze([
-    "bronze",
-    "silver",
-    "gold",
-    "saphire",
-    "ruby",
-    "platinum",
-  ]);
+  static readonly shieldsArray = shieldsArray;
 
   // --- lists and numbers ---
 
@@ -48,9 +46,7 @@ export class Utils {
   }
 
   /** Numbers are shown in full; the extra arguments of older callers are ignored. */
-  static abbreviateNumber(n: number, ..._ignored: unknown[]): string {
-    return String(n);
-  }
+  static readonly abbreviateNumber = abbreviateNumber;
 
   /**
    * The amount in a store's price text, in either notation: "$1,234.50", "1.234,50 €",
@@ -82,20 +78,7 @@ export class Utils {
   // --- texts ---
 
   /** At most two parts of the time left ("2d 3h ", "3h 20m ", "45s"); empty once it is past. */
-  static getTimeRemainText(from: Date | number | null, to: Date | number | null): string {
-    const seconds = from === null || to === null ? 0 : Math.floor((Number(to) - Number(from)) / 1000);
-    if (seconds <= 0) return "";
-    const days = Math.floor(seconds / 86_400);
-    const hours = Math.floor((seconds % 86_400) / 3_600);
-    const minutes = Math.floor((seconds % 3_600) / 60);
-    const secs = seconds % 60;
-    const parts: string[] = [];
-    if (days > 0) parts.push(days + "d ");
-    if (hours > 0) parts.push(hours + "h ");
-    if (minutes > 0 && parts.length < 2) parts.push(minutes + "m ");
-    if (secs > 0 && parts.length < 2) parts.push(secs + "s");
-    return parts.join("");
-  }
+  static readonly getTimeRemainText = getTimeRemainText;
 
   /** An update message's text in the current language and in every host locale the client has. */
   static createUpdateAsyncMessage(
@@ -123,24 +106,12 @@ export class Utils {
   // --- photos ---
 
   /** Expands the short form of a player photo address; any other address is returned as it is. */
-  static unCompressPhotoUrl(text: string): string {
-    if (!text.startsWith("s") && !text.startsWith("p")) return text;
-    return text
-      .replace("s:/", "https://")
-      .replace("p:/", "http://")
-      .replace("instantgamesUrl", PHOTO_HOSTS.instantGames + "/platform/instantgames/profile_pic.jpg")
-      .replace("fbGraphUrl", PHOTO_HOSTS.socialGraph)
-      .replace("&h$=", "&height=")
-      .replace("&w$=", "&width=");
-  }
+  static readonly unCompressPhotoUrl = unCompressPhotoUrl;
 
   // --- frames ---
 
   /** The level shield: a plain one up to level 5, then five steps per tier every five levels. */
-  static getShieldFrame(level: number): string {
-    const index = Math.max(0, Math.min(Math.ceil(level / 5) - 1, 30));
-    return "avatar/shields/ico_medal_rank" + SHIELD_STEPS[index] + ".png";
-  }
+  static readonly getShieldFrame = getShieldFrame;
 
   // --- countries ---
 
@@ -155,11 +126,6 @@ export class Utils {
     return group ? [...group] : [];
   }
 }
-
-const SHIELD_STEPS: readonly string[] = [
-  "0",
-  ...Utils.shieldsArray.flatMap((tier) => [1, 2, 3, 4, 5].map((step) => step + "_" + tier)),
-];
 
 function fieldOf(entry: object, key: string): unknown {
   return (entry as Record<string, unknown>)[key];

@@ -1,5 +1,5 @@
 import { type Observable, Subject } from "rxjs";
-import { Utils } from "../app/Utils";
+import { getTimeRemainText } from "../app/utils/TimeLeftText";
 import { ProfilePart } from "./ProfilePart";
 import type { PrivilegeName } from "./ProfileRecords";
 
@@ -31,7 +31,7 @@ export class ProfilePrivileges extends ProfilePart {
   }
 
   get noAdsRemainTimeText(): string {
-    return Utils.getTimeRemainText(this.context.serverNow(), this.data.privilegesV3.noAds.getTime());
+    return getTimeRemainText(this.context.serverNow(), this.data.privilegesV3.noAds.getTime());
   }
 
   get noAdsRemainDaysNumber(): number {

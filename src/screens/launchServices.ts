@@ -2,7 +2,7 @@ import { pageGlobals } from "../app/boot/PageGlobals";
 import { webFonts } from "../app/boot/WebFonts";
 import { localization } from "../app/localization/Localization";
 import { platformFacade } from "../app/platform/facade";
-import { Utils } from "../app/Utils";
+import { unCompressPhotoUrl } from "../app/utils/PhotoAddress";
 import { pageTimers } from "../ui/PageTimers";
 import type { LaunchServices } from "./LaunchContext";
 import { screenServices } from "./screenServices";
@@ -13,7 +13,7 @@ export const launchServices: LaunchServices = {
   host: platformFacade,
   refreshPreferredLanguage: () => localization.refreshPreferredLanguage(),
   page: () => pageGlobals(),
-  unCompressPhotoUrl: (url) => Utils.unCompressPhotoUrl(url),
+  unCompressPhotoUrl: (url) => unCompressPhotoUrl(url),
   wait: (ms) => new Promise((resolve) => pageTimers.setTimeout(resolve, null, ms)),
   // The faces the language writes in; the others come once the lobby is shown.
   fontsLoaded: () =>

@@ -1,4 +1,4 @@
-import { Utils } from "../../app/Utils";
+import { getShieldFrame, shieldsArray } from "../../app/utils/ShieldFrames";
 
 /** What the avatar shows for a level: the shield, the feathers (none for some levels), the text. */
 export interface LevelPictures {
@@ -13,14 +13,14 @@ export interface LevelPictures {
 export const FEATHER_COUNTS: readonly number[] = Object.freeze([1, 2, 3, 4]);
 
 /** The feathers stop growing at the last step of the last tier: 25 levels per tier after the first five. */
-const LAST_FEATHER_LEVEL = 25 * Utils.shieldsArray.length + 5;
+const LAST_FEATHER_LEVEL = 25 * shieldsArray.length + 5;
 
 /** Above this the text reads "GM" instead of the number. */
 const LAST_NUMBERED_LEVEL = 3700;
 
 /** The feather frame of a count and a tier index; below 0 the plain feathers of the first levels. */
 export function featherFrame(count: number, tier: number): string {
-  const tierName = tier >= 0 ? "_" + Utils.shieldsArray[tier] : "";
+  const tierName = tier >= 0 ? "_" + shieldsArray[tier] : "";
   return "avatar/shields/ico_feather_lvl" + count + tierName + ".png";
 }
 
@@ -42,7 +42,7 @@ export function featherFrameOfLevel(level: number): string | null {
 export function levelPictures(level: number): LevelPictures {
   if (level < 0) return { shield: null, feather: null, text: "" };
   return {
-    shield: Utils.getShieldFrame(level),
+    shield: getShieldFrame(level),
     feather: featherFrameOfLevel(level),
     text: level > LAST_NUMBERED_LEVEL ? "GM" : String(level),
   };

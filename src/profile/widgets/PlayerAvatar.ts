@@ -1,6 +1,6 @@
 import type { Container, FederatedPointerEvent } from "pixi.js";
 import { EMPTY, filter, type Observable, Subject, takeUntil } from "rxjs";
-import { Utils } from "../../app/Utils";
+import { unCompressPhotoUrl } from "../../app/utils/PhotoAddress";
 import type { ButtonClickEvent } from "../../ui/button/ButtonEvents";
 import type { AnimationFreeQueue, TweenActivity } from "../../ui/FrameLoopPorts";
 import type { SpriteSource } from "../../ui/prefab/PrefabDocument";
@@ -143,7 +143,7 @@ export class PlayerAvatar {
     }
     let address = url;
     if (decompress) {
-      address = Utils.unCompressPhotoUrl(url);
+      address = unCompressPhotoUrl(url);
       this.tried = false;
     }
     this.wantedUrl = address;

@@ -2,7 +2,7 @@ import { AnimatedSprite } from "pixi.js";
 import { merge, take, timer } from "rxjs";
 import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { Platform } from "../../app/enums";
-import { Utils } from "../../app/Utils";
+import { abbreviateNumber } from "../../app/utils/NumberTexts";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { PinBadge } from "../../ui/pin/PinBadge";
 import { ButtonState } from "../../ui/prefab/ButtonState";
@@ -212,9 +212,9 @@ export class LobbyHeader {
   refreshCurrencies(): void {
     const profile = this.lobby.root.profileManager;
     if (!this.lobby.live || !profile) return;
-    this.setText(N.coinsNumber, Utils.abbreviateNumber(profile.coins));
-    this.setText(N.gemsNumber, Utils.abbreviateNumber(profile.gems));
-    this.setText(N.ticketsNumber, Utils.abbreviateNumber(profile.tickets));
+    this.setText(N.coinsNumber, abbreviateNumber(profile.coins));
+    this.setText(N.gemsNumber, abbreviateNumber(profile.gems));
+    this.setText(N.ticketsNumber, abbreviateNumber(profile.tickets));
   }
 
   async updateXpBar(): Promise<void> {
