@@ -1,3 +1,4 @@
+import { adsManager } from "./app/ads/ads";
 import { isProductionBuild } from "./app/BuildMode";
 import { pageGlobals } from "./app/boot/PageGlobals";
 import { webFonts } from "./app/boot/WebFonts";
@@ -38,14 +39,21 @@ if (import.meta.env.DEV) {
 void webFonts.loadFirstScreen();
 if (!isWebHost(platformFacade.platform))
   platformFacade.hostLoaded.then(() => localization.prefetchPreferredLanguage()).catch(() => undefined);
-// The game services' code, which the launch awaits before its login, comes beside the host's.
-fetchGameServiceCode().catch(() => undefined);
 // The first screen's prefabs are read while the renderer is made; the store keeps them for it, and
 // a read that fails here is tried again when the screen asks.
 for (const name of [BackgroundPrefabName, LaunchPrefabName])
   void prefabStore.load(name).catch(() => undefined);
 // So are their atlases: the background's and the launch's first loads take these requests over.
 const launchPictures = requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
+// The game services' code, which the launch awaits before its login, and the ads manager's follow
+// those pictures, so that they take no bandwidth from the first frame; the login asks for the
+// services' code itself if it gets there first.
+void launchPictures
+  .catch(() => undefined)
+  .then(() => {
+    fetchGameServiceCode().catch(() => undefined);
+    adsManager.fetchCode();
+  });
 // The lobby, the next screen of almost every run, is read too (with the prefabs it nests and the
 // busy dim it starts with), and its atlases are asked once the launch's pictures are in: the link
 // is otherwise idle while the launch is drawn, and the launch's preload takes these requests over.

@@ -114,7 +114,7 @@ export class AppRoot {
   screenOverManager: ScreenOverManager | null = null;
   /** The host's back button and the stack of open popups and overlays. */
   navigation: BackNavigation | null = null;
-  /** Every advertisement placement; held from before the root, its code fetched at script start. */
+  /** Every advertisement placement; held from before the root, its code fetched once the launch is drawn. */
   readonly adsManager: AdsManagerFront = adsManager;
   /** Every sound effect and the music. */
   soundManager: SoundManager | null = null;

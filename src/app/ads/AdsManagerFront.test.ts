@@ -51,11 +51,39 @@ const PROFILE: AdsProfile = {
 function frontOver() {
   const chunk = new Deferred<AdsManager>();
   const manager = new FakeManager();
-  const front = new AdsManagerFront(() => chunk.promise);
-  return { chunk, manager, front, arrive: () => chunk.resolve(manager as unknown as AdsManager) };
+  const fetches: number[] = [];
+  const front = new AdsManagerFront(() => {
+    fetches.push(fetches.length);
+    return chunk.promise;
+  });
+  return { chunk, manager, front, fetches, arrive: () => chunk.resolve(manager as unknown as AdsManager) };
 }
 
 describe("AdsManagerFront", () => {
+  it("fetches its code once, when asked to or when a call waits for an answer, not for a kept call", async () => {
+    const asked = frontOver();
+    asked.front.initializeAll();
+    asked.front.setProfileManager(PROFILE);
+    asked.front.hasAdToShow(AdPlacementId.rv_get_gems, false);
+    expect(asked.fetches).toEqual([]);
+    asked.front.fetchCode();
+    asked.front.fetchCode();
+    expect(asked.fetches).toEqual([0]);
+    asked.arrive();
+    await asked.front.hideBanner();
+    expect(asked.manager.calls).toEqual(["initializeAll", "setProfileManager", "hideBanner"]);
+    expect(asked.fetches).toEqual([0]);
+
+    for (const call of [
+      (front: AdsManagerFront) => void front.showAd(AdPlacementId.standard_start),
+      (front: AdsManagerFront) => void front.hasAdToShow(AdPlacementId.rv_get_gems),
+    ]) {
+      const needed = frontOver();
+      call(needed.front);
+      expect(needed.fetches).toEqual([0]);
+    }
+  });
+
   it("answers no ad and no banner until the code is in, then asks the manager", async () => {
     const { front, manager, arrive } = frontOver();
     expect(front.hasAdToShow(AdPlacementId.rv_get_gems)).toBe(false);

@@ -6,7 +6,7 @@ import type { AdsManager } from "./AdsManager";
 
 /**
  * The ads manager the client holds from its first moment, while the manager's own code comes in a
- * chunk fetched at script start. Until it is in, no ad is ready and no banner is up; a call that
+ * chunk of its own, fetched on `fetchCode` or on the first call that must act. Until it is in, no ad is ready and no banner is up; a call that
  * must act waits for it and then acts, in the order the calls were made. A chunk that cannot be
  * fetched means no ads this run: every show answers false.
  */
@@ -17,9 +17,15 @@ export class AdsManagerFront {
   private waiting: ((manager: AdsManager | null) => void)[] = [];
   private readonly rewardedVideoLoads = new Subject<void>();
   private readonly bannerStateChanges = new Subject<void>();
+  private fetched = false;
 
-  constructor(load: () => Promise<AdsManager>) {
-    load().then(
+  constructor(private readonly load: () => Promise<AdsManager>) {}
+
+  /** Fetches the manager's code, once. */
+  fetchCode(): void {
+    if (this.fetched) return;
+    this.fetched = true;
+    this.load().then(
       (manager) => {
         manager.onRewardedVideoLoad.subscribe(this.rewardedVideoLoads);
         manager.onBannerStateChange.subscribe(this.bannerStateChanges);
@@ -62,12 +68,14 @@ export class AdsManagerFront {
     return false;
   }
 
+  /** Kept for the manager; asks for its code no sooner. */
   initializeAll(): void {
-    this.act((manager) => manager.initializeAll(), undefined).catch(ignore);
+    this.act((manager) => manager.initializeAll(), undefined, false).catch(ignore);
   }
 
+  /** Kept for the manager; asks for its code no sooner. */
   setProfileManager(profileManager: AdsProfile): void {
-    this.act((manager) => manager.setProfileManager(profileManager), undefined).catch(ignore);
+    this.act((manager) => manager.setProfileManager(profileManager), undefined, false).catch(ignore);
   }
 
   /** True when the ad was shown (a rewarded video: watched to the end); never rejects. */
@@ -84,10 +92,14 @@ export class AdsManagerFront {
     return this.act((manager) => manager.verifySupportedsAPI(format), false);
   }
 
-  /** Runs the call on the manager now, or once it is in; without a manager the call answers `none`. */
-  private act<T>(call: (manager: AdsManager) => T | Promise<T>, none: T): Promise<T> {
+  /**
+   * Runs the call on the manager now, or once it is in (a call that waits for an answer asks for the
+   * code at once); without a manager the call answers `none`.
+   */
+  private act<T>(call: (manager: AdsManager) => T | Promise<T>, none: T, fetch = true): Promise<T> {
     if (this.manager) return invoke(call, this.manager);
     if (this.failed) return Promise.resolve(none);
+    if (fetch) this.fetchCode();
     return new Promise<T>((resolve) => {
       this.waiting.push((manager) => resolve(manager ? invoke(call, manager) : none));
     });

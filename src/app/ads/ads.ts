@@ -6,8 +6,8 @@ import { AppAdsEnvironment } from "./AppAdsEnvironment";
 export const adsEnvironment = new AppAdsEnvironment(platformFacade);
 
 /**
- * The client's one ads manager, held from before the app root; its code is fetched as the script
- * starts, beside the host's.
+ * The client's one ads manager, held from before the app root; its code is fetched once the first
+ * screen's pictures are in (or by the first call that must act).
  */
 export const adsManager = new AdsManagerFront(() =>
   import("./AdsManager").then((m) => new m.AdsManager(adsEnvironment)),
