@@ -1,9 +1,9 @@
 import { isRecord } from "../app/utils/isRecord";
 import type { LoginStreakData, MeReply, PlayerProfileRecord, ResetData } from "./AccountRecords";
+import { AccountRoute } from "./AccountRoute";
 import { HttpService } from "./HttpService";
 import { replyNumber } from "./ReplyValues";
 import { ServerErrorCode } from "./ServerErrorCode";
-import { ServerRoute } from "./ServerRoute";
 import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
 
 /** Attempts 0 to 3: a login gives up after four refused auth requests. */
@@ -71,7 +71,7 @@ export class AccountService extends HttpService {
     try {
       const token = await this.token;
       if (!token) throw { error: "" } satisfies ServiceFailure;
-      reply = await this.father.post(ServerRoute.ME, { token });
+      reply = await this.father.post(AccountRoute.ME, { token });
     } catch {
       if (retry) await this.getMe(false);
       return;
@@ -89,7 +89,7 @@ export class AccountService extends HttpService {
   /** Another player's public profile; fails with no value when the request fails. */
   async getUserData(serverId: number): Promise<PlayerProfileRecord> {
     try {
-      return (await this.father.post(ServerRoute.PROFILE_DATA, { serverId })) as PlayerProfileRecord;
+      return (await this.father.post(AccountRoute.PROFILE_DATA, { serverId })) as PlayerProfileRecord;
     } catch {
       throw undefined;
     }
@@ -100,7 +100,7 @@ export class AccountService extends HttpService {
     const token = await this.token;
     if (!this.father.host.getFacebookToken()) return undefined;
     try {
-      return await this.father.post(ServerRoute.FB_LOGOUT, { token });
+      return await this.father.post(AccountRoute.FB_LOGOUT, { token });
     } catch {
       throw undefined;
     }
@@ -109,7 +109,7 @@ export class AccountService extends HttpService {
   /** Deletes the account; the reply's `success`. Fails with the request's failure value. */
   async delete(): Promise<boolean> {
     const token = await this.token;
-    const reply = await this.father.post(ServerRoute.DELETE_ACCOUNT, { token });
+    const reply = await this.father.post(AccountRoute.DELETE_ACCOUNT, { token });
     return reply.success === true;
   }
 
@@ -155,7 +155,7 @@ export class AccountService extends HttpService {
     this.father.popups?.bkgShow(this.id);
     try {
       const token = await this.token;
-      const reply = await this.father.post(ServerRoute.LUCKY_WHEEL_STREAK_RECOVER, { token });
+      const reply = await this.father.post(AccountRoute.LUCKY_WHEEL_STREAK_RECOVER, { token });
       if (reply.success !== true) return false;
       if (this.luckyWheelStreakData) this.luckyWheelStreakData.daysMissed = 0;
       return true;
@@ -172,7 +172,7 @@ export class AccountService extends HttpService {
     if (this.luckyWheelStreakData) this.luckyWheelStreakData.daysMissed = 0;
     try {
       const token = await this.token;
-      await this.father.post(ServerRoute.LUCKY_WHEEL_STREAK_DISCARD, { token });
+      await this.father.post(AccountRoute.LUCKY_WHEEL_STREAK_DISCARD, { token });
       if (this.luckyWheelStreakData) this.luckyWheelStreakData.sequenceCounter = 0;
     } catch {
       // The count stays until a later discard reaches the server.
@@ -193,8 +193,8 @@ export class AccountService extends HttpService {
     let failure: unknown;
     try {
       // The clock alone matters here: a failed answer still sets it when it carries one.
-      await this.father.post(ServerRoute.SERVER_TIME, {}).catch(() => undefined);
-      const reply = await this.father.post(ServerRoute.AUTH, {
+      await this.father.post(AccountRoute.SERVER_TIME, {}).catch(() => undefined);
+      const reply = await this.father.post(AccountRoute.AUTH, {
         remoteId: await host.remoteID,
         accType: host.platform,
         id: await host.getUserID(),

@@ -4,6 +4,7 @@ import { APP_VERSION } from "../app/version";
 import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
+import { AccountRoute } from "./AccountRoute";
 import { AccountService } from "./AccountService";
 import type { CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopService";
 import type { FriendshipService } from "./FriendshipService";
@@ -19,7 +20,7 @@ import type { MatchHttpService } from "./MatchHttpService";
 import type { NotificationsService } from "./NotificationsService";
 import type { PenaltyService } from "./PenaltyService";
 import type { RemoteConfig } from "./RemoteConfig";
-import { ServerRoute } from "./ServerRoute";
+import type { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
 import { isUsableTime, replyServerTime, type ServiceReply } from "./ServiceMessage";
 import type { ServicesAds } from "./ServicesAds";
@@ -330,7 +331,7 @@ export class GlobalServices implements ServerClock {
     const code = this.gameService("configCode");
     const token = await this.account.token;
     try {
-      const reply = await this.post(ServerRoute.REMOTE_CONFIG, { token });
+      const reply = await this.post(AccountRoute.REMOTE_CONFIG, { token });
       const { config, rejected } = code.merge(reply);
       if (rejected.length > 0)
         console.warn(`remote configuration: kept the defaults of ${rejected.join(", ")}`);

@@ -1,7 +1,8 @@
 import type { JsonRecord, JsonValue } from "../app/utils/JsonValue";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
+import { DeferredRoutes } from "./DeferredRoutes";
 import { ServerErrorCode } from "./ServerErrorCode";
-import { DeferredRoutes, type ServerRoute } from "./ServerRoute";
+import type { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
 import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
 import { isServiceFailure, parseJsonRecord, replyServerTime } from "./ServiceMessage";

@@ -1,16 +1,14 @@
+import { AccountRoute } from "./AccountRoute";
+
 /**
  * The game server's HTTP operations. Services name a route by its member; the path is what travels,
  * posted below the game services base address after "v3/". The loopback test server imports this
- * same table, so the client and the server cannot disagree on a path.
+ * same table, so the client and the server cannot disagree on a path. The account's and the
+ * configuration's routes are the first download's (`AccountRoute`); this whole table comes with the
+ * game services' code.
  */
 export const ServerRoute = Object.freeze({
-  AUTH: "account/auth",
-  SERVER_TIME: "account/server_time",
-  FB_LOGOUT: "account/fb_logout",
-  ME: "account/me",
-  PROFILE_DATA: "account/profile_data",
-  REMOTE_CONFIG: "account/remote_config",
-  DELETE_ACCOUNT: "account/delete",
+  ...AccountRoute,
   FRIENDSHIP_ACCEPT: "friendship/accept",
   FRIENDSHIP_CANCEL: "friendship/cancel",
   FRIENDSHIP_DENNY: "friendship/denny",
@@ -24,8 +22,6 @@ export const ServerRoute = Object.freeze({
   LUCKY_WHEEL_NEXT_SPIN: "lucky_wheel/next_spin",
   LUCKY_WHEEL_SPIN: "lucky_wheel/spin",
   LUCKY_WHEEL_UNLOCK_SPIN: "lucky_wheel/unlock_spin",
-  LUCKY_WHEEL_STREAK_RECOVER: "lucky_wheel/recover_streak",
-  LUCKY_WHEEL_STREAK_DISCARD: "lucky_wheel/discard_streak",
   MATCH_SP_RESULT: "match/single_player_result",
   MATCH_SP_CREATE: "match/single_player_create",
   MATCH_SP_DOUBLE_REWARD: "match/single_player_double_reward",
@@ -62,22 +58,6 @@ export const ServerRoute = Object.freeze({
 } as const);
 
 export type ServerRoute = (typeof ServerRoute)[keyof typeof ServerRoute];
-
-/** Routes that load lists and refresh state in the background: never sent while a tween runs. */
-export const DeferredRoutes: ReadonlySet<ServerRoute> = new Set<ServerRoute>([
-  ServerRoute.FRIENDSHIP_LIST,
-  ServerRoute.FRIENDSHIP_SET_LIST,
-  ServerRoute.FRIENDSHIP_SUGGESTIONS,
-  ServerRoute.LEADERBOARD_GET,
-  ServerRoute.LEADERBOARD_SEASON_END,
-  ServerRoute.LUCKY_WHEEL_NEXT_SPIN,
-  ServerRoute.LUCKY_WHEEL_STREAK_DISCARD,
-  ServerRoute.MATCH_CHECK_DOUBLE_REWARD,
-  ServerRoute.NOTIFICATIONS_LIST,
-  ServerRoute.NOTIFICATIONS_READ_ALL,
-  ServerRoute.EVENT_LIST,
-  ServerRoute.IAP_VIDEO_PRODUCT_CHECK,
-]);
 
 /** Routes whose body carries no account token, so they never wait for the login. */
 export const TokenlessRoutes: ReadonlySet<ServerRoute> = new Set<ServerRoute>([
