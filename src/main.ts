@@ -12,7 +12,7 @@ import { LobbyPrefabName } from "./screens/LobbyNodes";
 import { fetchGameServiceCode } from "./services/GlobalServices";
 import { requestEarlyAssets } from "./ui/AssetLoader";
 import { atlasOfDescription } from "./ui/AtlasPictures";
-import { installStateAnimator } from "./ui/animation/PrefabStateAnimator";
+import { installStateAnimatorOnDemand } from "./ui/animation/stateAnimatorOnDemand";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
@@ -63,7 +63,7 @@ void Promise.all([lobbyAssets, launchPictures])
   .catch(() => undefined);
 installAttributeMap();
 registerCustomEases();
-installStateAnimator();
+installStateAnimatorOnDemand();
 installButtons();
 installScrollViewsOnDemand();
 installPins();

@@ -47,6 +47,11 @@ export interface PrefabBehaviourMakers {
       ) => Promise<PrefabScrollBehaviour>)
     | null;
   stateAnimator: ((runtime: PrefabRuntime) => PrefabStateAnimatorBehaviour) | null;
+  /**
+   * Brings in the state animator's code, which registers `stateAnimator`; a runtime made while it
+   * is missing awaits this first. Null where there is nothing to fetch.
+   */
+  loadStateAnimator: (() => Promise<void>) | null;
   pin: ((object: PrefabObject) => PrefabAttachmentBehaviour) | null;
   tooltip: ((object: PrefabObject) => PrefabAttachmentBehaviour) | null;
 }
@@ -55,6 +60,7 @@ export const prefabBehaviours: PrefabBehaviourMakers = {
   button: null,
   scrollView: null,
   stateAnimator: null,
+  loadStateAnimator: null,
   pin: null,
   tooltip: null,
 };

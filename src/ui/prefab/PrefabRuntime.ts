@@ -107,6 +107,8 @@ export class PrefabRuntime {
     }
     if (ids.some((id) => document.objects[String(id)]?.basics.type === PrefabObjectType.TEXT_FIELD))
       await loadTextInputs();
+    // Without its code the runtime opens and closes without animating; the next one asks again.
+    if (!prefabBehaviours.stateAnimator) await prefabBehaviours.loadStateAnimator?.().catch(() => undefined);
     this.stateHelper = prefabBehaviours.stateAnimator?.(this) ?? null;
     for (let g = 1; g <= TEXT_GROUP_COUNT; g++) this.__textGroups__[`g${g}`] = [];
     for (const id of ids) {
