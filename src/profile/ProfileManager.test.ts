@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { emptyLiveEventProgress } from "../services/emptyLiveEventProgress";
 import { createProfileTestbed } from "./testing/ProfileTestbed";
 
 describe("the profile facade", () => {
@@ -17,16 +18,7 @@ describe("the profile facade", () => {
     t.profile.increaseXP(10);
     t.profile.addPrivileges("noAds", 1);
     t.profile.subjects.refresh.next();
-    t.profile.subjects.eventsChange.next({
-      id: "e1",
-      extraLifeCount: 0,
-      extraLife: false,
-      level: 0,
-      matchRoadPosition: 0,
-      lifesUsed: 0,
-      last_try: 0,
-      created_at: 0,
-    });
+    t.profile.subjects.eventsChange.next(emptyLiveEventProgress("e1"));
     expect(seen).toEqual(["xp", "privileges", "load", "event e1"]);
     expect(t.profile.subjects.xpChange).toBe(t.profile.experience.xpChange);
     expect(t.profile.subjects.privilegesChange).toBe(t.profile.privileges.privilegesChange);

@@ -9,6 +9,18 @@ import { isVersionAtLeast, versionValue } from "./VersionNumber";
 
 const LOGGED_IN = { token: "tok", serverId: 42 };
 
+/** Services whose code is not in, and whose first fetch of it fails. */
+function harnessOfflineOnce() {
+  const fetched = [false, true];
+  return createServicesHarness({
+    gameServices: undefined,
+    fetchGameServices: async () => {
+      if (!fetched.shift()) throw new Error("offline");
+      return makeGameServices;
+    },
+  });
+}
+
 describe("the game services' code, which comes after the first download", () => {
   it("makes the services once its fetch is in; reading one before fails with a clear message", async () => {
     let fetches = 0;
@@ -47,14 +59,7 @@ describe("the game services' code, which comes after the first download", () => 
   });
 
   it("rejects a load whose fetch fails and fetches again at the next one", async () => {
-    const fetched = [false, true];
-    const h = createServicesHarness({
-      gameServices: undefined,
-      fetchGameServices: async () => {
-        if (!fetched.shift()) throw new Error("offline");
-        return makeGameServices;
-      },
-    });
+    const h = harnessOfflineOnce();
     await expect(h.services.loadGameServices()).rejects.toThrow("offline");
     expect(h.services.gameServices).toBeNull();
     await h.services.loadGameServices();
@@ -63,14 +68,7 @@ describe("the game services' code, which comes after the first download", () => 
   });
 
   it("loads the configuration, whose defaults and merge come with it, only once it is in", async () => {
-    const fetched = [false, true];
-    const h = createServicesHarness({
-      gameServices: undefined,
-      fetchGameServices: async () => {
-        if (!fetched.shift()) throw new Error("offline");
-        return makeGameServices;
-      },
-    });
+    const h = harnessOfflineOnce();
     await expect(h.services.remoteConfigs).rejects.toThrow("offline");
     // Neither a login nor a configuration request went out.
     expect(h.server.posts).toEqual([]);
