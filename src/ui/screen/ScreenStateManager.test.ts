@@ -112,7 +112,7 @@ describe("ScreenStateManager", () => {
     const drawnContext = drawn.context;
     states.stageContainer!.addChild(child);
     // A texture the screen gave back to the renderer's pool, as a gone text does.
-    const pooled = TexturePool.getOptimalTexture(16, 16);
+    const pooled = TexturePool.getOptimalTexture({ width: 16, height: 16 });
     TexturePool.returnTexture(pooled);
     states.start("B", 7);
     await frame();
