@@ -377,8 +377,9 @@ describe("the live event popup", () => {
   });
 
   it("opens a road step's reward from a tap made while the last reward view is still closing", async () => {
-    // At the real pace: the closed view's dim takes 0.6 s to fade out, and the tap comes before that.
-    await openLobby("", undefined, { ...VIEWPORT, timeScale: 1 });
+    // At half the real pace: the closed view's dim takes 1.2 s to fade out, and the tap comes before
+    // that; a busy machine's slow frames would let a shorter fade end before the test sees it begin.
+    await openLobby("", undefined, { ...VIEWPORT, timeScale: 0.5 });
     await openPopup("womensDay", 0);
     await spy(["designItemDetails", "emojisItemDetails"]);
     await tapFoundNode(page, await roadStepScript(page, 7, "medal"));

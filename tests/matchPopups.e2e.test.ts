@@ -54,7 +54,10 @@ async function startBotMatch(page: Page, language?: string): Promise<void> {
   await waitForMatchStartPick(page, GameType.ALL_FIVES, 2);
   await tapPopupNode(page, "matchStart", MatchStartNodes.btnPlay);
   await page.waitForFunction(
-    () => (window.MASTERCLASS as unknown as { matchScreen: { started: boolean } }).matchScreen.started,
+    // The match screen is made once its code has come.
+    () =>
+      (window.MASTERCLASS as unknown as { matchScreen: { started: boolean } | null }).matchScreen?.started ===
+      true,
     undefined,
     { timeout: 30_000 },
   );

@@ -42,13 +42,19 @@ function startGameServer(port) {
 const named = process.env.PORT;
 // A port the caller named is taken as it is; otherwise 8787, or any free one when 8787 is busy.
 const port = named ?? ((await isFree(PREFERRED_PORT)) ? PREFERRED_PORT : 0);
-const server = startGameServer(port);
+let server = startGameServer(port);
 let gamePort;
 try {
   gamePort = await server.listening;
 } catch (failure) {
-  console.error(`npm start: ${failure.message}; the game was not served.`);
-  process.exit(1);
+  // Another start may take 8787 between the check and the listen: then any free port will do.
+  const retried = named === undefined && port === PREFERRED_PORT && !(await isFree(PREFERRED_PORT));
+  if (retried) server = startGameServer(0);
+  gamePort = retried ? await server.listening.catch(() => undefined) : undefined;
+  if (gamePort === undefined) {
+    console.error(`npm start: ${failure.message}; the game was not served.`);
+    process.exit(1);
+  }
 }
 
 // The page reads its game server's port from the build's environment.

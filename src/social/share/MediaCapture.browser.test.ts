@@ -112,12 +112,20 @@ async function openWorld(preference: "webgl" | "canvas"): Promise<World> {
 }
 
 /** Runs a call to its end, moving the frame loop's clock on while it waits. */
-async function runCall(world: World, type: ShareImageType, data: unknown, step = 100): Promise<string> {
+async function runCall(
+  world: World,
+  type: ShareImageType,
+  data: unknown,
+  step = 100,
+  /** The clock stands still until this has settled: real loads the fake clock must not outrun. */
+  startAfter?: Promise<unknown>,
+): Promise<string> {
   const fill = world.fail.has("fill") ? () => Promise.reject(new Error("no such node")) : SHARE_FILLS[type];
   let result: string | null = null;
   void new MediaCapture(world.root, type, data, fill, world.services).make().then((text) => {
     result = text;
   });
+  await startAfter;
   for (let spent = 0; result === null && spent <= MAKE_BOUND_MS + step; ) {
     await new Promise((done) => setTimeout(done, 5));
     world.timers.advance(step);
@@ -217,14 +225,25 @@ describe.each(["webgl", "canvas"] as const)("the capture on the %s renderer", (p
     const silent = `${inject("gameServerUrl")}/never/answers.png`;
     const loader = world.root.loader!;
     const load = loader.loadAsset.bind(loader);
-    loader.loadAsset = (key: string, url?: string | null) =>
-      key === silent ? new Promise<void>(() => {}) : (load(key, url ?? key) as Promise<void>);
+    let photoAsked = () => {};
+    const asked = new Promise<void>((done) => {
+      photoAsked = done;
+    });
+    loader.loadAsset = (key: string, url?: string | null) => {
+      if (key !== silent) return load(key, url ?? key) as Promise<void>;
+      photoAsked();
+      return new Promise<void>(() => {});
+    };
     try {
+      // Time runs only once the picture's own assets are in and the photo is asked, and then
+      // passes the photo's wait at once: on a busy machine the real loads and the drawing come
+      // slower than large steps would move the clock past the capture's own bound.
       const history = await runCall(
         world,
         ShareImageType.ShareFriendMatchHistory,
         { name: "Bia", img: silent, victories: 1, my_victories: 2 },
-        PHOTO_WAIT_MS / 10,
+        100,
+        asked.then(() => world.timers.advance(PHOTO_WAIT_MS)),
       );
       expect(history).toMatch(/^data:image\/jpeg/);
     } finally {
