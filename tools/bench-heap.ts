@@ -1,9 +1,13 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
+import type { Plugin } from "vite";
 import { startTestServer } from "../server/TestServer";
 import { GameType, StateName } from "../src/app/enums";
 import { dismissLobbyOffers } from "../tests/support/LobbyTaps";
 import { playToEnd, untilMatch } from "../tests/support/MatchPage";
+import { addGameFrames } from "../tests/support/PageHarness";
 import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
 import { startBotMatch } from "./bench/BotMatchStart";
@@ -28,6 +32,10 @@ const { values: args } = parseArgs({
     changes: { type: "string", default: "100" },
     matches: { type: "string", default: "5" },
     details: { type: "boolean", default: false },
+    /** A folder to write a heap snapshot into at each measure, to compare what each round keeps. */
+    snapshots: { type: "string" },
+    /** Builds without minifying, so that the snapshots name our classes (the figures then differ). */
+    readable: { type: "boolean", default: false },
     "warm-up": { type: "string", default: "50" },
     out: { type: "string", default: "tools/bench-heap.results.md" },
   },
@@ -38,9 +46,13 @@ const MATCHES = Number(args.matches);
 /** The bots' pause in the measured matches: the bundle is built in a mode that lets the page shorten it. */
 const BOT_WAIT_MS = 0;
 
-/** Every state a player moves between; the launch runs once and the emoji state is never registered. */
+/**
+ * Every state a player moves between; the launch runs once and the emoji state is never registered.
+ * The match screen is left to the bot matches: started without a match it fails its build and goes
+ * back to the lobby, so a change to it may end before it can be seen.
+ */
 const VISITED = Object.entries(StateName)
-  .filter(([name]) => name !== "launch" && name !== "emojis")
+  .filter(([name]) => name !== "launch" && name !== "emojis" && name !== "match")
   .map(([, key]) => key);
 
 interface Snapshot {
@@ -58,20 +70,60 @@ interface Snapshot {
 async function goTo(page: Page, key: string): Promise<void> {
   await page.evaluate((state) => {
     const root = window.MASTERCLASS as { stateManager: { start(name: string): void } };
-    root.stateManager.start(state);
+    // Which code started which screen, for the error below when a change never ends.
+    const states = root.stateManager as { start(name: string): void; benchStarts?: string[] };
+    if (!states.benchStarts) {
+      const started: string[] = [];
+      const start = states.start.bind(states);
+      states.benchStarts = started;
+      states.start = (name: string, ...rest: unknown[]) => {
+        started.push(`${name} ${new Error().stack?.split("\n").slice(2, 5).join(" | ")}`);
+        if (started.length > 6) started.shift();
+        (start as (name: string, ...more: unknown[]) => void)(name, ...rest);
+      };
+    }
+    states.start(state);
   }, key);
-  await page.waitForFunction(
-    (state) => {
-      const states = (window.MASTERCLASS as { stateManager?: { current: string; created: boolean } } | null)
-        ?.stateManager;
-      return states?.current === state && states.created;
-    },
-    key,
-    { polling: 20 },
-  );
+  await page
+    .waitForFunction(
+      (state) => {
+        const states = (window.MASTERCLASS as { stateManager?: { current: string; created: boolean } } | null)
+          ?.stateManager;
+        return states?.current === state && states.created;
+      },
+      key,
+      { polling: 20 },
+    )
+    .catch(async (error: unknown) => {
+      const at = await page.evaluate(() => {
+        const states = (window.MASTERCLASS as { stateManager?: { current: string; created: boolean } } | null)
+          ?.stateManager;
+        const started = (states as { benchStarts?: string[] } | undefined)?.benchStarts ?? [];
+        return `${states?.current} (created: ${states?.created}); last starts:\n${started.join("\n")}`;
+      });
+      throw new Error(`screen ${key} not made; the page is at ${at}`, { cause: error });
+    });
 }
 
-async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): Promise<Snapshot> {
+/** The protocol's group for the objects a measure reads by reference. */
+const COUNTING_GROUP = "bench-heap-counting";
+
+type Cdp = Awaited<ReturnType<typeof openProfiled>>["cdp"];
+
+/** Writes the page's heap as a DevTools heap snapshot file (with --snapshots). */
+async function writeHeapSnapshot(cdp: Cdp, name: string): Promise<void> {
+  if (!args.snapshots) return;
+  mkdirSync(args.snapshots, { recursive: true });
+  await cdp.send("HeapProfiler.enable");
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  writeFileSync(join(args.snapshots, `${name}.heapsnapshot`), chunks.join(""));
+}
+
+async function snapshot(page: Page, cdp: Cdp): Promise<Snapshot> {
   // Measured in the lobby at rest: what an offer popup opening on arrival shows is no leak.
   await dismissLobbyOffers(page);
   // Frames keep running between the collections; a few let every deferred release happen.
@@ -88,7 +140,10 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
       return Object.values(items).filter(Boolean).length;
     })()`,
   });
+  // What the protocol hands back by reference it keeps alive until its group is released: the list
+  // of every context would otherwise hold each of them, and all they draw, through every later measure.
   const prototype = await cdp.send("Runtime.evaluate", {
+    objectGroup: COUNTING_GROUP,
     expression: `(() => {
       const find = (object) => {
         if (object.context && Array.isArray(object.context.instructions)) return object.context;
@@ -103,12 +158,16 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
   });
   const objectId = prototype.result.objectId;
   if (!objectId) throw new Error("no drawing context on the stage to count by");
-  const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: objectId });
+  const { objects } = await cdp.send("Runtime.queryObjects", {
+    prototypeObjectId: objectId,
+    objectGroup: COUNTING_GROUP,
+  });
   const live = await cdp.send("Runtime.callFunctionOn", {
     objectId: objects.objectId ?? "",
     functionDeclaration: "function () { return this.length; }",
     returnByValue: true,
   });
+  await cdp.send("Runtime.releaseObjectGroup", { objectGroup: COUNTING_GROUP });
   const textures = await cdp.send("Runtime.evaluate", {
     returnByValue: true,
     expression: `(() => {
@@ -155,6 +214,31 @@ async function liveTexts(cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): 
   return found.result.value ?? found.exceptionDetails;
 }
 
+/** The drawing contexts the renderer holds geometry for, by what they draw (with --details). */
+async function liveContexts(cdp: Cdp): Promise<unknown> {
+  const found = await cdp.send("Runtime.evaluate", {
+    returnByValue: true,
+    expression: `(() => {
+      const items = Object.values(window.MASTERCLASS.game.graphicsContext._managedContexts.items).filter(Boolean);
+      const out = {};
+      for (const context of items) {
+        const shapes = context.instructions.map((step) => {
+          const shape = step.data && step.data.path && step.data.path.shapePath && step.data.path.shapePath.shapePrimitives;
+          const first = shape && shape[0] && shape[0].shape;
+          const size = first ? [first.type, Math.round(first.width || first.radius || 0), Math.round(first.height || 0)].join(" ") : "";
+          const style = step.data && step.data.style;
+          const color = style && style.color !== undefined ? style.color.toString(16) : "";
+          return step.action + " " + size + " " + color + (style && style.texture && style.texture !== undefined && style.texture.label ? " " + style.texture.label : "");
+        });
+        const key = (context.destroyed ? "destroyed: " : "") + shapes.join(", ");
+        out[key] = (out[key] || 0) + 1;
+      }
+      return Object.entries(out).sort((a, b) => b[1] - a[1]).slice(0, 40);
+    })()`,
+  });
+  return found.result.value ?? found.exceptionDetails;
+}
+
 /** Plays a Fast match of two against a bot from the lobby to its end, then goes back to the lobby. */
 async function playBotMatch(page: Page): Promise<void> {
   try {
@@ -174,7 +258,13 @@ async function playOneMatch(page: Page): Promise<void> {
 
 const gameServer = await startTestServer({ port: 0 });
 process.env.VITE_GAME_SERVER_PORT = String(gameServer.port);
-const client = await buildEntry("index.html", "client-heap", "benchmark");
+const readableBuild: Plugin = { name: "readable-build", config: () => ({ build: { minify: false } }) };
+const client = await buildEntry(
+  "index.html",
+  "client-heap",
+  "benchmark",
+  args.readable ? [readableBuild] : [],
+);
 const server = await serveFolder(client.outDir);
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -193,6 +283,9 @@ try {
     const { context, page, cdp } = await openProfiled(browser, DESKTOP);
     try {
       await page.addInitScript(PAGE_NAME_HELPER);
+      page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
+      // The match taps wait for the game's own frames.
+      await addGameFrames(context);
       await page.goto(`${server.url}/?botWait=${BOT_WAIT_MS}`);
       await page.waitForFunction(
         () =>
@@ -212,13 +305,19 @@ try {
       };
       await changeScreens(WARM_UP);
       const before = await snapshot(page, cdp);
+      await writeHeapSnapshot(cdp, `run${run + 1}-1-before`);
       await changeScreens(CHANGES);
       const after = await snapshot(page, cdp);
+      if (args.details) console.log(`contexts after the changes: ${JSON.stringify(await liveContexts(cdp))}`);
+      await writeHeapSnapshot(cdp, `run${run + 1}-2-after`);
       await playBotMatch(page);
       const beforeMatches = await snapshot(page, cdp);
+      await writeHeapSnapshot(cdp, `run${run + 1}-3-before-matches`);
       for (let match = 0; match < MATCHES; match++) await playBotMatch(page);
       const afterMatches = await snapshot(page, cdp);
+      await writeHeapSnapshot(cdp, `run${run + 1}-4-after-matches`);
       if (args.details) console.log(JSON.stringify(await liveTexts(cdp)));
+      if (args.details) console.log(`contexts after the matches: ${JSON.stringify(await liveContexts(cdp))}`);
       runs.push({ before, after, beforeMatches, afterMatches });
       const kinds = (shot: Snapshot) => JSON.stringify(shot.textureKinds);
       process.stdout.write(
