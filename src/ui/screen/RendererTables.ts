@@ -45,9 +45,11 @@ function dropEmptyRows(table: Record<string, unknown> | null | undefined): void 
  * The renderer keeps a row for every text, sprite and drawing it has drawn, and for every text
  * texture by its text and style; when one goes, its row is set to null. The text textures' table
  * never drops such rows, and the others only once ten thousand have gathered: after a few hundred
- * screens that is a few hundred KiB of empty rows. Called as a screen goes, this removes them all.
+ * screens that is a few hundred KiB of empty rows. Called as a screen goes, this removes them all
+ * (and makes the batches forget theirs from then on).
  */
 export function trimRendererTables(renderer: Renderer): void {
+  forgetClearedBatchTextures();
   const parts = renderer as unknown as RendererWithTables;
   for (const { context, hash } of parts.gc?._managedResourceHashes ?? [])
     context[hash] = cleanHash(context[hash] as Record<string, unknown>);

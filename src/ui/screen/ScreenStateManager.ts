@@ -7,7 +7,6 @@ import type { GameLoopManager } from "../GameLoopManager";
 import type { TweenManager } from "../TweenManager";
 import { LazyStates } from "./LazyStates";
 import type { MaterializedScreen } from "./MaterializedScreen";
-import { forgetClearedBatchTextures, trimRendererTables } from "./RendererTables";
 import type { ScreenPart } from "./ScreenPart";
 
 /** The renderer as the state manager sees it: its screen width places the building layer. */
@@ -86,7 +85,6 @@ export class ScreenStateManager {
     loadingDiv: HTMLElement | null,
   ) {
     this.game = game;
-    if (game) forgetClearedBatchTextures();
     this.stage = stage;
     this.loader = loader;
     this.tweenManager = tweenManager;
@@ -334,6 +332,13 @@ export class ScreenStateManager {
     // The renderer keeps every texture given back (a gone text's, a filter's scratch) in a pool
     // for reuse; emptied as each screen goes, it holds no more than one screen used at once.
     if (this._clearWorld) TexturePool.clear(true);
-    if (this._clearWorld && this.game) trimRendererTables(this.game);
+    // The renderer's tables of what it drew lose the rows of what went (code the first screen
+    // does not need, fetched as the launch goes).
+    const game = this.game;
+    if (this._clearWorld && game)
+      void import("./RendererTables").then(
+        (tables) => tables.trimRendererTables(game),
+        () => undefined,
+      );
   }
 }
