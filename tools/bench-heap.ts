@@ -12,6 +12,7 @@ import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
 import { startBotMatch } from "./bench/BotMatchStart";
 import { benchChromiumArgs, PAGE_NAME_HELPER } from "./bench/benchChromium";
+import { compiledCodeBytes, takeHeapSnapshot } from "./bench/HeapSnapshot";
 import { writeResultsFile } from "./bench/ResultsFile";
 import { serveFolder } from "./bench/StaticServer";
 import { findChromium } from "./chromium";
@@ -25,6 +26,10 @@ import { findChromium } from "./chromium";
  * before and after the changes, and before and after the five matches.
  *
  *   npm run bench:heap -- [--runs 1] [--warm-up 50] [--changes 100] [--matches 5] [--out tools/bench-heap.results.md]
+ *
+ * To find what a round keeps: --details lists the texts and drawing contexts the renderer holds,
+ * --snapshots <folder> writes the heap snapshot of each measure (open two in the browser's memory
+ * tools and compare them), and --readable builds without minifying so that they name our classes.
  */
 const { values: args } = parseArgs({
   options: {
@@ -57,6 +62,8 @@ const VISITED = Object.entries(StateName)
 
 interface Snapshot {
   usedHeap: number;
+  /** Of the heap in use, the engine's compiled code (from a heap snapshot taken right after). */
+  compiledCode: number;
   /** Drawing contexts the renderer holds geometry for. */
   rendererContexts: number;
   /** Every drawing context still alive. */
@@ -110,20 +117,7 @@ const COUNTING_GROUP = "bench-heap-counting";
 
 type Cdp = Awaited<ReturnType<typeof openProfiled>>["cdp"];
 
-/** Writes the page's heap as a DevTools heap snapshot file (with --snapshots). */
-async function writeHeapSnapshot(cdp: Cdp, name: string): Promise<void> {
-  if (!args.snapshots) return;
-  mkdirSync(args.snapshots, { recursive: true });
-  await cdp.send("HeapProfiler.enable");
-  const chunks: string[] = [];
-  const take = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
-  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
-  writeFileSync(join(args.snapshots, `${name}.heapsnapshot`), chunks.join(""));
-}
-
-async function snapshot(page: Page, cdp: Cdp): Promise<Snapshot> {
+async function snapshot(page: Page, cdp: Cdp, name: string): Promise<Snapshot> {
   // Measured in the lobby at rest: what an offer popup opening on arrival shows is no leak.
   await dismissLobbyOffers(page);
   // Frames keep running between the collections; a few let every deferred release happen.
@@ -183,8 +177,15 @@ async function snapshot(page: Page, cdp: Cdp): Promise<Snapshot> {
   });
   if (textures.exceptionDetails) throw new Error(JSON.stringify(textures.exceptionDetails));
   const texturesValue = textures.result.value as { count: number; kinds: Record<string, number> };
+  // The heap's own listing tells the engine's compiled code from the objects the game keeps.
+  const heap = await takeHeapSnapshot(cdp);
+  if (args.snapshots) {
+    mkdirSync(args.snapshots, { recursive: true });
+    writeFileSync(join(args.snapshots, `${name}.heapsnapshot`), heap);
+  }
   return {
     usedHeap: usedSize,
+    compiledCode: compiledCodeBytes(heap),
     rendererContexts: counted.result.value as number,
     liveContexts: live.result.value as number,
     textures: texturesValue.count,
@@ -304,18 +305,14 @@ try {
         await goTo(page, StateName.lobby);
       };
       await changeScreens(WARM_UP);
-      const before = await snapshot(page, cdp);
-      await writeHeapSnapshot(cdp, `run${run + 1}-1-before`);
+      const before = await snapshot(page, cdp, `run${run + 1}-1-before`);
       await changeScreens(CHANGES);
-      const after = await snapshot(page, cdp);
+      const after = await snapshot(page, cdp, `run${run + 1}-2-after`);
       if (args.details) console.log(`contexts after the changes: ${JSON.stringify(await liveContexts(cdp))}`);
-      await writeHeapSnapshot(cdp, `run${run + 1}-2-after`);
       await playBotMatch(page);
-      const beforeMatches = await snapshot(page, cdp);
-      await writeHeapSnapshot(cdp, `run${run + 1}-3-before-matches`);
+      const beforeMatches = await snapshot(page, cdp, `run${run + 1}-3-before-matches`);
       for (let match = 0; match < MATCHES; match++) await playBotMatch(page);
-      const afterMatches = await snapshot(page, cdp);
-      await writeHeapSnapshot(cdp, `run${run + 1}-4-after-matches`);
+      const afterMatches = await snapshot(page, cdp, `run${run + 1}-4-after-matches`);
       if (args.details) console.log(JSON.stringify(await liveTexts(cdp)));
       if (args.details) console.log(`contexts after the matches: ${JSON.stringify(await liveContexts(cdp))}`);
       runs.push({ before, after, beforeMatches, afterMatches });
@@ -341,7 +338,8 @@ const GOAL = 2;
 const rows = (label: string, pick: (run: Run) => [Snapshot, Snapshot]) =>
   runs.map((run, index) => {
     const [before, after] = pick(run);
-    return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
+    const objects = (shot: Snapshot) => shot.usedHeap - shot.compiledCode;
+    return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${mib(before.compiledCode)} / ${mib(after.compiledCode)} | ${change(objects(before), objects(after))} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
   });
 const rounds = runs.flatMap((run) => [
   [run.before, run.after],
@@ -359,15 +357,19 @@ const lines = [
   `the engine has compiled what they run; then it measures, makes ${CHANGES} changes the same way and`,
   `measures again. Then it plays a Fast match of two against a bot (bots' pause ${BOT_WAIT_MS} ms), measures,`,
   `plays ${MATCHES} more, each to its end and back to the lobby, and measures again. Each measure follows three`,
-  "forced collections. Textures: those the renderer holds on the graphics card. Drawing contexts:",
-  "those the renderer holds geometry for, and every one alive in the page.",
+  "forced collections. Compiled code: of the used heap, the engine's bytecode and machine code with",
+  "their feedback, counted in a heap snapshot taken right after; the column beside it is the change",
+  "of the rest, the objects the page keeps. Textures: those the renderer holds on the graphics card.",
+  "Drawing contexts: those the renderer holds geometry for, and every one alive in the page. The",
+  "match screen is left out of the screen changes (started without a match it fails its build and",
+  "goes back to the lobby); the bot matches measure it.",
   "",
-  "| run | round | used heap before | after | change | textures before / after | change | renderer's contexts before / after | live contexts before / after |",
-  "|---|---|---|---|---|---|---|---|---|",
+  "| run | round | used heap before | after | change | compiled code before / after | change without it | textures before / after | change | renderer's contexts before / after | live contexts before / after |",
+  "|---|---|---|---|---|---|---|---|---|---|---|",
   ...rows(`${CHANGES} screen changes`, (run) => [run.before, run.after]),
   ...rows(`${MATCHES} bot matches`, (run) => [run.beforeMatches, run.afterMatches]),
   "",
-  `Goal, within ${GOAL} % of the first round's: textures ${verdict(within((shot) => shot.textures))}, used heap ${verdict(within((shot) => shot.usedHeap))}.`,
+  `Goal, within ${GOAL} % of the first round's: textures ${verdict(within((shot) => shot.textures))}, used heap ${verdict(within((shot) => shot.usedHeap))} (without the compiled code: ${verdict(within((shot) => shot.usedHeap - shot.compiledCode))}).`,
   "",
 ];
 const report = lines.join("\n");
