@@ -45,14 +45,15 @@ for (const name of [BackgroundPrefabName, LaunchPrefabName])
   void prefabStore.load(name).catch(() => undefined);
 // So are their atlases: the background's and the launch's first loads take these requests over.
 const launchPictures = requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
-// The game services' code, which the launch awaits before its login, and the ads manager's follow
-// those pictures, so that they take no bandwidth from the first frame; the login asks for the
-// services' code itself if it gets there first.
+// The game services' code, which the launch awaits before its login, the ads manager's and the
+// analytics' (whose events wait until then) follow those pictures, so that they take no bandwidth
+// from the first frame; the login asks for the services' code itself if it gets there first.
 void launchPictures
   .catch(() => undefined)
   .then(() => {
     fetchGameServiceCode().catch(() => undefined);
     adsManager.fetchCode();
+    platformFacade.analytics.fetchCode().catch(() => undefined);
   });
 // The lobby, the next screen of almost every run, is read too (with the prefabs it nests and the
 // busy dim it starts with), and its atlases are asked once the launch's pictures are in: the link
