@@ -92,13 +92,17 @@ export default defineConfig({
     // sockets. The limit is just above what the chunk holds, so that anything a later screen or
     // popup adds must load on demand too; never raise it. What the first download costs against the
     // libraries' own least is what `npm run bench:boot` reports.
-    chunkSizeWarningLimit: 1036,
+    chunkSizeWarningLimit: 1032,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {
       // The app shell page, the gallery and the match view are development pages (the first plays
       // a stand-in of the shell inside the page); the dev server serves them, the bundle leaves them out.
       input: { main: resolve(import.meta.dirname, "index.html") },
+      // The entry chunk lists every chunk it may ask for, with the chunks each needs beside it: names
+      // there are bytes of the first download, so a chunk is named by its hash alone (`vite build
+      // --manifest` maps each to its source).
+      output: { chunkFileNames: "bundle/[hash].js" },
       onwarn(warning, warn) {
         // The effects library tells the renderer's old major version from the new one by reading
         // `BLEND_MODES` off its namespace, which the new one no longer exports: undefined is the
