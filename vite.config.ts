@@ -87,12 +87,14 @@ export default defineConfig({
     // fetched; the app shell's bridge comes with its host), the ads manager and the game services
     // with the call queue, the login and the configuration's defaults (both fetched at start), the
     // toasts' manager (fetched as the launch starts), the match overlays' manager (with the match),
-    // the social context, the text inputs (with the prefabs that hold one), the open and close animations
-    // (fetched at start, awaited by the first prefab), and the online and chat services with their
-    // sockets. The limit is just above what the chunk holds, so that anything a later screen or
-    // popup adds must load on demand too; never raise it. What the first download costs against the
-    // libraries' own least is what `npm run bench:boot` reports.
-    chunkSizeWarningLimit: 1023,
+    // the social context, the text inputs (with the prefabs that hold one), the open and close
+    // animations (fetched at start, awaited by the first prefab), the profile's parts that only later
+    // screens and the server's answers use (fetched at start, awaited by the launch before its
+    // login), and the online and chat services with their sockets. The limit is just above what the
+    // chunk holds, so that anything a later screen or popup adds must load on demand too; never raise
+    // it. What the first download costs against the libraries' own least is what `npm run bench:boot`
+    // reports.
+    chunkSizeWarningLimit: 1008,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {
