@@ -90,11 +90,12 @@ export default defineConfig({
     // the match), the social context, the text inputs (with the prefabs that hold one), the open and
     // close animations (fetched at start, awaited by the first prefab), the profile's parts that only
     // later screens and the server's answers use (fetched at start, awaited by the launch before its
-    // login), what the lobby runs once open and on taps (asked as its build starts), and the online
-    // and chat services with their sockets. The limit is just above what the chunk holds, so that
-    // anything a later screen or popup adds must load on demand too; never raise it. What the first
-    // download costs against the libraries' own least is what `npm run bench:boot` reports.
-    chunkSizeWarningLimit: 999,
+    // login), the analytics (fetched at start, their events held until then), what the lobby runs
+    // once open and on taps (asked as its build starts), and the online and chat services with their
+    // sockets. The limit is just above what the chunk holds, so that anything a later screen or popup
+    // adds must load on demand too; never raise it. What the first download costs against the
+    // libraries' own least is what `npm run bench:boot` reports.
+    chunkSizeWarningLimit: 997,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {
