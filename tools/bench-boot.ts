@@ -15,8 +15,9 @@ import { RENDERER_BOOT_MODULES } from "./rendererBootModules";
  * How fast a newcomer sees the game: the production bundle and a bare renderer page (the client's
  * renderer options, one sprite) are each built, served gzipped from 127.0.0.1 and loaded in fresh
  * browser contexts, alternately, on a desktop and on a throttled phone profile. Reported: the
- * medians from the start of the navigation to the first drawn frame of the launch screen and of
- * the lobby, and the initial script download against the least the same libraries cost. The lobby
+ * medians from the start of the navigation to the first frame that shows anything, to the first
+ * drawn frame of the launch screen and of the lobby, the long tasks before the lobby, and the
+ * initial script download against the least the same libraries cost. The lobby
  * opens only after a login, so the timed bundle is the production one built with the addresses of
  * a loopback game server (the same minified code otherwise); the sizes are the shipped bundle's.
  *
@@ -87,7 +88,9 @@ try {
             ? await measureBoot(browser, `${clientServer.url}/`, profile, "client", states)
             : await measureBoot(browser, `${bareServer.url}${bare.pagePath}`, profile, "bare", states);
         result[kind].push(times);
-        process.stdout.write(`${profile.name} ${kind} ${Math.round(times.launch)} ms\n`);
+        process.stdout.write(
+          `${profile.name} ${kind} first ${Math.round(times.first)} ms, launch ${Math.round(times.launch)} ms, longest task ${Math.round(times.longestTask)} ms\n`,
+        );
       }
     }
     results.push(result);
@@ -123,6 +126,24 @@ for (const { profile, client: clientRuns, bare: bareRuns } of results) {
     : "loopback, no throttling";
   lines.push(
     `| ${profile.name} (${network}) | ${clientRuns.length} | ${ms(launch)} | ${ms(barely)} | ${ratio(launch, barely)} | ${ms(lobby)} | ${ms(lobby - launch)} | ${kib(scripts)} / ${kib(bareBytes)} |`,
+  );
+}
+lines.push(
+  "",
+  "## First frame and long tasks",
+  "",
+  "The first frame that shows anything: the first render whose stage holds an object a player can",
+  "see (alpha down the tree at least 3 %); the bare page's one frame. Long tasks: the page's tasks",
+  "over 50 ms that started before the client's lobby frame (the bare page's before its frame).",
+  "",
+  "| profile | first frame: client | bare page | ratio | long tasks before the lobby (median count) | longest, median of runs | longest of all runs | bare page's longest |",
+  "|---|---|---|---|---|---|---|---|",
+);
+for (const { profile, client: clientRuns, bare: bareRuns } of results) {
+  const first = median(clientRuns.map((run) => run.first));
+  const barely = median(bareRuns.map((run) => run.first));
+  lines.push(
+    `| ${profile.name} | ${ms(first)} | ${ms(barely)} | ${ratio(first, barely)} | ${median(clientRuns.map((run) => run.longTasks))} | ${ms(median(clientRuns.map((run) => run.longestTask)))} | ${ms(Math.max(...clientRuns.map((run) => run.longestTask)))} | ${ms(Math.max(...bareRuns.map((run) => run.longestTask)))} |`,
   );
 }
 lines.push(
