@@ -6,6 +6,7 @@ import { isWebHost } from "./app/enums";
 import { localization } from "./app/localization/Localization";
 import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
+import { fetchLaterProfileParts } from "./profile/LaterPartsSlot";
 import { BackgroundPrefabName, PATTERNS_ATLAS } from "./profile/widgets/BackgroundPrefabNodes";
 import { LAUNCH_ATLAS, LaunchPrefabName } from "./screens/LaunchNodes";
 import { LobbyPrefabName } from "./screens/LobbyNodes";
@@ -45,14 +46,17 @@ for (const name of [BackgroundPrefabName, LaunchPrefabName])
   void prefabStore.load(name).catch(() => undefined);
 // So are their atlases: the background's and the launch's first loads take these requests over.
 const launchPictures = requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
-// The game services' code, which the launch awaits before its login, and the ads manager's follow
-// those pictures, so that they take no bandwidth from the first frame; the login asks for the
-// services' code itself if it gets there first.
+// The game services' code and the profile's later parts, which the launch awaits before its login,
+// the ads manager's and the analytics' (whose events wait until then) follow those pictures, so
+// that they take no bandwidth from the first frame; the login asks for that code itself if it gets
+// there first.
 void launchPictures
   .catch(() => undefined)
   .then(() => {
     fetchGameServiceCode().catch(() => undefined);
+    fetchLaterProfileParts().catch(() => undefined);
     adsManager.fetchCode();
+    platformFacade.analytics.fetchCode().catch(() => undefined);
   });
 // The lobby, the next screen of almost every run, is read too (with the prefabs it nests and the
 // busy dim it starts with), and its atlases are asked once the launch's pictures are in: the link

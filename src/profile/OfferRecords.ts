@@ -1,6 +1,5 @@
 import { ProfilePart } from "./ProfilePart";
 import type { TargetOfferState } from "./ProfileRecords";
-import { isFiniteNumber } from "./ProfileValues";
 
 /** The target offers the record keeps a state for. */
 export type TargetOfferId = 6 | 9 | 10 | 11 | 16 | 20 | 23 | 27 | 28;
@@ -11,7 +10,7 @@ function offerField(id: TargetOfferId): `targetOffer${TargetOfferId}Data` {
 
 /**
  * What the shop's offers go by: each target offer's last showing, count or shown mark, and the
- * player's purchases (the highest price paid, the special bundles bought, whether any purchase).
+ * player's purchases (the highest price paid, the special bundles bought).
  */
 export class OfferRecords extends ProfilePart {
   /** The offer's state itself; each offer holds only the members it uses. */
@@ -70,10 +69,5 @@ export class OfferRecords extends ProfilePart {
     const bought = this.data.purchaseEspecialBundlesV3;
     if (!bought.includes(productId)) bought.push(productId);
     this.save();
-  }
-
-  get isPayingUser(): boolean {
-    const purchases = this.data.purchaseDataV3?.numPurchases;
-    return isFiniteNumber(purchases) && purchases > 0;
   }
 }

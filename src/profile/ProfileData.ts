@@ -1,9 +1,9 @@
 import { GameType } from "../app/enums";
 import { ViewportPreset, viewportOf } from "../ui/prefab/ViewportPreset";
-import { AchievementsHelper } from "./AchievementsHelper";
-import { DesignHelper } from "./DesignHelper";
-import { EmojisHelper } from "./EmojisHelper";
-import { EventsHelper } from "./EventsHelper";
+import type { AchievementsHelper } from "./AchievementsHelper";
+import type { DesignHelper } from "./DesignHelper";
+import type { EmojisHelper } from "./EmojisHelper";
+import type { EventsHelper } from "./EventsHelper";
 import type { ProfileManager } from "./ProfileManager";
 import type {
   FriendsChatSavedData,
@@ -127,12 +127,6 @@ export class ProfileData {
   // Live events.
   events: LiveEventProgress[] = [];
 
-  // Companions, made last.
-  readonly emojisHelper: EmojisHelper;
-  readonly achievementsHelper: AchievementsHelper;
-  readonly eventsHelper: EventsHelper;
-  readonly designHelper: DesignHelper;
-
   constructor(father: ProfileManager) {
     this.father = father;
     const page = father.pageSize();
@@ -145,10 +139,23 @@ export class ProfileData {
       muted: [],
     };
     this.slotMachineRespinPopup2 = father.deviceNow();
-    this.emojisHelper = new EmojisHelper(father, this);
-    this.achievementsHelper = new AchievementsHelper(father, this);
-    this.eventsHelper = new EventsHelper(father, this);
-    this.designHelper = new DesignHelper(father, this);
+  }
+
+  // The companions come with the profile's later parts, over this record.
+  get emojisHelper(): EmojisHelper {
+    return this.father.later.part("emojisHelper");
+  }
+
+  get achievementsHelper(): AchievementsHelper {
+    return this.father.later.part("achievementsHelper");
+  }
+
+  get eventsHelper(): EventsHelper {
+    return this.father.later.part("eventsHelper");
+  }
+
+  get designHelper(): DesignHelper {
+    return this.father.later.part("designHelper");
   }
 
   /**

@@ -1,7 +1,7 @@
-import { type Observable, Subject } from "rxjs";
+import type { Observable, Subject } from "rxjs";
 import { emptyLiveEventProgress } from "../services/emptyLiveEventProgress";
 import type { LiveEvent } from "../services/LiveEvent";
-import { ProfilePart } from "./ProfilePart";
+import { ProfilePart, type ProfilePartKit } from "./ProfilePart";
 import type { LiveEventProgress } from "./ProfileRecords";
 
 /**
@@ -9,9 +9,16 @@ import type { LiveEventProgress } from "./ProfileRecords";
  * profile's own list of progress records, which nothing else writes and the events do not read.
  */
 export class ProfileLiveEvents extends ProfilePart {
-  readonly eventsChange = new Subject<LiveEventProgress>();
+  /** The profile's own subject, made before this part so that watchers may subscribe early. */
+  readonly eventsChange: Subject<LiveEventProgress>;
   /** Every record written to the profile's own list. */
-  readonly onEventChange: Observable<LiveEventProgress> = this.eventsChange.asObservable();
+  readonly onEventChange: Observable<LiveEventProgress>;
+
+  constructor(kit: ProfilePartKit, eventsChange: Subject<LiveEventProgress>) {
+    super(kit);
+    this.eventsChange = eventsChange;
+    this.onEventChange = eventsChange.asObservable();
+  }
 
   get eventsList(): LiveEvent[] {
     return this.data.eventsHelper.list();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { emptyLiveEventProgress } from "../services/emptyLiveEventProgress";
+import { makeLaterProfileParts } from "./LaterProfileParts";
 import { createProfileTestbed } from "./testing/ProfileTestbed";
 
 describe("the profile facade", () => {
@@ -22,5 +23,54 @@ describe("the profile facade", () => {
     expect(seen).toEqual(["xp", "privileges", "load", "event e1"]);
     expect(t.profile.subjects.xpChange).toBe(t.profile.experience.xpChange);
     expect(t.profile.subjects.privilegesChange).toBe(t.profile.privileges.privilegesChange);
+  });
+});
+
+describe("the profile's later parts", () => {
+  it("come with their chunk; before it a read is a clear fault and the stored record goes back unchanged", async () => {
+    let fetches = 0;
+    const t = createProfileTestbed({
+      settings: {
+        laterParts: null,
+        fetchLaterParts: () =>
+          ++fetches === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(makeLaterProfileParts),
+      },
+    });
+    const stored = {
+      targetOffer6Data: { lastTime: 1234, counter: 3 },
+      localNotifDataV3: {
+        matches_sp_count: 4,
+        matches_mp_count: 5,
+        matches_season_count: 1,
+        season_end: 99,
+        first_session_time: 7,
+      },
+      chatWithFriendsDataV4: { openHistory: [], pinPos: { x: 12, y: 34 }, muted: ["42"] },
+      purchaseDataV3: { numPurchases: 2 },
+    };
+    const load = t.profile.loadAndSetFacebookData();
+    t.host.answerRead(stored);
+    await load;
+    for (const read of [() => t.profile.offers, () => t.profile.targetOffer6Data, () => t.profile.emojisDeck])
+      expect(read).toThrow(/not in yet: await loadLaterParts\(\)/);
+    // What the first screens read is there without them.
+    expect([t.profile.isPayingUser, t.profile.hasPrivilege("noAds"), t.profile.hasMultiPlayerGame()]).toEqual(
+      [true, false, false],
+    );
+    t.profile.coinsAdd(5);
+    t.profile.saveFacebookData();
+    expect(t.host.writes[0]).toMatchObject(stored);
+
+    await expect(t.profile.loadLaterParts()).rejects.toThrow("offline");
+    await t.profile.loadLaterParts();
+    await t.profile.loadLaterParts();
+    expect(fetches).toBe(2);
+    expect(t.profile.targetOffer6Data).toEqual(stored.targetOffer6Data);
+    expect(t.profile.localNotificationData).toEqual(stored.localNotifDataV3);
+    expect(t.profile.checkIfIsMuted(42)).toBe(true);
+    const seen: string[] = [];
+    t.profile.onEventChange.subscribe((progress) => seen.push(progress.id));
+    t.profile.updateEvent(emptyLiveEventProgress("e2"));
+    expect(seen).toEqual(["e2"]);
   });
 });

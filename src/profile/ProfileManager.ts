@@ -1,19 +1,14 @@
-import type { Observable } from "rxjs";
+import { type Observable, Subject } from "rxjs";
 import type { GameType, RewardType } from "../app/enums";
 import type { GameTables } from "../app/GameTables";
 import type { MatchStartData } from "../match/core/MatchStartData";
 import type { LiveEvent } from "../services/LiveEvent";
-import { ChatPreferences } from "./ChatPreferences";
-import { LocalNotices } from "./LocalNotices";
-import { MatchCounters } from "./MatchCounters";
-import { OfferRecords } from "./OfferRecords";
-import { PlayerStatistics } from "./PlayerStatistics";
-import { ProfileCollections } from "./ProfileCollections";
+import { LaterPartsSlot } from "./LaterPartsSlot";
 import { ProfileContext } from "./ProfileContext";
 import { ProfileData } from "./ProfileData";
 import type { ProfileEnvironment, ProfileRemoteConfig } from "./ProfileEnvironment";
 import { ProfileExperience } from "./ProfileExperience";
-import { ProfileLiveEvents } from "./ProfileLiveEvents";
+import { ProfileLaterMembers } from "./ProfileLaterMembers";
 import { DEFAULT_PROFILE_SETTINGS, type ProfileManagerSettings } from "./ProfileManagerSettings";
 import type { ProfilePartKit } from "./ProfilePart";
 import { ProfilePrivileges } from "./ProfilePrivileges";
@@ -33,20 +28,21 @@ import type {
   SavedSinglePlayerMatch,
   TargetOfferState,
 } from "./ProfileRecords";
-import { ProfileSettings, settingProperties } from "./ProfileSettings";
+import { ProfileSettings } from "./ProfileSettings";
 import { ProfileStorage } from "./ProfileStorage";
 import { type ProfileSubjects, profileSubjects } from "./ProfileSubjects";
 import { ProfileWallet } from "./ProfileWallet";
-import { PromptRecords } from "./PromptRecords";
 import { SavedMatches } from "./SavedMatches";
 import { ServerAccount } from "./ServerAccount";
 
 /**
  * The one profile object of the client: the profile record and the named parts that read, change,
  * store and announce it. The members the rest of the client calls are one-line delegates to those
- * parts; the player's settings come as properties from the settings table.
+ * parts; the player's settings come as properties from the settings table. The parts only later
+ * screens, the match and the server's answers use come in a chunk of their own (`ProfileLaterMembers`);
+ * they keep their state in the record, which is loaded and saved whole before they come.
  */
-export class ProfileManager extends settingProperties() {
+export class ProfileManager extends ProfileLaterMembers {
   /** The app root's members the profile reaches, read when needed. */
   readonly env: ProfileEnvironment;
   /** The medal table, the client's version, the host time-out, the page size and the device clock. */
@@ -67,26 +63,11 @@ export class ProfileManager extends settingProperties() {
   readonly privileges: ProfilePrivileges;
   /** The player's settings, one table of field and side effect, and the language. */
   readonly playerSettings: ProfileSettings;
-  /** The player's own statistics per game mode, and the crowns won over friends. */
-  readonly statistics: PlayerStatistics;
   /** The resumable single-player matches and the online match to return to. */
   readonly savedMatches: SavedMatches;
-  /** The counts of finished matches, the season's included, and the bot difficulty's loop. */
-  readonly matchCounters: MatchCounters;
-  /** Emojis, tile skins, table patterns and medals: the steps the companions leave to the profile. */
-  readonly collections: ProfileCollections;
-  /** The target offers' states and the purchase records. */
-  readonly offers: OfferRecords;
-  /** When the client's own prompts may show again. */
-  readonly prompts: PromptRecords;
-  /** The notices the client makes itself. */
-  readonly notices: LocalNotices;
-  /** The friends chat's preferences and the quick messages sent. */
-  readonly chat: ChatPreferences;
-  /** The running live events, their seen marks, and the profile's own progress records. */
-  readonly liveEvents: ProfileLiveEvents;
   /** The subjects of the change events, each owned by its part. */
   readonly subjects: ProfileSubjects;
+  readonly later: LaterPartsSlot;
 
   /** Every change of the coin balance. */
   readonly onCoinsChange: Observable<CurrencyChange>;
@@ -126,23 +107,26 @@ export class ProfileManager extends settingProperties() {
       privilegesChange: this.privileges.privilegesChange,
       refresh: this.storage.refresh,
     });
-    this.statistics = new PlayerStatistics(kit);
     this.savedMatches = new SavedMatches(kit);
-    this.matchCounters = new MatchCounters(kit);
-    this.collections = new ProfileCollections(kit);
-    this.offers = new OfferRecords(kit);
-    this.prompts = new PromptRecords(kit);
-    this.notices = new LocalNotices(kit);
-    this.chat = new ChatPreferences(kit);
-    this.liveEvents = new ProfileLiveEvents(kit);
-    this.subjects = profileSubjects(this);
+    const eventsChange = new Subject<LiveEventProgress>();
+    const make = { ...kit, profile: this, eventsChange };
+    const { laterParts, fetchLaterParts } = this.settings;
+    this.later = new LaterPartsSlot((code) => code(make), fetchLaterParts, laterParts);
+    const { wallet, experience, storage, privileges } = this;
+    this.subjects = profileSubjects({
+      wallet,
+      experience,
+      storage,
+      privileges,
+      liveEvents: { eventsChange },
+    });
     this.onCoinsChange = this.wallet.coins.onChange;
     this.onGemsChange = this.wallet.gems.onChange;
     this.onTicketsChange = this.wallet.tickets.onChange;
     this.onXpUpdate = this.experience.onXpUpdate;
     this.onLoad = this.storage.refresh.asObservable();
     this.onPrivilegesChange = this.privileges.onPrivilegesChange;
-    this.onEventChange = this.liveEvents.onEventChange;
+    this.onEventChange = eventsChange.asObservable();
     env.adsManager?.setProfileManager(this);
   }
 
@@ -243,7 +227,7 @@ export class ProfileManager extends settingProperties() {
     return this.privileges.noAdsRemainDaysNumber;
   }
   get isPayingUser(): boolean {
-    return this.offers.isPayingUser;
+    return this.account.isPayingUser;
   }
   get higherPurchasePrice(): number {
     return this.offers.higherPurchasePrice;

@@ -1,6 +1,8 @@
 import { APP_VERSION } from "../app/version";
 import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { RunningEventLister } from "../services/listRunningEvents";
+import { fetchLaterProfileParts } from "./LaterPartsSlot";
+import type { MakeLaterProfileParts } from "./LaterProfileParts";
 import type { MedalDefinition } from "./ProfileRecords";
 
 /** What the profile is made with beyond its environment; defaults in `DEFAULT_PROFILE_SETTINGS`. */
@@ -19,6 +21,13 @@ export interface ProfileManagerSettings {
   pageSize: () => { width: number; height: number };
   /** The device clock. */
   deviceNow: () => number;
+  /**
+   * The later parts' code at hand, for a caller that has it (node tests): they are made at once.
+   * When null they are made by `loadLaterParts`, once their chunk is in.
+   */
+  laterParts: MakeLaterProfileParts | null;
+  /** Brings the later parts' code; their own chunk by default. */
+  fetchLaterParts: () => Promise<MakeLaterProfileParts>;
 }
 
 export const DEFAULT_PROFILE_SETTINGS: ProfileManagerSettings = {
@@ -32,4 +41,6 @@ export const DEFAULT_PROFILE_SETTINGS: ProfileManagerSettings = {
     height: typeof window === "undefined" ? 0 : window.innerHeight,
   }),
   deviceNow: () => Date.now(),
+  laterParts: null,
+  fetchLaterParts: fetchLaterProfileParts,
 };

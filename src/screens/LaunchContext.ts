@@ -25,6 +25,8 @@ export interface LaunchProfile {
   setMultiPlayerGameData: SavedMatches["setMultiPlayerGameData"];
   destroyMultiPlayerGameData(): void;
   hasPrivilege(name: string): boolean;
+  /** Brings the parts that only later screens and the server's answers use; rejects when they cannot come. */
+  loadLaterParts?(): Promise<void>;
 }
 
 /** The HTTP services as the launch uses them. */

@@ -35,12 +35,30 @@ export const MOBILE: Profile = {
  * Runs in the page before its scripts: once the client has published its root, it notes the time
  * right after the first render that drew the launch screen, and the first that drew the lobby, in
  * `bootFrames` (the bare page notes its own frame there). A screen is drawn once it is the built
- * state and has put the page's loading element away, which it does as it shows its picture. Page text, not a function, so that no
- * helper of the script runner's compiler ends up in the page.
+ * state and has put the page's loading element away, which it does as it shows its picture. The
+ * first render whose stage holds anything a player can see (a drawn object whose alpha down the
+ * tree is at least 3 %) is noted as `first`: a walk of the display tree rather than a read of the
+ * canvas's pixels, which would itself cost every frame until then. The page's long tasks are kept
+ * in `bootLongTasks` from its first script on. Page text, not a function, so that no helper of the
+ * script runner's compiler ends up in the page.
  */
 function clientFrameProbe(states: { launch: string; lobby: string }): string {
   return `(() => {
     const states = ${JSON.stringify(states)};
+    const longTasks = (window.bootLongTasks = []);
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: "longtask", buffered: true });
+    } catch {}
+    function seen(node, alpha) {
+      if (!node || !node.visible || node.renderable === false) return false;
+      const shown = alpha * (node.alpha ?? 1);
+      if (shown < 0.03) return false;
+      if (node.renderPipeId && node.width > 0 && node.height > 0) return true;
+      for (const child of node.children || []) if (seen(child, shown)) return true;
+      return false;
+    }
     let hooked = false;
     function hook() {
       const root = window.MASTERCLASS;
@@ -49,10 +67,13 @@ function clientFrameProbe(states: { launch: string; lobby: string }): string {
       const render = game.render.bind(game);
       game.render = function (...args) {
         const result = render(...args);
+        const drawn = (window.bootFrames = window.bootFrames || {});
+        const target = args[0] && args[0].container ? args[0].container : args[0];
+        if (drawn.first === undefined && seen(target, 1)) drawn.first = performance.now();
         const manager = root.stateManager;
         const loading = document.getElementById("loadBar");
         if (manager && manager.created && !(loading && loading.classList.contains("atv"))) {
-          const frames = (window.bootFrames = window.bootFrames || {});
+          const frames = drawn;
           for (const name of Object.keys(states))
             if (manager.current === states[name] && frames[name] === undefined) frames[name] = performance.now();
         }
@@ -71,11 +92,15 @@ function clientFrameProbe(states: { launch: string; lobby: string }): string {
 }
 
 export interface BootTimes {
-  /** Milliseconds from the start of the navigation. */
+  /** Milliseconds from the start of the navigation: the first frame that shows anything. */
+  first: number;
   launch: number;
   lobby?: number;
   /** Script bytes (as sent) that had arrived when the launch frame was drawn. */
   scriptBytesBeforeLaunch: number;
+  /** Long tasks (over 50 ms) that started before the last frame waited for: count and longest. */
+  longTasks: number;
+  longestTask: number;
 }
 
 export async function openProfiled(browser: Browser, profile: Profile) {
@@ -129,12 +154,22 @@ export async function measureBoot(
 
 async function readTimes(page: Page): Promise<BootTimes> {
   return page.evaluate(() => {
-    const frames = (window as { bootFrames?: Record<string, number> }).bootFrames ?? {};
+    const globals = window as { bootFrames?: Record<string, number>; bootLongTasks?: [number, number][] };
+    const frames = globals.bootFrames ?? {};
     const launch = frames.launch ?? Number.NaN;
+    const last = frames.lobby ?? launch;
+    const tasks = (globals.bootLongTasks ?? []).filter(([start]) => start < last).map(([, length]) => length);
     let scriptBytesBeforeLaunch = 0;
     for (const entry of performance.getEntriesByType("resource") as PerformanceResourceTiming[])
       if (entry.initiatorType === "script" || entry.name.endsWith(".js"))
         if (entry.responseEnd <= launch) scriptBytesBeforeLaunch += entry.encodedBodySize;
-    return { launch, lobby: frames.lobby, scriptBytesBeforeLaunch };
+    return {
+      first: frames.first ?? Number.NaN,
+      launch,
+      lobby: frames.lobby,
+      scriptBytesBeforeLaunch,
+      longTasks: tasks.length,
+      longestTask: Math.max(0, ...tasks),
+    };
   });
 }

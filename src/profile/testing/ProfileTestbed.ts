@@ -4,6 +4,7 @@ import { MEDALS } from "../../../tools/assets/tables/medals";
 import { listRunningEvents } from "../../services/listRunningEvents";
 import { createDefaultRemoteConfig } from "../../services/RemoteConfigDefaults";
 import type { TweenActivity } from "../../ui/FrameLoopPorts";
+import { makeLaterProfileParts } from "../LaterProfileParts";
 import type {
   ProfileEnvironment,
   ProfileHost,
@@ -175,6 +176,7 @@ export function createProfileTestbed(options: ProfileTestbedOptions = {}) {
     listLiveEvents: listRunningEvents,
     pageSize: () => ({ width: 563, height: 935 }),
     deviceNow: () => services.serverTime,
+    laterParts: makeLaterProfileParts,
     ...options.settings,
   });
   /** Loads an empty stored record, so that saves may write. */

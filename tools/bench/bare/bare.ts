@@ -1,6 +1,6 @@
 /**
  * The yardstick of the boot benchmark: the renderer made with the client's options and one sprite
- * drawn, nothing else. It notes when its first frame was drawn where the benchmark reads it.
+ * drawn, nothing else. It notes when its frame was drawn where the benchmark reads it.
  */
 import { autoDetectRenderer, Container, Sprite, Texture } from "pixi.js";
 import { computeResolution, isIOSAgent, isMobileAgent } from "../../../src/app/DeviceTests";
@@ -35,5 +35,7 @@ sprite.setSize(window.innerWidth, window.innerHeight);
 stage.addChild(sprite);
 requestAnimationFrame(() => {
   renderer.render(stage);
-  window.bootFrames = { launch: performance.now() };
+  const drawn = performance.now();
+  // Its one frame is both the first that shows anything and its whole picture.
+  window.bootFrames = { first: drawn, launch: drawn };
 });

@@ -1,0 +1,62 @@
+import type { Subject } from "rxjs";
+import { AchievementsHelper } from "./AchievementsHelper";
+import { ChatPreferences } from "./ChatPreferences";
+import { DesignHelper } from "./DesignHelper";
+import { EmojisHelper } from "./EmojisHelper";
+import { EventsHelper } from "./EventsHelper";
+import { LocalNotices } from "./LocalNotices";
+import { MatchCounters } from "./MatchCounters";
+import { OfferRecords } from "./OfferRecords";
+import { PlayerStatistics } from "./PlayerStatistics";
+import { ProfileCollections } from "./ProfileCollections";
+import { ProfileLiveEvents } from "./ProfileLiveEvents";
+import type { ProfileManager } from "./ProfileManager";
+import type { ProfilePartKit } from "./ProfilePart";
+import type { LiveEventProgress } from "./ProfileRecords";
+import { PromptRecords } from "./PromptRecords";
+
+/**
+ * The parts of the profile that only later screens, the match and the server's answers use. They
+ * keep no state of their own: everything they read and write is in the one record, which is loaded
+ * and saved whole whether they are made or not.
+ */
+export interface LaterProfileParts {
+  readonly statistics: PlayerStatistics;
+  readonly matchCounters: MatchCounters;
+  readonly collections: ProfileCollections;
+  readonly offers: OfferRecords;
+  readonly prompts: PromptRecords;
+  readonly notices: LocalNotices;
+  readonly chat: ChatPreferences;
+  readonly liveEvents: ProfileLiveEvents;
+  readonly emojisHelper: EmojisHelper;
+  readonly achievementsHelper: AchievementsHelper;
+  readonly eventsHelper: EventsHelper;
+  readonly designHelper: DesignHelper;
+}
+
+/** What the later parts are made with: the parts' kit, the profile, and the events' subject it owns. */
+export interface LaterPartKit extends ProfilePartKit {
+  readonly profile: ProfileManager;
+  readonly eventsChange: Subject<LiveEventProgress>;
+}
+
+export function makeLaterProfileParts(kit: LaterPartKit): LaterProfileParts {
+  const { profile, data } = kit;
+  return {
+    statistics: new PlayerStatistics(kit),
+    matchCounters: new MatchCounters(kit),
+    collections: new ProfileCollections(kit),
+    offers: new OfferRecords(kit),
+    prompts: new PromptRecords(kit),
+    notices: new LocalNotices(kit),
+    chat: new ChatPreferences(kit),
+    liveEvents: new ProfileLiveEvents(kit, kit.eventsChange),
+    emojisHelper: new EmojisHelper(profile, data),
+    achievementsHelper: new AchievementsHelper(profile, data),
+    eventsHelper: new EventsHelper(profile, data),
+    designHelper: new DesignHelper(profile, data),
+  };
+}
+
+export type MakeLaterProfileParts = typeof makeLaterProfileParts;
