@@ -6,7 +6,10 @@ const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
 
 interface PageServices {
-  globalServices: { account: { loggedIn: boolean; token_: string } } | null;
+  globalServices: {
+    account: { token_: string };
+    gameServices: { account: { loggedIn: boolean } } | null;
+  } | null;
   profileManager: { loaded: boolean } | null;
 }
 
@@ -17,7 +20,10 @@ describe("the local page logs in to the loopback game server", () => {
       await page.goto(harness.url);
       await page.waitForFunction(() => {
         const root = window.MASTERCLASS as PageServices | null;
-        return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
+        return (
+          root?.globalServices?.gameServices?.account.loggedIn === true &&
+          root.profileManager?.loaded === true
+        );
       });
       const seen = await page.evaluate(() => {
         const root = window.MASTERCLASS as unknown as PageServices;

@@ -15,7 +15,8 @@ const harness = usePageHarness({
 
 interface PageRoot {
   globalServices: {
-    account: { loggedIn: boolean; getMe(): Promise<void> };
+    account: { getMe(): Promise<void> };
+    gameServices: { account: { loggedIn: boolean } } | null;
     luckyWheel: {
       wheelStatus: Promise<number>;
       spin(): Promise<{ success: number; rewarded?: { value: number } }>;
@@ -31,7 +32,10 @@ describe("the lucky wheel on the local page against the loopback game server", (
       await page.goto(harness.url);
       await page.waitForFunction(() => {
         const root = window.MASTERCLASS as PageRoot | null;
-        return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
+        return (
+          root?.globalServices?.gameServices?.account.loggedIn === true &&
+          root.profileManager?.loaded === true
+        );
       });
       const played = await page.evaluate(async () => {
         const root = window.MASTERCLASS as unknown as PageRoot;

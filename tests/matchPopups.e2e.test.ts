@@ -29,11 +29,13 @@ async function startBotMatch(page: Page, language?: string): Promise<void> {
   await page.goto(`${harness.url}?botWait=30`);
   await page.waitForFunction(() => {
     const root = window.MASTERCLASS as unknown as {
-      globalServices: { account: { loggedIn: boolean } } | null;
+      globalServices: { gameServices: { account: { loggedIn: boolean } } | null } | null;
       profileManager: { loaded: boolean } | null;
       stateManager: { current: string };
     };
-    return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
+    return (
+      root?.globalServices?.gameServices?.account.loggedIn === true && root.profileManager?.loaded === true
+    );
   });
   if (language)
     await page.evaluate(async (code) => {

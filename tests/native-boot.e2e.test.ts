@@ -15,7 +15,10 @@ const calls: string[] = [];
 const harness = usePageHarness({ log: (line) => calls.push(line) });
 
 interface PageServices {
-  globalServices: { account: { loggedIn: boolean; token_: string } } | null;
+  globalServices: {
+    account: { token_: string };
+    gameServices: { account: { loggedIn: boolean } } | null;
+  } | null;
   profileManager: { loaded: boolean } | null;
 }
 
@@ -94,7 +97,10 @@ describe("the app shell page boots on the native app host", () => {
       // The shell's signed requests log the player in and load the account, as on the local page.
       await page.waitForFunction(() => {
         const root = window.MASTERCLASS as PageServices | null;
-        return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
+        return (
+          root?.globalServices?.gameServices?.account.loggedIn === true &&
+          root.profileManager?.loaded === true
+        );
       });
       const token = await page.evaluate(
         () => (window.MASTERCLASS as unknown as PageServices).globalServices?.account.token_ ?? "",

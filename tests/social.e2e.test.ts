@@ -24,7 +24,9 @@ async function openAs(user: string): Promise<{ page: Page; errors: string[]; clo
   await page.goto(`${harness.url}?user=${user}`);
   await page.waitForFunction(() => {
     const root = window.MASTERCLASS as PageRoot | null;
-    return root?.globalServices?.account.loggedIn === true && root.profileManager?.loaded === true;
+    return (
+      root?.globalServices?.gameServices?.account.loggedIn === true && root.profileManager?.loaded === true
+    );
   });
   return { page, errors, close: () => context.close() };
 }

@@ -77,8 +77,11 @@ describe("two npm start side by side", () => {
         await page.goto(instance.pageUrl);
         await page.waitForFunction(
           () =>
-            (window.MASTERCLASS as { globalServices?: { account: { loggedIn: boolean } } } | null)
-              ?.globalServices?.account.loggedIn === true,
+            (
+              window.MASTERCLASS as {
+                globalServices?: { gameServices: { account: { loggedIn: boolean } } | null };
+              } | null
+            )?.globalServices?.gameServices?.account.loggedIn === true,
         );
         // The login reached this instance's own game server, which says so in its own output.
         expect(instance.output.slice(before)).toContain("[game server] account/auth ok");

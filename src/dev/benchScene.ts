@@ -15,7 +15,7 @@ export async function until(test: () => boolean, what: string, ms = 120_000): Pr
 /** What a benchmark page reads of the client to reach a settled lobby. */
 export interface BenchLobbyRoot {
   screenLobby: { firstOpen: boolean } | null;
-  globalServices?: { account: { loggedIn: boolean } };
+  globalServices?: { gameServices: { account: { loggedIn: boolean } } | null };
   profileManager: {
     canShowShortcutPopup: boolean;
     canShowBotSubscriptionPopup: boolean;
@@ -26,7 +26,7 @@ export interface BenchLobbyRoot {
 
 /** Waits for the login and the lobby, then answers the lobby's offers for good and closes them. */
 export async function settledLobby<T extends BenchLobbyRoot>(root: () => T | null): Promise<T> {
-  await until(() => root()?.globalServices?.account.loggedIn === true, "the login");
+  await until(() => root()?.globalServices?.gameServices?.account.loggedIn === true, "the login");
   await until(() => root()?.screenLobby?.firstOpen === false, "the lobby");
   const app = root()!;
   app.profileManager.canShowShortcutPopup = false;

@@ -123,9 +123,9 @@ export class LaunchSequence {
     const { host } = this.services;
     const services = root.globalServices;
     // The game services' code, asked for at script start, comes before any server step: each reads
-    // one of them (the account record the slot machine's, the match check the match's), and so
-    // does the online service as it is made; so do the profile's later parts, which come beside
-    // them. A fetch that fails ends the run as a failed login.
+    // one of them (the login the account's, the account record the slot machine's, the match check
+    // the match's), and so does the online service as it is made; so do the profile's later parts,
+    // which come beside them. A fetch that fails ends the run as a failed login.
     const gameServices = Promise.all([services?.loadGameServices(), root.profileManager?.loadLaterParts?.()]);
     // The online service and the chat (with the sockets) are first used after the login: their
     // code is fetched beside it, now that the launch picture is drawn.

@@ -1,7 +1,9 @@
+import { AccountRoute } from "./AccountRoute";
+import { AccountService } from "./AccountService";
 import { CosmeticsShopService } from "./CosmeticsShopService";
 import { FriendshipService } from "./FriendshipService";
 import type { GlobalServices } from "./GlobalServices";
-import type { HttpCallQueue } from "./HttpCallQueue";
+import { HttpCallQueue, type HttpCallQueueOptions } from "./HttpCallQueue";
 import { IapService, type IapServiceOptions } from "./iap/IapService";
 import { LeaderboardService } from "./LeaderboardService";
 import { LiveEventsService, type LiveEventsServiceOptions } from "./LiveEventsService";
@@ -13,9 +15,15 @@ import type { RemoteConfig } from "./RemoteConfig";
 import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
 import { mergeRemoteConfig, type RemoteConfigMergeResult } from "./RemoteConfigMerge";
 import { SlotMachineService } from "./SlotMachineService";
+import { isVersionAtLeast } from "./VersionNumber";
 
-/** The game services none of the launch's own steps needs: the lobby and the screens after it use them. */
+/**
+ * The call queue and every service that posts through it, the account's login among them: the
+ * launch brings them before its login, and the lobby and the screens after it use them.
+ */
 export interface GameServiceSet {
+  readonly HTTP: HttpCallQueue;
+  readonly account: AccountService;
   readonly luckyWheel: LuckyWheelService;
   readonly penalty: PenaltyService;
   readonly shopping: CosmeticsShopService;
@@ -26,7 +34,7 @@ export interface GameServiceSet {
   readonly match: MatchHttpService;
   readonly iap: IapService;
   readonly liveEvents: LiveEventsService;
-  /** The configuration's built-in defaults and their merge with the keys the server sends. */
+  /** The configuration's built-in defaults, its request and the version check against it. */
   readonly configCode: RemoteConfigCode;
 }
 
@@ -34,37 +42,48 @@ export interface GameServiceSet {
 export interface RemoteConfigCode {
   /** A new copy of the built-in defaults. */
   createDefault(): RemoteConfig;
-  merge(reply: Record<string, unknown>): RemoteConfigMergeResult;
+  /** Logs in when needed, asks the server's configuration and merges it; fails when the post fails. */
+  request(father: GlobalServices): Promise<RemoteConfigMergeResult>;
+  /** Whether a version text is at least the required one; false when either is no version. */
+  isVersionAtLeast(version: string, required: unknown): boolean;
 }
 
 const CONFIG_CODE: RemoteConfigCode = {
   createDefault: createDefaultRemoteConfig,
-  merge: mergeRemoteConfig,
+  async request(father) {
+    const token = await father.account.token;
+    return mergeRemoteConfig(await father.post(AccountRoute.REMOTE_CONFIG, { token }));
+  },
+  isVersionAtLeast,
 };
 
-/** What the purchase and live events services are made with beyond the queue and their owner. */
+/** What the queue, the purchase and the live events services are made with beyond their owner. */
 export interface GameServiceOptions {
+  readonly http: Omit<HttpCallQueueOptions, "father">;
   readonly iap?: Partial<IapServiceOptions>;
   readonly liveEvents?: Partial<LiveEventsServiceOptions>;
 }
 
-/** Makes the game services over the one call queue; each that holds a busy backdrop takes its owner id here. */
-export function makeGameServices(
-  http: HttpCallQueue,
-  father: GlobalServices,
-  options: GameServiceOptions = {},
-): GameServiceSet {
-  const luckyWheel = new LuckyWheelService(http, father);
-  const penalty = new PenaltyService(http, father);
-  const shopping = new CosmeticsShopService(http, father);
-  const slotMachine = new SlotMachineService(http, father);
-  const friendship = new FriendshipService(http, father);
-  const leaderBoard = new LeaderboardService(http, father);
-  const notifications = new NotificationsService(http, father);
-  const match = new MatchHttpService(http, father);
-  const iap = new IapService(http, father, options.iap);
-  const liveEvents = new LiveEventsService(http, father, options.liveEvents);
+/**
+ * Makes the one call queue and the services over it; each that holds a busy backdrop takes its
+ * owner id here, the account's first.
+ */
+export function makeGameServices(father: GlobalServices, options: GameServiceOptions): GameServiceSet {
+  const HTTP = new HttpCallQueue({ father, ...options.http });
+  const account = new AccountService(HTTP, father);
+  const luckyWheel = new LuckyWheelService(HTTP, father);
+  const penalty = new PenaltyService(HTTP, father);
+  const shopping = new CosmeticsShopService(HTTP, father);
+  const slotMachine = new SlotMachineService(HTTP, father);
+  const friendship = new FriendshipService(HTTP, father);
+  const leaderBoard = new LeaderboardService(HTTP, father);
+  const notifications = new NotificationsService(HTTP, father);
+  const match = new MatchHttpService(HTTP, father);
+  const iap = new IapService(HTTP, father, options.iap);
+  const liveEvents = new LiveEventsService(HTTP, father, options.liveEvents);
   return {
+    HTTP,
+    account,
     luckyWheel,
     penalty,
     shopping,

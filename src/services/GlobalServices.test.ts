@@ -35,12 +35,17 @@ describe("the game services' code, which comes after the first download", () => 
     expect(() => h.services.iap).toThrow(
       "The game services' code is not in yet: await loadGameServices() before reading iap",
     );
-    // The account, the clock and the configuration are there from the start.
-    expect(h.services.account).toBeDefined();
+    expect(() => h.services.account).toThrow(
+      "The game services' code is not in yet: await loadGameServices() before reading account",
+    );
+    // The clock is there from the start.
+    expect(h.services.serverDate.getTime()).not.toBeNaN();
     await Promise.all([h.services.loadGameServices(), h.services.loadGameServices()]);
     const made = h.services.gameServices;
     expect(made).not.toBeNull();
     for (const name of [
+      "HTTP",
+      "account",
       "iap",
       "friendship",
       "slotMachine",
@@ -64,6 +69,16 @@ describe("the game services' code, which comes after the first download", () => 
     expect(h.services.gameServices).toBeNull();
     await h.services.loadGameServices();
     expect(h.services.slotMachine.hasDailySpins).toBe(false);
+    h.services.destroy();
+  });
+
+  it("holds a post made before the queue's code is in until it comes; one that cannot come fails as a lost connection", async () => {
+    const h = harnessOfflineOnce();
+    await expect(h.services.post(ServerRoute.SERVER_TIME, {})).rejects.toMatchObject({ error: "" });
+    expect(h.server.posts).toEqual([]);
+    const time = h.services.post(ServerRoute.SERVER_TIME, {});
+    await h.answer("account/server_time", { serverTime: 9_000_000 });
+    await expect(time).resolves.toEqual({ serverTime: 9_000_000 });
     h.services.destroy();
   });
 

@@ -4,13 +4,12 @@ import { APP_VERSION } from "../app/version";
 import type { NotificationItem } from "../profile/ProfileRecords";
 import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import type { MeReply } from "./AccountRecords";
-import { AccountRoute } from "./AccountRoute";
-import { AccountService } from "./AccountService";
+import type { AccountService } from "./AccountService";
 import type { CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopService";
 import type { FriendshipService } from "./FriendshipService";
 import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import type { GameServiceOptions, GameServiceSet, MakeGameServices } from "./GameServices";
-import { type FetchLike, HttpCallQueue, type ServerClock } from "./HttpCallQueue";
+import type { FetchLike, HttpCallQueue, HttpCallQueueOptions, ServerClock } from "./HttpCallQueue";
 import type { IapProfile } from "./iap/IapProfile";
 import type { IapService, IapServiceOptions } from "./iap/IapService";
 import type { LeaderboardService } from "./LeaderboardService";
@@ -22,10 +21,9 @@ import type { PenaltyService } from "./PenaltyService";
 import type { RemoteConfig } from "./RemoteConfig";
 import type { ServerRoute } from "./ServerRoute";
 import type { ServiceHost } from "./ServiceHost";
-import { isUsableTime, replyServerTime, type ServiceReply } from "./ServiceMessage";
+import { isUsableTime, replyServerTime, type ServiceFailure, type ServiceReply } from "./ServiceMessage";
 import type { ServicesAds } from "./ServicesAds";
 import type { SlotMachineProfile, SlotMachineService } from "./SlotMachineService";
-import { isVersionAtLeast } from "./VersionNumber";
 
 /** Where the account record goes when the server sends it: the profile. */
 export interface AccountRecordReader {
@@ -114,14 +112,12 @@ export function fetchGameServiceCode(): Promise<MakeGameServices> {
 
 /**
  * Root of the HTTP game services: the one request queue, one object per service, the server clock
- * every subsystem takes the current time from, and the remote configuration. The account, the
- * queue, the clock and the configuration are made with it; the other services come in a chunk of
- * their own (`loadGameServices`, which the launch awaits before its login), and reading one of them
- * before is a fault that throws.
+ * every subsystem takes the current time from, and the remote configuration. The clock and the
+ * configuration's state are made with it; the queue, the account and the other services come in a
+ * chunk of their own (`loadGameServices`, which the launch awaits before its login), and reading
+ * one of them before is a fault that throws.
  */
 export class GlobalServices implements ServerClock {
-  readonly HTTP: HttpCallQueue;
-  readonly account: AccountService;
   /** The loaded configuration; the defaults after a failed load; null before the first load ends. */
   remoteConfigs_: RemoteConfig | null = null;
   /** Whether `remoteConfigs_` came from the server rather than the defaults. */
@@ -150,16 +146,14 @@ export class GlobalServices implements ServerClock {
     this.nextID = options.nextID;
     this.onlineServiceOf = options.onlineService ?? (() => null);
     this.appVersion = options.appVersion ?? APP_VERSION;
-    this.HTTP = new HttpCallQueue({
-      father: this,
+    const http: Omit<HttpCallQueueOptions, "father"> = {
       host: options.host,
       frameLoop: options.frameLoop,
       tweens: options.tweens,
       baseAddress: options.baseAddress ?? deploymentSettings.servers.httpBase,
       fetch: options.fetch,
-    });
-    this.account = new AccountService(this.HTTP, this);
-    this.serviceOptions = { iap: options.iap, liveEvents: options.liveEvents };
+    };
+    this.serviceOptions = { http, iap: options.iap, liveEvents: options.liveEvents };
     this.fetchGameServices = options.fetchGameServices ?? fetchGameServiceCode;
     if (options.gameServices) this.makeGameServices(options.gameServices);
     // The clock moves by whole ticks, whatever the real time between them, until a reply sets it.
@@ -189,6 +183,16 @@ export class GlobalServices implements ServerClock {
   /** The game services once made, for a reader that may run before their code is in; else null. */
   get gameServices(): GameServiceSet | null {
     return this.made;
+  }
+
+  /** The one queue every call of the game server goes through. */
+  get HTTP(): HttpCallQueue {
+    return this.gameService("HTTP");
+  }
+
+  /** The login, the account token every other service waits for, and the account record. */
+  get account(): AccountService {
+    return this.gameService("account");
   }
 
   get luckyWheel(): LuckyWheelService {
@@ -244,7 +248,7 @@ export class GlobalServices implements ServerClock {
   }
 
   private makeGameServices(make: MakeGameServices): void {
-    this.made = make(this.HTTP, this, this.serviceOptions);
+    this.made = make(this, this.serviceOptions);
   }
 
   /** The online service once it exists. */
@@ -275,9 +279,14 @@ export class GlobalServices implements ServerClock {
 
   /**
    * Posts one call with a body of `keys` stamped with the server clock, and sets the clock from
-   * whatever comes back, reply or failure; the failure is passed on unchanged.
+   * whatever comes back, reply or failure; the failure is passed on unchanged. A post made before
+   * the queue's code is in waits for it, and fails as a lost connection does when it cannot come.
    */
   async post(route: ServerRoute, keys: Record<string, JsonValue | undefined>): Promise<ServiceReply> {
+    if (!this.made)
+      await this.loadGameServices().catch((cause: unknown) => {
+        throw { error: "", cause } satisfies ServiceFailure;
+      });
     const body = JSON.stringify({ serverTime: this.serverDate.getTime(), ...keys });
     try {
       const reply = await this.HTTP.request(route, body);
@@ -311,13 +320,15 @@ export class GlobalServices implements ServerClock {
   /** Whether this client may run: always while no configuration came from the server. */
   checkMinimalVersion(): boolean {
     if (!this.remoteConfigLoaded || !this.remoteConfigs_) return true;
-    return isVersionAtLeast(this.appVersion, this.remoteConfigs_.VERSION_CONTROL.minimal);
+    // A configuration from the server came after the game services' code, which compares versions.
+    const code = this.gameService("configCode");
+    return code.isVersionAtLeast(this.appVersion, this.remoteConfigs_.VERSION_CONTROL.minimal);
   }
 
   /** Whether this client is the newest version; read once the game services are made. */
   checkLatestVersion(): boolean {
     const config = this.remoteConfigs_ ?? this.defaultRemoteConfig;
-    return isVersionAtLeast(this.appVersion, config.VERSION_CONTROL.latest);
+    return this.gameService("configCode").isVersionAtLeast(this.appVersion, config.VERSION_CONTROL.latest);
   }
 
   /** Stops the clock; for tests and a page being torn down. */
@@ -329,10 +340,8 @@ export class GlobalServices implements ServerClock {
   private async loadRemoteConfig(): Promise<RemoteConfig> {
     await this.loadGameServices();
     const code = this.gameService("configCode");
-    const token = await this.account.token;
     try {
-      const reply = await this.post(AccountRoute.REMOTE_CONFIG, { token });
-      const { config, rejected } = code.merge(reply);
+      const { config, rejected } = await code.request(this);
       if (rejected.length > 0)
         console.warn(`remote configuration: kept the defaults of ${rejected.join(", ")}`);
       this.remoteConfigs_ = config;

@@ -29,12 +29,12 @@ export async function openBotLobby(page: Page, url: string, search = "?botWait=3
   await page.goto(`${url}${search}`);
   await page.waitForFunction(() => {
     const root = window.MASTERCLASS as unknown as {
-      globalServices: { account: { loggedIn: boolean } } | null;
+      globalServices: { gameServices: { account: { loggedIn: boolean } } | null } | null;
       profileManager: { loaded: boolean } | null;
       stateManager: { current: string };
     };
     return (
-      root?.globalServices?.account.loggedIn === true &&
+      root?.globalServices?.gameServices?.account.loggedIn === true &&
       root.profileManager?.loaded === true &&
       root.stateManager.current === "state1"
     );

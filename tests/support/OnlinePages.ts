@@ -13,12 +13,12 @@ export async function openAs(
   await watched.page.goto(`${harness.url}?user=${user}`);
   await watched.page.waitForFunction(() => {
     const root = window.MASTERCLASS as unknown as {
-      globalServices: { account: { loggedIn: boolean } } | null;
+      globalServices: { gameServices: { account: { loggedIn: boolean } } | null } | null;
       profileManager: { loaded: boolean } | null;
       stateManager: { current: string };
     };
     return (
-      root?.globalServices?.account.loggedIn === true &&
+      root?.globalServices?.gameServices?.account.loggedIn === true &&
       root.profileManager?.loaded === true &&
       root.stateManager.current === "state1"
     );

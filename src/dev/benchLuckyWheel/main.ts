@@ -25,7 +25,7 @@ interface BenchRoot {
   gameLoopManager: { stage: Container };
   tweenManager: { hasTweenRunning: boolean };
   screenLobby: { firstOpen: boolean } | null;
-  globalServices?: { account: { loggedIn: boolean } };
+  globalServices?: { gameServices: { account: { loggedIn: boolean } } | null };
   profileManager: {
     gems: number;
     canShowShortcutPopup: boolean;

@@ -46,7 +46,7 @@ interface BenchRoot {
   gameLoopManager: { stage: Container };
   screenLobby: { firstOpen: boolean } | null;
   globalServices?: {
-    account: { loggedIn: boolean };
+    gameServices: { account: { loggedIn: boolean } } | null;
     slotMachine: { spins: { normal: number; free: number } };
   };
   profileManager: {
