@@ -47,14 +47,16 @@ for (const name of [BackgroundPrefabName, LaunchPrefabName])
 // So are their atlases: the background's and the launch's first loads take these requests over.
 const launchPictures = requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
 // The game services' code and the profile's later parts, which the launch awaits before its login,
-// and the ads manager's follow those pictures, so that they take no bandwidth from the first frame;
-// the login asks for that code itself if it gets there first.
+// the ads manager's and the analytics' (whose events wait until then) follow those pictures, so
+// that they take no bandwidth from the first frame; the login asks for that code itself if it gets
+// there first.
 void launchPictures
   .catch(() => undefined)
   .then(() => {
     fetchGameServiceCode().catch(() => undefined);
     fetchLaterProfileParts().catch(() => undefined);
     adsManager.fetchCode();
+    platformFacade.analytics.fetchCode().catch(() => undefined);
   });
 // The lobby, the next screen of almost every run, is read too (with the prefabs it nests and the
 // busy dim it starts with), and its atlases are asked once the launch's pictures are in: the link

@@ -46,7 +46,7 @@ import { frameRateSetting, timeScaleSetting } from "../ui/TimeScaleSetting";
 import { TweenManager } from "../ui/TweenManager";
 import type { AdsManagerFront } from "./ads/AdsManagerFront";
 import { adsEnvironment, adsManager } from "./ads/ads";
-import { PageViewTrackers } from "./analytics/PageViewTrackers";
+import { PageViewsFront } from "./analytics/PageViewsFront";
 import { isProductionBuild } from "./BuildMode";
 import { pageGlobals } from "./boot/PageGlobals";
 import {
@@ -120,8 +120,8 @@ export class AppRoot {
   soundManager: SoundManager | null = null;
   /** Atlases, skeletons and pictures of the screens. */
   loader: AssetLoader | null = null;
-  /** Page-view counting of the web page's own tag library. */
-  readonly trackers = new PageViewTrackers(platformFacade);
+  /** Page-view counting of the web page's own tag library; its code comes with the analytics'. */
+  readonly trackers = new PageViewsFront(platformFacade);
   /** The frame loop and its timers. */
   gameLoopManager: GameLoopManager | null = null;
   /** The player's profile: stored through the host, refreshed by the server's account record. */

@@ -7,7 +7,11 @@ import { TweenManager } from "../../ui/TweenManager";
 import { GameType, Platform } from "../enums";
 import { PlatformFacade } from "../platform/PlatformFacade";
 import type { AnalyticsBoard, AnalyticsProfile, PlatformRoot } from "../platform/PlatformRoot";
+import * as analyticsChunk from "./AnalyticsCode";
+import { type AnalyticsCode, AnalyticsCodeSlot } from "./AnalyticsCodeSlot";
 import { appIdentifiers } from "./AnalyticsCommonParameters";
+import { AnalyticsPipeline, MAX_HELD_EVENTS } from "./AnalyticsPipeline";
+import { PageViewsFront } from "./PageViewsFront";
 
 interface Delivered {
   name: string;
@@ -85,6 +89,7 @@ beforeEach(async () => {
     delivered.push({ name, data: { ...data }, revenue });
   });
   facade.init(makeRoot());
+  await facade.analytics.fetchCode();
 });
 
 describe("analytics events", () => {
@@ -188,6 +193,116 @@ describe("analytics events", () => {
     early.init(makeRoot());
     await flush();
     expect(sent).toEqual(["app_core_start"]);
+  });
+});
+
+/** A slot whose every fetch waits for the test to let it through or fail it. */
+function gatedSlot(code: AnalyticsCode = analyticsChunk) {
+  const fetches: { pass(): void; fail(): void }[] = [];
+  const slot = new AnalyticsCodeSlot(
+    () =>
+      new Promise<AnalyticsCode>((resolve, reject) =>
+        fetches.push({ pass: () => resolve(code), fail: () => reject(new Error("offline")) }),
+      ),
+  );
+  return { slot, fetches };
+}
+
+describe("events logged before the analytics' code is in", () => {
+  const names = () => delivered.map((event) => event.name);
+
+  it("wait, ask for nothing until the code is asked, then go out in order, once each", async () => {
+    const { slot, fetches } = gatedSlot();
+    const pipeline = new AnalyticsPipeline(facade, slot);
+    for (const name of ["a", "b", "c"]) void pipeline.logEventTrigger(name, {});
+    await flush();
+    expect(fetches).toHaveLength(0);
+    const asked = pipeline.fetchCode();
+    void pipeline.logEventTrigger("d", {});
+    expect(fetches).toHaveLength(1);
+    fetches[0]?.pass();
+    await asked;
+    void pipeline.logEventTrigger("e", {});
+    await flush();
+    expect(names()).toEqual(["a", "b", "c", "d", "e"]);
+  });
+
+  it("are kept through a failed fetch; the next event asks again and all go out in order", async () => {
+    const { slot, fetches } = gatedSlot();
+    const pipeline = new AnalyticsPipeline(facade, slot);
+    void pipeline.logEventTrigger("first", {});
+    const asked = pipeline.fetchCode();
+    fetches[0]?.fail();
+    await expect(asked).rejects.toThrow("offline");
+    const common = pipeline.getCommonParameters();
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.fail();
+    await expect(common).rejects.toThrow("The analytics' code could not be fetched");
+    expect(names()).toEqual([]);
+    void pipeline.logEventTrigger("second", {});
+    expect(fetches).toHaveLength(3);
+    fetches[2]?.pass();
+    await flush();
+    expect(names()).toEqual(["first", "second"]);
+  });
+
+  it(`are held up to ${MAX_HELD_EVENTS}; later ones are dropped and their callers not kept waiting`, async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { slot, fetches } = gatedSlot();
+    const pipeline = new AnalyticsPipeline(facade, slot);
+    const logged = Array.from({ length: MAX_HELD_EVENTS + 3 }, (_, n) =>
+      pipeline.logEventTrigger(`e${n}`, {}),
+    );
+    await Promise.all(logged.slice(MAX_HELD_EVENTS));
+    expect(warn).toHaveBeenCalledTimes(1);
+    void pipeline.fetchCode();
+    fetches[0]?.pass();
+    await Promise.all(logged);
+    await flush();
+    expect(names()).toEqual(Array.from({ length: MAX_HELD_EVENTS }, (_, n) => `e${n}`));
+  });
+
+  it("a second pipeline on a slot already filled delivers at once", async () => {
+    const { slot, fetches } = gatedSlot();
+    void new AnalyticsPipeline(facade, slot).fetchCode();
+    fetches[0]?.pass();
+    await flush();
+    await new AnalyticsPipeline(facade, slot).logEventTrigger("late", {});
+    await flush();
+    expect(names()).toEqual(["late"]);
+    expect(fetches).toHaveLength(1);
+  });
+});
+
+describe("page views", () => {
+  it("start once the code is in, asking for nothing themselves; a view after a failed fetch asks again", async () => {
+    const started: string[] = [];
+    const views: string[] = [];
+    class FakeTrackers {
+      async initTrackers() {
+        started.push("app_initialized");
+      }
+      triggerGoogleAnalyticsTracker(page: string) {
+        views.push(page);
+      }
+    }
+    const { slot, fetches } = gatedSlot({
+      ...analyticsChunk,
+      PageViewTrackers: FakeTrackers,
+    } as unknown as AnalyticsCode);
+    const front = new PageViewsFront(facade, slot);
+    const init = front.initTrackers();
+    front.triggerGoogleAnalyticsTracker("too_early");
+    expect(fetches).toHaveLength(0);
+    void slot.fetch().catch(() => undefined);
+    fetches[0]?.fail();
+    await flush();
+    front.triggerGoogleAnalyticsTracker("still_early");
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.pass();
+    await init;
+    front.triggerGoogleAnalyticsTracker("match_abandon");
+    expect({ started, views }).toEqual({ started: ["app_initialized"], views: ["match_abandon"] });
   });
 });
 

@@ -1,95 +1,82 @@
-import type { HostPlatform } from "../platform/HostPlatform";
-import {
-  type AnalyticsCommonParameters,
-  buildCommonParameters,
-  type CommonParameterSources,
-} from "./AnalyticsCommonParameters";
-import {
-  type AnalyticsParameters,
-  type AnalyticsValue,
-  CALLER_PARAMETER_PREFIX,
-  COMMON_PARAMETER_PREFIX,
-  type RevenueData,
-} from "./AnalyticsEvent";
+import { type AnalyticsCode, type AnalyticsCodeSlot, analyticsCode } from "./AnalyticsCodeSlot";
+import type { AnalyticsCommonParameters } from "./AnalyticsCommonParameters";
+import type { AnalyticsDelivery, AnalyticsOwner } from "./AnalyticsDelivery";
+import type { AnalyticsParameters } from "./AnalyticsEvent";
 
-/** One event waiting for a frame without animation. */
-export interface QueuedAnalyticsEvent {
-  name: string;
-  data: Record<string, AnalyticsValue>;
-  revenueData: RevenueData | null;
-}
+/** At most this many events wait for the analytics' code; later ones are dropped until it comes. */
+export const MAX_HELD_EVENTS = 200;
 
-/** What the pipeline needs of its owner, the platform facade. */
-export interface AnalyticsOwner extends CommonParameterSources {
-  readonly host: HostPlatform;
+/** One event logged before the analytics' code was in. */
+interface HeldEvent {
+  readonly name: string;
+  readonly params: AnalyticsParameters;
+  readonly handedOver: () => void;
 }
 
 /**
- * Builds each event with the common parameters, queues it, and hands the queue to the host on the
- * first frame without a running animation, so sending analytics never makes an animation stutter.
+ * The analytics the facade holds from its first moment, while the code that builds and delivers
+ * events comes in a chunk of its own, asked for once the launch's pictures are in (`fetchCode`).
+ * Until then every event waits here in the order it was logged; as the code comes they are handed
+ * over in that order, once each. A fetch that fails keeps them, and the next event asks again.
  */
 export class AnalyticsPipeline {
-  private readonly owner: AnalyticsOwner;
-  /** Events built and waiting to be delivered, oldest first. */
-  readonly waitingEvents: QueuedAnalyticsEvent[] = [];
-  /** The pending delivery on the animation-free queue. */
-  waitingEventsTimeout: number | null = null;
+  private delivery: AnalyticsDelivery | null = null;
+  private readonly held: HeldEvent[] = [];
+  private dropped = 0;
 
-  constructor(owner: AnalyticsOwner) {
-    this.owner = owner;
+  constructor(
+    private readonly owner: AnalyticsOwner,
+    private readonly slot: AnalyticsCodeSlot = analyticsCode,
+  ) {
+    slot.whenIn((code) => this.takeOver(code));
   }
 
-  /** Builds one event and queues it; an event whose common parameters fail is dropped alone. */
-  async logEventTrigger(name: string, params?: AnalyticsParameters | null): Promise<void> {
-    if (params === null || params === undefined) return;
-    this.cancelPendingDelivery();
-    let common: AnalyticsCommonParameters;
-    try {
-      common = await this.getCommonParameters();
-    } catch {
-      // Only this event is lost; what is queued is delivered with the next event or on the next
-      // free frame, never stranded behind it.
-      this.tryLogEvent();
-      return;
+  /** Asks for the analytics' code; resolves once it is in, rejects when it cannot come. */
+  async fetchCode(): Promise<void> {
+    await this.slot.fetch();
+  }
+
+  /**
+   * Builds one event and queues it; an event without a parameter record is dropped. Before the
+   * code is in it waits, and the promise settles once it has been handed over.
+   */
+  logEventTrigger(name: string, params?: AnalyticsParameters | null): Promise<void> {
+    if (params === null || params === undefined) return Promise.resolve();
+    if (this.delivery) return this.delivery.logEventTrigger(name, params);
+    if (this.held.length >= MAX_HELD_EVENTS) {
+      if (this.dropped++ === 0)
+        console.warn(
+          `analytics: the code has not come; events past the first ${MAX_HELD_EVENTS} are dropped`,
+        );
+      return Promise.resolve();
     }
-    const data: Record<string, AnalyticsValue> = {};
-    for (const [key, value] of Object.entries(common)) data[COMMON_PARAMETER_PREFIX + key] = value;
-    for (const [key, value] of Object.entries(params)) data[CALLER_PARAMETER_PREFIX + key] = value;
-    const revenueData = name === "iap_success" ? { price: params.price, currency: params.currency } : null;
-    this.waitingEvents.push({ name, data, revenueData });
-    this.tryLogEvent();
+    const handedOver = new Promise<void>((resolve) => this.held.push({ name, params, handedOver: resolve }));
+    // Only once the launch has asked: until then the link is the first frame's.
+    if (this.slot.asked) this.slot.fetch().catch(() => undefined);
+    return handedOver;
   }
 
-  /** Delivers the queue now, or on the first frame without animation. */
+  /** Delivers the queue now, or on the first frame without animation; nothing is queued before the code. */
   tryLogEvent(): void {
-    const root = this.owner.root;
-    const gameLoop = root?.gameLoopManager;
-    if (gameLoop && root?.tweenManager?.hasTweenRunning) {
-      this.cancelPendingDelivery();
-      this.waitingEventsTimeout = gameLoop.onNextRenderWithoutAnimation(() => {
-        this.waitingEventsTimeout = null;
-        this.tryLogEvent();
-      });
-      return;
-    }
-    const events = this.waitingEvents.splice(0);
-    const host = this.owner.host;
-    for (const event of events) {
+    this.delivery?.tryLogEvent();
+  }
+
+  /** The seventeen common parameters; asks for the code if it is not in, and rejects if it cannot come. */
+  async getCommonParameters(): Promise<AnalyticsCommonParameters> {
+    if (!this.delivery) {
       try {
-        host.logEvent(event.name, 1, event.data, event.revenueData);
+        await this.slot.fetch();
       } catch (error) {
-        console.warn("analytics: the host refused an event", event.name, error);
+        throw new Error("The analytics' code could not be fetched", { cause: error });
       }
     }
+    return this.delivery!.getCommonParameters();
   }
 
-  getCommonParameters(): Promise<AnalyticsCommonParameters> {
-    return buildCommonParameters(this.owner);
-  }
-
-  private cancelPendingDelivery(): void {
-    if (this.waitingEventsTimeout === null) return;
-    this.owner.root?.gameLoopManager?.removeOnNextRenderWithoutAnimation(this.waitingEventsTimeout);
-    this.waitingEventsTimeout = null;
+  private takeOver(code: AnalyticsCode): void {
+    const delivery = new code.AnalyticsDelivery(this.owner);
+    this.delivery = delivery;
+    for (const event of this.held.splice(0))
+      delivery.logEventTrigger(event.name, event.params).then(event.handedOver, event.handedOver);
   }
 }
