@@ -94,7 +94,7 @@ export default defineConfig({
     // chat services with their sockets. The limit is just above what the chunk holds, so that
     // anything a later screen or popup adds must load on demand too; never raise it. What the first
     // download costs against the libraries' own least is what `npm run bench:boot` reports.
-    chunkSizeWarningLimit: 1007,
+    chunkSizeWarningLimit: 1005,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {
