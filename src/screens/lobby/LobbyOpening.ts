@@ -5,6 +5,7 @@ import type { IapProduct } from "../../services/iap/IapProduct";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import type { PopupName } from "../../ui/popups/PopupOrder";
 import { prefetchWhenIdle } from "../../ui/popups/prefetchWhenIdle";
+import { loadSkeletons } from "../../ui/prefab/SkeletonCode";
 import { prefetchScrollViews } from "../../ui/scroll/scrollViewsOnDemand";
 import type { LobbyEntryPoint } from "../LobbyEntryData";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
@@ -66,12 +67,14 @@ export class LobbyOpening {
     const flags = lobby.flags;
     const firstOpen = flags.firstOpen;
     if (firstOpen) {
-      // The match first: it is what the lobby's main buttons lead to; then the faces the language
+      // The match first: it is what the lobby's main buttons lead to; then the skeleton runtime,
+      // which the match's chat bubbles and several popups draw with, then the faces the language
       // does not write in (players' names may), then the lists' scrolling, which the menu screens
       // and many popups build.
       const root = lobby.root;
       prefetchWhenIdle([
         () => root.loadMatchScreen?.() ?? Promise.resolve(),
+        loadSkeletons,
         () => webFonts.loadAll(),
         prefetchScrollViews,
       ]);
