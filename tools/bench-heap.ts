@@ -296,8 +296,11 @@ try {
       await page.goto(`${server.url}/?botWait=${BOT_WAIT_MS}`);
       await page.waitForFunction(
         () =>
-          (window.MASTERCLASS as { globalServices?: { account: { loggedIn: boolean } } } | null)
-            ?.globalServices?.account.loggedIn === true,
+          (
+            window.MASTERCLASS as {
+              globalServices?: { gameServices: { account: { loggedIn: boolean } } | null };
+            } | null
+          )?.globalServices?.gameServices?.account.loggedIn === true,
       );
       await goTo(page, StateName.lobby);
       // One visit of every screen first: what a first visit keeps for good (caches, pools) is no
