@@ -114,14 +114,14 @@ const beyond = (kind: Kind) => {
   return turns.map((t, i) => t - (engine[i] ?? 0));
 };
 const partRows = [
-  ["part", "calls", "p50 / p95 / worst ms"],
-  ["page posts, worker takes the call in", String(parts("toWorker").length), cells(parts("toWorker"))],
-  ["worker takes it in, answers it", String(parts("inWorker").length), cells(parts("inWorker"))],
-  ["worker answers, page takes the reply in", String(parts("back").length), cells(parts("back"))],
+  ["part", "count", "p50 / p95 / worst ms"],
+  ["a bot decision, made in the worker unasked", String(parts("decision").length), cells(parts("decision"))],
+  ["its message: worker posts, page takes it in", String(parts("back").length), cells(parts("back"))],
+  ["a bot's advanceBot on the page: call to answer", String(parts("waited").length), cells(parts("waited"))],
   [
-    "the decision itself (at the call or ahead of it)",
-    String(parts("decision").length),
-    cells(parts("decision")),
+    "any other call: page posts, worker takes it in",
+    String(parts("toWorker").length),
+    cells(parts("toWorker")),
   ],
   [
     "a match's first call: posted to taken in (worker start)",
@@ -145,7 +145,7 @@ function whatStandsInTheWay(): string {
     return `p${q * 100} ${turn.toFixed(2)} ms (engine ${engine.toFixed(2)}, the rest ${rest.toFixed(2)})`;
   };
   if (turnMet) return "The worker's answers are as quick as the page thread's.";
-  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share is its code compiled for speed over one match's start rather than a session's matches; the rest is one message each way per call and the page's task that takes each reply in.`;
+  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share is its code compiled for speed over one match's start rather than a session's matches; the rest is the messages: the local player's call to the worker, and each decision's way back.`;
 }
 
 const report = [
@@ -157,7 +157,7 @@ const report = [
     `${START_GAP_MS} ms between the match's deal and the local player's first move, less than a real start gives (the waiting room alone stays a second after the last seat fills, then closes).` +
     " The start itself (deal to the local player's first turn) is counted apart from the answers to moves.",
   "",
-  "The match service asks each bot decision in a task of its own. With the engine in its worker the page thread only posts the call and takes in the reply; the worker makes each bot decision as soon as its input is known, so that the call for it finds it made, and while the match starts it plays an unseen match of the same bots to compile the engine's code.",
+  "The match service asks each bot decision in a task of its own. With the engine in its worker the page thread only posts the call and takes in the reply; the worker makes each bot decision as soon as its input is known and sends it unasked, so that the call for it finds it there, and while the match starts it plays an unseen match of the same bots to compile the engine's code.",
   "",
   "## The page thread's stall per bot decision",
   "",
@@ -181,7 +181,7 @@ const report = [
   "",
   "## Where the time goes in the worker",
   "",
-  "Stamps on a clock both threads share, for every bot decision the page asked of the worker:",
+  "Stamps on a clock both threads share. The worker sends each bot decision as it makes it, so that an advanceBot mostly finds it here; the other calls are one message each way:",
   "",
   ...table(partRows),
   "",

@@ -16,7 +16,17 @@ export interface EngineTimes {
   /** The match's start: from the dealing call to the last bot decision before the local player's turn. */
   start: number[];
   /** With the engine in its worker, where each bot decision's time went. */
-  parts: { toWorker: number[]; decision: number[]; inWorker: number[]; back: number[]; firstWait: number[] };
+  parts: {
+    /** Each call posted: from the post to the worker taking it in. */
+    toWorker: number[];
+    /** Each decision the worker sent ahead: the decision itself, and from its post to the page taking it in. */
+    decision: number[];
+    back: number[];
+    /** Each `advanceBot`: from the call to its answer (none when the decision was already here). */
+    waited: number[];
+    /** Each match's first call: from the post to the worker taking it in (the worker's start). */
+    firstWait: number[];
+  };
 }
 
 export interface BotAnswerBenchResult {
@@ -35,7 +45,7 @@ const noTimes = (): EngineTimes => ({
   turn: [],
   turnEngine: [],
   start: [],
-  parts: { toWorker: [], decision: [], inWorker: [], back: [], firstWait: [] },
+  parts: { toWorker: [], decision: [], back: [], waited: [], firstWait: [] },
 });
 
 const GAMES = [GameType.CLASSIC, GameType.BLOCKED, GameType.ALL_FIVES, GameType.TURBO] as const;
@@ -72,7 +82,9 @@ function timer(engine: { replyStartedAt?: number }, times: EngineTimes, spent: {
     const value = await answer;
     const now = performance.now();
     const onPage = engine.replyStartedAt === undefined;
-    const held = onPage ? now - start : posted + (now - (engine.replyStartedAt ?? 0));
+    // In a worker: the call, and the message that brought its answer once the call waited for it.
+    const replied = engine.replyStartedAt ?? 0;
+    const held = onPage || replied < start ? now - start : posted + (now - replied);
     if (onPage) spent.ms += now - start;
     // Asking an engine that has no bot to move is not a bot's turn.
     if (kind === "bot" && value !== null) times.botStall.push(held);
@@ -90,14 +102,20 @@ async function timeMatch(gameType: GameType, seed: number, inWorker: boolean, ti
     const spent = { ms: 0 };
     if (engine instanceof WorkerRulesEngine)
       engine.onAnswered = (t) => {
+        const parts = times.parts;
+        if (t.call === "advanceBot") {
+          parts.waited.push(t.repliedAt - t.postedAt);
+          return;
+        }
         spent.ms += t.decisionMs;
-        if (first) times.parts.firstWait.push(t.receivedAt - t.postedAt);
+        if (t.call === "ahead") {
+          parts.decision.push(t.decisionMs);
+          parts.back.push(t.repliedAt - t.answeredAt);
+          return;
+        }
+        if (first) parts.firstWait.push(t.receivedAt - t.postedAt);
         first = false;
-        if (t.call !== "advanceBot") return;
-        times.parts.toWorker.push(t.receivedAt - t.postedAt);
-        times.parts.decision.push(t.decisionMs);
-        times.parts.inWorker.push(t.answeredAt - t.receivedAt);
-        times.parts.back.push(t.repliedAt - t.answeredAt);
+        parts.toWorker.push(t.receivedAt - t.postedAt);
       };
     return await playSteppedMatch(engine, gameType, seed, timer(probe, times, spent));
   } finally {
