@@ -36,6 +36,9 @@ export interface BotAnswerBenchResult {
     name: string;
     page: EngineTimes;
     worker: EngineTimes;
+    /** The same, each bot move held for `PACED_PAUSE_MS` as the match service holds it. */
+    pagePaced: EngineTimes;
+    workerPaced: EngineTimes;
     sameAnswers: boolean;
   }[];
 }
@@ -57,19 +60,37 @@ const GAMES = [GameType.CLASSIC, GameType.BLOCKED, GameType.ALL_FIVES, GameType.
 export const START_GAP_MS = 1000;
 
 /**
+ * The pause the paced matches hold after each bot move, as the match service does before it asks
+ * for the next decision: a tenth of the service's shortest (400 ms, a bot's draw), to keep the run short.
+ */
+export const PACED_PAUSE_MS = 40;
+/** How many of the seeds are played paced as well. */
+export const PACED_SEEDS = 3;
+
+/**
  * A caller that times the engine's calls. On the page thread a call holds the page for all it
  * takes. In a worker the page is held only to post the call and to take in its reply (until the
  * code awaiting it runs). A turn's time runs from the local player's call to the last answer
  * before their next one; the start's, from the dealing call, and the first move waits out the
- * start's own time first.
+ * start's own time first. With `pauseMs`, each bot move is held that long before the next call,
+ * and the pauses are taken out of the turn's time.
  */
-function timer(engine: { replyStartedAt?: number }, times: EngineTimes, spent: { ms: number }): EngineCaller {
+function timer(
+  engine: { replyStartedAt?: number },
+  times: EngineTimes,
+  spent: { ms: number },
+  pauseMs: number,
+): EngineCaller {
   let turnStart = 0;
   let turnEnd = 0;
+  let paused = 0;
+  let pausedAtEnd = 0;
   let list: number[] | null = null;
   return async (kind, call) => {
     if (kind !== "bot") {
-      if (list) list.push(turnEnd - turnStart);
+      if (list) list.push(turnEnd - turnStart - pausedAtEnd);
+      paused = 0;
+      pausedAtEnd = 0;
       if (list === times.turn) times.turnEngine.push(spent.ms);
       spent.ms = 0;
       if (list === times.start) await new Promise((wake) => setTimeout(wake, START_GAP_MS));
@@ -89,11 +110,22 @@ function timer(engine: { replyStartedAt?: number }, times: EngineTimes, spent: {
     // Asking an engine that has no bot to move is not a bot's turn.
     if (kind === "bot" && value !== null) times.botStall.push(held);
     turnEnd = now;
+    pausedAtEnd = paused;
+    if (kind === "bot" && value !== null && pauseMs > 0) {
+      await new Promise((wake) => setTimeout(wake, pauseMs));
+      paused += performance.now() - now;
+    }
     return value;
   };
 }
 
-async function timeMatch(gameType: GameType, seed: number, inWorker: boolean, times: EngineTimes) {
+async function timeMatch(
+  gameType: GameType,
+  seed: number,
+  inWorker: boolean,
+  times: EngineTimes,
+  pauseMs = 0,
+) {
   const engine: RulesEnginePort = inWorker ? createRulesEngine() : pageThreadEngine();
   if (inWorker && !(engine instanceof WorkerRulesEngine)) throw new Error("This browser runs no workers");
   try {
@@ -117,7 +149,7 @@ async function timeMatch(gameType: GameType, seed: number, inWorker: boolean, ti
         first = false;
         parts.toWorker.push(t.receivedAt - t.postedAt);
       };
-    return await playSteppedMatch(engine, gameType, seed, timer(probe, times, spent));
+    return await playSteppedMatch(engine, gameType, seed, timer(probe, times, spent, pauseMs));
   } finally {
     engine.end?.();
   }
@@ -137,7 +169,14 @@ export async function runBotAnswerBench(seeds: number): Promise<BotAnswerBenchRe
       const there = await timeMatch(gameType, seed, true, worker);
       sameAnswers &&= JSON.stringify(here) === JSON.stringify(there);
     }
-    byGame.push({ gameType, name: GameType[gameType], page, worker, sameAnswers });
+    // The first seeds again, each bot move held as the service holds it.
+    const pagePaced = noTimes();
+    const workerPaced = noTimes();
+    for (let seed = 1; seed <= Math.min(seeds, PACED_SEEDS); seed++) {
+      await timeMatch(gameType, seed, false, pagePaced, PACED_PAUSE_MS);
+      await timeMatch(gameType, seed, true, workerPaced, PACED_PAUSE_MS);
+    }
+    byGame.push({ gameType, name: GameType[gameType], page, worker, pagePaced, workerPaced, sameAnswers });
   }
   return { seeds, byGame };
 }
