@@ -3,7 +3,7 @@ import { cpus, loadavg } from "node:os";
 import { parseArgs } from "node:util";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import type { BotAnswerBenchResult } from "../src/dev/benchBotAnswers/BotAnswerBench";
+import { type BotAnswerBenchResult, START_GAP_MS } from "../src/dev/benchBotAnswers/BotAnswerBench";
 import { appWithModule, BARE_PAGE } from "./bench/AppModulePage";
 import { quantile, markdownTable as table } from "./benchPage";
 import { chromiumArgs, findChromium } from "./chromium";
@@ -63,69 +63,105 @@ async function benchInBrowser(): Promise<BotAnswerBenchResult> {
 
 const result = await benchInBrowser();
 type Kind = "page" | "worker";
-const stats = (list: readonly number[]) => [
-  String(list.length),
-  quantile(list, 0.5).toFixed(2),
-  quantile(list, 0.95).toFixed(2),
-  Math.max(...list).toFixed(2),
-];
-const every = (kind: Kind, field: "botStall" | "turn") => result.byGame.flatMap((g) => g[kind][field]);
-
-const stallRows = [
-  ["game", "decisions", "page thread p50 / p95 / worst ms", "in the worker p50 / p95 / worst ms"],
-];
-const turnRows = [
-  ["game", "turns", "page thread p50 / p95 / worst ms", "in the worker p50 / p95 / worst ms", "same answers"],
-];
-const cells = (list: readonly number[]) => stats(list).slice(1).join(" / ");
-for (const game of result.byGame) {
-  stallRows.push([
-    game.name,
-    String(game.page.botStall.length),
-    cells(game.page.botStall),
-    cells(game.worker.botStall),
-  ]);
-  turnRows.push([
-    game.name,
-    String(game.page.turn.length),
-    cells(game.page.turn),
-    cells(game.worker.turn),
-    game.sameAnswers ? "yes" : "NO",
-  ]);
-}
-stallRows.push([
-  "all",
-  String(every("page", "botStall").length),
-  cells(every("page", "botStall")),
-  cells(every("worker", "botStall")),
-]);
+type Field = "botStall" | "turn" | "turnEngine" | "start";
+const every = (kind: Kind, field: Field) => result.byGame.flatMap((g) => g[kind][field]);
+const cells = (list: readonly number[]) =>
+  [quantile(list, 0.5), quantile(list, 0.95), Math.max(...list)].map((v) => v.toFixed(2)).join(" / ");
 const allSame = result.byGame.every((g) => g.sameAnswers);
-turnRows.push([
-  "all",
-  String(every("page", "turn").length),
-  cells(every("page", "turn")),
-  cells(every("worker", "turn")),
-  allSame ? "yes" : "NO",
-]);
+const rows = (
+  count: string,
+  field: Field,
+  extra?: (g: BotAnswerBenchResult["byGame"][number] | null) => string,
+): string[][] => [
+  [
+    "game",
+    count,
+    "page thread p50 / p95 / worst ms",
+    "in the worker p50 / p95 / worst ms",
+    ...(extra ? ["same answers"] : []),
+  ],
+  ...result.byGame.map((g) => [
+    g.name,
+    String(g.page[field].length),
+    cells(g.page[field]),
+    cells(g.worker[field]),
+    ...(extra ? [extra(g)] : []),
+  ]),
+  [
+    "all",
+    String(every("page", field).length),
+    cells(every("page", field)),
+    cells(every("worker", field)),
+    ...(extra ? [extra(null)] : []),
+  ],
+];
+const yes = (same: boolean) => (same ? "yes" : "NO");
 
 const stall = every("worker", "botStall");
 const stallP95 = quantile(stall, 0.95);
 const stallWorst = Math.max(...stall);
 const stallMet = stallP95 <= P95_GOAL && stallWorst <= WORST_GOAL;
-const turnP50 = [quantile(every("page", "turn"), 0.5), quantile(every("worker", "turn"), 0.5)] as const;
-const turnP95 = [quantile(every("page", "turn"), 0.95), quantile(every("worker", "turn"), 0.95)] as const;
+const turnAt = (kind: Kind, q: number) => quantile(every(kind, "turn"), q);
+const turnMet = [0.5, 0.95].every((q) => turnAt("worker", q) <= turnAt("page", q) * 1.05);
 const verdict = (met: boolean) => (met ? "met" : "NOT met");
+
+const parts = (part: keyof BotAnswerBenchResult["byGame"][number]["worker"]["parts"]) =>
+  result.byGame.flatMap((g) => g.worker.parts[part]);
+/** A turn's time beyond what its engine spent: messages, tasks and waits. */
+const beyond = (kind: Kind) => {
+  const turns = every(kind, "turn");
+  const engine = every(kind, "turnEngine");
+  return turns.map((t, i) => t - (engine[i] ?? 0));
+};
+const partRows = [
+  ["part", "calls", "p50 / p95 / worst ms"],
+  ["page posts, worker takes the call in", String(parts("toWorker").length), cells(parts("toWorker"))],
+  ["worker takes it in, answers it", String(parts("inWorker").length), cells(parts("inWorker"))],
+  ["worker answers, page takes the reply in", String(parts("back").length), cells(parts("back"))],
+  [
+    "the decision itself (at the call or ahead of it)",
+    String(parts("decision").length),
+    cells(parts("decision")),
+  ],
+  [
+    "a match's first call: posted to taken in (worker start)",
+    String(parts("firstWait").length),
+    cells(parts("firstWait")),
+  ],
+];
+const turnParts = [
+  ["per turn", "page thread p50 / p95 / worst ms", "in the worker p50 / p95 / worst ms"],
+  ["the engine's own time", cells(every("page", "turnEngine")), cells(every("worker", "turnEngine"))],
+  ["the rest (messages, tasks, waits)", cells(beyond("page")), cells(beyond("worker"))],
+];
+
+/** Where the worker's answers still trail the page thread's, split into the engine's time and the rest. */
+function whatStandsInTheWay(): string {
+  const at = (list: readonly number[], q: number) => quantile(list, q);
+  const gap = (q: number) => {
+    const turn = at(every("worker", "turn"), q) - at(every("page", "turn"), q);
+    const engine = at(every("worker", "turnEngine"), q) - at(every("page", "turnEngine"), q);
+    const rest = at(beyond("worker"), q) - at(beyond("page"), q);
+    return `p${q * 100} ${turn.toFixed(2)} ms (engine ${engine.toFixed(2)}, the rest ${rest.toFixed(2)})`;
+  };
+  if (turnMet) return "The worker's answers are as quick as the page thread's.";
+  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share is its code compiled for speed over one match's start rather than a session's matches; the rest is one message each way per call and the page's task that takes each reply in.`;
+}
 
 const report = [
   "# Bot answer benchmark",
   "",
-  `Run ${new Date().toISOString()} on node ${process.version}, headless Chromium, ${result.seeds} matches of four with hard bots per game, each seed played with the engine on the page thread and then in its worker; load average ${loadavg()[0]?.toFixed(1)} on ${cpus().length} cores at the end (a busy machine stretches every time).`,
+  `Run ${new Date().toISOString()} on node ${process.version}, headless Chromium (dev server), ${result.seeds} matches of four with hard bots per game, each seed played with the engine on the page thread and then in its worker, in one run; load average ${loadavg()[0]?.toFixed(1)} on ${cpus().length} cores at the end (a busy machine stretches every time).`,
   "",
-  "The match service asks each bot decision in a task of its own. With the engine in its worker the page thread only posts the call and takes in the reply.",
+  "How the two are compared: the same seeds, the same local player's moves (drawn from the seed) and so the same turns, one after the other in the same page. Warm-up is treated alike: before the timed matches the page thread plays one untimed match of each game, so that every timed page-thread match runs on code compiled for speed (today's best case, a session after its first match); each worker match starts in a new worker, as in the game, and does whatever the game's worker does while the match starts. Both then wait " +
+    `${START_GAP_MS} ms between the match's deal and the local player's first move, less than a real start gives (the waiting room alone stays a second after the last seat fills, then closes).` +
+    " The start itself (deal to the local player's first turn) is counted apart from the answers to moves.",
+  "",
+  "The match service asks each bot decision in a task of its own. With the engine in its worker the page thread only posts the call and takes in the reply; the worker makes each bot decision as soon as its input is known, so that the call for it finds it made, and while the match starts it plays an unseen match of the same bots to compile the engine's code.",
   "",
   "## The page thread's stall per bot decision",
   "",
-  ...table(stallRows),
+  ...table(rows("decisions", "botStall")),
   "",
   `Goal with the worker, p95 at most ${P95_GOAL} ms and none above ${WORST_GOAL} ms: ${verdict(stallMet)} (p95 ${stallP95.toFixed(2)} ms, worst ${stallWorst.toFixed(2)} ms).`,
   "",
@@ -133,11 +169,25 @@ const report = [
   "",
   "From the local player's play or draw to the last bot decision before their next turn, the bots' pauses left out.",
   "",
-  ...table(turnRows),
+  ...table(rows("turns", "turn", (g) => yes(g ? g.sameAnswers : allSame))),
   "",
-  `Goal, no slower than on the page thread: ${verdict(turnP95[1] <= turnP95[0] * 1.05 && turnP50[1] <= turnP50[0] * 1.05)} (p50 ${turnP50[1].toFixed(2)} against ${turnP50[0].toFixed(2)} ms, p95 ${turnP95[1].toFixed(2)} against ${turnP95[0].toFixed(2)} ms; within 5 % counts as the same). Same answers for the same seed: ${allSame ? "yes" : "NO"}.`,
+  `Goal, no slower than on the page thread: ${verdict(turnMet)} (p50 ${turnAt("worker", 0.5).toFixed(2)} against ${turnAt("page", 0.5).toFixed(2)} ms, p95 ${turnAt("worker", 0.95).toFixed(2)} against ${turnAt("page", 0.95).toFixed(2)} ms; within 5 % counts as the same). Same answers for the same seed: ${yes(allSame)}.`,
   "",
-  "What a worker adds to an answer: each match's worker starts with the engine's code not yet compiled for speed (the page thread's engine is warm from the matches before it), and each bot decision is a message each way, which waits for a free core on a busy machine. The match service asks a decision once the bot move before it is out, so this time adds to the bots' pauses of 400 to 1500 ms; it no longer holds the page's frames.",
+  "## The match's start",
+  "",
+  "From the dealing call to the last bot decision before the local player's first turn; in the worker this includes the worker's start and its first, uncompiled decisions. The table's deal and the waiting room run meanwhile.",
+  "",
+  ...table(rows("starts", "start")),
+  "",
+  "## Where the time goes in the worker",
+  "",
+  "Stamps on a clock both threads share, for every bot decision the page asked of the worker:",
+  "",
+  ...table(partRows),
+  "",
+  ...table(turnParts),
+  "",
+  whatStandsInTheWay(),
   "",
 ].join("\n");
 console.log(report);

@@ -1,7 +1,12 @@
 import { DominoRulesError } from "../engine/DominoRulesError";
 import type { EngineGameOptions } from "../engine/EngineGameOptions";
-import type { RulesEngineCall, RulesEngineReply, RulesEngineRequest } from "../engine/RulesEngineMessages";
-import { answerCall } from "../engine/RulesEngineMessages";
+import type {
+  RulesEngineCall,
+  RulesEngineReply,
+  RulesEngineRequest,
+  RulesEngineStamps,
+} from "../engine/RulesEngineMessages";
+import { answerCall, sharedNow } from "../engine/RulesEngineMessages";
 import { SeededRandom } from "../engine/SeededRandom";
 import type { MatchCommand } from "./MatchCommand";
 import type { RulesEnginePort } from "./RulesEnginePort";
@@ -9,7 +14,17 @@ import type { RulesEnginePort } from "./RulesEnginePort";
 /** The page-thread engine a worker's match falls back on. */
 export type LocalRulesEngine = Parameters<typeof answerCall>[0];
 
+/** Where one call's time went, in ms on the shared clock (`sharedNow`). */
+export interface WorkerCallTiming extends RulesEngineStamps {
+  call: RulesEngineCall["call"];
+  postedAt: number;
+  /** When the page began to handle the reply. */
+  repliedAt: number;
+}
+
 interface Pending {
+  call: RulesEngineCall["call"];
+  postedAt: number;
   resolve(commands: MatchCommand[] | null): void;
   reject(error: Error): void;
 }
@@ -23,10 +38,14 @@ interface Pending {
 export class WorkerRulesEngine implements RulesEnginePort {
   /** When the page thread began to handle the latest reply (the bot answer benchmark reads it). */
   replyStartedAt = 0;
+  /** Told where each answered call's time went (the bot answer benchmark listens). */
+  onAnswered: ((timing: WorkerCallTiming) => void) | null = null;
   private worker: Worker | null;
   private readonly makeLocal: () => LocalRulesEngine;
   private local: LocalRulesEngine | null = null;
   private nextId = 1;
+  /** The latest reply said no bot is to move, and no call has been made since. */
+  private noBotToMove = false;
   private readonly pending = new Map<number, Pending>();
   /** Every call made, in order, for the page-thread engine to replay. */
   private readonly calls: RulesEngineRequest[] = [];
@@ -36,7 +55,7 @@ export class WorkerRulesEngine implements RulesEnginePort {
     this.makeLocal = makeLocal;
     worker.onmessage = (event: MessageEvent<RulesEngineReply>) => {
       this.replyStartedAt = performance.now();
-      this.settle(event.data);
+      this.settle(event.data, sharedNow());
     };
     worker.onerror = (event) => {
       event.preventDefault();
@@ -69,6 +88,8 @@ export class WorkerRulesEngine implements RulesEnginePort {
   }
 
   advanceBot(): Promise<MatchCommand[] | null> {
+    // Asking would change nothing: the answer is known without a message each way.
+    if (this.noBotToMove && this.worker) return Promise.resolve(null);
     return this.ask({ call: "advanceBot" });
   }
 
@@ -88,19 +109,22 @@ export class WorkerRulesEngine implements RulesEnginePort {
 
   private ask(request: RulesEngineCall): Promise<MatchCommand[] | null> {
     const call = { id: this.nextId++, request };
+    this.noBotToMove = false;
     this.calls.push(call);
     if (this.local) return this.answerHere(this.local, request);
     if (!this.worker) return Promise.reject(new DominoRulesError("The match has ended"));
     return new Promise((resolve, reject) => {
-      this.pending.set(call.id, { resolve, reject });
+      this.pending.set(call.id, { call: request.call, postedAt: sharedNow(), resolve, reject });
       this.worker?.postMessage(call);
     });
   }
 
-  private settle(reply: RulesEngineReply): void {
+  private settle(reply: RulesEngineReply, repliedAt: number): void {
     const call = this.pending.get(reply.id);
     if (!call) return;
     this.pending.delete(reply.id);
+    if (reply.id === this.nextId - 1) this.noBotToMove = !reply.botToMove;
+    this.onAnswered?.({ call: call.call, postedAt: call.postedAt, repliedAt, ...reply.stamps });
     if ("refused" in reply) call.reject(new DominoRulesError(reply.refused));
     else call.resolve(reply.commands);
   }

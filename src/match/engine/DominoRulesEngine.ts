@@ -7,7 +7,7 @@ import { DominoMatch } from "./DominoMatch";
 import { DominoRulesError } from "./DominoRulesError";
 import type { EngineGameOptions } from "./EngineGameOptions";
 import type { EngineMove } from "./EngineMove";
-import type { EngineSavedState } from "./EngineState";
+import type { EngineSavedState, EngineState } from "./EngineState";
 import { PERSON_SEAT, readEngineState } from "./EngineState";
 import type { MatchRunnerOptions } from "./MatchRunner";
 import { MatchRunner } from "./MatchRunner";
@@ -95,8 +95,31 @@ export class DominoRulesEngine {
   }
 
   save(): MatchCommand[] {
-    const state: EngineSavedState = JSON.stringify(this.started().match.state);
-    return [makeMatchCommand(MatchCommandName.SAVE_GAME, state)];
+    return DominoRulesEngine.saveAnswer(this.mark());
+  }
+
+  /** The answer of `save` for the match as it stood at `mark`. */
+  static saveAnswer(mark: EngineSavedState): MatchCommand[] {
+    return [makeMatchCommand(MatchCommandName.SAVE_GAME, mark)];
+  }
+
+  /** Whether a bot is the one to move in the open match. */
+  get botToMove(): boolean {
+    return this.runner?.botToMove ?? false;
+  }
+
+  /** The open match as `save` stores it, for `restore` to go back to. */
+  mark(): EngineSavedState {
+    return JSON.stringify(this.started().match.state);
+  }
+
+  /**
+   * Goes back, telling nothing, to a `mark` taken while a bot was to move: the decisions made since
+   * are undone. No person has then been told to draw, as the fresh runner assumes.
+   */
+  restore(mark: EngineSavedState): void {
+    const state = JSON.parse(mark) as EngineState;
+    this.runner = new MatchRunner(new DominoMatch(state), this.runnerOptions);
   }
 
   private begin(runner: MatchRunner): MatchCommand[] {

@@ -1,22 +1,23 @@
-import { DominoRulesEngine } from "./DominoRulesEngine";
-import { answerCall, type RulesEngineReply, type RulesEngineRequest } from "./RulesEngineMessages";
+import { RulesEngineHost } from "./RulesEngineHost";
+import type { RulesEngineReply, RulesEngineRequest } from "./RulesEngineMessages";
 
 /**
  * The rules engine of one match against bots, off the page thread: a hard bot's decision can take
  * tens of milliseconds, which the page would show as dropped frames.
  */
-const engine = new DominoRulesEngine({}, true);
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<RulesEngineRequest>) => void) | null;
   postMessage(reply: RulesEngineReply): void;
 };
 
-scope.onmessage = ({ data }) => {
-  let reply: RulesEngineReply;
-  try {
-    reply = { id: data.id, commands: answerCall(engine, data.request) };
-  } catch (error) {
-    reply = { id: data.id, refused: error instanceof Error ? error.message : String(error) };
-  }
-  scope.postMessage(reply);
+// A task of its own behind the messages already waiting (a timer of 0 would be held to 4 ms).
+const tasks: (() => void)[] = [];
+const channel = new MessageChannel();
+channel.port1.onmessage = () => tasks.shift()?.();
+const later = (task: () => void) => {
+  tasks.push(task);
+  channel.port2.postMessage(null);
 };
+
+const host = new RulesEngineHost((reply) => scope.postMessage(reply), later);
+scope.onmessage = ({ data }) => host.receive(data);

@@ -18,9 +18,29 @@ export interface RulesEngineRequest {
   request: RulesEngineCall;
 }
 
-/** The worker's answer to one request: the commands, or the refusal's message. */
-export type RulesEngineReply =
-  { id: number; commands: MatchCommand[] | null } | { id: number; refused: string };
+/**
+ * When the worker's script began to run, took a request in and had answered it, in ms on the
+ * clock both threads share (`sharedNow`), and how long the engine took over the answer (made at
+ * the request or before it): the page reads where an answer's time went.
+ */
+export interface RulesEngineStamps {
+  startedAt: number;
+  receivedAt: number;
+  answeredAt: number;
+  decisionMs: number;
+}
+
+/**
+ * The worker's answer to one request: the commands, or the refusal's message; and whether a bot
+ * is then to move, so that the page knows without asking when none is.
+ */
+export type RulesEngineReply = (
+  | { id: number; commands: MatchCommand[] | null }
+  | { id: number; refused: string }
+) & { botToMove: boolean; stamps: RulesEngineStamps };
+
+/** The time in ms on a clock the page and its workers share (each thread's `performance.now` has its own origin). */
+export const sharedNow = (): number => performance.timeOrigin + performance.now();
 
 /** The page-thread engine's answer to a call; throws as the engine does when it refuses it. */
 export function answerCall(

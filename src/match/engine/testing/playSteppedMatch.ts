@@ -6,9 +6,12 @@ import { SeededRandom } from "../SeededRandom";
 import { CommandChecker, type LocalTurn } from "./CommandChecker";
 import { moveText, pickOfferedPlay } from "./offeredMove";
 
-/** Asks the engine one call; a benchmark wraps it to time the call. */
+/**
+ * Asks the engine one call; a benchmark wraps it to time the call. The match's start is the
+ * dealing call, a move the local player's play or draw.
+ */
 export type EngineCaller = <T extends MatchCommand[] | null>(
-  kind: "move" | "bot",
+  kind: "start" | "move" | "bot",
   call: () => EngineAnswer<T>,
 ) => Promise<T>;
 
@@ -48,7 +51,7 @@ export async function playSteppedMatch(
     clockwise: true,
     seed,
   };
-  let turn = await answer(await ask("move", () => engine.startGame(options)));
+  let turn = await answer(await ask("start", () => engine.startGame(options)));
   for (let calls = 0; turn !== "over" && calls < 2000; calls++) {
     if (turn === "draw") {
       turn = await answer(await ask("move", () => engine.playerDraw()));
