@@ -59,7 +59,6 @@ import {
   isProblematicAndroidAgent,
 } from "./DeviceTests";
 import { type GameType, isWebHost, LobbyEntryPointType, type MatchType, Platform, StateName } from "./enums";
-import { filterCache } from "./FilterCache";
 import { loadGameTables } from "./GameTables";
 import { localization } from "./localization/Localization";
 import { platformFacade } from "./platform/facade";
@@ -272,7 +271,7 @@ export class AppRoot {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
     this.profileManager = createAppProfileManager(this);
-    wireTileLook({ profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
+    wireTileLook({ profile: () => this.profileManager });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.
