@@ -96,23 +96,29 @@ describe("the launch screen", () => {
     }
   });
 
-  it("ends on the connection error alert, with no login, when the game services' code cannot come; its retry fetches it and opens the lobby", async () => {
-    const { context, page } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
-    const code = (url: URL) => url.pathname.endsWith("/src/services/GameServices.ts");
-    try {
-      calls.length = 0;
-      await page.route(code, (route) => route.abort());
-      await page.goto(harness.url);
-      await waitForPopup(page, ALERT);
-      expect(authCalls()).toBe(0);
+  it.each([
+    ["the game services' code", "/src/services/GameServices.ts"],
+    ["the profile's later parts", "/src/profile/LaterProfileParts.ts"],
+  ])(
+    "ends on the connection error alert, with no login, when %s cannot come; its retry fetches it and opens the lobby",
+    async (_what, module) => {
+      const { context, page } = await openWatchedPage(harness.browser, { width: 390, height: 844 });
+      const code = (url: URL) => url.pathname.endsWith(module);
+      try {
+        calls.length = 0;
+        await page.route(code, (route) => route.abort());
+        await page.goto(harness.url);
+        await waitForPopup(page, ALERT);
+        expect(authCalls()).toBe(0);
 
-      await page.unroute(code);
-      await tapRetry(page);
-      await waitForLobby(page);
-      expect(authCalls()).toBe(1);
-      expect(await popupShown(page, ALERT)).toBe(false);
-    } finally {
-      await context.close();
-    }
-  });
+        await page.unroute(code);
+        await tapRetry(page);
+        await waitForLobby(page);
+        expect(authCalls()).toBe(1);
+        expect(await popupShown(page, ALERT)).toBe(false);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -561,8 +561,7 @@ describe("the lobby", () => {
         };
         // The opening waits at its interstitial until both resizes are in, as behind a slow ad: a
         // resize that came after the open animation would be a relayout of its own.
-        const steps = (lobby as unknown as { openingSteps: { launchInterstitial(): Promise<void> } })
-          .openingSteps;
+        const steps = lobby as unknown as { launchInterstitial(): Promise<void> };
         const interstitial = steps.launchInterstitial.bind(steps);
         const gate = new Promise<void>((resolve) => {
           (window as unknown as { openLobbyOpening: () => void }).openLobbyOpening = resolve;

@@ -9,6 +9,7 @@ import { MatchCounters } from "./MatchCounters";
 import { OfferRecords } from "./OfferRecords";
 import { PlayerStatistics } from "./PlayerStatistics";
 import { ProfileCollections } from "./ProfileCollections";
+import { laterMembers } from "./ProfileLaterDelegates";
 import { ProfileLiveEvents } from "./ProfileLiveEvents";
 import type { ProfileManager } from "./ProfileManager";
 import type { ProfilePartKit } from "./ProfilePart";
@@ -41,9 +42,10 @@ export interface LaterPartKit extends ProfilePartKit {
   readonly eventsChange: Subject<LiveEventProgress>;
 }
 
+/** Makes the later parts over the profile's record, and puts the members that go through them on the profile. */
 export function makeLaterProfileParts(kit: LaterPartKit): LaterProfileParts {
   const { profile, data } = kit;
-  return {
+  const parts: LaterProfileParts = {
     statistics: new PlayerStatistics(kit),
     matchCounters: new MatchCounters(kit),
     collections: new ProfileCollections(kit),
@@ -57,6 +59,8 @@ export function makeLaterProfileParts(kit: LaterPartKit): LaterProfileParts {
     eventsHelper: new EventsHelper(profile, data),
     designHelper: new DesignHelper(profile, data),
   };
+  Object.defineProperties(profile, Object.getOwnPropertyDescriptors(laterMembers(parts)));
+  return parts;
 }
 
 export type MakeLaterProfileParts = typeof makeLaterProfileParts;

@@ -5,15 +5,118 @@ import type { MatchCounters } from "./MatchCounters";
 import type { OfferRecords } from "./OfferRecords";
 import type { PlayerStatistics } from "./PlayerStatistics";
 import type { ProfileCollections } from "./ProfileCollections";
+import type { LaterMembers } from "./ProfileLaterDelegates";
 import type { ProfileLiveEvents } from "./ProfileLiveEvents";
 import { settingProperties } from "./ProfileSettings";
 import type { PromptRecords } from "./PromptRecords";
 
+/** The names of the members the later parts bring, every one of them (the check says so). */
+const LATER_MEMBER_NAMES = {
+  higherPurchasePrice: 0,
+  especialPurchases: 0,
+  addEspecialPurchase: 0,
+  crowns: 0,
+  saveProfileData: 0,
+  getGameModeMatchesTotal: 0,
+  saveMatchToLocalNotification: 0,
+  checkAndResetMatchesSeason: 0,
+  localNotificationData: 0,
+  getDifficultyNow: 0,
+  increaseDifficultyCount: 0,
+  hasEmoji: 0,
+  canSelectTile: 0,
+  canSelectPattern: 0,
+  emojiLevelMin: 0,
+  tileLevelMin: 0,
+  patternLevelMin: 0,
+  emojiPurchased: 0,
+  tilePurchased: 0,
+  patternPurchased: 0,
+  getEmojisUnlocked: 0,
+  getTilesUnlocked: 0,
+  getTablePatternsUnlocked: 0,
+  emojisTotal: 0,
+  addEmoji: 0,
+  addTile: 0,
+  addPattern: 0,
+  emojisDeck: 0,
+  emojisMaxSelected: 0,
+  emojiSelect: 0,
+  emojiDeselect: 0,
+  emojiThumb: 0,
+  emojiThumb_new: 0,
+  emojisPinVisible: 0,
+  tilesPinVisible: 0,
+  patternsPinVisible: 0,
+  emojisSetAllViewed: 0,
+  tilesSetAllViewed: 0,
+  patternsSetAllViewed: 0,
+  getLevelUpGift: 0,
+  medalsList: 0,
+  getMedalData: 0,
+  getBestMedals: 0,
+  getMedalsUnlocked: 0,
+  insertAchievement: 0,
+  alreadyGotReward: 0,
+  alreadyGotAchievement: 0,
+  eventsList: 0,
+  eventsPinVisible: 0,
+  eventsSetAllViewed: 0,
+  getEventObj: 0,
+  updateEvent: 0,
+  getEventData: 0,
+  resetEvents: 0,
+  targetOffer6Data: 0,
+  targetOffer6LastTime: 0,
+  targetOffer6ResetCounter: 0,
+  targetOffer6IncreaseCounter: 0,
+  targetOffer9Data: 0,
+  targetOffer9Showed: 0,
+  targetOffer10Data: 0,
+  targetOffer10Showed: 0,
+  targetOffer11Data: 0,
+  targetOffer11Showed: 0,
+  targetOffer23Data: 0,
+  targetOffer23Showed: 0,
+  targetOffer27Data: 0,
+  targetOffer27Showed: 0,
+  targetOffer16: 0,
+  targetOffer16LastTime: 0,
+  targetOffer20: 0,
+  targetOffer20LastTime: 0,
+  targetOffer28Data: 0,
+  targetOffer28Showed: 0,
+  targetOffer28Increment: 0,
+  showSlotMachineRespinPopup: 0,
+  setShowSlotMachineRespinPopup: 0,
+  canShowShortcutPopup: 0,
+  canShowBotSubscriptionPopup: 0,
+  updateBotSubscribeAskMinTime: 0,
+  updateShortcutAskMinTime: 0,
+  mustShowNewFeature: 0,
+  updateNewFeature: 0,
+  getNewVersionNotification: 0,
+  getSlotMachineNotification: 0,
+  setNewVersionNotificationRead: 0,
+  setSlotMachineNotificationRead: 0,
+  chatSavedData: 0,
+  setChatPinPosition: 0,
+  toggleMute: 0,
+  checkIfIsMuted: 0,
+  chatMsgSentCounter: 0,
+  addChatMsgSentCount: 0,
+} satisfies Record<keyof LaterMembers, 0>;
+
 /**
  * The profile's parts that only later screens, the match and the server's answers use, as members
  * of the profile: they come in a chunk of their own, and reading one before `loadLaterParts` has
- * made them is a fault that throws. The launch awaits them before its login.
+ * made them is a fault that throws. The launch awaits them before its login. So do the profile's
+ * members that go through them: the chunk puts them on the profile when the parts are made, and
+ * until then each name is a stand-in that throws.
  */
+export interface ProfileLaterMembers extends LaterMembers {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the later parts' chunk puts the interface's members on each profile; until then the stand-ins below throw.
 export abstract class ProfileLaterMembers extends settingProperties() {
   /** The later parts, once their code is in. */
   abstract readonly later: LaterPartsSlot;
@@ -60,4 +163,11 @@ export abstract class ProfileLaterMembers extends settingProperties() {
   get liveEvents(): ProfileLiveEvents {
     return this.later.part("liveEvents");
   }
+}
+
+for (const name of Object.keys(LATER_MEMBER_NAMES)) {
+  const notIn = (): never => {
+    throw new Error(`The profile's ${name} is not in yet: await loadLaterParts() before reading it`);
+  };
+  Object.defineProperty(ProfileLaterMembers.prototype, name, { configurable: true, get: notIn, set: notIn });
 }

@@ -67,7 +67,11 @@ describe("the profile's later parts", () => {
     expect(fetches).toBe(2);
     expect(t.profile.targetOffer6Data).toEqual(stored.targetOffer6Data);
     expect(t.profile.localNotificationData).toEqual(stored.localNotifDataV3);
-    expect(t.profile.checkIfIsMuted(42)).toBe(true);
+    // The members come on this profile alone, and as bound as they were: a detached one still works.
+    const { checkIfIsMuted } = t.profile;
+    expect(checkIfIsMuted(42)).toBe(true);
+    const other = createProfileTestbed({ settings: { laterParts: null } });
+    expect(() => other.profile.chatSavedData).toThrow(/chatSavedData is not in yet/);
     const seen: string[] = [];
     t.profile.onEventChange.subscribe((progress) => seen.push(progress.id));
     t.profile.updateEvent(emptyLiveEventProgress("e2"));

@@ -1,8 +1,7 @@
 import { type Observable, Subject } from "rxjs";
-import type { GameType, RewardType } from "../app/enums";
+import type { GameType } from "../app/enums";
 import type { GameTables } from "../app/GameTables";
 import type { MatchStartData } from "../match/core/MatchStartData";
-import type { LiveEvent } from "../services/LiveEvent";
 import { LaterPartsSlot } from "./LaterPartsSlot";
 import { ProfileContext } from "./ProfileContext";
 import { ProfileData } from "./ProfileData";
@@ -14,19 +13,12 @@ import type { ProfilePartKit } from "./ProfilePart";
 import { ProfilePrivileges } from "./ProfilePrivileges";
 import type {
   CurrencyChange,
-  FriendsChatSavedData,
-  Gift,
   LiveEventProgress,
-  LiveEventReward,
-  LocalNotificationCounters,
   MedalDefinition,
-  NotificationItem,
-  PlayerProfileStats,
   PrivilegeName,
   ProfileMeRecord,
   SavedMultiPlayerMatch,
   SavedSinglePlayerMatch,
-  TargetOfferState,
 } from "./ProfileRecords";
 import { ProfileSettings } from "./ProfileSettings";
 import { ProfileStorage } from "./ProfileStorage";
@@ -229,16 +221,6 @@ export class ProfileManager extends ProfileLaterMembers {
   get isPayingUser(): boolean {
     return this.account.isPayingUser;
   }
-  get higherPurchasePrice(): number {
-    return this.offers.higherPurchasePrice;
-  }
-  set higherPurchasePrice(price: number) {
-    this.offers.higherPurchasePrice = price;
-  }
-  get especialPurchases(): string[] {
-    return this.offers.especialPurchases;
-  }
-  readonly addEspecialPurchase = (productId: string): void => this.offers.addEspecialPurchase(productId);
 
   // ---- daily bonus, play flags, language, statistics -----------------------------------------------
   get hasMatchBonus(): boolean {
@@ -266,12 +248,6 @@ export class ProfileManager extends ProfileLaterMembers {
   get country(): string {
     return this.data.countryV3;
   }
-  get crowns(): Promise<[number, number] | null> {
-    return this.statistics.crowns;
-  }
-  readonly saveProfileData = (record: PlayerProfileStats): void => this.statistics.saveProfileData(record);
-  readonly getGameModeMatchesTotal = (gameType: GameType): number =>
-    this.statistics.getGameModeMatchesTotal(gameType);
 
   // ---- saved matches -------------------------------------------------------------------------------
   readonly hasSinglePlayerSavedGame = (gameType: GameType): boolean =>
@@ -291,188 +267,11 @@ export class ProfileManager extends ProfileLaterMembers {
     this.savedMatches.setMultiPlayerGameData(...args);
   readonly destroyMultiPlayerGameData = (): void => this.savedMatches.destroyMultiPlayerGameData();
 
-  // ---- match counters and the bot difficulty -------------------------------------------------------
-  readonly saveMatchToLocalNotification = (vsBot: boolean, isEvent: boolean, isFriend: boolean): void =>
-    this.matchCounters.saveMatchToLocalNotification(vsBot, isEvent, isFriend);
-  readonly checkAndResetMatchesSeason = (): void => this.matchCounters.checkAndResetMatchesSeason();
-  get localNotificationData(): LocalNotificationCounters {
-    return this.matchCounters.localNotificationData;
-  }
-  set localNotificationData(counters: LocalNotificationCounters) {
-    this.matchCounters.localNotificationData = counters;
-  }
-  readonly getDifficultyNow = (): number => this.matchCounters.getDifficultyNow();
-  readonly increaseDifficultyCount = (): void => this.matchCounters.increaseDifficultyCount();
-
-  // ---- emoji and design collections ----------------------------------------------------------------
-  readonly hasEmoji = (name: string): Promise<boolean> => this.data.emojisHelper.hasEmoji(name);
-  readonly canSelectTile = (num: number): Promise<boolean> => this.data.designHelper.canSelectTile(num);
-  readonly canSelectPattern = (num: number): Promise<boolean> => this.data.designHelper.canSelectPattern(num);
-  readonly emojiLevelMin = (name: string): Promise<number | undefined> =>
-    this.collections.emojiLevelMin(name);
-  readonly tileLevelMin = (num: number): Promise<number | undefined> => this.collections.tileLevelMin(num);
-  readonly patternLevelMin = (num: number): Promise<number | undefined> =>
-    this.collections.patternLevelMin(num);
-  readonly emojiPurchased = (name: string): boolean => this.data.emojisHelper.emojiPurchased(name);
-  readonly tilePurchased = (num: number): boolean => this.data.designHelper.tilePurchased(num);
-  readonly patternPurchased = (num: number): boolean => this.data.designHelper.patternPurchased(num);
-  readonly getEmojisUnlocked = (): Promise<string[]> => this.data.emojisHelper.getEmojisUnlocked();
-  readonly getTilesUnlocked = (): Promise<string[]> => this.data.designHelper.getTilesUnlocked();
-  readonly getTablePatternsUnlocked = (): Promise<string[]> =>
-    this.data.designHelper.getTablePatternsUnlocked();
-  readonly emojisTotal = (): Promise<number> => this.data.emojisHelper.emojisTotal();
-  readonly addEmoji = (name: string): void => this.collections.addEmoji(name);
-  readonly addTile = (id: string): void => this.collections.addTile(id);
-  readonly addPattern = (id: string): void => this.collections.addPattern(id);
-  get emojisDeck(): Promise<string[]> {
-    return this.data.emojisHelper.emojisDeck();
-  }
-  readonly emojisMaxSelected = (): Promise<number> => this.data.emojisHelper.emojisMaxSelected();
-  readonly emojiSelect = (name: string): Promise<boolean> => this.collections.emojiSelect(name);
-  readonly emojiDeselect = (name: string): void => this.collections.emojiDeselect(name);
-  readonly emojiThumb = (name: string): string => this.data.emojisHelper.emojiThumb(name);
-  readonly emojiThumb_new = (name: string): string => this.data.emojisHelper.emojiThumb_new(name);
-  readonly emojisPinVisible = (): Promise<boolean> => this.data.emojisHelper.emojisPinVisible();
-  readonly tilesPinVisible = (): Promise<boolean> => this.data.designHelper.tilesPinVisible();
-  readonly patternsPinVisible = (): Promise<boolean> => this.data.designHelper.patternsPinVisible();
-  readonly emojisSetAllViewed = (): Promise<boolean> => this.collections.emojisSetAllViewed();
-  readonly tilesSetAllViewed = (): Promise<boolean> => this.collections.tilesSetAllViewed();
-  readonly patternsSetAllViewed = (): Promise<boolean> => this.collections.patternsSetAllViewed();
-  readonly getLevelUpGift = (level: number): Promise<Gift | null> => this.collections.getLevelUpGift(level);
-
-  // ---- medals and achievements ---------------------------------------------------------------------
-  get medalsList(): readonly MedalDefinition[] {
-    return this.data.achievementsHelper.medalsList;
-  }
-  readonly getMedalData = (id: string): MedalDefinition | null =>
-    this.data.achievementsHelper.getMedalData(id);
-  readonly getBestMedals = (ids: readonly string[], max = 9999): MedalDefinition[] =>
-    this.data.achievementsHelper.getBestMedals(ids, max);
-  readonly getMedalsUnlocked = (): Promise<string[]> => this.data.achievementsHelper.getMedalsUnlocked();
-  readonly insertAchievement = (reward: LiveEventReward | null): void =>
-    this.collections.insertAchievement(reward);
-  readonly alreadyGotReward = (reward: {
-    type: RewardType;
-    value: string | number | null;
-  }): Promise<boolean> => this.collections.alreadyGotReward(reward);
-  readonly alreadyGotAchievement = (id: string): boolean => this.collections.alreadyGotAchievement(id);
-
-  // ---- live events -------------------------------------------------------------------------------
-  get eventsList(): LiveEvent[] {
-    return this.liveEvents.eventsList;
-  }
-  get eventsPinVisible(): boolean {
-    return this.liveEvents.eventsPinVisible;
-  }
-  readonly eventsSetAllViewed = (): boolean => this.liveEvents.eventsSetAllViewed();
-  readonly getEventObj = (id: string): LiveEvent | null => this.liveEvents.getEventObj(id);
-  readonly updateEvent = (record: LiveEventProgress): void => this.liveEvents.updateEvent(record);
-  readonly getEventData = (id: string): LiveEventProgress => this.liveEvents.getEventData(id);
-  readonly resetEvents = (): void => this.liveEvents.resetEvents();
+  // ---- the tables that come after the first download -----------------------------------------
   /** The shipped medal table and live events, for a profile made before they came. */
   setGameTables(tables: GameTables): void {
     this.settings.medals = [...tables.medals];
     this.settings.liveEvents = [...tables.liveEvents];
     this.settings.listLiveEvents = tables.listLiveEvents;
   }
-
-  // ---- target offers -------------------------------------------------------------------------------
-  get targetOffer6Data(): TargetOfferState {
-    return this.offers.offer(6);
-  }
-  set targetOffer6LastTime(time: number) {
-    this.offers.setLastTime(6, time);
-  }
-  readonly targetOffer6ResetCounter = (): void => this.offers.resetCounter(6);
-  readonly targetOffer6IncreaseCounter = (): void => this.offers.increaseCounter(6);
-  get targetOffer9Data(): TargetOfferState {
-    return this.offers.offer(9);
-  }
-  set targetOffer9Showed(_value: boolean) {
-    this.offers.markShowed(9);
-  }
-  get targetOffer10Data(): TargetOfferState {
-    return this.offers.offer(10);
-  }
-  set targetOffer10Showed(_value: boolean) {
-    this.offers.markShowed(10);
-  }
-  get targetOffer11Data(): TargetOfferState {
-    return this.offers.offer(11);
-  }
-  set targetOffer11Showed(_value: boolean) {
-    this.offers.markShowed(11);
-  }
-  get targetOffer23Data(): TargetOfferState {
-    return this.offers.offer(23);
-  }
-  set targetOffer23Showed(_value: boolean) {
-    this.offers.markShowed(23);
-  }
-  get targetOffer27Data(): TargetOfferState {
-    return this.offers.offer(27);
-  }
-  set targetOffer27Showed(_value: boolean) {
-    this.offers.markShowed(27);
-  }
-  get targetOffer16(): number {
-    return this.offers.lastTime(16);
-  }
-  set targetOffer16LastTime(time: number) {
-    this.offers.setLastTime(16, time);
-  }
-  get targetOffer20(): number {
-    return this.offers.lastTime(20);
-  }
-  set targetOffer20LastTime(time: number) {
-    this.offers.setLastTime(20, time);
-  }
-  get targetOffer28Data(): TargetOfferState {
-    return this.offers.offer(28);
-  }
-  set targetOffer28Showed(value: boolean) {
-    this.offers.countedOfferShowed(28, value);
-  }
-  /** Counts one interstitial seen. */
-  readonly targetOffer28Increment = (): void => this.offers.increaseCounter(28);
-
-  // ---- the client's own prompts and notices --------------------------------------------------------
-  get showSlotMachineRespinPopup(): boolean {
-    return this.prompts.showSlotMachineRespinPopup;
-  }
-  readonly setShowSlotMachineRespinPopup = (): Promise<void> => this.prompts.setShowSlotMachineRespinPopup();
-  get canShowShortcutPopup(): boolean {
-    return this.prompts.canShowShortcutPopup;
-  }
-  set canShowShortcutPopup(value: boolean) {
-    this.prompts.canShowShortcutPopup = value;
-  }
-  get canShowBotSubscriptionPopup(): boolean {
-    return this.prompts.canShowBotSubscriptionPopup;
-  }
-  set canShowBotSubscriptionPopup(value: boolean) {
-    this.prompts.canShowBotSubscriptionPopup = value;
-  }
-  readonly updateBotSubscribeAskMinTime = (days = 1): void => this.prompts.updateBotSubscribeAskMinTime(days);
-  readonly updateShortcutAskMinTime = (days?: number): void => this.prompts.updateShortcutAskMinTime(days);
-  get mustShowNewFeature(): boolean {
-    return this.notices.mustShowNewFeature;
-  }
-  readonly updateNewFeature = (): void => this.notices.updateNewFeature();
-  readonly getNewVersionNotification = (): NotificationItem => this.notices.getNewVersionNotification();
-  readonly getSlotMachineNotification = (): NotificationItem => this.notices.getSlotMachineNotification();
-  readonly setNewVersionNotificationRead = (): void => this.notices.setNewVersionNotificationRead();
-  readonly setSlotMachineNotificationRead = (): void => this.notices.setSlotMachineNotificationRead();
-
-  // ---- friends chat preferences --------------------------------------------------------------------
-  get chatSavedData(): FriendsChatSavedData {
-    return this.chat.chatSavedData;
-  }
-  readonly setChatPinPosition = (x: string, y: string): void => this.chat.setChatPinPosition(x, y);
-  readonly toggleMute = (serverId: number | string): void => this.chat.toggleMute(serverId);
-  readonly checkIfIsMuted = (serverId: number | string): boolean => this.chat.checkIfIsMuted(serverId);
-  get chatMsgSentCounter(): Record<string, number | null> {
-    return this.chat.chatMsgSentCounter;
-  }
-  readonly addChatMsgSentCount = (key: string): void => this.chat.addChatMsgSentCount(key);
 }

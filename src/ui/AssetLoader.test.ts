@@ -1,5 +1,5 @@
 import { Assets, Texture } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   type AssetCache,
   AssetLoader,
@@ -10,6 +10,7 @@ import {
   spineAtlasKey,
 } from "./AssetLoader";
 import { EarlyAssetRequests } from "./EarlyAssetRequests";
+import { loadSkeletons } from "./prefab/SkeletonCode";
 
 interface Pending {
   resolve: () => void;
@@ -104,6 +105,9 @@ async function outcome(promise: Promise<unknown>): Promise<string> {
     () => "rejected",
   );
 }
+
+// A skeleton is read once the skeleton runtime is in, as it is by the time a prefab asks for one.
+beforeAll(() => loadSkeletons());
 
 describe("loadAsset", () => {
   it.each([

@@ -1,5 +1,3 @@
-// Registers the skeleton and text-atlas parsers with the renderer's cache before any load.
-import "@esotericsoftware/spine-pixi-v8";
 import { Assets, Cache, detectWebp, type Spritesheet, Texture } from "pixi.js";
 import { isIOSAgent } from "../app/DeviceTests";
 import { Platform, type StateName } from "../app/enums";
@@ -7,6 +5,7 @@ import { NATIVE_ASSET_BASE } from "../app/platform/AndroidShellAssets";
 import { atlasOfDescription, webpPictureOf } from "./AtlasPictures";
 import { type EarlyAssetRequests, earlyAssetRequests } from "./EarlyAssetRequests";
 import type { AssetEntry } from "./prefab/PrefabDocument";
+import { loadSkeletons, skeletonCode } from "./prefab/SkeletonCode";
 
 /** Image preferences every host uses: plain image elements, anonymous cross-origin requests. */
 export const IMAGE_PREFERENCES = Object.freeze({
@@ -410,8 +409,11 @@ export class AssetLoader {
     }
     // An early request of the key is this load's, once; after a failure it is asked again.
     const early = this.options.early.take(key);
-    const loads = [early ? early.catch(() => cache.load(key)) : cache.load(key)];
-    if (this.skeletonKeys.has(key)) loads.push(cache.load(spineAtlasKey(key)));
-    return Promise.all(loads).then(() => undefined);
+    if (this.skeletonKeys.has(key)) {
+      const both = () => Promise.all([cache.load(key), cache.load(spineAtlasKey(key))]).then(() => undefined);
+      // The skeleton runtime's parsers must be in before its description and atlas are read.
+      return skeletonCode() ? both() : loadSkeletons().then(both);
+    }
+    return (early ? early.catch(() => cache.load(key)) : cache.load(key)).then(() => undefined);
   }
 }

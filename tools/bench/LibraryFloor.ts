@@ -77,6 +77,20 @@ export function libraryImportsOf(entries: string[]): Map<string, LibraryUse> {
   return uses;
 }
 
+/** These uses with more values of libraries added, for a floor that holds them too. */
+export function withLibraryValues(
+  uses: Map<string, LibraryUse>,
+  more: Readonly<Record<string, readonly string[]>>,
+): Map<string, LibraryUse> {
+  const joined = new Map([...uses].map(([library, use]) => [library, { ...use, names: new Set(use.names) }]));
+  for (const [library, names] of Object.entries(more)) {
+    const use = joined.get(library) ?? { names: new Set<string>(), defaultImport: false, namespace: false };
+    for (const name of names) use.names.add(name);
+    joined.set(library, use);
+  }
+  return joined;
+}
+
 /** The page's own module scripts, in page order. */
 export function pageScripts(page: string): string[] {
   const html = readFileSync(resolve(projectRoot, page), "utf8");
@@ -89,7 +103,7 @@ export function pageScripts(page: string): string[] {
  * Writes a script that takes exactly these values from the same libraries, keeps each of them
  * alive, and does nothing else: bundled, it is the least those libraries can cost.
  */
-export function writeFloorEntry(uses: Map<string, LibraryUse>): string {
+export function writeFloorEntry(uses: Map<string, LibraryUse>, name = "floor"): string {
   const lines: string[] = [];
   const kept: string[] = [];
   let index = 0;
@@ -114,7 +128,7 @@ export function writeFloorEntry(uses: Map<string, LibraryUse>): string {
   lines.push(`(globalThis as { floor?: unknown[] }).floor = [${kept.join(", ")}];`);
   const folder = join(benchOutput, "floor-source");
   mkdirSync(folder, { recursive: true });
-  const file = join(folder, "floor.ts");
+  const file = join(folder, `${name}.ts`);
   writeFileSync(file, `${lines.join("\n")}\n`);
   return file;
 }

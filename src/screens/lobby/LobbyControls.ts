@@ -1,52 +1,48 @@
 import { MatchStartPopupType, StateName } from "../../app/enums";
-import type { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
 import { LobbyNodes as N } from "../LobbyNodes";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
+import type { LobbyTap, LobbyTapActions } from "./LobbyTaps";
 import { openLuckyWheel } from "./openLuckyWheel";
 import { storeRunningMatch } from "./storeRunningMatch";
 
 /**
- * The lobby's buttons and where each leads: the header's shortcuts, the footer's menu screens and
- * the two play buttons. A new way out of the lobby is one more row of `subscribe`'s table.
+ * Where the lobby's buttons lead: the header's shortcuts and avatar, the footer's menu screens and
+ * the two play buttons. A new way out of the lobby is one more row of `LOBBY_TAPS` and of this
+ * table, which does not compile without it.
  */
-export class LobbyControls {
-  constructor(private readonly lobby: LobbyPartContext) {}
+export class LobbyControls implements LobbyTapActions {
+  private readonly actions: Record<LobbyTap, () => void>;
 
-  /** Subscribes every button, and the header avatar's tap to the player's own profile. */
-  subscribe(avatar: PlayerAvatar | null): void {
-    const lobby = this.lobby;
+  constructor(private readonly lobby: LobbyPartContext) {
     const go = (name: StateName, data?: unknown) => () => lobby.root.stateManager?.start(name, data);
-    const taps: [string, () => void][] = [
-      [N.btnFriend, go(StateName.friends)],
-      [N.btnSettings, go(StateName.settings)],
-      [N.containerCoins, go(StateName.iap)],
-      [N.containerGems, go(StateName.iap)],
-      [N.btnStore, go(StateName.iap)],
-      [N.containerTickets, go(StateName.tickets)],
-      [N.btnRanking, go(StateName.ranking)],
-      [N.btnCalendar, go(StateName.liveEvents)],
-      [N.btnCustom, go(StateName.design)],
-      [N.btnNotification, go(StateName.notifications)],
-      [N.btnWheel, () => void openLuckyWheel(lobby)],
-      [N.btnSlotMachine, () => this.openSlotMachine()],
-      [
-        N.btnSinglePlay,
-        () => void lobbyPopups(lobby)?.matchStart.show({ type: MatchStartPopupType.OFFLINE, friendId: 0 }),
-      ],
-      [N.btnPlayOnline, () => void this.playOnline()],
-      [N.btnNoAds, () => void this.openNoAds()],
-    ];
-    for (const [name, action] of taps) lobby.onTap(name, action);
-    if (avatar) {
-      lobby.untilShutDown(avatar.onClick).subscribe(
-        go(StateName.userProfile, {
-          connection: "",
-          playerId: lobby.host.serverId,
-          backStage: StateName.lobby,
-          backData: null,
-        }),
-      );
-    }
+    this.actions = {
+      [N.avatar]: go(StateName.userProfile, {
+        connection: "",
+        playerId: lobby.host.serverId,
+        backStage: StateName.lobby,
+        backData: null,
+      }),
+      [N.btnFriend]: go(StateName.friends),
+      [N.btnSettings]: go(StateName.settings),
+      [N.containerCoins]: go(StateName.iap),
+      [N.containerGems]: go(StateName.iap),
+      [N.btnStore]: go(StateName.iap),
+      [N.containerTickets]: go(StateName.tickets),
+      [N.btnRanking]: go(StateName.ranking),
+      [N.btnCalendar]: go(StateName.liveEvents),
+      [N.btnCustom]: go(StateName.design),
+      [N.btnNotification]: go(StateName.notifications),
+      [N.btnWheel]: () => void openLuckyWheel(lobby),
+      [N.btnSlotMachine]: () => this.openSlotMachine(),
+      [N.btnSinglePlay]: () =>
+        void lobbyPopups(lobby)?.matchStart.show({ type: MatchStartPopupType.OFFLINE, friendId: 0 }),
+      [N.btnPlayOnline]: () => void this.playOnline(),
+      [N.btnNoAds]: () => void this.openNoAds(),
+    };
+  }
+
+  act(tap: LobbyTap): void {
+    this.actions[tap]();
   }
 
   /** The banner hides on its own time; the slot machine need not wait for it. */

@@ -1,6 +1,5 @@
 import { AnimatedSprite } from "pixi.js";
 import { merge, take, timer } from "rxjs";
-import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { Platform } from "../../app/enums";
 import { abbreviateNumber } from "../../app/utils/NumberTexts";
 import { PlayerAvatar } from "../../profile/widgets/PlayerAvatar";
@@ -8,31 +7,27 @@ import { PinBadge } from "../../ui/pin/PinBadge";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import { LobbyNodes as N } from "../LobbyNodes";
 import type { LobbyPartContext } from "./LobbyContext";
-import { notificationLook, storePinShown, wheelButtonLook, xpProgress } from "./lobbyHeaderLooks";
+import type { LobbyHeaderPins } from "./LobbyHeaderPins";
+import { xpProgress } from "./xpProgress";
 
 /** The avatar's photo may never report; the opening waits for it this long at most. */
 export const PHOTO_WAIT_MS = 3000;
 const STORE_REFRESH_MS = 8000;
 /** How often the no-ads button's time left is rewritten while the privilege is held. */
 export const NO_ADS_REFRESH_MS = 1000;
-const EFFECT_PAUSE_MS = 3000;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 /**
- * The lobby's header and button looks: the player's name, avatar and level, the balances and the
- * experience bar, and the looks and pins of the wheel, notification, no-ads, store and footer
- * buttons, kept fresh while the lobby is shown. Everything it starts stops with `stop`.
+ * The lobby's header as its first frame shows it: the player's name, avatar and level, the
+ * balances and the experience bar, the no-ads button and the footer pins' places, kept fresh while
+ * the lobby is shown. The pins and button looks the open lobby refreshes are `pins`, whose code
+ * comes after the first frame; until then what would refresh them has nothing to refresh.
+ * Everything it starts stops with `stop`.
  */
 export class LobbyHeader {
   /** Full width of the experience bar's filling, measured when the prefab is built. */
   xpBarSize = 0;
-  luckyWheelEffectLoopTimeout: Timer | null = null;
-  /** The pending deferred refreshes of the wheel and notification buttons. */
-  readonly timeout: { luckywheel: number | null; notification: number | null } = {
-    luckywheel: null,
-    notification: null,
-  };
+  /** The open lobby's pins and button looks, once their code is in. */
+  pins: LobbyHeaderPins | null = null;
   noAdsInterval: ReturnType<typeof setInterval> | null = null;
   storeInterval: ReturnType<typeof setInterval> | null = null;
   avatar: PlayerAvatar | null = null;
@@ -48,7 +43,7 @@ export class LobbyHeader {
     if (effect) {
       effect.gotoAndStop(0);
       effect.loop = false;
-      effect.onComplete = () => this.luckyWheelEffectLoop();
+      effect.onComplete = () => this.pins?.luckyWheelEffectLoop();
     }
     for (const label of [N.ticketsNumber, N.coinsNumber, N.gemsNumber]) this.setText(label, "0");
   }
@@ -58,8 +53,8 @@ export class LobbyHeader {
     const lobby = this.lobby;
     const profile = lobby.root.profileManager;
     const refreshPins = () => {
-      void this.refreshStorePin();
-      void this.refreshLuckyWheelBtn();
+      void this.pins?.refreshStorePin();
+      void this.pins?.refreshLuckyWheelBtn();
     };
     lobby.untilShutDown(lobby.root.adsManager.onRewardedVideoLoad).subscribe(refreshPins);
     this.storeInterval = setInterval(refreshPins, STORE_REFRESH_MS);
@@ -75,7 +70,8 @@ export class LobbyHeader {
       });
     }
     const notices = lobby.root.globalServices?.notifications;
-    if (notices) lobby.untilShutDown(notices.onUpdate).subscribe(() => void this.refreshNotificationBtn());
+    if (notices)
+      lobby.untilShutDown(notices.onUpdate).subscribe(() => void this.pins?.refreshNotificationBtn());
   }
 
   /** The looks set before the open animation, which must not show a stale state. */
@@ -89,35 +85,12 @@ export class LobbyHeader {
     this.refreshNoAds();
   }
 
-  /** The pins that show once the lobby is open. */
-  onOpened(): void {
-    const profile = this.lobby.root.profileManager;
-    void this.refreshDesignPin();
-    void this.refreshStorePin();
-    const events = this.pin(N.btnCalendar);
-    if (events && profile) events.value = profile.eventsPinVisible ? "!" : "";
-    const notificationPin = this.pin(N.btnNotification);
-    if (notificationPin) {
-      notificationPin.position = "topLeft";
-      notificationPin.tweenEnabled = false;
-    }
-    this.placeNotificationPin();
-    void this.refreshNotificationBtn();
-    if (profile?.hasPrivilege("noAds")) this.startNoAdsInterval();
-  }
-
   /** Stops the timers, intervals and deferred refreshes of the visit and lets the avatar go. */
   stop(): void {
-    this.cancelEffectRestart();
+    this.pins?.stop();
     this.stopNoAdsInterval();
     if (this.storeInterval) clearInterval(this.storeInterval);
     this.storeInterval = null;
-    const loop = this.lobby.root.gameLoopManager;
-    for (const key of ["luckywheel", "notification"] as const) {
-      const pending = this.timeout[key];
-      if (pending !== null) loop?.removeOnNextRenderWithoutAnimation(pending);
-      this.timeout[key] = null;
-    }
     this.avatar?.destroy();
     this.avatar = null;
   }
@@ -197,12 +170,12 @@ export class LobbyHeader {
     if (object) object.text = value;
   }
 
-  private setLook(name: string, state: ButtonState): void {
+  setLook(name: string, state: ButtonState): void {
     const object = this.lobby.node(name);
     if (object) object.buttonState = state;
   }
 
-  private pin(name: string): PinBadge | null {
+  pin(name: string): PinBadge | null {
     const object = this.lobby.node(name);
     return object ? PinBadge.of(object) : null;
   }
@@ -231,100 +204,16 @@ export class LobbyHeader {
     if (bar) bar.width = Math.max(1, fraction * this.xpBarSize);
   }
 
-  private remoteConfig() {
+  remoteConfig() {
     const services = this.lobby.root.globalServices;
     if (!services) return Promise.reject(new Error("no services"));
     return services.remoteConfigs;
   }
 
-  // ---- button looks ----
-
-  /**
-   * Defers `refresh` to the first frame without tweens when one runs, the newer deferral replacing
-   * the older; answers whether the caller may go on now.
-   */
-  private readyOrDefer(key: "luckywheel" | "notification", refresh: () => void): boolean {
-    if (!this.lobby.live) return false;
-    const root = this.lobby.root;
-    const loop = root.gameLoopManager;
-    if (!root.tweenManager?.hasTweenRunning || !loop) return true;
-    const pending = this.timeout[key];
-    if (pending !== null) loop.removeOnNextRenderWithoutAnimation(pending);
-    this.timeout[key] = loop.onNextRenderWithoutAnimation(() => {
-      this.timeout[key] = null;
-      refresh();
-    });
-    return false;
-  }
-
-  /** The notification pin's margins follow the button's width. */
-  placeNotificationPin(): void {
-    const notification = this.lobby.node(N.btnNotification);
-    const pin = this.pin(N.btnNotification);
-    if (notification && pin)
-      pin.margins = { top: 25, right: 25, bottom: 25, left: notification.width / 2 - 50 };
-  }
-
-  async refreshNotificationBtn(): Promise<void> {
-    const again = () => void this.refreshNotificationBtn();
-    if (!this.readyOrDefer("notification", again)) return;
-    const notices = this.lobby.root.globalServices?.notifications;
-    if (!notices) return;
-    const count = await notices.unreadCount.catch(() => null);
-    if (count === null || !this.readyOrDefer("notification", again)) return;
-    const look = notificationLook(count);
-    this.setLook(N.btnNotification, look.state);
-    const pin = this.pin(N.btnNotification);
-    if (pin) pin.value = look.pin;
-  }
-
-  async refreshLuckyWheelBtn(): Promise<void> {
-    const again = () => void this.refreshLuckyWheelBtn();
-    if (!this.readyOrDefer("luckywheel", again)) return;
-    const root = this.lobby.root;
-    const wheel = root.globalServices?.luckyWheel;
-    const status = wheel ? await wheel.wheelStatus.catch(() => null) : null;
-    if (status === null || !this.readyOrDefer("luckywheel", again)) return;
-    const config = await this.remoteConfig().catch(() => null);
-    const gems = root.profileManager?.gems ?? 0;
-    const look = wheelButtonLook(status, gems, config?.hc_cost_lucky_wheel_spin ?? Number.POSITIVE_INFINITY);
-    const button = this.lobby.node(N.btnWheel);
-    const pin = this.pin(N.btnWheel);
-    if (pin && button) {
-      pin.tweenEnabled = false;
-      pin.margins = { top: 25, right: button.width / 2 - 30, bottom: 0, left: 0 };
-      pin.value = look.pin;
-    }
-    this.setLook(N.btnWheel, look.state);
-    const effect = this.lobby.node(N.wheelEffect);
-    if (effect) effect.visible = look.effect;
-    const sprite = this.effectSprite();
-    if (look.effect) {
-      if (sprite && !sprite.playing && this.luckyWheelEffectLoopTimeout === null) sprite.gotoAndPlay(0);
-    } else {
-      this.cancelEffectRestart();
-      sprite?.gotoAndStop(0);
-    }
-  }
-
-  private effectSprite(): AnimatedSprite | null {
+  /** The wheel button's glow, an animated sprite in the prefab. */
+  effectSprite(): AnimatedSprite | null {
     const display = this.lobby.node(N.wheelEffect)?.displayObj;
     return display instanceof AnimatedSprite ? display : null;
-  }
-
-  luckyWheelEffectLoop(): void {
-    this.cancelEffectRestart();
-    const sprite = this.effectSprite();
-    sprite?.gotoAndStop(0);
-    this.luckyWheelEffectLoopTimeout = setTimeout(() => {
-      this.luckyWheelEffectLoopTimeout = null;
-      this.effectSprite()?.gotoAndPlay(0);
-    }, EFFECT_PAUSE_MS);
-  }
-
-  private cancelEffectRestart(): void {
-    if (this.luckyWheelEffectLoopTimeout) clearTimeout(this.luckyWheelEffectLoopTimeout);
-    this.luckyWheelEffectLoopTimeout = null;
   }
 
   refreshNoAds(): void {
@@ -336,7 +225,7 @@ export class LobbyHeader {
     if (!held) this.stopNoAdsInterval();
   }
 
-  private startNoAdsInterval(): void {
+  startNoAdsInterval(): void {
     this.stopNoAdsInterval();
     this.noAdsInterval = setInterval(() => this.refreshNoAds(), NO_ADS_REFRESH_MS);
   }
@@ -344,36 +233,6 @@ export class LobbyHeader {
   private stopNoAdsInterval(): void {
     if (this.noAdsInterval) clearInterval(this.noAdsInterval);
     this.noAdsInterval = null;
-  }
-
-  async refreshStorePin(): Promise<void> {
-    const root = this.lobby.root;
-    const iap = root.globalServices?.iap;
-    const ads = root.adsManager;
-    try {
-      const videos = iap ? await iap.videoProductsAvailable : { gems: false, tickets: false };
-      const shown = storePinShown(videos, (kind) =>
-        ads.hasAdToShow(kind === "gems" ? AdPlacementId.rv_get_gems : AdPlacementId.rv_get_tickets),
-      );
-      const pin = this.pin(N.btnStore);
-      if (pin) pin.value = shown ? "!" : "";
-    } catch {
-      // The pin keeps its last look.
-    }
-  }
-
-  private async refreshDesignPin(): Promise<void> {
-    const profile = this.lobby.root.profileManager;
-    const pin = this.pin(N.btnCustom);
-    if (!profile || !pin) return;
-    let shown = false;
-    for (const check of [profile.emojisPinVisible, profile.tilesPinVisible, profile.patternsPinVisible]) {
-      if (await check().catch(() => false)) {
-        shown = true;
-        break;
-      }
-    }
-    pin.value = shown ? "!" : "";
   }
 
   /** The footer's pins sit on the buttons' top right corners. */

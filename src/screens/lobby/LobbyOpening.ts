@@ -1,23 +1,16 @@
 import { take } from "rxjs";
-import { AdPlacementId } from "../../app/ads/AdPlacementId";
 import { webFonts } from "../../app/boot/WebFonts";
-import { Platform } from "../../app/enums";
 import type { ProfileManager } from "../../profile/ProfileManager";
 import type { IapProduct } from "../../services/iap/IapProduct";
 import { LayerCancelled } from "../../ui/layer/LayerCancelled";
 import type { PopupName } from "../../ui/popups/PopupOrder";
 import { prefetchWhenIdle } from "../../ui/popups/prefetchWhenIdle";
+import { loadSkeletons } from "../../ui/prefab/SkeletonCode";
 import { prefetchScrollViews } from "../../ui/scroll/scrollViewsOnDemand";
 import type { LobbyEntryPoint } from "../LobbyEntryData";
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
 import { LobbyOfferChain } from "./LobbyOfferChain";
-import {
-  chooseTargetOffer,
-  entryPointAction,
-  LOBBY_OFFERS,
-  type LobbyOffer,
-  launchInterstitialWanted,
-} from "./lobbyOpeningChoices";
+import { chooseTargetOffer, entryPointAction, LOBBY_OFFERS, type LobbyOffer } from "./lobbyOpeningChoices";
 import { openLuckyWheel } from "./openLuckyWheel";
 
 /** The popups with code of their own that the lobby and its match start can open, fetched when the page is idle. */
@@ -37,30 +30,14 @@ const LOBBY_POPUPS: readonly PopupName[] = [
 ];
 
 /**
- * What the lobby decides as it opens: the launch interstitial, the message of its start data, the
- * offer chain and the targeted offer that stands back until the chain has decided.
+ * What the lobby decides once it has opened: the settings it reports, the message of its start
+ * data, the offer chain and the targeted offer that stands back until the chain has decided.
  */
 export class LobbyOpening {
   readonly offerChain: LobbyOfferChain;
 
   constructor(private readonly lobby: LobbyPartContext) {
     this.offerChain = new LobbyOfferChain(lobby);
-  }
-
-  async launchInterstitial(): Promise<void> {
-    const lobby = this.lobby;
-    const root = lobby.root;
-    const services = root.globalServices;
-    const wanted = launchInterstitialWanted({
-      instantGames: lobby.host.platform === Platform.INSTANT,
-      xp: root.profileManager?.xp ?? 0,
-      draw: Math.random,
-      adReady: () => root.adsManager.hasAdToShow(AdPlacementId.game_launch),
-      canShowGameLaunchAD: lobby.flags.canShowGameLaunchAD,
-      configAllows:
-        (services?.remoteConfigLoaded && services.remoteConfigs_?.GAME_LAUNCH_INTERSTITIAL) === true,
-    });
-    if (wanted) await lobby.services.showAd(AdPlacementId.game_launch).catch(() => false);
   }
 
   logSettings(profile: ProfileManager): void {
@@ -90,12 +67,14 @@ export class LobbyOpening {
     const flags = lobby.flags;
     const firstOpen = flags.firstOpen;
     if (firstOpen) {
-      // The match first: it is what the lobby's main buttons lead to; then the faces the language
+      // The match first: it is what the lobby's main buttons lead to; then the skeleton runtime,
+      // which the match's chat bubbles and several popups draw with, then the faces the language
       // does not write in (players' names may), then the lists' scrolling, which the menu screens
       // and many popups build.
       const root = lobby.root;
       prefetchWhenIdle([
         () => root.loadMatchScreen?.() ?? Promise.resolve(),
+        loadSkeletons,
         () => webFonts.loadAll(),
         prefetchScrollViews,
       ]);

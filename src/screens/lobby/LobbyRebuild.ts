@@ -1,10 +1,14 @@
 import { type LobbyPartContext, lobbyPopups } from "./LobbyContext";
-import { rebuildDelayMs } from "./lobbyOpeningChoices";
 
 /** From this failed build on the player is told and may retry at once. */
 const FAILURES_BEFORE_ALERT = 3;
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** Waits 1 s after the first failed build, doubling up to 30 s. */
+export function rebuildDelayMs(failures: number): number {
+  return Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
+}
 
 /**
  * The lobby has no screen to fall back on, so a failed build tries again, waiting longer each

@@ -7,7 +7,15 @@ import { PopupPrefabName } from "../../ui/popups/PopupPrefabs";
 import { ButtonState } from "../../ui/prefab/ButtonState";
 import { LobbyPrefabName, LobbyNodes as N } from "../LobbyNodes";
 import { fakeScreenRoot, fakeScreenServices } from "../testing/screenFakes";
-import { type LobbyHost, type LobbyRoot, LobbyScreen, NO_ADS_REFRESH_MS, PHOTO_WAIT_MS } from "./LobbyScreen";
+import * as afterOpenCode from "./LobbyAfterOpen";
+import {
+  type AfterOpenCode,
+  type LobbyHost,
+  type LobbyRoot,
+  LobbyScreen,
+  NO_ADS_REFRESH_MS,
+  PHOTO_WAIT_MS,
+} from "./LobbyScreen";
 
 /** A host answer: a value, a failure ("fails") or one that never comes ("never"). */
 type HostAnswer = string;
@@ -57,6 +65,18 @@ interface VisitSetup {
   hideBanner?: "never" | "fails";
   /** The open animation waits for the test. */
   holdOpen?: boolean;
+  /** Brings the code of what the open lobby runs; by default at once. */
+  afterOpen?: AfterOpenCode;
+}
+
+/** The code of what the open lobby runs, as a fetch the test settles, counting the fetches. */
+function heldAfterOpenCode() {
+  const fetches: { resolve(): void; reject(): void }[] = [];
+  const load: AfterOpenCode = () =>
+    new Promise((resolve, reject) => {
+      fetches.push({ resolve: () => resolve(afterOpenCode), reject: () => reject(new Error("chunk")) });
+    });
+  return { load, fetches };
 }
 
 /** Lets the lobby's build, opening and start run as far as they can without time passing. */
@@ -152,7 +172,12 @@ async function visitedLobby(setup: VisitSetup = {}) {
     Object.assign(runtime.findOne(N.avatar)!, { prefabRuntime: avatarRuntime() });
     return runtime;
   };
-  const lobby = new LobbyScreen(root as unknown as LobbyRoot, services, host);
+  const lobby = new LobbyScreen(
+    root as unknown as LobbyRoot,
+    services,
+    host,
+    setup.afterOpen ?? (() => Promise.resolve(afterOpenCode)),
+  );
   lobby.init();
   await lobby.create();
   root.nextFrame();
@@ -163,6 +188,7 @@ async function visitedLobby(setup: VisitSetup = {}) {
   return {
     lobby,
     root,
+    services,
     profile,
     privileges,
     setLevels: (table: number[]) => {
@@ -259,6 +285,77 @@ describe("the lobby's visit", () => {
     await flush();
     expect(t.hideBannerCalls()).toBe(1);
     expect(t.root.stateManager.started).toEqual([{ name: StateName.slotMachine, args: undefined }]);
+  });
+});
+
+describe("the code of what the open lobby runs, which comes after its first frame", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const logged = (t: Awaited<ReturnType<typeof visitedLobby>>) =>
+    t.services.events
+      .map((event) => event.name)
+      .filter((name) => name === "app_current_settings" || name === "app_screen_view");
+
+  it("is asked for as the build starts; the open lobby's steps and an early tap wait for it, and act once", async () => {
+    const code = heldAfterOpenCode();
+    const t = await visitedLobby({ afterOpen: code.load });
+    expect(code.fetches).toHaveLength(1);
+    expect(t.lobby.opened).toBe(true);
+    expect(logged(t)).toEqual([]);
+    // A double tap before the code is in.
+    t.tap(N.btnSlotMachine);
+    t.tap(N.btnSlotMachine);
+    t.tap(N.btnFriend);
+    await settleAll();
+    expect(t.root.stateManager.started).toEqual([]);
+    code.fetches[0]!.resolve();
+    await settleAll();
+    expect(code.fetches).toHaveLength(1);
+    expect(t.root.stateManager.started).toEqual([{ name: StateName.slotMachine, args: undefined }]);
+    expect(logged(t)).toEqual(["app_current_settings", "app_screen_view"]);
+    expect(t.lobby.firstOpen).toBe(false);
+    // Once in, a tap acts at once.
+    t.tap(N.btnFriend);
+    expect(t.root.stateManager.started.map((start) => start.name)).toEqual([
+      StateName.slotMachine,
+      StateName.friends,
+    ]);
+  });
+
+  it("that cannot come leaves a lobby that opens and starts; the next tap asks again and acts", async () => {
+    const code = heldAfterOpenCode();
+    const t = await visitedLobby({ afterOpen: code.load });
+    code.fetches[0]!.reject();
+    await settleAll();
+    expect(t.lobby.opened).toBe(true);
+    expect(logged(t)).toEqual(["app_screen_view"]);
+    expect(t.lobby.firstOpen).toBe(true);
+    // The open lobby waited on the build's fetch, and asked for no other.
+    expect(code.fetches).toHaveLength(1);
+    t.tap(N.btnFriend);
+    expect(code.fetches).toHaveLength(2);
+    code.fetches[1]!.reject();
+    await settleAll();
+    expect(t.root.stateManager.started).toEqual([]);
+    t.tap(N.btnFriend);
+    code.fetches[2]!.resolve();
+    await settleAll();
+    expect(t.root.stateManager.started).toEqual([{ name: StateName.friends, args: undefined }]);
+  });
+
+  it("acts on no tap whose wait outlived the visit", async () => {
+    const code = heldAfterOpenCode();
+    const t = await visitedLobby({ afterOpen: code.load });
+    t.tap(N.btnFriend);
+    t.lobby.shutdown();
+    code.fetches[0]!.resolve();
+    await settleAll();
+    expect(t.root.stateManager.started).toEqual([]);
   });
 });
 

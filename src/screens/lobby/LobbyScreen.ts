@@ -9,11 +9,12 @@ import { LobbyPrefabName, LobbyNodes as N } from "../LobbyNodes";
 import { type BackgroundLook, Screen } from "../Screen";
 import type { ScreenServices } from "../ScreenContext";
 import { screenServices } from "../screenServices";
+import type { LobbyAfterOpen } from "./LobbyAfterOpen";
 import type { LobbyHost, LobbyKeptFlags, LobbyPartContext, LobbyRoot } from "./LobbyContext";
-import { LobbyControls } from "./LobbyControls";
 import { LobbyHeader } from "./LobbyHeader";
-import { LobbyOpening } from "./LobbyOpening";
 import { LobbyRebuild } from "./LobbyRebuild";
+import { LobbyTaps } from "./LobbyTaps";
+import { showLaunchInterstitial } from "./launchInterstitial";
 
 export type { LobbyChat, LobbyHost, LobbyOnline, LobbyRoot } from "./LobbyContext";
 export { NO_ADS_REFRESH_MS, PHOTO_WAIT_MS } from "./LobbyHeader";
@@ -22,12 +23,20 @@ const BANNER_DELAY_MS = 1500;
 
 const NODE_NAMES = Object.values(N);
 
+/** Brings in the code of what the lobby runs once open and on taps. */
+export type AfterOpenCode = () => Promise<{ readonly LobbyAfterOpen: typeof LobbyAfterOpen }>;
+
+const fetchAfterOpenCode: AfterOpenCode = () => import("./LobbyAfterOpen");
+
 /**
  * The home screen: the player's header, the shortcut buttons, the footer to the menu screens and
  * the two play buttons. One object lives for the whole run; the flags of what it already offered
- * the player survive its visits. It is made of parts: the header and its button looks, the
- * controls and where they lead, the opening's choices with the offer chain, and the rebuild of a
- * failed build; the screen runs the visit and hands each part its step.
+ * the player survive its visits. It is made of parts: the header, the taps, the rebuild of a
+ * failed build and, from a chunk of its own asked for as the build starts, what runs once the
+ * lobby has opened (the opening's popups and offers, where the buttons lead, the header's pins);
+ * the screen runs the visit and hands each part its step. That code is awaited where it is first
+ * needed, after the open animation or at a tap; when it cannot come the lobby still opens and
+ * works without it, and the next need asks again.
  */
 export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlags {
   // Kept across visits.
@@ -43,12 +52,21 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
   // Per visit.
   bannerTimeout: ReturnType<typeof setTimeout> | null = null;
   readonly header: LobbyHeader;
-  readonly controls: LobbyControls;
-  readonly openingSteps: LobbyOpening;
+  private readonly taps: LobbyTaps;
   private readonly rebuild: LobbyRebuild;
   private readonly lobbyRoot: LobbyRoot;
+  /** The lobby as its parts see it. */
+  private readonly partView: LobbyPartContext;
+  /** What runs once the lobby has opened, once its code is in. */
+  private afterOpen: LobbyAfterOpen | null = null;
+  private afterOpenFetch: Promise<LobbyAfterOpen> | null = null;
 
-  constructor(root: LobbyRoot, services: ScreenServices = screenServices, host: LobbyHost = platformFacade) {
+  constructor(
+    root: LobbyRoot,
+    services: ScreenServices = screenServices,
+    host: LobbyHost = platformFacade,
+    private readonly afterOpenCode: AfterOpenCode = fetchAfterOpenCode,
+  ) {
     super(
       { root, services },
       { stateName: StateName.lobby, bi_name: "lobby_home", screenPrefabName: LobbyPrefabName },
@@ -56,10 +74,31 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
     this.lobbyRoot = root;
     this.id = root.nextID;
     const context = this.partContext(host);
+    this.partView = context;
     this.header = new LobbyHeader(context);
-    this.controls = new LobbyControls(context);
-    this.openingSteps = new LobbyOpening(context);
+    this.taps = new LobbyTaps(
+      context,
+      () => this.afterOpen?.controls ?? null,
+      () => this.loadAfterOpen().then((parts) => parts.controls),
+    );
     this.rebuild = new LobbyRebuild(context, () => this.build());
+  }
+
+  /** Brings in what runs once the lobby has opened, once; a failed fetch is asked again at the next call. */
+  private loadAfterOpen(): Promise<LobbyAfterOpen> {
+    this.afterOpenFetch ??= this.afterOpenCode().then(
+      (code) => {
+        const parts = new code.LobbyAfterOpen(this.partView, this.header);
+        this.afterOpen = parts;
+        this.header.pins = parts.pins;
+        return parts;
+      },
+      (error: unknown) => {
+        this.afterOpenFetch = null;
+        throw error;
+      },
+    );
+    return this.afterOpenFetch;
   }
 
   /** The busy dim, which the lobby's start lends its first popups and services. */
@@ -149,11 +188,11 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
   }
 
   get luckyWheelEffectLoopTimeout(): ReturnType<typeof setTimeout> | null {
-    return this.header.luckyWheelEffectLoopTimeout;
+    return this.header.pins?.luckyWheelEffectLoopTimeout ?? null;
   }
 
-  get timeout(): LobbyHeader["timeout"] {
-    return this.header.timeout;
+  get timeout(): { readonly luckywheel: number | null; readonly notification: number | null } {
+    return this.header.pins?.timeout ?? { luckywheel: null, notification: null };
   }
 
   get noAdsInterval(): ReturnType<typeof setInterval> | null {
@@ -172,32 +211,35 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
     return this.header.updateXpBar();
   }
 
-  refreshNotificationBtn(): Promise<void> {
-    return this.header.refreshNotificationBtn();
+  // The pins' refreshes have nothing to do before the lobby is open, nor without their code.
+
+  async refreshNotificationBtn(): Promise<void> {
+    await this.header.pins?.refreshNotificationBtn();
   }
 
-  refreshLuckyWheelBtn(): Promise<void> {
-    return this.header.refreshLuckyWheelBtn();
+  async refreshLuckyWheelBtn(): Promise<void> {
+    await this.header.pins?.refreshLuckyWheelBtn();
   }
 
   luckyWheelEffectLoop(): void {
-    this.header.luckyWheelEffectLoop();
+    this.header.pins?.luckyWheelEffectLoop();
   }
 
   refreshNoAds(): void {
     this.header.refreshNoAds();
   }
 
-  refreshStorePin(): Promise<void> {
-    return this.header.refreshStorePin();
+  async refreshStorePin(): Promise<void> {
+    await this.header.pins?.refreshStorePin();
   }
 
   /**
    * Acts on the start data's message, or offers what the player has not been offered yet; answers
-   * once it is known whether a popup of the chain showed.
+   * once it is known whether a popup of the chain showed (none when its code cannot come).
    */
-  applyEntryPoint(): Promise<boolean> {
-    return this.openingSteps.applyEntryPoint();
+  async applyEntryPoint(): Promise<boolean> {
+    const parts = await this.loadAfterOpen().catch(() => null);
+    return parts ? parts.opening.applyEntryPoint() : false;
   }
 
   /** Caches the whole lobby as one picture while the lucky wheel spins over it. */
@@ -225,6 +267,8 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
 
   protected override createSteps(): Promise<unknown>[] {
     this.lobbyRoot.chatWithFriendsService?.unlockMatchPartner();
+    // Asked now, it crosses the link while the lobby is built and opens; nothing waits for it here.
+    void this.loadAfterOpen().catch(() => undefined);
     return [];
   }
 
@@ -260,7 +304,9 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
     header.prepare();
     await header.showUserName();
     await header.makeAvatar();
-    this.controls.subscribe(header.avatar);
+    this.taps.subscribe();
+    const avatar = header.avatar;
+    if (avatar) this.untilShutDown(avatar.onClick).subscribe(() => this.taps.tap(N.avatar));
     header.subscribe();
     header.refreshCurrencies();
   }
@@ -279,7 +325,7 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
     if (visit !== this.visit) return;
     if (this.root.stateManager) this.root.stateManager.loading = false;
     this.opening = true;
-    await this.openingSteps.launchInterstitial();
+    await this.launchInterstitial();
     if (visit !== this.visit) return;
     this.canShowGameLaunchAD = false;
     runtime.setInitState();
@@ -298,10 +344,24 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
     await this.startScene();
   }
 
+  /** The launch interstitial, before the open animation. */
+  launchInterstitial(): Promise<void> {
+    return showLaunchInterstitial(this.partView);
+  }
+
+  /**
+   * The open lobby's steps wait for their code here, if it is not in yet; without it the lobby
+   * starts as any screen does and shows none of its own popups or pins this time.
+   */
   override async startScene(): Promise<void> {
+    const visit = this.visit;
+    const parts = this.afterOpen ?? (await this.loadAfterOpen().catch(() => null));
+    if (visit !== this.visit) return;
     const profile = this.lobbyRoot.profileManager;
-    if (profile) this.openingSteps.logSettings(profile);
-    this.header.onOpened();
+    if (parts) {
+      if (profile) parts.opening.logSettings(profile);
+      parts.pins.onOpened();
+    }
     await super.startScene();
   }
 
@@ -322,8 +382,10 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
   protected override async onStartScene(): Promise<void> {
     const chat = this.lobbyRoot.chatWithFriendsService;
     if (chat) chat.isUnlocked = true;
-    void this.header.refreshLuckyWheelBtn();
-    await this.openingSteps.onStart();
+    const parts = this.afterOpen;
+    if (!parts) return;
+    void parts.pins.refreshLuckyWheelBtn();
+    await parts.opening.onStart();
   }
 
   protected override stopOwn(): void {
@@ -333,7 +395,7 @@ export class LobbyScreen extends Screen<LobbyEntryData> implements LobbyKeptFlag
 
   protected override async relayout(): Promise<void> {
     await this.updateXpBar().catch(() => undefined);
-    this.header.placeNotificationPin();
+    this.header.pins?.placeNotificationPin();
     await this.refreshNotificationBtn();
     await this.header.showUserName();
     await this.refreshLuckyWheelBtn();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LuckyWheelStatus } from "../../app/enums";
 import { ButtonState } from "../../ui/prefab/ButtonState";
-import { notificationLook, storePinShown, wheelButtonLook, xpProgress } from "./lobbyHeaderLooks";
+import { notificationLook, storePinShown, wheelButtonLook } from "./lobbyHeaderLooks";
+import { xpProgress } from "./xpProgress";
 
 describe("the experience bar", () => {
   it.each([

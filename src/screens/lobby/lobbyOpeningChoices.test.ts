@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { LobbyEntryPointType } from "../../app/enums";
+import { rebuildDelayMs } from "./LobbyRebuild";
+import { launchInterstitialWanted } from "./launchInterstitial";
 import {
   type CreditedProduct,
   chooseTargetOffer,
   entryPointAction,
   type LobbyOffer,
-  launchInterstitialWanted,
   purchasesToCredit,
-  rebuildDelayMs,
 } from "./lobbyOpeningChoices";
 
 describe("the targeted offer of an opening", () => {

@@ -30,27 +30,6 @@ export function chooseTargetOffer<P>(
   return null;
 }
 
-export interface InterstitialConditions {
-  instantGames: boolean;
-  xp: number;
-  /** A uniform draw from [0, 1). */
-  draw: () => number;
-  adReady: () => boolean;
-  canShowGameLaunchAD: boolean;
-  configAllows: boolean;
-}
-
-/**
- * Whether the launch interstitial shows, the conditions tested in order so that the ad is only
- * asked for (and loaded) when the earlier ones hold.
- */
-export function launchInterstitialWanted(c: InterstitialConditions): boolean {
-  if (!c.instantGames) return false;
-  if (!(c.xp === 0 || 11 * c.draw() <= 4.5)) return false;
-  if (!c.adReady()) return false;
-  return c.canShowGameLaunchAD && c.configAllows;
-}
-
 /** What an entry point asks the lobby to show. */
 export type EntryPointAction =
   | { kind: "popup"; popup: PopupName; withData: boolean }
@@ -79,11 +58,6 @@ export function entryPointAction(type: LobbyEntryPointType): EntryPointAction {
     default:
       return { kind: "nothing" };
   }
-}
-
-/** Waits 1 s after the first failed build, doubling up to 30 s. */
-export function rebuildDelayMs(failures: number): number {
-  return Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
 }
 
 /** A catalogue product as the purchase sync reads it. */

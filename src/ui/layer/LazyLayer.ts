@@ -11,16 +11,7 @@ export type LayerClass<M, L> = new (manager: M) => L;
  * Fetches a layer's code at most once at a time and keeps it; a failed fetch is forgotten, so the
  * next use fetches again.
  */
-export function chunkLoader<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
-}
+export { chunkLoader } from "../chunkLoader";
 
 type Show = (...args: unknown[]) => Promise<void>;
 

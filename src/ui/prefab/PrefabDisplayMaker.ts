@@ -1,4 +1,4 @@
-import { SkeletonData, Spine } from "@esotericsoftware/spine-pixi-v8";
+import type { Spine } from "@esotericsoftware/spine-pixi-v8";
 import {
   AnimatedSprite,
   Container,
@@ -38,6 +38,7 @@ import type { PrefabRuntime } from "./PrefabRuntime";
 import { gameLoopOf } from "./PrefabRuntimeConfig";
 import { prefabStore } from "./PrefabStore";
 import type { PrefabTextInput, TextInputBoxStyle, TextInputStyle } from "./PrefabTextInput";
+import { drawSkeletonsWith, skeletonCode } from "./SkeletonCode";
 import { textInputClass } from "./TextInputCode";
 
 /** "#rrggbb" (or "rrggbb") as a number. */
@@ -323,7 +324,11 @@ export class PrefabDisplayMaker {
   makeSkeleton(object: PrefabObject, name: string): Spine | null {
     const loader = object.runtime.configs.loader;
     const data = loader.getAsset(name);
-    if (!data) return null;
+    // Skeleton data comes only through the runtime's code, so without the one there is none of the other.
+    const code = skeletonCode();
+    if (!data || !code) return null;
+    const { SkeletonData, Spine } = code;
+    drawSkeletonsWith(object.runtime.configs.game);
     // The renderer's own ticker is stopped: the object advances its skeleton from the frame loop.
     let skeleton: Spine;
     try {

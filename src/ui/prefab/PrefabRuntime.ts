@@ -18,6 +18,7 @@ import { gameLoopOf, type PrefabRuntimeConfig } from "./PrefabRuntimeConfig";
 import { equaliseTextGroups, markTextGroups, TEXT_GROUP_COUNT } from "./PrefabTextGroups";
 import { PrepareWait } from "./PrepareWait";
 import { RuntimeObjectMaker } from "./RuntimeObjectMaker";
+import { loadSkeletons } from "./SkeletonCode";
 import { loadTextInputs } from "./TextInputCode";
 import { ViewportPreset, viewportOf } from "./ViewportPreset";
 
@@ -105,8 +106,10 @@ export class PrefabRuntime {
       }
       this.__objectsDataRaw__.set(id, raw);
     }
-    if (ids.some((id) => document.objects[String(id)]?.basics.type === PrefabObjectType.TEXT_FIELD))
-      await loadTextInputs();
+    const holds = (type: PrefabObjectType) =>
+      ids.some((id) => document.objects[String(id)]?.basics.type === type);
+    if (holds(PrefabObjectType.TEXT_FIELD)) await loadTextInputs();
+    if (holds(PrefabObjectType.SPINE)) await loadSkeletons();
     // Without its code the runtime opens and closes without animating; the next one asks again.
     if (!prefabBehaviours.stateAnimator) await prefabBehaviours.loadStateAnimator?.().catch(() => undefined);
     this.stateHelper = prefabBehaviours.stateAnimator?.(this) ?? null;
@@ -387,6 +390,7 @@ export class PrefabRuntime {
   /** Registers an object made at run time under a parent, and creates it when the tree exists. */
   async addObject(record: PrefabObjectRecord, parent: PrefabObject): Promise<PrefabObject> {
     if (record.basics.type === PrefabObjectType.TEXT_FIELD) await loadTextInputs();
+    if (record.basics.type === PrefabObjectType.SPINE) await loadSkeletons();
     const id = record.basics.ID;
     this.__objectsDataRaw__.set(id, structuredClone(record));
     this.configs.fileData.objects[String(id)] = record;

@@ -1,29 +1,21 @@
+import { chunkLoader } from "../chunkLoader";
 import type { PrefabTextInput } from "./PrefabTextInput";
 
 type TextInputClass = typeof PrefabTextInput;
 
 let inputClass: TextInputClass | null = null;
-let fetching: Promise<TextInputClass> | null = null;
 
 /**
  * Brings in the text inputs' code, once; a runtime whose document holds a text field awaits it
  * before it makes its objects, so that only the prefabs with one (the contact form) fetch it. A
  * failed fetch fails that runtime's build, as a missing prefab does, and the next build asks again.
  */
-export function loadTextInputs(): Promise<TextInputClass> {
-  if (inputClass) return Promise.resolve(inputClass);
-  fetching ??= import("./PrefabTextInput").then(
-    (module) => {
-      inputClass = module.PrefabTextInput;
-      return inputClass;
-    },
-    (error: unknown) => {
-      fetching = null;
-      throw error;
-    },
-  );
-  return fetching;
-}
+export const loadTextInputs: () => Promise<TextInputClass> = chunkLoader(() =>
+  import("./PrefabTextInput").then((module) => {
+    inputClass = module.PrefabTextInput;
+    return inputClass;
+  }),
+);
 
 /** The text inputs' class once its code is in; null before. */
 export function textInputClass(): TextInputClass | null {
