@@ -1,6 +1,7 @@
 import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { MedalDefinition } from "../profile/ProfileRecords";
 import type { RunningEventLister } from "../services/listRunningEvents";
+import { chunkLoader } from "../ui/chunkLoader";
 
 /** The shipped tables the profile and the live events service read. */
 export interface GameTables {
@@ -22,38 +23,21 @@ export interface GameTableReaders {
   } | null;
 }
 
-let tables: Promise<GameTables> | null = null;
+const handOverCode = chunkLoader(() => import("./GameTablesHandOver"));
 
 /**
  * Brings the medal table and the live events and hands them to the profile and the live events
- * service. The tables stay out of the first download: the launch asks for them and the first
- * screen waits for them, since the lobby's events pin reads them at once. Resolves also when they
- * cannot come (no event runs and no medal is known in that run); the next call asks again.
+ * service. The tables stay out of the first download, with the code that hands them over: the
+ * launch asks for them and the first screen waits for them, since the lobby's events pin reads
+ * them at once. Resolves also when they cannot come (no event runs and no medal is known in that
+ * run); the next call asks again.
  */
 export async function loadGameTables(readers: GameTableReaders): Promise<void> {
-  tables ??= import("./GameTableData").then(
-    (code) => ({
-      medals: code.MedalTable,
-      liveEvents: code.LiveEventDefinitions,
-      listLiveEvents: code.listRunningEvents,
-    }),
-    (error: unknown) => {
-      tables = null;
-      throw error;
-    },
-  );
-  let loaded: GameTables;
+  let code: typeof import("./GameTablesHandOver");
   try {
-    loaded = await tables;
+    code = await handOverCode();
   } catch {
     return;
   }
-  readers.profileManager?.setGameTables(loaded);
-  const services = readers.globalServices;
-  // Without the services' code the launch fails and its retry hands the tables over again.
-  const made = await services?.loadGameServices().then(
-    () => true,
-    () => false,
-  );
-  if (made) services?.liveEvents.setDefinitions(loaded.liveEvents, loaded.listLiveEvents);
+  await code.handGameTables(readers);
 }
