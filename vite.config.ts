@@ -81,22 +81,24 @@ export default defineConfig({
   build: {
     target: "es2022",
     // The main chunk is the first screen's: the renderer, the tween engine, the audio library, the
-    // client's start-up, the launch and the lobby's first frame: about 0.8 MB before compression.
+    // client's start-up, the launch and the lobby's first frame: about 0.77 MB before compression.
     // Popups, overlays, the menu screens and the match each come in a chunk of their own on first
     // use, through the popup, overlay and state tables; so do each host (only the page's is fetched;
     // the app shell's bridge comes with its host), the ads manager and the game services with the
     // call queue, the login and the configuration's defaults (both fetched at start), the toasts'
     // manager (fetched as the launch starts), the match overlays' manager (with the match), the
     // social context, the text inputs (with the prefabs that hold one), the skeleton runtime (with
-    // the first skeleton), the open and close animations (fetched at start, awaited by the first
+    // the first skeleton), the shared filters (the tiles' glow, dims and blurs, with the screens
+    // that draw them), the open and close animations (fetched at start, awaited by the first
     // prefab), the profile's parts that only later screens and the server's answers use (fetched at
     // start, awaited by the launch before its login), the analytics (fetched at start, their events
-    // held until then), what the lobby runs once open and on taps (asked as its build starts), and
-    // the online and chat services with their sockets. The limit is just above what the chunk
+    // held until then), what the lobby runs once open and on taps (asked as its build starts),
+    // the online and chat services with their sockets, and the trimming of the renderer's tables
+    // as screens change (fetched as the launch goes). The limit is just above what the chunk
     // holds, so that anything a later screen or popup adds must load on demand too; never raise it.
     // What the first download costs against the libraries' own least is what `npm run bench:boot`
     // reports.
-    chunkSizeWarningLimit: 793,
+    chunkSizeWarningLimit: 763,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {

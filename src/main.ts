@@ -1,51 +1,25 @@
 import { adsManager } from "./app/ads/ads";
 import { isProductionBuild } from "./app/BuildMode";
+import { launchPictures } from "./app/boot/firstRequests";
 import { pageGlobals } from "./app/boot/PageGlobals";
 import { webFonts } from "./app/boot/WebFonts";
 import { isWebHost } from "./app/enums";
-import { localization } from "./app/localization/Localization";
 import { platformFacade } from "./app/platform/facade";
 import { appRoot } from "./app/root";
 import { fetchLaterProfileParts } from "./profile/LaterPartsSlot";
-import { BackgroundPrefabName, PATTERNS_ATLAS } from "./profile/widgets/BackgroundPrefabNodes";
-import { LAUNCH_ATLAS, LaunchPrefabName } from "./screens/LaunchNodes";
 import { LobbyPrefabName } from "./screens/LobbyNodes";
 import { fetchGameServiceCode } from "./services/GlobalServices";
 import { requestEarlyAssets } from "./ui/AssetLoader";
 import { atlasOfDescription } from "./ui/AtlasPictures";
-import { installStateAnimatorOnDemand } from "./ui/animation/stateAnimatorOnDemand";
 import { installButtons } from "./ui/button/PrefabButton";
 import { installAttributeMap } from "./ui/DisplayAttributes";
 import { registerCustomEases } from "./ui/Easing";
 import { installPins } from "./ui/pin/installPins";
 import { PopupPrefabName } from "./ui/popups/PopupPrefabs";
 import { prefabEngine } from "./ui/prefab/PrefabEngine";
-import { atlasEntry } from "./ui/prefab/PrefabImporter";
-import { prefabStore } from "./ui/prefab/PrefabStore";
 import { installScrollViewsOnDemand } from "./ui/scroll/scrollViewsOnDemand";
 
 const page = pageGlobals();
-// Only development builds put the renderer's namespace on the page, for debugging tools: nothing
-// of the client reads it, and in the shipped bundle it would keep every module of the renderer in
-// the first download.
-if (import.meta.env.DEV) {
-  void import("pixi.js").then((namespace) => {
-    page.PIXI = namespace;
-  });
-}
-// What the first screen needs is fetched at once rather than after the page has loaded: its faces
-// (which the page preloads) and, on the hosts that know their locale before they initialise, its
-// language file. The other faces wait until the first screen is drawn (the launch asks for them),
-// so that they take neither bandwidth nor time from it.
-void webFonts.loadFirstScreen();
-if (!isWebHost(platformFacade.platform))
-  platformFacade.hostLoaded.then(() => localization.prefetchPreferredLanguage()).catch(() => undefined);
-// The first screen's prefabs are read while the renderer is made; the store keeps them for it, and
-// a read that fails here is tried again when the screen asks.
-for (const name of [BackgroundPrefabName, LaunchPrefabName])
-  void prefabStore.load(name).catch(() => undefined);
-// So are their atlases: the background's and the launch's first loads take these requests over.
-const launchPictures = requestEarlyAssets([PATTERNS_ATLAS, LAUNCH_ATLAS].map(atlasEntry));
 // The game services' code and the profile's later parts, which the launch awaits before its login,
 // the ads manager's and the analytics' (whose events wait until then) follow those pictures, so
 // that they take no bandwidth from the first frame; the login asks for that code itself if it gets
@@ -67,7 +41,6 @@ void Promise.all([lobbyAssets, launchPictures])
   .catch(() => undefined);
 installAttributeMap();
 registerCustomEases();
-installStateAnimatorOnDemand();
 installButtons();
 installScrollViewsOnDemand();
 installPins();

@@ -1,13 +1,18 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "playwright-core";
+import type { Plugin } from "vite";
 import { startTestServer } from "../server/TestServer";
 import { GameType, StateName } from "../src/app/enums";
 import { dismissLobbyOffers } from "../tests/support/LobbyTaps";
 import { playToEnd, untilMatch } from "../tests/support/MatchPage";
+import { addGameFrames } from "../tests/support/PageHarness";
 import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
 import { startBotMatch } from "./bench/BotMatchStart";
 import { benchChromiumArgs, PAGE_NAME_HELPER } from "./bench/benchChromium";
+import { compiledCodeBytes, takeHeapSnapshot } from "./bench/HeapSnapshot";
 import { writeResultsFile } from "./bench/ResultsFile";
 import { serveFolder } from "./bench/StaticServer";
 import { findChromium } from "./chromium";
@@ -21,6 +26,10 @@ import { findChromium } from "./chromium";
  * before and after the changes, and before and after the five matches.
  *
  *   npm run bench:heap -- [--runs 1] [--warm-up 50] [--changes 100] [--matches 5] [--out tools/bench-heap.results.md]
+ *
+ * To find what a round keeps: --details lists the texts and drawing contexts the renderer holds,
+ * --snapshots <folder> writes the heap snapshot of each measure (open two in the browser's memory
+ * tools and compare them), and --readable builds without minifying so that they name our classes.
  */
 const { values: args } = parseArgs({
   options: {
@@ -28,6 +37,10 @@ const { values: args } = parseArgs({
     changes: { type: "string", default: "100" },
     matches: { type: "string", default: "5" },
     details: { type: "boolean", default: false },
+    /** A folder to write a heap snapshot into at each measure, to compare what each round keeps. */
+    snapshots: { type: "string" },
+    /** Builds without minifying, so that the snapshots name our classes (the figures then differ). */
+    readable: { type: "boolean", default: false },
     "warm-up": { type: "string", default: "50" },
     out: { type: "string", default: "tools/bench-heap.results.md" },
   },
@@ -38,13 +51,19 @@ const MATCHES = Number(args.matches);
 /** The bots' pause in the measured matches: the bundle is built in a mode that lets the page shorten it. */
 const BOT_WAIT_MS = 0;
 
-/** Every state a player moves between; the launch runs once and the emoji state is never registered. */
+/**
+ * Every state a player moves between; the launch runs once and the emoji state is never registered.
+ * The match screen is left to the bot matches: started without a match it fails its build and goes
+ * back to the lobby, so a change to it may end before it can be seen.
+ */
 const VISITED = Object.entries(StateName)
-  .filter(([name]) => name !== "launch" && name !== "emojis")
+  .filter(([name]) => name !== "launch" && name !== "emojis" && name !== "match")
   .map(([, key]) => key);
 
 interface Snapshot {
   usedHeap: number;
+  /** Of the heap in use, the engine's compiled code (from a heap snapshot taken right after). */
+  compiledCode: number;
   /** Drawing contexts the renderer holds geometry for. */
   rendererContexts: number;
   /** Every drawing context still alive. */
@@ -58,20 +77,47 @@ interface Snapshot {
 async function goTo(page: Page, key: string): Promise<void> {
   await page.evaluate((state) => {
     const root = window.MASTERCLASS as { stateManager: { start(name: string): void } };
-    root.stateManager.start(state);
+    // Which code started which screen, for the error below when a change never ends.
+    const states = root.stateManager as { start(name: string): void; benchStarts?: string[] };
+    if (!states.benchStarts) {
+      const started: string[] = [];
+      const start = states.start.bind(states);
+      states.benchStarts = started;
+      states.start = (name: string, ...rest: unknown[]) => {
+        started.push(`${name} ${new Error().stack?.split("\n").slice(2, 5).join(" | ")}`);
+        if (started.length > 6) started.shift();
+        (start as (name: string, ...more: unknown[]) => void)(name, ...rest);
+      };
+    }
+    states.start(state);
   }, key);
-  await page.waitForFunction(
-    (state) => {
-      const states = (window.MASTERCLASS as { stateManager?: { current: string; created: boolean } } | null)
-        ?.stateManager;
-      return states?.current === state && states.created;
-    },
-    key,
-    { polling: 20 },
-  );
+  await page
+    .waitForFunction(
+      (state) => {
+        const states = (window.MASTERCLASS as { stateManager?: { current: string; created: boolean } } | null)
+          ?.stateManager;
+        return states?.current === state && states.created;
+      },
+      key,
+      { polling: 20 },
+    )
+    .catch(async (error: unknown) => {
+      const at = await page.evaluate(() => {
+        const states = (window.MASTERCLASS as { stateManager?: { current: string; created: boolean } } | null)
+          ?.stateManager;
+        const started = (states as { benchStarts?: string[] } | undefined)?.benchStarts ?? [];
+        return `${states?.current} (created: ${states?.created}); last starts:\n${started.join("\n")}`;
+      });
+      throw new Error(`screen ${key} not made; the page is at ${at}`, { cause: error });
+    });
 }
 
-async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): Promise<Snapshot> {
+/** The protocol's group for the objects a measure reads by reference. */
+const COUNTING_GROUP = "bench-heap-counting";
+
+type Cdp = Awaited<ReturnType<typeof openProfiled>>["cdp"];
+
+async function snapshot(page: Page, cdp: Cdp, name: string): Promise<Snapshot> {
   // Measured in the lobby at rest: what an offer popup opening on arrival shows is no leak.
   await dismissLobbyOffers(page);
   // Frames keep running between the collections; a few let every deferred release happen.
@@ -88,7 +134,10 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
       return Object.values(items).filter(Boolean).length;
     })()`,
   });
+  // What the protocol hands back by reference it keeps alive until its group is released: the list
+  // of every context would otherwise hold each of them, and all they draw, through every later measure.
   const prototype = await cdp.send("Runtime.evaluate", {
+    objectGroup: COUNTING_GROUP,
     expression: `(() => {
       const find = (object) => {
         if (object.context && Array.isArray(object.context.instructions)) return object.context;
@@ -103,12 +152,16 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
   });
   const objectId = prototype.result.objectId;
   if (!objectId) throw new Error("no drawing context on the stage to count by");
-  const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: objectId });
+  const { objects } = await cdp.send("Runtime.queryObjects", {
+    prototypeObjectId: objectId,
+    objectGroup: COUNTING_GROUP,
+  });
   const live = await cdp.send("Runtime.callFunctionOn", {
     objectId: objects.objectId ?? "",
     functionDeclaration: "function () { return this.length; }",
     returnByValue: true,
   });
+  await cdp.send("Runtime.releaseObjectGroup", { objectGroup: COUNTING_GROUP });
   const textures = await cdp.send("Runtime.evaluate", {
     returnByValue: true,
     expression: `(() => {
@@ -124,8 +177,15 @@ async function snapshot(page: Page, cdp: Awaited<ReturnType<typeof openProfiled>
   });
   if (textures.exceptionDetails) throw new Error(JSON.stringify(textures.exceptionDetails));
   const texturesValue = textures.result.value as { count: number; kinds: Record<string, number> };
+  // The heap's own listing tells the engine's compiled code from the objects the game keeps.
+  const heap = await takeHeapSnapshot(cdp);
+  if (args.snapshots) {
+    mkdirSync(args.snapshots, { recursive: true });
+    writeFileSync(join(args.snapshots, `${name}.heapsnapshot`), heap);
+  }
   return {
     usedHeap: usedSize,
+    compiledCode: compiledCodeBytes(heap),
     rendererContexts: counted.result.value as number,
     liveContexts: live.result.value as number,
     textures: texturesValue.count,
@@ -155,6 +215,31 @@ async function liveTexts(cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): 
   return found.result.value ?? found.exceptionDetails;
 }
 
+/** The drawing contexts the renderer holds geometry for, by what they draw (with --details). */
+async function liveContexts(cdp: Cdp): Promise<unknown> {
+  const found = await cdp.send("Runtime.evaluate", {
+    returnByValue: true,
+    expression: `(() => {
+      const items = Object.values(window.MASTERCLASS.game.graphicsContext._managedContexts.items).filter(Boolean);
+      const out = {};
+      for (const context of items) {
+        const shapes = context.instructions.map((step) => {
+          const shape = step.data && step.data.path && step.data.path.shapePath && step.data.path.shapePath.shapePrimitives;
+          const first = shape && shape[0] && shape[0].shape;
+          const size = first ? [first.type, Math.round(first.width || first.radius || 0), Math.round(first.height || 0)].join(" ") : "";
+          const style = step.data && step.data.style;
+          const color = style && style.color !== undefined ? style.color.toString(16) : "";
+          return step.action + " " + size + " " + color + (style && style.texture && style.texture !== undefined && style.texture.label ? " " + style.texture.label : "");
+        });
+        const key = (context.destroyed ? "destroyed: " : "") + shapes.join(", ");
+        out[key] = (out[key] || 0) + 1;
+      }
+      return Object.entries(out).sort((a, b) => b[1] - a[1]).slice(0, 40);
+    })()`,
+  });
+  return found.result.value ?? found.exceptionDetails;
+}
+
 /** Plays a Fast match of two against a bot from the lobby to its end, then goes back to the lobby. */
 async function playBotMatch(page: Page): Promise<void> {
   try {
@@ -174,7 +259,13 @@ async function playOneMatch(page: Page): Promise<void> {
 
 const gameServer = await startTestServer({ port: 0 });
 process.env.VITE_GAME_SERVER_PORT = String(gameServer.port);
-const client = await buildEntry("index.html", "client-heap", "benchmark");
+const readableBuild: Plugin = { name: "readable-build", config: () => ({ build: { minify: false } }) };
+const client = await buildEntry(
+  "index.html",
+  "client-heap",
+  "benchmark",
+  args.readable ? [readableBuild] : [],
+);
 const server = await serveFolder(client.outDir);
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -193,6 +284,9 @@ try {
     const { context, page, cdp } = await openProfiled(browser, DESKTOP);
     try {
       await page.addInitScript(PAGE_NAME_HELPER);
+      page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
+      // The match taps wait for the game's own frames.
+      await addGameFrames(context);
       await page.goto(`${server.url}/?botWait=${BOT_WAIT_MS}`);
       await page.waitForFunction(
         () =>
@@ -211,14 +305,16 @@ try {
         await goTo(page, StateName.lobby);
       };
       await changeScreens(WARM_UP);
-      const before = await snapshot(page, cdp);
+      const before = await snapshot(page, cdp, `run${run + 1}-1-before`);
       await changeScreens(CHANGES);
-      const after = await snapshot(page, cdp);
+      const after = await snapshot(page, cdp, `run${run + 1}-2-after`);
+      if (args.details) console.log(`contexts after the changes: ${JSON.stringify(await liveContexts(cdp))}`);
       await playBotMatch(page);
-      const beforeMatches = await snapshot(page, cdp);
+      const beforeMatches = await snapshot(page, cdp, `run${run + 1}-3-before-matches`);
       for (let match = 0; match < MATCHES; match++) await playBotMatch(page);
-      const afterMatches = await snapshot(page, cdp);
+      const afterMatches = await snapshot(page, cdp, `run${run + 1}-4-after-matches`);
       if (args.details) console.log(JSON.stringify(await liveTexts(cdp)));
+      if (args.details) console.log(`contexts after the matches: ${JSON.stringify(await liveContexts(cdp))}`);
       runs.push({ before, after, beforeMatches, afterMatches });
       const kinds = (shot: Snapshot) => JSON.stringify(shot.textureKinds);
       process.stdout.write(
@@ -242,7 +338,8 @@ const GOAL = 2;
 const rows = (label: string, pick: (run: Run) => [Snapshot, Snapshot]) =>
   runs.map((run, index) => {
     const [before, after] = pick(run);
-    return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
+    const objects = (shot: Snapshot) => shot.usedHeap - shot.compiledCode;
+    return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${mib(before.compiledCode)} / ${mib(after.compiledCode)} | ${change(objects(before), objects(after))} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
   });
 const rounds = runs.flatMap((run) => [
   [run.before, run.after],
@@ -260,15 +357,19 @@ const lines = [
   `the engine has compiled what they run; then it measures, makes ${CHANGES} changes the same way and`,
   `measures again. Then it plays a Fast match of two against a bot (bots' pause ${BOT_WAIT_MS} ms), measures,`,
   `plays ${MATCHES} more, each to its end and back to the lobby, and measures again. Each measure follows three`,
-  "forced collections. Textures: those the renderer holds on the graphics card. Drawing contexts:",
-  "those the renderer holds geometry for, and every one alive in the page.",
+  "forced collections. Compiled code: of the used heap, the engine's bytecode and machine code with",
+  "their feedback, counted in a heap snapshot taken right after; the column beside it is the change",
+  "of the rest, the objects the page keeps. Textures: those the renderer holds on the graphics card.",
+  "Drawing contexts: those the renderer holds geometry for, and every one alive in the page. The",
+  "match screen is left out of the screen changes (started without a match it fails its build and",
+  "goes back to the lobby); the bot matches measure it.",
   "",
-  "| run | round | used heap before | after | change | textures before / after | change | renderer's contexts before / after | live contexts before / after |",
-  "|---|---|---|---|---|---|---|---|---|",
+  "| run | round | used heap before | after | change | compiled code before / after | change without it | textures before / after | change | renderer's contexts before / after | live contexts before / after |",
+  "|---|---|---|---|---|---|---|---|---|---|---|",
   ...rows(`${CHANGES} screen changes`, (run) => [run.before, run.after]),
   ...rows(`${MATCHES} bot matches`, (run) => [run.beforeMatches, run.afterMatches]),
   "",
-  `Goal, within ${GOAL} % of the first round's: textures ${verdict(within((shot) => shot.textures))}, used heap ${verdict(within((shot) => shot.usedHeap))}.`,
+  `Goal, within ${GOAL} % of the first round's: textures ${verdict(within((shot) => shot.textures))}, used heap ${verdict(within((shot) => shot.usedHeap))} (without the compiled code: ${verdict(within((shot) => shot.usedHeap - shot.compiledCode))}).`,
   "",
 ];
 const report = lines.join("\n");

@@ -8,8 +8,8 @@ import {
 } from "pixi.js";
 import { Subject } from "rxjs";
 import type { DesignScreen } from "../collection/design/DesignScreen";
+import type { MatchStartData } from "../match/core/MatchStartData";
 import { wireTileLook } from "../match/core/TileLookWiring";
-import { startOnlineMatch } from "../match/flow/OnlineMatchLauncher";
 import type { MatchScreen } from "../match/view/MatchScreen";
 import { createAppProfileManager } from "../profile/createAppProfileManager";
 import type { ProfileManager } from "../profile/ProfileManager";
@@ -59,7 +59,6 @@ import {
   isProblematicAndroidAgent,
 } from "./DeviceTests";
 import { type GameType, isWebHost, LobbyEntryPointType, type MatchType, Platform, StateName } from "./enums";
-import { filterCache } from "./FilterCache";
 import { loadGameTables } from "./GameTables";
 import { localization } from "./localization/Localization";
 import { platformFacade } from "./platform/facade";
@@ -184,12 +183,17 @@ export class AppRoot {
     return this.nextID_++;
   }
 
-  /** Development builds only: online matches, started as the match start flow starts them. */
+  /**
+   * Development builds only: online matches, started as the match start flow starts them; the
+   * launcher's code comes at the first start.
+   */
   readonly onlineMatches = isProductionBuild()
     ? null
     : {
-        start: (type: MatchType, gameType: GameType, friendId?: number) =>
-          startOnlineMatch(this, type, gameType, friendId),
+        start: (type: MatchType, gameType: GameType, friendId?: number): Promise<MatchStartData> =>
+          import("../match/flow/OnlineMatchLauncher").then(({ startOnlineMatch }) =>
+            startOnlineMatch(this, type, gameType, friendId),
+          ),
       };
 
   /** Counts a page view with the web page's own tag library. */
@@ -267,7 +271,7 @@ export class AppRoot {
       if (current !== StateName.launch) this.loadLocalNotificationScheduler();
     });
     this.profileManager = createAppProfileManager(this);
-    wireTileLook({ profile: () => this.profileManager, glowBlue: () => filterCache.getGlowBlue() });
+    wireTileLook({ profile: () => this.profileManager });
     platformFacade.init(this);
     this.globalServices = createAppGlobalServices(this);
     // The host locale is only known once the host has initialised.

@@ -22,38 +22,30 @@ export interface GameTableReaders {
   } | null;
 }
 
-let tables: Promise<GameTables> | null = null;
+type HandOver = (readers: GameTableReaders) => Promise<void>;
+
+let handOver: Promise<HandOver> | null = null;
 
 /**
  * Brings the medal table and the live events and hands them to the profile and the live events
- * service. The tables stay out of the first download: the launch asks for them and the first
- * screen waits for them, since the lobby's events pin reads them at once. Resolves also when they
- * cannot come (no event runs and no medal is known in that run); the next call asks again.
+ * service. The tables stay out of the first download, with the code that hands them over: the
+ * launch asks for them and the first screen waits for them, since the lobby's events pin reads
+ * them at once. Resolves also when they cannot come (no event runs and no medal is known in that
+ * run); the next call asks again.
  */
 export async function loadGameTables(readers: GameTableReaders): Promise<void> {
-  tables ??= import("./GameTableData").then(
-    (code) => ({
-      medals: code.MedalTable,
-      liveEvents: code.LiveEventDefinitions,
-      listLiveEvents: code.listRunningEvents,
-    }),
+  handOver ??= import("./GameTablesHandOver").then(
+    (code) => code.handGameTables,
     (error: unknown) => {
-      tables = null;
+      handOver = null;
       throw error;
     },
   );
-  let loaded: GameTables;
+  let hand: HandOver;
   try {
-    loaded = await tables;
+    hand = await handOver;
   } catch {
     return;
   }
-  readers.profileManager?.setGameTables(loaded);
-  const services = readers.globalServices;
-  // Without the services' code the launch fails and its retry hands the tables over again.
-  const made = await services?.loadGameServices().then(
-    () => true,
-    () => false,
-  );
-  if (made) services?.liveEvents.setDefinitions(loaded.liveEvents, loaded.listLiveEvents);
+  await hand(readers);
 }

@@ -1,8 +1,9 @@
-import { AccountRoute } from "./AccountRoute";
+import { deploymentSettings } from "../app/DeploymentSettings";
 import { AccountService } from "./AccountService";
 import { CosmeticsShopService } from "./CosmeticsShopService";
 import { FriendshipService } from "./FriendshipService";
 import type { GlobalServices } from "./GlobalServices";
+import { type GlobalServicesCode, globalServicesCode } from "./GlobalServicesCode";
 import { HttpCallQueue, type HttpCallQueueOptions } from "./HttpCallQueue";
 import { IapService, type IapServiceOptions } from "./iap/IapService";
 import { LeaderboardService } from "./LeaderboardService";
@@ -11,11 +12,7 @@ import { LuckyWheelService } from "./LuckyWheelService";
 import { MatchHttpService } from "./MatchHttpService";
 import { NotificationsService } from "./NotificationsService";
 import { PenaltyService } from "./PenaltyService";
-import type { RemoteConfig } from "./RemoteConfig";
-import { createDefaultRemoteConfig } from "./RemoteConfigDefaults";
-import { mergeRemoteConfig, type RemoteConfigMergeResult } from "./RemoteConfigMerge";
 import { SlotMachineService } from "./SlotMachineService";
-import { isVersionAtLeast } from "./VersionNumber";
 
 /**
  * The call queue and every service that posts through it, the account's login among them: the
@@ -34,32 +31,14 @@ export interface GameServiceSet {
   readonly match: MatchHttpService;
   readonly iap: IapService;
   readonly liveEvents: LiveEventsService;
-  /** The configuration's built-in defaults, its request and the version check against it. */
-  readonly configCode: RemoteConfigCode;
+  /** The root's own code that only runs once this chunk is in: posts and the configuration. */
+  readonly rootCode: GlobalServicesCode;
 }
-
-/** What makes the configuration: read only once a load has ended, after the launch brought this code. */
-export interface RemoteConfigCode {
-  /** A new copy of the built-in defaults. */
-  createDefault(): RemoteConfig;
-  /** Logs in when needed, asks the server's configuration and merges it; fails when the post fails. */
-  request(father: GlobalServices): Promise<RemoteConfigMergeResult>;
-  /** Whether a version text is at least the required one; false when either is no version. */
-  isVersionAtLeast(version: string, required: unknown): boolean;
-}
-
-const CONFIG_CODE: RemoteConfigCode = {
-  createDefault: createDefaultRemoteConfig,
-  async request(father) {
-    const token = await father.account.token;
-    return mergeRemoteConfig(await father.post(AccountRoute.REMOTE_CONFIG, { token }));
-  },
-  isVersionAtLeast,
-};
 
 /** What the queue, the purchase and the live events services are made with beyond their owner. */
 export interface GameServiceOptions {
-  readonly http: Omit<HttpCallQueueOptions, "father">;
+  /** The queue's settings; the deployment's server address when none is given. */
+  readonly http: Omit<HttpCallQueueOptions, "father" | "baseAddress"> & { readonly baseAddress?: string };
   readonly iap?: Partial<IapServiceOptions>;
   readonly liveEvents?: Partial<LiveEventsServiceOptions>;
 }
@@ -69,7 +48,8 @@ export interface GameServiceOptions {
  * owner id here, the account's first.
  */
 export function makeGameServices(father: GlobalServices, options: GameServiceOptions): GameServiceSet {
-  const HTTP = new HttpCallQueue({ father, ...options.http });
+  const { baseAddress = deploymentSettings.servers.httpBase, ...http } = options.http;
+  const HTTP = new HttpCallQueue({ father, baseAddress, ...http });
   const account = new AccountService(HTTP, father);
   const luckyWheel = new LuckyWheelService(HTTP, father);
   const penalty = new PenaltyService(HTTP, father);
@@ -94,7 +74,7 @@ export function makeGameServices(father: GlobalServices, options: GameServiceOpt
     match,
     iap,
     liveEvents,
-    configCode: CONFIG_CODE,
+    rootCode: globalServicesCode,
   };
 }
 

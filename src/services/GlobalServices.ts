@@ -1,4 +1,3 @@
-import { deploymentSettings } from "../app/DeploymentSettings";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
 import type { NotificationItem } from "../profile/ProfileRecords";
@@ -9,7 +8,7 @@ import type { CosmeticsProfile, CosmeticsShopService } from "./CosmeticsShopServ
 import type { FriendshipService } from "./FriendshipService";
 import type { FriendsOnlineLink } from "./FriendsPresenceLink";
 import type { GameServiceOptions, GameServiceSet, MakeGameServices } from "./GameServices";
-import type { FetchLike, HttpCallQueue, HttpCallQueueOptions, ServerClock } from "./HttpCallQueue";
+import type { FetchLike, HttpCallQueue, ServerClock } from "./HttpCallQueue";
 import type { IapProfile } from "./iap/IapProfile";
 import type { IapService, IapServiceOptions } from "./iap/IapService";
 import type { LeaderboardService } from "./LeaderboardService";
@@ -20,8 +19,9 @@ import type { NotificationsService } from "./NotificationsService";
 import type { PenaltyService } from "./PenaltyService";
 import type { RemoteConfig } from "./RemoteConfig";
 import type { ServerRoute } from "./ServerRoute";
+import { isUsableTime, replyServerTime } from "./ServerTime";
 import type { ServiceHost } from "./ServiceHost";
-import { isUsableTime, replyServerTime, type ServiceFailure, type ServiceReply } from "./ServiceMessage";
+import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
 import type { ServicesAds } from "./ServicesAds";
 import type { SlotMachineProfile, SlotMachineService } from "./SlotMachineService";
 
@@ -146,11 +146,11 @@ export class GlobalServices implements ServerClock {
     this.nextID = options.nextID;
     this.onlineServiceOf = options.onlineService ?? (() => null);
     this.appVersion = options.appVersion ?? APP_VERSION;
-    const http: Omit<HttpCallQueueOptions, "father"> = {
+    const http: GameServiceOptions["http"] = {
       host: options.host,
       frameLoop: options.frameLoop,
       tweens: options.tweens,
-      baseAddress: options.baseAddress ?? deploymentSettings.servers.httpBase,
+      baseAddress: options.baseAddress,
       fetch: options.fetch,
     };
     this.serviceOptions = { http, iap: options.iap, liveEvents: options.liveEvents };
@@ -287,30 +287,22 @@ export class GlobalServices implements ServerClock {
       await this.loadGameServices().catch((cause: unknown) => {
         throw { error: "", cause } satisfies ServiceFailure;
       });
-    const body = JSON.stringify({ serverTime: this.serverDate.getTime(), ...keys });
-    try {
-      const reply = await this.HTTP.request(route, body);
-      this.applyServerTime(reply);
-      return reply;
-    } catch (failure) {
-      this.applyServerTime(failure);
-      throw failure;
-    }
+    return this.gameService("rootCode").post(this, route, keys);
   }
 
   /**
    * The configuration: the loaded one at once, otherwise loaded now. A failed load gives the
-   * defaults, keeps them for readers that cannot wait, and the next read asks again. Its defaults
-   * and merge come with the game services' code: it fails only when that code cannot come.
+   * defaults, keeps them for readers that cannot wait, and the next read asks again. Its load and
+   * defaults come with the game services' code: it fails only when that code cannot come.
    */
   get remoteConfigs(): Promise<RemoteConfig> {
     if (this.remoteConfigs_ && this.remoteConfigLoaded) return Promise.resolve(this.remoteConfigs_);
-    return this.loadRemoteConfig();
+    return this.loadGameServices().then(() => this.gameService("rootCode").loadRemoteConfig(this));
   }
 
   /** A new copy of the built-in defaults; they come with the game services' code. */
   get defaultRemoteConfig(): RemoteConfig {
-    return this.gameService("configCode").createDefault();
+    return this.gameService("rootCode").createDefault();
   }
 
   createRemoteDefault(): void {
@@ -321,35 +313,19 @@ export class GlobalServices implements ServerClock {
   checkMinimalVersion(): boolean {
     if (!this.remoteConfigLoaded || !this.remoteConfigs_) return true;
     // A configuration from the server came after the game services' code, which compares versions.
-    const code = this.gameService("configCode");
+    const code = this.gameService("rootCode");
     return code.isVersionAtLeast(this.appVersion, this.remoteConfigs_.VERSION_CONTROL.minimal);
   }
 
   /** Whether this client is the newest version; read once the game services are made. */
   checkLatestVersion(): boolean {
     const config = this.remoteConfigs_ ?? this.defaultRemoteConfig;
-    return this.gameService("configCode").isVersionAtLeast(this.appVersion, config.VERSION_CONTROL.latest);
+    return this.gameService("rootCode").isVersionAtLeast(this.appVersion, config.VERSION_CONTROL.latest);
   }
 
   /** Stops the clock; for tests and a page being torn down. */
   destroy(): void {
     if (this.serverDateInterval !== null) clearInterval(this.serverDateInterval);
     this.serverDateInterval = null;
-  }
-
-  private async loadRemoteConfig(): Promise<RemoteConfig> {
-    await this.loadGameServices();
-    const code = this.gameService("configCode");
-    try {
-      const { config, rejected } = await code.request(this);
-      if (rejected.length > 0)
-        console.warn(`remote configuration: kept the defaults of ${rejected.join(", ")}`);
-      this.remoteConfigs_ = config;
-      this.remoteConfigLoaded = true;
-      return config;
-    } catch {
-      if (!this.remoteConfigLoaded) this.remoteConfigs_ = code.createDefault();
-      return code.createDefault();
-    }
   }
 }

@@ -3,9 +3,10 @@ import type { AnimationFreeQueue, TweenActivity } from "../ui/FrameLoopPorts";
 import { DeferredRoutes } from "./DeferredRoutes";
 import { ServerErrorCode } from "./ServerErrorCode";
 import type { ServerRoute } from "./ServerRoute";
+import { replyServerTime } from "./ServerTime";
 import type { ServiceHost } from "./ServiceHost";
 import type { ServiceFailure, ServiceReply } from "./ServiceMessage";
-import { isServiceFailure, parseJsonRecord, replyServerTime } from "./ServiceMessage";
+import { isServiceFailure, parseJsonRecord } from "./ServiceMessage";
 
 /** The server clock the queue stamps bodies from and corrects after a signature-time error. */
 export interface ServerClock {

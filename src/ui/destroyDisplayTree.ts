@@ -5,7 +5,11 @@ interface OwnContextHolder {
   readonly _ownedContext: GraphicsContext | null;
 }
 
-function ownContextsIn(object: Container, found: GraphicsContext[]): GraphicsContext[] {
+/**
+ * The drawing contexts the graphics of a tree made for themselves: a display object that destroys
+ * its own children destroys these once they are gone.
+ */
+export function ownContextsIn(object: Container, found: GraphicsContext[] = []): GraphicsContext[] {
   if (object instanceof Graphics) {
     const own = (object as unknown as OwnContextHolder)._ownedContext;
     if (own && !own.destroyed) found.push(own);
@@ -21,7 +25,7 @@ function ownContextsIn(object: Container, found: GraphicsContext[]): GraphicsCon
  * from outside may be drawn by others and stays.
  */
 export function destroyDisplayTree(object: Container): void {
-  const contexts = ownContextsIn(object, []);
+  const contexts = ownContextsIn(object);
   object.destroy({ children: true });
   for (const context of contexts) context.destroy();
 }

@@ -102,33 +102,7 @@ export async function openWatchedPage(
       },
       { scale: timeScale, frames: PAGE_TEST_FRAME_RATE },
     );
-  // The page may draw fewer frames than the browser offers: what a test does "at every frame" it
-  // does at the game's own frames, after each is drawn.
-  await context.addInitScript(() => {
-    window.requestGameFrame = (callback) => {
-      const loop = (
-        window.MASTERCLASS as {
-          gameLoopManager?: {
-            addOnUpdate(func: () => void, context: null, id: object): void;
-            removeOnUpdate(id: object): void;
-          } | null;
-        } | null
-      )?.gameLoopManager;
-      if (!loop) {
-        requestAnimationFrame(() => callback());
-        return;
-      }
-      const id = {};
-      loop.addOnUpdate(
-        () => {
-          loop.removeOnUpdate(id);
-          queueMicrotask(() => callback());
-        },
-        null,
-        id,
-      );
-    };
-  });
+  await addGameFrames(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
@@ -257,4 +231,36 @@ export async function pixelShare(
     if (test(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0)) passed++;
   }
   return passed / (data.length / 4);
+}
+
+/**
+ * The page may draw fewer frames than the browser offers: what a test does "at every frame" it
+ * does at the game's own frames, after each is drawn (requestGameFrame in every page of the context).
+ */
+export async function addGameFrames(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.requestGameFrame = (callback) => {
+      const loop = (
+        window.MASTERCLASS as {
+          gameLoopManager?: {
+            addOnUpdate(func: () => void, context: null, id: object): void;
+            removeOnUpdate(id: object): void;
+          } | null;
+        } | null
+      )?.gameLoopManager;
+      if (!loop) {
+        requestAnimationFrame(() => callback());
+        return;
+      }
+      const id = {};
+      loop.addOnUpdate(
+        () => {
+          loop.removeOnUpdate(id);
+          queueMicrotask(() => callback());
+        },
+        null,
+        id,
+      );
+    };
+  });
 }

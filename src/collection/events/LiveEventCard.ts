@@ -126,6 +126,12 @@ export class LiveEventCard {
       hearts: Array.from({ length: HEART_SLOTS }, (_, k) => find(N.heart(k))),
     };
     await this.scroll.createItem(item);
+    // A list left or rebuilt while this card was made has told its cards to go already, and a
+    // card that heard nothing would swing its pointer for good.
+    if (runtime.destroyed) {
+      this.deleted = true;
+      return;
+    }
     this.onShutdown.pipe(take(1)).subscribe(() => {
       this.deleted = true;
       this.destroyTween();

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Tile } from "./Tile";
-import { wireTileLook } from "./TileLookWiring";
+import { wireTileGlow, wireTileLook } from "./TileLookWiring";
 
 const before = Tile.look;
 afterEach(() => {
   Tile.look = before;
+  wireTileGlow(() => null);
 });
 
 describe("wireTileLook", () => {
@@ -28,6 +29,19 @@ describe("wireTileLook", () => {
     profile = { tileSkinSelected: 7 };
     tile.showDotsSide();
     expect([node.frame, node.atlas]).toEqual(["t7d52.png", "tile7"]);
+    tile.setGlow(true);
+    expect(node.filters).toBe(glow);
+  });
+
+  it("glows with what the match's code hands in when the app wires no glow, and none before", () => {
+    wireTileLook({ profile: () => null });
+    const tile = new Tile(1, 1);
+    const node = { x: 0, y: 0, angle: 0, filters: null as unknown, findOne: () => undefined };
+    tile.object = node as unknown as Tile["object"];
+    tile.setGlow(true);
+    expect(node.filters).toBeNull();
+    const glow = ["match glow"];
+    wireTileGlow(() => glow);
     tile.setGlow(true);
     expect(node.filters).toBe(glow);
   });

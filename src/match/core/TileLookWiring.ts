@@ -4,7 +4,16 @@ import type { TileLook } from "./TileNode";
 export interface TileLookSources {
   /** The profile, once loaded; skin 1 until then. */
   readonly profile: () => { readonly tileSkinSelected: number } | null;
-  readonly glowBlue: () => unknown;
+  /** The shared blue glow; without it, the one the match's code hands in (wireTileGlow). */
+  readonly glowBlue?: () => unknown;
+}
+
+/** The glow filters come with the match's code, so the app wires none at start. */
+let matchGlow: () => unknown = () => null;
+
+/** Hands the tiles the shared blue glow, from the code that brings it. */
+export function wireTileGlow(glowBlue: () => unknown): void {
+  matchGlow = glowBlue;
 }
 
 /**
@@ -17,7 +26,7 @@ export const tileLookSlot: { look: TileLook } = { look: { tileSkin: () => 1, glo
 export function wireTileLook(sources: TileLookSources): TileLook {
   const look: TileLook = {
     tileSkin: () => sources.profile()?.tileSkinSelected ?? 1,
-    glowBlue: () => sources.glowBlue(),
+    glowBlue: () => (sources.glowBlue ?? matchGlow)(),
   };
   tileLookSlot.look = look;
   return look;

@@ -18,6 +18,7 @@ import type { MatchCommandProcessor } from "../core/MatchCommandProcessor";
 import type { MatchService } from "../core/MatchService";
 import type { MatchStartData } from "../core/MatchStartData";
 import { Tile } from "../core/Tile";
+import { wireTileGlow } from "../core/TileLookWiring";
 import type { GameEffects } from "./effects/GameEffects";
 import { tickMatchDuration } from "./MatchDurationClock";
 import type { MatchInteractionHandler } from "./MatchInteractionHandler";
@@ -87,6 +88,8 @@ export class MatchScreen extends Screen<MatchStartData, MatchScreenElements> imp
     this.tilesWiring = new MatchTilesWiring(this, app);
     this.buttons = new MatchScreenButtons(this, app);
     this.quit = new MatchQuitFlow(this, app);
+    // The glow's filters load with this screen's code, not in the first download.
+    wireTileGlow(() => filterCache.getGlowBlue());
   }
 
   protected override get root(): AppRoot {

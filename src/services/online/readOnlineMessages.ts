@@ -1,6 +1,6 @@
 import { GameType, MatchType } from "../../app/enums";
 import { isRecord } from "../../app/utils/isRecord";
-import { isUsableTime } from "../ServiceMessage";
+import { isUsableTime } from "../ServerTime";
 import type { ChallengeInvite, FriendStatus } from "./OnlineMessages";
 
 /**

@@ -332,5 +332,13 @@ export class ScreenStateManager {
     // The renderer keeps every texture given back (a gone text's, a filter's scratch) in a pool
     // for reuse; emptied as each screen goes, it holds no more than one screen used at once.
     if (this._clearWorld) TexturePool.clear(true);
+    // The renderer's tables of what it drew lose the rows of what went (code the first screen
+    // does not need, fetched as the launch goes).
+    const game = this.game;
+    if (this._clearWorld && game)
+      void import("./RendererTables").then(
+        (tables) => tables.trimRendererTables(game),
+        () => undefined,
+      );
   }
 }

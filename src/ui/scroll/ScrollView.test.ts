@@ -1,3 +1,4 @@
+import { Graphics } from "pixi.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../../tests/support/ManualClock";
 import { button, frame, nineSlice, scroll } from "../../../tools/assets/prefab/PrefabNodes";
@@ -249,6 +250,14 @@ describe("fling", () => {
     view.destroyScroll();
     expect(view.clearMovementTimer).toBeNull();
     expect(hit.listenerCount("globalpointermove")).toBe(0);
+  });
+
+  it("gives back the drawing contexts of its hit area, bars and clip as it goes", () => {
+    const drawn = [view.handleView, view.scrollVBarHandle, view.scrollHBarHandle, view.maskView];
+    const contexts = drawn.map((shape) => (shape instanceof Graphics ? shape.context : null));
+    expect(contexts).not.toContain(null);
+    view.destroyScroll();
+    expect(contexts.map((context) => context?.destroyed)).toEqual([true, true, true, true]);
   });
 
   it("stops a running fling when the view is destroyed", () => {

@@ -7,7 +7,7 @@ import {
   Sprite,
   Texture,
 } from "pixi.js";
-import { removeOwnListeners } from "../destroyDisplayTree";
+import { ownContextsIn, removeOwnListeners } from "../destroyDisplayTree";
 import { Easing } from "../Easing";
 import { type PrefabScrollBehaviour, prefabBehaviours } from "../prefab/PrefabBehaviours";
 import type { NestedPrefabSpecifics } from "../prefab/PrefabDocument";
@@ -480,7 +480,11 @@ export class ScrollView extends Container implements PrefabScrollBehaviour {
       this.maskView.destroy({ texture: true, textureSource: true });
       this.maskView = null;
     }
+    // The hit area, the bars and the clip are drawn by this list alone; a list leaves its prefab's
+    // tree before the tree is destroyed, so their contexts go here, not with the tree.
+    const contexts = ownContextsIn(this);
     super.destroy(options);
+    for (const context of contexts) context.destroy();
   }
 }
 
