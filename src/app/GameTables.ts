@@ -1,6 +1,7 @@
 import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { MedalDefinition } from "../profile/ProfileRecords";
 import type { RunningEventLister } from "../services/listRunningEvents";
+import { chunkLoader } from "../ui/chunkLoader";
 
 /** The shipped tables the profile and the live events service read. */
 export interface GameTables {
@@ -22,9 +23,7 @@ export interface GameTableReaders {
   } | null;
 }
 
-type HandOver = (readers: GameTableReaders) => Promise<void>;
-
-let handOver: Promise<HandOver> | null = null;
+const handOverCode = chunkLoader(() => import("./GameTablesHandOver"));
 
 /**
  * Brings the medal table and the live events and hands them to the profile and the live events
@@ -34,18 +33,11 @@ let handOver: Promise<HandOver> | null = null;
  * run); the next call asks again.
  */
 export async function loadGameTables(readers: GameTableReaders): Promise<void> {
-  handOver ??= import("./GameTablesHandOver").then(
-    (code) => code.handGameTables,
-    (error: unknown) => {
-      handOver = null;
-      throw error;
-    },
-  );
-  let hand: HandOver;
+  let code: typeof import("./GameTablesHandOver");
   try {
-    hand = await handOver;
+    code = await handOverCode();
   } catch {
     return;
   }
-  await hand(readers);
+  await code.handGameTables(readers);
 }

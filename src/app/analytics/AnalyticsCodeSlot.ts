@@ -1,3 +1,5 @@
+import { chunkLoader } from "../../ui/chunkLoader";
+
 /** The analytics' chunk, as its fronts see it. */
 export type AnalyticsCode = typeof import("./AnalyticsCode");
 
@@ -8,11 +10,19 @@ export type AnalyticsCode = typeof import("./AnalyticsCode");
  */
 export class AnalyticsCodeSlot {
   private loaded: AnalyticsCode | null = null;
-  private request: Promise<AnalyticsCode> | null = null;
   private wasAsked = false;
   private readonly takers: ((code: AnalyticsCode) => void)[] = [];
+  private readonly fetchOnce: () => Promise<AnalyticsCode>;
 
-  constructor(private readonly load: () => Promise<AnalyticsCode> = () => import("./AnalyticsCode")) {}
+  constructor(load: () => Promise<AnalyticsCode> = () => import("./AnalyticsCode")) {
+    this.fetchOnce = chunkLoader(() =>
+      load().then((code) => {
+        this.loaded = code;
+        for (const take of this.takers.splice(0)) take(code);
+        return code;
+      }),
+    );
+  }
 
   /** The code once it is in. */
   get code(): AnalyticsCode | null {
@@ -27,20 +37,7 @@ export class AnalyticsCodeSlot {
   /** Fetches the code, or joins the request under way; rejects when it cannot come. */
   fetch(): Promise<AnalyticsCode> {
     this.wasAsked = true;
-    if (this.loaded) return Promise.resolve(this.loaded);
-    this.request ??= this.load().then(
-      (code) => {
-        this.loaded = code;
-        this.request = null;
-        for (const take of this.takers.splice(0)) take(code);
-        return code;
-      },
-      (error: unknown) => {
-        this.request = null;
-        throw error;
-      },
-    );
-    return this.request;
+    return this.fetchOnce();
   }
 
   /** Hands the code to `take` now if it is in, else as it arrives; asks for nothing itself. */
