@@ -12,7 +12,7 @@ import { buildEntry } from "./bench/BenchBuild";
 import { DESKTOP, openProfiled } from "./bench/BootProbe";
 import { startBotMatch } from "./bench/BotMatchStart";
 import { benchChromiumArgs, PAGE_NAME_HELPER } from "./bench/benchChromium";
-import { compiledCodeBytes, takeHeapSnapshot } from "./bench/HeapSnapshot";
+import { heapParts, takeHeapSnapshot } from "./bench/HeapSnapshot";
 import { writeResultsFile } from "./bench/ResultsFile";
 import { serveFolder } from "./bench/StaticServer";
 import { findChromium } from "./chromium";
@@ -64,6 +64,8 @@ interface Snapshot {
   usedHeap: number;
   /** Of the heap in use, the engine's compiled code (from a heap snapshot taken right after). */
   compiledCode: number;
+  /** The rest of that snapshot: the objects alive after its own full collection. */
+  keptObjects: number;
   /** Drawing contexts the renderer holds geometry for. */
   rendererContexts: number;
   /** Every drawing context still alive. */
@@ -189,9 +191,11 @@ async function snapshot(page: Page, cdp: Cdp, name: string): Promise<Snapshot> {
     mkdirSync(args.snapshots, { recursive: true });
     writeFileSync(join(args.snapshots, `${name}.heapsnapshot`), heap);
   }
+  const parts = heapParts(heap);
   return {
     usedHeap: usedSize,
-    compiledCode: compiledCodeBytes(heap),
+    compiledCode: parts.compiledCode,
+    keptObjects: parts.objects,
     rendererContexts: counted.result.value as number,
     liveContexts: live.result.value as number,
     textures: texturesValue.count,
@@ -347,8 +351,7 @@ const GOAL = 2;
 const rows = (label: string, pick: (run: Run) => [Snapshot, Snapshot]) =>
   runs.map((run, index) => {
     const [before, after] = pick(run);
-    const objects = (shot: Snapshot) => shot.usedHeap - shot.compiledCode;
-    return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${mib(before.compiledCode)} / ${mib(after.compiledCode)} | ${change(objects(before), objects(after))} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
+    return `| ${index + 1} | ${label} | ${mib(before.usedHeap)} | ${mib(after.usedHeap)} | ${change(before.usedHeap, after.usedHeap)} | ${mib(before.compiledCode)} / ${mib(after.compiledCode)} | ${mib(before.keptObjects)} / ${mib(after.keptObjects)} | ${change(before.keptObjects, after.keptObjects)} | ${before.textures} / ${after.textures} | ${change(before.textures, after.textures)} | ${before.rendererContexts} / ${after.rendererContexts} | ${before.liveContexts} / ${after.liveContexts} |`;
   });
 const rounds = runs.flatMap((run) => [
   [run.before, run.after],
@@ -366,19 +369,19 @@ const lines = [
   `the engine has compiled what they run; then it measures, makes ${CHANGES} changes the same way and`,
   `measures again. Then it plays a Fast match of two against a bot (bots' pause ${BOT_WAIT_MS} ms), measures,`,
   `plays ${MATCHES} more, each to its end and back to the lobby, and measures again. Each measure follows three`,
-  "forced collections. Compiled code: of the used heap, the engine's bytecode and machine code with",
-  "their feedback, counted in a heap snapshot taken right after; the column beside it is the change",
-  "of the rest, the objects the page keeps. Textures: those the renderer holds on the graphics card.",
+  "forced collections. Then a heap snapshot (with its own full collection) splits the engine's heap",
+  "into compiled code (the bytecode and machine code made from our scripts, with their feedback) and",
+  "the objects the page keeps (everything else on it). Textures: those the renderer holds on the graphics card.",
   "Drawing contexts: those the renderer holds geometry for, and every one alive in the page. The",
   "match screen is left out of the screen changes (started without a match it fails its build and",
   "goes back to the lobby); the bot matches measure it.",
   "",
-  "| run | round | used heap before | after | change | compiled code before / after | change without it | textures before / after | change | renderer's contexts before / after | live contexts before / after |",
-  "|---|---|---|---|---|---|---|---|---|---|---|",
+  "| run | round | used heap before | after | change | compiled code before / after | objects kept before / after | change | textures before / after | change | renderer's contexts before / after | live contexts before / after |",
+  "|---|---|---|---|---|---|---|---|---|---|---|---|",
   ...rows(`${CHANGES} screen changes`, (run) => [run.before, run.after]),
   ...rows(`${MATCHES} bot matches`, (run) => [run.beforeMatches, run.afterMatches]),
   "",
-  `Goal, within ${GOAL} % of the first round's: textures ${verdict(within((shot) => shot.textures))}, used heap ${verdict(within((shot) => shot.usedHeap))} (without the compiled code: ${verdict(within((shot) => shot.usedHeap - shot.compiledCode))}).`,
+  `Goal, within ${GOAL} % of the first round's: textures ${verdict(within((shot) => shot.textures))}, used heap ${verdict(within((shot) => shot.usedHeap))} (objects kept: ${verdict(within((shot) => shot.keptObjects))}).`,
   "",
 ];
 const report = lines.join("\n");
