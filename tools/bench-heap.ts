@@ -25,7 +25,8 @@ import { findChromium } from "./chromium";
  * drawing contexts (those the renderer still holds geometry for, and all there are) are compared
  * before and after the changes, and before and after the five matches.
  *
- *   npm run bench:heap -- [--runs 1] [--warm-up 50] [--changes 100] [--matches 5] [--out tools/bench-heap.results.md]
+ *   npm run bench:heap -- [--runs 1] [--warm-up 50] [--changes 100] [--match-warm-up 1] [--matches 5]
+ *     [--out tools/bench-heap.results.md]
  *
  * To find what a round keeps: --details lists the texts and drawing contexts the renderer holds,
  * --snapshots <folder> writes the heap snapshot of each measure (open two in the browser's memory
@@ -42,12 +43,14 @@ const { values: args } = parseArgs({
     /** Builds without minifying, so that the snapshots name our classes (the figures then differ). */
     readable: { type: "boolean", default: false },
     "warm-up": { type: "string", default: "50" },
+    "match-warm-up": { type: "string", default: "1" },
     out: { type: "string", default: "tools/bench-heap.results.md" },
   },
 });
 const CHANGES = Number(args.changes);
 const WARM_UP = Number(args["warm-up"]);
 const MATCHES = Number(args.matches);
+const WARM_UP_MATCHES = Number(args["match-warm-up"]);
 /** The bots' pause in the measured matches: the bundle is built in a mode that lets the page shorten it. */
 const BOT_WAIT_MS = 0;
 
@@ -322,7 +325,7 @@ try {
       await changeScreens(CHANGES);
       const after = await snapshot(page, cdp, `run${run + 1}-2-after`);
       if (args.details) console.log(`contexts after the changes: ${JSON.stringify(await liveContexts(cdp))}`);
-      await playBotMatch(page);
+      for (let match = 0; match < WARM_UP_MATCHES; match++) await playBotMatch(page);
       const beforeMatches = await snapshot(page, cdp, `run${run + 1}-3-before-matches`);
       for (let match = 0; match < MATCHES; match++) await playBotMatch(page);
       const afterMatches = await snapshot(page, cdp, `run${run + 1}-4-after-matches`);
@@ -367,7 +370,7 @@ const lines = [
   "logged in to a loopback game server, desktop profile. Each run opens a fresh page, visits every",
   `screen once and makes ${WARM_UP} screen changes through every screen and back to the lobby, so that`,
   `the engine has compiled what they run; then it measures, makes ${CHANGES} changes the same way and`,
-  `measures again. Then it plays a Fast match of two against a bot (bots' pause ${BOT_WAIT_MS} ms), measures,`,
+  `measures again. Then it plays ${WARM_UP_MATCHES === 1 ? "a Fast match" : `${WARM_UP_MATCHES} Fast matches`} of two against a bot (bots' pause ${BOT_WAIT_MS} ms), measures,`,
   `plays ${MATCHES} more, each to its end and back to the lobby, and measures again. Each measure follows three`,
   "forced collections. Then a heap snapshot (with its own full collection) splits the engine's heap",
   "into compiled code (the bytecode and machine code made from our scripts, with their feedback) and",
