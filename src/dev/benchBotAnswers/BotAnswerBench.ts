@@ -55,9 +55,9 @@ const GAMES = [GameType.CLASSIC, GameType.BLOCKED, GameType.ALL_FIVES, GameType.
 
 /**
  * The least time a match's start gives before the local player can move: the waiting room stays
- * a second after every seat is filled, then closes, before the table takes a tap.
+ * a second after every seat is filled, then closes in 0.4 s, before the table takes a tap.
  */
-export const START_GAP_MS = 1000;
+export const START_GAP_MS = 1400;
 
 /**
  * The pause the paced matches hold after each bot move, as the match service does before it asks
