@@ -128,7 +128,7 @@ const partRows = [
   ["its message: worker posts, page takes it in", String(parts("back").length), cells(parts("back"))],
   ["a bot's advanceBot on the page: call to answer", String(parts("waited").length), cells(parts("waited"))],
   [
-    "any other call: page posts, worker takes it in",
+    "the local player's play or draw: page posts, worker takes it in",
     String(parts("toWorker").length),
     cells(parts("toWorker")),
   ],
@@ -154,7 +154,7 @@ function whatStandsInTheWay(): string {
     return `p${q * 100} ${turn.toFixed(2)} ms (engine ${engine.toFixed(2)}, the rest ${rest.toFixed(2)})`;
   };
   if (turnMet) return "The worker's answers are as quick as the page thread's.";
-  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share is its code compiled for speed over one match's start rather than a session's matches; the rest is the messages: the local player's call to the worker, and each decision's way back.`;
+  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share: the worker's engine is compiled for speed over one match's start (at most 900 ms of unseen play in the second after the deal) where the page thread's has a session's matches behind it; a trial with 3.5 s of warm-up brought it level, but the player may move 1.4 s after the deal. The rest is what a second thread costs at least: the local player's call crosses to the worker and the last decision crosses back (about 0.1 ms each on an idle core, more when the machine is busy), and the page takes each decision's message in a task of its own. As the match service paces the bots (the section above), the worker answers sooner, as it makes every decision but the first during the pause before it.`;
 }
 
 const report = [

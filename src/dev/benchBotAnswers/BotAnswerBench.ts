@@ -17,7 +17,7 @@ export interface EngineTimes {
   start: number[];
   /** With the engine in its worker, where each bot decision's time went. */
   parts: {
-    /** Each call posted: from the post to the worker taking it in. */
+    /** Each play or draw of the local player: from the post to the worker taking it in. */
     toWorker: number[];
     /** Each decision the worker sent ahead: the decision itself, and from its post to the page taking it in. */
     decision: number[];
@@ -147,7 +147,7 @@ async function timeMatch(
         }
         if (first) parts.firstWait.push(t.receivedAt - t.postedAt);
         first = false;
-        parts.toWorker.push(t.receivedAt - t.postedAt);
+        if (t.call === "play" || t.call === "playerDraw") parts.toWorker.push(t.receivedAt - t.postedAt);
       };
     return await playSteppedMatch(engine, gameType, seed, timer(probe, times, spent, pauseMs));
   } finally {
