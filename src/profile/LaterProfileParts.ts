@@ -18,6 +18,7 @@ import type { ProfileManager } from "./ProfileManager";
 import type { ProfilePartKit } from "./ProfilePart";
 import type { LiveEventProgress } from "./ProfileRecords";
 import { PromptRecords } from "./PromptRecords";
+import { ServerAccount, type ServerAccountOptions } from "./ServerAccount";
 import { SinglePlayerSaves } from "./SinglePlayerSaves";
 
 /**
@@ -26,6 +27,8 @@ import { SinglePlayerSaves } from "./SinglePlayerSaves";
  * and saved whole whether they are made or not.
  */
 export interface LaterProfileParts {
+  /** The server's account record, the authority for balances, experience and owned items. */
+  readonly account: ServerAccount;
   readonly levels: ProfileLevels;
   readonly privilegeTimeLeft: PrivilegeTimeLeft;
   readonly singlePlayerSaves: SinglePlayerSaves;
@@ -48,12 +51,15 @@ export interface LaterPartKit extends ProfilePartKit {
   readonly profile: ProfileManager;
   readonly experience: ProfileExperience;
   readonly eventsChange: Subject<LiveEventProgress>;
+  /** Where the server's account record lands. */
+  readonly accountTargets: ServerAccountOptions;
 }
 
 /** Makes the later parts over the profile's record, and puts the members that go through them on the profile. */
 export function makeLaterProfileParts(kit: LaterPartKit): LaterProfileParts {
   const { profile, data } = kit;
   const parts: LaterProfileParts = {
+    account: new ServerAccount(kit.accountTargets),
     levels: new ProfileLevels(kit, kit.experience),
     privilegeTimeLeft: new PrivilegeTimeLeft(kit),
     singlePlayerSaves: new SinglePlayerSaves(kit),

@@ -12,6 +12,7 @@ import type {
   MedalDefinition,
   NotificationItem,
   PlayerProfileStats,
+  ProfileMeRecord,
   SavedSinglePlayerMatch,
   TargetOfferState,
 } from "./ProfileRecords";
@@ -24,6 +25,45 @@ import type { SinglePlayerSaves } from "./SinglePlayerSaves";
  */
 export function laterMembers(parts: LaterProfileParts) {
   return {
+    // ---- the parts themselves, and the server's account record ----------------------------------------
+    /** The server's account record, the authority for balances, experience and owned items. */
+    get account() {
+      return parts.account;
+    },
+    refreshMeData: (me: ProfileMeRecord): void => parts.account.refreshMeData(me),
+    /** The player's own statistics per game mode, and the crowns won over friends. */
+    get statistics() {
+      return parts.statistics;
+    },
+    /** The counts of finished matches, the season's included, and the bot difficulty's loop. */
+    get matchCounters() {
+      return parts.matchCounters;
+    },
+    /** Emojis, tile skins, table patterns and medals: the steps the companions leave to the profile. */
+    get collections() {
+      return parts.collections;
+    },
+    /** The target offers' states and the purchase records. */
+    get offers() {
+      return parts.offers;
+    },
+    /** When the client's own prompts may show again. */
+    get prompts() {
+      return parts.prompts;
+    },
+    /** The notices the client makes itself. */
+    get notices() {
+      return parts.notices;
+    },
+    /** The friends chat's preferences and the quick messages sent. */
+    get chat() {
+      return parts.chat;
+    },
+    /** The running live events, their seen marks, and the profile's own progress records. */
+    get liveEvents() {
+      return parts.liveEvents;
+    },
+
     // ---- the level the experience pays for -----------------------------------------------------------
     get level(): Promise<number> {
       return parts.levels.level;

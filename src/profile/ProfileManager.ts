@@ -14,7 +14,6 @@ import type {
   LiveEventProgress,
   MedalDefinition,
   PrivilegeName,
-  ProfileMeRecord,
   SavedMultiPlayerMatch,
 } from "./ProfileRecords";
 import { ProfileSettings } from "./ProfileSettings";
@@ -22,7 +21,6 @@ import { ProfileStorage } from "./ProfileStorage";
 import { type ProfileSubjects, profileSubjects } from "./ProfileSubjects";
 import { ProfileWallet } from "./ProfileWallet";
 import { SavedMatches } from "./SavedMatches";
-import { ServerAccount } from "./ServerAccount";
 
 /**
  * The one profile object of the client: the profile record and the named parts that read, change,
@@ -42,8 +40,6 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly data: ProfileData;
   /** The record in the host's player storage: the load, merged saves, one write in flight. */
   readonly storage: ProfileStorage;
-  /** The server's account record, the authority for balances, experience and owned items. */
-  readonly account: ServerAccount;
   /** Coins, gems and tickets, one currency account each. */
   readonly wallet: ProfileWallet;
   /** The experience; the level it pays for comes with the later parts. */
@@ -88,17 +84,18 @@ export class ProfileManager extends ProfileLaterMembers {
     this.wallet = new ProfileWallet(data);
     this.experience = new ProfileExperience(kit);
     this.privileges = new ProfilePrivileges(kit);
-    this.account = new ServerAccount({
+    this.savedMatches = new SavedMatches(kit);
+    const eventsChange = new Subject<LiveEventProgress>();
+    // The server's account record lands in the record, the balances and the change events made here.
+    const accountTargets = {
       data,
       wallet: this.wallet,
       serverOwned: this.storage.serverOwned,
       xpChange: this.experience.xpChange,
       privilegesChange: this.privileges.privilegesChange,
       refresh: this.storage.refresh,
-    });
-    this.savedMatches = new SavedMatches(kit);
-    const eventsChange = new Subject<LiveEventProgress>();
-    const make = { ...kit, profile: this, experience: this.experience, eventsChange };
+    };
+    const make = { ...kit, profile: this, experience: this.experience, eventsChange, accountTargets };
     const { laterParts, fetchLaterParts } = this.settings;
     this.later = new LaterPartsSlot((code) => code(make), fetchLaterParts, laterParts);
     const { wallet, experience, storage, privileges } = this;
@@ -149,10 +146,10 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly trySaveData = (): void => this.storage.trySave();
 
   // ---- the server's account record -----------------------------------------------------------------
+  /** Whether the server's account record has been applied; it comes with the later parts (`account`). */
   get loaded(): boolean {
-    return this.account.loaded;
+    return this.later.parts?.account.loaded === true;
   }
-  readonly refreshMeData = (me: ProfileMeRecord): void => this.account.refreshMeData(me);
 
   // ---- balances ------------------------------------------------------------------------------------
   get coins(): number {
@@ -201,7 +198,7 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly addPrivileges = (name: PrivilegeName, days: number): void =>
     this.privileges.addPrivileges(name, days);
   get isPayingUser(): boolean {
-    return this.account.isPayingUser;
+    return this.data.isPayingUser;
   }
 
   // ---- daily bonus, play flags, language, statistics -----------------------------------------------
