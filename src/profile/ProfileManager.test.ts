@@ -51,9 +51,13 @@ describe("the profile's later parts", () => {
     const load = t.profile.loadAndSetFacebookData();
     t.host.answerRead(stored);
     await load;
-    const early = [() => t.profile.offers, () => t.profile.targetOffer6Data, () => t.profile.emojisDeck];
-    for (const read of [...early, () => t.profile.refreshMeData({})])
-      expect(read).toThrow(/not in yet: await loadLaterParts\(\)/);
+    const early = [
+      () => t.profile.offers,
+      () => t.profile.targetOffer6Data,
+      () => t.profile.emojisDeck,
+      () => t.profile.refreshMeData({}),
+    ];
+    for (const read of early) expect(read).toThrow(/not in yet: await loadLaterParts\(\)/);
     // What the first screens read is there without them.
     const firstScreens = () => [
       t.profile.isPayingUser,
