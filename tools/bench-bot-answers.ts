@@ -3,7 +3,12 @@ import { cpus, loadavg } from "node:os";
 import { parseArgs } from "node:util";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { type BotAnswerBenchResult, START_GAP_MS } from "../src/dev/benchBotAnswers/BotAnswerBench";
+import {
+  type BotAnswerBenchResult,
+  PACED_PAUSE_MS,
+  PACED_SEEDS,
+  START_GAP_MS,
+} from "../src/dev/benchBotAnswers/BotAnswerBench";
 import { appWithModule, BARE_PAGE } from "./bench/AppModulePage";
 import { quantile, markdownTable as table } from "./benchPage";
 import { chromiumArgs, findChromium } from "./chromium";
@@ -62,7 +67,7 @@ async function benchInBrowser(): Promise<BotAnswerBenchResult> {
 }
 
 const result = await benchInBrowser();
-type Kind = "page" | "worker";
+type Kind = "page" | "worker" | "pagePaced" | "workerPaced";
 type Field = "botStall" | "turn" | "turnEngine" | "start";
 const every = (kind: Kind, field: Field) => result.byGame.flatMap((g) => g[kind][field]);
 const cells = (list: readonly number[]) =>
@@ -72,6 +77,7 @@ const rows = (
   count: string,
   field: Field,
   extra?: (g: BotAnswerBenchResult["byGame"][number] | null) => string,
+  [here, there]: [Kind, Kind] = ["page", "worker"],
 ): string[][] => [
   [
     "game",
@@ -82,16 +88,16 @@ const rows = (
   ],
   ...result.byGame.map((g) => [
     g.name,
-    String(g.page[field].length),
-    cells(g.page[field]),
-    cells(g.worker[field]),
+    String(g[here][field].length),
+    cells(g[here][field]),
+    cells(g[there][field]),
     ...(extra ? [extra(g)] : []),
   ]),
   [
     "all",
-    String(every("page", field).length),
-    cells(every("page", field)),
-    cells(every("worker", field)),
+    String(every(here, field).length),
+    cells(every(here, field)),
+    cells(every(there, field)),
     ...(extra ? [extra(null)] : []),
   ],
 ];
@@ -102,7 +108,10 @@ const stallP95 = quantile(stall, 0.95);
 const stallWorst = Math.max(...stall);
 const stallMet = stallP95 <= P95_GOAL && stallWorst <= WORST_GOAL;
 const turnAt = (kind: Kind, q: number) => quantile(every(kind, "turn"), q);
-const turnMet = [0.5, 0.95].every((q) => turnAt("worker", q) <= turnAt("page", q) * 1.05);
+const metBetween = (here: Kind, there: Kind) =>
+  [0.5, 0.95].every((q) => turnAt(there, q) <= turnAt(here, q) * 1.05);
+const turnMet = metBetween("page", "worker");
+const pacedMet = metBetween("pagePaced", "workerPaced");
 const verdict = (met: boolean) => (met ? "met" : "NOT met");
 
 const parts = (part: keyof BotAnswerBenchResult["byGame"][number]["worker"]["parts"]) =>
@@ -114,14 +123,14 @@ const beyond = (kind: Kind) => {
   return turns.map((t, i) => t - (engine[i] ?? 0));
 };
 const partRows = [
-  ["part", "calls", "p50 / p95 / worst ms"],
-  ["page posts, worker takes the call in", String(parts("toWorker").length), cells(parts("toWorker"))],
-  ["worker takes it in, answers it", String(parts("inWorker").length), cells(parts("inWorker"))],
-  ["worker answers, page takes the reply in", String(parts("back").length), cells(parts("back"))],
+  ["part", "count", "p50 / p95 / worst ms"],
+  ["a bot decision, made in the worker unasked", String(parts("decision").length), cells(parts("decision"))],
+  ["its message: worker posts, page takes it in", String(parts("back").length), cells(parts("back"))],
+  ["a bot's advanceBot on the page: call to answer", String(parts("waited").length), cells(parts("waited"))],
   [
-    "the decision itself (at the call or ahead of it)",
-    String(parts("decision").length),
-    cells(parts("decision")),
+    "any other call: page posts, worker takes it in",
+    String(parts("toWorker").length),
+    cells(parts("toWorker")),
   ],
   [
     "a match's first call: posted to taken in (worker start)",
@@ -145,7 +154,7 @@ function whatStandsInTheWay(): string {
     return `p${q * 100} ${turn.toFixed(2)} ms (engine ${engine.toFixed(2)}, the rest ${rest.toFixed(2)})`;
   };
   if (turnMet) return "The worker's answers are as quick as the page thread's.";
-  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share is its code compiled for speed over one match's start rather than a session's matches; the rest is one message each way per call and the page's task that takes each reply in.`;
+  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share is its code compiled for speed over one match's start rather than a session's matches; the rest is the messages: the local player's call to the worker, and each decision's way back.`;
 }
 
 const report = [
@@ -155,9 +164,9 @@ const report = [
   "",
   "How the two are compared: the same seeds, the same local player's moves (drawn from the seed) and so the same turns, one after the other in the same page. Warm-up is treated alike: before the timed matches the page thread plays one untimed match of each game, so that every timed page-thread match runs on code compiled for speed (today's best case, a session after its first match); each worker match starts in a new worker, as in the game, and does whatever the game's worker does while the match starts. Both then wait " +
     `${START_GAP_MS} ms between the match's deal and the local player's first move, less than a real start gives (the waiting room alone stays a second after the last seat fills, then closes).` +
-    " The start itself (deal to the local player's first turn) is counted apart from the answers to moves.",
+    " The start itself (deal to the local player's first turn) is counted apart from the answers to moves (the run before this file's rework counted it as one, with the worker's start and its uncompiled first decisions in it, and warmed only the page thread). The answers are timed twice: back to back with the bots' pauses left out, as before, and paced as the match service asks them, each bot move held before the next decision is asked.",
   "",
-  "The match service asks each bot decision in a task of its own. With the engine in its worker the page thread only posts the call and takes in the reply; the worker makes each bot decision as soon as its input is known, so that the call for it finds it made, and while the match starts it plays an unseen match of the same bots to compile the engine's code.",
+  "The match service asks each bot decision in a task of its own. With the engine in its worker the page thread only posts the call and takes in the reply; the worker makes each bot decision as soon as its input is known and sends it unasked, so that the call for it finds it there, and while the match starts it plays an unseen match of the same bots to compile the engine's code.",
   "",
   "## The page thread's stall per bot decision",
   "",
@@ -173,6 +182,14 @@ const report = [
   "",
   `Goal, no slower than on the page thread: ${verdict(turnMet)} (p50 ${turnAt("worker", 0.5).toFixed(2)} against ${turnAt("page", 0.5).toFixed(2)} ms, p95 ${turnAt("worker", 0.95).toFixed(2)} against ${turnAt("page", 0.95).toFixed(2)} ms; within 5 % counts as the same). Same answers for the same seed: ${yes(allSame)}.`,
   "",
+  "## The same answers as the match service paces them",
+  "",
+  `The first ${PACED_SEEDS} seeds of each game again, each bot move held ${PACED_PAUSE_MS} ms before the next call, as the match service holds it (for 400 to 1500 ms) before it asks for the next decision; the pauses are taken out of the times. On the page thread each decision still runs after the pause before it; the worker has made it during that pause.`,
+  "",
+  ...table(rows("turns", "turn", undefined, ["pagePaced", "workerPaced"])),
+  "",
+  `Goal, no slower than on the page thread: ${verdict(pacedMet)} (p50 ${turnAt("workerPaced", 0.5).toFixed(2)} against ${turnAt("pagePaced", 0.5).toFixed(2)} ms, p95 ${turnAt("workerPaced", 0.95).toFixed(2)} against ${turnAt("pagePaced", 0.95).toFixed(2)} ms).`,
+  "",
   "## The match's start",
   "",
   "From the dealing call to the last bot decision before the local player's first turn; in the worker this includes the worker's start and its first, uncompiled decisions. The table's deal and the waiting room run meanwhile.",
@@ -181,7 +198,7 @@ const report = [
   "",
   "## Where the time goes in the worker",
   "",
-  "Stamps on a clock both threads share, for every bot decision the page asked of the worker:",
+  "Stamps on a clock both threads share. The worker sends each bot decision as it makes it, so that an advanceBot mostly finds it here; the other calls are one message each way:",
   "",
   ...table(partRows),
   "",

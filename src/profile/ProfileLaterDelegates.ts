@@ -1,6 +1,8 @@
 import type { GameType, RewardType } from "../app/enums";
+import type { MatchStartData } from "../match/core/MatchStartData";
 import type { LiveEvent } from "../services/LiveEvent";
 import type { LaterProfileParts } from "./LaterProfileParts";
+import type { ProfileRemoteConfig } from "./ProfileEnvironment";
 import type {
   FriendsChatSavedData,
   Gift,
@@ -10,8 +12,10 @@ import type {
   MedalDefinition,
   NotificationItem,
   PlayerProfileStats,
+  SavedSinglePlayerMatch,
   TargetOfferState,
 } from "./ProfileRecords";
+import type { SinglePlayerSaves } from "./SinglePlayerSaves";
 
 /**
  * The profile's members that go through its later parts, as one-line delegates: they come with the
@@ -20,6 +24,37 @@ import type {
  */
 export function laterMembers(parts: LaterProfileParts) {
   return {
+    // ---- the level the experience pays for -----------------------------------------------------------
+    get level(): Promise<number> {
+      return parts.levels.level;
+    },
+    getLevelByXp: (xp: number): Promise<number> => parts.levels.getLevelByXp(xp),
+    getXpByLevel: (level: number): Promise<number> => parts.levels.getXpByLevel(level),
+    getXpToLevelUp: (level: number, config: ProfileRemoteConfig): number =>
+      parts.levels.getXpToLevelUp(level, config),
+    decreaseXP: (n: number): Promise<void> => parts.levels.decreaseXP(n),
+    ownershipContext: () => parts.levels.ownershipContext(),
+
+    // ---- how long the no-ads privilege still runs ----------------------------------------------------
+    get noAdsRemainTimeText(): string {
+      return parts.privilegeTimeLeft.noAdsRemainTimeText;
+    },
+    get noAdsRemainDaysNumber(): number {
+      return parts.privilegeTimeLeft.noAdsRemainDaysNumber;
+    },
+
+    // ---- resumable single-player matches -------------------------------------------------------------
+    hasSinglePlayerSavedGame: (gameType: GameType): boolean =>
+      parts.singlePlayerSaves.hasSinglePlayerSavedGame(gameType),
+    getSinglePlayerSavedGame: (gameType: GameType): SavedSinglePlayerMatch | null =>
+      parts.singlePlayerSaves.getSinglePlayerSavedGame(gameType),
+    getSinglePlayerMatchSavedData: (gameType: GameType): MatchStartData | null =>
+      parts.singlePlayerSaves.getSinglePlayerMatchSavedData(gameType),
+    setSinglePlayerSavedGame: (...args: Parameters<SinglePlayerSaves["setSinglePlayerSavedGame"]>): void =>
+      parts.singlePlayerSaves.setSinglePlayerSavedGame(...args),
+    destroySinglePlayerSavedGame: (gameType: GameType): void =>
+      parts.singlePlayerSaves.destroySinglePlayerSavedGame(gameType),
+
     // ---- purchases ---------------------------------------------------------------------------------
     get higherPurchasePrice(): number {
       return parts.offers.higherPurchasePrice;

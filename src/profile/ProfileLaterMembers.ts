@@ -12,6 +12,19 @@ import type { PromptRecords } from "./PromptRecords";
 
 /** The names of the members the later parts bring, every one of them (the check says so). */
 const LATER_MEMBER_NAMES = {
+  level: 0,
+  getLevelByXp: 0,
+  getXpByLevel: 0,
+  getXpToLevelUp: 0,
+  decreaseXP: 0,
+  ownershipContext: 0,
+  noAdsRemainTimeText: 0,
+  noAdsRemainDaysNumber: 0,
+  hasSinglePlayerSavedGame: 0,
+  getSinglePlayerSavedGame: 0,
+  getSinglePlayerMatchSavedData: 0,
+  setSinglePlayerSavedGame: 0,
+  destroySinglePlayerSavedGame: 0,
   higherPurchasePrice: 0,
   especialPurchases: 0,
   addEspecialPurchase: 0,

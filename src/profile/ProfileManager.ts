@@ -1,7 +1,5 @@
 import { type Observable, Subject } from "rxjs";
-import type { GameType } from "../app/enums";
 import type { GameTables } from "../app/GameTables";
-import type { MatchStartData } from "../match/core/MatchStartData";
 import { LaterPartsSlot } from "./LaterPartsSlot";
 import { ProfileContext } from "./ProfileContext";
 import { ProfileData } from "./ProfileData";
@@ -18,7 +16,6 @@ import type {
   PrivilegeName,
   ProfileMeRecord,
   SavedMultiPlayerMatch,
-  SavedSinglePlayerMatch,
 } from "./ProfileRecords";
 import { ProfileSettings } from "./ProfileSettings";
 import { ProfileStorage } from "./ProfileStorage";
@@ -49,13 +46,13 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly account: ServerAccount;
   /** Coins, gems and tickets, one currency account each. */
   readonly wallet: ProfileWallet;
-  /** The experience and the level it pays for. */
+  /** The experience; the level it pays for comes with the later parts. */
   readonly experience: ProfileExperience;
   /** The privileges held until their expiry. */
   readonly privileges: ProfilePrivileges;
   /** The player's settings, one table of field and side effect, and the language. */
   readonly playerSettings: ProfileSettings;
-  /** The resumable single-player matches and the online match to return to. */
+  /** The online match to return to; the resumable single-player matches come with the later parts. */
   readonly savedMatches: SavedMatches;
   /** The subjects of the change events, each owned by its part. */
   readonly subjects: ProfileSubjects;
@@ -101,7 +98,7 @@ export class ProfileManager extends ProfileLaterMembers {
     });
     this.savedMatches = new SavedMatches(kit);
     const eventsChange = new Subject<LiveEventProgress>();
-    const make = { ...kit, profile: this, eventsChange };
+    const make = { ...kit, profile: this, experience: this.experience, eventsChange };
     const { laterParts, fetchLaterParts } = this.settings;
     this.later = new LaterPartsSlot((code) => code(make), fetchLaterParts, laterParts);
     const { wallet, experience, storage, privileges } = this;
@@ -127,7 +124,6 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly deviceNow = (): number => this.context.deviceNow();
   readonly pageSize = (): { width: number; height: number } => this.settings.pageSize();
   readonly remoteConfig = (): Promise<ProfileRemoteConfig> => this.context.remoteConfig();
-  readonly ownershipContext = () => this.experience.ownershipContext();
   get medalTable(): readonly MedalDefinition[] {
     return this.settings.medals;
   }
@@ -197,27 +193,13 @@ export class ProfileManager extends ProfileLaterMembers {
   get xp(): number {
     return this.experience.xp;
   }
-  get level(): Promise<number> {
-    return this.experience.level;
-  }
-  readonly getLevelByXp = (xp: number): Promise<number> => this.experience.getLevelByXp(xp);
-  readonly getXpByLevel = (level: number): Promise<number> => this.experience.getXpByLevel(level);
-  readonly getXpToLevelUp = (level: number, config: ProfileRemoteConfig): number =>
-    this.experience.getXpToLevelUp(level, config);
   readonly updateXp = (total: number): void => this.experience.updateXp(total);
   readonly increaseXP = (n: number): void => this.experience.increaseXP(n);
-  readonly decreaseXP = (n: number): Promise<void> => this.experience.decreaseXP(n);
 
   // ---- privileges and purchases --------------------------------------------------------------------
   readonly hasPrivilege = (name: string): boolean => this.privileges.hasPrivilege(name);
   readonly addPrivileges = (name: PrivilegeName, days: number): void =>
     this.privileges.addPrivileges(name, days);
-  get noAdsRemainTimeText(): string {
-    return this.privileges.noAdsRemainTimeText;
-  }
-  get noAdsRemainDaysNumber(): number {
-    return this.privileges.noAdsRemainDaysNumber;
-  }
   get isPayingUser(): boolean {
     return this.account.isPayingUser;
   }
@@ -250,16 +232,6 @@ export class ProfileManager extends ProfileLaterMembers {
   }
 
   // ---- saved matches -------------------------------------------------------------------------------
-  readonly hasSinglePlayerSavedGame = (gameType: GameType): boolean =>
-    this.savedMatches.hasSinglePlayerSavedGame(gameType);
-  readonly getSinglePlayerSavedGame = (gameType: GameType): SavedSinglePlayerMatch | null =>
-    this.savedMatches.getSinglePlayerSavedGame(gameType);
-  readonly getSinglePlayerMatchSavedData = (gameType: GameType): MatchStartData | null =>
-    this.savedMatches.getSinglePlayerMatchSavedData(gameType);
-  readonly setSinglePlayerSavedGame = (...args: Parameters<SavedMatches["setSinglePlayerSavedGame"]>): void =>
-    this.savedMatches.setSinglePlayerSavedGame(...args);
-  readonly destroySinglePlayerSavedGame = (gameType: GameType): void =>
-    this.savedMatches.destroySinglePlayerSavedGame(gameType);
   readonly hasMultiPlayerGame = (): boolean => this.savedMatches.hasMultiPlayerGame();
   readonly getMultiPlayerGameData = (): SavedMultiPlayerMatch | null =>
     this.savedMatches.getMultiPlayerGameData();

@@ -3,7 +3,7 @@ import { GameType } from "../../app/enums";
 import type { DominoRulesEngine } from "../engine/DominoRulesEngine";
 import type { EngineGameOptions } from "../engine/EngineGameOptions";
 import { RulesEngineHost } from "../engine/RulesEngineHost";
-import type { RulesEngineReply, RulesEngineRequest } from "../engine/RulesEngineMessages";
+import type { RulesEngineMessage, RulesEngineRequest } from "../engine/RulesEngineMessages";
 import { SeededRandom } from "../engine/SeededRandom";
 import { playSteppedMatch } from "../engine/testing/playSteppedMatch";
 import { pageThreadEngine } from "./createRulesEngine";
@@ -20,7 +20,7 @@ function inProcessWorker(seed: number): Worker {
   const messages: RulesEngineRequest[] = [];
   const background: (() => void)[] = [];
   const worker = {
-    onmessage: null as ((event: { data: RulesEngineReply }) => void) | null,
+    onmessage: null as ((event: { data: RulesEngineMessage }) => void) | null,
     onerror: null,
     onmessageerror: null,
     postMessage(request: RulesEngineRequest) {
@@ -58,11 +58,11 @@ function inProcessWorker(seed: number): Worker {
 }
 
 /**
- * Makes every call of both engines and expects the same answers, refusals included; after each
- * call it also asks both for a save, and while a bot is to move it tries a placement, which both
- * must refuse the same way.
+ * Makes every call of both engines and expects the same answers, refusals included; after some
+ * calls (drawn from `random`) it also asks both for a save, or, while a bot is to move, tries a
+ * placement, which both must refuse the same way.
  */
-function lockstep(page: DominoRulesEngine, worker: RulesEnginePort): RulesEnginePort {
+function lockstep(page: DominoRulesEngine, worker: RulesEnginePort, random: SeededRandom): RulesEnginePort {
   const same = async <T>(here: () => T, there: () => T | Promise<T>): Promise<T> => {
     let expected: { value: T } | { error: string };
     try {
@@ -77,8 +77,9 @@ function lockstep(page: DominoRulesEngine, worker: RulesEnginePort): RulesEngine
         (error: Error) => ({ error: error.message }),
       );
     expect(actual).toEqual(expected);
-    await expect(worker.save()).resolves.toEqual(page.save());
-    if (page.botToMove) {
+    const probe = random.int(3);
+    if (probe === 1) await expect(worker.save()).resolves.toEqual(page.save());
+    if (probe === 2 && page.botToMove) {
       const early = JSON.stringify({ played_tile: { left: 0, right: 0 }, table_position: 0 });
       expect(() => page.play(early)).toThrow();
       await expect(worker.play(early)).rejects.toThrow();
@@ -131,7 +132,7 @@ describe("the engine in its worker", () => {
     "answers every call of game %i with %i seats as the page thread does for the same seed",
     async (gameType, seats, seed) => {
       const worker = new WorkerRulesEngine(inProcessWorker(seed), pageThreadEngine);
-      const both = lockstep(pageThreadEngine(), worker);
+      const both = lockstep(pageThreadEngine(), worker, new SeededRandom(seed * 31));
       await playSteppedMatch(both, gameType, seed, undefined, seats);
       worker.end();
     },

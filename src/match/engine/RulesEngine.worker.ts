@@ -1,5 +1,5 @@
 import { RulesEngineHost } from "./RulesEngineHost";
-import type { RulesEngineReply, RulesEngineRequest } from "./RulesEngineMessages";
+import type { RulesEngineMessage, RulesEngineRequest } from "./RulesEngineMessages";
 
 /**
  * The rules engine of one match against bots, off the page thread: a hard bot's decision can take
@@ -7,7 +7,7 @@ import type { RulesEngineReply, RulesEngineRequest } from "./RulesEngineMessages
  */
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<RulesEngineRequest>) => void) | null;
-  postMessage(reply: RulesEngineReply): void;
+  postMessage(message: RulesEngineMessage): void;
 };
 
 // A task of its own behind the messages already waiting (a timer of 0 would be held to 4 ms).
@@ -19,5 +19,5 @@ const later = (task: () => void) => {
   channel.port2.postMessage(null);
 };
 
-const host = new RulesEngineHost((reply) => scope.postMessage(reply), later);
+const host = new RulesEngineHost((message) => scope.postMessage(message), later);
 scope.onmessage = ({ data }) => host.receive(data);

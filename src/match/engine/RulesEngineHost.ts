@@ -6,16 +6,14 @@ import { MatchRunner } from "./MatchRunner";
 import {
   answerCall,
   type RulesEngineCall,
-  type RulesEngineReply,
+  type RulesEngineMessage,
   type RulesEngineRequest,
   sharedNow,
 } from "./RulesEngineMessages";
 
-/** A bot decision made before the page asked for it, with the match as it stood before it. */
+/** A bot decision sent before the page asked for it, with the match as it stood before it. */
 interface AheadStep {
   before: EngineSavedState;
-  commands: MatchCommand[] | null;
-  decisionMs: number;
 }
 
 /**
@@ -27,55 +25,62 @@ const WARM_UP_MS = 900;
 const WARM_UP_SEED = 0x2545f491;
 
 /**
- * The rules engine of one match, as its worker runs it. Between the page's calls the worker makes
- * the bots' decisions as soon as their input is known, so that a call for one finds it made; a
- * call that needs the match as the page was last told (a save, or anything but the next bot
- * decision) gets it, the decisions made ahead undone. Until the local player's first move it also
- * plays a match of its own with the same bots, unseen, so that the engine's code is compiled for
- * speed before the answers that count. Every answer is the one the page-thread engine gives to the
- * same calls in the same order.
+ * The rules engine of one match, as its worker runs it. After each call it makes the bots'
+ * decisions at once, up to the next moment a person must act, and sends each as it is made, so
+ * that the page's `advanceBot` finds it there; a save gets the match as the page knows it, and
+ * any other call first undoes the decisions the page has not taken. Until the local player's first
+ * move it also plays a match of its own with the same bots, unseen, so that the engine's code is
+ * compiled for speed before the answers that count. Every answer is the one the page-thread
+ * engine gives to the same calls in the same order.
  */
 export class RulesEngineHost {
   private readonly engine = new DominoRulesEngine({}, true);
-  private readonly ahead: AheadStep[] = [];
+  /** The decisions sent since the last call other than a save, from the `base`-th on. */
+  private ahead: AheadStep[] = [];
+  private base = 0;
   private warmUp: MatchRunner | null = null;
   private warmUpLeft = WARM_UP_MS;
   private planned = false;
   private readonly startedAt = sharedNow();
 
   /**
-   * `post` sends a reply to the page; `later` runs a task once the messages that came before it
-   * have been handled, so that a call never waits for more than one decision made in the background.
+   * `post` sends a message to the page; `later` runs a task once the messages that came before it
+   * have been handled, so that a call waits for at most one decision of the warm-up.
    */
   constructor(
-    private readonly post: (reply: RulesEngineReply) => void,
+    private readonly post: (message: RulesEngineMessage) => void,
     private readonly later: (task: () => void) => void,
   ) {}
 
-  receive({ id, request }: RulesEngineRequest): void {
+  receive({ id, request, taken }: RulesEngineRequest): void {
     const receivedAt = sharedNow();
+    const unseen = this.ahead.slice(Math.max(0, taken - this.base));
     let answer: { commands: MatchCommand[] | null } | { refused: string };
-    let decisionMs = 0;
     try {
-      const step = request.call === "advanceBot" ? this.ahead.shift() : undefined;
-      if (step) decisionMs = step.decisionMs;
-      answer = { commands: step ? step.commands : this.answer(request) };
-      if (!step) decisionMs = sharedNow() - receivedAt;
+      answer = { commands: this.answer(request, unseen) };
     } catch (error) {
       answer = { refused: error instanceof Error ? error.message : String(error) };
     }
-    const botToMove = this.ahead.length > 0 || this.engine.botToMove;
-    const stamps = { startedAt: this.startedAt, receivedAt, answeredAt: sharedNow(), decisionMs };
+    const kept = request.call === "save" ? unseen.length : 0;
+    const botToMove = kept > 0 || this.engine.botToMove;
+    const answeredAt = sharedNow();
+    const stamps = { startedAt: this.startedAt, receivedAt, answeredAt, decisionMs: answeredAt - receivedAt };
     this.post({ id, ...answer, botToMove, stamps });
+    if (request.call !== "save") this.sendAhead(id);
     this.plan();
   }
 
-  /** A call the decisions made ahead cannot answer, on the match as the page was last told. */
-  private answer(request: RulesEngineCall): MatchCommand[] | null {
-    const first = this.ahead[0];
-    if (request.call === "save" && first) return DominoRulesEngine.saveAnswer(first.before);
+  /** A call on the match as the page knows it: the decisions it has not taken are not in it. */
+  private answer(request: RulesEngineCall, unseen: AheadStep[]): MatchCommand[] | null {
+    const first = unseen[0];
+    if (request.call === "save") {
+      this.base += this.ahead.length - unseen.length;
+      this.ahead = unseen;
+      return first ? DominoRulesEngine.saveAnswer(first.before) : this.engine.save();
+    }
     if (first) this.engine.restore(first.before);
-    this.ahead.length = 0;
+    this.ahead = [];
+    this.base = 0;
     // The player's own move: from here on every decision counts, so the warm-up gives way.
     if (request.call === "play" || request.call === "playerDraw") this.warmUp = null;
     const commands = answerCall(this.engine, request);
@@ -83,26 +88,34 @@ export class RulesEngineHost {
     return commands;
   }
 
+  /** Makes and sends the bot decisions that follow request `after`, up to a person's turn. */
+  private sendAhead(after: number): void {
+    while (this.engine.botToMove) {
+      const before = this.engine.mark();
+      const receivedAt = sharedNow();
+      const ahead = this.engine.advanceBot() ?? [];
+      this.ahead.push({ before });
+      const answeredAt = sharedNow();
+      const stamps = {
+        startedAt: this.startedAt,
+        receivedAt,
+        answeredAt,
+        decisionMs: answeredAt - receivedAt,
+      };
+      this.post({ after, ahead, botToMove: this.engine.botToMove, stamps });
+    }
+  }
+
   private plan(): void {
-    if (this.planned) return;
+    if (this.planned || !this.warmUp) return;
     this.planned = true;
     this.later(() => {
       this.planned = false;
-      if (this.stepAhead() || this.stepWarmUp()) this.plan();
+      if (this.stepWarmUp()) this.plan();
     });
   }
 
-  /** Makes the next bot decision of the match; false when a person is to act or the match is over. */
-  private stepAhead(): boolean {
-    if (!this.engine.botToMove) return false;
-    const before = this.engine.mark();
-    const start = sharedNow();
-    const commands = this.engine.advanceBot();
-    this.ahead.push({ before, commands, decisionMs: sharedNow() - start });
-    return true;
-  }
-
-  /** One decision of the unseen match; false once it is over or its time is spent. */
+  /** One decision of the unseen matches; false once their time is spent. */
   private stepWarmUp(): boolean {
     const runner = this.warmUp;
     if (!runner || this.warmUpLeft <= 0) return false;
@@ -110,22 +123,28 @@ export class RulesEngineHost {
     const pending = runner.advance(1);
     runner.takeEvents();
     this.warmUpLeft -= sharedNow() - start;
-    if (pending.kind === "over" || this.warmUpLeft <= 0) this.warmUp = null;
+    // A short match (a single round) is over before the time is spent: the next one follows.
+    if (pending.kind === "over")
+      this.warmUp = this.warmUpMatch(runner.match.state, runner.match.state.seed + 1);
+    if (this.warmUpLeft <= 0) this.warmUp = null;
     return this.warmUp !== null;
   }
 
-  /** An unseen match of the open match's rules, every seat played by its bots. */
   private startWarmUp(): void {
     if (this.warmUpLeft <= 0) return;
-    const state = JSON.parse(this.engine.mark()) as EngineState;
+    this.warmUp = this.warmUpMatch(JSON.parse(this.engine.mark()) as EngineState, WARM_UP_SEED);
+  }
+
+  /** An unseen match of the rules of `state`, every seat played by its bots. */
+  private warmUpMatch(state: EngineState, seed: number): MatchRunner {
     const match = DominoMatch.create({
       gameType: state.gameType,
       numPlayers: state.numPlayers,
       maxScore: state.max_score,
       difficulty: state.difficulty,
       seats: state.seats.map(() => state.difficulty),
-      seed: WARM_UP_SEED,
+      seed,
     });
-    this.warmUp = new MatchRunner(match);
+    return new MatchRunner(match);
   }
 }
