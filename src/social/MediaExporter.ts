@@ -1,5 +1,5 @@
 import { ShareImageType } from "../app/enums";
-import { chunkLoader } from "../ui/chunkLoader";
+import { chunkLoader } from "../app/utils/chunkLoader";
 import type { ShareRoot } from "./share/ShareWorld";
 
 /** Makes one picture; the kinds' code, which comes as a chunk of its own at the first call. */
