@@ -118,8 +118,14 @@ const COUNTING_GROUP = "bench-heap-counting";
 type Cdp = Awaited<ReturnType<typeof openProfiled>>["cdp"];
 
 async function snapshot(page: Page, cdp: Cdp, name: string): Promise<Snapshot> {
-  // Measured in the lobby at rest: what an offer popup opening on arrival shows is no leak.
+  // Measured in the lobby at rest, once its open animation has ended (before, its texts are not
+  // all drawn yet): what an offer popup opening on arrival shows is no leak.
+  await page.waitForFunction(
+    () => (window.MASTERCLASS as { screenLobby?: { opened: boolean } } | null)?.screenLobby?.opened === true,
+  );
   await dismissLobbyOffers(page);
+  // What the page logged is held by the inspector's console for the benchmark, not by the page.
+  await cdp.send("Runtime.discardConsoleEntries");
   // Frames keep running between the collections; a few let every deferred release happen.
   for (let i = 0; i < 3; i++) {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
@@ -290,8 +296,11 @@ try {
       await page.goto(`${server.url}/?botWait=${BOT_WAIT_MS}`);
       await page.waitForFunction(
         () =>
-          (window.MASTERCLASS as { globalServices?: { account: { loggedIn: boolean } } } | null)
-            ?.globalServices?.account.loggedIn === true,
+          (
+            window.MASTERCLASS as {
+              globalServices?: { gameServices: { account: { loggedIn: boolean } } | null };
+            } | null
+          )?.globalServices?.gameServices?.account.loggedIn === true,
       );
       await goTo(page, StateName.lobby);
       // One visit of every screen first: what a first visit keeps for good (caches, pools) is no

@@ -1,7 +1,7 @@
 import type { LiveEventDefinition } from "../collection/LiveEventDefinition";
 import type { MedalDefinition } from "../profile/ProfileRecords";
 import type { RunningEventLister } from "../services/listRunningEvents";
-import { chunkLoader } from "../ui/chunkLoader";
+import { chunkLoader } from "./utils/chunkLoader";
 
 /** The shipped tables the profile and the live events service read. */
 export interface GameTables {

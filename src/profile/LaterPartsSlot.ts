@@ -1,22 +1,14 @@
+import { chunkLoader } from "../app/utils/chunkLoader";
 import type { LaterProfileParts, MakeLaterProfileParts } from "./LaterProfileParts";
-
-let laterPartsCode: Promise<MakeLaterProfileParts> | null = null;
 
 /**
  * Fetches the code of the profile's later parts, a chunk of their own, once: the page asks for it
  * beside the game services' code, and the launch awaits it before its login. A failed fetch is
  * asked again at the next call.
  */
-export function fetchLaterProfileParts(): Promise<MakeLaterProfileParts> {
-  laterPartsCode ??= import("./LaterProfileParts").then(
-    (code) => code.makeLaterProfileParts,
-    (error: unknown) => {
-      laterPartsCode = null;
-      throw error;
-    },
-  );
-  return laterPartsCode;
-}
+export const fetchLaterProfileParts: () => Promise<MakeLaterProfileParts> = chunkLoader(() =>
+  import("./LaterProfileParts").then((code) => code.makeLaterProfileParts),
+);
 
 /**
  * Where the profile keeps its later parts: made once their code is in, or at once when the code is

@@ -8,13 +8,18 @@ import { LocalNotices } from "./LocalNotices";
 import { MatchCounters } from "./MatchCounters";
 import { OfferRecords } from "./OfferRecords";
 import { PlayerStatistics } from "./PlayerStatistics";
+import { PrivilegeTimeLeft } from "./PrivilegeTimeLeft";
 import { ProfileCollections } from "./ProfileCollections";
+import type { ProfileExperience } from "./ProfileExperience";
 import { laterMembers } from "./ProfileLaterDelegates";
+import { ProfileLevels } from "./ProfileLevels";
 import { ProfileLiveEvents } from "./ProfileLiveEvents";
 import type { ProfileManager } from "./ProfileManager";
 import type { ProfilePartKit } from "./ProfilePart";
 import type { LiveEventProgress } from "./ProfileRecords";
 import { PromptRecords } from "./PromptRecords";
+import { ServerAccount, type ServerAccountOptions } from "./ServerAccount";
+import { SinglePlayerSaves } from "./SinglePlayerSaves";
 
 /**
  * The parts of the profile that only later screens, the match and the server's answers use. They
@@ -22,6 +27,11 @@ import { PromptRecords } from "./PromptRecords";
  * and saved whole whether they are made or not.
  */
 export interface LaterProfileParts {
+  /** The server's account record, the authority for balances, experience and owned items. */
+  readonly account: ServerAccount;
+  readonly levels: ProfileLevels;
+  readonly privilegeTimeLeft: PrivilegeTimeLeft;
+  readonly singlePlayerSaves: SinglePlayerSaves;
   readonly statistics: PlayerStatistics;
   readonly matchCounters: MatchCounters;
   readonly collections: ProfileCollections;
@@ -36,16 +46,23 @@ export interface LaterProfileParts {
   readonly designHelper: DesignHelper;
 }
 
-/** What the later parts are made with: the parts' kit, the profile, and the events' subject it owns. */
+/** What the later parts are made with: the parts' kit, the profile, its experience, and the events' subject it owns. */
 export interface LaterPartKit extends ProfilePartKit {
   readonly profile: ProfileManager;
+  readonly experience: ProfileExperience;
   readonly eventsChange: Subject<LiveEventProgress>;
+  /** Where the server's account record lands. */
+  readonly accountTargets: ServerAccountOptions;
 }
 
 /** Makes the later parts over the profile's record, and puts the members that go through them on the profile. */
 export function makeLaterProfileParts(kit: LaterPartKit): LaterProfileParts {
   const { profile, data } = kit;
   const parts: LaterProfileParts = {
+    account: new ServerAccount(kit.accountTargets),
+    levels: new ProfileLevels(kit, kit.experience),
+    privilegeTimeLeft: new PrivilegeTimeLeft(kit),
+    singlePlayerSaves: new SinglePlayerSaves(kit),
     statistics: new PlayerStatistics(kit),
     matchCounters: new MatchCounters(kit),
     collections: new ProfileCollections(kit),

@@ -1,6 +1,8 @@
 import type { GameType, RewardType } from "../app/enums";
+import type { MatchStartData } from "../match/core/MatchStartData";
 import type { LiveEvent } from "../services/LiveEvent";
 import type { LaterProfileParts } from "./LaterProfileParts";
+import type { ProfileRemoteConfig } from "./ProfileEnvironment";
 import type {
   FriendsChatSavedData,
   Gift,
@@ -10,8 +12,11 @@ import type {
   MedalDefinition,
   NotificationItem,
   PlayerProfileStats,
+  ProfileMeRecord,
+  SavedSinglePlayerMatch,
   TargetOfferState,
 } from "./ProfileRecords";
+import type { SinglePlayerSaves } from "./SinglePlayerSaves";
 
 /**
  * The profile's members that go through its later parts, as one-line delegates: they come with the
@@ -20,6 +25,76 @@ import type {
  */
 export function laterMembers(parts: LaterProfileParts) {
   return {
+    // ---- the parts themselves, and the server's account record ----------------------------------------
+    /** The server's account record, the authority for balances, experience and owned items. */
+    get account() {
+      return parts.account;
+    },
+    refreshMeData: (me: ProfileMeRecord): void => parts.account.refreshMeData(me),
+    /** The player's own statistics per game mode, and the crowns won over friends. */
+    get statistics() {
+      return parts.statistics;
+    },
+    /** The counts of finished matches, the season's included, and the bot difficulty's loop. */
+    get matchCounters() {
+      return parts.matchCounters;
+    },
+    /** Emojis, tile skins, table patterns and medals: the steps the companions leave to the profile. */
+    get collections() {
+      return parts.collections;
+    },
+    /** The target offers' states and the purchase records. */
+    get offers() {
+      return parts.offers;
+    },
+    /** When the client's own prompts may show again. */
+    get prompts() {
+      return parts.prompts;
+    },
+    /** The notices the client makes itself. */
+    get notices() {
+      return parts.notices;
+    },
+    /** The friends chat's preferences and the quick messages sent. */
+    get chat() {
+      return parts.chat;
+    },
+    /** The running live events, their seen marks, and the profile's own progress records. */
+    get liveEvents() {
+      return parts.liveEvents;
+    },
+
+    // ---- the level the experience pays for -----------------------------------------------------------
+    get level(): Promise<number> {
+      return parts.levels.level;
+    },
+    getLevelByXp: (xp: number): Promise<number> => parts.levels.getLevelByXp(xp),
+    getXpByLevel: (level: number): Promise<number> => parts.levels.getXpByLevel(level),
+    getXpToLevelUp: (level: number, config: ProfileRemoteConfig): number =>
+      parts.levels.getXpToLevelUp(level, config),
+    decreaseXP: (n: number): Promise<void> => parts.levels.decreaseXP(n),
+    ownershipContext: () => parts.levels.ownershipContext(),
+
+    // ---- how long the no-ads privilege still runs ----------------------------------------------------
+    get noAdsRemainTimeText(): string {
+      return parts.privilegeTimeLeft.noAdsRemainTimeText;
+    },
+    get noAdsRemainDaysNumber(): number {
+      return parts.privilegeTimeLeft.noAdsRemainDaysNumber;
+    },
+
+    // ---- resumable single-player matches -------------------------------------------------------------
+    hasSinglePlayerSavedGame: (gameType: GameType): boolean =>
+      parts.singlePlayerSaves.hasSinglePlayerSavedGame(gameType),
+    getSinglePlayerSavedGame: (gameType: GameType): SavedSinglePlayerMatch | null =>
+      parts.singlePlayerSaves.getSinglePlayerSavedGame(gameType),
+    getSinglePlayerMatchSavedData: (gameType: GameType): MatchStartData | null =>
+      parts.singlePlayerSaves.getSinglePlayerMatchSavedData(gameType),
+    setSinglePlayerSavedGame: (...args: Parameters<SinglePlayerSaves["setSinglePlayerSavedGame"]>): void =>
+      parts.singlePlayerSaves.setSinglePlayerSavedGame(...args),
+    destroySinglePlayerSavedGame: (gameType: GameType): void =>
+      parts.singlePlayerSaves.destroySinglePlayerSavedGame(gameType),
+
     // ---- purchases ---------------------------------------------------------------------------------
     get higherPurchasePrice(): number {
       return parts.offers.higherPurchasePrice;

@@ -1,7 +1,5 @@
 import { type Observable, Subject } from "rxjs";
-import type { GameType } from "../app/enums";
 import type { GameTables } from "../app/GameTables";
-import type { MatchStartData } from "../match/core/MatchStartData";
 import { LaterPartsSlot } from "./LaterPartsSlot";
 import { ProfileContext } from "./ProfileContext";
 import { ProfileData } from "./ProfileData";
@@ -16,16 +14,13 @@ import type {
   LiveEventProgress,
   MedalDefinition,
   PrivilegeName,
-  ProfileMeRecord,
   SavedMultiPlayerMatch,
-  SavedSinglePlayerMatch,
 } from "./ProfileRecords";
 import { ProfileSettings } from "./ProfileSettings";
 import { ProfileStorage } from "./ProfileStorage";
 import { type ProfileSubjects, profileSubjects } from "./ProfileSubjects";
 import { ProfileWallet } from "./ProfileWallet";
 import { SavedMatches } from "./SavedMatches";
-import { ServerAccount } from "./ServerAccount";
 
 /**
  * The one profile object of the client: the profile record and the named parts that read, change,
@@ -45,17 +40,15 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly data: ProfileData;
   /** The record in the host's player storage: the load, merged saves, one write in flight. */
   readonly storage: ProfileStorage;
-  /** The server's account record, the authority for balances, experience and owned items. */
-  readonly account: ServerAccount;
   /** Coins, gems and tickets, one currency account each. */
   readonly wallet: ProfileWallet;
-  /** The experience and the level it pays for. */
+  /** The experience; the level it pays for comes with the later parts. */
   readonly experience: ProfileExperience;
   /** The privileges held until their expiry. */
   readonly privileges: ProfilePrivileges;
   /** The player's settings, one table of field and side effect, and the language. */
   readonly playerSettings: ProfileSettings;
-  /** The resumable single-player matches and the online match to return to. */
+  /** The online match to return to; the resumable single-player matches come with the later parts. */
   readonly savedMatches: SavedMatches;
   /** The subjects of the change events, each owned by its part. */
   readonly subjects: ProfileSubjects;
@@ -91,17 +84,18 @@ export class ProfileManager extends ProfileLaterMembers {
     this.wallet = new ProfileWallet(data);
     this.experience = new ProfileExperience(kit);
     this.privileges = new ProfilePrivileges(kit);
-    this.account = new ServerAccount({
+    this.savedMatches = new SavedMatches(kit);
+    const eventsChange = new Subject<LiveEventProgress>();
+    // The server's account record lands in the record, the balances and the change events made here.
+    const accountTargets = {
       data,
       wallet: this.wallet,
       serverOwned: this.storage.serverOwned,
       xpChange: this.experience.xpChange,
       privilegesChange: this.privileges.privilegesChange,
       refresh: this.storage.refresh,
-    });
-    this.savedMatches = new SavedMatches(kit);
-    const eventsChange = new Subject<LiveEventProgress>();
-    const make = { ...kit, profile: this, eventsChange };
+    };
+    const make = { ...kit, profile: this, experience: this.experience, eventsChange, accountTargets };
     const { laterParts, fetchLaterParts } = this.settings;
     this.later = new LaterPartsSlot((code) => code(make), fetchLaterParts, laterParts);
     const { wallet, experience, storage, privileges } = this;
@@ -127,7 +121,6 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly deviceNow = (): number => this.context.deviceNow();
   readonly pageSize = (): { width: number; height: number } => this.settings.pageSize();
   readonly remoteConfig = (): Promise<ProfileRemoteConfig> => this.context.remoteConfig();
-  readonly ownershipContext = () => this.experience.ownershipContext();
   get medalTable(): readonly MedalDefinition[] {
     return this.settings.medals;
   }
@@ -153,10 +146,10 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly trySaveData = (): void => this.storage.trySave();
 
   // ---- the server's account record -----------------------------------------------------------------
+  /** Whether the server's account record has been applied; it comes with the later parts (`account`). */
   get loaded(): boolean {
-    return this.account.loaded;
+    return this.later.parts?.account.loaded === true;
   }
-  readonly refreshMeData = (me: ProfileMeRecord): void => this.account.refreshMeData(me);
 
   // ---- balances ------------------------------------------------------------------------------------
   get coins(): number {
@@ -197,29 +190,15 @@ export class ProfileManager extends ProfileLaterMembers {
   get xp(): number {
     return this.experience.xp;
   }
-  get level(): Promise<number> {
-    return this.experience.level;
-  }
-  readonly getLevelByXp = (xp: number): Promise<number> => this.experience.getLevelByXp(xp);
-  readonly getXpByLevel = (level: number): Promise<number> => this.experience.getXpByLevel(level);
-  readonly getXpToLevelUp = (level: number, config: ProfileRemoteConfig): number =>
-    this.experience.getXpToLevelUp(level, config);
   readonly updateXp = (total: number): void => this.experience.updateXp(total);
   readonly increaseXP = (n: number): void => this.experience.increaseXP(n);
-  readonly decreaseXP = (n: number): Promise<void> => this.experience.decreaseXP(n);
 
   // ---- privileges and purchases --------------------------------------------------------------------
   readonly hasPrivilege = (name: string): boolean => this.privileges.hasPrivilege(name);
   readonly addPrivileges = (name: PrivilegeName, days: number): void =>
     this.privileges.addPrivileges(name, days);
-  get noAdsRemainTimeText(): string {
-    return this.privileges.noAdsRemainTimeText;
-  }
-  get noAdsRemainDaysNumber(): number {
-    return this.privileges.noAdsRemainDaysNumber;
-  }
   get isPayingUser(): boolean {
-    return this.account.isPayingUser;
+    return this.data.isPayingUser;
   }
 
   // ---- daily bonus, play flags, language, statistics -----------------------------------------------
@@ -250,16 +229,6 @@ export class ProfileManager extends ProfileLaterMembers {
   }
 
   // ---- saved matches -------------------------------------------------------------------------------
-  readonly hasSinglePlayerSavedGame = (gameType: GameType): boolean =>
-    this.savedMatches.hasSinglePlayerSavedGame(gameType);
-  readonly getSinglePlayerSavedGame = (gameType: GameType): SavedSinglePlayerMatch | null =>
-    this.savedMatches.getSinglePlayerSavedGame(gameType);
-  readonly getSinglePlayerMatchSavedData = (gameType: GameType): MatchStartData | null =>
-    this.savedMatches.getSinglePlayerMatchSavedData(gameType);
-  readonly setSinglePlayerSavedGame = (...args: Parameters<SavedMatches["setSinglePlayerSavedGame"]>): void =>
-    this.savedMatches.setSinglePlayerSavedGame(...args);
-  readonly destroySinglePlayerSavedGame = (gameType: GameType): void =>
-    this.savedMatches.destroySinglePlayerSavedGame(gameType);
   readonly hasMultiPlayerGame = (): boolean => this.savedMatches.hasMultiPlayerGame();
   readonly getMultiPlayerGameData = (): SavedMultiPlayerMatch | null =>
     this.savedMatches.getMultiPlayerGameData();

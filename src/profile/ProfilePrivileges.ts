@@ -1,5 +1,4 @@
 import { type Observable, Subject } from "rxjs";
-import { getTimeRemainText } from "../app/utils/TimeLeftText";
 import { ProfilePart } from "./ProfilePart";
 import type { PrivilegeName } from "./ProfileRecords";
 
@@ -28,15 +27,5 @@ export class ProfilePrivileges extends ProfilePart {
     expiry.setDate(expiry.getDate() + days);
     privileges[name] = expiry;
     this.privilegesChange.next();
-  }
-
-  get noAdsRemainTimeText(): string {
-    return getTimeRemainText(this.context.serverNow(), this.data.privilegesV3.noAds.getTime());
-  }
-
-  get noAdsRemainDaysNumber(): number {
-    const expiry = this.data.privilegesV3.noAds;
-    if (!(expiry instanceof Date)) return 0;
-    return Math.floor((expiry.getTime() - this.context.serverNow()) / 1000 / 86_400);
   }
 }

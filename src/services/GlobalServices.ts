@@ -1,3 +1,4 @@
+import { chunkLoader } from "../app/utils/chunkLoader";
 import type { JsonValue } from "../app/utils/JsonValue";
 import { APP_VERSION } from "../app/version";
 import type { NotificationItem } from "../profile/ProfileRecords";
@@ -92,23 +93,14 @@ export interface GlobalServicesOptions {
 
 const CLOCK_TICK_MS = 1000;
 
-let gameServiceCode: Promise<MakeGameServices> | null = null;
-
 /**
  * Fetches the game services' code, a chunk of its own, once: the page asks for it at script start
  * beside the host's code, so that it is in long before the login answers. A failed fetch is asked
  * again at the next call.
  */
-export function fetchGameServiceCode(): Promise<MakeGameServices> {
-  gameServiceCode ??= import("./GameServices").then(
-    (code) => code.makeGameServices,
-    (error: unknown) => {
-      gameServiceCode = null;
-      throw error;
-    },
-  );
-  return gameServiceCode;
-}
+export const fetchGameServiceCode: () => Promise<MakeGameServices> = chunkLoader(() =>
+  import("./GameServices").then((code) => code.makeGameServices),
+);
 
 /**
  * Root of the HTTP game services: the one request queue, one object per service, the server clock

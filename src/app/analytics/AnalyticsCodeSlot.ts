@@ -1,4 +1,4 @@
-import { chunkLoader } from "../../ui/chunkLoader";
+import { chunkLoader } from "../utils/chunkLoader";
 
 /** The analytics' chunk, as its fronts see it. */
 export type AnalyticsCode = typeof import("./AnalyticsCode");

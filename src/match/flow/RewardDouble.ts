@@ -100,6 +100,8 @@ export class RewardDouble {
     // The player sees the wait from now on: it is read afresh, unless the server is slow to say.
     if (!this.doubleRewardCooldown.available)
       await Promise.race([this.askAvailability(), this.links.wait(OFFER_ASK_WAIT_MS)]);
+    // A page left during the wait has stopped its countdown already; a new one would tick for good.
+    if (this.page.flushed) return;
     this.refreshBtnDoubleRewarded();
     if (!this.doubleRewardCooldown.available && this.doubleRewardCooldownInterval === null) {
       this.doubleRewardCooldownInterval = setInterval(() => this.refreshBtnDoubleRewarded(false), 1000);

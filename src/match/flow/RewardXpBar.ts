@@ -28,12 +28,15 @@ export class RewardXpBar {
     return this.page.bar(...args);
   }
 
-  private get remoteConfig(): ProfileRemoteConfig {
-    return this.host.service()?.remoteConfig as ProfileRemoteConfig;
+  private get remoteConfig(): ProfileRemoteConfig | null {
+    return (this.host.service()?.remoteConfig as ProfileRemoteConfig | undefined) ?? null;
   }
 
+  /** The experience a level costs; none once the match has gone (the player left while it played). */
   size(level: number): number {
-    return this.host.app().profileManager?.getXpToLevelUp(level, this.remoteConfig) ?? 0;
+    const config = this.remoteConfig;
+    if (!config) return 0;
+    return this.host.app().profileManager?.getXpToLevelUp(level, config) ?? 0;
   }
 
   /** The bar as it stands before the reward. */

@@ -1,18 +1,10 @@
+import { chunkLoader } from "../../app/utils/chunkLoader";
 import { prefabBehaviours } from "../prefab/PrefabBehaviours";
 
-let fetching: Promise<void> | null = null;
-
 /** Fetches the open and close animations' code, once; a failed fetch is asked again at the next call. */
-function loadStateAnimator(): Promise<void> {
-  fetching ??= import("./PrefabStateAnimator").then(
-    (module) => module.installStateAnimator(),
-    (error: unknown) => {
-      fetching = null;
-      throw error;
-    },
-  );
-  return fetching;
-}
+const loadStateAnimator: () => Promise<void> = chunkLoader(() =>
+  import("./PrefabStateAnimator").then((module) => module.installStateAnimator()),
+);
 
 /**
  * Gives every prefab runtime its open and close animation from a chunk of its own, asked for at

@@ -11,7 +11,7 @@ export type LayerClass<M, L> = new (manager: M) => L;
  * Fetches a layer's code at most once at a time and keeps it; a failed fetch is forgotten, so the
  * next use fetches again.
  */
-export { chunkLoader } from "../chunkLoader";
+export { chunkLoader } from "../../app/utils/chunkLoader";
 
 type Show = (...args: unknown[]) => Promise<void>;
 

@@ -1,4 +1,4 @@
-import { chunkLoader } from "../chunkLoader";
+import { chunkLoader } from "../../app/utils/chunkLoader";
 import type { PrefabRenderer } from "./PrefabRuntimeConfig";
 
 type SkeletonModule = typeof import("@esotericsoftware/spine-pixi-v8");

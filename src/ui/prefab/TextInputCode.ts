@@ -1,4 +1,4 @@
-import { chunkLoader } from "../chunkLoader";
+import { chunkLoader } from "../../app/utils/chunkLoader";
 import type { PrefabTextInput } from "./PrefabTextInput";
 
 type TextInputClass = typeof PrefabTextInput;
