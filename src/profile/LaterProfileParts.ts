@@ -76,7 +76,7 @@ export function makeLaterProfileParts(kit: LaterPartKit): LaterProfileParts {
     eventsHelper: new EventsHelper(profile, data),
     designHelper: new DesignHelper(profile, data),
   };
-  Object.defineProperties(profile, Object.getOwnPropertyDescriptors(laterMembers(parts)));
+  Object.defineProperties(profile, Object.getOwnPropertyDescriptors(laterMembers(parts, profile)));
   return parts;
 }
 
