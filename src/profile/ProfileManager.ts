@@ -51,6 +51,7 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly savedMatches: SavedMatches;
   /** The subjects of the change events, each owned by its part. */
   readonly subjects: ProfileSubjects;
+  /** The later parts, once their code is in. */
   readonly later: LaterPartsSlot;
 
   /** Every change of the coin balance. */
