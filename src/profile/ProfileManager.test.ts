@@ -66,8 +66,7 @@ describe("the profile's later parts", () => {
       t.profile.loaded,
     ];
     expect(firstScreens()).toEqual([true, false, false, false]);
-    t.profile.coinsAdd(5);
-    t.profile.saveFacebookData();
+    t.profile.soundEnabled = false;
     expect(t.host.writes[0]).toMatchObject(stored);
 
     await expect(t.profile.loadLaterParts()).rejects.toThrow("offline");

@@ -13,7 +13,6 @@ import type {
   CurrencyChange,
   LiveEventProgress,
   MedalDefinition,
-  PrivilegeName,
   SavedMultiPlayerMatch,
 } from "./ProfileRecords";
 import { ProfileSettings } from "./ProfileSettings";
@@ -52,6 +51,7 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly savedMatches: SavedMatches;
   /** The subjects of the change events, each owned by its part. */
   readonly subjects: ProfileSubjects;
+  /** The later parts, once their code is in. */
   readonly later: LaterPartsSlot;
 
   /** Every change of the coin balance. */
@@ -161,65 +161,19 @@ export class ProfileManager extends ProfileLaterMembers {
   get tickets(): number {
     return this.wallet.tickets.balance;
   }
-  get pendingCoinsTotal(): number {
-    return this.wallet.coins.pendingTotal;
-  }
-  get pendingGemsTotal(): number {
-    return this.wallet.gems.pendingTotal;
-  }
-  get pendingTicketsTotal(): number {
-    return this.wallet.tickets.pendingTotal;
-  }
-  readonly coinsAdd = (n: number): void => this.wallet.coins.add(n);
-  readonly coinsRemove = (n: number): void => this.wallet.coins.remove(n);
-  readonly gemsAdd = (n: number): void => this.wallet.gems.add(n);
-  readonly gemsRemove = (n: number): void => this.wallet.gems.remove(n);
-  readonly ticketsAdd = (n: number): void => this.wallet.tickets.add(n);
-  readonly ticketsRemove = (n: number): void => this.wallet.tickets.remove(n);
-  readonly pendingCoinsAdd = (n: number): void => this.wallet.coins.pendingAdd(n);
-  readonly pendingGemsAdd = (n: number): void => this.wallet.gems.pendingAdd(n);
-  readonly pendingTicketsAdd = (n: number): void => this.wallet.tickets.pendingAdd(n);
-  readonly pendingCoins = (): number => this.wallet.coins.pending();
-  readonly pendingGems = (): number => this.wallet.gems.pending();
-  readonly pendingTickets = (): number => this.wallet.tickets.pending();
-  readonly pendingCoinsSolve = (): void => this.wallet.coins.solve();
-  readonly pendingGemsSolve = (): void => this.wallet.gems.solve();
-  readonly pendingTicketsSolve = (): void => this.wallet.tickets.solve();
 
   // ---- experience and level ------------------------------------------------------------------------
   get xp(): number {
     return this.experience.xp;
   }
-  readonly updateXp = (total: number): void => this.experience.updateXp(total);
-  readonly increaseXP = (n: number): void => this.experience.increaseXP(n);
 
   // ---- privileges and purchases --------------------------------------------------------------------
   readonly hasPrivilege = (name: string): boolean => this.privileges.hasPrivilege(name);
-  readonly addPrivileges = (name: PrivilegeName, days: number): void =>
-    this.privileges.addPrivileges(name, days);
   get isPayingUser(): boolean {
     return this.data.isPayingUser;
   }
 
-  // ---- daily bonus, play flags, language, statistics -----------------------------------------------
-  get hasMatchBonus(): boolean {
-    return this.data.hasMatchBonus;
-  }
-  set hasMatchBonus(value: boolean) {
-    this.playerSettings.change("hasMatchBonus", value);
-  }
-  get alreadyPlayedMultiplayerToday(): boolean {
-    return this.data.alreadyPlayedMultiplayerToday;
-  }
-  set alreadyPlayedMultiplayerToday(value: boolean) {
-    this.data.alreadyPlayedMultiplayerToday = value;
-  }
-  get alreadyPlayedSingleplayerToday(): boolean {
-    return this.data.alreadyPlayedSingleplayerToday;
-  }
-  set alreadyPlayedSingleplayerToday(value: boolean) {
-    this.data.alreadyPlayedSingleplayerToday = value;
-  }
+  // ---- language and country ------------------------------------------------------------------------
   get lang(): string {
     return this.playerSettings.lang;
   }
