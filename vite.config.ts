@@ -98,7 +98,7 @@ export default defineConfig({
     // holds, so that anything a later screen or popup adds must load on demand too; never raise it.
     // What the first download costs against the libraries' own least is what `npm run bench:boot`
     // reports.
-    chunkSizeWarningLimit: 763,
+    chunkSizeWarningLimit: 760,
     // Bundled code and its files stay apart from the run-time assets copied into "assets/".
     assetsDir: "bundle",
     rollupOptions: {

@@ -128,7 +128,7 @@ const partRows = [
   ["its message: worker posts, page takes it in", String(parts("back").length), cells(parts("back"))],
   ["a bot's advanceBot on the page: call to answer", String(parts("waited").length), cells(parts("waited"))],
   [
-    "any other call: page posts, worker takes it in",
+    "the local player's play or draw: page posts, worker takes it in",
     String(parts("toWorker").length),
     cells(parts("toWorker")),
   ],
@@ -154,7 +154,7 @@ function whatStandsInTheWay(): string {
     return `p${q * 100} ${turn.toFixed(2)} ms (engine ${engine.toFixed(2)}, the rest ${rest.toFixed(2)})`;
   };
   if (turnMet) return "The worker's answers are as quick as the page thread's.";
-  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share is its code compiled for speed over one match's start rather than a session's matches; the rest is the messages: the local player's call to the worker, and each decision's way back.`;
+  return `What still stands in the way, the worker's turn less the page thread's: ${gap(0.5)}, ${gap(0.95)}. The engine's share: the worker's engine is compiled for speed over one match's start (at most 900 ms of unseen play in the second after the deal) where the page thread's has a session's matches behind it; a trial with 3.5 s of warm-up brought its median level, but the player may move 1.4 s after the deal. The rest is what a second thread costs at least: the local player's call crosses to the worker and the last decision crosses back (about 0.1 ms each on an idle core, more when the machine is busy), and the page takes each decision's message in a task of its own. As the match service paces the bots (the section above), the worker answers sooner, as it makes every decision but the first during the pause before it.`;
 }
 
 const report = [
@@ -163,7 +163,7 @@ const report = [
   `Run ${new Date().toISOString()} on node ${process.version}, headless Chromium (dev server), ${result.seeds} matches of four with hard bots per game, each seed played with the engine on the page thread and then in its worker, in one run; load average ${loadavg()[0]?.toFixed(1)} on ${cpus().length} cores at the end (a busy machine stretches every time).`,
   "",
   "How the two are compared: the same seeds, the same local player's moves (drawn from the seed) and so the same turns, one after the other in the same page. Warm-up is treated alike: before the timed matches the page thread plays one untimed match of each game, so that every timed page-thread match runs on code compiled for speed (today's best case, a session after its first match); each worker match starts in a new worker, as in the game, and does whatever the game's worker does while the match starts. Both then wait " +
-    `${START_GAP_MS} ms between the match's deal and the local player's first move, less than a real start gives (the waiting room alone stays a second after the last seat fills, then closes).` +
+    `${START_GAP_MS} ms between the match's deal and the local player's first move, the least a real start gives (the waiting room stays a second after the last seat fills, then closes in 0.4 s, before the table takes a tap).` +
     " The start itself (deal to the local player's first turn) is counted apart from the answers to moves (the run before this file's rework counted it as one, with the worker's start and its uncompiled first decisions in it, and warmed only the page thread). The answers are timed twice: back to back with the bots' pauses left out, as before, and paced as the match service asks them, each bot move held before the next decision is asked.",
   "",
   "The match service asks each bot decision in a task of its own. With the engine in its worker the page thread only posts the call and takes in the reply; the worker makes each bot decision as soon as its input is known and sends it unasked, so that the call for it finds it there, and while the match starts it plays an unseen match of the same bots to compile the engine's code.",

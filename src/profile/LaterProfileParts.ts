@@ -18,14 +18,18 @@ import type { ProfileManager } from "./ProfileManager";
 import type { ProfilePartKit } from "./ProfilePart";
 import type { LiveEventProgress } from "./ProfileRecords";
 import { PromptRecords } from "./PromptRecords";
+import { ServerAccount, type ServerAccountOptions } from "./ServerAccount";
 import { SinglePlayerSaves } from "./SinglePlayerSaves";
 
 /**
- * The parts of the profile that only later screens, the match and the server's answers use. They
- * keep no state of their own: everything they read and write is in the one record, which is loaded
- * and saved whole whether they are made or not.
+ * The parts of the profile that only later screens, the match and the server's answers use.
+ * Everything of the player's they read and write is in the one record, which is loaded, checked and
+ * saved whole whether they are made or not; what they hold themselves (whether an account record
+ * was applied, a sorted medal table) starts when they are made, before the login that first needs it.
  */
 export interface LaterProfileParts {
+  /** The server's account record, the authority for balances, experience and owned items. */
+  readonly account: ServerAccount;
   readonly levels: ProfileLevels;
   readonly privilegeTimeLeft: PrivilegeTimeLeft;
   readonly singlePlayerSaves: SinglePlayerSaves;
@@ -48,12 +52,15 @@ export interface LaterPartKit extends ProfilePartKit {
   readonly profile: ProfileManager;
   readonly experience: ProfileExperience;
   readonly eventsChange: Subject<LiveEventProgress>;
+  /** Where the server's account record lands. */
+  readonly accountTargets: ServerAccountOptions;
 }
 
 /** Makes the later parts over the profile's record, and puts the members that go through them on the profile. */
 export function makeLaterProfileParts(kit: LaterPartKit): LaterProfileParts {
   const { profile, data } = kit;
   const parts: LaterProfileParts = {
+    account: new ServerAccount(kit.accountTargets),
     levels: new ProfileLevels(kit, kit.experience),
     privilegeTimeLeft: new PrivilegeTimeLeft(kit),
     singlePlayerSaves: new SinglePlayerSaves(kit),
@@ -70,7 +77,7 @@ export function makeLaterProfileParts(kit: LaterPartKit): LaterProfileParts {
     eventsHelper: new EventsHelper(profile, data),
     designHelper: new DesignHelper(profile, data),
   };
-  Object.defineProperties(profile, Object.getOwnPropertyDescriptors(laterMembers(parts)));
+  Object.defineProperties(profile, Object.getOwnPropertyDescriptors(laterMembers(parts, profile)));
   return parts;
 }
 

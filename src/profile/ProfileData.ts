@@ -18,6 +18,7 @@ import type {
   StoredNotice,
   TargetOfferState,
 } from "./ProfileRecords";
+import { isFiniteNumber } from "./ProfileValues";
 
 /** Design size the chat button's default height is scaled from. */
 const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = viewportOf(ViewportPreset.project);
@@ -174,5 +175,11 @@ export class ProfileData {
 
   set hasMatchBonus(value: boolean) {
     this.lastBonusTimeV3 = value ? 0 : this.father.serverNow();
+  }
+
+  /** Whether the purchase summary (the account's, or the stored one before it) counts any purchase. */
+  get isPayingUser(): boolean {
+    const purchases = this.purchaseDataV3?.numPurchases;
+    return isFiniteNumber(purchases) && purchases > 0;
   }
 }

@@ -2,7 +2,10 @@ import type { GameType, RewardType } from "../app/enums";
 import type { MatchStartData } from "../match/core/MatchStartData";
 import type { LiveEvent } from "../services/LiveEvent";
 import type { LaterProfileParts } from "./LaterProfileParts";
+import type { ProfileData } from "./ProfileData";
 import type { ProfileRemoteConfig } from "./ProfileEnvironment";
+import type { ProfileExperience } from "./ProfileExperience";
+import type { ProfilePrivileges } from "./ProfilePrivileges";
 import type {
   FriendsChatSavedData,
   Gift,
@@ -12,9 +15,13 @@ import type {
   MedalDefinition,
   NotificationItem,
   PlayerProfileStats,
+  PrivilegeName,
+  ProfileMeRecord,
   SavedSinglePlayerMatch,
   TargetOfferState,
 } from "./ProfileRecords";
+import type { ProfileSettings } from "./ProfileSettings";
+import type { ProfileWallet } from "./ProfileWallet";
 import type { SinglePlayerSaves } from "./SinglePlayerSaves";
 
 /**
@@ -22,8 +29,110 @@ import type { SinglePlayerSaves } from "./SinglePlayerSaves";
  * parts' chunk and are put on the profile when the parts are made. Until then the profile's own
  * stand-ins of these names throw (`ProfileLaterMembers`).
  */
-export function laterMembers(parts: LaterProfileParts) {
+/**
+ * The profile's own parts these members also reach; named one by one rather than as the profile,
+ * whose type is made from these members.
+ */
+export interface LaterMembersProfile {
+  readonly data: ProfileData;
+  readonly wallet: ProfileWallet;
+  readonly experience: ProfileExperience;
+  readonly privileges: ProfilePrivileges;
+  readonly playerSettings: ProfileSettings;
+}
+
+export function laterMembers(parts: LaterProfileParts, profile: LaterMembersProfile) {
   return {
+    // ---- balances' changes --------------------------------------------------------------------------
+    get pendingCoinsTotal(): number {
+      return profile.wallet.coins.pendingTotal;
+    },
+    get pendingGemsTotal(): number {
+      return profile.wallet.gems.pendingTotal;
+    },
+    get pendingTicketsTotal(): number {
+      return profile.wallet.tickets.pendingTotal;
+    },
+    coinsAdd: (n: number): void => profile.wallet.coins.add(n),
+    coinsRemove: (n: number): void => profile.wallet.coins.remove(n),
+    gemsAdd: (n: number): void => profile.wallet.gems.add(n),
+    gemsRemove: (n: number): void => profile.wallet.gems.remove(n),
+    ticketsAdd: (n: number): void => profile.wallet.tickets.add(n),
+    ticketsRemove: (n: number): void => profile.wallet.tickets.remove(n),
+    pendingCoinsAdd: (n: number): void => profile.wallet.coins.pendingAdd(n),
+    pendingGemsAdd: (n: number): void => profile.wallet.gems.pendingAdd(n),
+    pendingTicketsAdd: (n: number): void => profile.wallet.tickets.pendingAdd(n),
+    pendingCoins: (): number => profile.wallet.coins.pending(),
+    pendingGems: (): number => profile.wallet.gems.pending(),
+    pendingTickets: (): number => profile.wallet.tickets.pending(),
+    pendingCoinsSolve: (): void => profile.wallet.coins.solve(),
+    pendingGemsSolve: (): void => profile.wallet.gems.solve(),
+    pendingTicketsSolve: (): void => profile.wallet.tickets.solve(),
+
+    // ---- experience and privileges' changes ----------------------------------------------------------
+    updateXp: (total: number): void => profile.experience.updateXp(total),
+    increaseXP: (n: number): void => profile.experience.increaseXP(n),
+    addPrivileges: (name: PrivilegeName, days: number): void => profile.privileges.addPrivileges(name, days),
+
+    // ---- daily bonus and play flags ------------------------------------------------------------------
+    get hasMatchBonus(): boolean {
+      return profile.data.hasMatchBonus;
+    },
+    set hasMatchBonus(value: boolean) {
+      profile.playerSettings.change("hasMatchBonus", value);
+    },
+    get alreadyPlayedMultiplayerToday(): boolean {
+      return profile.data.alreadyPlayedMultiplayerToday;
+    },
+    set alreadyPlayedMultiplayerToday(value: boolean) {
+      profile.data.alreadyPlayedMultiplayerToday = value;
+    },
+    get alreadyPlayedSingleplayerToday(): boolean {
+      return profile.data.alreadyPlayedSingleplayerToday;
+    },
+    set alreadyPlayedSingleplayerToday(value: boolean) {
+      profile.data.alreadyPlayedSingleplayerToday = value;
+    },
+
+    // ---- the parts themselves, and the server's account record ----------------------------------------
+    /** The server's account record, the authority for balances, experience and owned items. */
+    get account() {
+      return parts.account;
+    },
+    refreshMeData: (me: ProfileMeRecord): void => parts.account.refreshMeData(me),
+    /** The player's own statistics per game mode, and the crowns won over friends. */
+    get statistics() {
+      return parts.statistics;
+    },
+    /** The counts of finished matches, the season's included, and the bot difficulty's loop. */
+    get matchCounters() {
+      return parts.matchCounters;
+    },
+    /** Emojis, tile skins, table patterns and medals: the steps the companions leave to the profile. */
+    get collections() {
+      return parts.collections;
+    },
+    /** The target offers' states and the purchase records. */
+    get offers() {
+      return parts.offers;
+    },
+    /** When the client's own prompts may show again. */
+    get prompts() {
+      return parts.prompts;
+    },
+    /** The notices the client makes itself. */
+    get notices() {
+      return parts.notices;
+    },
+    /** The friends chat's preferences and the quick messages sent. */
+    get chat() {
+      return parts.chat;
+    },
+    /** The running live events, their seen marks, and the profile's own progress records. */
+    get liveEvents() {
+      return parts.liveEvents;
+    },
+
     // ---- the level the experience pays for -----------------------------------------------------------
     get level(): Promise<number> {
       return parts.levels.level;

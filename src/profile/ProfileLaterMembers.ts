@@ -1,17 +1,43 @@
-import type { ChatPreferences } from "./ChatPreferences";
 import type { LaterPartsSlot } from "./LaterPartsSlot";
-import type { LocalNotices } from "./LocalNotices";
-import type { MatchCounters } from "./MatchCounters";
-import type { OfferRecords } from "./OfferRecords";
-import type { PlayerStatistics } from "./PlayerStatistics";
-import type { ProfileCollections } from "./ProfileCollections";
 import type { LaterMembers } from "./ProfileLaterDelegates";
-import type { ProfileLiveEvents } from "./ProfileLiveEvents";
 import { settingProperties } from "./ProfileSettings";
-import type { PromptRecords } from "./PromptRecords";
 
 /** The names of the members the later parts bring, every one of them (the check says so). */
 const LATER_MEMBER_NAMES = {
+  pendingCoinsTotal: 0,
+  pendingGemsTotal: 0,
+  pendingTicketsTotal: 0,
+  coinsAdd: 0,
+  coinsRemove: 0,
+  gemsAdd: 0,
+  gemsRemove: 0,
+  ticketsAdd: 0,
+  ticketsRemove: 0,
+  pendingCoinsAdd: 0,
+  pendingGemsAdd: 0,
+  pendingTicketsAdd: 0,
+  pendingCoins: 0,
+  pendingGems: 0,
+  pendingTickets: 0,
+  pendingCoinsSolve: 0,
+  pendingGemsSolve: 0,
+  pendingTicketsSolve: 0,
+  updateXp: 0,
+  increaseXP: 0,
+  addPrivileges: 0,
+  hasMatchBonus: 0,
+  alreadyPlayedMultiplayerToday: 0,
+  alreadyPlayedSingleplayerToday: 0,
+  account: 0,
+  refreshMeData: 0,
+  statistics: 0,
+  matchCounters: 0,
+  collections: 0,
+  offers: 0,
+  prompts: 0,
+  notices: 0,
+  chat: 0,
+  liveEvents: 0,
   level: 0,
   getLevelByXp: 0,
   getXpByLevel: 0,
@@ -121,11 +147,10 @@ const LATER_MEMBER_NAMES = {
 } satisfies Record<keyof LaterMembers, 0>;
 
 /**
- * The profile's parts that only later screens, the match and the server's answers use, as members
- * of the profile: they come in a chunk of their own, and reading one before `loadLaterParts` has
- * made them is a fault that throws. The launch awaits them before its login. So do the profile's
- * members that go through them: the chunk puts them on the profile when the parts are made, and
- * until then each name is a stand-in that throws.
+ * The profile's parts that only later screens, the match and the server's answers use, with the
+ * profile's members that go through them: they come in a chunk of their own, which puts them on the
+ * profile when the parts are made (the launch awaits it before its login). Until then each name is
+ * a stand-in that throws.
  */
 export interface ProfileLaterMembers extends LaterMembers {}
 
@@ -136,46 +161,6 @@ export abstract class ProfileLaterMembers extends settingProperties() {
 
   /** Brings the later parts' code and makes them, once; rejects when it cannot come, and the next call asks again. */
   readonly loadLaterParts = (): Promise<void> => this.later.load();
-
-  /** The player's own statistics per game mode, and the crowns won over friends. */
-  get statistics(): PlayerStatistics {
-    return this.later.part("statistics");
-  }
-
-  /** The counts of finished matches, the season's included, and the bot difficulty's loop. */
-  get matchCounters(): MatchCounters {
-    return this.later.part("matchCounters");
-  }
-
-  /** Emojis, tile skins, table patterns and medals: the steps the companions leave to the profile. */
-  get collections(): ProfileCollections {
-    return this.later.part("collections");
-  }
-
-  /** The target offers' states and the purchase records. */
-  get offers(): OfferRecords {
-    return this.later.part("offers");
-  }
-
-  /** When the client's own prompts may show again. */
-  get prompts(): PromptRecords {
-    return this.later.part("prompts");
-  }
-
-  /** The notices the client makes itself. */
-  get notices(): LocalNotices {
-    return this.later.part("notices");
-  }
-
-  /** The friends chat's preferences and the quick messages sent. */
-  get chat(): ChatPreferences {
-    return this.later.part("chat");
-  }
-
-  /** The running live events, their seen marks, and the profile's own progress records. */
-  get liveEvents(): ProfileLiveEvents {
-    return this.later.part("liveEvents");
-  }
 }
 
 for (const name of Object.keys(LATER_MEMBER_NAMES)) {

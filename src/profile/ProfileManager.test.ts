@@ -51,20 +51,30 @@ describe("the profile's later parts", () => {
     const load = t.profile.loadAndSetFacebookData();
     t.host.answerRead(stored);
     await load;
-    for (const read of [() => t.profile.offers, () => t.profile.targetOffer6Data, () => t.profile.emojisDeck])
-      expect(read).toThrow(/not in yet: await loadLaterParts\(\)/);
+    const early = [
+      () => t.profile.offers,
+      () => t.profile.targetOffer6Data,
+      () => t.profile.emojisDeck,
+      () => t.profile.refreshMeData({}),
+    ];
+    for (const read of early) expect(read).toThrow(/not in yet: await loadLaterParts\(\)/);
     // What the first screens read is there without them.
-    expect([t.profile.isPayingUser, t.profile.hasPrivilege("noAds"), t.profile.hasMultiPlayerGame()]).toEqual(
-      [true, false, false],
-    );
-    t.profile.coinsAdd(5);
-    t.profile.saveFacebookData();
+    const firstScreens = () => [
+      t.profile.isPayingUser,
+      t.profile.hasPrivilege("noAds"),
+      t.profile.hasMultiPlayerGame(),
+      t.profile.loaded,
+    ];
+    expect(firstScreens()).toEqual([true, false, false, false]);
+    t.profile.soundEnabled = false;
     expect(t.host.writes[0]).toMatchObject(stored);
 
     await expect(t.profile.loadLaterParts()).rejects.toThrow("offline");
     await t.profile.loadLaterParts();
     await t.profile.loadLaterParts();
     expect(fetches).toBe(2);
+    t.profile.refreshMeData({ purchaseData: null });
+    expect(firstScreens()).toEqual([false, false, false, true]);
     expect(t.profile.targetOffer6Data).toEqual(stored.targetOffer6Data);
     expect(t.profile.localNotificationData).toEqual(stored.localNotifDataV3);
     // The members come on this profile alone, and as bound as they were: a detached one still works.

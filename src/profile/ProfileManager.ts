@@ -13,8 +13,6 @@ import type {
   CurrencyChange,
   LiveEventProgress,
   MedalDefinition,
-  PrivilegeName,
-  ProfileMeRecord,
   SavedMultiPlayerMatch,
 } from "./ProfileRecords";
 import { ProfileSettings } from "./ProfileSettings";
@@ -22,7 +20,6 @@ import { ProfileStorage } from "./ProfileStorage";
 import { type ProfileSubjects, profileSubjects } from "./ProfileSubjects";
 import { ProfileWallet } from "./ProfileWallet";
 import { SavedMatches } from "./SavedMatches";
-import { ServerAccount } from "./ServerAccount";
 
 /**
  * The one profile object of the client: the profile record and the named parts that read, change,
@@ -42,8 +39,6 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly data: ProfileData;
   /** The record in the host's player storage: the load, merged saves, one write in flight. */
   readonly storage: ProfileStorage;
-  /** The server's account record, the authority for balances, experience and owned items. */
-  readonly account: ServerAccount;
   /** Coins, gems and tickets, one currency account each. */
   readonly wallet: ProfileWallet;
   /** The experience; the level it pays for comes with the later parts. */
@@ -56,6 +51,7 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly savedMatches: SavedMatches;
   /** The subjects of the change events, each owned by its part. */
   readonly subjects: ProfileSubjects;
+  /** The later parts, once their code is in. */
   readonly later: LaterPartsSlot;
 
   /** Every change of the coin balance. */
@@ -88,17 +84,18 @@ export class ProfileManager extends ProfileLaterMembers {
     this.wallet = new ProfileWallet(data);
     this.experience = new ProfileExperience(kit);
     this.privileges = new ProfilePrivileges(kit);
-    this.account = new ServerAccount({
+    this.savedMatches = new SavedMatches(kit);
+    const eventsChange = new Subject<LiveEventProgress>();
+    // The server's account record lands in the record, the balances and the change events made here.
+    const accountTargets = {
       data,
       wallet: this.wallet,
       serverOwned: this.storage.serverOwned,
       xpChange: this.experience.xpChange,
       privilegesChange: this.privileges.privilegesChange,
       refresh: this.storage.refresh,
-    });
-    this.savedMatches = new SavedMatches(kit);
-    const eventsChange = new Subject<LiveEventProgress>();
-    const make = { ...kit, profile: this, experience: this.experience, eventsChange };
+    };
+    const make = { ...kit, profile: this, experience: this.experience, eventsChange, accountTargets };
     const { laterParts, fetchLaterParts } = this.settings;
     this.later = new LaterPartsSlot((code) => code(make), fetchLaterParts, laterParts);
     const { wallet, experience, storage, privileges } = this;
@@ -149,10 +146,10 @@ export class ProfileManager extends ProfileLaterMembers {
   readonly trySaveData = (): void => this.storage.trySave();
 
   // ---- the server's account record -----------------------------------------------------------------
+  /** Whether the server's account record has been applied; it comes with the later parts (`account`). */
   get loaded(): boolean {
-    return this.account.loaded;
+    return this.later.parts?.account.loaded === true;
   }
-  readonly refreshMeData = (me: ProfileMeRecord): void => this.account.refreshMeData(me);
 
   // ---- balances ------------------------------------------------------------------------------------
   get coins(): number {
@@ -164,65 +161,19 @@ export class ProfileManager extends ProfileLaterMembers {
   get tickets(): number {
     return this.wallet.tickets.balance;
   }
-  get pendingCoinsTotal(): number {
-    return this.wallet.coins.pendingTotal;
-  }
-  get pendingGemsTotal(): number {
-    return this.wallet.gems.pendingTotal;
-  }
-  get pendingTicketsTotal(): number {
-    return this.wallet.tickets.pendingTotal;
-  }
-  readonly coinsAdd = (n: number): void => this.wallet.coins.add(n);
-  readonly coinsRemove = (n: number): void => this.wallet.coins.remove(n);
-  readonly gemsAdd = (n: number): void => this.wallet.gems.add(n);
-  readonly gemsRemove = (n: number): void => this.wallet.gems.remove(n);
-  readonly ticketsAdd = (n: number): void => this.wallet.tickets.add(n);
-  readonly ticketsRemove = (n: number): void => this.wallet.tickets.remove(n);
-  readonly pendingCoinsAdd = (n: number): void => this.wallet.coins.pendingAdd(n);
-  readonly pendingGemsAdd = (n: number): void => this.wallet.gems.pendingAdd(n);
-  readonly pendingTicketsAdd = (n: number): void => this.wallet.tickets.pendingAdd(n);
-  readonly pendingCoins = (): number => this.wallet.coins.pending();
-  readonly pendingGems = (): number => this.wallet.gems.pending();
-  readonly pendingTickets = (): number => this.wallet.tickets.pending();
-  readonly pendingCoinsSolve = (): void => this.wallet.coins.solve();
-  readonly pendingGemsSolve = (): void => this.wallet.gems.solve();
-  readonly pendingTicketsSolve = (): void => this.wallet.tickets.solve();
 
   // ---- experience and level ------------------------------------------------------------------------
   get xp(): number {
     return this.experience.xp;
   }
-  readonly updateXp = (total: number): void => this.experience.updateXp(total);
-  readonly increaseXP = (n: number): void => this.experience.increaseXP(n);
 
   // ---- privileges and purchases --------------------------------------------------------------------
   readonly hasPrivilege = (name: string): boolean => this.privileges.hasPrivilege(name);
-  readonly addPrivileges = (name: PrivilegeName, days: number): void =>
-    this.privileges.addPrivileges(name, days);
   get isPayingUser(): boolean {
-    return this.account.isPayingUser;
+    return this.data.isPayingUser;
   }
 
-  // ---- daily bonus, play flags, language, statistics -----------------------------------------------
-  get hasMatchBonus(): boolean {
-    return this.data.hasMatchBonus;
-  }
-  set hasMatchBonus(value: boolean) {
-    this.playerSettings.change("hasMatchBonus", value);
-  }
-  get alreadyPlayedMultiplayerToday(): boolean {
-    return this.data.alreadyPlayedMultiplayerToday;
-  }
-  set alreadyPlayedMultiplayerToday(value: boolean) {
-    this.data.alreadyPlayedMultiplayerToday = value;
-  }
-  get alreadyPlayedSingleplayerToday(): boolean {
-    return this.data.alreadyPlayedSingleplayerToday;
-  }
-  set alreadyPlayedSingleplayerToday(value: boolean) {
-    this.data.alreadyPlayedSingleplayerToday = value;
-  }
+  // ---- language and country ------------------------------------------------------------------------
   get lang(): string {
     return this.playerSettings.lang;
   }

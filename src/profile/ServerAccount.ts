@@ -69,12 +69,6 @@ export class ServerAccount {
     this.options.refresh.next();
   }
 
-  /** Whether the account's purchase summary counts any purchase. */
-  get isPayingUser(): boolean {
-    const purchases = this.options.data.purchaseDataV3?.numPurchases;
-    return isFiniteNumber(purchases) && purchases > 0;
-  }
-
   private take<K extends ServerOwnedField>(field: K, value: ProfileData[K]): void {
     this.options.data[field] = value;
     this.options.serverOwned.add(field);

@@ -1,4 +1,5 @@
 import { ShareImageType } from "../app/enums";
+import { chunkLoader } from "../app/utils/chunkLoader";
 import type { ShareRoot } from "./share/ShareWorld";
 
 /** Makes one picture; the kinds' code, which comes as a chunk of its own at the first call. */
@@ -18,12 +19,15 @@ function isShareImageType(type: unknown): type is ShareImageType {
  * there is a renderer, a frame loop or a building layer: until then every call gives "" at once.
  */
 export class MediaExporter {
-  private kinds: Promise<SharePictureMaker> | null = null;
+  /** The kinds' code, fetched once; a failed fetch is asked again at the next call. */
+  private readonly kindsCode: () => Promise<SharePictureMaker>;
 
   constructor(
     private readonly root: ShareRoot | null = null,
-    private readonly load: () => Promise<SharePictureMaker> = loadKinds,
-  ) {}
+    load: () => Promise<SharePictureMaker> = loadKinds,
+  ) {
+    this.kindsCode = chunkLoader(load);
+  }
 
   make(type: ShareImageType, data: unknown = null): Promise<string> {
     const root = this.root;
@@ -33,16 +37,5 @@ export class MediaExporter {
     return this.kindsCode()
       .then((make) => make(root, type, data))
       .catch(() => "");
-  }
-
-  /** The kinds' code, fetched once; a failed fetch is asked again at the next call. */
-  private kindsCode(): Promise<SharePictureMaker> {
-    if (!this.kinds) {
-      this.kinds = this.load();
-      this.kinds.catch(() => {
-        this.kinds = null;
-      });
-    }
-    return this.kinds;
   }
 }

@@ -17,7 +17,7 @@ export interface EngineTimes {
   start: number[];
   /** With the engine in its worker, where each bot decision's time went. */
   parts: {
-    /** Each call posted: from the post to the worker taking it in. */
+    /** Each play or draw of the local player: from the post to the worker taking it in. */
     toWorker: number[];
     /** Each decision the worker sent ahead: the decision itself, and from its post to the page taking it in. */
     decision: number[];
@@ -55,9 +55,9 @@ const GAMES = [GameType.CLASSIC, GameType.BLOCKED, GameType.ALL_FIVES, GameType.
 
 /**
  * The least time a match's start gives before the local player can move: the waiting room stays
- * a second after every seat is filled, then closes, before the table takes a tap.
+ * a second after every seat is filled, then closes in 0.4 s, before the table takes a tap.
  */
-export const START_GAP_MS = 1000;
+export const START_GAP_MS = 1400;
 
 /**
  * The pause the paced matches hold after each bot move, as the match service does before it asks
@@ -147,7 +147,7 @@ async function timeMatch(
         }
         if (first) parts.firstWait.push(t.receivedAt - t.postedAt);
         first = false;
-        parts.toWorker.push(t.receivedAt - t.postedAt);
+        if (t.call === "play" || t.call === "playerDraw") parts.toWorker.push(t.receivedAt - t.postedAt);
       };
     return await playSteppedMatch(engine, gameType, seed, timer(probe, times, spent, pauseMs));
   } finally {

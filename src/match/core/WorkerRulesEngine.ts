@@ -55,6 +55,8 @@ export class WorkerRulesEngine implements RulesEnginePort {
   private local: LocalRulesEngine | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** When each posted call was posted, until its reply. */
+  private readonly posted = new Map<number, { call: RulesEngineCall["call"]; postedAt: number }>();
   /** Every call made, in order, for the page-thread engine to replay. */
   private readonly calls: RulesEngineRequest[] = [];
   /** Calls not yet posted or answered, in the order they were made. */
@@ -121,6 +123,7 @@ export class WorkerRulesEngine implements RulesEnginePort {
     this.calls.length = 0;
     this.queue.length = 0;
     this.arrived.length = 0;
+    this.posted.clear();
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const call of waiting) call.reject(new DominoRulesError("The match has ended"));
@@ -162,9 +165,6 @@ export class WorkerRulesEngine implements RulesEnginePort {
     this.posted.set(id, { call: request.call, postedAt: sharedNow() });
     this.worker?.postMessage({ id, request, taken } satisfies RulesEngineRequest);
   }
-
-  /** When each posted call was posted, until its reply. */
-  private readonly posted = new Map<number, { call: RulesEngineCall["call"]; postedAt: number }>();
 
   /** Answers an `advanceBot` with the next decision sent, or none when no bot is to move; false to wait. */
   private answerAdvance({ id, madeAt }: Queued): boolean {

@@ -17,10 +17,13 @@ interface AheadStep {
 }
 
 /**
- * Work the warm-up may spend, in ms: less than a match's start gives before the local player can
- * move (the waiting room alone stays a second after its last seat fills); the first move ends it.
+ * Work the warm-up may spend, in ms, and the time after the match's deal by which it is over
+ * however far it got: the local player cannot move before the waiting room has stayed its second
+ * after the last seat filled and closed (1.4 s), so that no move of theirs waits behind it. Their
+ * first move ends it too.
  */
 const WARM_UP_MS = 900;
+const WARM_UP_UNTIL_MS = 1000;
 /** The warm-up match's seed: any will do, it is never shown. */
 const WARM_UP_SEED = 0x2545f491;
 
@@ -40,6 +43,7 @@ export class RulesEngineHost {
   private base = 0;
   private warmUp: MatchRunner | null = null;
   private warmUpLeft = WARM_UP_MS;
+  private warmUpUntil = 0;
   private planned = false;
   private readonly startedAt = sharedNow();
 
@@ -118,8 +122,11 @@ export class RulesEngineHost {
   /** One decision of the unseen matches; false once their time is spent. */
   private stepWarmUp(): boolean {
     const runner = this.warmUp;
-    if (!runner || this.warmUpLeft <= 0) return false;
     const start = sharedNow();
+    if (!runner || this.warmUpLeft <= 0 || start > this.warmUpUntil) {
+      this.warmUp = null;
+      return false;
+    }
     const pending = runner.advance(1);
     runner.takeEvents();
     this.warmUpLeft -= sharedNow() - start;
@@ -132,6 +139,7 @@ export class RulesEngineHost {
 
   private startWarmUp(): void {
     if (this.warmUpLeft <= 0) return;
+    this.warmUpUntil = sharedNow() + WARM_UP_UNTIL_MS;
     this.warmUp = this.warmUpMatch(JSON.parse(this.engine.mark()) as EngineState, WARM_UP_SEED);
   }
 
