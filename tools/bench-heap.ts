@@ -228,6 +228,20 @@ async function liveTexts(cdp: Awaited<ReturnType<typeof openProfiled>>["cdp"]): 
   return found.result.value ?? found.exceptionDetails;
 }
 
+/** The textures the renderer holds that no picture backs, by size and label (with --details). */
+async function pictureLessTextures(cdp: Cdp): Promise<unknown> {
+  const found = await cdp.send("Runtime.evaluate", {
+    returnByValue: true,
+    expression: `(() => {
+      const list = window.MASTERCLASS.game.texture.managedTextures.filter(Boolean);
+      return list.filter((source) => !source.resource || !source.resource.tagName).map((source) =>
+        [source.constructor.name, source.label, source.width, source.height, source.uploadMethodId,
+          source.isRenderTarget ? "target" : "", source.destroyed ? "destroyed" : ""].join(" "));
+    })()`,
+  });
+  return found.result.value ?? found.exceptionDetails;
+}
+
 /** The drawing contexts the renderer holds geometry for, by what they draw (with --details). */
 async function liveContexts(cdp: Cdp): Promise<unknown> {
   const found = await cdp.send("Runtime.evaluate", {
@@ -322,9 +336,13 @@ try {
       };
       await changeScreens(WARM_UP);
       const before = await snapshot(page, cdp, `run${run + 1}-1-before`);
+      if (args.details)
+        console.log(`textures before the changes: ${JSON.stringify(await pictureLessTextures(cdp))}`);
       await changeScreens(CHANGES);
       const after = await snapshot(page, cdp, `run${run + 1}-2-after`);
       if (args.details) console.log(`contexts after the changes: ${JSON.stringify(await liveContexts(cdp))}`);
+      if (args.details)
+        console.log(`textures after the changes: ${JSON.stringify(await pictureLessTextures(cdp))}`);
       for (let match = 0; match < WARM_UP_MATCHES; match++) await playBotMatch(page);
       const beforeMatches = await snapshot(page, cdp, `run${run + 1}-3-before-matches`);
       for (let match = 0; match < MATCHES; match++) await playBotMatch(page);
