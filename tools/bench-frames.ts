@@ -5,6 +5,7 @@ import { GameType } from "../src/app/enums";
 import type { FrameBenchTools } from "../src/dev/benchFrames/main";
 import { dismissLobbyOffers } from "../tests/support/LobbyTaps";
 import { playToEnd } from "../tests/support/MatchPage";
+import { addGameFrames } from "../tests/support/PageHarness";
 import { appWithModule } from "./bench/AppModulePage";
 import { buildEntry } from "./bench/BenchBuild";
 import { startBotMatch } from "./bench/BotMatchStart";
@@ -90,12 +91,17 @@ async function openLobby(browser: Browser, url: string): Promise<Page> {
     deviceScaleFactor: 1,
   });
   await context.addInitScript(PAGE_NAME_HELPER);
+  // The match helpers wait on the game's own frames, as page tests do.
+  await addGameFrames(context);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(
     () =>
-      (window.MASTERCLASS as { globalServices?: { account: { loggedIn: boolean } } } | null)?.globalServices
-        ?.account.loggedIn === true,
+      (
+        window.MASTERCLASS as {
+          globalServices?: { gameServices: { account: { loggedIn: boolean } } | null };
+        } | null
+      )?.globalServices?.gameServices?.account.loggedIn === true,
     undefined,
     { timeout: 120_000 },
   );
