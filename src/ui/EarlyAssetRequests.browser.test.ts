@@ -43,12 +43,10 @@ describe("an atlas asked for at script start", () => {
     loader = new AssetLoader({ early });
     await expect(loader.loadNextScreen("launch", [missing])).rejects.toThrow();
     // Early and the screen's own try ask with its WebP; the PNG it then falls back to, once more.
-    // The early request also asked for the picture beside the description.
     expect(requestsOf("no-such-atlas")).toEqual([
       "/assets/img/no-such-atlas.json",
       "/assets/img/no-such-atlas.json",
       "/assets/img/no-such-atlas.json",
-      "/assets/img/no-such-atlas.webp",
     ]);
     expect(loader.loadingAssets.size).toBe(0);
   });

@@ -3,18 +3,6 @@ import { atlasOfDescription, webpPictureOf } from "./AtlasPictures";
 import type { AssetEntry } from "./prefab/PrefabDocument";
 
 /**
- * Asks for an atlas's picture beside its description, rather than once the description has come
- * and named it: a round trip less before the first screens' atlases are in. The page keeps the
- * picture, and the renderer's own load of the same address takes it from there.
- */
-function askPicture(description: string, file: string): void {
-  if (typeof Image === "undefined" || typeof document === "undefined") return;
-  const picture = new Image();
-  picture.crossOrigin = "anonymous";
-  picture.src = new URL(file, new URL(description, document.baseURI)).href;
-}
-
-/**
  * Pictures asked for at script start, before the loader that uses them is made: the first screen's
  * atlases then cross the link while the renderer is made and the host starts, instead of after.
  * The loader takes each request over once, for the first load of its key; a request that failed
@@ -38,11 +26,8 @@ export class EarlyAssetRequests {
       if (this.requests.has(key)) continue;
       const ask = (decodes: boolean) => {
         const atlas = atlasOfDescription(url);
-        const picture = atlas === null ? undefined : webpPictureOf(atlas, decodes);
-        cache.add(key, url, picture);
-        const load = cache.load(key);
-        if (atlas !== null) askPicture(url, picture ?? `${atlas}.png`);
-        return load;
+        cache.add(key, url, atlas === null ? undefined : webpPictureOf(atlas, decodes));
+        return cache.load(key);
       };
       const decodes = webpDecodes();
       const load = typeof decodes === "boolean" ? ask(decodes) : decodes.then(ask);
